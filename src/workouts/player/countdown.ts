@@ -1,0 +1,72 @@
+export interface CountdownClock {
+  now(): number;
+  setTimeout(callback: () => void, delayMs: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const browserClock: CountdownClock = {
+  now: () => performance.now(),
+  setTimeout: (callback, delayMs) => globalThis.setTimeout(callback, delayMs),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+export interface Countdown {
+  /** Starts ticking every `periodMs` from now; a running countdown is restarted. */
+  start(onTick: () => void): void;
+  stop(): void;
+  readonly running: boolean;
+}
+
+/**
+ * A repeating one-second timer that keeps wall-clock time: tick n is due at
+ * start + n·period, so a tick that fires late (a busy main thread, a throttled
+ * background tab) does not push the later ones back. Ticks that fell due while
+ * the page could not run are delivered at once, in order, so the count stays true.
+ */
+export function createCountdown(periodMs = 1000, clock: CountdownClock = browserClock): Countdown {
+  let handle: unknown = null;
+  let generation = 0;
+  let active = false;
+
+  const stop = () => {
+    generation += 1;
+    active = false;
+    if (handle !== null) clock.clearTimeout(handle);
+    handle = null;
+  };
+
+  const start = (onTick: () => void) => {
+    stop();
+    active = true;
+    const myGeneration = generation;
+    const startedAt = clock.now();
+    let ticksDelivered = 0;
+
+    const schedule = () => {
+      const dueAt = startedAt + (ticksDelivered + 1) * periodMs;
+      handle = clock.setTimeout(fire, Math.max(0, dueAt - clock.now()));
+    };
+    const fire = () => {
+      handle = null;
+      const ticksDue = Math.floor((clock.now() - startedAt) / periodMs);
+      // A fire within clock jitter of its due time counts as that tick.
+      const toDeliver = Math.max(1, ticksDue - ticksDelivered);
+      for (let i = 0; i < toDeliver; i += 1) {
+        ticksDelivered += 1;
+        onTick();
+        // The tick may have stopped or restarted the countdown.
+        if (generation !== myGeneration) return;
+      }
+      schedule();
+    };
+    schedule();
+  };
+
+  return {
+    start,
+    stop,
+    get running() {
+      return active;
+    },
+  };
+}

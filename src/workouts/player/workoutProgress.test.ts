@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WorkoutProgress, type PlayableWorkout, type PlayerEffects } from './workoutProgress';
+
+function workoutOf(setCounts: number[], rest = 10, restBetweenExercises = 30): PlayableWorkout {
+  return {
+    restBetweenExercises,
+    exercises: setCounts.map((count) => ({ rest, sets: Array.from({ length: count }, () => ({})) })),
+  };
+}
+
+function startPlayer(workout: PlayableWorkout) {
+  const effects: PlayerEffects = {
+    playSound: vi.fn(),
+    showPage: vi.fn(),
+    scrollStepper: vi.fn(),
+    finish: vi.fn(),
+  };
+  const progress = new WorkoutProgress(workout, effects);
+  // The pages report the page that the set button animates to, as the real pages do.
+  vi.mocked(effects.showPage).mockImplementation((page) => progress.pageChanged(page));
+  return { progress, effects, state: () => progress.getSnapshot() };
+}
+
+describe('WorkoutProgress', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('opens on the first set of the first exercise with its rest, idle', () => {
+    const { state } = startPlayer(workoutOf([2, 2], 45));
+    expect(state()).toEqual({
+      exerciseNumber: 1,
+      setIndex: 0,
+      remaining: 45,
+      total: 45,
+      running: false,
+      doneMarks: [false, false],
+    });
+  });
+
+  it('walks two exercises of two sets and then finishes', () => {
+    const { progress, effects, state } = startPlayer(workoutOf([2, 2], 10, 30));
+    progress.pressSetButton(0);
+    expect(state()).toMatchObject({ exerciseNumber: 1, setIndex: 1, remaining: 10, running: true });
+    vi.advanceTimersByTime(11_000);
+    expect(state()).toMatchObject({ remaining: 0, running: false });
+
+    progress.pressSetButton(0);
+    expect(effects.showPage).toHaveBeenCalledWith(1);
+    expect(state()).toMatchObject({
+      exerciseNumber: 2,
+      setIndex: 0,
+      remaining: 30,
+      total: 30,
+      running: true,
+      doneMarks: [true, false],
+    });
+    vi.advanceTimersByTime(4000);
+    expect(state().remaining).toBe(26);
+    vi.advanceTimersByTime(27_000);
+
+    progress.pressSetButton(1);
+    vi.advanceTimersByTime(11_000);
+    expect(effects.finish).not.toHaveBeenCalled();
+    progress.pressSetButton(1);
+    expect(effects.finish).toHaveBeenCalledTimes(1);
+    expect(state().running).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('ends a running rest early without moving the highlight; the next press moves it', () => {
+    const { progress, state } = startPlayer(workoutOf([3], 20));
+    progress.pressSetButton(0);
+    vi.advanceTimersByTime(5000);
+    expect(state()).toMatchObject({ setIndex: 1, remaining: 15, running: true });
+    progress.pressSetButton(0);
+    expect(state()).toMatchObject({ setIndex: 1, remaining: 20, total: 20, running: false });
+    progress.pressSetButton(0);
+    expect(state()).toMatchObject({ setIndex: 2, remaining: 20, running: true });
+  });
+
+  it('moves on from a one-set exercise at the first press', () => {
+    const { progress, effects, state } = startPlayer(workoutOf([1, 2]));
+    progress.pressSetButton(0);
+    expect(effects.showPage).toHaveBeenCalledWith(1);
+    expect(state()).toMatchObject({ exerciseNumber: 2, setIndex: 0, doneMarks: [true, false] });
+  });
+
+  it('finishes from the last page after a swipe, leaving skipped exercises unmarked', () => {
+    const { progress, effects, state } = startPlayer(workoutOf([2, 2, 1]));
+    progress.pressSetButton(0);
+    progress.pageChanged(2);
+    expect(state()).toMatchObject({ exerciseNumber: 3, setIndex: 0, running: true });
+    progress.pressSetButton(2);
+    progress.pressSetButton(2);
+    expect(effects.finish).toHaveBeenCalledTimes(1);
+    expect(state().doneMarks).toEqual([false, false, false]);
+  });
+
+  it('scrolls the stepper at each advance to the sixth exercise and later ones only', () => {
+    const { progress, effects, state } = startPlayer(workoutOf([1, 1, 1, 1, 1, 1, 1, 1]));
+    const scrolledAt: number[] = [];
+    vi.mocked(effects.scrollStepper).mockImplementation(() => scrolledAt.push(state().exerciseNumber));
+    for (let page = 0; page < 7; page += 1) {
+      progress.pressSetButton(page);
+      progress.pressSetButton(page); // ends the rest between exercises
+    }
+    expect(state().exerciseNumber).toBe(8);
+    expect(scrolledAt).toEqual([6, 7, 8]);
+  });
+
+  it('beeps low at 3 and 2 and high at 1 and 0 of a rest, then stops on the next tick', () => {
+    const { progress, effects, state } = startPlayer(workoutOf([2], 10));
+    progress.pressSetButton(0);
+    const heard: Array<[number, string]> = [];
+    vi.mocked(effects.playSound).mockImplementation((sound) => heard.push([state().remaining, sound]));
+    vi.advanceTimersByTime(10_000);
+    expect(heard).toEqual([
+      [3, 'low'],
+      [2, 'low'],
+      [1, 'high'],
+      [0, 'high'],
+    ]);
+    expect(state().running).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(state().running).toBe(false);
+    expect(effects.playSound).toHaveBeenCalledTimes(4);
+  });
+
+  it('counts a timed set down with ticks in the last three seconds and at 0', () => {
+    const { progress, effects, state } = startPlayer(workoutOf([2], 10));
+    progress.startTimedSet(45);
+    expect(state()).toMatchObject({ remaining: 45, total: 45, running: true, setIndex: 0 });
+    vi.advanceTimersByTime(41_000);
+    expect(effects.playSound).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(4000);
+    expect(vi.mocked(effects.playSound).mock.calls).toEqual([['tick'], ['tick'], ['tick'], ['tick']]);
+  });
+
+  it('restarts from the new time when a timed set is tapped while counting', () => {
+    const { progress, state } = startPlayer(workoutOf([2], 10));
+    progress.pressSetButton(0);
+    vi.advanceTimersByTime(2500);
+    progress.startTimedSet(30);
+    vi.advanceTimersByTime(1000);
+    expect(state()).toMatchObject({ remaining: 29, total: 30, running: true });
+  });
+
+  it('leaves the countdown alone when the user swipes', () => {
+    const { progress, state } = startPlayer(workoutOf([3, 3], 10));
+    progress.pressSetButton(0);
+    vi.advanceTimersByTime(3000);
+    progress.pageChanged(1);
+    expect(state()).toMatchObject({ exerciseNumber: 2, setIndex: 0, remaining: 7, running: true });
+  });
+
+  it('stops its timer when disposed', () => {
+    const { progress } = startPlayer(workoutOf([2]));
+    progress.pressSetButton(0);
+    progress.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
