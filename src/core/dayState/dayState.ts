@@ -1,0 +1,98 @@
+import { useSyncExternalStore } from 'react';
+import { format } from 'date-fns';
+import { preferences } from '../device/preferences';
+import { dayPreferenceKeys, mealRecordFields, zeroMealRecord, type MealRecord, type MealRecordField } from './dayKeys';
+
+/** The day's nutrition counters (texts holding numbers) and meal records, shared by every screen. */
+export interface DayState extends Record<MealRecordField, MealRecord> {
+  currentWaterIntake: string;
+  currentEatenCalories: string;
+  currentEatenProtein: string;
+}
+
+/** What the day-state writers need of the preference store. */
+export type DayPreferences = Pick<typeof preferences, 'getString' | 'setString' | 'getBool' | 'remove'>;
+
+export function zeroDayState(): DayState {
+  return {
+    currentWaterIntake: '0',
+    currentEatenCalories: '0',
+    currentEatenProtein: '0',
+    breakfastIntakes: zeroMealRecord(),
+    lunchIntakes: zeroMealRecord(),
+    dinnerIntakes: zeroMealRecord(),
+    betweenIntakes: zeroMealRecord(),
+  };
+}
+
+let current: DayState = zeroDayState();
+const listeners = new Set<() => void>();
+
+/** The program-wide day state as it is now. Treat it as read-only; change it with `updateDayState`. */
+export function getDayState(): DayState {
+  return current;
+}
+
+/** Changes the in-memory day state and redraws every screen that shows it. */
+export function updateDayState(change: Partial<DayState>): void {
+  current = { ...current, ...change };
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The day state, re-rendering the component whenever it changes. */
+export function useDayState(): DayState {
+  return useSyncExternalStore(subscribe, getDayState, getDayState);
+}
+
+/** The stored form of a date: "yyyy-MM-dd" in local time. */
+export function formatStoredDate(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+/**
+ * Starts the writes one after another without waiting for them: the store
+ * keeps the order in which they were started. A failed write is not shown to
+ * the user (the in-memory state stays right for this run), only logged.
+ */
+function startWrites(prefs: DayPreferences, entries: ReadonlyArray<readonly [key: string, value: string]>): void {
+  for (const [key, value] of entries) {
+    prefs.setString(key, value).catch((error: unknown) => console.debug(`Could not store ${key}:`, error));
+  }
+}
+
+function mealEntries(state: DayState): Array<[string, string]> {
+  return mealRecordFields.map((field) => [dayPreferenceKeys[field], JSON.stringify(state[field])]);
+}
+
+/** Stores the counters and the four meal records as the reset leaves them (the date stays). */
+export function storeResetDay(state: DayState = current, prefs: DayPreferences = preferences): void {
+  startWrites(prefs, [
+    [dayPreferenceKeys.waterIntake, state.currentWaterIntake],
+    [dayPreferenceKeys.eatenCalories, state.currentEatenCalories],
+    [dayPreferenceKeys.eatenProtein, state.currentEatenProtein],
+    ...mealEntries(state),
+  ]);
+}
+
+/** Stores the day after a meal was recorded on `today` ("yyyy-MM-dd"): date, both totals, all four records. */
+export function storeMealIntakes(today: string, prefs: DayPreferences = preferences): void {
+  startWrites(prefs, [
+    [dayPreferenceKeys.date, today],
+    [dayPreferenceKeys.eatenCalories, current.currentEatenCalories],
+    [dayPreferenceKeys.eatenProtein, current.currentEatenProtein],
+    ...mealEntries(current),
+  ]);
+}
+
+/** Stores the day after water was recorded on `today` ("yyyy-MM-dd"). */
+export function storeWaterIntake(today: string, prefs: DayPreferences = preferences): void {
+  startWrites(prefs, [
+    [dayPreferenceKeys.date, today],
+    [dayPreferenceKeys.waterIntake, current.currentWaterIntake],
+  ]);
+}
