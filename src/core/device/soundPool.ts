@@ -1,0 +1,136 @@
+import { assetUrl } from './assetPaths';
+
+export interface SoundPool {
+  /** Fetches and decodes every sound, one after another, in the order given. */
+  load(): Promise<void>;
+  /** Plays a loaded sound at once, cutting off the one playing; skipped when not loaded (yet). */
+  play(path: string): void;
+  /** Stops playback and frees the audio device; the pool is silent afterwards. */
+  dispose(): void;
+}
+
+export type SoundPoolFactory = (paths: readonly string[]) => SoundPool;
+
+/** The part of the Web Audio API the pool uses, so tests can supply a stand-in. */
+export type AudioContextLike = Pick<
+  AudioContext,
+  'state' | 'resume' | 'close' | 'decodeAudioData' | 'createBufferSource' | 'destination'
+>;
+
+export interface WebAudioOptions {
+  createContext?: () => AudioContextLike;
+  fetchBytes?: (url: string) => Promise<ArrayBuffer>;
+}
+
+const GESTURE_EVENTS = ['pointerdown', 'touchend', 'keydown'] as const;
+
+async function fetchAsset(url: string): Promise<ArrayBuffer> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Could not load the sound ${url}: HTTP ${response.status}`);
+  return response.arrayBuffer();
+}
+
+function defaultContext(): AudioContextLike | null {
+  if (typeof AudioContext === 'undefined') return null;
+  return new AudioContext({ latencyHint: 'interactive' });
+}
+
+/**
+ * A pool of short sounds over Web Audio: each file is decoded once into memory, so playing is
+ * immediate. Only one sound plays at a time. Without Web Audio the pool stays silent.
+ */
+export function createWebAudioSoundPool(paths: readonly string[], options: WebAudioOptions = {}): SoundPool {
+  const context = options.createContext ? options.createContext() : defaultContext();
+  const fetchBytes = options.fetchBytes ?? fetchAsset;
+  const buffers = new Map<string, AudioBuffer>();
+  let playing: AudioBufferSourceNode | null = null;
+  let disposed = false;
+
+  // Browsers start an audio context suspended until the person interacts with the page.
+  const resume = () => {
+    if (context && !disposed && context.state === 'suspended') context.resume().catch(() => undefined);
+  };
+  const stopListening = () => GESTURE_EVENTS.forEach((name) => document.removeEventListener(name, resume, true));
+  if (context) GESTURE_EVENTS.forEach((name) => document.addEventListener(name, resume, true));
+
+  return {
+    async load() {
+      if (!context) return;
+      for (const path of paths) {
+        if (disposed) return;
+        if (buffers.has(path)) continue;
+        const bytes = await fetchBytes(assetUrl(path));
+        buffers.set(path, await context.decodeAudioData(bytes));
+      }
+    },
+    play(path) {
+      const buffer = buffers.get(path);
+      if (!context || disposed || !buffer) return;
+      resume();
+      try {
+        playing?.stop();
+      } catch {
+        // Already ended.
+      }
+      const source = context.createBufferSource();
+      source.buffer = buffer;
+      source.connect(context.destination);
+      source.onended = () => {
+        if (playing === source) playing = null;
+      };
+      source.start();
+      playing = source;
+    },
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      stopListening();
+      try {
+        playing?.stop();
+      } catch {
+        // Already ended.
+      }
+      playing = null;
+      buffers.clear();
+      context?.close().catch(() => undefined);
+    },
+  };
+}
+
+let factory: SoundPoolFactory | null = null;
+
+/** Replaces how pools are made (tests); `null` goes back to Web Audio. */
+export function setSoundPoolFactory(next: SoundPoolFactory | null): void {
+  factory = next;
+}
+
+/** A pool for the given asset paths, e.g. `createSoundPool([assetPaths.tickSound])`. */
+export function createSoundPool(paths: readonly string[]): SoundPool {
+  return factory ? factory(paths) : createWebAudioSoundPool(paths);
+}
+
+export interface RecordingSoundPool extends SoundPool {
+  loaded: boolean;
+  disposed: boolean;
+  /** Every sound actually played, in order. */
+  played: string[];
+}
+
+/** A silent pool for component tests that records what would have been heard. */
+export function createRecordingSoundPool(paths: readonly string[]): RecordingSoundPool {
+  const pool: RecordingSoundPool = {
+    loaded: false,
+    disposed: false,
+    played: [],
+    load: async () => {
+      pool.loaded = !pool.disposed;
+    },
+    play: (path) => {
+      if (pool.loaded && !pool.disposed && paths.includes(path)) pool.played.push(path);
+    },
+    dispose: () => {
+      pool.disposed = true;
+    },
+  };
+  return pool;
+}

@@ -1,0 +1,79 @@
+export type ToastGravity = 'top' | 'center' | 'bottom';
+
+export interface ToastRequest {
+  message: string;
+  /** Any CSS colour. */
+  textColor: string;
+  /** Any CSS colour. */
+  backgroundColor: string;
+  /** Where on the screen; centre when not given. */
+  gravity?: ToastGravity;
+  /** The long display time instead of the short one. */
+  isLong?: boolean;
+  /** Font size in CSS pixels; 18 when not given. */
+  textSize?: number;
+}
+
+export interface Toast extends Required<ToastRequest> {
+  id: number;
+  durationMs: number;
+}
+
+/** Android's own toast durations. */
+export const SHORT_TOAST_MS = 2000;
+export const LONG_TOAST_MS = 3500;
+export const DEFAULT_TOAST_TEXT_SIZE = 18;
+
+let nextId = 1;
+let queue: readonly Toast[] = [];
+const listeners = new Set<() => void>();
+
+function publish(next: readonly Toast[]): void {
+  queue = next;
+  for (const listener of listeners) listener();
+}
+
+/**
+ * Queues a toast; toasts show one after another, like the phone's own. Resolves once queued.
+ * A message already waiting its turn is not queued twice, so a repeated tap does not stack up notices.
+ */
+export function showToast(request: ToastRequest): Promise<void> {
+  const waiting = queue.slice(1);
+  if (!waiting.some((toast) => toast.message === request.message)) {
+    const isLong = request.isLong ?? false;
+    publish([
+      ...queue,
+      {
+        message: request.message,
+        textColor: request.textColor,
+        backgroundColor: request.backgroundColor,
+        gravity: request.gravity ?? 'center',
+        isLong,
+        textSize: request.textSize ?? DEFAULT_TOAST_TEXT_SIZE,
+        id: nextId++,
+        durationMs: isLong ? LONG_TOAST_MS : SHORT_TOAST_MS,
+      },
+    ]);
+  }
+  return Promise.resolve();
+}
+
+/** The toast on screen now (the head of the queue), if any. */
+export function currentToast(): Toast | undefined {
+  return queue[0];
+}
+
+/** Removes a toast once it has gone from the screen. */
+export function dismissToast(id: number): void {
+  if (queue.some((toast) => toast.id === id)) publish(queue.filter((toast) => toast.id !== id));
+}
+
+export function subscribeToToasts(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Empties the queue (between tests). */
+export function clearToasts(): void {
+  publish([]);
+}
