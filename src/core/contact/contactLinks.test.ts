@@ -22,7 +22,8 @@ function launcher(answer: (url: string) => OpenResult | Error) {
     return result;
   });
 }
-const onPhone = (native: boolean) => vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+const onPhone = (native: boolean) =>
+  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
 
 afterEach(() => {
   setLinkLauncher(null);
@@ -44,7 +45,9 @@ describe('in a browser', () => {
   it('uses the default contact number when none is given', async () => {
     launcher(() => 'opened');
     await contactQuellonWhatsApp(colors, 'Hi & bye?');
-    expect(opened).toEqual([`https://wa.me/${studioSettings.defaultContactNumber}?text=Hi%20%26%20bye%3F`]);
+    expect(opened).toEqual([
+      `https://wa.me/${studioSettings.defaultContactNumber}?text=Hi%20%26%20bye%3F`,
+    ]);
   });
 
   it.each([
@@ -64,19 +67,34 @@ describe('on a phone', () => {
   it('opens the chat in the messaging app and does not fall back', async () => {
     launcher(() => 'not-opened');
     await contactQuellonWhatsApp(colors, message, '972000000001');
-    expect(opened).toEqual([`whatsapp://send?phone=972000000001&text=${encodeURIComponent(message)}`]);
+    expect(opened).toEqual([
+      `whatsapp://send?phone=972000000001&text=${encodeURIComponent(message)}`,
+    ]);
     expect(currentToast()).toBeUndefined();
   });
 
   it.each([
-    ['Instagram', contactQuellonInstagram, `instagram://user?username=${studioSettings.instagramHandle}`, studioSettings.instagramWebUrl],
-    ['Facebook', contactQuellonFacebook, `fb://profile/${studioSettings.facebookProfileId}`, studioSettings.facebookWebUrl],
-  ])('falls back to the web profile when the %s app is missing', async (_name, contact, appUrl, webUrl) => {
-    launcher(() => 'not-opened');
-    await contact(colors);
-    expect(opened).toEqual([appUrl, webUrl]);
-    expect(currentToast()).toBeUndefined();
-  });
+    [
+      'Instagram',
+      contactQuellonInstagram,
+      `instagram://user?username=${studioSettings.instagramHandle}`,
+      studioSettings.instagramWebUrl,
+    ],
+    [
+      'Facebook',
+      contactQuellonFacebook,
+      `fb://profile/${studioSettings.facebookProfileId}`,
+      studioSettings.facebookWebUrl,
+    ],
+  ])(
+    'falls back to the web profile when the %s app is missing',
+    async (_name, contact, appUrl, webUrl) => {
+      launcher(() => 'not-opened');
+      await contact(colors);
+      expect(opened).toEqual([appUrl, webUrl]);
+      expect(currentToast()).toBeUndefined();
+    },
+  );
 
   it('stays in the app when the profile app opened', async () => {
     launcher(() => 'opened');
@@ -86,9 +104,15 @@ describe('on a phone', () => {
 });
 
 it.each([
-  [() => contactQuellonWhatsApp(colors, message), 'המערכת לא הצליחה למצוא את אפליקציית הווטסאפ על מכשירך'],
+  [
+    () => contactQuellonWhatsApp(colors, message),
+    'המערכת לא הצליחה למצוא את אפליקציית הווטסאפ על מכשירך',
+  ],
   [() => contactQuellonWebsite(colors), 'המערכת לא הצליחה למצוא דפדפן אינטרנט אשר מותקן על מכשירך'],
-  [() => contactQuellonInstagram(colors), 'המערכת לא הצליחה למצוא את אפליקציית האינסטגרם על מכשירך'],
+  [
+    () => contactQuellonInstagram(colors),
+    'המערכת לא הצליחה למצוא את אפליקציית האינסטגרם על מכשירך',
+  ],
   [() => contactQuellonFacebook(colors), 'המערכת לא הצליחה למצוא את אפליקציית הפייסבוק על מכשירך'],
 ])('a launcher error shows the Hebrew failure toast (%#)', async (contact, text) => {
   onPhone(true);

@@ -39,7 +39,10 @@ export function instagramTarget(settings: StudioSettings = studioSettings): Cont
 }
 
 export function facebookTarget(settings: StudioSettings = studioSettings): ContactTarget {
-  return { appUrl: `fb://profile/${encodeURIComponent(settings.facebookProfileId)}`, webUrl: settings.facebookWebUrl };
+  return {
+    appUrl: `fb://profile/${encodeURIComponent(settings.facebookProfileId)}`,
+    webUrl: settings.facebookWebUrl,
+  };
 }
 
 /**
@@ -56,7 +59,11 @@ async function openTarget(target: ContactTarget, fallBackToWeb: boolean): Promis
   if (result === 'not-opened' && fallBackToWeb) await openExternal(target.webUrl);
 }
 
-async function withFailureToast(message: string, colors: ContactToastColors, open: () => Promise<void>) {
+async function withFailureToast(
+  message: string,
+  colors: ContactToastColors,
+  open: () => Promise<void>,
+) {
   try {
     await open();
   } catch (error) {
@@ -71,7 +78,9 @@ export function contactQuellonWhatsApp(
   message: string,
   number: string = studioSettings.defaultContactNumber,
 ): Promise<void> {
-  return withFailureToast(failureToasts.whatsApp, colors, () => openTarget(whatsAppTarget(message, number), false));
+  return withFailureToast(failureToasts.whatsApp, colors, () =>
+    openTarget(whatsAppTarget(message, number), false),
+  );
 }
 
 export function contactQuellonWebsite(colors: ContactToastColors): Promise<void> {
@@ -81,7 +90,9 @@ export function contactQuellonWebsite(colors: ContactToastColors): Promise<void>
 }
 
 export function contactQuellonInstagram(colors: ContactToastColors): Promise<void> {
-  return withFailureToast(failureToasts.instagram, colors, () => openTarget(instagramTarget(), true));
+  return withFailureToast(failureToasts.instagram, colors, () =>
+    openTarget(instagramTarget(), true),
+  );
 }
 
 export function contactQuellonFacebook(colors: ContactToastColors): Promise<void> {

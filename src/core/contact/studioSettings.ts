@@ -38,7 +38,11 @@ export function readStudioSettings(env: Env): StudioSettings {
     defaultContactNumber: phoneSetting(env, 'VITE_TOVIX_CONTACT_PHONE', firstTrainerNumber),
     websiteUrl: setting(env, 'VITE_TOVIX_WEBSITE_URL', 'https://tovix.example/'),
     instagramHandle,
-    instagramWebUrl: setting(env, 'VITE_TOVIX_INSTAGRAM_URL', `https://www.instagram.com/${instagramHandle}/`),
+    instagramWebUrl: setting(
+      env,
+      'VITE_TOVIX_INSTAGRAM_URL',
+      `https://www.instagram.com/${instagramHandle}/`,
+    ),
     facebookProfileId: setting(env, 'VITE_TOVIX_FACEBOOK_PROFILE_ID', '100000000000000'),
     facebookWebUrl: setting(env, 'VITE_TOVIX_FACEBOOK_URL', 'https://www.facebook.com/quellon'),
   };

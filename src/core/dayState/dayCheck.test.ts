@@ -1,4 +1,10 @@
-import { createMemoryPreferences, preferences, resetPreferenceStore, setPreferenceStore, type MemoryPreferences } from '../device/preferences';
+import {
+  createMemoryPreferences,
+  preferences,
+  resetPreferenceStore,
+  setPreferenceStore,
+  type MemoryPreferences,
+} from '../device/preferences';
 import { loadOrResetDay, UnreadableDayValueError } from './dayCheck';
 import { getDayState, updateDayState, zeroDayState } from './dayState';
 
@@ -36,13 +42,17 @@ function useStore(initial: Record<string, string>) {
 // Writes are started without waiting; let them land before looking at the store.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(() => updateDayState({ ...zeroDayState(), currentWaterIntake: 'stale', currentEatenCalories: 'stale' }));
+beforeEach(() =>
+  updateDayState({ ...zeroDayState(), currentWaterIntake: 'stale', currentEatenCalories: 'stale' }),
+);
 afterEach(() => resetPreferenceStore());
 
 describe('loadOrResetDay', () => {
   it('resets the day on the first start and reports the first-start pages as not seen', async () => {
     useStore({});
-    await expect(loadOrResetDay({ now: at('2024-05-10T09:00') })).resolves.toEqual({ introFlag: false });
+    await expect(loadOrResetDay({ now: at('2024-05-10T09:00') })).resolves.toEqual({
+      introFlag: false,
+    });
     await settle();
     expect(getDayState()).toEqual(zeroDayState());
     expect(store.snapshot()).toEqual(zeroStored);
@@ -50,7 +60,9 @@ describe('loadOrResetDay', () => {
 
   it('loads what was logged earlier the same day', async () => {
     useStore(loggedDay);
-    await expect(loadOrResetDay({ now: at('2024-05-10T21:30') })).resolves.toEqual({ introFlag: true });
+    await expect(loadOrResetDay({ now: at('2024-05-10T21:30') })).resolves.toEqual({
+      introFlag: true,
+    });
     expect(getDayState()).toMatchObject({
       currentWaterIntake: '800.0',
       currentEatenCalories: '250',
@@ -65,7 +77,11 @@ describe('loadOrResetDay', () => {
     await loadOrResetDay({ now: at('2024-05-11T07:00') });
     await settle();
     expect(getDayState()).toEqual(zeroDayState());
-    expect(store.snapshot()).toEqual({ ...zeroStored, INTRO_SCREEN_FLAG: 'true', DATE_FLAG: '2024-05-10' });
+    expect(store.snapshot()).toEqual({
+      ...zeroStored,
+      INTRO_SCREEN_FLAG: 'true',
+      DATE_FLAG: '2024-05-10',
+    });
   });
 
   it.each([
@@ -95,8 +111,16 @@ describe('loadOrResetDay', () => {
   it.each([
     ['a date that is no date', { DATE_FLAG: 'yesterday' }, 'DATE_FLAG'],
     ['a date missing from the calendar', { DATE_FLAG: '2024-02-30' }, 'DATE_FLAG'],
-    ['a meal record that is no JSON', { DINNER_INTAKES_FLAG: '{"Calories":' }, 'DINNER_INTAKES_FLAG'],
-    ['a meal record that is a list', { BREAKFAST_INTAKES_FLAG: '["250"]' }, 'BREAKFAST_INTAKES_FLAG'],
+    [
+      'a meal record that is no JSON',
+      { DINNER_INTAKES_FLAG: '{"Calories":' },
+      'DINNER_INTAKES_FLAG',
+    ],
+    [
+      'a meal record that is a list',
+      { BREAKFAST_INTAKES_FLAG: '["250"]' },
+      'BREAKFAST_INTAKES_FLAG',
+    ],
     ['a meal record that is null', { BETWEEN_INTAKES_FLAG: 'null' }, 'BETWEEN_INTAKES_FLAG'],
   ])('recovers once from %s by resetting the day', async (_case, corruption, key) => {
     useStore({ ...loggedDay, ...corruption });
@@ -108,7 +132,9 @@ describe('loadOrResetDay', () => {
     await settle();
     expect(store.snapshot()).toMatchObject(zeroStored);
 
-    await expect(loadOrResetDay({ now: at('2024-05-10T12:05') })).resolves.toEqual({ introFlag: true });
+    await expect(loadOrResetDay({ now: at('2024-05-10T12:05') })).resolves.toEqual({
+      introFlag: true,
+    });
   });
 
   it('fails when the store cannot be read, leaving the day state alone', async () => {

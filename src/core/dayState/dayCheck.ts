@@ -1,6 +1,13 @@
 import { preferences } from '../device/preferences';
 import { dayPreferenceKeys, mealRecordFields, neverRecordedDate, type MealRecord } from './dayKeys';
-import { getDayState, storeResetDay, updateDayState, zeroDayState, type DayPreferences, type DayState } from './dayState';
+import {
+  getDayState,
+  storeResetDay,
+  updateDayState,
+  zeroDayState,
+  type DayPreferences,
+  type DayState,
+} from './dayState';
 
 /** A stored day value that cannot be read back (a date that is no date, a meal record that is no object). */
 export class UnreadableDayValueError extends Error {
@@ -43,7 +50,11 @@ function parseStoredDate(text: string): { year: number; month: number; day: numb
  * its year, month and day are each at least today's (the clock was set back).
  */
 function isNewDay(stored: { year: number; month: number; day: number }, now: Date): boolean {
-  return stored.year < now.getFullYear() || stored.month < now.getMonth() + 1 || stored.day < now.getDate();
+  return (
+    stored.year < now.getFullYear() ||
+    stored.month < now.getMonth() + 1 ||
+    stored.day < now.getDate()
+  );
 }
 
 function decodeMealRecord(key: string, text: string): MealRecord {
@@ -85,7 +96,9 @@ function resetDay(prefs: DayPreferences): void {
 function recover(prefs: DayPreferences, error: UnreadableDayValueError): void {
   resetDay(prefs);
   if (error.key === dayPreferenceKeys.date) {
-    prefs.remove(error.key).catch((cause: unknown) => console.debug(`Could not remove ${error.key}:`, cause));
+    prefs
+      .remove(error.key)
+      .catch((cause: unknown) => console.debug(`Could not remove ${error.key}:`, cause));
   }
 }
 
@@ -98,7 +111,10 @@ function recover(prefs: DayPreferences, error: UnreadableDayValueError): void {
  * it would otherwise fail every start forever, so the day is reset and the
  * problem is handed back in `recoveredFrom` for the caller to show once.
  */
-export async function loadOrResetDay({ prefs = preferences, now = () => new Date() }: DayCheckOptions = {}): Promise<DayCheckResult> {
+export async function loadOrResetDay({
+  prefs = preferences,
+  now = () => new Date(),
+}: DayCheckOptions = {}): Promise<DayCheckResult> {
   const introFlag = (await prefs.getBool(dayPreferenceKeys.introScreen)) ?? false;
   const storedDate = (await prefs.getString(dayPreferenceKeys.date)) ?? neverRecordedDate;
   try {

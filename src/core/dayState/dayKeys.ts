@@ -15,7 +15,12 @@ export const dayPreferenceKeys = {
 export const neverRecordedDate = '2000-11-20';
 
 /** The day's meal records, in the order they are read and written. */
-export const mealRecordFields = ['breakfastIntakes', 'lunchIntakes', 'dinnerIntakes', 'betweenIntakes'] as const;
+export const mealRecordFields = [
+  'breakfastIntakes',
+  'lunchIntakes',
+  'dinnerIntakes',
+  'betweenIntakes',
+] as const;
 export type MealRecordField = (typeof mealRecordFields)[number];
 
 /** A meal's running totals: nutrient name -> text holding a number (any value once loaded). */

@@ -1,12 +1,26 @@
-import { createMemoryPreferences, resetPreferenceStore, setPreferenceStore } from '../device/preferences';
+import {
+  createMemoryPreferences,
+  resetPreferenceStore,
+  setPreferenceStore,
+} from '../device/preferences';
 import { act, renderHook } from '@testing-library/react';
-import { storeMealIntakes, storeResetDay, storeWaterIntake, updateDayState, useDayState, zeroDayState } from './dayState';
+import {
+  storeMealIntakes,
+  storeResetDay,
+  storeWaterIntake,
+  updateDayState,
+  useDayState,
+  zeroDayState,
+} from './dayState';
 
 /** A store that records the order in which writes were started. */
 function recordingStore() {
   const memory = createMemoryPreferences();
   const started: string[] = [];
-  setPreferenceStore({ ...memory, set: (key, value) => (started.push(key), memory.set(key, value)) });
+  setPreferenceStore({
+    ...memory,
+    set: (key, value) => (started.push(key), memory.set(key, value)),
+  });
   return { memory, started };
 }
 
@@ -59,7 +73,10 @@ describe('day state writers', () => {
   });
 
   it('a failed write is not thrown at the caller', async () => {
-    setPreferenceStore({ ...createMemoryPreferences(), set: () => Promise.reject(new Error('disk full')) });
+    setPreferenceStore({
+      ...createMemoryPreferences(),
+      set: () => Promise.reject(new Error('disk full')),
+    });
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     expect(() => storeWaterIntake('2024-05-10')).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,7 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { format } from 'date-fns';
 import { preferences } from '../device/preferences';
-import { dayPreferenceKeys, mealRecordFields, zeroMealRecord, type MealRecord, type MealRecordField } from './dayKeys';
+import {
+  dayPreferenceKeys,
+  mealRecordFields,
+  zeroMealRecord,
+  type MealRecord,
+  type MealRecordField,
+} from './dayKeys';
 
 /** The day's nutrition counters (texts holding numbers) and meal records, shared by every screen. */
 export interface DayState extends Record<MealRecordField, MealRecord> {
@@ -11,7 +17,10 @@ export interface DayState extends Record<MealRecordField, MealRecord> {
 }
 
 /** What the day-state writers need of the preference store. */
-export type DayPreferences = Pick<typeof preferences, 'getString' | 'setString' | 'getBool' | 'remove'>;
+export type DayPreferences = Pick<
+  typeof preferences,
+  'getString' | 'setString' | 'getBool' | 'remove'
+>;
 
 export function zeroDayState(): DayState {
   return {
@@ -59,9 +68,14 @@ export function formatStoredDate(date: Date): string {
  * keeps the order in which they were started. A failed write is not shown to
  * the user (the in-memory state stays right for this run), only logged.
  */
-function startWrites(prefs: DayPreferences, entries: ReadonlyArray<readonly [key: string, value: string]>): void {
+function startWrites(
+  prefs: DayPreferences,
+  entries: ReadonlyArray<readonly [key: string, value: string]>,
+): void {
   for (const [key, value] of entries) {
-    prefs.setString(key, value).catch((error: unknown) => console.debug(`Could not store ${key}:`, error));
+    prefs
+      .setString(key, value)
+      .catch((error: unknown) => console.debug(`Could not store ${key}:`, error));
   }
 }
 
@@ -70,7 +84,10 @@ function mealEntries(state: DayState): Array<[string, string]> {
 }
 
 /** Stores the counters and the four meal records as the reset leaves them (the date stays). */
-export function storeResetDay(state: DayState = current, prefs: DayPreferences = preferences): void {
+export function storeResetDay(
+  state: DayState = current,
+  prefs: DayPreferences = preferences,
+): void {
   startWrites(prefs, [
     [dayPreferenceKeys.waterIntake, state.currentWaterIntake],
     [dayPreferenceKeys.eatenCalories, state.currentEatenCalories],
