@@ -1,0 +1,60 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import type { WorkoutFolder } from './workoutFolder';
+
+export const WORKOUTS_FOLDER = 'tovix_workouts';
+
+const directory = Directory.Documents;
+
+let folderReady: Promise<void> | undefined;
+
+async function createFolderIfMissing(): Promise<void> {
+  try {
+    await Filesystem.stat({ path: WORKOUTS_FOLDER, directory });
+  } catch {
+    try {
+      await Filesystem.mkdir({ path: WORKOUTS_FOLDER, directory, recursive: true });
+    } catch (error) {
+      // Another operation may have created it in the meantime.
+      await Filesystem.stat({ path: WORKOUTS_FOLDER, directory }).catch(() => {
+        throw error;
+      });
+    }
+  }
+}
+
+/** Makes sure the folder exists, once per run (and again after a failed attempt). */
+function ensureFolder(): Promise<void> {
+  folderReady ??= createFolderIfMissing().catch((error: unknown) => {
+    folderReady = undefined;
+    throw error;
+  });
+  return folderReady;
+}
+
+const pathOf = (fileName: string) => `${WORKOUTS_FOLDER}/${fileName}`;
+
+/**
+ * "tovix_workouts" in the app's documents directory, through @capacitor/filesystem (IndexedDB
+ * when the app runs in a browser).
+ */
+export const capacitorWorkoutFolder: WorkoutFolder = {
+  async list() {
+    await ensureFolder();
+    const { files } = await Filesystem.readdir({ path: WORKOUTS_FOLDER, directory });
+    return files.map((file) => file.name);
+  },
+  async read(fileName) {
+    await ensureFolder();
+    const { data } = await Filesystem.readFile({ path: pathOf(fileName), directory, encoding: Encoding.UTF8 });
+    return typeof data === 'string' ? data : await data.text();
+  },
+  async write(fileName, text) {
+    await ensureFolder();
+    const { uri } = await Filesystem.writeFile({ path: pathOf(fileName), directory, data: text, encoding: Encoding.UTF8 });
+    return uri;
+  },
+  async remove(fileName) {
+    await ensureFolder();
+    await Filesystem.deleteFile({ path: pathOf(fileName), directory });
+  },
+};

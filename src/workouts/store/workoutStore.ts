@@ -1,0 +1,106 @@
+import { MissingKeysError } from '../../core/records/jsonFields';
+import { decodeWorkoutFile, encodeWorkoutFile } from '../../core/records/workoutFile';
+import { WorkoutObj } from '../../core/records/workoutObjects';
+import { sortWorkouts } from '../../core/utilities/sortWorkouts';
+import { capacitorWorkoutFolder } from './capacitorWorkoutFolder';
+import { entryBaseName, fileNameOfBase, lookUpWorkoutFile } from './workoutFileNames';
+import type { WorkoutFolder } from './workoutFolder';
+
+/** A workout file that was written. */
+export interface WorkoutFile {
+  fileName: string;
+  uri: string;
+}
+
+let folder: WorkoutFolder = capacitorWorkoutFolder;
+
+/** Points the store at another folder (tests: `createMemoryWorkoutFolder()`); returns the previous one. */
+export function setWorkoutFolder(next: WorkoutFolder): WorkoutFolder {
+  const previous = folder;
+  folder = next;
+  return previous;
+}
+
+// Writes and deletions run one at a time: finding a free file name and taking it must not
+// interleave with another save, or two names that reduce alike could still land in one file.
+let changes: Promise<unknown> = Promise.resolve();
+
+function oneAtATime<T>(task: () => Promise<T>): Promise<T> {
+  const result = changes.then(task);
+  changes = result.catch(() => undefined);
+  return result;
+}
+
+/** Reads see every change that was started before them. */
+const changesSettled = () => changes;
+
+/**
+ * A file that is missing, unreadable, not JSON or lacks a required key gives the empty workout;
+ * a value of the wrong type (or JSON that is not an object) fails.
+ */
+function decodeOrEmpty(text: string | undefined): WorkoutObj {
+  if (text === undefined) return new WorkoutObj();
+  try {
+    return decodeWorkoutFile(text);
+  } catch (error) {
+    if (error instanceof SyntaxError || error instanceof MissingKeysError) return new WorkoutObj();
+    throw error;
+  }
+}
+
+const readText = (fileName: string) => folder.read(fileName).catch(() => undefined);
+
+/** Creates or replaces the file of the workout; a failure reaches the caller. */
+export function writeWorkout(workout: WorkoutObj): Promise<WorkoutFile> {
+  const { name } = workout;
+  let text: string;
+  try {
+    text = encodeWorkoutFile(workout);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  return oneAtATime(async () => {
+    const { fileName } = await lookUpWorkoutFile(folder, name);
+    const uri = await folder.write(fileName, text);
+    return { fileName, uri };
+  });
+}
+
+/** The workout saved under this name, or the empty workout when there is none or it cannot be read. */
+export async function readWorkout(name: string): Promise<WorkoutObj> {
+  await changesSettled();
+  const found = await lookUpWorkoutFile(folder, name).catch(() => undefined);
+  return decodeOrEmpty(found?.text);
+}
+
+/**
+ * Every readable workout of the folder, sorted. Unreadable files and files that lack a required
+ * key are left out; a file with a value of the wrong type fails the whole listing.
+ */
+export async function getAllWorkouts(): Promise<WorkoutObj[]> {
+  await changesSettled();
+  const entries = await folder.list();
+  const fileNames = [...new Set(entries.map(entryBaseName))].map(fileNameOfBase);
+  const workouts = await Promise.all(fileNames.map(async (fileName) => decodeOrEmpty(await readText(fileName))));
+  return sortWorkouts(workouts.filter((workout) => workout.name !== ''));
+}
+
+/**
+ * Deletes the workout's file. Resolves once it is gone, so a listing started afterwards no longer
+ * shows it; a failure (such as there being no file) is not reported.
+ */
+export function deleteWorkout(name: string): Promise<void> {
+  return oneAtATime(async () => {
+    try {
+      const found = await lookUpWorkoutFile(folder, name);
+      if (found.text !== undefined) await folder.remove(found.fileName);
+    } catch (error) {
+      console.debug('Deleting workout file failed:', error);
+    }
+  });
+}
+
+/** The position for a new workout: after all the listed ones, as positions run from 0. */
+export async function getNewWorkoutPosition(): Promise<number> {
+  return (await getAllWorkouts()).length;
+}
