@@ -1,5 +1,5 @@
 import { isNativeApp, openExternal } from '../device/links';
-import { showToast } from '../device/toast';
+import { makeToast } from '../utilities/toast';
 import { studioSettings, type StudioSettings } from './studioSettings';
 
 /** The colours of a link failure toast: on-surface text on the error colour. */
@@ -68,7 +68,7 @@ async function withFailureToast(
     await open();
   } catch (error) {
     console.debug('Could not open a contact link:', error);
-    await showToast({ message, ...colors, textSize: 16 });
+    await makeToast(message, colors.textColor, colors.backgroundColor, { textSize: 16 });
   }
 }
 
