@@ -1,0 +1,91 @@
+import Box from '@mui/material/Box';
+import { useLayoutEffect, useRef } from 'react';
+import type { ScreenEntry } from './navigationStore';
+import { enterAnimation, leaveUpAnimation, type TransitionAnimation } from './transitions';
+import { ScreenIdContext } from './useNavigation';
+
+interface ScreenFrameProps {
+  entry: ScreenEntry;
+  /** Takes input; every other screen is inert and out of the accessibility tree. */
+  isTop: boolean;
+  /** Fully covered by a screen above it, so not painted. */
+  covered: boolean;
+  rtl: boolean;
+}
+
+const prefersReducedMotion = () =>
+  typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+function play(node: HTMLElement, animation: TransitionAnimation | null, durationMs: number, reverse: boolean) {
+  // Browsers without the Web Animations API (and test DOMs) simply show the end state.
+  if (!animation || typeof node.animate !== 'function' || durationMs <= 0) return undefined;
+  return node.animate(animation.keyframes, {
+    duration: prefersReducedMotion() ? 0 : durationMs,
+    easing: animation.easing,
+    direction: reverse ? 'reverse' : 'normal',
+    fill: 'both',
+  });
+}
+
+/** One screen of the stack, laid over the ones below it, playing its transition. */
+export function ScreenFrame({ entry, isTop, covered, rtl }: ScreenFrameProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const focusToRestore = useRef<HTMLElement | null>(null);
+  const { phase, transition, durationMs } = entry;
+
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    if (phase === 'entering') {
+      const animation = play(node, enterAnimation(transition, rtl), durationMs, false);
+      // Drop the end state once in, so no transform lingers on the screen.
+      if (animation) animation.onfinish = () => animation.cancel();
+    } else if (phase === 'popping') {
+      play(node, enterAnimation(transition, rtl), durationMs, true);
+    } else if (phase === 'leavingUp') {
+      play(node, leaveUpAnimation, durationMs, false);
+    }
+    // The transition of a screen is fixed when it is pushed; only its phase moves on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [phase]);
+
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    if (!isTop) {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && node.contains(active)) focusToRestore.current = active;
+      return;
+    }
+    const previous = focusToRestore.current;
+    focusToRestore.current = null;
+    if (previous?.isConnected) previous.focus({ preventScroll: true });
+    else if (entry.phase === 'entering' && !node.contains(document.activeElement)) node.focus({ preventScroll: true });
+    // Focus moves only when the screen becomes (or stops being) the top one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isTop]);
+
+  return (
+    <ScreenIdContext.Provider value={entry.id}>
+      <Box
+        ref={ref}
+        tabIndex={-1}
+        inert={!isTop}
+        aria-hidden={isTop ? undefined : true}
+        data-screen-phase={phase}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          bgcolor: 'background.default',
+          outline: 'none',
+          visibility: covered ? 'hidden' : 'visible',
+        }}
+      >
+        {entry.element}
+      </Box>
+    </ScreenIdContext.Provider>
+  );
+}
