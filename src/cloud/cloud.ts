@@ -1,0 +1,145 @@
+// eslint-disable-next-line no-restricted-imports -- the SDK's 'firebase/app', not the app folder
+import {
+  deleteApp,
+  FirebaseError,
+  initializeApp,
+  type FirebaseApp,
+  type FirebaseOptions,
+} from 'firebase/app';
+import {
+  browserLocalPersistence,
+  connectAuthEmulator,
+  inMemoryPersistence,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
+import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
+import {
+  embeddedDefaults,
+  settingsFromEnv,
+  systemClock,
+  type Clock,
+  type CloudSettings,
+  type FirebaseProject,
+} from './config';
+
+/** One started connection to the cloud services: the SDK's app with its three services. */
+export interface Cloud {
+  readonly app: FirebaseApp;
+  readonly auth: Auth;
+  readonly db: Firestore;
+  readonly storage: FirebaseStorage;
+  readonly emailDomain: string;
+  readonly clock: Clock;
+}
+
+export interface CloudOptions {
+  /** Talk to the embedded backend at this origin, whatever the build settings say. */
+  backendUrl?: string;
+  /** Talk to this Firebase project, whatever the build settings say. */
+  firebase?: FirebaseProject;
+  emailDomain?: string;
+  clock?: Clock;
+  /** Keep the session across reloads ("local", the default in a browser) or only in memory. */
+  persistence?: 'local' | 'memory';
+  /** The SDK app's name; several connections side by side need different names. */
+  name?: string;
+}
+
+function resolveSettings(options: CloudOptions): CloudSettings {
+  const fromEnv = (): CloudSettings =>
+    settingsFromEnv(import.meta.env, typeof location === 'undefined' ? undefined : location.origin);
+  let settings: CloudSettings;
+  if (options.firebase) {
+    settings = {
+      target: { kind: 'firebase', project: options.firebase },
+      emailDomain: embeddedDefaults.emailDomain,
+    };
+  } else if (options.backendUrl) {
+    settings = {
+      target: {
+        kind: 'embedded',
+        backendUrl: options.backendUrl.replace(/\/+$/, ''),
+        projectId: embeddedDefaults.projectId,
+        storageBucket: embeddedDefaults.storageBucket,
+      },
+      emailDomain: embeddedDefaults.emailDomain,
+    };
+  } else {
+    settings = fromEnv();
+  }
+  return options.emailDomain ? { ...settings, emailDomain: options.emailDomain } : settings;
+}
+
+function defaultPersistence(): 'local' | 'memory' {
+  return typeof window !== 'undefined' && typeof window.localStorage !== 'undefined'
+    ? 'local'
+    : 'memory';
+}
+
+/**
+ * Starts a connection and waits until the persisted session (if any) is restored, so that
+ * `isUserLoggedIn` can answer at once afterwards.
+ */
+export async function createCloud(options: CloudOptions = {}): Promise<Cloud> {
+  const settings = resolveSettings(options);
+  const { target } = settings;
+  const project: FirebaseOptions =
+    target.kind === 'firebase'
+      ? target.project
+      : {
+          apiKey: embeddedDefaults.apiKey,
+          projectId: target.projectId,
+          storageBucket: target.storageBucket,
+        };
+  const app = initializeApp(project, options.name ?? '[DEFAULT]');
+  const persistence =
+    (options.persistence ?? defaultPersistence()) === 'local'
+      ? browserLocalPersistence
+      : inMemoryPersistence;
+  const auth = initializeAuth(app, { persistence });
+  const db = getFirestore(app);
+  const storage = getStorage(app);
+  if (target.kind === 'embedded') {
+    const url = new URL(target.backendUrl);
+    const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+    connectAuthEmulator(auth, url.origin, { disableWarnings: true });
+    connectFirestoreEmulator(db, url.hostname, port);
+    connectStorageEmulator(storage, url.hostname, port);
+  }
+  await auth.authStateReady();
+  return {
+    app,
+    auth,
+    db,
+    storage,
+    emailDomain: settings.emailDomain,
+    clock: options.clock ?? systemClock,
+  };
+}
+
+let defaultCloud: Cloud | undefined;
+
+/** Starts the app's cloud connection; every operation without an explicit connection uses it. */
+export async function initCloud(options: CloudOptions = {}): Promise<Cloud> {
+  defaultCloud = await createCloud(options);
+  return defaultCloud;
+}
+
+/** The connection started by `initCloud`. */
+export function currentCloud(): Cloud {
+  if (!defaultCloud) throw new Error('The cloud services are not started yet (initCloud)');
+  return defaultCloud;
+}
+
+/** Ends a connection (tests, or a connection made with `createCloud`). */
+export async function disposeCloud(cloud: Cloud): Promise<void> {
+  if (cloud === defaultCloud) defaultCloud = undefined;
+  await deleteApp(cloud.app);
+}
+
+/** The error code of a failure reported by a cloud service ("auth/wrong-password"), else null. */
+export function cloudErrorCode(error: unknown): string | null {
+  return error instanceof FirebaseError ? error.code : null;
+}

@@ -1,0 +1,74 @@
+import { subDays } from 'date-fns';
+import { doc, getDoc } from 'firebase/firestore/lite';
+import { currentCloud, type Cloud } from './cloud';
+import {
+  formatDayKey,
+  parseDayKey,
+  readDailyIntake,
+  zeroDay,
+  type DailyIntakeDay,
+} from './documents/dailyIntake';
+import { getCurrentUsername } from './session';
+
+/** Day key -> day record, newest day first. */
+export type IntakeHistory = Map<string, DailyIntakeDay>;
+
+export interface IntakeHistoryResult {
+  history: IntakeHistory;
+  /**
+   * The read failed and `history` is the placeholder; the screen shows `historyPlaceholderNotice()`
+   * as a long red toast.
+   */
+  isPlaceholder: boolean;
+}
+
+/**
+ * The stored days, newest first, padded with zero days before the oldest one so that a window
+ * of 7, 14, 21 or 28 days always has data: 7 + 1 days for up to 7 stored days, 14 + 1 for 8 to
+ * 14, and so on. No stored day at all pads back from yesterday. Steps are calendar days.
+ */
+export function padHistory(stored: ReadonlyMap<string, DailyIntakeDay>, now: Date): IntakeHistory {
+  const dated = [...stored].map(([key, day]) => ({ key, date: parseDayKey(key), day }));
+  const count = dated.length;
+  const target = count <= 7 ? 7 : Math.ceil(count / 7) * 7;
+  dated.sort((a, b) => b.date.getTime() - a.date.getTime());
+  let oldest = count > 0 ? dated[count - 1].date : now;
+  for (let added = 0; added < target - count + 1; added += 1) {
+    oldest = subDays(oldest, 1);
+    dated.push({ key: formatDayKey(oldest), date: oldest, day: zeroDay() });
+  }
+  dated.sort((a, b) => b.date.getTime() - a.date.getTime());
+  return new Map(dated.map(({ key, day }) => [key, day]));
+}
+
+/** Seven days back from yesterday, the day k days back holding k in every value. */
+export function placeholderHistory(now: Date): IntakeHistory {
+  const history: IntakeHistory = new Map();
+  for (let back = 1; back <= 7; back += 1) {
+    history.set(formatDayKey(subDays(now, back)), {
+      Water: back,
+      Calories: back,
+      Fat: back,
+      Carbohydrate: back,
+      Protein: back,
+    });
+  }
+  return history;
+}
+
+/**
+ * The trainee's day records for the history screens. Never rejects: on any failure (no network,
+ * no access, a stored value that is not a number) it gives the placeholder history.
+ */
+export async function getDailyIntakeHistory(
+  cloud: Cloud = currentCloud(),
+): Promise<IntakeHistoryResult> {
+  try {
+    const snapshot = await getDoc(doc(cloud.db, getCurrentUsername(cloud), 'DailyIntake'));
+    const stored = readDailyIntake(snapshot.data() ?? {});
+    return { history: padHistory(stored, cloud.clock.now()), isPlaceholder: false };
+  } catch (error) {
+    console.debug('Error fetching data: ', error);
+    return { history: placeholderHistory(cloud.clock.now()), isPlaceholder: true };
+  }
+}

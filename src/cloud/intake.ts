@@ -1,0 +1,78 @@
+import { doc, increment, writeBatch, type FieldValue } from 'firebase/firestore/lite';
+import { currentCloud, type Cloud } from './cloud';
+import { dayRecordKeys, formatDayKey, type DayRecordKey } from './documents/dailyIntake';
+import { nutrientKeys, type MealAmounts } from './documents/menu';
+import { getCurrentUsername } from './session';
+
+export interface IntakeOptions {
+  /**
+   * Every amount is a decimal number (a custom meal), so a whole value such as 250 is stored as
+   * 250.0 and turns the day's sum decimal. Without it, whole values count as whole numbers.
+   */
+  decimal?: boolean;
+}
+
+type Additions = Partial<Record<DayRecordKey, number>>;
+
+function checkAmount(value: number, key: string): void {
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new TypeError(`"${key}" must be a number, got ${value}`);
+}
+
+/**
+ * Adds to today's record in one atomic commit of `increment` transforms, so overlapping updates
+ * (a meal while a bottle is still syncing, two phones) never drop each other's amounts. A missing
+ * day (or document) is created with every key in record order; keys not added to get 0.
+ *
+ * The SDK writes a whole JavaScript number as an integer. For a decimal amount with a whole value
+ * a second write adds -0, which the store keeps as a decimal (integer + decimal = decimal)
+ * without changing the value: 250 (stored whole) + 300.0 gives 550.0.
+ */
+async function addToToday(
+  cloud: Cloud,
+  additions: Additions,
+  decimalKeys: readonly DayRecordKey[],
+): Promise<void> {
+  const username = getCurrentUsername(cloud);
+  if (!username) throw new Error('Nobody is signed in');
+  for (const [key, value] of Object.entries(additions)) checkAmount(value, key);
+  const day = formatDayKey(cloud.clock.now());
+  const ref = doc(cloud.db, username, 'DailyIntake');
+  const transforms = (keys: readonly DayRecordKey[], amount: (key: DayRecordKey) => number) =>
+    ({ [day]: Object.fromEntries(keys.map((key) => [key, increment(amount(key))])) }) as Record<
+      string,
+      Record<string, FieldValue>
+    >;
+
+  const batch = writeBatch(cloud.db);
+  batch.set(
+    ref,
+    transforms(dayRecordKeys, (key) => additions[key] ?? 0),
+    { merge: true },
+  );
+  const wholeDecimals = decimalKeys.filter((key) => Number.isInteger(additions[key]));
+  if (wholeDecimals.length > 0)
+    batch.set(
+      ref,
+      transforms(wholeDecimals, () => -0),
+      { merge: true },
+    );
+  await batch.commit();
+}
+
+/** Adds a logged meal to today's record of "DailyIntake"; an amount left out adds nothing. */
+export function updateDailyIntake(
+  intake: MealAmounts,
+  options: IntakeOptions = {},
+  cloud: Cloud = currentCloud(),
+): Promise<void> {
+  const additions: Additions = {};
+  for (const key of nutrientKeys) if (intake[key] !== undefined) additions[key] = intake[key];
+  const decimalKeys = options.decimal ? nutrientKeys.filter((key) => key in additions) : [];
+  return addToToday(cloud, additions, decimalKeys);
+}
+
+/** Adds a logged amount of water (ml, a decimal number) to today's record. */
+export function updateDailyWater(amount: number, cloud: Cloud = currentCloud()): Promise<void> {
+  return addToToday(cloud, { Water: amount }, ['Water']);
+}

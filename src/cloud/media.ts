@@ -1,0 +1,41 @@
+import { getDownloadURL, listAll, ref } from 'firebase/storage';
+import { assetPaths } from '../core/device/assetPaths';
+import { currentCloud, type Cloud } from './cloud';
+
+/** The app's own logo, shown wherever a studio picture is missing. */
+export const logoAssetPath = assetPaths.logo;
+
+/** Download address of the studio logo; the app's own logo on any failure. */
+export async function getCompanyLogo(cloud: Cloud = currentCloud()): Promise<string> {
+  try {
+    return await getDownloadURL(ref(cloud.storage, 'company_logo.png'));
+  } catch (error) {
+    console.debug('Company logo unavailable:', error);
+    return logoAssetPath;
+  }
+}
+
+/** Download address of "images/users/" + fileName; fails when there is no such file. */
+export function getUserImageFromStorage(
+  fileName: string,
+  cloud: Cloud = currentCloud(),
+): Promise<string> {
+  return getDownloadURL(ref(cloud.storage, `images/users/${fileName}`));
+}
+
+/** The names of the exercise pictures in "videos" (squat for videos/squat.gif), in listing order. */
+export async function getAllGifsNames(cloud: Cloud = currentCloud()): Promise<string[]> {
+  const listing = await listAll(ref(cloud.storage, 'videos'));
+  return listing.items.map(
+    (item) => item.fullPath.slice(item.fullPath.lastIndexOf('/') + 1).split('.')[0],
+  );
+}
+
+/**
+ * Download address of "videos/" + name + ".gif". An absent name, "", "N/A" or an "assets…" path
+ * means no picture: the logo asset, without any fetch.
+ */
+export async function getGifLinkByName(name?: string | null, cloud?: Cloud): Promise<string> {
+  if (!name || name === 'N/A' || name.startsWith('assets')) return logoAssetPath;
+  return getDownloadURL(ref((cloud ?? currentCloud()).storage, `videos/${name}.gif`));
+}

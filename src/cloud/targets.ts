@@ -1,0 +1,52 @@
+import { useSyncExternalStore } from 'react';
+import { currentCloud, type Cloud } from './cloud';
+import { getUserData } from './session';
+
+/** The trainee's daily targets as texts holding numbers; "0" until the first load. */
+export interface DailyTargets {
+  readonly dailyCaloriesTarget: string;
+  readonly dailyProteinTarget: string;
+}
+
+let targets: DailyTargets = { dailyCaloriesTarget: '0', dailyProteinTarget: '0' };
+const listeners = new Set<() => void>();
+
+/** The program-wide targets of the last load (`getUserDailyIntakes`). */
+export const dailyTargets: DailyTargets = {
+  get dailyCaloriesTarget() {
+    return targets.dailyCaloriesTarget;
+  },
+  get dailyProteinTarget() {
+    return targets.dailyProteinTarget;
+  },
+};
+
+function setTargets(next: DailyTargets): void {
+  targets = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The targets, re-rendering the component when a load changes them. */
+export function useDailyTargets(): DailyTargets {
+  return useSyncExternalStore(subscribe, () => targets);
+}
+
+/**
+ * Loads the daily targets from the trainee's "UserData". A profile without a target sets "0" for
+ * it, so the texts always read as numbers; a failed read rejects and keeps the old values.
+ */
+export async function getUserDailyIntakes(
+  username: string,
+  cloud: Cloud = currentCloud(),
+): Promise<void> {
+  const profile = await getUserData(username, cloud);
+  setTargets({
+    dailyCaloriesTarget: String(profile.totalCalories ?? 0),
+    dailyProteinTarget: String(profile.totalProtein ?? 0),
+  });
+}
