@@ -64,19 +64,26 @@ export const asInteger: Reader<number> = (value, key) => {
   } else if (isLosslessNumber(value) && INTEGER_LEXEME.test(value.value)) {
     result = Number(value.value);
   }
-  if (result === undefined || !Number.isSafeInteger(result)) throw wrongType(key, 'a whole number', value);
+  if (result === undefined || !Number.isSafeInteger(result))
+    throw wrongType(key, 'a whole number', value);
   return result === 0 ? 0 : result;
 };
 
 /** Any JSON number, taken as a real. */
 export const asReal: Reader<number> = (value, key) => {
-  const result = typeof value === 'number' ? value : isLosslessNumber(value) ? Number(value.value) : NaN;
+  const result =
+    typeof value === 'number' ? value : isLosslessNumber(value) ? Number(value.value) : NaN;
   if (!Number.isFinite(result)) throw wrongType(key, 'a number', value);
   return result;
 };
 
 export const asObject: Reader<JsonMap> = (value, key) => {
-  if (typeof value !== 'object' || value === null || Array.isArray(value) || isLosslessNumber(value)) {
+  if (
+    typeof value !== 'object' ||
+    value === null ||
+    Array.isArray(value) ||
+    isLosslessNumber(value)
+  ) {
     throw wrongType(key, 'an object', value);
   }
   return value as JsonMap;

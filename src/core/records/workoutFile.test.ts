@@ -17,15 +17,23 @@ const pushDay = () =>
         eVideo: 'N/A',
         eCatalog: true,
         eEmphasis: 'Slow down',
-        sets: [new SetObj({ number: 1, reps: 10, kg: 10 }), new SetObj({ number: 2, reps: 8, kg: 12.5 })],
+        sets: [
+          new SetObj({ number: 1, reps: 10, kg: 10 }),
+          new SetObj({ number: 2, reps: 8, kg: 12.5 }),
+        ],
       }),
-      new ExerciseObj({ name: 'Plank', eType: 'Timed', sets: [new SetObj({ number: 1, reps: 1, time: 45 })] }),
+      new ExerciseObj({
+        name: 'Plank',
+        eType: 'Timed',
+        sets: [new SetObj({ number: 1, reps: 1, time: 45 })],
+      }),
     ],
   });
 
 const set = (fields: string) => `{"number":1,"reps":10${fields}}`;
 const exercise = (fields: string, sets = set('')) => `{"eName":"Squat","sets":[${sets}]${fields}}`;
-const workout = (fields: string, exercises = exercise('')) => `{"wName":"Legs","exercises":[${exercises}]${fields}}`;
+const workout = (fields: string, exercises = exercise('')) =>
+  `{"wName":"Legs","exercises":[${exercises}]${fields}}`;
 
 describe('encodeWorkoutFile', () => {
   it('writes every key in the order of the format, without white space, kilograms with a fraction', () => {
@@ -43,7 +51,9 @@ describe('encodeWorkoutFile', () => {
 
   it('escapes texts as JSON and keeps Hebrew as it is', () => {
     const text = encodeWorkoutFile(new WorkoutObj({ name: 'אימון "א"\\\n' }));
-    expect(text).toBe('{"wName":"אימון \\"א\\"\\\\\\n","exercises":[],"restBetweenExercises":0,"wPosition":-1}');
+    expect(text).toBe(
+      '{"wName":"אימון \\"א\\"\\\\\\n","exercises":[],"restBetweenExercises":0,"wPosition":-1}',
+    );
     expect(decodeWorkoutFile(text).name).toBe('אימון "א"\\\n');
   });
 
@@ -80,18 +90,24 @@ describe('decodeWorkoutFile', () => {
       eCatalog: false,
       eEmphasis: '',
     });
-    expect(read.exercises[0].sets[0]).toEqual(new SetObj({ number: 1, reps: 10, kg: 0, time: 0, isActive: false }));
+    expect(read.exercises[0].sets[0]).toEqual(
+      new SetObj({ number: 1, reps: 10, kg: 0, time: 0, isActive: false }),
+    );
   });
 
   it('treats null under an optional key as missing', () => {
-    const read = decodeWorkoutFile(workout(',"wPosition":null', exercise(',"eType":null', set(',"kg":null'))));
+    const read = decodeWorkoutFile(
+      workout(',"wPosition":null', exercise(',"eType":null', set(',"kg":null'))),
+    );
     expect(read.position).toBe(-1);
     expect(read.exercises[0].eType).toBe('Weights');
     expect(read.exercises[0].sets[0].kg).toBe(0);
   });
 
   it('keeps the active flag of a set and ignores unknown keys', () => {
-    const read = decodeWorkoutFile(workout(',"colour":"red"', exercise('', set(',"isActive":true,"extra":[1]'))));
+    const read = decodeWorkoutFile(
+      workout(',"colour":"red"', exercise('', set(',"isActive":true,"extra":[1]'))),
+    );
     expect(read.exercises[0].sets[0].isActive).toBe(true);
     expect(encodeWorkoutFile(read)).toContain('"isActive":true');
     expect(encodeWorkoutFile(read)).not.toContain('colour');
@@ -136,7 +152,9 @@ describe('decodeWorkoutFile', () => {
   });
 
   it('accepts white space between tokens and keeps the last of two equal keys', () => {
-    const read = decodeWorkoutFile(' {\n "wName" : "Legs", "exercises" : [ ], "wPosition": 1, "wPosition": 4 }\n');
+    const read = decodeWorkoutFile(
+      ' {\n "wName" : "Legs", "exercises" : [ ], "wPosition": 1, "wPosition": 4 }\n',
+    );
     expect(read).toEqual(new WorkoutObj({ name: 'Legs', position: 4 }));
   });
 

@@ -3,7 +3,8 @@ import { WrongTypeError, asObject, formatReal } from './jsonFields';
 import { WorkoutObj, type ExerciseJson, type SetJson } from './workoutObjects';
 
 function integerLexeme(value: number, key: string): LosslessNumber {
-  if (!Number.isSafeInteger(value)) throw new WrongTypeError(`"${key}" must be a whole number, got ${value}`);
+  if (!Number.isSafeInteger(value))
+    throw new WrongTypeError(`"${key}" must be a whole number, got ${value}`);
   return new LosslessNumber(String(value === 0 ? 0 : value));
 }
 

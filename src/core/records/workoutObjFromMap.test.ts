@@ -13,7 +13,10 @@ const exerciseMap = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-const trainerMap = (exercises: Record<string, unknown>, overrides: Record<string, unknown> = {}) => ({
+const trainerMap = (
+  exercises: Record<string, unknown>,
+  overrides: Record<string, unknown> = {},
+) => ({
   wName: 'Firebase Legs A',
   wRest: 90,
   wExercises: exercises,
@@ -36,7 +39,12 @@ describe('workoutObjFromMap', () => {
       }),
     );
     expect(workout.exercises.map((e) => e.name)).toEqual(['Lunge', 'Squat']);
-    expect(workout.exercises[0]).toMatchObject({ ePosition: 1, eEmphasis: 'Upright', muscle: 'Legs', rest: 60 });
+    expect(workout.exercises[0]).toMatchObject({
+      ePosition: 1,
+      eEmphasis: 'Upright',
+      muscle: 'Legs',
+      rest: 60,
+    });
     expect(workout.exercises[1]).toMatchObject({ ePosition: -1, eEmphasis: '' });
     expect(workout.exercises[1].sets).toEqual([
       new SetObj({ number: 1, reps: 10, kg: 20 }),
@@ -45,12 +53,18 @@ describe('workoutObjFromMap', () => {
   });
 
   it('reads a timed set as repetitions and seconds', () => {
-    const workout = workoutObjFromMap(trainerMap({ exercise1: exerciseMap({ eType: 'Timed', eSets: { '1': [12, 45] } }) }));
-    expect(workout.exercises[0].sets).toEqual([new SetObj({ number: 1, reps: 12, time: 45, kg: 0 })]);
+    const workout = workoutObjFromMap(
+      trainerMap({ exercise1: exerciseMap({ eType: 'Timed', eSets: { '1': [12, 45] } }) }),
+    );
+    expect(workout.exercises[0].sets).toEqual([
+      new SetObj({ number: 1, reps: 12, time: 45, kg: 0 }),
+    ]);
   });
 
   it('takes whole numbers as the SDK delivers them: 20.0 from the cloud is 20', () => {
-    const workout = workoutObjFromMap(trainerMap({ exercise1: exerciseMap({ eRest: 20.0 }) }, { wRest: 30.0 }));
+    const workout = workoutObjFromMap(
+      trainerMap({ exercise1: exerciseMap({ eRest: 20.0 }) }, { wRest: 30.0 }),
+    );
     expect(workout.restBetweenExercises).toBe(30);
     expect(workout.exercises[0].rest).toBe(20);
   });
@@ -64,7 +78,9 @@ describe('workoutObjFromMap', () => {
     ['a text where the catalog flag belongs', { eCatalog: 'true' }],
     ['null emphasis', { eEmphasis: null }],
   ])('fails on %s', (_case, overrides) => {
-    expect(() => workoutObjFromMap(trainerMap({ exercise1: exerciseMap(overrides) }))).toThrow(WrongTypeError);
+    expect(() => workoutObjFromMap(trainerMap({ exercise1: exerciseMap(overrides) }))).toThrow(
+      WrongTypeError,
+    );
   });
 
   it('fails when a required key is missing', () => {
@@ -72,7 +88,9 @@ describe('workoutObjFromMap', () => {
     expect(() => workoutObjFromMap(trainerMap({ exercise1: withoutMuscle }))).toThrow(
       new MissingKeysError(['eMuscle']),
     );
-    expect(() => workoutObjFromMap({ wName: 'Firebase Legs', wExercises: {} })).toThrow(MissingKeysError);
+    expect(() => workoutObjFromMap({ wName: 'Firebase Legs', wExercises: {} })).toThrow(
+      MissingKeysError,
+    );
   });
 
   it('fails on a name shorter than the prefix rather than inventing one', () => {

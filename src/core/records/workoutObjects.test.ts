@@ -2,7 +2,12 @@ import { ExerciseObj, SetObj, WorkoutObj } from './workoutObjects';
 
 describe('empty records', () => {
   it('start from the values of the empty workout and exercise', () => {
-    expect(new WorkoutObj()).toEqual({ name: '', exercises: [], restBetweenExercises: 0, position: -1 });
+    expect(new WorkoutObj()).toEqual({
+      name: '',
+      exercises: [],
+      restBetweenExercises: 0,
+      position: -1,
+    });
     expect(new ExerciseObj()).toEqual({
       name: '',
       muscle: '',
@@ -33,7 +38,10 @@ describe('describing texts', () => {
           eVideo: 'N/A',
           eCatalog: true,
           eEmphasis: 'Knees out',
-          sets: [new SetObj({ number: 1, reps: 10, kg: 20, isActive: true }), new SetObj({ number: 2, reps: 8, kg: 22.5 })],
+          sets: [
+            new SetObj({ number: 1, reps: 10, kg: 20, isActive: true }),
+            new SetObj({ number: 2, reps: 8, kg: 22.5 }),
+          ],
         }),
       ],
     });

@@ -56,7 +56,13 @@ export class SetObj {
   /** Kept only so that a file's value is written back unchanged. */
   isActive: boolean;
 
-  constructor(init: { number: number; reps: number; kg?: number; time?: number; isActive?: boolean }) {
+  constructor(init: {
+    number: number;
+    reps: number;
+    kg?: number;
+    time?: number;
+    isActive?: boolean;
+  }) {
     this.number = init.number;
     this.reps = init.reps;
     this.kg = init.kg ?? 0;
@@ -76,7 +82,13 @@ export class SetObj {
   }
 
   toJson(): SetJson {
-    return { number: this.number, reps: this.reps, kg: this.kg, time: this.time, isActive: this.isActive };
+    return {
+      number: this.number,
+      reps: this.reps,
+      kg: this.kg,
+      time: this.time,
+      isActive: this.isActive,
+    };
   }
 
   toString(): string {

@@ -45,12 +45,21 @@ export const capacitorWorkoutFolder: WorkoutFolder = {
   },
   async read(fileName) {
     await ensureFolder();
-    const { data } = await Filesystem.readFile({ path: pathOf(fileName), directory, encoding: Encoding.UTF8 });
+    const { data } = await Filesystem.readFile({
+      path: pathOf(fileName),
+      directory,
+      encoding: Encoding.UTF8,
+    });
     return typeof data === 'string' ? data : await data.text();
   },
   async write(fileName, text) {
     await ensureFolder();
-    const { uri } = await Filesystem.writeFile({ path: pathOf(fileName), directory, data: text, encoding: Encoding.UTF8 });
+    const { uri } = await Filesystem.writeFile({
+      path: pathOf(fileName),
+      directory,
+      data: text,
+      encoding: Encoding.UTF8,
+    });
     return uri;
   },
   async remove(fileName) {

@@ -19,8 +19,10 @@ function nameTag(name: string): string {
  * reduce alike), the reduced name with a tag of the full name; and numbered variants of that in
  * the unlikely case that the tag is taken too.
  */
+export const plainFileName = (name: string) => removeSpecialChar(name) + EXTENSION;
+
 function candidatesOf(name: string) {
-  const plain = removeSpecialChar(name) + EXTENSION;
+  const plain = plainFileName(name);
   const tagged = `${removeSpecialChar(name)}_${nameTag(name)}`;
   const numbered = /^_([2-9]|[1-9][0-9]+)\.json$/;
   return {
@@ -30,15 +32,21 @@ function candidatesOf(name: string) {
       fileName === tagged + EXTENSION ||
       (fileName.startsWith(tagged) && numbered.test(fileName.slice(tagged.length))),
     /** The n-th candidate, from 0. */
-    at: (n: number) => (n === 0 ? plain : n === 1 ? tagged + EXTENSION : `${tagged}_${n}${EXTENSION}`),
+    at: (n: number) =>
+      n === 0 ? plain : n === 1 ? tagged + EXTENSION : `${tagged}_${n}${EXTENSION}`,
   };
 }
 
 /** The workout name a file holds, or undefined when it cannot be told. */
-function ownerOf(text: string): string | undefined {
+export function ownerOf(text: string): string | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    if (typeof value === 'object' && value !== null && 'wName' in value && typeof value.wName === 'string') {
+    if (
+      typeof value === 'object' &&
+      value !== null &&
+      'wName' in value &&
+      typeof value.wName === 'string'
+    ) {
       return value.wName;
     }
   } catch {
@@ -58,7 +66,10 @@ export interface WorkoutFileLookup {
  * file name. A file of another workout, or one whose owner cannot be told, is never chosen, so
  * saving one workout cannot overwrite another.
  */
-export async function lookUpWorkoutFile(folder: WorkoutFolder, name: string): Promise<WorkoutFileLookup> {
+export async function lookUpWorkoutFile(
+  folder: WorkoutFolder,
+  name: string,
+): Promise<WorkoutFileLookup> {
   const entries = await folder.list();
   const candidates = candidatesOf(name);
   for (const fileName of entries.filter(candidates.includes)) {

@@ -3,7 +3,13 @@ import { decodeWorkoutFile, encodeWorkoutFile } from '../../core/records/workout
 import { WorkoutObj } from '../../core/records/workoutObjects';
 import { sortWorkouts } from '../../core/utilities/sortWorkouts';
 import { capacitorWorkoutFolder } from './capacitorWorkoutFolder';
-import { entryBaseName, fileNameOfBase, lookUpWorkoutFile } from './workoutFileNames';
+import {
+  entryBaseName,
+  fileNameOfBase,
+  lookUpWorkoutFile,
+  ownerOf,
+  plainFileName,
+} from './workoutFileNames';
 import type { WorkoutFolder } from './workoutFolder';
 
 /** A workout file that was written. */
@@ -66,11 +72,19 @@ export function writeWorkout(workout: WorkoutObj): Promise<WorkoutFile> {
   });
 }
 
-/** The workout saved under this name, or the empty workout when there is none or it cannot be read. */
+/**
+ * The workout saved under this name, or the empty workout when there is none or it cannot be
+ * read. A file of the plain file name whose workout cannot be told is decoded as the name's own,
+ * so that a value of the wrong type in it still reaches the caller.
+ */
 export async function readWorkout(name: string): Promise<WorkoutObj> {
   await changesSettled();
   const found = await lookUpWorkoutFile(folder, name).catch(() => undefined);
-  return decodeOrEmpty(found?.text);
+  if (found?.text !== undefined) return decodeOrEmpty(found.text);
+  const plainText = await readText(plainFileName(name));
+  return plainText !== undefined && ownerOf(plainText) === undefined
+    ? decodeOrEmpty(plainText)
+    : new WorkoutObj();
 }
 
 /**
@@ -81,7 +95,9 @@ export async function getAllWorkouts(): Promise<WorkoutObj[]> {
   await changesSettled();
   const entries = await folder.list();
   const fileNames = [...new Set(entries.map(entryBaseName))].map(fileNameOfBase);
-  const workouts = await Promise.all(fileNames.map(async (fileName) => decodeOrEmpty(await readText(fileName))));
+  const workouts = await Promise.all(
+    fileNames.map(async (fileName) => decodeOrEmpty(await readText(fileName))),
+  );
   return sortWorkouts(workouts.filter((workout) => workout.name !== ''));
 }
 
