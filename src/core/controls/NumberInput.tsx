@@ -1,3 +1,17 @@
+import { useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import RemoveIcon from '@mui/icons-material/Remove';
+import { useAccentColor } from '../theme/accent';
+import { formatSeconds } from '../utilities/formatSeconds';
+import { controlTexts } from './texts';
+import { useHoldToRepeat, type StepDirection } from './useHoldToRepeat';
+
 export interface NumberInputProps {
   /** Upper bound of the plus button (the lower bound is always 0). Typed values are not limited. */
   maxValue: number;
@@ -7,15 +21,126 @@ export interface NumberInputProps {
   onChanged: (value: number) => void;
   /** Chooses the accent colour (primary for a trainee, tertiary for a guest). */
   isSignedIn: boolean;
-  /** Accessible name of the field and the prefix of the buttons' names, e.g. "Rest between exercises". */
+  /** Accessible name of the control and of its text field, e.g. "Rest between exercises". */
   label: string;
 }
+
+const MAX_DIGITS = 4;
 
 /**
  * A seconds field: minus / MM:SS / plus, the buttons repeating while held
  * (300 ms wait, then a step every 150 ms); tapping the time switches to a
  * 4-digit text field.
  */
-export function NumberInput({ value, label }: NumberInputProps) {
-  return <div aria-label={label}>{value}</div>;
+export function NumberInput({ maxValue, value, onChanged, isSignedIn, label }: NumberInputProps) {
+  const t = controlTexts.useTexts();
+  const accent = useAccentColor(isSignedIn);
+  const [isEditing, setIsEditing] = useState(false);
+  // The field's text while it differs from `value`: only an emptied field does.
+  const [emptied, setEmptied] = useState(false);
+  // Enter already reported and closed the field; the blur of its removal must not report again.
+  const submitted = useRef(false);
+
+  // Steps of a held button come faster than the parent may re-render: count on from the last one.
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  }, [value]);
+  const report = (next: number) => {
+    latest.current = next;
+    onChanged(next);
+  };
+
+  const pressHandlers = useHoldToRepeat((direction: StepDirection) => {
+    const current = latest.current;
+    if (direction === 1) report(current === maxValue ? current : current + 1);
+    else report(current === 0 ? current : current - 1);
+  });
+
+  const startEditing = () => {
+    submitted.current = false;
+    setIsEditing(true);
+  };
+  const leaveEditing = () => {
+    setIsEditing(false);
+    setEmptied(false);
+  };
+
+  if (!isEditing) {
+    return (
+      <Box role="group" aria-label={label} sx={{ display: 'flex', alignItems: 'center', minHeight: 35, width: '100%' }}>
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <IconButton aria-label={t('decrease')} sx={holdableSx} {...pressHandlers(-1)}>
+            <RemoveIcon sx={{ color: 'onSurface' }} />
+          </IconButton>
+        </Box>
+        <ButtonBase onClick={startEditing} sx={{ flex: 2, minHeight: 35, borderRadius: 1 }}>
+          <Typography component="span" sx={{ fontSize: 16, fontWeight: 700, textAlign: 'center' }}>
+            <bdi>{formatSeconds(value)}</bdi>
+          </Typography>
+        </ButtonBase>
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <IconButton aria-label={t('increase')} sx={holdableSx} {...pressHandlers(1)}>
+            <AddIcon sx={{ color: 'onSurface' }} />
+          </IconButton>
+        </Box>
+      </Box>
+    );
+  }
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const digits = event.target.value.replace(/\D/g, '');
+    const shown = emptied ? '' : String(value);
+    // A keystroke beyond four digits is refused; a longer paste into a shorter text is cut.
+    if (digits.length > MAX_DIGITS && shown.length >= MAX_DIGITS) return;
+    const text = digits.slice(0, MAX_DIGITS);
+    if (text === shown) return;
+    if (text === '') {
+      setEmptied(true);
+      return;
+    }
+    setEmptied(false);
+    report(Number.parseInt(text, 10));
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    submitted.current = true;
+    report(emptied ? 0 : value);
+    leaveEditing();
+  };
+
+  const onBlur = () => {
+    if (submitted.current) return;
+    report(value);
+    leaveEditing();
+  };
+
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 35, width: '100%' }}>
+      <TextField
+        variant="standard"
+        autoFocus
+        value={emptied ? '' : String(value)}
+        onChange={onChange}
+        onKeyDown={onKeyDown}
+        onBlur={onBlur}
+        sx={{ width: 75, '& .MuiInput-underline:after': { borderBottomColor: accent } }}
+        slotProps={{
+          htmlInput: {
+            'aria-label': label,
+            inputMode: 'numeric',
+            pattern: '[0-9]*',
+            enterKeyHint: 'done',
+            style: { textAlign: 'center' },
+          },
+          input: { endAdornment: <InputAdornment position="end">{t('secondsSuffix')}</InputAdornment> },
+        }}
+      />
+    </Box>
+  );
 }
+
+// Holding a button must not select text, scroll the page or open the long-press menu.
+const holdableSx = { touchAction: 'none', userSelect: 'none', WebkitTouchCallout: 'none' } as const;
