@@ -1,0 +1,67 @@
+import { subDays } from 'date-fns';
+import { formatDayKey, zeroDay, type DailyIntakeDay } from './documents/dailyIntake';
+import { padHistory, placeholderHistory } from './history';
+
+const now = new Date(2026, 2, 10, 15, 30);
+const day = (calories: number): DailyIntakeDay => ({ ...zeroDay(), Calories: calories });
+const daysBack = (count: number, from = 0) =>
+  Array.from({ length: count }, (_, i) => formatDayKey(subDays(now, from + i)));
+
+describe('padHistory', () => {
+  it('pads 3 stored days to 8 running back from today without gaps, newest first', () => {
+    const stored = new Map(
+      daysBack(3)
+        .reverse()
+        .map((key, i) => [key, day(i + 1)]),
+    );
+    const history = padHistory(stored, now);
+    expect([...history.keys()]).toEqual(daysBack(8));
+    expect(history.get(daysBack(1)[0])).toEqual(day(3));
+    expect(history.get(daysBack(1, 7)[0])).toEqual(zeroDay());
+  });
+
+  it.each([
+    [7, 8],
+    [8, 15],
+    [14, 15],
+    [15, 22],
+  ])('pads %d stored days to %d', (count, total) => {
+    const stored = new Map(daysBack(count).map((key) => [key, day(1)]));
+    expect(padHistory(stored, now).size).toBe(total);
+  });
+
+  it('pads an empty record to 8 days back from yesterday', () => {
+    expect([...padHistory(new Map(), now).keys()]).toEqual(daysBack(8, 1));
+  });
+
+  it('orders by date, not by text, and pads before the oldest day', () => {
+    const stored = new Map([
+      ['31-01-2024', day(1)],
+      ['01-02-2024', day(2)],
+    ]);
+    expect([...padHistory(stored, now).keys()].slice(0, 4)).toEqual([
+      '01-02-2024',
+      '31-01-2024',
+      '30-01-2024',
+      '29-01-2024',
+    ]);
+  });
+
+  it('fails on a key that is not a date', () => {
+    expect(() => padHistory(new Map([['2024-01-31', day(1)]]), now)).toThrow(/day key/);
+  });
+});
+
+describe('placeholderHistory', () => {
+  it('holds the seven days before today, yesterday first, k in every value k days back', () => {
+    const history = placeholderHistory(now);
+    expect([...history.keys()]).toEqual(daysBack(7, 1));
+    expect(history.get(daysBack(1, 3)[0])).toEqual({
+      Water: 3,
+      Calories: 3,
+      Fat: 3,
+      Carbohydrate: 3,
+      Protein: 3,
+    });
+  });
+});
