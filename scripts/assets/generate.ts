@@ -1,0 +1,57 @@
+/**
+ * Writes every picture, sound and animation of the app into public/assets. Run from the project
+ * root with `npx tsx scripts/assets/generate.ts`; the output is committed, so this runs only when a
+ * drawing changes.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { assetPaths } from '../../src/core/device/assetPaths';
+import { waterBottle, waterDrop } from './animations';
+import * as icons from './icons';
+import { encodeJpeg } from './jpeg';
+import { NERAI, trainerPortrait, ZEVON } from './people';
+import { onboardingPhotos } from './photos';
+import { encodePng } from './png';
+import type { Canvas } from './raster';
+import { bottle, loginBackground } from './scenes';
+import { beep, SAMPLE_RATE, tick } from './sounds';
+import { encodeWav } from './wav';
+
+const publicDir = join(import.meta.dirname, '..', '..', 'public');
+
+function write(path: string, bytes: Buffer | string): void {
+  const file = join(publicDir, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+  console.log(`${path}  ${Buffer.byteLength(bytes)} bytes`);
+}
+
+const png = (canvas: Canvas) => encodePng(canvas.toRgba(), canvas.width, canvas.height);
+const jpeg = (canvas: Canvas) => encodeJpeg(canvas.toRgba(), canvas.width, canvas.height, 82);
+
+const pictures: [string, () => Canvas][] = [
+  [assetPaths.logo, () => icons.logo()],
+  [assetPaths.logoOnBackground, () => icons.logoOnPlate()],
+  [assetPaths.appIcon192, () => icons.appIcon(192)],
+  [assetPaths.appIcon512, () => icons.appIcon(512)],
+  [assetPaths.ourCatalog, () => icons.catalog()],
+  [assetPaths.viewDailyIntake, () => icons.dailyIntakeFace()],
+  [assetPaths.facebook, () => icons.facebook()],
+  [assetPaths.instagram, () => icons.instagram()],
+  [assetPaths.whatsapp, () => icons.whatsapp()],
+  [assetPaths.deviceTaken, () => icons.deviceTaken()],
+  [assetPaths.trainerZevon, () => trainerPortrait(ZEVON)],
+  [assetPaths.trainerNerai, () => trainerPortrait(NERAI)],
+  [assetPaths.loginBackground, () => loginBackground()],
+  [assetPaths.bottleSmall, () => bottle('small')],
+  [assetPaths.bottleMedium, () => bottle('medium')],
+  [assetPaths.bottleBig, () => bottle('big')],
+];
+
+for (const [path, draw] of pictures) write(path, png(draw()));
+assetPaths.onboarding.forEach((path, k) => write(path, jpeg(onboardingPhotos[k]())));
+write(assetPaths.tickSound, encodeWav(tick(), SAMPLE_RATE));
+write(assetPaths.beepLowSound, encodeWav(beep(440), SAMPLE_RATE));
+write(assetPaths.beepHighSound, encodeWav(beep(880), SAMPLE_RATE));
+write(assetPaths.waterBottleAnimation, JSON.stringify(waterBottle()));
+write(assetPaths.waterDropAnimation, JSON.stringify(waterDrop()));

@@ -1,0 +1,23 @@
+/** Encodes mono samples in [-1, 1] as a 16-bit PCM WAV file. */
+export function encodeWav(samples: Float32Array, sampleRate: number): Buffer {
+  const dataBytes = samples.length * 2;
+  const out = Buffer.alloc(44 + dataBytes);
+  out.write('RIFF', 0, 'latin1');
+  out.writeUInt32LE(36 + dataBytes, 4);
+  out.write('WAVE', 8, 'latin1');
+  out.write('fmt ', 12, 'latin1');
+  out.writeUInt32LE(16, 16); // fmt chunk size
+  out.writeUInt16LE(1, 20); // PCM
+  out.writeUInt16LE(1, 22); // mono
+  out.writeUInt32LE(sampleRate, 24);
+  out.writeUInt32LE(sampleRate * 2, 28); // bytes per second
+  out.writeUInt16LE(2, 32); // bytes per frame
+  out.writeUInt16LE(16, 34); // bits per sample
+  out.write('data', 36, 'latin1');
+  out.writeUInt32LE(dataBytes, 40);
+  samples.forEach((sample, i) => {
+    const clamped = Math.max(-1, Math.min(1, sample));
+    out.writeInt16LE(Math.round(clamped * 32767), 44 + i * 2);
+  });
+  return out;
+}
