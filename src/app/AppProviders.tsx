@@ -20,7 +20,8 @@ interface AppProvidersProps {
 }
 
 function systemBrightness(): Brightness {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches
+  return typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-color-scheme: dark)').matches
     ? 'dark'
     : 'light';
 }
@@ -41,7 +42,11 @@ function useAppLanguage(fixed: Language | undefined): Language {
 }
 
 /** Language, direction, theme and the app-wide hosts around the whole app. */
-export function AppProviders({ children, language: fixedLanguage, brightness: fixedBrightness }: AppProvidersProps) {
+export function AppProviders({
+  children,
+  language: fixedLanguage,
+  brightness: fixedBrightness,
+}: AppProvidersProps) {
   const language = useAppLanguage(fixedLanguage);
   // The theme follows the system's brightness as it is at start, not later changes of it.
   const [brightness] = useState(() => fixedBrightness ?? systemBrightness());
@@ -49,7 +54,9 @@ export function AppProviders({ children, language: fixedLanguage, brightness: fi
   const theme = useMemo(() => createAppTheme(brightness, direction), [brightness, direction]);
 
   useEffect(() => {
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.palette.background.default);
+    document
+      .querySelector('meta[name="theme-color"]')
+      ?.setAttribute('content', theme.palette.background.default);
   }, [theme]);
 
   return (

@@ -19,7 +19,10 @@ export function NavigationHost({ initial, browserHistory = true }: NavigationHos
   const entries = useSyncExternalStore(store.subscribe, store.getEntries);
   const rtl = useTheme().direction === 'rtl';
 
-  useEffect(() => (browserHistory ? connectBrowserHistory(store) : undefined), [store, browserHistory]);
+  useEffect(
+    () => (browserHistory ? connectBrowserHistory(store) : undefined),
+    [store, browserHistory],
+  );
 
   const topId = store.topId();
   const lastShown = entries.findLastIndex((e) => e.phase === 'shown');
@@ -27,7 +30,13 @@ export function NavigationHost({ initial, browserHistory = true }: NavigationHos
     <StoreContext.Provider value={store}>
       <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {entries.map((entry, index) => (
-          <ScreenFrame key={entry.id} entry={entry} isTop={entry.id === topId} covered={index < lastShown} rtl={rtl} />
+          <ScreenFrame
+            key={entry.id}
+            entry={entry}
+            isTop={entry.id === topId}
+            covered={index < lastShown}
+            rtl={rtl}
+          />
         ))}
       </Box>
     </StoreContext.Provider>

@@ -14,9 +14,15 @@ interface ScreenFrameProps {
 }
 
 const prefersReducedMotion = () =>
-  typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  typeof window.matchMedia === 'function' &&
+  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-function play(node: HTMLElement, animation: TransitionAnimation | null, durationMs: number, reverse: boolean) {
+function play(
+  node: HTMLElement,
+  animation: TransitionAnimation | null,
+  durationMs: number,
+  reverse: boolean,
+) {
   // Browsers without the Web Animations API (and test DOMs) simply show the end state.
   if (!animation || typeof node.animate !== 'function' || durationMs <= 0) return undefined;
   return node.animate(animation.keyframes, {
@@ -60,7 +66,8 @@ export function ScreenFrame({ entry, isTop, covered, rtl }: ScreenFrameProps) {
     const previous = focusToRestore.current;
     focusToRestore.current = null;
     if (previous?.isConnected) previous.focus({ preventScroll: true });
-    else if (entry.phase === 'entering' && !node.contains(document.activeElement)) node.focus({ preventScroll: true });
+    else if (entry.phase === 'entering' && !node.contains(document.activeElement))
+      node.focus({ preventScroll: true });
     // Focus moves only when the screen becomes (or stops being) the top one.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isTop]);

@@ -27,7 +27,10 @@ export function connectBrowserHistory(store: NavigationStore, win: Window = wind
     }
     while (browserDepth < wanted) {
       browserDepth += 1;
-      win.history.pushState({ ...(win.history.state as object | null), [stateKey]: browserDepth }, '');
+      win.history.pushState(
+        { ...(win.history.state as object | null), [stateKey]: browserDepth },
+        '',
+      );
     }
   };
 

@@ -90,12 +90,20 @@ export class NavigationStore {
 
   /** Puts `element` in place of the screen `fromId` (default: the top) and of every screen above it. */
   replace(element: ReactNode, options?: TransitionOptions, fromId?: number): void {
-    const index = fromId === undefined ? this.entries.findLastIndex(isLive) : this.entries.findIndex((e) => e.id === fromId && isLive(e));
+    const index =
+      fromId === undefined
+        ? this.entries.findLastIndex(isLive)
+        : this.entries.findIndex((e) => e.id === fromId && isLive(e));
     if (index < 0) return;
     const replaced = this.entries.slice(index).filter(isLive);
-    const layerIndex = this.layers.findIndex((l) => l.kind === 'screen' && l.entryId === replaced[0].id);
+    const layerIndex = this.layers.findIndex(
+      (l) => l.kind === 'screen' && l.entryId === replaced[0].id,
+    );
     const entry = this.makeEntry(element, options);
-    this.layers = layerIndex < 0 ? this.layers : [...this.layers.slice(0, layerIndex), { kind: 'screen', entryId: entry.id }];
+    this.layers =
+      layerIndex < 0
+        ? this.layers
+        : [...this.layers.slice(0, layerIndex), { kind: 'screen', entryId: entry.id }];
     this.swapIn(entry, replaced);
   }
 
@@ -154,8 +162,15 @@ export class NavigationStore {
   private makeEntry(element: ReactNode, options?: TransitionOptions): LiveEntry {
     const transition = options?.transition ?? 'slide';
     const durationMs = Math.max(0, options?.durationMs ?? defaultDurationsMs[transition]);
-    const entry: LiveEntry = { id: this.nextId++, element, transition, durationMs, phase: durationMs > 0 ? 'entering' : 'shown' };
-    if (entry.phase === 'entering') this.afterTransition(entry, () => this.updatePhase(entry.id, 'entering', 'shown'));
+    const entry: LiveEntry = {
+      id: this.nextId++,
+      element,
+      transition,
+      durationMs,
+      phase: durationMs > 0 ? 'entering' : 'shown',
+    };
+    if (entry.phase === 'entering')
+      this.afterTransition(entry, () => this.updatePhase(entry.id, 'entering', 'shown'));
     return entry;
   }
 

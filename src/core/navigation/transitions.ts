@@ -20,16 +20,25 @@ export function enterAnimation(transition: Transition, rtl: boolean): Transition
   switch (transition) {
     case 'slide':
       return {
-        keyframes: [{ transform: `translateX(${rtl ? '-100%' : '100%'})` }, { transform: 'translateX(0)' }],
+        keyframes: [
+          { transform: `translateX(${rtl ? '-100%' : '100%'})` },
+          { transform: 'translateX(0)' },
+        ],
         easing: fastOutSlowIn,
       };
     case 'slideUp':
-      return { keyframes: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], easing: fastOutSlowIn };
+      return {
+        keyframes: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
+        easing: fastOutSlowIn,
+      };
     case 'fade':
       return { keyframes: [{ opacity: 0 }, { opacity: 1 }], easing: 'linear' };
     case 'grow':
       // Grows out of the middle like a size transition: the screen is revealed, not scaled.
-      return { keyframes: [{ clipPath: 'inset(50% 0 50% 0)' }, { clipPath: 'inset(0 0 0 0)' }], easing: 'linear' };
+      return {
+        keyframes: [{ clipPath: 'inset(50% 0 50% 0)' }, { clipPath: 'inset(0 0 0 0)' }],
+        easing: 'linear',
+      };
     case 'none':
       return null;
   }

@@ -29,7 +29,8 @@ export function defineTexts<const P extends TextPairs>(
 ): TextTable<Extract<keyof P, string>> {
   type K = Extract<keyof P, string>;
   const entries = Object.entries(pairs);
-  const member = (index: 0 | 1) => Object.fromEntries(entries.map(([key, pair]) => [key, pair[index]]));
+  const member = (index: 0 | 1) =>
+    Object.fromEntries(entries.map(([key, pair]) => [key, pair[index]]));
   // Overwrite rather than fail, so a module reloaded during development keeps working.
   i18n.addResourceBundle('he', namespace, member(0), false, true);
   i18n.addResourceBundle('en', namespace, member(1), false, true);

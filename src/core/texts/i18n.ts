@@ -34,7 +34,8 @@ export function setLanguage(language: Language): void {
 
 /** Picks the language from the browser's (phone's) preferred languages. */
 export function setLanguageFromDevice(): Language {
-  const preferred = typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]);
+  const preferred =
+    typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]);
   const language = chooseLanguage(preferred);
   setLanguage(language);
   return language;

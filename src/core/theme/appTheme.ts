@@ -40,7 +40,10 @@ export function colorSchemeOf(brightness: Brightness): ColorScheme {
   };
 }
 
-const textRoles: Record<AppTextRole, { size: number; weight: TypographyStyle['fontWeight']; bodyOrDisplay: boolean }> = {
+const textRoles: Record<
+  AppTextRole,
+  { size: number; weight: TypographyStyle['fontWeight']; bodyOrDisplay: boolean }
+> = {
   displayLarge: { size: 32, weight: 700, bodyOrDisplay: true },
   displayMedium: { size: 28, weight: 600, bodyOrDisplay: true },
   displaySmall: { size: 20, weight: 'normal', bodyOrDisplay: true },
