@@ -120,7 +120,8 @@ export class Canvas {
     const dst = this.pixels[i + 3];
     const out = src + dst * (1 - src);
     if (out <= 0) return;
-    for (let c = 0; c < 3; c++) this.pixels[i + c] = (color[c] * src + this.pixels[i + c] * dst * (1 - src)) / out;
+    const rgb = [color[0], color[1], color[2]];
+    for (let c = 0; c < 3; c++) this.pixels[i + c] = (rgb[c] * src + this.pixels[i + c] * dst * (1 - src)) / out;
     this.pixels[i + 3] = out;
   }
 
