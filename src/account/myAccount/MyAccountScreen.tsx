@@ -1,0 +1,74 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { getCurrentUsername, getNameOfCurrentUser, isUserLoggedIn, signUserOut } from '../../cloud';
+import { NoUserScreen } from '../guest/NoUserScreen';
+import { accountTexts } from '../texts';
+import { AccountContent } from './AccountContent';
+import { SignOutButton } from './SignOutButton';
+import { useAccountPictures, useProfile } from './useAccountData';
+
+function TraineeAccount({ username }: { username: string }) {
+  const t = accountTexts.useTexts();
+  const profile = useProfile(username);
+  const pictures = useAccountPictures(username);
+  const signOutButton = <SignOutButton signOut={signUserOut} />;
+
+  if (pictures.status === 'loading') {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  if (pictures.status === 'failed') {
+    return (
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          m: 3,
+          gap: 3,
+        }}
+      >
+        <Typography sx={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}>
+          {t('loadFailed')}
+        </Typography>
+        {signOutButton}
+      </Box>
+    );
+  }
+  return (
+    <AccountContent
+      pictures={pictures}
+      profile={profile}
+      displayName={getNameOfCurrentUser()}
+      username={username}
+      signOutButton={signOutButton}
+    />
+  );
+}
+
+/** The third tab: the trainee's account page, or the guest page for a guest. */
+export function MyAccountScreen() {
+  // Fixed for the page's life, like the rest of the guest or trainee look.
+  const [username] = useState(() => (isUserLoggedIn() ? getCurrentUsername() : null));
+  if (username === null) return <NoUserScreen />;
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'var(--home-bottom-bar-space, 0px)',
+      }}
+    >
+      <TraineeAccount username={username} />
+    </Box>
+  );
+}

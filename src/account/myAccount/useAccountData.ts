@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { getCompanyLogo, getUserData, getUserImageFromStorage, type UserData } from '../../cloud';
+
+export type AccountPictures =
+  | { status: 'loading' }
+  | { status: 'failed' }
+  | { status: 'ready'; logoUrl: string; beforeUrl: string; afterUrl: string };
+
+/** The profile "UserData", read once; null until it arrives and when it cannot be read. */
+export function useProfile(username: string): UserData | null {
+  const [profile, setProfile] = useState<{ username: string; data: UserData } | null>(null);
+  useEffect(() => {
+    let current = true;
+    getUserData(username).then(
+      (data) => current && setProfile({ username, data }),
+      (error: unknown) => console.debug('Error getting document: ', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [username]);
+  return profile?.username === username ? profile.data : null;
+}
+
+/** The studio logo and the trainee's two photos, fetched together. */
+export function useAccountPictures(username: string): AccountPictures {
+  const [pictures, setPictures] = useState<AccountPictures>({ status: 'loading' });
+  useEffect(() => {
+    let current = true;
+    Promise.all([
+      getCompanyLogo(),
+      getUserImageFromStorage(`old_${username}.png`),
+      getUserImageFromStorage(`new_${username}.png`),
+    ]).then(
+      ([logoUrl, beforeUrl, afterUrl]) =>
+        current && setPictures({ status: 'ready', logoUrl, beforeUrl, afterUrl }),
+      (error: unknown) => {
+        console.debug('Error fetching data: ', error);
+        if (current) setPictures({ status: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [username]);
+  return pictures;
+}
