@@ -1,4 +1,23 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { isUserLoggedIn } from '../../cloud';
+import { AdSlot } from '../../core/controls/AdSlot';
+import { useInterstitialMoment } from '../../core/controls/useInterstitialMoment';
+import { useNavigation } from '../../core/navigation/useNavigation';
 import type { WorkoutObj } from '../../core/records/workoutObjects';
+import { useIsRtl } from '../../core/texts/useLanguage';
+import { accentKey } from '../../core/theme/accent';
+import { CountdownBlock } from './CountdownBlock';
+import { EmphasisDialog } from './EmphasisDialog';
+import { ExercisePage } from './ExercisePage';
+import { ExercisePages, type ExercisePagesHandle } from './ExercisePages';
+import { NumberStepper, STEP_WIDTH } from './NumberStepper';
+import { playerTexts } from './texts';
+import { useOpenCatalog } from './useOpenCatalog';
+import { usePlayerSounds } from './usePlayerSounds';
+import { WorkoutProgress, type PlayerEffects } from './workoutProgress';
 
 export interface WorkoutPlayerScreenProps {
   /** The workout to play; shared with the opening screens and never changed here. */
@@ -11,5 +30,92 @@ export interface WorkoutPlayerScreenProps {
  * result) after the last set of the last exercise.
  */
 export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
-  return <div data-workout={workout.name} />;
+  const t = playerTexts.useTexts();
+  const theme = useTheme();
+  const rtl = useIsRtl();
+  const navigation = useNavigation();
+  const openCatalog = useOpenCatalog();
+  const [isSignedIn] = useState(isUserLoggedIn);
+  const showClosingAdvertisement = useInterstitialMoment('player', !isSignedIn);
+  const playSound = usePlayerSounds();
+  const pages = useRef<ExercisePagesHandle>(null);
+  const stepper = useRef<HTMLDivElement>(null);
+  const [emphasisOpen, setEmphasisOpen] = useState(false);
+
+  const effects = useRef<PlayerEffects>(null!);
+  effects.current = {
+    playSound,
+    showPage: (index) => pages.current?.showPage(index),
+    scrollStepper: () => {
+      const box = stepper.current;
+      if (box && typeof box.scrollBy === 'function') {
+        box.scrollBy({ left: rtl ? -STEP_WIDTH : STEP_WIDTH, behavior: 'smooth' });
+      }
+    },
+    finish: () => {
+      showClosingAdvertisement();
+      navigation.pop();
+    },
+  };
+  const [progress] = useState(
+    () =>
+      new WorkoutProgress(workout, {
+        playSound: (sound) => effects.current.playSound(sound),
+        showPage: (index) => effects.current.showPage(index),
+        scrollStepper: () => effects.current.scrollStepper(),
+        finish: () => effects.current.finish(),
+      }),
+  );
+  useEffect(() => () => progress.stop(), [progress]);
+  const state = useSyncExternalStore(progress.subscribe, progress.getSnapshot);
+
+  const accent = theme.palette[accentKey(isSignedIn)].main;
+  const exercises = workout.exercises;
+  const shown = exercises[state.exerciseNumber - 1];
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <NumberStepper
+        totalSteps={exercises.length}
+        currentStep={state.exerciseNumber}
+        doneMarks={state.doneMarks}
+        completedColor={accent}
+        currentColor={accent}
+        isSignedIn={isSignedIn}
+        scrollRef={stepper}
+      />
+      <CountdownBlock remaining={state.remaining} total={state.total} isSignedIn={isSignedIn} />
+      {exercises.length === 0 ? (
+        <Typography sx={{ flex: 1, textAlign: 'center', mt: 4 }}>{t('noExercises')}</Typography>
+      ) : (
+        <ExercisePages
+          handleRef={pages}
+          pageCount={exercises.length}
+          rtl={rtl}
+          label={t('exercisePages')}
+          pageLabel={(index) => t('exercisePage', { number: index + 1, total: exercises.length })}
+          onPageChange={(index) => progress.pageChanged(index)}
+          renderPage={(index) => (
+            <ExercisePage
+              exercise={exercises[index]}
+              currentSet={index === state.exerciseNumber - 1 ? state.setIndex : -1}
+              running={state.running}
+              isSignedIn={isSignedIn}
+              onSetButton={() => progress.pressSetButton(index)}
+              onStartTimedSet={(seconds) => progress.startTimedSet(seconds)}
+              onShowEmphasis={() => setEmphasisOpen(true)}
+              onDeviceTaken={openCatalog}
+            />
+          )}
+        />
+      )}
+      <AdSlot placement="player" show={!isSignedIn} />
+      <EmphasisDialog
+        open={emphasisOpen}
+        emphasis={shown?.eCatalog ? shown.eEmphasis : 'N/A'}
+        isSignedIn={isSignedIn}
+        onClose={() => setEmphasisOpen(false)}
+      />
+    </Box>
+  );
 }

@@ -153,10 +153,10 @@ describe('WorkoutProgress', () => {
     expect(state()).toMatchObject({ exerciseNumber: 2, setIndex: 0, remaining: 7, running: true });
   });
 
-  it('stops its timer when disposed', () => {
+  it('stops its timer when the player closes', () => {
     const { progress } = startPlayer(workoutOf([2]));
     progress.pressSetButton(0);
-    progress.dispose();
+    progress.stop();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -109,9 +109,9 @@ export class WorkoutProgress {
     this.startCountdown('tick', { remaining: seconds, total: seconds });
   }
 
-  dispose(): void {
-    this.countdown.stop();
-    this.listeners.clear();
+  /** The player closes: no countdown may run on. */
+  stop(): void {
+    this.stopCountdown();
   }
 
   private startCountdown(sound: 'tick' | 'beeps', values: Pick<PlayerSnapshot, 'remaining' | 'total'>): void {

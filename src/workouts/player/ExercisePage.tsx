@@ -1,0 +1,106 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import QuestionMarkIcon from '@mui/icons-material/QuestionMark';
+import { FitText } from '../../core/controls/FitText';
+import { assetPaths } from '../../core/device/assetPaths';
+import { NetworkImage } from '../../core/device/NetworkImage';
+import type { ExerciseObj } from '../../core/records/workoutObjects';
+import { accentKey } from '../../core/theme/accent';
+import { isNoPictureAddress } from '../exercise/gifSelection';
+import { PlayTimeWorkoutSetItem, PlayWeightWorkoutSetItem } from './PlaySetItems';
+import { playerTexts } from './texts';
+
+export interface ExercisePageProps {
+  exercise: ExerciseObj;
+  /** The highlighted set, or -1 on a page that is not the current one. */
+  currentSet: number;
+  running: boolean;
+  isSignedIn: boolean;
+  onSetButton: () => void;
+  onStartTimedSet: (seconds: number) => void;
+  onShowEmphasis: () => void;
+  onDeviceTaken: () => void;
+}
+
+/** The page of one exercise: its picture, name and muscle, its sets and the two buttons. */
+export function ExercisePage({
+  exercise,
+  currentSet,
+  running,
+  isSignedIn,
+  onSetButton,
+  onStartTimedSet,
+  onShowEmphasis,
+  onDeviceTaken,
+}: ExercisePageProps) {
+  const t = playerTexts.useTexts();
+  const accent = `${accentKey(isSignedIn)}.main`;
+  const picture = isNoPictureAddress(exercise.eVideo) ? assetPaths.logo : exercise.eVideo;
+  const SetItem = exercise.eType === 'Weights' ? PlayWeightWorkoutSetItem : PlayTimeWorkoutSetItem;
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <NetworkImage src={picture} alt={t('exercisePicture')} width="100%" height="25vh" fit="contain" />
+      <Box sx={{ display: 'flex', alignItems: 'center', pe: '10px', minHeight: 0 }}>
+        <Box sx={{ flex: 1, minWidth: 0, px: 1 }}>
+          <FitText component="h2" size={40} minSize={12} maxLines={2} style={{ margin: 0, lineHeight: 1.15 }}>
+            {exercise.name}
+          </FitText>
+          <FitText size={20} minSize={12}>
+            {exercise.muscle}
+          </FitText>
+        </Box>
+        {exercise.eCatalog && (
+          <Card sx={{ borderRadius: '32px', bgcolor: accent, flexShrink: 0 }}>
+            <ButtonBase aria-label={t('showEmphasis')} onClick={onShowEmphasis} sx={{ p: 1 }}>
+              <QuestionMarkIcon sx={{ fontSize: 32, color: 'onSurface' }} />
+            </ButtonBase>
+          </Card>
+        )}
+      </Box>
+      <Box component="ul" sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'auto', listStyle: 'none', m: 0, p: 0, pb: '80px' }}>
+        {exercise.sets.map((set, index) => {
+          const item = <SetItem set={set} isCurrent={index === currentSet} isSignedIn={isSignedIn} />;
+          return (
+            <li key={index} aria-current={index === currentSet ? 'true' : undefined}>
+              {exercise.eType === 'Weights' ? (
+                item
+              ) : (
+                <ButtonBase
+                  aria-label={t('startTimedSet', { number: set.number })}
+                  onClick={() => onStartTimedSet(set.time)}
+                  sx={{ display: 'block', width: '100%', textAlign: 'inherit', borderRadius: '32px' }}
+                >
+                  {item}
+                </ButtonBase>
+              )}
+            </li>
+          );
+        })}
+      </Box>
+      <Card sx={{ position: 'absolute', right: 16, bottom: 12, borderRadius: '12px', bgcolor: accent }}>
+        <ButtonBase
+          aria-label={t(running ? 'stopCountdown' : 'finishSet')}
+          onClick={onSetButton}
+          sx={{ px: 'calc(100vw / 7)', py: '6px' }}
+        >
+          {running ? (
+            <CloseIcon sx={{ fontSize: 32, color: 'onSurface' }} />
+          ) : (
+            <CheckIcon sx={{ fontSize: 32, color: 'onSurface' }} />
+          )}
+        </ButtonBase>
+      </Card>
+      <Card sx={{ position: 'absolute', left: 16, bottom: 12 }}>
+        <ButtonBase onClick={onDeviceTaken} sx={{ display: 'flex', gap: '10px', p: 1 }}>
+          <NetworkImage src={assetPaths.deviceTaken} alt="" height={40} fit="contain" style={{ width: 'auto' }} />
+          <Typography sx={{ color: 'error.main' }}>{t('deviceTaken')}</Typography>
+        </ButtonBase>
+      </Card>
+    </Box>
+  );
+}

@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
+import { useTheme } from '@mui/material/styles';
+import { formatReal } from '../../core/records/jsonFields';
+import type { SetObj } from '../../core/records/workoutObjects';
+import { accentKey } from '../../core/theme/accent';
+import { playerTexts } from './texts';
+
+export interface PlaySetItemProps {
+  set: SetObj;
+  isCurrent: boolean;
+  isSignedIn: boolean;
+}
+
+/** One set of a "Weights" exercise in the player: number, repetitions, kilograms. */
+export function PlayWeightWorkoutSetItem({ set, isCurrent, isSignedIn }: PlaySetItemProps) {
+  const t = playerTexts.useTexts();
+  return (
+    <SetCard
+      isCurrent={isCurrent}
+      isSignedIn={isSignedIn}
+      number={set.number}
+      second={<Amount value={set.reps} unit={t('reps')} />}
+      third={<Amount value={formatReal(set.kg)} unit={t('kg')} />}
+    />
+  );
+}
+
+/** One set of a "Timed" exercise in the player: number, seconds, a play mark (the player makes it tappable). */
+export function PlayTimeWorkoutSetItem({ set, isCurrent, isSignedIn }: PlaySetItemProps) {
+  const t = playerTexts.useTexts();
+  return (
+    <SetCard
+      isCurrent={isCurrent}
+      isSignedIn={isSignedIn}
+      number={set.number}
+      second={<Amount value={set.time} unit={t('seconds')} />}
+      third={<PlayCircleOutlineIcon aria-hidden sx={{ color: 'onSurface' }} />}
+    />
+  );
+}
+
+function SetCard({
+  isCurrent,
+  isSignedIn,
+  number,
+  second,
+  third,
+}: {
+  isCurrent: boolean;
+  isSignedIn: boolean;
+  number: number;
+  second: ReactNode;
+  third: ReactNode;
+}) {
+  const theme = useTheme();
+  const circleBorderColor = theme.typography.bodyLarge?.color ?? theme.palette.text.primary;
+  return (
+    <Card
+      elevation={0}
+      data-current={isCurrent || undefined}
+      sx={{
+        borderRadius: '32px',
+        p: '12px',
+        backgroundColor: isCurrent ? `${accentKey(isSignedIn)}.main` : 'transparent',
+        backgroundImage: 'none',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box
+          sx={{
+            width: 28,
+            height: 28,
+            borderRadius: '25px',
+            border: `1px solid ${String(circleBorderColor)}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <Typography sx={{ fontSize: 16 }}>{number}</Typography>
+        </Box>
+        <Gap />
+        {second}
+        <Gap />
+        {third}
+        <Gap />
+      </Box>
+    </Card>
+  );
+}
+
+function Amount({ value, unit }: { value: ReactNode; unit: string }) {
+  return (
+    <Typography component="span" sx={{ fontSize: 16, whiteSpace: 'nowrap' }}>
+      {value}
+      <Typography component="span" sx={{ fontSize: 12 }}>
+        {` ${unit}`}
+      </Typography>
+    </Typography>
+  );
+}
+
+function Gap() {
+  return <Box sx={{ flex: 1 }} />;
+}

@@ -1,0 +1,220 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { initCloud } from '../../cloud';
+import { assetPaths } from '../../core/device/assetPaths';
+import { createRecordingSoundPool, setSoundPoolFactory, type RecordingSoundPool } from '../../core/device/soundPool';
+import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjects';
+import { renderPushed, settle, stubLayoutApis } from './pushedScreen.testkit';
+import { WorkoutPlayerScreen } from './WorkoutPlayerScreen';
+
+function weightsExercise(name: string, setCount: number, rest = 10): ExerciseObj {
+  return new ExerciseObj({
+    name,
+    muscle: 'Legs',
+    rest,
+    eType: 'Weights',
+    sets: Array.from({ length: setCount }, (_, i) => new SetObj({ number: i + 1, reps: 8, kg: 12.5 })),
+  });
+}
+
+function workoutOf(exercises: ExerciseObj[], restBetweenExercises = 30): WorkoutObj {
+  return new WorkoutObj({ name: 'Legs A', exercises, restBetweenExercises });
+}
+
+let pool: RecordingSoundPool;
+let user: ReturnType<typeof userEvent.setup>;
+
+beforeAll(async () => {
+  // Nobody signs in: the player runs for a guest, and nothing is fetched.
+  await initCloud({ backendUrl: 'http://127.0.0.1:9', persistence: 'memory' });
+});
+
+beforeEach(() => {
+  stubLayoutApis();
+  vi.useFakeTimers();
+  user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+  setSoundPoolFactory((paths) => (pool = createRecordingSoundPool(paths)));
+});
+
+afterEach(() => {
+  setSoundPoolFactory(null);
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const page = (number: number) => screen.getByRole('group', { name: new RegExp(`^Exercise ${number} of`) });
+const countdown = () => screen.getByRole('timer').textContent;
+const currentSet = (number: number) =>
+  within(page(number))
+    .getAllByRole('listitem')
+    .findIndex((item) => item.getAttribute('aria-current') === 'true');
+const setButton = (number: number) => within(page(number)).getByRole('button', { name: /^(Set done|Stop countdown)$/ });
+const step = (number: number) => screen.getByRole('listitem', { name: new RegExp(`^Exercise ${number}( done)?$`) });
+const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe('WorkoutPlayerScreen', () => {
+  it('plays two exercises of two sets and closes after the last set', async () => {
+    const opened = renderPushed(<WorkoutPlayerScreen workout={workoutOf([weightsExercise('Squat', 2), weightsExercise('Lunge', 2)])} />);
+    await settle();
+    expect(countdown()).toBe('00:10');
+    expect(currentSet(1)).toBe(0);
+    expect(step(1)).toHaveAttribute('aria-current', 'step');
+
+    await user.click(setButton(1));
+    expect(currentSet(1)).toBe(1);
+    expect(setButton(1)).toHaveAccessibleName('Stop countdown');
+    wait(4000);
+    expect(countdown()).toBe('00:06');
+    wait(7000);
+    expect(setButton(1)).toHaveAccessibleName('Set done');
+
+    await user.click(setButton(1));
+    expect(countdown()).toBe('00:30');
+    expect(step(1)).toHaveAccessibleName('Exercise 1 done');
+    expect(step(2)).toHaveAttribute('aria-current', 'step');
+    expect(currentSet(2)).toBe(0);
+    wait(31_000);
+
+    await user.click(setButton(2));
+    wait(11_000);
+    await user.click(setButton(2));
+    await settle();
+    expect(opened.closed).toBe(true);
+    expect(opened.result).toBeUndefined();
+    expect(screen.getByText('Opener')).toBeInTheDocument();
+    expect(pool.disposed).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stops a running rest with the set button without moving the highlight', async () => {
+    renderPushed(<WorkoutPlayerScreen workout={workoutOf([weightsExercise('Squat', 3, 20)])} />);
+    await settle();
+    await user.click(setButton(1));
+    wait(5000);
+    expect(countdown()).toBe('00:15');
+    await user.click(setButton(1));
+    expect(countdown()).toBe('00:20');
+    expect(currentSet(1)).toBe(1);
+    await user.click(setButton(1));
+    expect(currentSet(1)).toBe(2);
+    expect(setButton(1)).toHaveAccessibleName('Stop countdown');
+  });
+
+  it('moves on from a one-set exercise at the first press', async () => {
+    renderPushed(<WorkoutPlayerScreen workout={workoutOf([weightsExercise('Plank', 1), weightsExercise('Squat', 2)])} />);
+    await settle();
+    await user.click(setButton(1));
+    expect(step(2)).toHaveAttribute('aria-current', 'step');
+    expect(step(1)).toHaveAccessibleName('Exercise 1 done');
+    expect(countdown()).toBe('00:30');
+  });
+
+  it('closes from the last page reached by turning pages, leaving the skipped steps unchecked', async () => {
+    const opened = renderPushed(
+      <WorkoutPlayerScreen workout={workoutOf([weightsExercise('Squat', 2), weightsExercise('Lunge', 2), weightsExercise('Plank', 1)])} />,
+    );
+    await settle();
+    act(() => screen.getByRole('region', { name: 'Exercises' }).focus());
+    await user.keyboard('{End}');
+    await settle(100);
+    expect(step(3)).toHaveAttribute('aria-current', 'step');
+    expect(step(1)).toHaveAccessibleName('Exercise 1');
+    expect(step(2)).toHaveAccessibleName('Exercise 2');
+    await user.click(setButton(3));
+    await settle();
+    expect(opened.closed).toBe(true);
+  });
+
+  it('scrolls the stepper at each advance to the sixth exercise and later, not before', async () => {
+    const scrollBy = vi.fn();
+    HTMLElement.prototype.scrollBy = scrollBy;
+    const exercises = Array.from({ length: 8 }, (_, i) => weightsExercise(`Exercise ${i + 1}`, 1));
+    renderPushed(<WorkoutPlayerScreen workout={workoutOf(exercises)} />);
+    await settle();
+    const scrollsAfterAdvance: number[] = [];
+    for (let number = 1; number <= 7; number += 1) {
+      await user.click(setButton(number));
+      scrollsAfterAdvance.push(scrollBy.mock.calls.length);
+      await user.click(setButton(number + 1)); // ends the rest between exercises
+    }
+    expect(scrollsAfterAdvance).toEqual([0, 0, 0, 0, 1, 2, 3]);
+    expect(scrollBy).toHaveBeenCalledWith({ left: 60, behavior: 'smooth' });
+    Reflect.deleteProperty(HTMLElement.prototype, 'scrollBy');
+  });
+
+  it('counts a 45-second timed set with ticks in the last three seconds and at 0', async () => {
+    const plank = new ExerciseObj({
+      name: 'Plank',
+      rest: 10,
+      eType: 'Timed',
+      sets: [new SetObj({ number: 1, reps: 1, time: 45 })],
+    });
+    renderPushed(<WorkoutPlayerScreen workout={workoutOf([plank])} />);
+    await settle();
+    expect(within(page(1)).getByText('45')).toBeInTheDocument();
+    await user.click(within(page(1)).getByRole('button', { name: 'Start set 1' }));
+    expect(countdown()).toBe('00:45');
+    expect(screen.getByRole('progressbar', { name: 'Countdown' })).toHaveAttribute('aria-valuenow', '0');
+    wait(41_000);
+    expect(pool.played).toEqual([]);
+    const filled = Number(screen.getByRole('progressbar', { name: 'Countdown' }).getAttribute('aria-valuenow'));
+    expect(filled).toBeCloseTo((41 / 45) * 100);
+    wait(4000);
+    expect(pool.played).toEqual(Array(4).fill(assetPaths.tickSound));
+    expect(countdown()).toBe('00:00');
+  });
+
+  it('beeps low at 3 and 2 and high at 1 and 0 of a rest', async () => {
+    renderPushed(<WorkoutPlayerScreen workout={workoutOf([weightsExercise('Squat', 2)])} />);
+    await settle();
+    await user.click(setButton(1));
+    const heard: Array<[string | null, string]> = [];
+    for (let second = 1; second <= 11; second += 1) {
+      const before = pool.played.length;
+      wait(1000);
+      if (pool.played.length > before) heard.push([countdown(), pool.played.at(-1)!]);
+    }
+    expect(heard).toEqual([
+      ['00:03', assetPaths.beepLowSound],
+      ['00:02', assetPaths.beepLowSound],
+      ['00:01', assetPaths.beepHighSound],
+      ['00:00', assetPaths.beepHighSound],
+    ]);
+  });
+
+  it('skips sounds asked for before the pool has loaded', async () => {
+    setSoundPoolFactory((paths) => {
+      pool = createRecordingSoundPool(paths);
+      pool.load = () => new Promise(() => {});
+      return pool;
+    });
+    renderPushed(<WorkoutPlayerScreen workout={workoutOf([weightsExercise('Squat', 2, 3)])} />);
+    await settle();
+    await user.click(setButton(1));
+    wait(4000);
+    expect(pool.played).toEqual([]);
+    expect(countdown()).toBe('00:00');
+  });
+
+  it('shows the trainer emphasis of a catalog exercise, one point a line', async () => {
+    const squat = weightsExercise('Squat', 2);
+    squat.eCatalog = true;
+    squat.eEmphasis = 'Back straight;Knees out';
+    renderPushed(<WorkoutPlayerScreen workout={workoutOf([squat])} />);
+    await settle();
+    await user.click(screen.getByRole('button', { name: 'Exercise emphasis' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Exercise Emphasis:' });
+    expect(dialog).toHaveTextContent('Back straight • Knees out •');
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('shows the weights set as repetitions and kilograms, the guest banner box, no emphasis button for own exercises', async () => {
+    renderPushed(<WorkoutPlayerScreen workout={workoutOf([weightsExercise('Squat', 1)])} />);
+    await settle();
+    expect(within(page(1)).getByRole('listitem')).toHaveTextContent('18 Reps12.5 kg');
+    expect(screen.queryByRole('button', { name: 'Exercise emphasis' })).not.toBeInTheDocument();
+    expect(document.querySelector('[data-ad-placement="player"]')).toHaveStyle({ height: '60px' });
+  });
+});

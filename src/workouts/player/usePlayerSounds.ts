@@ -1,0 +1,29 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { assetPaths } from '../../core/device/assetPaths';
+import { createSoundPool, type SoundPool } from '../../core/device/soundPool';
+import type { PlayerSound } from './workoutProgress';
+
+const soundFiles: Record<PlayerSound, string> = {
+  tick: assetPaths.tickSound,
+  high: assetPaths.beepHighSound,
+  low: assetPaths.beepLowSound,
+};
+
+/**
+ * The player's sound pool, made when the screen opens and released when it
+ * closes. Loading runs in the background; a sound asked for before it has
+ * loaded is skipped.
+ */
+export function usePlayerSounds(): (sound: PlayerSound) => void {
+  const pool = useRef<SoundPool | null>(null);
+  useEffect(() => {
+    const created = createSoundPool([soundFiles.tick, soundFiles.high, soundFiles.low]);
+    pool.current = created;
+    created.load().catch((error: unknown) => console.debug('Player sounds unavailable:', error));
+    return () => {
+      created.dispose();
+      if (pool.current === created) pool.current = null;
+    };
+  }, []);
+  return useCallback((sound: PlayerSound) => pool.current?.play(soundFiles[sound]), []);
+}
