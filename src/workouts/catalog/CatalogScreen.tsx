@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+import { AdSlot } from '../../core/controls/AdSlot';
+import { FitText } from '../../core/controls/FitText';
+import { useNavigation } from '../../core/navigation/useNavigation';
+import type { ExerciseObj } from '../../core/records/workoutObjects';
+import { useAccentColor } from '../../core/theme/accent';
+import { ExerciseCard } from '../details/ExerciseCard';
+import { objectId } from '../list/objectId';
+import { ScreenAppBar } from '../details/ScreenAppBar';
+import { useWorkoutServices } from '../services';
+import { workoutsTexts } from '../texts';
+import { filterCatalog } from './catalogFilter';
+import { useCatalog } from './useCatalog';
+
+export interface CatalogScreenProps {
+  /** The search applied when the catalog arrives, and the field's hint; "" for none. */
+  searchText: string;
+}
+
+/** The studio's exercise catalog; tapping an exercise closes the screen with it. */
+export function CatalogScreen({ searchText }: CatalogScreenProps) {
+  const t = workoutsTexts.useTexts();
+  const { pop } = useNavigation();
+  const services = useWorkoutServices();
+  const [isSignedIn] = useState(() => services.isUserLoggedIn());
+  const accent = useAccentColor(isSignedIn);
+  const load = useCatalog();
+  // Null until the first keystroke: until then the opener's search applies.
+  const [typed, setTyped] = useState<string | null>(null);
+
+  return (
+    <>
+      <ScreenAppBar title={t('ourCatalog')} onBack={() => pop()} />
+      <AdSlot placement="catalog" show={!isSignedIn} />
+      <Box sx={{ p: 1 }}>
+        <TextField
+          fullWidth
+          size="small"
+          value={typed ?? ''}
+          onChange={(event) => setTyped(event.target.value)}
+          placeholder={searchText !== '' ? searchText : t('searchExercises')}
+          slotProps={{ htmlInput: { 'aria-label': t('searchExercises'), style: { textAlign: 'center' } } }}
+          sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: 'onSurface', borderWidth: 1, borderRadius: '4px' } }}
+        />
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'auto', px: 1.5 }}>
+        {load.status === 'loading' && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+            <CircularProgress sx={{ color: accent }} aria-label={t('ourCatalog')} />
+          </Box>
+        )}
+        {load.status === 'failed' && (
+          <Box role="alert" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', textAlign: 'center' }}>
+            <FitText size={16} minSize={12} maxLines={6} style={{ whiteSpace: 'pre-line' }}>
+              {t('catalogLoadFailed')}
+            </FitText>
+          </Box>
+        )}
+        {load.status === 'loaded' && (
+          <ul aria-label={t('ourCatalog')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            {filterCatalog(load.exercises, typed ?? searchText).map((exercise: ExerciseObj) => (
+              <li key={objectId(exercise)}>
+                <ExerciseCard
+                  exercise={exercise}
+                  variant="catalog"
+                  isSignedIn={isSignedIn}
+                  onTap={() => pop(exercise)}
+                  tapLabel={exercise.name}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,31 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { getOurCatalog, getUserVardoProgram, isUserLoggedIn, updateTraineeWorkout } from '../cloud';
+import type { JsonMap } from '../core/records/jsonFields';
+import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
+
+/** What the workout screens need from the cloud; tests hand the screens their own. */
+export interface WorkoutCloudServices {
+  isUserLoggedIn(): boolean;
+  /** The trainer's workout documents of the signed-in trainee, in cloud order ([] for a guest). */
+  getTrainerWorkouts(): Promise<JsonMap[]>;
+  /** Sends an edited trainer workout back to the cloud. */
+  updateTraineeWorkout(workout: WorkoutObj): Promise<void>;
+  getOurCatalog(): Promise<ExerciseObj[]>;
+}
+
+export const cloudWorkoutServices: WorkoutCloudServices = {
+  isUserLoggedIn: () => isUserLoggedIn(),
+  getTrainerWorkouts: () => getUserVardoProgram('Workout', { multi: true }),
+  updateTraineeWorkout: (workout) => updateTraineeWorkout(workout),
+  getOurCatalog: () => getOurCatalog(),
+};
+
+const ServicesContext = createContext<WorkoutCloudServices>(cloudWorkoutServices);
+
+export function WorkoutServicesProvider({ services, children }: { services: WorkoutCloudServices; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useWorkoutServices(): WorkoutCloudServices {
+  return useContext(ServicesContext);
+}

@@ -1,0 +1,49 @@
+import { useEffect, type ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { AppProviders } from '../app/AppProviders';
+import { NavigationHost } from '../core/navigation/NavigationHost';
+import { useNavigation } from '../core/navigation/useNavigation';
+import type { JsonMap } from '../core/records/jsonFields';
+import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
+import type { Language } from '../core/texts/languages';
+import { WorkoutServicesProvider, type WorkoutCloudServices } from './services';
+
+/** Cloud services for component tests: a guest with no trainer workouts and an empty catalog by default. */
+export function fakeServices(overrides: Partial<WorkoutCloudServices> = {}): WorkoutCloudServices {
+  return {
+    isUserLoggedIn: () => false,
+    getTrainerWorkouts: () => Promise.resolve<JsonMap[]>([]),
+    updateTraineeWorkout: vi.fn<(workout: WorkoutObj) => Promise<void>>(() => Promise.resolve()),
+    getOurCatalog: () => Promise.resolve<ExerciseObj[]>([]),
+    ...overrides,
+  };
+}
+
+interface Options {
+  services?: WorkoutCloudServices;
+  language?: Language;
+  /** Told what the screen closed with. */
+  onResult?: (result: unknown) => void;
+}
+
+/** Pushes `screen` over an empty first screen once, so that the screen can close with a result. */
+function Launcher({ screen, onResult }: { screen: ReactNode; onResult?: (result: unknown) => void }) {
+  const { push } = useNavigation();
+  useEffect(() => {
+    void push(screen, { transition: 'none' }).then((result) => onResult?.(result));
+    // Pushed once, like a tap that opens it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <p>launcher</p>;
+}
+
+/** Renders a workout screen as the app shows it (texts, theme, navigation) with fake cloud services. */
+export function renderScreen(screen: ReactNode, { services = fakeServices(), language = 'en', onResult }: Options = {}) {
+  return render(
+    <AppProviders language={language} brightness="light">
+      <WorkoutServicesProvider services={services}>
+        <NavigationHost initial={<Launcher screen={screen} onResult={onResult} />} browserHistory={false} />
+      </WorkoutServicesProvider>
+    </AppProviders>,
+  );
+}
