@@ -1,0 +1,35 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { build } from 'vite';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The built app that the test servers serve. */
+    distDir: string;
+  }
+}
+
+/**
+ * Builds the app once for the whole run, into a folder of its own so that a `dist/` in use
+ * elsewhere is left alone. `TOVIX_E2E_DIST` reuses an existing build instead.
+ */
+export default async function setup(project: TestProject) {
+  const reuse = process.env.TOVIX_E2E_DIST;
+  if (reuse) {
+    project.provide('distDir', resolve(reuse));
+    return;
+  }
+  const outDir = await mkdtemp(join(tmpdir(), 'tovix-e2e-dist-'));
+  const started = Date.now();
+  await build({
+    root: resolve(import.meta.dirname, '..'),
+    configFile: resolve(import.meta.dirname, '../vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  console.log(`e2e: app built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  project.provide('distDir', outDir);
+  return () => rm(outDir, { recursive: true, force: true });
+}

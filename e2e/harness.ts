@@ -1,0 +1,154 @@
+import AxeBuilder from '@axe-core/playwright';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export type Language = 'en' | 'he';
+
+/** The demo studio's trainee, as the test servers load it. */
+export const demoTrainee = { username: 'dana92', password: 'dana92-demo' } as const;
+
+export interface AppServer {
+  /** Origin of the app and its backend, e.g. http://127.0.0.1:41234 */
+  url: string;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+export interface PhoneOptions {
+  language: Language;
+  colorScheme?: 'dark' | 'light';
+  /** Path to open on the server, default "/". */
+  path?: string;
+  timezoneId?: string;
+  /** Service workers are blocked unless a test is about them. */
+  serviceWorkers?: 'allow' | 'block';
+}
+
+const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+const locales: Record<Language, string> = { en: 'en-US', he: 'he-IL' };
+
+// Everything a test file opened; closed after the file by e2e/setup.ts.
+const openServers = new Set<AppServer>();
+const openContexts = new Set<BrowserContext>();
+let browser: Promise<Browser> | undefined;
+
+/** The built app with the embedded backend and the demo studio, on a free port, with fresh data. */
+export async function startAppServer(options: { loadDemo?: boolean } = {}): Promise<AppServer> {
+  // Loaded here, so that a browser test that needs no backend does not load it.
+  const { startServer } = await import('../server/app');
+  const dataDir = await mkdtemp(join(tmpdir(), 'tovix-e2e-data-'));
+  const server = await startServer({
+    dataDir,
+    staticDir: inject('distDir'),
+    loadDemo: options.loadDemo ?? true,
+    demoPassword: demoTrainee.password,
+    port: 0,
+  });
+  const appServer: AppServer = {
+    url: server.url,
+    dataDir,
+    async close() {
+      openServers.delete(appServer);
+      await server.close();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+  openServers.add(appServer);
+  return appServer;
+}
+
+function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath)
+    throw new Error('Chromium was not found: apt-get install -y chromium, or set CHROMIUM_PATH');
+  browser ??= chromium.launch({
+    executablePath,
+    args: chromiumFlags,
+    // The sandbox cannot run as root; everyone else keeps it.
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+  return browser;
+}
+
+/** A new phone-sized page (its own profile: no storage from earlier pages) in the given browser language. */
+export async function openPhone(url: string, options: PhoneOptions): Promise<Page> {
+  const context = await (
+    await launchBrowser()
+  ).newContext({
+    ...phone,
+    locale: locales[options.language],
+    colorScheme: options.colorScheme ?? 'dark',
+    timezoneId: options.timezoneId,
+    serviceWorkers: options.serviceWorkers ?? 'block',
+  });
+  openContexts.add(context);
+  context.once('close', () => openContexts.delete(context));
+  const page = await context.newPage();
+  collectConsoleErrors(page);
+  page.setDefaultTimeout(10_000);
+  await page.goto(new URL(options.path ?? '/', url).href);
+  return page;
+}
+
+const consoleErrors = new WeakMap<Page, string[]>();
+
+/**
+ * The page's console errors and uncaught exceptions, as a list that keeps filling; for a page
+ * from `openPhone` it holds those of the first load too.
+ */
+export function collectConsoleErrors(page: Page): string[] {
+  let errors = consoleErrors.get(page);
+  if (!errors) {
+    const list: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') list.push(message.text());
+    });
+    page.on('pageerror', (error) => list.push(`${error.name}: ${error.message}`));
+    consoleErrors.set(page, list);
+    errors = list;
+  }
+  return errors;
+}
+
+/**
+ * Accessibility problems axe finds on the page (WCAG 2.1 A and AA), one readable line each,
+ * so that `expect(await accessibilityViolations(page)).toEqual([])` shows what is wrong.
+ */
+export async function accessibilityViolations(
+  page: Page,
+  options: { include?: string; disableRules?: string[] } = {},
+): Promise<string[]> {
+  let axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  if (options.include) axe = axe.include(options.include);
+  if (options.disableRules?.length) axe = axe.disableRules(options.disableRules);
+  const { violations } = await axe.analyze();
+  return violations.map(
+    (v) =>
+      `${v.id} (${v.impact}): ${v.help} -- ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`,
+  );
+}
+
+/** Closes every page and server the current test file opened. */
+export async function closeAll(): Promise<void> {
+  await Promise.all([...openContexts].map((c) => c.close()));
+  await Promise.all([...openServers].map((s) => s.close()));
+  const launched = browser;
+  browser = undefined;
+  await (await launched?.catch(() => undefined))?.close();
+}

@@ -1,0 +1,26 @@
+import '../scripts/node20-compat';
+import { defineConfig } from 'vitest/config';
+import { chromiumMissingMessage, findChromium } from './chromium';
+
+const chromium = findChromium();
+if (!chromium) {
+  if (process.env.CI === 'true') throw new Error(chromiumMissingMessage);
+  console.warn(chromiumMissingMessage);
+}
+
+export default defineConfig({
+  test: {
+    name: 'e2e',
+    globals: true,
+    root: new URL('..', import.meta.url).pathname,
+    environment: 'node',
+    // Without a browser every browser test is skipped (loudly, above) rather than failed.
+    include: chromium ? ['e2e/**/*.e2e.test.ts'] : [],
+    passWithNoTests: !chromium,
+    globalSetup: chromium ? ['e2e/globalSetup.ts'] : [],
+    setupFiles: ['e2e/setup.ts'],
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
+    env: { CHROMIUM_PATH: chromium ?? '' },
+  },
+});
