@@ -1,5 +1,7 @@
+// @vitest-environment node
 import { MissingKeysError, WrongTypeError } from '../core/records/jsonFields';
-import { BadSetKeyError, catalogExercise, catalogFromFields } from './catalog';
+import { BadSetKeyError, catalogExercise, catalogFromFields, getOurCatalog } from './catalog';
+import { startTestBackend, type TestBackend } from './cloudTestKit';
 
 const squat = {
   eName: 'Squat',
@@ -67,5 +69,39 @@ describe('catalog exercises', () => {
     const { eEmphasis: _, ...withoutEmphasis } = squat;
     expect(() => catalogFromFields({ a: withoutEmphasis })).toThrow(MissingKeysError);
     expect(() => catalogFromFields({ a: { ...squat, eRest: '90' } })).toThrow(WrongTypeError);
+  });
+});
+
+describe('getOurCatalog', () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+    await backend.connect({ asDefault: true });
+  });
+  afterAll(() => backend.close());
+
+  it('reads the catalog document', async () => {
+    await backend.seed('000/our-catalog', { squat, plank });
+    const catalog = await getOurCatalog();
+    expect(catalog.map((e) => e.name)).toEqual(['Squat', 'Plank']);
+    expect(catalog[0].sets[1]).toMatchObject({ reps: 8, kg: 12.5 });
+  });
+
+  it('is empty when one set key is not a decimal integer', async () => {
+    await backend.seed('000/our-catalog', {
+      squat,
+      plank: { ...plank, eSets: { '1': [1, 45], x: [1, 45] } },
+    });
+    expect(await getOurCatalog()).toEqual([]);
+  });
+
+  it('is empty when there is no catalog', async () => {
+    await backend.remove('000/our-catalog');
+    expect(await getOurCatalog()).toEqual([]);
+  });
+
+  it('fails on an exercise with a mistyped field', async () => {
+    await backend.seed('000/our-catalog', { squat: { ...squat, eCatalog: 'yes' } });
+    await expect(getOurCatalog()).rejects.toThrow(WrongTypeError);
   });
 });

@@ -1,6 +1,10 @@
+// @vitest-environment node
 import { subDays } from 'date-fns';
 import { formatDayKey, zeroDay, type DailyIntakeDay } from './documents/dailyIntake';
-import { padHistory, placeholderHistory } from './history';
+import { deleteDoc, doc, setDoc } from 'firebase/firestore/lite';
+import type { Cloud } from './cloud';
+import { manualClock, startTestBackend, type TestBackend } from './cloudTestKit';
+import { getDailyIntakeHistory, padHistory, placeholderHistory } from './history';
 
 const now = new Date(2026, 2, 10, 15, 30);
 const day = (calories: number): DailyIntakeDay => ({ ...zeroDay(), Calories: calories });
@@ -63,5 +67,66 @@ describe('placeholderHistory', () => {
       Carbohydrate: 3,
       Protein: 3,
     });
+  });
+});
+
+describe('getDailyIntakeHistory', () => {
+  let backend: TestBackend;
+  let cloud: Cloud;
+  const clock = manualClock(now);
+  const store = (fields: Record<string, unknown>) =>
+    setDoc(doc(cloud.db, 'dana92', 'DailyIntake'), fields);
+
+  beforeAll(async () => {
+    backend = await startTestBackend();
+    cloud = await backend.connect({ clock, asDefault: true });
+  });
+  afterAll(() => backend.close());
+
+  it('reads the stored days, converting whole numbers to reals and padding to 8 days', async () => {
+    const [today, yesterday, before] = daysBack(3);
+    await store({
+      [before]: { Water: 250.5, Calories: 1800, Fat: 60, Carbohydrate: 200, Protein: 120 },
+      [today]: { Water: 500, Calories: 300, Fat: 1, Carbohydrate: 2, Protein: 3 },
+      [yesterday]: { Water: 0, Calories: 12.5 },
+    });
+    const { history, isPlaceholder } = await getDailyIntakeHistory();
+    expect(isPlaceholder).toBe(false);
+    expect([...history.keys()]).toEqual(daysBack(8));
+    expect(history.get(yesterday)).toEqual({ ...zeroDay(), Calories: 12.5 });
+    expect(history.get(before)?.Water).toBe(250.5);
+  });
+
+  it('pads a record of exactly 14 days to 15', async () => {
+    await store(Object.fromEntries(daysBack(14).map((key) => [key, day(1)])));
+    expect((await getDailyIntakeHistory()).history.size).toBe(15);
+  });
+
+  it('pads a trainee without any record from yesterday back', async () => {
+    await deleteDoc(doc(cloud.db, 'dana92', 'DailyIntake'));
+    const { history, isPlaceholder } = await getDailyIntakeHistory();
+    expect(isPlaceholder).toBe(false);
+    expect([...history.keys()]).toEqual(daysBack(8, 1));
+  });
+
+  it('gives the placeholder for a stored value that is not a number', async () => {
+    await store({ [daysBack(1)[0]]: { Water: 'lots' } });
+    const { history, isPlaceholder } = await getDailyIntakeHistory();
+    expect(isPlaceholder).toBe(true);
+    expect(history).toEqual(placeholderHistory(now));
+  });
+
+  it('gives the placeholder when the store cannot be reached', async () => {
+    const gone = await startTestBackend();
+    try {
+      const other = await gone.connect({ clock });
+      await gone.stopServer();
+      expect(await getDailyIntakeHistory(other)).toEqual({
+        history: placeholderHistory(now),
+        isPlaceholder: true,
+      });
+    } finally {
+      await gone.close();
+    }
   });
 });

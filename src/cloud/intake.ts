@@ -1,4 +1,4 @@
-import { doc, increment, writeBatch, type FieldValue } from 'firebase/firestore/lite';
+import { doc, increment, writeBatch } from 'firebase/firestore/lite';
 import { currentCloud, type Cloud } from './cloud';
 import { dayRecordKeys, formatDayKey, type DayRecordKey } from './documents/dailyIntake';
 import { nutrientKeys, type MealAmounts } from './documents/menu';
@@ -17,6 +17,10 @@ type Additions = Partial<Record<DayRecordKey, number>>;
 function checkAmount(value: number, key: string): void {
   if (typeof value !== 'number' || !Number.isFinite(value))
     throw new TypeError(`"${key}" must be a number, got ${value}`);
+}
+
+function increments(day: string, amounts: [DayRecordKey, number][]) {
+  return { [day]: Object.fromEntries(amounts.map(([key, amount]) => [key, increment(amount)])) };
 }
 
 /**
@@ -38,25 +42,26 @@ async function addToToday(
   for (const [key, value] of Object.entries(additions)) checkAmount(value, key);
   const day = formatDayKey(cloud.clock.now());
   const ref = doc(cloud.db, username, 'DailyIntake');
-  const transforms = (keys: readonly DayRecordKey[], amount: (key: DayRecordKey) => number) =>
-    ({ [day]: Object.fromEntries(keys.map((key) => [key, increment(amount(key))])) }) as Record<
-      string,
-      Record<string, FieldValue>
-    >;
-
   const batch = writeBatch(cloud.db);
   batch.set(
     ref,
-    transforms(dayRecordKeys, (key) => additions[key] ?? 0),
+    increments(
+      day,
+      dayRecordKeys.map((key) => [key, additions[key] ?? 0]),
+    ),
     { merge: true },
   );
   const wholeDecimals = decimalKeys.filter((key) => Number.isInteger(additions[key]));
-  if (wholeDecimals.length > 0)
+  if (wholeDecimals.length > 0) {
     batch.set(
       ref,
-      transforms(wholeDecimals, () => -0),
+      increments(
+        day,
+        wholeDecimals.map((key) => [key, -0]),
+      ),
       { merge: true },
     );
+  }
   await batch.commit();
 }
 

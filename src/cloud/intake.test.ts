@@ -1,0 +1,162 @@
+// @vitest-environment node
+import { deleteDoc, doc, getDoc, setDoc } from 'firebase/firestore/lite';
+import type { Cloud } from './cloud';
+import { manualClock, rawFields, startTestBackend, type TestBackend } from './cloudTestKit';
+import { updateDailyIntake, updateDailyWater } from './intake';
+
+let backend: TestBackend;
+let cloud: Cloud;
+const clock = manualClock(new Date(2026, 11, 16, 9, 30));
+const intakeRef = () => doc(cloud.db, 'dana92', 'DailyIntake');
+const raw = () => rawFields(cloud, 'dana92/DailyIntake');
+const int = (n: number) => ({ integerValue: String(n) });
+const dbl = (n: number) => ({ doubleValue: n });
+const rawDay = async (key: string) => {
+  const fields = await raw();
+  return (fields?.[key] as { mapValue: { fields: Record<string, unknown> } } | undefined)?.mapValue
+    .fields;
+};
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  cloud = await backend.connect({ clock, asDefault: true });
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  clock.set(new Date(2026, 11, 16, 9, 30));
+  // Every case starts from a trainee who never logged anything (the trainee may write this document).
+  await deleteDoc(intakeRef());
+});
+
+describe('updateDailyIntake', () => {
+  it('creates the document with the day of the first meal: water 0, keys in record order and a missing amount as 0', async () => {
+    await updateDailyIntake({ Calories: 250, Protein: 20, Carbohydrate: 30 });
+    const day = await rawDay('16-12-2026');
+    expect(Object.keys(day ?? {})).toEqual(['Water', 'Calories', 'Fat', 'Carbohydrate', 'Protein']);
+    expect(day).toEqual({
+      Water: int(0),
+      Calories: int(250),
+      Fat: int(0),
+      Carbohydrate: int(30),
+      Protein: int(20),
+    });
+  });
+
+  it('keeps whole sums whole and makes a sum with a decimal decimal', async () => {
+    await updateDailyIntake({ Calories: 250, Protein: 20, Fat: 10, Carbohydrate: 30 });
+    await updateDailyIntake({ Calories: 300, Protein: 12.5 });
+    expect(await rawDay('16-12-2026')).toMatchObject({
+      Calories: int(550),
+      Protein: dbl(32.5),
+      Fat: int(10),
+    });
+  });
+
+  it('adds two decimal meals of 250.0 and 300.0 to 550.0', async () => {
+    await updateDailyIntake(
+      { Calories: 250, Protein: 0, Fat: 0, Carbohydrate: 0 },
+      { decimal: true },
+    );
+    await updateDailyIntake(
+      { Calories: 300, Protein: 0, Fat: 0, Carbohydrate: 0 },
+      { decimal: true },
+    );
+    expect(await rawDay('16-12-2026')).toEqual({
+      Water: int(0),
+      Calories: dbl(550),
+      Fat: dbl(0),
+      Carbohydrate: dbl(0),
+      Protein: dbl(0),
+    });
+  });
+
+  it('turns a whole stored total decimal when a decimal meal joins it', async () => {
+    await updateDailyIntake({ Calories: 250 });
+    await updateDailyIntake({ Calories: 300 }, { decimal: true });
+    expect(await rawDay('16-12-2026')).toMatchObject({ Calories: dbl(550), Fat: int(0) });
+  });
+
+  it('leaves an existing day\'s fat alone for a meal without "Fat"', async () => {
+    await updateDailyIntake({ Calories: 100, Fat: 7 });
+    await updateDailyIntake({ Calories: 100, Protein: 5 });
+    expect(await rawDay('16-12-2026')).toMatchObject({
+      Fat: int(7),
+      Calories: int(200),
+      Protein: int(5),
+    });
+  });
+
+  it('puts a meal at 00:10 under the new day although the old day changed ten minutes before', async () => {
+    clock.set(new Date(2026, 11, 16, 23, 59, 59));
+    await updateDailyIntake({ Calories: 100 });
+    clock.set(new Date(2026, 11, 17, 0, 10));
+    await updateDailyIntake({ Calories: 200 });
+    expect((await getDoc(intakeRef())).data()).toEqual({
+      '16-12-2026': { Water: 0, Calories: 100, Fat: 0, Carbohydrate: 0, Protein: 0 },
+      '17-12-2026': { Water: 0, Calories: 200, Fat: 0, Carbohydrate: 0, Protein: 0 },
+    });
+  });
+
+  it.each([
+    ['text', { Calories: '250' as unknown as number }],
+    ['not a number', { Calories: Number.NaN }],
+  ])('refuses an amount that is %s before writing anything', async (_case, intake) => {
+    await expect(updateDailyIntake(intake)).rejects.toThrow(TypeError);
+    expect((await getDoc(intakeRef())).exists()).toBe(false);
+  });
+});
+
+describe('updateDailyWater', () => {
+  it('joins an existing day without touching its nutrients', async () => {
+    await updateDailyIntake({ Calories: 250, Protein: 12.5, Fat: 10, Carbohydrate: 30 });
+    await updateDailyWater(500);
+    expect(await rawDay('16-12-2026')).toEqual({
+      Water: dbl(500),
+      Calories: int(250),
+      Fat: int(10),
+      Carbohydrate: int(30),
+      Protein: dbl(12.5),
+    });
+  });
+
+  it('adds a new day with the water and four zeros, leaving older days as they were', async () => {
+    const older = { Water: 250.5, Calories: 1800, Fat: 60, Carbohydrate: 200, Protein: 120 };
+    await setDoc(intakeRef(), { '15-12-2026': older });
+    await updateDailyWater(750);
+    const fields = await raw();
+    expect(Object.keys(fields ?? {})).toEqual(['15-12-2026', '16-12-2026']);
+    expect(await rawDay('16-12-2026')).toEqual({
+      Water: dbl(750),
+      Calories: int(0),
+      Fat: int(0),
+      Carbohydrate: int(0),
+      Protein: int(0),
+    });
+    expect((await getDoc(intakeRef())).get('15-12-2026')).toEqual(older);
+  });
+});
+
+describe('overlapping updates', () => {
+  it('keeps every meal and bottle of 50 updates from five phones at once', async () => {
+    const phones = await Promise.all(Array.from({ length: 5 }, () => backend.connect({ clock })));
+    const updates = Array.from({ length: 50 }, (_, i) => {
+      const phone = phones[i % phones.length];
+      return i % 2 === 0
+        ? updateDailyIntake(
+            { Calories: 100.5, Protein: 10, Fat: 2.25, Carbohydrate: 1 },
+            { decimal: true },
+            phone,
+          )
+        : updateDailyWater(250, phone);
+    });
+    await Promise.all(updates);
+    expect((await getDoc(intakeRef())).get('16-12-2026')).toEqual({
+      Water: 25 * 250,
+      Calories: 25 * 100.5,
+      Fat: 25 * 2.25,
+      Carbohydrate: 25,
+      Protein: 250,
+    });
+  });
+});
