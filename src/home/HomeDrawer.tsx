@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { VectorAnimation } from '../core/device/VectorAnimation';
+import { assetPaths } from '../core/device/assetPaths';
+import { useBackLayer } from '../core/navigation/useNavigation';
+import { DailyIntakeDial } from './DailyIntakeDial';
+import { homeTexts } from './texts';
+
+interface HomeDrawerProps {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  onWaterIntake: () => void;
+  onDailyIntake: () => void;
+  onAddMeal: () => void;
+}
+
+/** The side drawer with the nutrition shortcuts; it also opens with a swipe from the start edge. */
+export function HomeDrawer({
+  open,
+  onOpen,
+  onClose,
+  onWaterIntake,
+  onDailyIntake,
+  onAddMeal,
+}: HomeDrawerProps) {
+  const t = homeTexts.useTexts();
+  useBackLayer(open, onClose);
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      disableDiscovery
+      slotProps={{
+        paper: {
+          sx: {
+            width: '50vw',
+            bgcolor: 'transparent',
+            backgroundImage: 'none',
+            boxShadow: 'none',
+            overflow: 'visible',
+            justifyContent: 'center',
+          },
+        },
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <ButtonBase aria-label={t('waterIntake')} onClick={onWaterIntake} sx={{ width: '100%' }}>
+          {/* Inline, so that it moves to the left in both text directions. */}
+          <Box style={{ transform: 'translateX(-35px)' }} sx={{ width: '100%' }}>
+            <VectorAnimation
+              src={assetPaths.waterBottleAnimation}
+              autoplay
+              loop={false}
+              width="100%"
+            />
+          </Box>
+        </ButtonBase>
+        <Box sx={{ height: 50 }} />
+        <DailyIntakeDial onDailyIntake={onDailyIntake} onAddMeal={onAddMeal} />
+      </Box>
+    </SwipeableDrawer>
+  );
+}

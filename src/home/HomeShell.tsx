@@ -1,0 +1,93 @@
+import Box from '@mui/material/Box';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { isUserLoggedIn } from '../cloud';
+import { useNavigation } from '../core/navigation/useNavigation';
+import { ProgressOverlayHost } from '../core/overlay/ProgressOverlayHost';
+import { FloatingMenuButton } from './FloatingMenuButton';
+import { HomeDrawer } from './HomeDrawer';
+import { HomeNavigationBar, navigationBarHeight, navigationBarLift } from './HomeNavigationBar';
+import { TabPages, type PageMotion } from './TabPages';
+
+export type TabPage = () => ReactNode;
+
+export interface HomeShellProps {
+  /** "My Training", "Menus" and "My Account"; each is made anew whenever its tab is shown. */
+  pages: readonly [TabPage, TabPage, TabPage];
+  /** The screens the drawer opens. */
+  waterIntake: () => ReactNode;
+  dailyIntake: () => ReactNode;
+  /** The add-meal dialog, shown inside the shell (it sets the shell's progress overlay). */
+  addMealDialog: (close: () => void) => ReactNode;
+  /** Laid over the shell. */
+  children?: ReactNode;
+}
+
+const neighbourMove = { durationMs: 600, easing: 'ease' };
+const backToFirstTab = { durationMs: 2000, easing: 'ease-in' };
+
+/** The home frame: tab pages, the floating tab bar, the drawer and, for a trainee, the drawer button. */
+export function HomeShell({
+  pages,
+  waterIntake,
+  dailyIntake,
+  addMealDialog,
+  children,
+}: HomeShellProps) {
+  const navigation = useNavigation();
+  // The floating button is for trainees; fixed when the shell is made.
+  const [withMenuButton, setWithMenuButton] = useState(isUserLoggedIn);
+  const [tab, setTab] = useState(0);
+  const [motion, setMotion] = useState<PageMotion | null>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [addingMeal, setAddingMeal] = useState(false);
+  const endMotion = useCallback(() => setMotion(null), []);
+
+  function showTab(index: number, move: { durationMs: number; easing: string } | null) {
+    if (index === tab) return;
+    setMotion(move && { from: tab, to: index, ...move });
+    setTab(index);
+  }
+
+  return (
+    <ProgressOverlayHost>
+      <Box
+        sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}
+        style={
+          {
+            '--home-bottom-bar-space': `calc(${navigationBarHeight + navigationBarLift}px + env(safe-area-inset-bottom))`,
+          } as CSSProperties
+        }
+      >
+        <TabPages pages={pages} current={tab} motion={motion} onMotionEnd={endMotion} />
+        <HomeNavigationBar
+          current={tab}
+          signedIn={isUserLoggedIn()}
+          onSelect={(index) => showTab(index, Math.abs(index - tab) === 1 ? neighbourMove : null)}
+        />
+        {withMenuButton && (
+          <FloatingMenuButton
+            onOpenDrawer={() => setDrawerOpen(true)}
+            onRemove={() => {
+              setWithMenuButton(false);
+              showTab(0, backToFirstTab);
+            }}
+          />
+        )}
+        <HomeDrawer
+          open={drawerOpen}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={() => setDrawerOpen(false)}
+          onWaterIntake={() =>
+            void navigation.push(waterIntake(), { transition: 'grow', durationMs: 1000 })
+          }
+          onDailyIntake={() =>
+            void navigation.push(dailyIntake(), { transition: 'fade', durationMs: 300 })
+          }
+          onAddMeal={() => setAddingMeal(true)}
+        />
+        {addingMeal && addMealDialog(() => setAddingMeal(false))}
+        {children}
+      </Box>
+    </ProgressOverlayHost>
+  );
+}

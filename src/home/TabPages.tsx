@@ -1,0 +1,72 @@
+import Box from '@mui/material/Box';
+import { useEffect, type ReactNode } from 'react';
+import { useIsRtl } from '../core/texts/useLanguage';
+
+/** A move of the paged view from one page to another; absent for a jump. */
+export interface PageMotion {
+  from: number;
+  to: number;
+  durationMs: number;
+  easing: string;
+}
+
+interface TabPagesProps {
+  pages: readonly (() => ReactNode)[];
+  current: number;
+  motion: PageMotion | null;
+  onMotionEnd: () => void;
+}
+
+function isOnScreen(index: number, current: number, motion: PageMotion | null): boolean {
+  if (!motion) return index === current;
+  return index >= Math.min(motion.from, motion.to) && index <= Math.max(motion.from, motion.to);
+}
+
+/**
+ * The tab pages side by side, moved only by the shell (no swiping). Only the
+ * pages on screen exist: a page that is left is removed with its state and is
+ * made anew when its tab comes back.
+ */
+export function TabPages({ pages, current, motion, onMotionEnd }: TabPagesProps) {
+  const rtl = useIsRtl();
+
+  useEffect(() => {
+    if (!motion) return;
+    // The end of a transition is not reported when nothing moves (a hidden tab, reduced motion).
+    const timer = setTimeout(onMotionEnd, motion.durationMs + 50);
+    return () => clearTimeout(timer);
+  }, [motion, onMotionEnd]);
+
+  const shift = `${rtl ? current * 100 : -current * 100}%`;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <Box
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget) onMotionEnd();
+        }}
+        // Inline, so the right-to-left styling does not turn the shift around a second time.
+        style={{
+          transform: `translateX(${shift})`,
+          transition: motion ? `transform ${motion.durationMs}ms ${motion.easing}` : 'none',
+        }}
+        sx={{ display: 'flex', height: '100%' }}
+      >
+        {pages.map((page, index) => (
+          <Box
+            key={index}
+            inert={index !== current}
+            sx={{
+              flex: '0 0 100%',
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              overflow: 'hidden',
+            }}
+          >
+            {isOnScreen(index, current, motion) && page()}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
