@@ -87,3 +87,19 @@ it('keeps the theme it started with when the system brightness changes', () => {
   );
   expect(screen.getByTestId('probe')).toHaveTextContent('#1E2225');
 });
+
+it('lets styles name the extra colour roles', () => {
+  stubDevice(['en'], true);
+  render(
+    <AppProviders>
+      <Box
+        data-testid="roles"
+        sx={{ color: 'onSurface', bgcolor: 'tertiaryContainer', borderColor: 'tertiary.main' }}
+      />
+    </AppProviders>,
+  );
+  const style = getComputedStyle(screen.getByTestId('roles'));
+  expect(style.color).toBe('rgb(255, 255, 255)');
+  expect(style.backgroundColor).toBe('rgb(21, 22, 24)');
+  expect(style.borderColor).toBe('rgb(99, 88, 225)');
+});
