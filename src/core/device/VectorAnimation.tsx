@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { LottieLight } from 'lottie-react';
 import { loadAnimation } from './animationCache';
+import { loadVectorPlayer, type VectorPlayer } from './vectorPlayer';
 
 export interface VectorAnimationProps {
   /** An asset path ("assets/lottie/...") or an address of a Lottie JSON file. */
@@ -19,7 +19,13 @@ export interface VectorAnimationProps {
   'aria-label'?: string;
 }
 
-/** A Lottie vector animation from the app's own files; the box keeps its size while it loads. */
+interface Loaded {
+  src: string;
+  data: object;
+  Player: VectorPlayer;
+}
+
+/** A Lottie vector animation; its box keeps its size while it loads and stays empty if it cannot load. */
 export function VectorAnimation({
   src,
   loop = false,
@@ -31,13 +37,13 @@ export function VectorAnimation({
   className,
   'aria-label': ariaLabel,
 }: VectorAnimationProps) {
-  const [loaded, setLoaded] = useState<{ src: string; data: object } | null>(null);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
 
   useEffect(() => {
     let current = true;
-    loadAnimation(src).then(
-      (data) => current && setLoaded({ src, data }),
-      (error: unknown) => console.debug('Vector animation not shown:', error),
+    Promise.all([loadAnimation(src), loadVectorPlayer()]).then(
+      ([data, Player]) => current && setLoaded({ src, data, Player }),
+      (error: unknown) => console.debug('Vector animation not shown:', error instanceof Error ? error.message : error),
     );
     return () => {
       current = false;
@@ -47,12 +53,12 @@ export function VectorAnimation({
   const subscriptions = useMemo(() => ({ complete: () => onComplete?.() }), [onComplete]);
   const boxStyle: CSSProperties = { width, height, ...style };
   const a11y = ariaLabel ? { role: 'img', 'aria-label': ariaLabel } : { 'aria-hidden': true };
-  const data = loaded?.src === src ? loaded.data : null;
 
-  if (!data) return <div className={className} style={boxStyle} {...a11y} />;
+  if (loaded?.src !== src) return <div className={className} style={boxStyle} {...a11y} />;
+  const { Player, data } = loaded;
   return (
-    <LottieLight
-      src={data}
+    <Player
+      data={data}
       loop={loop}
       autoplay={autoplay}
       subscriptions={subscriptions}

@@ -44,6 +44,7 @@ export function createWebAudioSoundPool(paths: readonly string[], options: WebAu
   const fetchBytes = options.fetchBytes ?? fetchAsset;
   const buffers = new Map<string, AudioBuffer>();
   let playing: AudioBufferSourceNode | null = null;
+  let loading: Promise<void> | null = null;
   let disposed = false;
 
   // Browsers start an audio context suspended until the person interacts with the page.
@@ -54,14 +55,26 @@ export function createWebAudioSoundPool(paths: readonly string[], options: WebAu
   if (context) GESTURE_EVENTS.forEach((name) => document.addEventListener(name, resume, true));
 
   return {
-    async load() {
-      if (!context) return;
-      for (const path of paths) {
-        if (disposed) return;
-        if (buffers.has(path)) continue;
-        const bytes = await fetchBytes(assetUrl(path));
-        buffers.set(path, await context.decodeAudioData(bytes));
-      }
+    load() {
+      loading ??= (async () => {
+        if (!context) return;
+        for (const path of paths) {
+          if (disposed) return;
+          if (buffers.has(path)) continue;
+          try {
+            const buffer = await context.decodeAudioData(await fetchBytes(assetUrl(path)));
+            if (!disposed) buffers.set(path, buffer);
+          } catch (error) {
+            // Once the screen has let go of its sounds, a load cut short is no failure.
+            if (disposed) return;
+            throw error;
+          }
+        }
+      })().catch((error: unknown) => {
+        loading = null;
+        throw error;
+      });
+      return loading;
     },
     play(path) {
       const buffer = buffers.get(path);

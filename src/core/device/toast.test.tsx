@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react';
+import { showToast, ToastHost } from './toast';
+import { clearToasts, LONG_TOAST_MS, SHORT_TOAST_MS } from './toastQueue';
+
+const red = { textColor: 'rgb(255, 255, 255)', backgroundColor: 'rgb(211, 47, 47)' };
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  act(() => clearToasts());
+  vi.useRealTimers();
+});
+
+/** Advances the clock inside React's act. */
+const elapse = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+/** The stay on screen, then the fade out, which starts only once the stay is over. */
+const stayAndFade = (ms: number) => {
+  elapse(ms);
+  elapse(1000);
+};
+
+it('announces the message in the colours and size asked for', async () => {
+  render(<ToastHost />);
+  await act(() => showToast({ message: 'המערכת לא הצליחה למצוא דפדפן', ...red, textSize: 16 }));
+
+  const region = screen.getByRole('status');
+  expect(region).toHaveTextContent('המערכת לא הצליחה למצוא דפדפן');
+  expect(screen.getByText('המערכת לא הצליחה למצוא דפדפן')).toHaveStyle({
+    color: 'rgb(255, 255, 255)',
+    backgroundColor: 'rgb(211, 47, 47)',
+    fontSize: '16px',
+  });
+});
+
+it.each([
+  [false, SHORT_TOAST_MS],
+  [true, LONG_TOAST_MS],
+])('with isLong %s stays for %i ms, then goes by itself', async (isLong, duration) => {
+  render(<ToastHost />);
+  await act(() => showToast({ message: 'Saved', ...red, isLong }));
+
+  elapse(duration - 100);
+  expect(screen.getByText('Saved')).toBeInTheDocument();
+  stayAndFade(100);
+  expect(screen.queryByText('Saved')).toBeNull();
+  expect(screen.getByRole('status')).toBeEmptyDOMElement();
+});
+
+it('shows toasts one after another, in the order asked', async () => {
+  render(<ToastHost />);
+  await act(async () => {
+    await showToast({ message: 'First', ...red });
+    await showToast({ message: 'Second', ...red, isLong: true });
+  });
+
+  expect(screen.getByText('First')).toBeInTheDocument();
+  expect(screen.queryByText('Second')).toBeNull();
+  stayAndFade(SHORT_TOAST_MS);
+  expect(screen.queryByText('First')).toBeNull();
+  expect(screen.getByText('Second')).toBeInTheDocument();
+});
+
+it('does not queue a message again while it is already waiting its turn', async () => {
+  render(<ToastHost />);
+  await act(async () => {
+    await showToast({ message: 'Showing', ...red });
+    for (let tap = 0; tap < 5; tap++) await showToast({ message: 'Tapped', ...red });
+  });
+
+  stayAndFade(SHORT_TOAST_MS);
+  expect(screen.getByText('Tapped')).toBeInTheDocument();
+  stayAndFade(SHORT_TOAST_MS);
+  expect(screen.queryByText('Tapped')).toBeNull();
+});
+
+it.each([
+  ['top', 'flex-start'],
+  ['center', 'center'],
+  ['bottom', 'flex-end'],
+  [undefined, 'center'],
+] as const)('places a toast with gravity %s', async (gravity, justify) => {
+  render(<ToastHost />);
+  await act(() => showToast({ message: 'Here', ...red, gravity }));
+  expect(screen.getByRole('status')).toHaveStyle({ justifyContent: justify });
+});
+
+it('uses a text size of 18 when none is given', async () => {
+  render(<ToastHost />);
+  await act(() => showToast({ message: 'Default', ...red }));
+  expect(screen.getByText('Default')).toHaveStyle({ fontSize: '18px' });
+});
+
+it('keeps a toast asked for before the host is mounted', async () => {
+  await showToast({ message: 'Early', ...red });
+  render(<ToastHost />);
+  expect(screen.getByText('Early')).toBeInTheDocument();
+});
