@@ -60,8 +60,8 @@ export function createAppTheme(brightness: Brightness, direction: Direction): Th
   const scheme = colorSchemeOf(brightness);
   const css = (role: keyof ColorScheme) => argbToCss(scheme[role]);
   const textColor = css('onSurface');
-  const base = createTheme({ palette: { mode: brightness } });
-  const rem = base.typography.pxToRem;
+  // Sizes in rem, so that text follows the reader's font-size setting.
+  const rem = (px: number) => `${px / 16}rem`;
 
   const typography = Object.fromEntries(
     Object.entries(textRoles).map(([role, { size, weight, bodyOrDisplay }]) => [
