@@ -72,7 +72,7 @@ export function AddExerciseSpeedDial({ isSignedIn, onChoose }: AddExerciseSpeedD
             boxShadow: 6,
             bgcolor: `${accent}.main`,
             color: `${accent}.contrastText`,
-            '&:hover': { bgcolor: `${accent}.dark` },
+            '&:hover': { bgcolor: `${accent}.main`, filter: 'brightness(0.92)' },
           },
         }}
       >

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import { AdSlot } from '../../core/controls/AdSlot';
+import { AppBarActionButton } from '../../core/controls/AppBarActionButton';
+import { FitText } from '../../core/controls/FitText';
+import { NumberInput } from '../../core/controls/NumberInput';
+import { useInterstitialMoment } from '../../core/controls/useInterstitialMoment';
+import { useNavigation } from '../../core/navigation/useNavigation';
+import { useAccentColor } from '../../core/theme/accent';
+import { textScaleFactor } from '../../core/theme/fontScale';
+import { AddExerciseSpeedDial } from '../details/AddExerciseSpeedDial';
+import { ExerciseCard } from '../details/ExerciseCard';
+import { ScreenAppBar } from '../details/ScreenAppBar';
+import { useAddExercise, type NewExerciseKind } from '../details/useAddExercise';
+import { ReorderableList } from '../list/ReorderableList';
+import { useWorkoutServices } from '../services';
+import { workoutsTexts } from '../texts';
+import { useCreateWorkout } from './useCreateWorkout';
+
+/** Builds a new device workout; Done stores it and closes with it, back closes with nothing. */
+export function CreateWorkoutScreen() {
+  const t = workoutsTexts.useTexts();
+  const { pop } = useNavigation();
+  const services = useWorkoutServices();
+  const [isSignedIn] = useState(() => services.isUserLoggedIn());
+  const accent = useAccentColor(isSignedIn);
+  const state = useCreateWorkout();
+  const addExercise = useAddExercise();
+  const showInterstitial = useInterstitialMoment('createWorkout', !isSignedIn);
+  const [saving, setSaving] = useState(false);
+
+  const add = async (kind: NewExerciseKind) => {
+    const exercise = await addExercise(kind);
+    if (exercise) state.add(exercise);
+  };
+
+  const done = async () => {
+    if (saving) return;
+    setSaving(true);
+    const workout = await state.done();
+    setSaving(false);
+    if (!workout) return;
+    showInterstitial();
+    pop(workout);
+  };
+
+  const nameField = (
+    <TextField
+      variant="standard"
+      fullWidth
+      value={state.workoutName}
+      onChange={(event) => state.setWorkoutName(event.target.value)}
+      placeholder={t('workoutName')}
+      slotProps={{ htmlInput: { 'aria-label': t('workoutName'), autoCapitalize: 'words', enterKeyHint: 'done' } }}
+      sx={{ '& .MuiInput-underline:after': { borderBottomColor: accent } }}
+    />
+  );
+
+  return (
+    <>
+      <ScreenAppBar title={nameField} onBack={() => pop()} action={<AppBarActionButton isDone onClick={() => void done()} />} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
+        <Box sx={{ flex: 3, minWidth: 0 }}>
+          <FitText size={32 * textScaleFactor()} minSize={12}>
+            {t('restBetweenExercises')}
+          </FitText>
+        </Box>
+        <Box sx={{ flex: 2 }}>
+          <NumberInput label={t('restBetweenExercises')} isSignedIn={isSignedIn} maxValue={300} value={state.rest} onChanged={state.setRest} />
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pt: 1 }}>
+        <ReorderableList
+          label={t('exercisesListLabel')}
+          items={state.exercises}
+          labelOf={(exercise) => exercise.name}
+          onMove={state.move}
+          bottomSpace={56}
+          renderItem={(exercise, index, handle) => (
+            <ExerciseCard
+              exercise={exercise}
+              variant="create"
+              isSignedIn={isSignedIn}
+              onDelete={() => state.remove(index)}
+              dragHandle={handle}
+            />
+          )}
+        />
+      </Box>
+      <AdSlot placement="createWorkout" show={!isSignedIn} />
+      <AddExerciseSpeedDial isSignedIn={isSignedIn} onChoose={(kind) => void add(kind)} />
+    </>
+  );
+}

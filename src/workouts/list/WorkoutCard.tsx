@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import DeleteForeverOutlinedIcon from '@mui/icons-material/DeleteForeverOutlined';
+import { assetPaths, assetUrl } from '../../core/device/assetPaths';
+import type { WorkoutObj } from '../../core/records/workoutObjects';
+import { workoutsTexts } from '../texts';
+
+export interface WorkoutCardProps {
+  workout: WorkoutObj;
+  fromTrainer: boolean;
+  onOpen(): void;
+  onDelete(): void;
+  dragHandle: ReactNode;
+}
+
+/** One workout of the list: a trainer's (primary, red border, logo) or the device's (delete button). */
+export function WorkoutCard({ workout, fromTrainer, onOpen, onDelete, dragHandle }: WorkoutCardProps) {
+  const t = workoutsTexts.useTexts();
+  return (
+    <Box
+      data-kind={fromTrainer ? 'trainer' : 'device'}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 72,
+        mb: 1.5,
+        borderRadius: '32px',
+        overflow: 'hidden',
+        bgcolor: fromTrainer ? 'primary.main' : 'tertiaryContainer',
+        color: fromTrainer ? 'primary.contrastText' : 'onSurface',
+        border: fromTrainer ? 2 : 0,
+        borderColor: 'error.main',
+      }}
+    >
+      <ButtonBase
+        onClick={onOpen}
+        sx={{ flex: 1, alignSelf: 'stretch', justifyContent: 'flex-start', px: 3, py: 2, textAlign: 'start' }}
+      >
+        <span
+          style={{
+            fontSize: 14,
+            fontWeight: fromTrainer ? 700 : 400,
+            textDecoration: fromTrainer ? 'underline' : 'none',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {workout.name}
+        </span>
+      </ButtonBase>
+      {fromTrainer ? (
+        <img src={assetUrl(assetPaths.logo)} alt={t('trainerWorkoutMark')} style={{ height: 50, marginInlineEnd: 8 }} />
+      ) : (
+        <IconButton aria-label={t('deleteWorkout', { name: workout.name })} onClick={onDelete} sx={{ color: 'onSurface' }}>
+          <DeleteForeverOutlinedIcon />
+        </IconButton>
+      )}
+      <Box sx={{ color: 'onSurface', pr: 1 }}>{dragHandle}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,84 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import AddIcon from '@mui/icons-material/Add';
+import { AdSlot } from '../../core/controls/AdSlot';
+import { useNavigation } from '../../core/navigation/useNavigation';
+import type { WorkoutObj } from '../../core/records/workoutObjects';
+import { accentKey } from '../../core/theme/accent';
+import { CreateWorkoutScreen } from '../create/CreateWorkoutScreen';
+import { WorkoutDetailsScreen } from '../details/WorkoutDetailsScreen';
+import { workoutsTexts } from '../texts';
+import { ReorderableList } from './ReorderableList';
+import { useWorkoutsList } from './useWorkoutsList';
+import { WorkoutCard } from './WorkoutCard';
+
+/** The first tab ("My Training"): the trainer's workouts and the device's, reorderable. */
+export function WorkoutsListScreen() {
+  const t = workoutsTexts.useTexts();
+  const { push } = useNavigation();
+  const list = useWorkoutsList();
+  const accent = accentKey(list.isSignedIn);
+
+  const open = (workout: WorkoutObj) => {
+    void push(<WorkoutDetailsScreen workout={workout} />);
+  };
+  const create = async () => {
+    const created = await push<WorkoutObj>(<CreateWorkoutScreen />);
+    if (created) list.reload();
+  };
+
+  const showList = !list.isSignedIn || list.trainerLoad === 'loaded';
+  return (
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 3, display: 'flex', flexDirection: 'column' }}>
+        <AdSlot placement="workoutsList" show={!list.isSignedIn} />
+        {showList && (
+          <ReorderableList
+            label={t('workoutsListLabel')}
+            items={list.displayed}
+            labelOf={(workout) => workout.name}
+            onMove={list.move}
+            bottomSpace={60}
+            renderItem={(workout, _index, handle) => (
+              <WorkoutCard
+                workout={workout}
+                fromTrainer={list.isTrainerWorkout(workout)}
+                onOpen={() => open(workout)}
+                onDelete={() => void list.remove(workout)}
+                dragHandle={handle}
+              />
+            )}
+          />
+        )}
+        {list.isSignedIn && list.trainerLoad === 'loading' && (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress color="primary" aria-label={t('workoutsListLabel')} />
+          </Box>
+        )}
+        {list.isSignedIn && list.trainerLoad === 'failed' && (
+          <Box role="alert" dir="rtl" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+            {t('trainerLoadFailed')}
+          </Box>
+        )}
+      </Box>
+      <Fab
+        variant="extended"
+        onClick={() => void create()}
+        sx={{
+          position: 'absolute',
+          bottom: 16,
+          insetInlineEnd: 16,
+          bgcolor: `${accent}.main`,
+          color: `${accent}.contrastText`,
+          '&:hover': { bgcolor: `${accent}.main`, filter: 'brightness(0.92)' },
+          textTransform: 'none',
+          gap: 1,
+        }}
+      >
+        <AddIcon />
+        {t('createWorkout')}
+      </Fab>
+    </Box>
+  );
+}
