@@ -1,4 +1,33 @@
-import type { ExerciseObj } from '../../core/records/workoutObjects';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { isUserLoggedIn } from '../../cloud';
+import { AdSlot } from '../../core/controls/AdSlot';
+import { AppBarActionButton } from '../../core/controls/AppBarActionButton';
+import { FitText } from '../../core/controls/FitText';
+import { NumberInput } from '../../core/controls/NumberInput';
+import { WorkoutType } from '../../core/controls/WorkoutType';
+import { useNavigation } from '../../core/navigation/useNavigation';
+import { notifyWorkoutChanged, useWorkoutVersion } from '../../core/records/workoutChanges';
+import { ExerciseObj, type SetObj } from '../../core/records/workoutObjects';
+import { useIsRtl } from '../../core/texts/useLanguage';
+import { accentKey } from '../../core/theme/accent';
+import { getScaledFontSize } from '../../core/theme/fontScale';
+import { getRandomColor } from '../../core/utilities/randomColor';
+import { makeToast } from '../../core/utilities/toast';
+import { GifRow } from './GifRow';
+import { cloudPictures, type PictureSource } from './pictureSource';
+import { SetCard } from './SetCard';
+import { SetListEditor } from './setList';
+import { exerciseEditorTexts } from './texts';
+import { underlineStyle } from './underlineStyle';
+import { usePictureChoice } from './usePictureChoice';
 
 export interface ExerciseEditorScreenProps {
   /**
@@ -9,6 +38,27 @@ export interface ExerciseEditorScreenProps {
   exercise: ExerciseObj;
   /** "Weights" or "Timed"; fixed by the opener and only shown here. */
   exerciseType: string;
+  /** Where the pictures come from; the cloud file store unless a test gives a stand-in. */
+  pictures?: PictureSource;
+}
+
+export const MAX_REST_SECONDS = 300;
+
+/** Extra scroll past the end once the list is long, so the new card clears the bottom edge. */
+const LONG_LIST_SETS = 6;
+const LONG_LIST_EXTRA_SCROLL = 20;
+
+function toast(message: string) {
+  void makeToast(message, getRandomColor(), getRandomColor(), { gravity: 'center', isLong: false, textSize: 16 });
+}
+
+/** Identity of a set for React, so each card keeps its own texts when others are removed. */
+const setKeys = new WeakMap<SetObj, number>();
+let nextSetKey = 0;
+function keyOf(set: SetObj): number {
+  let key = setKeys.get(set);
+  if (key === undefined) setKeys.set(set, (key = nextSetKey++));
+  return key;
 }
 
 /**
@@ -16,6 +66,157 @@ export interface ExerciseEditorScreenProps {
  * `const edited = await push<ExerciseObj>(<ExerciseEditorScreen exercise={e} exerciseType="Weights" />)`.
  * Done pops with the filled `ExerciseObj`; the back arrow pops with nothing (undefined).
  */
-export function ExerciseEditorScreen({ exercise, exerciseType }: ExerciseEditorScreenProps) {
-  return <div data-exercise={exercise.name} data-type={exerciseType} />;
+export function ExerciseEditorScreen({ exercise, exerciseType, pictures = cloudPictures }: ExerciseEditorScreenProps) {
+  const t = exerciseEditorTexts.useTexts();
+  const navigation = useNavigation();
+  const rtl = useIsRtl();
+  const [isSignedIn] = useState(isUserLoggedIn);
+  const isTimed = exerciseType !== 'Weights';
+  const [target] = useState(() => (exercise.name === '' ? new ExerciseObj() : exercise));
+  const [sets] = useState<SetObj[]>(() => (target === exercise ? exercise.sets : []));
+  const [setList] = useState(() => new SetListEditor(sets, isTimed));
+  const [exerciseName, setExerciseName] = useState(target.name);
+  const [exerciseMuscle, setExerciseMuscle] = useState(target.muscle);
+  const [exerciseRest, setExerciseRest] = useState(target.rest);
+  const choice = usePictureChoice(target.eVideo, pictures);
+  useWorkoutVersion(target);
+  const setsChanged = () => notifyWorkoutChanged(target);
+
+  const page = useRef<HTMLDivElement>(null);
+  const muscleField = useRef<HTMLInputElement>(null);
+  const pendingScroll = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const top = pendingScroll.current;
+    const box = page.current;
+    if (top === null || !box) return;
+    pendingScroll.current = null;
+    if (typeof box.scrollTo === 'function') box.scrollTo({ top, behavior: 'smooth' });
+  });
+
+  /** Adds a set, then scrolls to where the page ended before the new card (a little further once long). */
+  const appendSet = (add: () => void) => {
+    const box = page.current;
+    const end = box ? box.scrollHeight - box.clientHeight : 0;
+    add();
+    pendingScroll.current = end + (sets.length >= LONG_LIST_SETS ? LONG_LIST_EXTRA_SCROLL : 0);
+    setsChanged();
+  };
+  const deleteSet = (index: number) => {
+    if (setList.remove(index)) setsChanged();
+    else toast(t('cannotDeleteOnlySet'));
+  };
+
+  const done = () => {
+    if (sets.length === 0) {
+      toast(t('addSomeSets'));
+      return;
+    }
+    const picture = choice.outcome();
+    if (picture.kind === 'pending') {
+      toast(t('pictureStillLoading'));
+      return;
+    }
+    target.name = exerciseName;
+    target.muscle = exerciseMuscle;
+    target.rest = exerciseRest;
+    target.eType = exerciseType;
+    target.sets = sets;
+    if (picture.kind === 'address') target.eVideo = picture.eVideo;
+    notifyWorkoutChanged(target);
+    navigation.pop(target);
+  };
+
+  const toMuscle = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    muscleField.current?.focus();
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'tertiaryContainer', color: 'onSurface' }}>
+        <Toolbar sx={{ justifyContent: 'space-between' }}>
+          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={() => navigation.pop()}>
+            <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+          </IconButton>
+          <AppBarActionButton isDone onClick={done} />
+        </Toolbar>
+      </AppBar>
+      <Box ref={page} sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
+        <AdSlot placement="createExercise" show={!isSignedIn} />
+        <WorkoutType isWeights={exerciseType === 'Weights'} isSignedIn={isSignedIn} />
+        <TextField
+          variant="standard"
+          fullWidth
+          label={t('exerciseName')}
+          value={exerciseName}
+          onChange={(event) => setExerciseName(event.target.value)}
+          onKeyDown={toMuscle}
+          sx={underlineStyle(isSignedIn)}
+          slotProps={{
+            htmlInput: { readOnly: target.eCatalog, autoCapitalize: 'words', enterKeyHint: 'next' },
+          }}
+        />
+        <TextField
+          variant="standard"
+          fullWidth
+          label={t('muscle')}
+          value={exerciseMuscle}
+          onChange={(event) => setExerciseMuscle(event.target.value)}
+          inputRef={muscleField}
+          sx={underlineStyle(isSignedIn)}
+          slotProps={{
+            htmlInput: {
+              readOnly: target.eCatalog,
+              autoCapitalize: 'words',
+              enterKeyHint: 'done',
+              style: { fontSize: getScaledFontSize(16) },
+            },
+          }}
+        />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <FitText size={getScaledFontSize(16)} minSize={6}>{`${t('restBetweenSets')}:`}</FitText>
+          </Box>
+          <Box sx={{ flex: 1 }}>
+            <NumberInput
+              maxValue={MAX_REST_SECONDS}
+              value={exerciseRest}
+              isSignedIn={isSignedIn}
+              label={t('restBetweenSets')}
+              onChanged={(seconds) => setExerciseRest(Math.min(seconds, MAX_REST_SECONDS))}
+            />
+          </Box>
+        </Box>
+        <Divider sx={{ borderColor: 'onSurface' }} />
+        <GifRow choice={choice} readOnly={target.eCatalog} isSignedIn={isSignedIn} />
+        <Divider sx={{ borderColor: 'onSurface', mb: 1 }} />
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {sets.map((set, index) => (
+            <li key={keyOf(set)}>
+              <SetCard
+                set={set}
+                isTimed={isTimed}
+                isSignedIn={isSignedIn}
+                onChanged={setsChanged}
+                onCopy={() => appendSet(() => setList.copy(index))}
+                onDelete={() => deleteSet(index)}
+              />
+            </li>
+          ))}
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
+          <Button
+            variant="contained"
+            color={accentKey(isSignedIn)}
+            onClick={() => appendSet(() => setList.add())}
+            sx={{ fontSize: getScaledFontSize(16) + 1, textTransform: 'none' }}
+          >
+            {t('addSet')}
+          </Button>
+        </Box>
+        <Box sx={{ height: 50 }} />
+      </Box>
+    </Box>
+  );
 }

@@ -1,0 +1,24 @@
+import { defineTexts } from '../../core/texts/defineTexts';
+
+export const exerciseEditorTexts = defineTexts('exerciseEditor', {
+  exerciseName: ['שם התרגיל', 'Exercise name'],
+  muscle: ['שריר', 'Muscle'],
+  restBetweenSets: ['מנוחה בין סטים', 'Rest between sets'],
+  addSet: ['הוספת סט נוסף', 'Add set'],
+  selectGif: ['בחר גיף', 'Select GIF'],
+  searchGif: ['Search GIF...', 'Search GIF...'],
+  rep: ['חזרה', 'Rep'],
+  kg: ['ק"ג', 'kg'],
+  setTime: ['זמן סט {number}', 'Time of set {number}'],
+  copySet: ['העתק סט {number}', 'Copy set {number}'],
+  deleteSet: ['מחק סט {number}', 'Delete set {number}'],
+  back: ['חזרה', 'Back'],
+  picture: ['תמונת התרגיל', 'Exercise picture'],
+  cannotDeleteOnlySet: ['אי אפשר ליצור תרגיל בלי סטים!', 'It is impossible to create an exercise without sets!'],
+  addSomeSets: ['אולי שווה להוסיף כמה סטים?', "Maybe it's worth adding a few sets?"],
+  pictureStillLoading: ['התמונה עדיין נטענת, נסה שוב בעוד רגע', 'The picture is still loading, try again in a moment'],
+  somethingWentWrong: [
+    ' משהו השתבש, אנא הפעל מחדש את האפליקציה ובדוק את חיבור האינטרנט שלך!\nאם הבעיה הזאת ממשיכה אנא פנה אל המאמן המשוייך אליך',
+    'Something went wrong, please restart the application and check your network connection\nIf this problem persists please contact your assigned trainer',
+  ],
+});
