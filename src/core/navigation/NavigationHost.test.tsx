@@ -80,7 +80,7 @@ describe('with fake timers', () => {
     await u.click(screen.getByRole('button', { name: 'Home count 0' }));
     await u.click(screen.getByRole('button', { name: 'Open details' }));
 
-    expect(screen.getByRole('heading', { name: 'Details 1' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Details 1' }).parentElement).toHaveFocus();
     // The screen below is out of reach while covered.
     expect(screen.queryByRole('button', { name: 'Home count 1' })).toBeNull();
 
@@ -90,8 +90,9 @@ describe('with fake timers', () => {
     expect(screen.getByText('Details 1')).toBeInTheDocument();
     await elapse(300);
     expect(screen.queryByText('Details 1')).toBeNull();
-    // The screen below kept its state.
+    // The screen below kept its state, and gets the focus back where it was.
     expect(screen.getByRole('button', { name: 'Home count 1' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Open details' })).toHaveFocus();
   });
 
   it('tells a screen whether it is on top', async () => {

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { ScreenEntry } from './navigationStore';
 import { enterAnimation, leaveUpAnimation, type TransitionAnimation } from './transitions';
 import { ScreenIdContext } from './useNavigation';
+import { firstScreenId } from './navigationStore';
 
 interface ScreenFrameProps {
   entry: ScreenEntry;
@@ -66,7 +67,8 @@ export function ScreenFrame({ entry, isTop, covered, rtl }: ScreenFrameProps) {
     const previous = focusToRestore.current;
     focusToRestore.current = null;
     if (previous?.isConnected) previous.focus({ preventScroll: true });
-    else if (entry.phase === 'entering' && !node.contains(document.activeElement))
+    // A screen that comes in takes the focus, so keyboards and screen readers start on it.
+    else if (entry.id !== firstScreenId && !node.contains(document.activeElement))
       node.focus({ preventScroll: true });
     // Focus moves only when the screen becomes (or stops being) the top one.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -26,6 +26,9 @@ interface LiveEntry extends ScreenEntry {
 /** One step the system back undoes: a pushed screen, or a back layer (an open dialog, a drawer). */
 type Layer = { kind: 'screen'; entryId: number } | { kind: 'back'; id: number; onBack: () => void };
 
+/** The id of the screen a host starts with. */
+export const firstScreenId = 1;
+
 const isLive = (entry: ScreenEntry) => entry.phase === 'entering' || entry.phase === 'shown';
 
 /**
@@ -35,7 +38,7 @@ const isLive = (entry: ScreenEntry) => entry.phase === 'entering' || entry.phase
 export class NavigationStore {
   private entries: LiveEntry[] = [];
   private layers: Layer[] = [];
-  private nextId = 1;
+  private nextId = firstScreenId;
   private listeners = new Set<() => void>();
   private layerListeners = new Set<() => void>();
 
