@@ -1,3 +1,24 @@
+import { useState } from 'react';
+import { HomeShellScreenContext } from '../account/homeShellScreen';
+import { LoginScreen } from '../account/login/LoginScreen';
+import { NavigationHost } from '../core/navigation/NavigationHost';
+import { FirstStartPlaceholder } from '../onboarding/FirstStartPlaceholder';
+import { AppHome } from './AppHome';
+import { CloudStartupScreen } from './CloudStartupScreen';
+import { RootPage } from './RootPage';
+import { startApp } from './startup';
+
+const homeShell = () => <AppHome />;
+const loginScreen = () => <LoginScreen />;
+const firstStart = () => <FirstStartPlaceholder loginScreen={loginScreen} />;
+const rootPage = () => <RootPage homeShell={homeShell} firstStart={firstStart} />;
+
+/** The app: the cloud start-up screen first, then the root page's choice. */
 export function App() {
-  return <main>Tovix</main>;
+  const [task] = useState(startApp);
+  return (
+    <HomeShellScreenContext.Provider value={homeShell}>
+      <NavigationHost initial={<CloudStartupScreen task={task} started={rootPage} />} />
+    </HomeShellScreenContext.Provider>
+  );
 }

@@ -1,0 +1,94 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { loadOrResetDay, type DayCheckOptions } from '../core/dayState/dayCheck';
+import { useScreenMetricsChanged } from '../core/device/screenMetrics';
+import { CentredProgress } from './CloudStartupScreen';
+import { appTexts } from './texts';
+
+type RootState =
+  | { status: 'waiting' }
+  | { status: 'failed'; error: string }
+  | { status: 'recovered'; error: string; introFlag: boolean }
+  | { status: 'ready'; introFlag: boolean };
+
+interface RootPageProps {
+  homeShell: () => ReactNode;
+  firstStart: () => ReactNode;
+  /** The clock and store of the day check (tests). */
+  dayCheck?: DayCheckOptions;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Loads or resets the day's counters, then shows the home shell, or the
+ * first-start pages when they were never finished. The day check runs again
+ * whenever the screen metrics change; meanwhile the screen shown stays, with
+ * its state.
+ */
+export function RootPage({ homeShell, firstStart, dayCheck }: RootPageProps) {
+  const t = appTexts.useTexts();
+  const [state, setState] = useState<RootState>({ status: 'waiting' });
+  const latestRun = useRef(0);
+  const options = useRef(dayCheck);
+
+  const checkDay = useCallback(() => {
+    const run = ++latestRun.current;
+    loadOrResetDay(options.current).then(
+      ({ introFlag, recoveredFrom }) => {
+        if (run !== latestRun.current) return;
+        setState((previous) =>
+          // The failure is shown once; a later check that finds the day readable goes on.
+          recoveredFrom && previous.status === 'waiting'
+            ? { status: 'recovered', error: errorText(recoveredFrom), introFlag }
+            : { status: 'ready', introFlag },
+        );
+      },
+      (error: unknown) => {
+        if (run === latestRun.current) setState({ status: 'failed', error: errorText(error) });
+      },
+    );
+  }, []);
+
+  useEffect(checkDay, [checkDay]);
+  useScreenMetricsChanged(checkDay);
+
+  switch (state.status) {
+    case 'waiting':
+      return <CentredProgress label={t('loading')} />;
+    case 'failed':
+    case 'recovered':
+      return (
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 2,
+            p: 2,
+          }}
+        >
+          <Typography sx={{ fontSize: 14, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+            {`${t('startFailed')}\n${state.error}`}
+          </Typography>
+          {state.status === 'recovered' && (
+            <>
+              <Typography sx={{ fontSize: 14, textAlign: 'center' }}>{t('dayReset')}</Typography>
+              <Button
+                variant="contained"
+                onClick={() => setState({ status: 'ready', introFlag: state.introFlag })}
+              >
+                {t('continue')}
+              </Button>
+            </>
+          )}
+        </Box>
+      );
+    case 'ready':
+      return state.introFlag ? homeShell() : firstStart();
+  }
+}

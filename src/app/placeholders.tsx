@@ -1,0 +1,71 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useNavigation } from '../core/navigation/useNavigation';
+import { appTexts } from './texts';
+
+// Stand-ins for the nutrition screens until they are built.
+
+type Title = 'waterIntake' | 'dailyIntake' | 'menus' | 'myTraining';
+
+/** A tab page that is still to come. */
+export function PlaceholderTab({ title }: { title: Title }) {
+  const t = appTexts.useTexts();
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+      }}
+    >
+      <Typography component="h1" variant="titleMedium">
+        {t(title)}
+      </Typography>
+      <Typography>{t('comingSoon')}</Typography>
+    </Box>
+  );
+}
+
+/** A pushed screen that is still to come, with a way back. */
+export function PlaceholderPage({ title }: { title: Title }) {
+  const t = appTexts.useTexts();
+  const navigation = useNavigation();
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ p: 1 }}>
+        <IconButton aria-label={t('back')} onClick={() => navigation.pop()}>
+          <ArrowBack
+            sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }}
+          />
+        </IconButton>
+      </Box>
+      <PlaceholderTab title={title} />
+    </Box>
+  );
+}
+
+/** The add-meal dialog that is still to come. */
+export function PlaceholderMealDialog({ onClose }: { onClose: () => void }) {
+  const t = appTexts.useTexts();
+  return (
+    <Dialog open onClose={onClose} aria-labelledby="add-meal-title">
+      <DialogTitle id="add-meal-title">{t('addMeal')}</DialogTitle>
+      <DialogContent>
+        <Typography>{t('comingSoon')}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>{t('close')}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

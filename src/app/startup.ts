@@ -1,0 +1,21 @@
+import { initCloud } from '../cloud';
+import { clearUpdatePromptState } from './updatePrompt/updatePromptState';
+
+let cloudStartup: Promise<unknown> | undefined;
+
+/**
+ * The start of the run, made once: the update prompt forgets what it saved,
+ * then the cloud services start. The first screen waits on the result.
+ */
+export function startApp(): Promise<unknown> {
+  cloudStartup ??= (async () => {
+    try {
+      await clearUpdatePromptState();
+    } catch (error) {
+      // A prompt that remembers too much is no reason not to start.
+      console.debug('Could not clear the update prompt state:', error);
+    }
+    return initCloud();
+  })();
+  return cloudStartup;
+}
