@@ -3,6 +3,7 @@ import { isUserLoggedIn } from '../cloud';
 import { NoUserScreen } from '../account/guest/NoUserScreen';
 import { MyAccountScreen } from '../account/myAccount/MyAccountScreen';
 import { HomeShell, type TabPage } from '../home/HomeShell';
+import { WorkoutsListScreen } from '../workouts/list/WorkoutsListScreen';
 import { PlaceholderMealDialog, PlaceholderPage, PlaceholderTab } from './placeholders';
 import { UpdatePrompt } from './updatePrompt/UpdatePrompt';
 
@@ -13,7 +14,7 @@ function MenusTab() {
 }
 
 const pages: readonly [TabPage, TabPage, TabPage] = [
-  () => <PlaceholderTab title="myTraining" />,
+  () => <WorkoutsListScreen />,
   () => <MenusTab />,
   () => <MyAccountScreen />,
 ];

@@ -12,7 +12,7 @@ import { appTexts } from './texts';
 
 // Stand-ins for the nutrition screens until they are built.
 
-type Title = 'waterIntake' | 'dailyIntake' | 'menus' | 'myTraining';
+type Title = 'waterIntake' | 'dailyIntake' | 'menus';
 
 /** A tab page that is still to come. */
 export function PlaceholderTab({ title }: { title: Title }) {

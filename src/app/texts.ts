@@ -18,7 +18,6 @@ export const appTexts = defineTexts('app', {
   waterIntake: ['צריכת מים', 'Water intake'],
   dailyIntake: ['צריכה יומית', 'Daily Intake'],
   addMeal: ['הוסף ארוחה', 'Add Meal'],
-  myTraining: ['האימונים שלי', 'My Training'],
   menus: ['תפריטים', 'Menus'],
   updateTitle: ['עדכון זמין', 'Update available'],
   updateMessage: [
