@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { initCloud } from '../../cloud';
 import { clearToasts } from '../../core/device/toastQueue';
 import { ExerciseObj, SetObj } from '../../core/records/workoutObjects';
-import { renderPushed, settle, stubLayoutApis } from '../player/pushedScreen.testkit';
+import { closeRecorder, settle, stubLayoutApis } from '../player/jsdomLayout.testkit';
+import { fakeServices, renderScreen } from '../testScreens';
 import { ExerciseEditorScreen } from './ExerciseEditorScreen';
 import type { PictureSource } from './pictureSource';
 
@@ -30,9 +30,6 @@ function fakePictures(names = ['plank', 'squat', 'lunge']) {
 
 let user: ReturnType<typeof userEvent.setup>;
 
-beforeAll(async () => {
-  await initCloud({ backendUrl: 'http://127.0.0.1:9', persistence: 'memory' });
-});
 beforeEach(() => {
   stubLayoutApis();
   vi.useFakeTimers();
@@ -40,16 +37,18 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => clearToasts());
+  vi.restoreAllMocks();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
 async function openEditor(exercise: ExerciseObj, exerciseType: string, pictures: PictureSource = fakePictures()) {
-  const opened = renderPushed<ExerciseObj>(
-    <ExerciseEditorScreen exercise={exercise} exerciseType={exerciseType} pictures={pictures} />,
-  );
+  const closed = closeRecorder<ExerciseObj>();
+  renderScreen(<ExerciseEditorScreen exercise={exercise} exerciseType={exerciseType} pictures={pictures} />, {
+    onResult: closed.onResult,
+  });
   await settle(10);
-  return opened;
+  return closed;
 }
 
 const setCards = () => within(screen.getByRole('list')).queryAllByRole('listitem');
@@ -298,7 +297,9 @@ describe('ExerciseEditorScreen', () => {
   });
 
   it('speaks Hebrew', async () => {
-    renderPushed(<ExerciseEditorScreen exercise={new ExerciseObj()} exerciseType="Timed" pictures={fakePictures()} />, 'he');
+    renderScreen(<ExerciseEditorScreen exercise={new ExerciseObj()} exerciseType="Timed" pictures={fakePictures()} />, {
+      language: 'he',
+    });
     await settle(10);
     expect(screen.getByRole('textbox', { name: 'שם התרגיל' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'הוספת סט נוסף' })).toBeInTheDocument();

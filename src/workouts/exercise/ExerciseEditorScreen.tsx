@@ -1,13 +1,8 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { isUserLoggedIn } from '../../cloud';
 import { AdSlot } from '../../core/controls/AdSlot';
 import { AppBarActionButton } from '../../core/controls/AppBarActionButton';
 import { FitText } from '../../core/controls/FitText';
@@ -16,11 +11,13 @@ import { WorkoutType } from '../../core/controls/WorkoutType';
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { notifyWorkoutChanged, useWorkoutVersion } from '../../core/records/workoutChanges';
 import { ExerciseObj, type SetObj } from '../../core/records/workoutObjects';
-import { useIsRtl } from '../../core/texts/useLanguage';
 import { accentKey } from '../../core/theme/accent';
 import { getScaledFontSize } from '../../core/theme/fontScale';
 import { getRandomColor } from '../../core/utilities/randomColor';
 import { makeToast } from '../../core/utilities/toast';
+import { ScreenAppBar } from '../details/ScreenAppBar';
+import { objectId } from '../list/objectId';
+import { useWorkoutServices } from '../services';
 import { GifRow } from './GifRow';
 import { cloudPictures, type PictureSource } from './pictureSource';
 import { SetCard } from './SetCard';
@@ -52,15 +49,6 @@ function toast(message: string) {
   void makeToast(message, getRandomColor(), getRandomColor(), { gravity: 'center', isLong: false, textSize: 16 });
 }
 
-/** Identity of a set for React, so each card keeps its own texts when others are removed. */
-const setKeys = new WeakMap<SetObj, number>();
-let nextSetKey = 0;
-function keyOf(set: SetObj): number {
-  let key = setKeys.get(set);
-  if (key === undefined) setKeys.set(set, (key = nextSetKey++));
-  return key;
-}
-
 /**
  * Creates or edits one exercise. Push it and await the result:
  * `const edited = await push<ExerciseObj>(<ExerciseEditorScreen exercise={e} exerciseType="Weights" />)`.
@@ -69,8 +57,8 @@ function keyOf(set: SetObj): number {
 export function ExerciseEditorScreen({ exercise, exerciseType, pictures = cloudPictures }: ExerciseEditorScreenProps) {
   const t = exerciseEditorTexts.useTexts();
   const navigation = useNavigation();
-  const rtl = useIsRtl();
-  const [isSignedIn] = useState(isUserLoggedIn);
+  const services = useWorkoutServices();
+  const [isSignedIn] = useState(() => services.isUserLoggedIn());
   const isTimed = exerciseType !== 'Weights';
   const [target] = useState(() => (exercise.name === '' ? new ExerciseObj() : exercise));
   const [sets] = useState<SetObj[]>(() => (target === exercise ? exercise.sets : []));
@@ -134,14 +122,7 @@ export function ExerciseEditorScreen({ exercise, exerciseType, pictures = cloudP
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'tertiaryContainer', color: 'onSurface' }}>
-        <Toolbar sx={{ justifyContent: 'space-between' }}>
-          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={() => navigation.pop()}>
-            <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
-          <AppBarActionButton isDone onClick={done} />
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar onBack={() => navigation.pop()} action={<AppBarActionButton isDone onClick={done} />} />
       <Box ref={page} sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
         <AdSlot placement="createExercise" show={!isSignedIn} />
         <WorkoutType isWeights={exerciseType === 'Weights'} isSignedIn={isSignedIn} />
@@ -193,7 +174,8 @@ export function ExerciseEditorScreen({ exercise, exerciseType, pictures = cloudP
         <Divider sx={{ borderColor: 'onSurface', mb: 1 }} />
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {sets.map((set, index) => (
-            <li key={keyOf(set)}>
+            // Keyed by the set itself, so each card keeps its own texts when others are removed.
+            <li key={objectId(set)}>
               <SetCard
                 set={set}
                 isTimed={isTimed}

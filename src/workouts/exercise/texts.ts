@@ -12,7 +12,6 @@ export const exerciseEditorTexts = defineTexts('exerciseEditor', {
   setTime: ['זמן סט {number}', 'Time of set {number}'],
   copySet: ['העתק סט {number}', 'Copy set {number}'],
   deleteSet: ['מחק סט {number}', 'Delete set {number}'],
-  back: ['חזרה', 'Back'],
   picture: ['תמונת התרגיל', 'Exercise picture'],
   cannotDeleteOnlySet: ['אי אפשר ליצור תרגיל בלי סטים!', 'It is impossible to create an exercise without sets!'],
   addSomeSets: ['אולי שווה להוסיף כמה סטים?', "Maybe it's worth adding a few sets?"],

@@ -1,10 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { initCloud } from '../../cloud';
 import { assetPaths } from '../../core/device/assetPaths';
 import { createRecordingSoundPool, setSoundPoolFactory, type RecordingSoundPool } from '../../core/device/soundPool';
 import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjects';
-import { renderPushed, settle, stubLayoutApis } from './pushedScreen.testkit';
+import { fakeServices, renderScreen } from '../testScreens';
+import type { WorkoutCloudServices } from '../services';
+import { closeRecorder, settle, stubLayoutApis } from './jsdomLayout.testkit';
 import { WorkoutPlayerScreen } from './WorkoutPlayerScreen';
 
 function weightsExercise(name: string, setCount: number, rest = 10): ExerciseObj {
@@ -21,13 +22,15 @@ function workoutOf(exercises: ExerciseObj[], restBetweenExercises = 30): Workout
   return new WorkoutObj({ name: 'Legs A', exercises, restBetweenExercises });
 }
 
+/** Opens the player as the details screen does, for a guest unless told otherwise. */
+function play(workout: WorkoutObj, services: WorkoutCloudServices = fakeServices()) {
+  const closed = closeRecorder<undefined>();
+  renderScreen(<WorkoutPlayerScreen workout={workout} />, { services, onResult: closed.onResult });
+  return closed;
+}
+
 let pool: RecordingSoundPool;
 let user: ReturnType<typeof userEvent.setup>;
-
-beforeAll(async () => {
-  // Nobody signs in: the player runs for a guest, and nothing is fetched.
-  await initCloud({ backendUrl: 'http://127.0.0.1:9', persistence: 'memory' });
-});
 
 beforeEach(() => {
   stubLayoutApis();
@@ -54,7 +57,7 @@ const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('WorkoutPlayerScreen', () => {
   it('plays two exercises of two sets and closes after the last set', async () => {
-    const opened = renderPushed(<WorkoutPlayerScreen workout={workoutOf([weightsExercise('Squat', 2), weightsExercise('Lunge', 2)])} />);
+    const opened = play(workoutOf([weightsExercise('Squat', 2), weightsExercise('Lunge', 2)]));
     await settle();
     expect(countdown()).toBe('00:10');
     expect(currentSet(1)).toBe(0);
@@ -81,13 +84,13 @@ describe('WorkoutPlayerScreen', () => {
     await settle();
     expect(opened.closed).toBe(true);
     expect(opened.result).toBeUndefined();
-    expect(screen.getByText('Opener')).toBeInTheDocument();
+    expect(screen.getByText('launcher')).toBeInTheDocument();
     expect(pool.disposed).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('stops a running rest with the set button without moving the highlight', async () => {
-    renderPushed(<WorkoutPlayerScreen workout={workoutOf([weightsExercise('Squat', 3, 20)])} />);
+    play(workoutOf([weightsExercise('Squat', 3, 20)]));
     await settle();
     await user.click(setButton(1));
     wait(5000);
@@ -101,7 +104,7 @@ describe('WorkoutPlayerScreen', () => {
   });
 
   it('moves on from a one-set exercise at the first press', async () => {
-    renderPushed(<WorkoutPlayerScreen workout={workoutOf([weightsExercise('Plank', 1), weightsExercise('Squat', 2)])} />);
+    play(workoutOf([weightsExercise('Plank', 1), weightsExercise('Squat', 2)]));
     await settle();
     await user.click(setButton(1));
     expect(step(2)).toHaveAttribute('aria-current', 'step');
@@ -110,9 +113,7 @@ describe('WorkoutPlayerScreen', () => {
   });
 
   it('closes from the last page reached by turning pages, leaving the skipped steps unchecked', async () => {
-    const opened = renderPushed(
-      <WorkoutPlayerScreen workout={workoutOf([weightsExercise('Squat', 2), weightsExercise('Lunge', 2), weightsExercise('Plank', 1)])} />,
-    );
+    const opened = play(workoutOf([weightsExercise('Squat', 2), weightsExercise('Lunge', 2), weightsExercise('Plank', 1)]));
     await settle();
     act(() => screen.getByRole('region', { name: 'Exercises' }).focus());
     await user.keyboard('{End}');
@@ -129,7 +130,7 @@ describe('WorkoutPlayerScreen', () => {
     const scrollBy = vi.fn();
     HTMLElement.prototype.scrollBy = scrollBy;
     const exercises = Array.from({ length: 8 }, (_, i) => weightsExercise(`Exercise ${i + 1}`, 1));
-    renderPushed(<WorkoutPlayerScreen workout={workoutOf(exercises)} />);
+    play(workoutOf(exercises));
     await settle();
     const scrollsAfterAdvance: number[] = [];
     for (let number = 1; number <= 7; number += 1) {
@@ -149,7 +150,7 @@ describe('WorkoutPlayerScreen', () => {
       eType: 'Timed',
       sets: [new SetObj({ number: 1, reps: 1, time: 45 })],
     });
-    renderPushed(<WorkoutPlayerScreen workout={workoutOf([plank])} />);
+    play(workoutOf([plank]));
     await settle();
     expect(within(page(1)).getByText('45')).toBeInTheDocument();
     await user.click(within(page(1)).getByRole('button', { name: 'Start set 1' }));
@@ -165,7 +166,7 @@ describe('WorkoutPlayerScreen', () => {
   });
 
   it('beeps low at 3 and 2 and high at 1 and 0 of a rest', async () => {
-    renderPushed(<WorkoutPlayerScreen workout={workoutOf([weightsExercise('Squat', 2)])} />);
+    play(workoutOf([weightsExercise('Squat', 2)]));
     await settle();
     await user.click(setButton(1));
     const heard: Array<[string | null, string]> = [];
@@ -188,7 +189,7 @@ describe('WorkoutPlayerScreen', () => {
       pool.load = () => new Promise(() => {});
       return pool;
     });
-    renderPushed(<WorkoutPlayerScreen workout={workoutOf([weightsExercise('Squat', 2, 3)])} />);
+    play(workoutOf([weightsExercise('Squat', 2, 3)]));
     await settle();
     await user.click(setButton(1));
     wait(4000);
@@ -200,7 +201,7 @@ describe('WorkoutPlayerScreen', () => {
     const squat = weightsExercise('Squat', 2);
     squat.eCatalog = true;
     squat.eEmphasis = 'Back straight;Knees out';
-    renderPushed(<WorkoutPlayerScreen workout={workoutOf([squat])} />);
+    play(workoutOf([squat]));
     await settle();
     await user.click(screen.getByRole('button', { name: 'Exercise emphasis' }));
     const dialog = await screen.findByRole('dialog', { name: 'Exercise Emphasis:' });
@@ -211,10 +212,34 @@ describe('WorkoutPlayerScreen', () => {
   });
 
   it('shows the weights set as repetitions and kilograms, the guest banner box, no emphasis button for own exercises', async () => {
-    renderPushed(<WorkoutPlayerScreen workout={workoutOf([weightsExercise('Squat', 1)])} />);
+    play(workoutOf([weightsExercise('Squat', 1)]));
     await settle();
     expect(within(page(1)).getByRole('listitem')).toHaveTextContent('18 Reps12.5 kg');
     expect(screen.queryByRole('button', { name: 'Exercise emphasis' })).not.toBeInTheDocument();
     expect(document.querySelector('[data-ad-placement="player"]')).toHaveStyle({ height: '60px' });
+  });
+
+  it('opens the catalog searching "רגליים" from "Device Taken?", and carries on where it was', async () => {
+    const catalog = [
+      new ExerciseObj({ name: 'Leg press', muscle: 'רגליים', rest: 60, eType: 'Weights', eCatalog: true }),
+      new ExerciseObj({ name: 'Bench press', muscle: 'חזה', rest: 60, eType: 'Weights', eCatalog: true }),
+    ];
+    play(workoutOf([weightsExercise('Squat', 3)]), fakeServices({ getOurCatalog: () => Promise.resolve(catalog) }));
+    await settle();
+    await user.click(setButton(1));
+    await user.click(screen.getByRole('button', { name: 'Device Taken?' }));
+    await settle(400);
+    expect(screen.getByRole('textbox', { name: 'Search for exercises...' })).toHaveAttribute('placeholder', 'רגליים');
+    expect(screen.queryByRole('button', { name: 'Bench press' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Leg press' }));
+    await settle(400);
+    expect(currentSet(1)).toBe(1);
+    expect(within(page(1)).getByRole('heading', { name: 'Squat' })).toBeInTheDocument();
+  });
+
+  it('shows a signed-in trainee no banner box', async () => {
+    play(workoutOf([weightsExercise('Squat', 1)]), fakeServices({ isUserLoggedIn: () => true }));
+    await settle();
+    expect(document.querySelector('[data-ad-placement="player"]')).toHaveStyle({ height: '0px' });
   });
 });

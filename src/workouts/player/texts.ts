@@ -17,7 +17,6 @@ export const playerTexts = defineTexts('workoutPlayer', {
   exerciseSteps: ['התקדמות התרגילים', 'Exercise progress'],
   countdown: ['ספירה לאחור', 'Countdown'],
   noExercises: ['אין תרגילים באימון הזה', 'This workout has no exercises'],
-  back: ['חזרה', 'Back'],
   exercisePages: ['תרגילים', 'Exercises'],
   exercisePage: ['תרגיל {number} מתוך {total}', 'Exercise {number} of {total}'],
   exercisePicture: ['הדגמת התרגיל', 'Exercise demonstration'],

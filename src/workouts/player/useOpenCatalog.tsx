@@ -1,12 +1,14 @@
 import { useCallback } from 'react';
 import { useNavigation } from '../../core/navigation/useNavigation';
+import { CatalogScreen } from '../catalog/CatalogScreen';
 import { playerTexts } from './texts';
 
 /** Opens the catalog over the player to look for another exercise; what it hands back is not used. */
 export function useOpenCatalog(): () => void {
-  const navigation = useNavigation();
+  const { push } = useNavigation();
+  const t = playerTexts.useTexts();
+  const searchText = t('deviceTakenSearch');
   return useCallback(() => {
-    void navigation;
-    void playerTexts.text('deviceTakenSearch');
-  }, [navigation]);
+    void push(<CatalogScreen searchText={searchText} />, { transition: 'fade', durationMs: 300 });
+  }, [push, searchText]);
 }
