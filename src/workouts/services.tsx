@@ -22,7 +22,13 @@ export const cloudWorkoutServices: WorkoutCloudServices = {
 
 const ServicesContext = createContext<WorkoutCloudServices>(cloudWorkoutServices);
 
-export function WorkoutServicesProvider({ services, children }: { services: WorkoutCloudServices; children: ReactNode }) {
+export function WorkoutServicesProvider({
+  services,
+  children,
+}: {
+  services: WorkoutCloudServices;
+  children: ReactNode;
+}) {
   return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
 }
 

@@ -27,7 +27,13 @@ interface Options {
 }
 
 /** Pushes `screen` over an empty first screen once, so that the screen can close with a result. */
-function Launcher({ screen, onResult }: { screen: ReactNode; onResult?: (result: unknown) => void }) {
+function Launcher({
+  screen,
+  onResult,
+}: {
+  screen: ReactNode;
+  onResult?: (result: unknown) => void;
+}) {
   const { push } = useNavigation();
   useEffect(() => {
     void push(screen, { transition: 'none' }).then((result) => onResult?.(result));
@@ -38,11 +44,17 @@ function Launcher({ screen, onResult }: { screen: ReactNode; onResult?: (result:
 }
 
 /** Renders a workout screen as the app shows it (texts, theme, navigation) with fake cloud services. */
-export function renderScreen(screen: ReactNode, { services = fakeServices(), language = 'en', onResult }: Options = {}) {
+export function renderScreen(
+  screen: ReactNode,
+  { services = fakeServices(), language = 'en', onResult }: Options = {},
+) {
   return render(
     <AppProviders language={language} brightness="light">
       <WorkoutServicesProvider services={services}>
-        <NavigationHost initial={<Launcher screen={screen} onResult={onResult} />} browserHistory={false} />
+        <NavigationHost
+          initial={<Launcher screen={screen} onResult={onResult} />}
+          browserHistory={false}
+        />
       </WorkoutServicesProvider>
     </AppProviders>,
   );

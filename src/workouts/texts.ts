@@ -48,7 +48,10 @@ export const workoutsTexts = defineTexts('workouts', {
   workoutName: ['שם האימון', 'Workout name'],
   needWorkoutName: ['צריך שם לאימון, לא?', 'Need a workout name, right?'],
   needExercises: ['אולי שווה להוסיף כמה תרגילים?', "Maybe it's worth adding some exercises?"],
-  saveFailed: ['לא הצלחנו לשמור את האימון, נסו שוב', 'The workout could not be saved, please try again'],
+  saveFailed: [
+    'לא הצלחנו לשמור את האימון, נסו שוב',
+    'The workout could not be saved, please try again',
+  ],
   // Catalog
   ourCatalog: ['הקטלוג שלנו', 'Our Catalog'],
   searchExercises: ['לחפש תרגילים...', 'Search for exercises...'],

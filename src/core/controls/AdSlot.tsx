@@ -24,7 +24,13 @@ export function AdSlot({ placement, show }: AdSlotProps) {
   return (
     <div
       data-ad-placement={placement}
-      style={{ width: '100%', maxWidth: 468, height: show ? 60 : 0, marginInline: 'auto', flexShrink: 0 }}
+      style={{
+        width: '100%',
+        maxWidth: 468,
+        height: show ? 60 : 0,
+        marginInline: 'auto',
+        flexShrink: 0,
+      }}
     />
   );
 }

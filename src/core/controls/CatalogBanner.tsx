@@ -24,7 +24,14 @@ const LABEL_FONT_SIZE = 14;
  * The diagonal corner ribbon marking catalog exercises. Place it inside a
  * `position: relative` parent (the card); it sits over the parent's top corner.
  */
-export function CatalogBanner({ onRight, visible, label, textColor, color, size }: CatalogBannerProps) {
+export function CatalogBanner({
+  onRight,
+  visible,
+  label,
+  textColor,
+  color,
+  size,
+}: CatalogBannerProps) {
   const labelRef = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
   const { side, textBox } = catalogBannerSizes(size);

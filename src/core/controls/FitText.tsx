@@ -13,7 +13,14 @@ export interface FitTextProps {
 }
 
 /** Text that shrinks, down to `minSize`, to stay within its box and line count. */
-export function FitText({ children, size, minSize, maxLines = 1, style, component: Tag = 'div' }: FitTextProps) {
+export function FitText({
+  children,
+  size,
+  minSize,
+  maxLines = 1,
+  style,
+  component: Tag = 'div',
+}: FitTextProps) {
   const ref = useRef<HTMLElement>(null);
 
   useLayoutEffect(() => {
@@ -23,7 +30,8 @@ export function FitText({ children, size, minSize, maxLines = 1, style, componen
       let current = size;
       element.style.fontSize = `${current}px`;
       const overflows = () =>
-        element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+        element.scrollWidth > element.clientWidth + 1 ||
+        element.scrollHeight > element.clientHeight + 1;
       while (current > minSize && overflows()) {
         current = Math.max(minSize, current - 1);
         element.style.fontSize = `${current}px`;
@@ -43,7 +51,14 @@ export function FitText({ children, size, minSize, maxLines = 1, style, componen
   return (
     <Tag
       ref={ref as never}
-      style={{ fontSize: size, overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, ...lines, ...style }}
+      style={{
+        fontSize: size,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        minWidth: 0,
+        ...lines,
+        ...style,
+      }}
     >
       {children}
     </Tag>

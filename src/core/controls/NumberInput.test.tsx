@@ -7,7 +7,17 @@ import { NumberInput } from './NumberInput';
 import { LONG_PRESS_MS, REPEAT_STEP_MS, REPEAT_WAIT_MS } from './useHoldToRepeat';
 
 /** A parent that stores what it is told, like the screens do (optionally lowering it to a cap). */
-function Host({ initial, maxValue, cap, onChanged }: { initial: number; maxValue: number; cap?: number; onChanged: (v: number) => void }) {
+function Host({
+  initial,
+  maxValue,
+  cap,
+  onChanged,
+}: {
+  initial: number;
+  maxValue: number;
+  cap?: number;
+  onChanged: (v: number) => void;
+}) {
   const [value, setValue] = useState(initial);
   return (
     <NumberInput

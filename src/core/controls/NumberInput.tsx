@@ -68,7 +68,11 @@ export function NumberInput({ maxValue, value, onChanged, isSignedIn, label }: N
 
   if (!isEditing) {
     return (
-      <Box role="group" aria-label={label} sx={{ display: 'flex', alignItems: 'center', minHeight: 35, width: '100%' }}>
+      <Box
+        role="group"
+        aria-label={label}
+        sx={{ display: 'flex', alignItems: 'center', minHeight: 35, width: '100%' }}
+      >
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <IconButton aria-label={t('decrease')} sx={holdableSx} {...pressHandlers(-1)}>
             <RemoveIcon sx={{ color: 'onSurface' }} />
@@ -135,7 +139,9 @@ export function NumberInput({ maxValue, value, onChanged, isSignedIn, label }: N
             enterKeyHint: 'done',
             style: { textAlign: 'center' },
           },
-          input: { endAdornment: <InputAdornment position="end">{t('secondsSuffix')}</InputAdornment> },
+          input: {
+            endAdornment: <InputAdornment position="end">{t('secondsSuffix')}</InputAdornment>,
+          },
         }}
       />
     </Box>

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
 
 /** How long a press is held before it counts as a long press. */
 export const LONG_PRESS_MS = 500;

@@ -8,7 +8,10 @@ export type InterstitialPlacement = 'workoutDetails' | 'createWorkout' | 'player
  * its action right after the call. No advertising service is wired in yet, so
  * for now it does nothing.
  */
-export function useInterstitialMoment(placement: InterstitialPlacement, enabled: boolean): () => void {
+export function useInterstitialMoment(
+  placement: InterstitialPlacement,
+  enabled: boolean,
+): () => void {
   void placement;
   void enabled;
   return noAdvertisement;

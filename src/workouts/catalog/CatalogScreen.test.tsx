@@ -5,21 +5,39 @@ import { fakeServices, renderScreen } from '../testScreens';
 import { CatalogScreen } from './CatalogScreen';
 
 const catalog = () => [
-  new ExerciseObj({ name: 'Leg press', muscle: 'Quadriceps', eType: 'Weights', eCatalog: true, rest: 60, sets: [new SetObj({ number: 1, reps: 8, kg: 12.5 })] }),
+  new ExerciseObj({
+    name: 'Leg press',
+    muscle: 'Quadriceps',
+    eType: 'Weights',
+    eCatalog: true,
+    rest: 60,
+    sets: [new SetObj({ number: 1, reps: 8, kg: 12.5 })],
+  }),
   new ExerciseObj({ name: 'Squat', muscle: 'legs', eType: 'Weights', eCatalog: true }),
-  new ExerciseObj({ name: 'Plank', muscle: 'Core', eType: 'Timed', eCatalog: true, sets: [new SetObj({ number: 1, reps: 1, time: 45 })] }),
+  new ExerciseObj({
+    name: 'Plank',
+    muscle: 'Core',
+    eType: 'Timed',
+    eCatalog: true,
+    sets: [new SetObj({ number: 1, reps: 1, time: 45 })],
+  }),
   new ExerciseObj({ name: 'לאנג׳ים', muscle: 'רגליים', eType: 'Weights', eCatalog: true }),
 ];
 
 function open(searchText: string, getOurCatalog = () => Promise.resolve(catalog())) {
   const onResult = vi.fn();
-  renderScreen(<CatalogScreen searchText={searchText} />, { services: fakeServices({ getOurCatalog }), onResult });
+  renderScreen(<CatalogScreen searchText={searchText} />, {
+    services: fakeServices({ getOurCatalog }),
+    onResult,
+  });
   return onResult;
 }
 
 const shownNames = async () => {
   const list = await screen.findByRole('list', { name: 'Our Catalog' });
-  return within(list).getAllByRole('listitem').map((item) => within(item).getAllByText(/./)[0].textContent);
+  return within(list)
+    .getAllByRole('listitem')
+    .map((item) => within(item).getAllByText(/./)[0].textContent);
 };
 
 describe('CatalogScreen', () => {
@@ -55,7 +73,9 @@ describe('CatalogScreen', () => {
     const user = userEvent.setup();
     const onResult = open('');
     await user.click(await screen.findByRole('button', { name: 'Squat' }));
-    expect(onResult).toHaveBeenCalledWith(expect.objectContaining({ name: 'Squat', ePosition: -1 }));
+    expect(onResult).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'Squat', ePosition: -1 }),
+    );
   });
 
   it('back closes the screen with nothing', async () => {

@@ -42,8 +42,16 @@ export function CatalogScreen({ searchText }: CatalogScreenProps) {
           value={typed ?? ''}
           onChange={(event) => setTyped(event.target.value)}
           placeholder={searchText !== '' ? searchText : t('searchExercises')}
-          slotProps={{ htmlInput: { 'aria-label': t('searchExercises'), style: { textAlign: 'center' } } }}
-          sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: 'onSurface', borderWidth: 1, borderRadius: '4px' } }}
+          slotProps={{
+            htmlInput: { 'aria-label': t('searchExercises'), style: { textAlign: 'center' } },
+          }}
+          sx={{
+            '& .MuiOutlinedInput-notchedOutline': {
+              borderColor: 'onSurface',
+              borderWidth: 1,
+              borderRadius: '4px',
+            },
+          }}
         />
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'auto', px: 1.5 }}>
@@ -53,7 +61,16 @@ export function CatalogScreen({ searchText }: CatalogScreenProps) {
           </Box>
         )}
         {load.status === 'failed' && (
-          <Box role="alert" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', textAlign: 'center' }}>
+          <Box
+            role="alert"
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              height: '100%',
+              textAlign: 'center',
+            }}
+          >
             <FitText size={16} minSize={12} maxLines={6} style={{ whiteSpace: 'pre-line' }}>
               {t('catalogLoadFailed')}
             </FitText>

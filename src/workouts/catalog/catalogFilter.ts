@@ -4,6 +4,8 @@ import type { ExerciseObj } from '../../core/records/workoutObjects';
 export function filterCatalog(exercises: readonly ExerciseObj[], text: string): ExerciseObj[] {
   const needle = text.toLowerCase();
   return exercises.filter(
-    (exercise) => exercise.name.toLowerCase().includes(needle) || exercise.muscle.toLowerCase().includes(needle),
+    (exercise) =>
+      exercise.name.toLowerCase().includes(needle) ||
+      exercise.muscle.toLowerCase().includes(needle),
   );
 }

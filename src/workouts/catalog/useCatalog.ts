@@ -3,9 +3,7 @@ import type { ExerciseObj } from '../../core/records/workoutObjects';
 import { useWorkoutServices } from '../services';
 
 export type CatalogLoad =
-  | { status: 'loading' }
-  | { status: 'loaded'; exercises: ExerciseObj[] }
-  | { status: 'failed' };
+  { status: 'loading' } | { status: 'loaded'; exercises: ExerciseObj[] } | { status: 'failed' };
 
 /** Reads the studio's catalog once per screen. */
 export function useCatalog(): CatalogLoad {

@@ -52,14 +52,24 @@ export function CreateWorkoutScreen() {
       value={state.workoutName}
       onChange={(event) => state.setWorkoutName(event.target.value)}
       placeholder={t('workoutName')}
-      slotProps={{ htmlInput: { 'aria-label': t('workoutName'), autoCapitalize: 'words', enterKeyHint: 'done' } }}
+      slotProps={{
+        htmlInput: {
+          'aria-label': t('workoutName'),
+          autoCapitalize: 'words',
+          enterKeyHint: 'done',
+        },
+      }}
       sx={{ '& .MuiInput-underline:after': { borderBottomColor: accent } }}
     />
   );
 
   return (
     <>
-      <ScreenAppBar title={nameField} onBack={() => pop()} action={<AppBarActionButton isDone onClick={() => void done()} />} />
+      <ScreenAppBar
+        title={nameField}
+        onBack={() => pop()}
+        action={<AppBarActionButton isDone onClick={() => void done()} />}
+      />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
         <Box sx={{ flex: 3, minWidth: 0 }}>
           <FitText size={32 * textScaleFactor()} minSize={12}>
@@ -67,7 +77,13 @@ export function CreateWorkoutScreen() {
           </FitText>
         </Box>
         <Box sx={{ flex: 2 }}>
-          <NumberInput label={t('restBetweenExercises')} isSignedIn={isSignedIn} maxValue={300} value={state.rest} onChanged={state.setRest} />
+          <NumberInput
+            label={t('restBetweenExercises')}
+            isSignedIn={isSignedIn}
+            maxValue={300}
+            value={state.rest}
+            onChanged={state.setRest}
+          />
         </Box>
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pt: 1 }}>

@@ -7,7 +7,11 @@ import { getNewWorkoutPosition, writeWorkout } from '../store/workoutStore';
 import { workoutsTexts } from '../texts';
 
 function notice(message: string): void {
-  void makeToast(message, getRandomColor(), getRandomColor(), { gravity: 'top', isLong: true, textSize: 16 });
+  void makeToast(message, getRandomColor(), getRandomColor(), {
+    gravity: 'top',
+    isLong: true,
+    textSize: 16,
+  });
 }
 
 /** The state of the create screen: a name, a rest, an ordered list of exercises, and Done. */
@@ -41,12 +45,21 @@ export function useCreateWorkout() {
       notice(t('needExercises'));
       return undefined;
     }
-    const workout = new WorkoutObj({ name: workoutName, position, exercises: [...exercises], restBetweenExercises: rest });
+    const workout = new WorkoutObj({
+      name: workoutName,
+      position,
+      exercises: [...exercises],
+      restBetweenExercises: rest,
+    });
     try {
       await writeWorkout(workout);
     } catch (error) {
       console.debug('Error writing the workout: ', error);
-      void makeToast(t('saveFailed'), '#ffffff', '#d32f2f', { gravity: 'top', isLong: true, textSize: 16 });
+      void makeToast(t('saveFailed'), '#ffffff', '#d32f2f', {
+        gravity: 'top',
+        isLong: true,
+        textSize: 16,
+      });
       return undefined;
     }
     return workout;

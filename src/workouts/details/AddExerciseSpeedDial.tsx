@@ -52,12 +52,19 @@ export function AddExerciseSpeedDial({ isSignedIn, onChoose }: AddExerciseSpeedD
 
   return (
     <>
-      <Backdrop open={open} onClick={() => setOpen(false)} transitionDuration={ANIMATION_MS} sx={{ zIndex: 2, bgcolor: alpha(shadow, 0.8), position: 'absolute' }} />
+      <Backdrop
+        open={open}
+        onClick={() => setOpen(false)}
+        transitionDuration={ANIMATION_MS}
+        sx={{ zIndex: 2, bgcolor: alpha(shadow, 0.8), position: 'absolute' }}
+      />
       <SpeedDial
         ariaLabel={t('addExercise')}
         open={open}
         onOpen={(_, reason) => reason === 'toggle' && openDial()}
-        onClose={(_, reason) => (reason === 'toggle' || reason === 'escapeKeyDown') && setOpen(false)}
+        onClose={(_, reason) =>
+          (reason === 'toggle' || reason === 'escapeKeyDown') && setOpen(false)
+        }
         direction="up"
         transitionDuration={ANIMATION_MS}
         icon={<SpeedDialIcon openIcon={<CloseIcon />} />}

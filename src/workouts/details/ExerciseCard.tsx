@@ -39,7 +39,15 @@ export interface ExerciseCardProps {
 }
 
 /** One exercise as a card: picture, name, muscle and rest, then a row per set. */
-export function ExerciseCard({ exercise, variant, isSignedIn, onTap, tapLabel, onDelete, dragHandle }: ExerciseCardProps) {
+export function ExerciseCard({
+  exercise,
+  variant,
+  isSignedIn,
+  onTap,
+  tapLabel,
+  onDelete,
+  dragHandle,
+}: ExerciseCardProps) {
   const t = workoutsTexts.useTexts();
   const theme = useTheme();
   const accent = useAccentColor(isSignedIn);
@@ -63,7 +71,11 @@ export function ExerciseCard({ exercise, variant, isSignedIn, onTap, tapLabel, o
     >
       {onTap && (
         // Covers the whole card, under the buttons, so that a tap anywhere opens the exercise.
-        <ButtonBase aria-label={tapLabel} onClick={onTap} sx={{ position: 'absolute', inset: 0, zIndex: 0 }} />
+        <ButtonBase
+          aria-label={tapLabel}
+          onClick={onTap}
+          sx={{ position: 'absolute', inset: 0, zIndex: 0 }}
+        />
       )}
       <Box
         sx={{
@@ -102,9 +114,21 @@ export function ExerciseCard({ exercise, variant, isSignedIn, onTap, tapLabel, o
           </FitText>
         </Box>
         {actionShare > 0 && (
-          <Box sx={{ flex: actionShare, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'auto' }}>
+          <Box
+            sx={{
+              flex: actionShare,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              pointerEvents: 'auto',
+            }}
+          >
             {onDelete && (
-              <IconButton aria-label={t('deleteExercise', { name: exercise.name })} onClick={onDelete} sx={{ color: 'onSurface' }}>
+              <IconButton
+                aria-label={t('deleteExercise', { name: exercise.name })}
+                onClick={onDelete}
+                sx={{ color: 'onSurface' }}
+              >
                 <DeleteForeverOutlinedIcon />
               </IconButton>
             )}
@@ -114,7 +138,12 @@ export function ExerciseCard({ exercise, variant, isSignedIn, onTap, tapLabel, o
       </Box>
       <Box sx={{ px: 2, py: 1, position: 'relative', pointerEvents: 'none' }}>
         {exercise.sets.map((set, index) => (
-          <ExerciseSetRow key={index} set={set} isWeights={exercise.eType === 'Weights'} size={size} />
+          <ExerciseSetRow
+            key={index}
+            set={set}
+            isWeights={exercise.eType === 'Weights'}
+            size={size}
+          />
         ))}
       </Box>
       {variant !== 'catalog' && (

@@ -24,7 +24,12 @@ export function ExerciseSetRow({ set, isWeights, size }: ExerciseSetRowProps) {
       </Box>
       {/* A timed exercise keeps the column's place but shows nothing in it. */}
       <Box
-        sx={{ flex: 1, textAlign: 'center', whiteSpace: 'nowrap', color: isWeights ? 'onSurface' : 'transparent' }}
+        sx={{
+          flex: 1,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          color: isWeights ? 'onSurface' : 'transparent',
+        }}
         aria-hidden={isWeights ? undefined : true}
       >
         <bdi style={big}>{set.reps}</bdi>

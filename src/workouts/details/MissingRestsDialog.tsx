@@ -27,7 +27,12 @@ export function MissingRestsDialog({ missing, onClose }: MissingRestsDialogProps
       scroll="paper"
       slotProps={{
         paper: {
-          sx: { borderRadius: '32px', border: '2.5px solid', borderColor: 'primary.main', bgcolor: 'background.default' },
+          sx: {
+            borderRadius: '32px',
+            border: '2.5px solid',
+            borderColor: 'primary.main',
+            bgcolor: 'background.default',
+          },
         },
       }}
     >
@@ -38,7 +43,11 @@ export function MissingRestsDialog({ missing, onClose }: MissingRestsDialogProps
       <DialogActions>
         <Button
           onClick={onClose}
-          sx={{ color: 'primary.main', textTransform: 'none', '&:active': { bgcolor: (theme) => alpha(theme.palette.primary.main, 0.25) } }}
+          sx={{
+            color: 'primary.main',
+            textTransform: 'none',
+            '&:active': { bgcolor: (theme) => alpha(theme.palette.primary.main, 0.25) },
+          }}
         >
           {t('ok')}
         </Button>

@@ -18,13 +18,32 @@ export function ScreenAppBar({ title, onBack, action }: ScreenAppBarProps) {
   const t = workoutsTexts.useTexts();
   const rtl = useIsRtl();
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: 'tertiaryContainer', color: 'onSurface' }}>
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={{ bgcolor: 'tertiaryContainer', color: 'onSurface' }}
+    >
       <Toolbar sx={{ gap: 1 }}>
-        <IconButton edge="start" aria-label={t('back')} onClick={onBack} sx={{ color: 'onSurface' }}>
+        <IconButton
+          edge="start"
+          aria-label={t('back')}
+          onClick={onBack}
+          sx={{ color: 'onSurface' }}
+        >
           <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
         </IconButton>
         {typeof title === 'string' ? (
-          <h1 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <h1
+            style={{
+              flex: 1,
+              margin: 0,
+              fontSize: 20,
+              fontWeight: 500,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {title}
           </h1>
         ) : (

@@ -10,7 +10,16 @@ import { renderScreen } from '../testScreens';
 import { WorkoutDetailsScreen } from './WorkoutDetailsScreen';
 
 const weights = (name: string, ePosition: number, rest = 30) =>
-  new ExerciseObj({ name, ePosition, rest, eType: 'Weights', sets: [new SetObj({ number: 1, reps: 8, kg: 12.5 }), new SetObj({ number: 2, reps: 6, kg: 10 })] });
+  new ExerciseObj({
+    name,
+    ePosition,
+    rest,
+    eType: 'Weights',
+    sets: [
+      new SetObj({ number: 1, reps: 8, kg: 12.5 }),
+      new SetObj({ number: 2, reps: 6, kg: 10 }),
+    ],
+  });
 
 let folder: WorkoutFolder;
 beforeAll(async () => {
@@ -30,23 +39,33 @@ function open(workout: WorkoutObj) {
   return { onResult, user: userEvent.setup() };
 }
 
-const exerciseCards = () => within(screen.getByRole('list', { name: 'Exercises' })).getAllByRole('listitem');
+const exerciseCards = () =>
+  within(screen.getByRole('list', { name: 'Exercises' })).getAllByRole('listitem');
 
 describe('WorkoutDetailsScreen', () => {
   it('shows the exercises by place, unplaced ones last', async () => {
-    const workout = new WorkoutObj({ name: 'Legs', restBetweenExercises: 60, exercises: [weights('c', 2), weights('a', 0), weights('x', -1), weights('b', 1)] });
+    const workout = new WorkoutObj({
+      name: 'Legs',
+      restBetweenExercises: 60,
+      exercises: [weights('c', 2), weights('a', 0), weights('x', -1), weights('b', 1)],
+    });
     open(workout);
     await screen.findByRole('heading', { name: 'Legs' });
-    expect(exerciseCards().map((card) => within(card).getByRole('button', { name: /^Edit exercise/ }).getAttribute('aria-label'))).toEqual([
-      'Edit exercise a',
-      'Edit exercise b',
-      'Edit exercise c',
-      'Edit exercise x',
-    ]);
+    expect(
+      exerciseCards().map((card) =>
+        within(card)
+          .getByRole('button', { name: /^Edit exercise/ })
+          .getAttribute('aria-label'),
+      ),
+    ).toEqual(['Edit exercise a', 'Edit exercise b', 'Edit exercise c', 'Edit exercise x']);
   });
 
   it('Play lists the missing rests in a dialog, and opens the player once they are set', async () => {
-    const workout = new WorkoutObj({ name: 'Legs', restBetweenExercises: 0, exercises: [weights('Squat', 0), weights('Lunge', 1, 0)] });
+    const workout = new WorkoutObj({
+      name: 'Legs',
+      restBetweenExercises: 0,
+      exercises: [weights('Squat', 0), weights('Lunge', 1, 0)],
+    });
     const { user } = open(workout);
     await user.click(await screen.findByRole('button', { name: 'Play' }));
     const dialog = await screen.findByRole('dialog', { name: 'Play' });
@@ -56,29 +75,54 @@ describe('WorkoutDetailsScreen', () => {
     await user.click(within(dialog).getByRole('button', { name: 'ok' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
-    await user.click(within(screen.getByRole('group', { name: 'Rest between exercises' })).getByRole('button', { name: 'Increase' }));
+    await user.click(
+      within(screen.getByRole('group', { name: 'Rest between exercises' })).getByRole('button', {
+        name: 'Increase',
+      }),
+    );
     expect(workout.restBetweenExercises).toBe(1);
     workout.exercises[1].rest = 45;
     await user.click(screen.getByRole('button', { name: 'Play' }));
     // The player now covers the details screen, which stays below it.
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Legs' })).not.toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'Legs' })).not.toBeInTheDocument(),
+    );
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('deleting an exercise removes exactly that one and renumbers the places', async () => {
-    const workout = new WorkoutObj({ name: 'Legs', restBetweenExercises: 60, exercises: [weights('a', 0), weights('b', 1), weights('c', 2)] });
+    const workout = new WorkoutObj({
+      name: 'Legs',
+      restBetweenExercises: 60,
+      exercises: [weights('a', 0), weights('b', 1), weights('c', 2)],
+    });
     const { user } = open(workout);
     await user.click(await screen.findByRole('button', { name: 'Delete exercise b' }));
     expect(workout.exercises.map((e) => `${e.name}@${e.ePosition}`)).toEqual(['a@0', 'c@1']);
     expect(exerciseCards()).toHaveLength(2);
     await user.click(screen.getByRole('button', { name: 'Delete exercise a' }));
     await user.click(screen.getByRole('button', { name: 'Delete exercise c' }));
-    expect(within(screen.getByRole('list', { name: 'Exercises' })).queryAllByRole('listitem')).toEqual([]);
+    expect(
+      within(screen.getByRole('list', { name: 'Exercises' })).queryAllByRole('listitem'),
+    ).toEqual([]);
   });
 
   it('shows weights with their kilograms and a timed exercise as MM:SS without visible repetitions', async () => {
-    const timed = new ExerciseObj({ name: 'Plank', ePosition: 1, rest: 75, eType: 'Timed', eCatalog: true, sets: [new SetObj({ number: 1, reps: 1, time: 45 })] });
-    open(new WorkoutObj({ name: 'Core', restBetweenExercises: 60, exercises: [weights('Curl', 0), timed] }));
+    const timed = new ExerciseObj({
+      name: 'Plank',
+      ePosition: 1,
+      rest: 75,
+      eType: 'Timed',
+      eCatalog: true,
+      sets: [new SetObj({ number: 1, reps: 1, time: 45 })],
+    });
+    open(
+      new WorkoutObj({
+        name: 'Core',
+        restBetweenExercises: 60,
+        exercises: [weights('Curl', 0), timed],
+      }),
+    );
     await screen.findByRole('heading', { name: 'Core' });
     const [curl, plank] = exerciseCards();
     expect(curl).toHaveTextContent('12.5 kg');
@@ -86,13 +130,20 @@ describe('WorkoutDetailsScreen', () => {
     expect(curl).toHaveTextContent('8 Reps');
     expect(plank).toHaveTextContent('Rest time - 01:15');
     expect(plank).toHaveTextContent('00:45');
-    expect(within(plank).getByText('Reps', { exact: false }).closest('[aria-hidden]')).not.toBeNull();
+    expect(
+      within(plank).getByText('Reps', { exact: false }).closest('[aria-hidden]'),
+    ).not.toBeNull();
     expect(within(plank).getByText('Catalog')).toBeInTheDocument();
     expect(within(curl).queryByText('Catalog')).not.toBeInTheDocument();
   });
 
   it('leaving with the back arrow writes the workout, even unchanged, and closes with true', async () => {
-    const workout = new WorkoutObj({ name: 'Legs', restBetweenExercises: 60, position: 3, exercises: [weights('Squat', 0)] });
+    const workout = new WorkoutObj({
+      name: 'Legs',
+      restBetweenExercises: 60,
+      position: 3,
+      exercises: [weights('Squat', 0)],
+    });
     const { user, onResult } = open(workout);
     await user.click(await screen.findByRole('button', { name: 'Back' }));
     expect(onResult).toHaveBeenCalledWith(true);

@@ -16,7 +16,13 @@ import { writeWorkout } from '../store/workoutStore';
 import { workoutsTexts } from '../texts';
 import { AddExerciseSpeedDial } from './AddExerciseSpeedDial';
 import { ExerciseCard } from './ExerciseCard';
-import { appendExercise, findMissingRests, moveExercise, removeExercise, sortExercisesByPlace } from './exerciseListRules';
+import {
+  appendExercise,
+  findMissingRests,
+  moveExercise,
+  removeExercise,
+  sortExercisesByPlace,
+} from './exerciseListRules';
 import { MissingRestsDialog } from './MissingRestsDialog';
 import { ScreenAppBar } from './ScreenAppBar';
 import { useAddExercise, type NewExerciseKind } from './useAddExercise';
@@ -40,7 +46,9 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
   const [dialogRests, setDialogRests] = useState<string[] | null>(null);
 
   const leave = () => {
-    writeWorkout(workout).catch((error: unknown) => console.debug('Error writing the workout: ', error));
+    writeWorkout(workout).catch((error: unknown) =>
+      console.debug('Error writing the workout: ', error),
+    );
     pop(true);
   };
   useSystemBack(leave);
@@ -63,7 +71,9 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
   };
 
   const edit = async (exercise: ExerciseObj) => {
-    const edited = await push<ExerciseObj>(<ExerciseEditorScreen exercise={exercise} exerciseType={exercise.eType} />);
+    const edited = await push<ExerciseObj>(
+      <ExerciseEditorScreen exercise={exercise} exerciseType={exercise.eType} />,
+    );
     if (!edited) return;
     // An exercise without a name comes back as a new object: put it in the old one's place.
     const index = workout.exercises.indexOf(exercise);
@@ -74,13 +84,19 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
     changed();
     // A guest's workouts have no cloud copy to update.
     if (isSignedIn) {
-      services.updateTraineeWorkout(workout).catch((error: unknown) => console.debug('Error updating the workout: ', error));
+      services
+        .updateTraineeWorkout(workout)
+        .catch((error: unknown) => console.debug('Error updating the workout: ', error));
     }
   };
 
   return (
     <>
-      <ScreenAppBar title={workout.name} onBack={leave} action={<AppBarActionButton isDone={false} onClick={play} />} />
+      <ScreenAppBar
+        title={workout.name}
+        onBack={leave}
+        action={<AppBarActionButton isDone={false} onClick={play} />}
+      />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
         <Box sx={{ flex: 3, minWidth: 0 }}>
           <FitText size={28} minSize={12}>

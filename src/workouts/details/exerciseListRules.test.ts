@@ -7,7 +7,8 @@ import {
   sortExercisesByPlace,
 } from './exerciseListRules';
 
-const exercise = (name: string, ePosition = -1, rest = 30) => new ExerciseObj({ name, ePosition, rest });
+const exercise = (name: string, ePosition = -1, rest = 30) =>
+  new ExerciseObj({ name, ePosition, rest });
 const summary = (list: readonly ExerciseObj[]) => list.map((e) => `${e.name}@${e.ePosition}`);
 
 describe('exercise places', () => {

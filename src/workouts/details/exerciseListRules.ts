@@ -3,7 +3,8 @@ import type { ExerciseObj, WorkoutObj } from '../../core/records/workoutObjects'
 
 /** Sorts in place by place, ascending; unplaced exercises (-1) go after the placed ones, in their order. */
 export function sortExercisesByPlace(exercises: ExerciseObj[]): ExerciseObj[] {
-  const rank = (exercise: ExerciseObj) => (exercise.ePosition === -1 ? Infinity : exercise.ePosition);
+  const rank = (exercise: ExerciseObj) =>
+    exercise.ePosition === -1 ? Infinity : exercise.ePosition;
   return exercises.sort((a, b) => rank(a) - rank(b));
 }
 

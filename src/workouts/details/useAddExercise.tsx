@@ -17,7 +17,9 @@ export function useAddExercise(): (kind: NewExerciseKind) => Promise<ExerciseObj
     (kind) => {
       if (kind === 'catalog') return push<ExerciseObj>(<CatalogScreen searchText="" />);
       const type = kind === 'weights' ? 'Weights' : 'Timed';
-      return push<ExerciseObj>(<ExerciseEditorScreen exercise={new ExerciseObj()} exerciseType={type} />);
+      return push<ExerciseObj>(
+        <ExerciseEditorScreen exercise={new ExerciseObj()} exerciseType={type} />,
+      );
     },
     [push],
   );

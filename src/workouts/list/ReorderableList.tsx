@@ -84,10 +84,16 @@ export function ReorderableList<T extends object>({
       sensors={sensors}
       collisionDetection={closestCenter}
       onDragEnd={onDragEnd}
-      accessibility={{ announcements, screenReaderInstructions: { draggable: t('dragInstructions') } }}
+      accessibility={{
+        announcements,
+        screenReaderInstructions: { draggable: t('dragInstructions') },
+      }}
     >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-        <ul aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0, paddingBottom: bottomSpace }}>
+        <ul
+          aria-label={label}
+          style={{ listStyle: 'none', margin: 0, padding: 0, paddingBottom: bottomSpace }}
+        >
           {items.map((item, index) => (
             <SortableItem key={ids[index]} id={ids[index]} label={labelOf(item)}>
               {(handle) => renderItem(item, index, handle)}
@@ -99,9 +105,25 @@ export function ReorderableList<T extends object>({
   );
 }
 
-function SortableItem({ id, label, children }: { id: number; label: string; children: (handle: ReactNode) => ReactNode }) {
+function SortableItem({
+  id,
+  label,
+  children,
+}: {
+  id: number;
+  label: string;
+  children: (handle: ReactNode) => ReactNode;
+}) {
   const t = workoutsTexts.useTexts();
-  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({ id });
+  const {
+    attributes,
+    listeners,
+    setNodeRef,
+    setActivatorNodeRef,
+    transform,
+    transition,
+    isDragging,
+  } = useSortable({ id });
   const handle = (
     <IconButton
       ref={setActivatorNodeRef}

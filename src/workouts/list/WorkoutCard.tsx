@@ -16,7 +16,13 @@ export interface WorkoutCardProps {
 }
 
 /** One workout of the list: a trainer's (primary, red border, logo) or the device's (delete button). */
-export function WorkoutCard({ workout, fromTrainer, onOpen, onDelete, dragHandle }: WorkoutCardProps) {
+export function WorkoutCard({
+  workout,
+  fromTrainer,
+  onOpen,
+  onDelete,
+  dragHandle,
+}: WorkoutCardProps) {
   const t = workoutsTexts.useTexts();
   return (
     <Box
@@ -36,7 +42,14 @@ export function WorkoutCard({ workout, fromTrainer, onOpen, onDelete, dragHandle
     >
       <ButtonBase
         onClick={onOpen}
-        sx={{ flex: 1, alignSelf: 'stretch', justifyContent: 'flex-start', px: 3, py: 2, textAlign: 'start' }}
+        sx={{
+          flex: 1,
+          alignSelf: 'stretch',
+          justifyContent: 'flex-start',
+          px: 3,
+          py: 2,
+          textAlign: 'start',
+        }}
       >
         <span
           style={{
@@ -50,9 +63,17 @@ export function WorkoutCard({ workout, fromTrainer, onOpen, onDelete, dragHandle
         </span>
       </ButtonBase>
       {fromTrainer ? (
-        <img src={assetUrl(assetPaths.logo)} alt={t('trainerWorkoutMark')} style={{ height: 50, marginInlineEnd: 8 }} />
+        <img
+          src={assetUrl(assetPaths.logo)}
+          alt={t('trainerWorkoutMark')}
+          style={{ height: 50, marginInlineEnd: 8 }}
+        />
       ) : (
-        <IconButton aria-label={t('deleteWorkout', { name: workout.name })} onClick={onDelete} sx={{ color: 'onSurface' }}>
+        <IconButton
+          aria-label={t('deleteWorkout', { name: workout.name })}
+          onClick={onDelete}
+          sx={{ color: 'onSurface' }}
+        >
           <DeleteForeverOutlinedIcon />
         </IconButton>
       )}

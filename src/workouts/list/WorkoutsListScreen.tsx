@@ -57,7 +57,17 @@ export function WorkoutsListScreen() {
           </Box>
         )}
         {list.isSignedIn && list.trainerLoad === 'failed' && (
-          <Box role="alert" dir="rtl" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+          <Box
+            role="alert"
+            dir="rtl"
+            sx={{
+              flex: 1,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+            }}
+          >
             {t('trainerLoadFailed')}
           </Box>
         )}

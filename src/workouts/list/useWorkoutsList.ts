@@ -4,7 +4,12 @@ import { workoutObjFromMap } from '../../core/records/workoutObjFromMap';
 import type { WorkoutObj } from '../../core/records/workoutObjects';
 import { useWorkoutServices } from '../services';
 import { deleteWorkout, getAllWorkouts, writeWorkout } from '../store/workoutStore';
-import { isTrainerWorkout, mergeTrainerWorkouts, reorderWorkouts, trainerWorkoutsFrom } from './workoutListRules';
+import {
+  isTrainerWorkout,
+  mergeTrainerWorkouts,
+  reorderWorkouts,
+  trainerWorkoutsFrom,
+} from './workoutListRules';
 
 export type TrainerLoad = 'loading' | 'loaded' | 'failed';
 
@@ -33,7 +38,10 @@ export function useWorkoutsList(): WorkoutsList {
   const [isSignedIn] = useState(() => services.isUserLoggedIn());
   const [trainerTask] = useState<Promise<JsonMap[]>>(() => services.getTrainerWorkouts());
   const [trainerLoad, setTrainerLoad] = useState<TrainerLoad>('loading');
-  const [lists, setLists] = useState<{ displayed: WorkoutObj[]; trainer: WorkoutObj[] }>({ displayed: [], trainer: [] });
+  const [lists, setLists] = useState<{ displayed: WorkoutObj[]; trainer: WorkoutObj[] }>({
+    displayed: [],
+    trainer: [],
+  });
   // Only the newest load may change the list.
   const loadNumber = useRef(0);
 
@@ -66,7 +74,8 @@ export function useWorkoutsList(): WorkoutsList {
       const maps = await trainerTask.catch(() => [] as JsonMap[]);
       if (!current()) return;
       const merged = mergeTrainerWorkouts(device, trainerWorkoutsFrom(maps, workoutObjFromMap));
-      for (const name of merged.namesakesToDelete) deleteWorkout(name).catch(reportLost('Error deleting a copy: '));
+      for (const name of merged.namesakesToDelete)
+        deleteWorkout(name).catch(reportLost('Error deleting a copy: '));
       setLists({ displayed: merged.displayed, trainer: merged.trainer });
     })();
   }, [isSignedIn, trainerTask]);
@@ -81,12 +90,16 @@ export function useWorkoutsList(): WorkoutsList {
   const move = (from: number, to: number) => {
     const { displayed, toWrite } = reorderWorkouts(lists.displayed, from, to, lists.trainer);
     setLists({ displayed, trainer: lists.trainer });
-    for (const workout of toWrite) writeWorkout(workout).catch(reportLost('Error writing a position: '));
+    for (const workout of toWrite)
+      writeWorkout(workout).catch(reportLost('Error writing a position: '));
   };
 
   const remove = async (workout: WorkoutObj) => {
     await deleteWorkout(workout.name).catch(reportLost('Error deleting a workout: '));
-    setLists((previous) => ({ ...previous, displayed: previous.displayed.filter((w) => w !== workout) }));
+    setLists((previous) => ({
+      ...previous,
+      displayed: previous.displayed.filter((w) => w !== workout),
+    }));
     reload();
   };
 

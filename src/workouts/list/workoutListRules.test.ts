@@ -51,7 +51,7 @@ describe('mergeTrainerWorkouts', () => {
 });
 
 describe('reorderWorkouts', () => {
-  it('moving a guest\'s third workout to the top writes positions 0, 1, 2 in the new order', () => {
+  it("moving a guest's third workout to the top writes positions 0, 1, 2 in the new order", () => {
     const displayed = [workout('A', 0), workout('B', 1), workout('C', 2)];
     const { displayed: moved, toWrite } = reorderWorkouts(displayed, 2, 0, []);
     expect(names(moved)).toEqual(['C', 'A', 'B']);
@@ -62,7 +62,7 @@ describe('reorderWorkouts', () => {
     ]);
   });
 
-  it('gives a trainee\'s device workouts their indices in the combined list and writes no trainer workout', () => {
+  it("gives a trainee's device workouts their indices in the combined list and writes no trainer workout", () => {
     const trainer = [workout('T1', 0), workout('T2', 0)];
     const displayed = [...trainer, workout('A', 2), workout('B', 3)];
     const { displayed: moved, toWrite } = reorderWorkouts(displayed, 3, 2, trainer);

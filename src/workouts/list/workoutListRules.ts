@@ -38,10 +38,15 @@ export function trainerWorkoutsFrom(
  * name of a trainer workout is dropped (and its file named for deletion). The remaining device
  * workouts' positions are raised by the number of trainer workouts, in memory only.
  */
-export function mergeTrainerWorkouts(device: readonly WorkoutObj[], trainer: readonly WorkoutObj[]): MergedWorkouts {
+export function mergeTrainerWorkouts(
+  device: readonly WorkoutObj[],
+  trainer: readonly WorkoutObj[],
+): MergedWorkouts {
   if (trainer.length === 0) return { displayed: [...device], trainer: [], namesakesToDelete: [] };
   const trainerNames = new Set(trainer.map((workout) => workout.name));
-  const namesakesToDelete = [...trainerNames].filter((name) => device.some((workout) => workout.name === name));
+  const namesakesToDelete = [...trainerNames].filter((name) =>
+    device.some((workout) => workout.name === name),
+  );
   const kept = device.filter((workout) => !trainerNames.has(workout.name));
   for (const workout of kept) workout.position += trainer.length;
   return { displayed: [...trainer, ...kept], trainer: [...trainer], namesakesToDelete };

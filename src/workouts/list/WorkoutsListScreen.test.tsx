@@ -1,0 +1,166 @@
+import { act, renderHook, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjects';
+import { WorkoutServicesProvider } from '../services';
+import { createMemoryWorkoutFolder, type WorkoutFolder } from '../store/workoutFolder';
+import { getAllWorkouts, setWorkoutFolder, writeWorkout } from '../store/workoutStore';
+import { fakeServices, renderScreen } from '../testScreens';
+import { useWorkoutsList } from './useWorkoutsList';
+import { WorkoutsListScreen } from './WorkoutsListScreen';
+
+const squat = () =>
+  new ExerciseObj({
+    name: 'Squat',
+    eType: 'Weights',
+    rest: 60,
+    sets: [new SetObj({ number: 1, reps: 10, kg: 20 })],
+  });
+
+function trainerMap(name: string) {
+  return {
+    wName: `Firebase ${name}`,
+    wRest: 90,
+    wExercises: {
+      exercise1: {
+        eName: 'Squat',
+        eMuscle: 'Legs',
+        eRest: 60,
+        eType: 'Weights',
+        eVideo: 'N/A',
+        eCatalog: false,
+        eSets: { '1': [10, 20.0] },
+      },
+    },
+  };
+}
+
+let folder: WorkoutFolder;
+
+async function storeWorkouts(...entries: Array<[string, number]>) {
+  for (const [name, position] of entries)
+    await writeWorkout(new WorkoutObj({ name, position, exercises: [squat()] }));
+}
+
+beforeEach(() => {
+  folder = createMemoryWorkoutFolder();
+  setWorkoutFolder(folder);
+});
+
+const cardNames = async () => {
+  const list = await screen.findByRole('list', { name: 'My workouts' });
+  return within(list)
+    .queryAllByRole('listitem')
+    .map(
+      (item) =>
+        item.querySelector('[data-kind]')?.getAttribute('data-kind') + ':' + item.textContent,
+    );
+};
+
+describe('WorkoutsListScreen', () => {
+  it('shows a guest the device workouts in stored order and the create button', async () => {
+    await storeWorkouts(['Pull', 1], ['Push', 0]);
+    renderScreen(<WorkoutsListScreen />);
+    await waitFor(async () => expect(await cardNames()).toEqual(['device:Push', 'device:Pull']));
+    expect(screen.getByRole('button', { name: 'Create Workout' })).toBeInTheDocument();
+  });
+
+  it('shows a guest without workouts an empty list', async () => {
+    renderScreen(<WorkoutsListScreen />);
+    expect(await cardNames()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Create Workout' })).toBeInTheDocument();
+  });
+
+  it('shows a trainee a progress circle, then the trainer workouts on top and drops a device copy', async () => {
+    await storeWorkouts(['Legs A', 0], ['Push', 1]);
+    let answer!: (maps: object[]) => void;
+    const services = fakeServices({
+      isUserLoggedIn: () => true,
+      getTrainerWorkouts: () => new Promise((resolve) => (answer = resolve)),
+    });
+    renderScreen(<WorkoutsListScreen />, { services });
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'My workouts' })).not.toBeInTheDocument();
+
+    act(() =>
+      answer([
+        trainerMap('Legs A'),
+        trainerMap('Arms'),
+        { wName: 'Firebase notes', note: 'text only' },
+      ]),
+    );
+    await waitFor(async () =>
+      expect(await cardNames()).toEqual(['trainer:Legs A', 'trainer:Arms', 'device:Push']),
+    );
+    expect(screen.queryByRole('button', { name: 'Delete workout Legs A' })).not.toBeInTheDocument();
+    expect(screen.getAllByRole('img', { name: 'Workout from your trainer' })).toHaveLength(2);
+    await waitFor(async () => expect(await folder.list()).toEqual(['Push.json']));
+  });
+
+  it('shows a trainee the error text when the trainer workouts cannot be read', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const services = fakeServices({
+      isUserLoggedIn: () => true,
+      getTrainerWorkouts: () => Promise.reject(new Error('offline')),
+    });
+    renderScreen(<WorkoutsListScreen />, { services });
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'משהו השתבש, אנא הפעל מחדש את האפליקציה ובדוק את חיבור האינטרנט שלך!',
+    );
+  });
+
+  it('deletes a device workout and its file', async () => {
+    const user = userEvent.setup();
+    await storeWorkouts(['Push', 0], ['Pull', 1]);
+    renderScreen(<WorkoutsListScreen />);
+    await user.click(await screen.findByRole('button', { name: 'Delete workout Push' }));
+    await waitFor(async () => expect(await cardNames()).toEqual(['device:Pull']));
+    expect(await folder.list()).toEqual(['Pull.json']);
+  });
+
+  it('opens the details of the tapped workout', async () => {
+    const user = userEvent.setup();
+    await storeWorkouts(['Push', 0]);
+    renderScreen(<WorkoutsListScreen />);
+    await user.click(await screen.findByRole('button', { name: 'Push' }));
+    expect(await screen.findByRole('heading', { name: 'Push' })).toBeInTheDocument();
+    expect(screen.getByRole('group', { name: 'Rest between exercises' })).toBeInTheDocument();
+  });
+});
+
+describe('reordering the list', () => {
+  function renderList(isSignedIn: boolean, maps: object[] = []) {
+    const services = fakeServices({
+      isUserLoggedIn: () => isSignedIn,
+      getTrainerWorkouts: () => Promise.resolve(maps as never),
+    });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <WorkoutServicesProvider services={services}>{children}</WorkoutServicesProvider>
+    );
+    return renderHook(() => useWorkoutsList(), { wrapper });
+  }
+  const stored = async () => (await getAllWorkouts()).map((w) => `${w.name}@${w.position}`);
+
+  it("writes a guest's new order as positions 0, 1, 2", async () => {
+    await storeWorkouts(['A', 0], ['B', 1], ['C', 2]);
+    const { result } = renderList(false);
+    await waitFor(() => expect(result.current.displayed).toHaveLength(3));
+    act(() => result.current.move(2, 0));
+    expect(result.current.displayed.map((w) => w.name)).toEqual(['C', 'A', 'B']);
+    await waitFor(async () => expect(await stored()).toEqual(['C@0', 'A@1', 'B@2']));
+  });
+
+  it("gives a trainee's device workouts their indices after two trainer workouts and stores no trainer workout", async () => {
+    await storeWorkouts(['A', 0], ['B', 1]);
+    const { result } = renderList(true, [trainerMap('T1'), trainerMap('T2')]);
+    await waitFor(() => expect(result.current.displayed).toHaveLength(4));
+    expect(result.current.displayed.map((w) => `${w.name}@${w.position}`)).toEqual([
+      'T1@0',
+      'T2@0',
+      'A@2',
+      'B@3',
+    ]);
+    act(() => result.current.move(3, 2));
+    await waitFor(async () => expect(await stored()).toEqual(['B@2', 'A@3']));
+  });
+});
