@@ -242,4 +242,23 @@ describe('WorkoutPlayerScreen', () => {
     await settle();
     expect(document.querySelector('[data-ad-placement="player"]')).toHaveStyle({ height: '0px' });
   });
+
+  it('speaks Hebrew and scrolls the stepper towards the left', async () => {
+    const scrollBy = vi.fn();
+    HTMLElement.prototype.scrollBy = scrollBy;
+    const exercises = Array.from({ length: 6 }, (_, i) => weightsExercise(`תרגיל ${i + 1}`, 1));
+    renderScreen(<WorkoutPlayerScreen workout={workoutOf(exercises)} />, { language: 'he' });
+    await settle();
+    const firstPage = screen.getByRole('group', { name: 'תרגיל 1 מתוך 6' });
+    expect(within(firstPage).getByRole('listitem')).toHaveTextContent('18 חזרות12.5 ק"ג');
+    expect(within(firstPage).getByRole('button', { name: 'מכשיר תפוס?' })).toBeInTheDocument();
+    for (let number = 1; number <= 5; number += 1) {
+      const shown = screen.getByRole('group', { name: `תרגיל ${number} מתוך 6` });
+      await user.click(within(shown).getByRole('button', { name: 'סיימתי סט' }));
+      const next = screen.getByRole('group', { name: `תרגיל ${number + 1} מתוך 6` });
+      await user.click(within(next).getByRole('button', { name: 'עצור ספירה' }));
+    }
+    expect(scrollBy).toHaveBeenCalledExactlyOnceWith({ left: -60, behavior: 'smooth' });
+    Reflect.deleteProperty(HTMLElement.prototype, 'scrollBy');
+  });
 });
