@@ -1,11 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { initCloud } from '../../cloud';
 import { decodeWorkoutFile } from '../../core/records/workoutFile';
 import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjects';
 import { createMemoryWorkoutFolder, type WorkoutFolder } from '../store/workoutFolder';
 import { setWorkoutFolder } from '../store/workoutStore';
-import { stubLayoutApis } from '../player/pushedScreen.testkit';
+import { stubLayoutApis } from '../player/jsdomLayout.testkit';
 import { renderScreen } from '../testScreens';
 import { WorkoutDetailsScreen } from './WorkoutDetailsScreen';
 
@@ -22,10 +21,6 @@ const weights = (name: string, ePosition: number, rest = 30) =>
   });
 
 let folder: WorkoutFolder;
-beforeAll(async () => {
-  // The player reads the session itself: nobody is signed in, and nothing is fetched.
-  await initCloud({ backendUrl: 'http://127.0.0.1:9', persistence: 'memory' });
-});
 afterEach(() => vi.unstubAllGlobals());
 beforeEach(() => {
   stubLayoutApis();

@@ -1,6 +1,7 @@
 import { act, renderHook, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import type { JsonMap } from '../../core/records/jsonFields';
 import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjects';
 import { WorkoutServicesProvider } from '../services';
 import { createMemoryWorkoutFolder, type WorkoutFolder } from '../store/workoutFolder';
@@ -73,10 +74,10 @@ describe('WorkoutsListScreen', () => {
 
   it('shows a trainee a progress circle, then the trainer workouts on top and drops a device copy', async () => {
     await storeWorkouts(['Legs A', 0], ['Push', 1]);
-    let answer!: (maps: object[]) => void;
+    let answer!: (maps: JsonMap[]) => void;
     const services = fakeServices({
       isUserLoggedIn: () => true,
-      getTrainerWorkouts: () => new Promise((resolve) => (answer = resolve)),
+      getTrainerWorkouts: () => new Promise<JsonMap[]>((resolve) => (answer = resolve)),
     });
     renderScreen(<WorkoutsListScreen />, { services });
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
