@@ -1,32 +1,142 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { type Backend, type BackendSettings, DEFAULT_SETTINGS, openBackend } from './backend';
+import { loadDemoStudio } from './demo/loadDemo';
+import { registerCors } from './routes/cors';
+import { firestoreRoutes } from './routes/firestore';
+import { identityRoutes } from './routes/identity';
+import type { ThrottleSettings } from './routes/identity/throttle';
+import { protocolOf, sendGoogleError, sendProtocolError } from './routes/protocols';
+import { registerStaticApp } from './routes/staticApp';
+import { storageRoutes } from './routes/storage';
+import { isDatabaseEmpty } from './store/database';
 
 export interface ServerOptions {
-  /** Folder holding the database and the signing secret. */
+  /** Folder holding the database and the token signing secret. */
   dataDir: string;
   /** Built app to serve on the same origin (e.g. `dist`). */
   staticDir?: string;
   /** Load the demo studio when the data directory is empty. */
   loadDemo?: boolean;
+  /** Password of the demo trainee dana92 (default "dana92-demo"). */
   demoPassword?: string;
+  /** Password of the second demo trainee noa85 (default "noa85-demo"). */
+  demoPassword2?: string;
   projectId?: string;
   bucket?: string;
   emailDomain?: string;
   logger?: boolean;
+  /** Origin written into the demo's media addresses; startServer uses its own address. */
+  publicUrl?: string;
+  /** Lifetime of ID tokens (default 3600 s); tests shorten it. */
+  tokenTtlSeconds?: number;
+  /** Largest request body accepted (default 4 MiB). */
+  bodyLimitBytes?: number;
+  signInThrottle?: ThrottleSettings;
+}
+
+export const DEFAULT_BODY_LIMIT = 4 * 1024 * 1024;
+export const DEFAULT_DEMO_PASSWORD = 'dana92-demo';
+export const DEFAULT_DEMO_PASSWORD_2 = 'noa85-demo';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    backend: Backend;
+    /** Whether `build` found an empty data directory. */
+    startedEmpty: boolean;
+  }
+}
+
+function settingsOf(opts: ServerOptions): BackendSettings {
+  return {
+    projectId: opts.projectId ?? DEFAULT_SETTINGS.projectId,
+    bucket: opts.bucket ?? DEFAULT_SETTINGS.bucket,
+    emailDomain: opts.emailDomain ?? DEFAULT_SETTINGS.emailDomain,
+    tokenTtlSeconds: opts.tokenTtlSeconds ?? DEFAULT_SETTINGS.tokenTtlSeconds,
+  };
+}
+
+async function loadDemoIfEmpty(app: FastifyInstance, opts: ServerOptions, publicUrl: string): Promise<boolean> {
+  if (!opts.loadDemo || !app.startedEmpty) return false;
+  await loadDemoStudio(app.backend, {
+    publicUrl,
+    password: opts.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    password2: opts.demoPassword2 ?? DEFAULT_DEMO_PASSWORD_2,
+  });
+  return true;
+}
+
+async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<FastifyInstance> {
+  const backend = openBackend(opts.dataDir, settingsOf(opts));
+  const bodyLimit = opts.bodyLimitBytes ?? DEFAULT_BODY_LIMIT;
+  const app = Fastify({
+    bodyLimit,
+    requestTimeout: 60_000,
+    logger: opts.logger
+      ? {
+          // Query strings carry API keys and download tokens; keep them out of the log.
+          serializers: { req: (req) => ({ method: req.method, url: req.url.split('?')[0] }) },
+        }
+      : false,
+  });
+  app.decorate('backend', backend);
+  app.decorate('startedEmpty', isDatabaseEmpty(backend.db));
+  app.addHook('onClose', async () => backend.close());
+
+  // Every protocol reads its own body, so a malformed one is answered in that protocol's shape.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  registerCors(app);
+  await app.register(identityRoutes, { backend, throttle: opts.signInThrottle });
+  await app.register(firestoreRoutes, { backend });
+  await app.register(storageRoutes, { backend });
+  const serving = opts.staticDir ? await registerStaticApp(app, opts.staticDir) : false;
+  if (opts.staticDir && !serving) {
+    app.log.warn(`No built app in ${opts.staticDir}; run "npm run build" to serve it.`);
+  }
+
+  app.get('/__tovix/health', async () => ({ ok: true }));
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const protocol = protocolOf(request.url);
+    if (protocol !== 'app') return sendProtocolError(reply, protocol, 404, 'Not Found.');
+    if (serving && (request.method === 'GET' || request.method === 'HEAD') && !request.url.startsWith('/__tovix/')) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+  });
+
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    const protocol = protocolOf(request.url);
+    const status = error.statusCode ?? 500;
+    if (status >= 500) request.log.error(error);
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      const message = `Request payload size exceeds the limit: ${bodyLimit} bytes.`;
+      return protocol === 'app' ? reply.code(413).send(message) : sendProtocolError(reply, protocol, 413, message);
+    }
+    const message = status >= 500 ? 'Internal error.' : error.message;
+    if (protocol === 'app') return sendGoogleError(reply, status, message);
+    return sendProtocolError(reply, protocol, status, message);
+  });
+
+  if (loadDemoNow) await loadDemoIfEmpty(app, opts, opts.publicUrl ?? 'http://localhost:8787');
+  return app;
 }
 
 export async function build(opts: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ?? false });
-  app.get('/__tovix/health', async () => ({ ok: true }));
-  return app;
+  return buildApp(opts, true);
 }
 
 export async function startServer(
   opts: ServerOptions & { port?: number; host?: string },
-): Promise<{ url: string; port: number; close(): Promise<void> }> {
-  const app = await build(opts);
+): Promise<{ url: string; port: number; close(): Promise<void>; demoLoaded: boolean }> {
+  const app = await buildApp(opts, false);
   const host = opts.host ?? '127.0.0.1';
   await app.listen({ port: opts.port ?? 8787, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8787);
-  return { url: `http://127.0.0.1:${port}`, port, close: () => app.close() };
+  const url = `http://127.0.0.1:${port}`;
+  // The demo's media addresses need the server's real origin, known only once it listens.
+  const demoLoaded = await loadDemoIfEmpty(app, opts, opts.publicUrl ?? url);
+  return { url, port, close: () => app.close(), demoLoaded };
 }

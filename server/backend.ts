@@ -1,0 +1,58 @@
+import { Authenticator } from './auth/authenticator';
+import { loadOrCreateSecret } from './auth/secret';
+import { TokenService } from './auth/tokens';
+import { AccountStore } from './store/accounts';
+import { type Db, openDatabase } from './store/database';
+import { DocumentService } from './store/documentService';
+import { DocumentTable } from './store/documents';
+import { ObjectStore } from './store/objects';
+
+export interface BackendSettings {
+  projectId: string;
+  bucket: string;
+  /** "@" and a domain; appended to a user name to form the sign-in e-mail address. */
+  emailDomain: string;
+  tokenTtlSeconds: number;
+}
+
+export const DEFAULT_SETTINGS: BackendSettings = {
+  projectId: 'tovix-local',
+  bucket: 'tovix-local.appspot.com',
+  emailDomain: '@tovix.test',
+  tokenTtlSeconds: 3600,
+};
+
+/** Everything behind the three protocols, free of HTTP: the CLI uses it directly. */
+export interface Backend {
+  settings: BackendSettings;
+  db: Db;
+  table: DocumentTable;
+  documents: DocumentService;
+  accounts: AccountStore;
+  objects: ObjectStore;
+  tokens: TokenService;
+  authenticator: Authenticator;
+  close(): void;
+}
+
+export function openBackend(dataDir: string, settings: BackendSettings): Backend {
+  const db = openDatabase(dataDir);
+  const table = new DocumentTable(db);
+  const accounts = new AccountStore(db);
+  const tokens = new TokenService(loadOrCreateSecret(dataDir), settings.projectId, settings.tokenTtlSeconds);
+  return {
+    settings,
+    db,
+    table,
+    documents: new DocumentService(table, { projectId: settings.projectId, databaseId: '(default)' }),
+    accounts,
+    objects: new ObjectStore(db),
+    tokens,
+    authenticator: new Authenticator(tokens, accounts),
+    close: () => db.close(),
+  };
+}
+
+export function emailFor(settings: BackendSettings, username: string): string {
+  return username + settings.emailDomain;
+}

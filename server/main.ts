@@ -1,0 +1,39 @@
+import { startServer } from './app';
+import { DEMO_TRAINEE, SECOND_DEMO_TRAINEE } from './demo/loadDemo';
+import { readEnvironment } from './settings';
+
+async function main(): Promise<void> {
+  const env = readEnvironment();
+  const server = await startServer({
+    dataDir: env.dataDir,
+    staticDir: env.staticDir,
+    loadDemo: true,
+    demoPassword: env.demoPassword,
+    demoPassword2: env.demoPassword2,
+    projectId: env.projectId,
+    bucket: env.bucket,
+    emailDomain: env.emailDomain,
+    logger: env.logger,
+    // With port 0 the address is only known after listening; startServer then uses its own.
+    publicUrl: env.port === 0 ? undefined : env.publicUrl,
+    port: env.port,
+    host: env.host,
+  });
+  console.log(`Tovix studio backend listening on ${env.port === 0 ? server.url : env.publicUrl} (data in ${env.dataDir})`);
+  if (server.demoLoaded) {
+    console.log('Loaded the demo studio. Sign in to the app with:');
+    console.log(`  user name ${DEMO_TRAINEE}, password ${env.demoPassword}`);
+    console.log(`  (second trainee: ${SECOND_DEMO_TRAINEE}, password ${env.demoPassword2})`);
+  }
+  const stop = async () => {
+    await server.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

@@ -1,0 +1,16 @@
+import type { StoredDocument } from '../../store/documents';
+import { formatTimestamp } from '../../store/timestamps';
+import type { DocumentService } from '../../store/documentService';
+
+export function documentJson(service: DocumentService, doc: StoredDocument) {
+  return {
+    name: service.name(doc.path),
+    fields: doc.fields,
+    createTime: formatTimestamp(doc.createTime),
+    updateTime: formatTimestamp(doc.updateTime),
+  };
+}
+
+export function nowTimestamp(): string {
+  return formatTimestamp(Date.now() * 1000);
+}

@@ -1,0 +1,36 @@
+import { DEFAULT_SETTINGS } from './backend';
+
+/** The settings read from the environment, each with its documented default. */
+export interface EnvironmentSettings {
+  port: number;
+  host: string;
+  dataDir: string;
+  staticDir: string;
+  publicUrl: string;
+  projectId: string;
+  bucket: string;
+  emailDomain: string;
+  demoPassword: string;
+  demoPassword2: string;
+  logger: boolean;
+}
+
+export function readEnvironment(env: NodeJS.ProcessEnv = process.env): EnvironmentSettings {
+  const port = env.PORT === undefined || env.PORT === '' ? 8787 : Number(env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  const emailDomain = env.TOVIX_EMAIL_DOMAIN || DEFAULT_SETTINGS.emailDomain;
+  if (!/^@[^\s@]+$/.test(emailDomain)) throw new Error(`TOVIX_EMAIL_DOMAIN must be "@" followed by a domain, not "${emailDomain}"`);
+  return {
+    port,
+    host: env.HOST || 'localhost',
+    dataDir: env.TOVIX_DATA_DIR || '.tovix-data',
+    staticDir: env.TOVIX_STATIC_DIR || 'dist',
+    publicUrl: env.TOVIX_PUBLIC_URL || `http://localhost:${port}`,
+    projectId: env.TOVIX_PROJECT_ID || DEFAULT_SETTINGS.projectId,
+    bucket: env.TOVIX_BUCKET || DEFAULT_SETTINGS.bucket,
+    emailDomain,
+    demoPassword: env.TOVIX_DEMO_PASSWORD || 'dana92-demo',
+    demoPassword2: env.TOVIX_DEMO_PASSWORD_2 || 'noa85-demo',
+    logger: env.TOVIX_LOG === '1',
+  };
+}

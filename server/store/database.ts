@@ -1,0 +1,94 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+export const DATABASE_FILE = 'tovix.sqlite';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS documents (
+  path        TEXT PRIMARY KEY,
+  parent      TEXT NOT NULL,
+  fields      TEXT NOT NULL,
+  create_time INTEGER NOT NULL,
+  update_time INTEGER NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS documents_by_parent ON documents(parent, path);
+
+CREATE TABLE IF NOT EXISTS accounts (
+  uid                 TEXT PRIMARY KEY,
+  email               TEXT NOT NULL UNIQUE,
+  password_hash       TEXT NOT NULL,
+  created_at          INTEGER NOT NULL,
+  last_login_at       INTEGER,
+  password_updated_at INTEGER NOT NULL,
+  valid_since         INTEGER NOT NULL,
+  disabled            INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS refresh_tokens (
+  token_hash TEXT PRIMARY KEY,
+  uid        TEXT NOT NULL REFERENCES accounts(uid) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS refresh_tokens_by_uid ON refresh_tokens(uid);
+
+CREATE TABLE IF NOT EXISTS objects (
+  name            TEXT PRIMARY KEY,
+  content_type    TEXT NOT NULL,
+  size            INTEGER NOT NULL,
+  md5             TEXT NOT NULL,
+  data            BLOB NOT NULL,
+  download_tokens TEXT NOT NULL,
+  generation      INTEGER NOT NULL,
+  metageneration  INTEGER NOT NULL,
+  time_created    INTEGER NOT NULL,
+  updated         INTEGER NOT NULL,
+  cache_control   TEXT
+) WITHOUT ROWID;
+
+CREATE TABLE IF NOT EXISTS meta (
+  key   TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+`;
+
+/**
+ * Opens (creating when needed) the one database file of a data directory.
+ * WAL with synchronous=FULL: a commit is on disk before it is acknowledged,
+ * so neither a killed process nor a lost machine drops an acknowledged write.
+ */
+export function openDatabase(dataDir: string): Db {
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
+  db.pragma('foreign_keys = ON');
+  // The studio CLI may write while the server runs; wait for its lock instead of failing.
+  db.pragma('busy_timeout = 5000');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function isDatabaseEmpty(db: Db): boolean {
+  const row = db
+    .prepare(
+      `SELECT (SELECT COUNT(*) FROM documents) + (SELECT COUNT(*) FROM accounts) +
+              (SELECT COUNT(*) FROM objects) AS n`,
+    )
+    .get() as { n: number };
+  return row.n === 0;
+}
+
+export function getMeta(db: Db, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+  return row?.value;
+}
+
+export function setMeta(db: Db, key: string, value: string): void {
+  db.prepare('INSERT INTO meta(key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
+    key,
+    value,
+  );
+}

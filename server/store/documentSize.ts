@@ -1,0 +1,26 @@
+import { utf8Length } from './utf8';
+import type { Fields, Value } from './values';
+
+export const MAX_DOCUMENT_BYTES = 1_048_576;
+
+/** The storage size of a value by the hosted store's published formula. */
+function valueSize(v: Value): number {
+  if ('stringValue' in v) return utf8Length(v.stringValue) + 1;
+  if ('bytesValue' in v) return Buffer.from(v.bytesValue, 'base64').length;
+  if ('referenceValue' in v) return utf8Length(v.referenceValue) + 1;
+  if ('arrayValue' in v) return v.arrayValue.values.reduce((n, x) => n + valueSize(x), 0);
+  if ('mapValue' in v) return fieldsSize(v.mapValue.fields);
+  if ('geoPointValue' in v) return 16;
+  if ('booleanValue' in v || 'nullValue' in v) return 1;
+  return 8;
+}
+
+export function fieldsSize(fields: Fields): number {
+  let n = 0;
+  for (const [k, v] of Object.entries(fields)) n += utf8Length(k) + 1 + valueSize(v);
+  return n;
+}
+
+export function documentSize(path: string, fields: Fields): number {
+  return path.split('/').reduce((n, s) => n + utf8Length(s) + 1, 16) + fieldsSize(fields) + 32;
+}

@@ -1,0 +1,323 @@
+import { StoreError, invalid } from './errors';
+import { type FieldPath, formatFieldPath, getField, parseFieldPath } from './fieldPaths';
+import { type DatabaseName, checkSegment, comparePaths, documentName, parseResourceName } from './documentNames';
+import type { StoredDocument } from './documents';
+import { type Fields, type Value, compareValues, isNaNValue, parseValue, typeRank, valuesEqual } from './values';
+
+const NAME_FIELD = '__name__';
+const MAX_DISJUNCTION = 30;
+
+type FieldOp =
+  | 'LESS_THAN'
+  | 'LESS_THAN_OR_EQUAL'
+  | 'GREATER_THAN'
+  | 'GREATER_THAN_OR_EQUAL'
+  | 'EQUAL'
+  | 'NOT_EQUAL'
+  | 'ARRAY_CONTAINS'
+  | 'IN'
+  | 'ARRAY_CONTAINS_ANY'
+  | 'NOT_IN';
+const FIELD_OPS = new Set<string>([
+  'LESS_THAN',
+  'LESS_THAN_OR_EQUAL',
+  'GREATER_THAN',
+  'GREATER_THAN_OR_EQUAL',
+  'EQUAL',
+  'NOT_EQUAL',
+  'ARRAY_CONTAINS',
+  'IN',
+  'ARRAY_CONTAINS_ANY',
+  'NOT_IN',
+]);
+const INEQUALITIES = new Set(['LESS_THAN', 'LESS_THAN_OR_EQUAL', 'GREATER_THAN', 'GREATER_THAN_OR_EQUAL', 'NOT_EQUAL', 'NOT_IN']);
+const UNARY_OPS = new Set(['IS_NAN', 'IS_NULL', 'IS_NOT_NAN', 'IS_NOT_NULL']);
+
+export type Filter =
+  | { kind: 'field'; path: FieldPath; op: FieldOp; value: Value }
+  | { kind: 'unary'; path: FieldPath; op: string }
+  | { kind: 'composite'; op: 'AND' | 'OR'; filters: Filter[] };
+
+interface Order {
+  path: FieldPath;
+  descending: boolean;
+}
+
+interface Cursor {
+  values: Value[];
+  before: boolean;
+}
+
+export interface Query {
+  collectionId: string;
+  filter?: Filter;
+  orderBy: Order[];
+  limit?: number;
+  offset: number;
+  startAt?: Cursor;
+  endAt?: Cursor;
+  select?: FieldPath[];
+}
+
+function isObject(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
+
+function only(obj: Record<string, unknown>, keys: string[], where: string): void {
+  for (const k of Object.keys(obj)) {
+    if (!keys.includes(k)) throw invalid(`Invalid JSON payload received. Unknown name "${k.slice(0, 64)}" at '${where}': Cannot find field.`);
+  }
+}
+
+function fieldRef(raw: unknown, where: string): FieldPath {
+  if (!isObject(raw)) throw invalid(`Invalid field reference at '${where}'`);
+  only(raw, ['fieldPath'], where);
+  return raw.fieldPath === NAME_FIELD ? [NAME_FIELD] : parseFieldPath(raw.fieldPath);
+}
+
+function parseFilter(raw: unknown, db: DatabaseName, where: string, depth = 0): Filter {
+  if (!isObject(raw) || depth > 10) throw invalid(`Invalid filter at '${where}'`);
+  only(raw, ['fieldFilter', 'unaryFilter', 'compositeFilter'], where);
+  const kinds = Object.keys(raw);
+  if (kinds.length !== 1) throw invalid(`A filter must have exactly one kind at '${where}'`);
+  if (isObject(raw.compositeFilter)) {
+    const c = raw.compositeFilter;
+    only(c, ['op', 'filters'], `${where}.compositeFilter`);
+    if (c.op !== 'AND' && c.op !== 'OR') throw invalid(`Invalid composite operator at '${where}'`);
+    if (!Array.isArray(c.filters) || c.filters.length === 0) throw invalid(`A composite filter needs filters at '${where}'`);
+    return {
+      kind: 'composite',
+      op: c.op,
+      filters: c.filters.map((f, i) => parseFilter(f, db, `${where}.filters[${i}]`, depth + 1)),
+    };
+  }
+  if (isObject(raw.unaryFilter)) {
+    const u = raw.unaryFilter;
+    only(u, ['op', 'field'], `${where}.unaryFilter`);
+    if (typeof u.op !== 'string' || !UNARY_OPS.has(u.op)) throw invalid(`Invalid unary operator at '${where}'`);
+    return { kind: 'unary', op: u.op, path: fieldRef(u.field, `${where}.field`) };
+  }
+  if (isObject(raw.fieldFilter)) {
+    const f = raw.fieldFilter;
+    only(f, ['op', 'field', 'value'], `${where}.fieldFilter`);
+    if (typeof f.op !== 'string' || !FIELD_OPS.has(f.op)) throw invalid(`Invalid field operator at '${where}'`);
+    const op = f.op as FieldOp;
+    const path = fieldRef(f.field, `${where}.field`);
+    const value = parseValue(f.value, `${where}.value`);
+    if (isNaNValue(value)) throw invalid(`NaN can only be used with IS_NAN at '${where}'`);
+    if (op === 'IN' || op === 'NOT_IN' || op === 'ARRAY_CONTAINS_ANY') {
+      if (!('arrayValue' in value) || value.arrayValue.values.length === 0) {
+        throw invalid(`'${op}' needs a non-empty array at '${where}'`);
+      }
+      if (value.arrayValue.values.length > MAX_DISJUNCTION) throw invalid(`'${op}' allows at most ${MAX_DISJUNCTION} values`);
+    }
+    if (path[0] === NAME_FIELD) {
+      const names = 'arrayValue' in value ? value.arrayValue.values : [value];
+      for (const n of names) {
+        if (!('referenceValue' in n)) throw invalid(`__name__ filters need reference values at '${where}'`);
+        parseResourceName(n.referenceValue, db, 'document');
+      }
+    }
+    return { kind: 'field', path, op, value };
+  }
+  throw invalid(`Invalid filter at '${where}'`);
+}
+
+function parseCursor(raw: unknown, where: string): Cursor | undefined {
+  if (raw === undefined) return undefined;
+  if (!isObject(raw)) throw invalid(`Invalid cursor at '${where}'`);
+  only(raw, ['values', 'before'], where);
+  const values = raw.values ?? [];
+  if (!Array.isArray(values)) throw invalid(`Invalid cursor at '${where}'`);
+  return { values: values.map((v, i) => parseValue(v, `${where}.values[${i}]`)), before: raw.before === true };
+}
+
+function parseCount(raw: unknown, where: string): number | undefined {
+  const n = isObject(raw) ? raw.value : raw;
+  if (n === undefined) return undefined;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 2 ** 31 - 1) throw invalid(`Invalid ${where}`);
+  return n;
+}
+
+function inequalityPaths(filter: Filter | undefined, out: FieldPath[] = []): FieldPath[] {
+  if (!filter) return out;
+  if (filter.kind === 'composite') filter.filters.forEach((f) => inequalityPaths(f, out));
+  else if (filter.kind === 'field' && INEQUALITIES.has(filter.op)) {
+    if (!out.some((p) => formatFieldPath(p) === formatFieldPath(filter.path))) out.push(filter.path);
+  }
+  return out;
+}
+
+/** Checks a structured query and adds the implicit orderings the hosted store applies. */
+export function parseStructuredQuery(raw: unknown, db: DatabaseName): Query {
+  if (!isObject(raw)) throw invalid('Invalid structuredQuery');
+  only(raw, ['select', 'from', 'where', 'orderBy', 'limit', 'offset', 'startAt', 'endAt'], 'structuredQuery');
+  if (!Array.isArray(raw.from) || raw.from.length !== 1 || !isObject(raw.from[0])) {
+    throw invalid('A query must name exactly one collection in "from"');
+  }
+  const from = raw.from[0];
+  only(from, ['collectionId', 'allDescendants'], 'structuredQuery.from');
+  if (from.allDescendants === true) throw new StoreError('UNIMPLEMENTED', 'Collection group queries are not supported');
+  if (typeof from.collectionId !== 'string') throw invalid('Invalid collectionId');
+  checkSegment(from.collectionId, 'collection id');
+  const filter = raw.where === undefined ? undefined : parseFilter(raw.where, db, 'structuredQuery.where');
+  const rawOrder = raw.orderBy ?? [];
+  if (!Array.isArray(rawOrder)) throw invalid('Invalid orderBy');
+  const orderBy: Order[] = rawOrder.map((o, i) => {
+    if (!isObject(o)) throw invalid(`Invalid orderBy[${i}]`);
+    only(o, ['field', 'direction'], `structuredQuery.orderBy[${i}]`);
+    if (o.direction !== undefined && !['ASCENDING', 'DESCENDING', 'DIRECTION_UNSPECIFIED'].includes(o.direction as string)) {
+      throw invalid(`Invalid direction at orderBy[${i}]`);
+    }
+    return { path: fieldRef(o.field, `structuredQuery.orderBy[${i}].field`), descending: o.direction === 'DESCENDING' };
+  });
+  const lastDescending = orderBy.length > 0 && orderBy[orderBy.length - 1].descending;
+  const ordered = new Set(orderBy.map((o) => formatFieldPath(o.path)));
+  const implicit = inequalityPaths(filter)
+    .filter((p) => !ordered.has(formatFieldPath(p)) && p[0] !== NAME_FIELD)
+    .sort((a, b) => (formatFieldPath(a) < formatFieldPath(b) ? -1 : 1));
+  for (const path of implicit) orderBy.push({ path, descending: lastDescending });
+  if (!orderBy.some((o) => o.path[0] === NAME_FIELD)) orderBy.push({ path: [NAME_FIELD], descending: lastDescending });
+  let select: FieldPath[] | undefined;
+  if (raw.select !== undefined) {
+    if (!isObject(raw.select)) throw invalid('Invalid select');
+    only(raw.select, ['fields'], 'structuredQuery.select');
+    const fields = raw.select.fields ?? [];
+    if (!Array.isArray(fields)) throw invalid('Invalid select');
+    select = fields.map((f, i) => fieldRef(f, `structuredQuery.select.fields[${i}]`));
+  }
+  return {
+    collectionId: from.collectionId,
+    filter,
+    orderBy,
+    limit: parseCount(raw.limit, 'limit'),
+    offset: parseCount(raw.offset, 'offset') ?? 0,
+    startAt: parseCursor(raw.startAt, 'structuredQuery.startAt'),
+    endAt: parseCursor(raw.endAt, 'structuredQuery.endAt'),
+    select,
+  };
+}
+
+function fieldOf(doc: StoredDocument, path: FieldPath, db: DatabaseName): Value | undefined {
+  if (path[0] === NAME_FIELD) return { referenceValue: documentName(db, doc.path) };
+  return getField(doc.fields, path);
+}
+
+function matches(filter: Filter, doc: StoredDocument, db: DatabaseName): boolean {
+  if (filter.kind === 'composite') {
+    return filter.op === 'AND'
+      ? filter.filters.every((f) => matches(f, doc, db))
+      : filter.filters.some((f) => matches(f, doc, db));
+  }
+  const actual = fieldOf(doc, filter.path, db);
+  if (filter.kind === 'unary') {
+    if (actual === undefined) return false;
+    switch (filter.op) {
+      case 'IS_NAN':
+        return isNaNValue(actual);
+      case 'IS_NULL':
+        return 'nullValue' in actual;
+      case 'IS_NOT_NAN':
+        return !isNaNValue(actual);
+      default:
+        return !('nullValue' in actual);
+    }
+  }
+  if (actual === undefined) return false;
+  const expected = filter.value;
+  const list = 'arrayValue' in expected ? expected.arrayValue.values : [];
+  switch (filter.op) {
+    case 'EQUAL':
+      return valuesEqual(actual, expected);
+    case 'NOT_EQUAL':
+      return !('nullValue' in actual) && !valuesEqual(actual, expected);
+    case 'IN':
+      return list.some((v) => valuesEqual(actual, v));
+    case 'NOT_IN':
+      return !('nullValue' in actual) && !list.some((v) => valuesEqual(actual, v));
+    case 'ARRAY_CONTAINS':
+      return 'arrayValue' in actual && actual.arrayValue.values.some((v) => valuesEqual(v, expected));
+    case 'ARRAY_CONTAINS_ANY':
+      return 'arrayValue' in actual && actual.arrayValue.values.some((v) => list.some((w) => valuesEqual(v, w)));
+    default: {
+      // Range filters only match values of the same kind: a string bound never matches a number.
+      if (typeRank(actual) !== typeRank(expected) || isNaNValue(actual)) return false;
+      const c = compareValues(actual, expected);
+      if (filter.op === 'LESS_THAN') return c < 0;
+      if (filter.op === 'LESS_THAN_OR_EQUAL') return c <= 0;
+      if (filter.op === 'GREATER_THAN') return c > 0;
+      return c >= 0;
+    }
+  }
+}
+
+function compareByOrder(a: StoredDocument, b: StoredDocument, orderBy: Order[], db: DatabaseName): number {
+  for (const o of orderBy) {
+    const c =
+      o.path[0] === NAME_FIELD
+        ? comparePaths(a.path, b.path)
+        : compareValues(fieldOf(a, o.path, db)!, fieldOf(b, o.path, db)!);
+    if (c !== 0) return o.descending ? -c : c;
+  }
+  return 0;
+}
+
+function compareToCursor(doc: StoredDocument, cursor: Cursor, orderBy: Order[], db: DatabaseName): number {
+  for (let i = 0; i < cursor.values.length && i < orderBy.length; i++) {
+    const o = orderBy[i];
+    const bound = cursor.values[i];
+    let c: number;
+    if (o.path[0] === NAME_FIELD) {
+      if (!('referenceValue' in bound)) throw invalid('A cursor on __name__ needs a reference value');
+      c = comparePaths(doc.path, parseResourceName(bound.referenceValue, db, 'document'));
+    } else {
+      c = compareValues(fieldOf(doc, o.path, db)!, bound);
+    }
+    if (c !== 0) return o.descending ? -c : c;
+  }
+  return 0;
+}
+
+function project(fields: Fields, select: FieldPath[]): Fields {
+  const out: Fields = {};
+  for (const path of select) {
+    if (path[0] === NAME_FIELD) continue;
+    const top = path[0];
+    if (Object.hasOwn(fields, top) && !Object.hasOwn(out, top)) {
+      Object.defineProperty(out, top, { value: fields[top], enumerable: true, writable: true, configurable: true });
+    }
+  }
+  return out;
+}
+
+/** Runs a query over the documents of its collection, in the hosted store's result order. */
+export function evaluateQuery(query: Query, docs: StoredDocument[], db: DatabaseName): StoredDocument[] {
+  if (query.startAt && query.startAt.values.length > query.orderBy.length) throw invalid('Too many cursor values');
+  if (query.endAt && query.endAt.values.length > query.orderBy.length) throw invalid('Too many cursor values');
+  const fieldOrders = query.orderBy.filter((o) => o.path[0] !== NAME_FIELD);
+  let result = docs.filter(
+    (doc) =>
+      fieldOrders.every((o) => fieldOf(doc, o.path, db) !== undefined) &&
+      (!query.filter || matches(query.filter, doc, db)),
+  );
+  result.sort((a, b) => compareByOrder(a, b, query.orderBy, db));
+  const { startAt, endAt } = query;
+  if (startAt) {
+    result = result.filter((d) => {
+      const c = compareToCursor(d, startAt, query.orderBy, db);
+      return startAt.before ? c >= 0 : c > 0;
+    });
+  }
+  if (endAt) {
+    result = result.filter((d) => {
+      const c = compareToCursor(d, endAt, query.orderBy, db);
+      return endAt.before ? c < 0 : c <= 0;
+    });
+  }
+  result = result.slice(query.offset, query.limit === undefined ? undefined : query.offset + query.limit);
+  if (query.select) {
+    const select = query.select;
+    result = result.map((d) => ({ ...d, fields: project(d.fields, select) }));
+  }
+  return result;
+}

@@ -1,0 +1,282 @@
+import { invalid } from './errors';
+import { formatTimestamp, parseTimestamp } from './timestamps';
+import { compareUtf8, utf8Length } from './utf8';
+
+/** A document value in the JSON form of the Firestore v1 REST protocol. */
+export type Value =
+  | { nullValue: null }
+  | { booleanValue: boolean }
+  | { integerValue: string }
+  | { doubleValue: number | 'NaN' | 'Infinity' | '-Infinity' }
+  | { timestampValue: string }
+  | { stringValue: string }
+  | { bytesValue: string }
+  | { referenceValue: string }
+  | { geoPointValue: { latitude: number; longitude: number } }
+  | { arrayValue: { values: Value[] } }
+  | { mapValue: { fields: Fields } };
+
+/** Field maps keep their keys in the order they were written. */
+export type Fields = Record<string, Value>;
+
+export const MAX_DEPTH = 20;
+export const MAX_FIELD_NAME_BYTES = 1500;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+const BASE64 = /^[A-Za-z0-9+/_-]*={0,2}$/;
+
+function describe(where: string): string {
+  return where ? ` at '${where}'` : '';
+}
+
+function isPlainObject(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
+
+/** Checks a decoded JSON value, returns its canonical form or throws INVALID_ARGUMENT. */
+export function parseValue(input: unknown, where: string, depth = 0): Value {
+  if (depth > MAX_DEPTH) throw invalid(`Value nested too deeply${describe(where)}`);
+  if (!isPlainObject(input)) throw invalid(`Invalid value${describe(where)}: expected an object`);
+  const keys = Object.keys(input);
+  if (keys.length !== 1) {
+    throw invalid(`Invalid value${describe(where)}: exactly one value type must be set, found ${keys.length}`);
+  }
+  const kind = keys[0];
+  const raw = input[kind];
+  switch (kind) {
+    case 'nullValue':
+      if (raw !== null && raw !== 'NULL_VALUE' && raw !== 0) throw invalid(`Invalid nullValue${describe(where)}`);
+      return { nullValue: null };
+    case 'booleanValue':
+      if (typeof raw !== 'boolean') throw invalid(`Invalid booleanValue${describe(where)}`);
+      return { booleanValue: raw };
+    case 'integerValue':
+      return { integerValue: parseInteger(raw, where) };
+    case 'doubleValue':
+      return { doubleValue: parseDouble(raw, where) };
+    case 'timestampValue':
+      if (typeof raw !== 'string') throw invalid(`Invalid timestampValue${describe(where)}`);
+      return { timestampValue: formatTimestamp(parseTimestamp(raw)) };
+    case 'stringValue':
+      if (typeof raw !== 'string') throw invalid(`Invalid stringValue${describe(where)}`);
+      return { stringValue: raw };
+    case 'bytesValue':
+      if (typeof raw !== 'string' || !BASE64.test(raw)) throw invalid(`Invalid bytesValue${describe(where)}`);
+      return { bytesValue: Buffer.from(raw, 'base64').toString('base64') };
+    case 'referenceValue':
+      if (typeof raw !== 'string' || !/^projects\/[^/]+\/databases\/[^/]+\/documents\/[^/]+\/[^/]+/.test(raw)) {
+        throw invalid(`Invalid referenceValue${describe(where)}`);
+      }
+      return { referenceValue: raw };
+    case 'geoPointValue': {
+      if (!isPlainObject(raw)) throw invalid(`Invalid geoPointValue${describe(where)}`);
+      const extra = Object.keys(raw).filter((k) => k !== 'latitude' && k !== 'longitude');
+      if (extra.length) throw invalid(`Unknown name "${extra[0]}"${describe(where)}: Cannot find field.`);
+      const latitude = raw.latitude ?? 0;
+      const longitude = raw.longitude ?? 0;
+      if (typeof latitude !== 'number' || typeof longitude !== 'number' || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+        throw invalid(`Invalid geoPointValue${describe(where)}`);
+      }
+      return { geoPointValue: { latitude, longitude } };
+    }
+    case 'arrayValue': {
+      if (!isPlainObject(raw)) throw invalid(`Invalid arrayValue${describe(where)}`);
+      const extra = Object.keys(raw).filter((k) => k !== 'values');
+      if (extra.length) throw invalid(`Unknown name "${extra[0]}"${describe(where)}: Cannot find field.`);
+      const values = raw.values ?? [];
+      if (!Array.isArray(values)) throw invalid(`Invalid arrayValue${describe(where)}`);
+      return {
+        arrayValue: {
+          values: values.map((v, i) => {
+            const item = parseValue(v, `${where}[${i}]`, depth + 1);
+            if ('arrayValue' in item) throw invalid(`Cannot have an array directly inside an array${describe(where)}`);
+            return item;
+          }),
+        },
+      };
+    }
+    case 'mapValue': {
+      if (!isPlainObject(raw)) throw invalid(`Invalid mapValue${describe(where)}`);
+      const extra = Object.keys(raw).filter((k) => k !== 'fields');
+      if (extra.length) throw invalid(`Unknown name "${extra[0]}"${describe(where)}: Cannot find field.`);
+      return { mapValue: { fields: parseFields(raw.fields ?? {}, where, depth + 1) } };
+    }
+    default:
+      throw invalid(`Unknown name "${kind.slice(0, 64)}"${describe(where)}: Cannot find field.`);
+  }
+}
+
+export function parseFields(input: unknown, where: string, depth = 0): Fields {
+  if (!isPlainObject(input)) throw invalid(`Invalid fields${describe(where)}: expected an object`);
+  const fields: Fields = {};
+  for (const [key, value] of Object.entries(input)) {
+    if (utf8Length(key) > MAX_FIELD_NAME_BYTES) throw invalid(`Field name too long${describe(where)}`);
+    Object.defineProperty(fields, key, {
+      value: parseValue(value, where ? `${where}.${key}` : key, depth),
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  }
+  return fields;
+}
+
+function parseInteger(raw: unknown, where: string): string {
+  let n: bigint;
+  if (typeof raw === 'number' && Number.isSafeInteger(raw)) n = BigInt(raw);
+  else if (typeof raw === 'string' && /^-?\d{1,20}$/.test(raw)) n = BigInt(raw);
+  else throw invalid(`Invalid value for integerValue${describe(where)}`);
+  if (n < INT64_MIN || n > INT64_MAX) throw invalid(`Integer out of range${describe(where)}`);
+  return n.toString();
+}
+
+function parseDouble(raw: unknown, where: string): number | 'NaN' | 'Infinity' | '-Infinity' {
+  if (typeof raw === 'number' && Number.isFinite(raw)) return raw;
+  if (raw === 'NaN' || raw === 'Infinity' || raw === '-Infinity') return raw;
+  if (typeof raw === 'string' && raw.trim() !== '' && Number.isFinite(Number(raw))) return Number(raw);
+  throw invalid(`Invalid value for doubleValue${describe(where)}`);
+}
+
+export function doubleOf(v: { doubleValue: number | string }): number {
+  return typeof v.doubleValue === 'number' ? v.doubleValue : Number(v.doubleValue);
+}
+
+export function makeDouble(n: number): Value {
+  if (Number.isNaN(n)) return { doubleValue: 'NaN' };
+  if (n === Infinity) return { doubleValue: 'Infinity' };
+  if (n === -Infinity) return { doubleValue: '-Infinity' };
+  return { doubleValue: n };
+}
+
+export function isNumber(v: Value): v is { integerValue: string } | { doubleValue: number } {
+  return 'integerValue' in v || 'doubleValue' in v;
+}
+
+export function isNaNValue(v: Value): boolean {
+  return 'doubleValue' in v && v.doubleValue === 'NaN';
+}
+
+/** Saturating int64 addition, as the hosted store applies increments to integers. */
+export function addValues(current: Value | undefined, operand: Value): Value {
+  if (!current || !isNumber(current)) return operand;
+  if ('integerValue' in current && 'integerValue' in operand) {
+    let sum = BigInt(current.integerValue) + BigInt(operand.integerValue);
+    if (sum > INT64_MAX) sum = INT64_MAX;
+    if (sum < INT64_MIN) sum = INT64_MIN;
+    return { integerValue: sum.toString() };
+  }
+  return makeDouble(numberOf(current) + numberOf(operand));
+}
+
+export function numberOf(v: Value): number {
+  if ('integerValue' in v) return Number(v.integerValue);
+  if ('doubleValue' in v) return doubleOf(v);
+  return NaN;
+}
+
+const TYPE_ORDER = [
+  'nullValue',
+  'booleanValue',
+  'number',
+  'timestampValue',
+  'stringValue',
+  'bytesValue',
+  'referenceValue',
+  'geoPointValue',
+  'arrayValue',
+  'mapValue',
+] as const;
+
+export function typeRank(v: Value): number {
+  const kind = Object.keys(v)[0];
+  return TYPE_ORDER.indexOf((kind === 'integerValue' || kind === 'doubleValue' ? 'number' : kind) as never);
+}
+
+function compareNumbers(a: Value, b: Value): number {
+  const aNaN = isNaNValue(a);
+  const bNaN = isNaNValue(b);
+  if (aNaN || bNaN) return aNaN && bNaN ? 0 : aNaN ? -1 : 1;
+  if ('integerValue' in a && 'integerValue' in b) {
+    const x = BigInt(a.integerValue);
+    const y = BigInt(b.integerValue);
+    return x < y ? -1 : x > y ? 1 : 0;
+  }
+  if ('integerValue' in a) return -compareDoubleToInt(numberOf(b), BigInt(a.integerValue));
+  if ('integerValue' in b) return compareDoubleToInt(numberOf(a), BigInt(b.integerValue));
+  const x = numberOf(a);
+  const y = numberOf(b);
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** Exact comparison of a double with an int64, which may not be representable as a double. */
+function compareDoubleToInt(d: number, i: bigint): number {
+  if (d === Infinity) return 1;
+  if (d === -Infinity) return -1;
+  const whole = BigInt(Math.trunc(d));
+  if (whole !== i) return whole < i ? -1 : 1;
+  const frac = d - Math.trunc(d);
+  return frac > 0 ? 1 : frac < 0 ? -1 : 0;
+}
+
+function compareBytes(a: string, b: string): number {
+  return Buffer.compare(Buffer.from(a, 'base64'), Buffer.from(b, 'base64'));
+}
+
+function compareReferences(a: string, b: string): number {
+  const x = a.split('/');
+  const y = b.split('/');
+  for (let i = 0; i < Math.min(x.length, y.length); i++) {
+    const c = compareUtf8(x[i], y[i]);
+    if (c !== 0) return c;
+  }
+  return x.length - y.length;
+}
+
+/** The total order of values used by queries and sorting. */
+export function compareValues(a: Value, b: Value): number {
+  const rank = typeRank(a) - typeRank(b);
+  if (rank !== 0) return rank;
+  if ('nullValue' in a) return 0;
+  if ('booleanValue' in a && 'booleanValue' in b) return Number(a.booleanValue) - Number(b.booleanValue);
+  if (isNumber(a) && isNumber(b)) return compareNumbers(a, b);
+  if ('timestampValue' in a && 'timestampValue' in b) {
+    const x = parseTimestamp(a.timestampValue);
+    const y = parseTimestamp(b.timestampValue);
+    return x < y ? -1 : x > y ? 1 : 0;
+  }
+  if ('stringValue' in a && 'stringValue' in b) return compareUtf8(a.stringValue, b.stringValue);
+  if ('bytesValue' in a && 'bytesValue' in b) return compareBytes(a.bytesValue, b.bytesValue);
+  if ('referenceValue' in a && 'referenceValue' in b) return compareReferences(a.referenceValue, b.referenceValue);
+  if ('geoPointValue' in a && 'geoPointValue' in b) {
+    const p = a.geoPointValue;
+    const q = b.geoPointValue;
+    return p.latitude - q.latitude || p.longitude - q.longitude;
+  }
+  if ('arrayValue' in a && 'arrayValue' in b) {
+    const x = a.arrayValue.values;
+    const y = b.arrayValue.values;
+    for (let i = 0; i < Math.min(x.length, y.length); i++) {
+      const c = compareValues(x[i], y[i]);
+      if (c !== 0) return c;
+    }
+    return x.length - y.length;
+  }
+  if ('mapValue' in a && 'mapValue' in b) {
+    const x = Object.keys(a.mapValue.fields).sort(compareUtf8);
+    const y = Object.keys(b.mapValue.fields).sort(compareUtf8);
+    for (let i = 0; i < Math.min(x.length, y.length); i++) {
+      const k = compareUtf8(x[i], y[i]);
+      if (k !== 0) return k;
+      const c = compareValues(a.mapValue.fields[x[i]], b.mapValue.fields[y[i]]);
+      if (c !== 0) return c;
+    }
+    return x.length - y.length;
+  }
+  return 0;
+}
+
+/** Equality as the query engine sees it: 1 equals 1.0, NaN equals nothing. */
+export function valuesEqual(a: Value, b: Value): boolean {
+  if (isNaNValue(a) || isNaNValue(b)) return false;
+  return typeRank(a) === typeRank(b) && compareValues(a, b) === 0;
+}
