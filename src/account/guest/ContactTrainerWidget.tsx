@@ -142,6 +142,8 @@ export function ContactTrainerWidget({ onClosed }: { onClosed: () => void }) {
             trainer={trainer}
             phase={phase}
             onPick={() => {
+              // Cards on their way out take no more taps.
+              if (leaving.current) return;
               void contact.whatsApp(t(trainer.message), trainer.number);
               finish();
             }}
