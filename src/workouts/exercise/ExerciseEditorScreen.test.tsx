@@ -296,6 +296,19 @@ describe('ExerciseEditorScreen', () => {
     Reflect.deleteProperty(HTMLElement.prototype, 'scrollTo');
   });
 
+  it('shows a guest the banner box', async () => {
+    await openEditor(new ExerciseObj(), 'Weights');
+    expect(document.querySelector('[data-ad-placement="createExercise"]')).toHaveStyle({ height: '60px' });
+  });
+
+  it('shows a signed-in trainee no banner box', async () => {
+    renderScreen(<ExerciseEditorScreen exercise={new ExerciseObj()} exerciseType="Weights" pictures={fakePictures()} />, {
+      services: fakeServices({ isUserLoggedIn: () => true }),
+    });
+    await settle(10);
+    expect(document.querySelector('[data-ad-placement="createExercise"]')).toHaveStyle({ height: '0px' });
+  });
+
   it('speaks Hebrew', async () => {
     renderScreen(<ExerciseEditorScreen exercise={new ExerciseObj()} exerciseType="Timed" pictures={fakePictures()} />, {
       language: 'he',

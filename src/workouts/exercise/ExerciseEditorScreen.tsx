@@ -2,7 +2,6 @@ import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import { AdSlot } from '../../core/controls/AdSlot';
 import { AppBarActionButton } from '../../core/controls/AppBarActionButton';
 import { FitText } from '../../core/controls/FitText';
@@ -18,12 +17,12 @@ import { makeToast } from '../../core/utilities/toast';
 import { ScreenAppBar } from '../details/ScreenAppBar';
 import { objectId } from '../list/objectId';
 import { useWorkoutServices } from '../services';
+import { EditorTextField } from './EditorTextField';
 import { GifRow } from './GifRow';
 import { cloudPictures, type PictureSource } from './pictureSource';
 import { SetCard } from './SetCard';
 import { SetListEditor } from './setList';
 import { exerciseEditorTexts } from './texts';
-import { underlineStyle } from './underlineStyle';
 import { usePictureChoice } from './usePictureChoice';
 
 export interface ExerciseEditorScreenProps {
@@ -126,34 +125,26 @@ export function ExerciseEditorScreen({ exercise, exerciseType, pictures = cloudP
       <Box ref={page} sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
         <AdSlot placement="createExercise" show={!isSignedIn} />
         <WorkoutType isWeights={exerciseType === 'Weights'} isSignedIn={isSignedIn} />
-        <TextField
-          variant="standard"
-          fullWidth
+        <EditorTextField
           label={t('exerciseName')}
           value={exerciseName}
           onChange={(event) => setExerciseName(event.target.value)}
           onKeyDown={toMuscle}
-          sx={underlineStyle(isSignedIn)}
-          slotProps={{
-            htmlInput: { readOnly: target.eCatalog, autoCapitalize: 'words', enterKeyHint: 'next' },
-          }}
+          isSignedIn={isSignedIn}
+          readOnly={target.eCatalog}
+          autoCapitalize="words"
+          enterKeyHint="next"
         />
-        <TextField
-          variant="standard"
-          fullWidth
+        <EditorTextField
           label={t('muscle')}
           value={exerciseMuscle}
           onChange={(event) => setExerciseMuscle(event.target.value)}
           inputRef={muscleField}
-          sx={underlineStyle(isSignedIn)}
-          slotProps={{
-            htmlInput: {
-              readOnly: target.eCatalog,
-              autoCapitalize: 'words',
-              enterKeyHint: 'done',
-              style: { fontSize: getScaledFontSize(16) },
-            },
-          }}
+          isSignedIn={isSignedIn}
+          readOnly={target.eCatalog}
+          autoCapitalize="words"
+          enterKeyHint="done"
+          fontSize={getScaledFontSize(16)}
         />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 1 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -2,7 +2,6 @@ import { useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import CopyAllIcon from '@mui/icons-material/CopyAll';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import { FitText } from '../../core/controls/FitText';
@@ -11,7 +10,7 @@ import { formatReal } from '../../core/records/jsonFields';
 import type { SetObj } from '../../core/records/workoutObjects';
 import { filterRepsInput, filterWeightInput } from './setList';
 import { exerciseEditorTexts } from './texts';
-import { underlineStyle } from './underlineStyle';
+import { EditorTextField } from './EditorTextField';
 
 export interface SetCardProps {
   set: SetObj;
@@ -99,24 +98,26 @@ function WeightsSet({ set, isSignedIn }: { set: SetObj; isSignedIn: boolean }) {
           {set.number}
         </FitText>
       </Box>
-      <TextField
-        variant="standard"
+      <EditorTextField
         label={t('rep')}
         value={reps}
         onChange={onReps}
         onKeyDown={nextField}
+        isSignedIn={isSignedIn}
+        inputMode="numeric"
+        enterKeyHint="next"
         autoFocus
-        sx={{ flex: 4, ...underlineStyle(isSignedIn) }}
-        slotProps={{ htmlInput: { inputMode: 'numeric', enterKeyHint: 'next' } }}
+        flex={4}
       />
-      <TextField
-        variant="standard"
+      <EditorTextField
         label={t('kg')}
         value={kg}
         onChange={onKg}
         inputRef={setKgField}
-        sx={{ flex: 4, ...underlineStyle(isSignedIn) }}
-        slotProps={{ htmlInput: { inputMode: 'decimal', enterKeyHint: 'done' } }}
+        isSignedIn={isSignedIn}
+        inputMode="decimal"
+        enterKeyHint="done"
+        flex={4}
       />
     </>
   );
