@@ -1,28 +1,57 @@
-import { disposeCloud } from './cloud';
-import { startTestBackend, type TestBackend } from './cloudTestKit';
-import { getCurrentUsername, isUserLoggedIn } from './session';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+import { createCloud, disposeCloud, type CloudOptions } from './cloud';
+import { demoTrainee } from './cloudTestKit';
+import { getCurrentUsername, isUserLoggedIn, signUserIn } from './session';
 
-let backend: TestBackend;
+// This file runs in the browser environment, where the session lives in local storage as it does
+// across a reload. The backend runs in a process of its own: it is Node code, not browser code.
+let backend: ChildProcess;
+let backendUrl: string;
+let dataDir: string;
+
 beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+  dataDir = await mkdtemp(join(tmpdir(), 'tovix-cloud-'));
+  const start = `import('./server/app.ts').then(async ({ startServer }) => {
+    const server = await startServer({ dataDir: ${JSON.stringify(dataDir)}, port: 0, loadDemo: true });
+    console.log(server.url);
+  });`;
+  backend = spawn(process.execPath, ['--import', 'tsx', '-e', start], {
+    cwd: resolve(__dirname, '../..'),
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const [line] = (await once(createInterface({ input: backend.stdout! }), 'line')) as [string];
+  backendUrl = line.trim();
+}, 30_000);
 
-// In the browser environment, where the session lives in local storage as it does across a reload.
+afterAll(async () => {
+  backend.kill();
+  if (backend.exitCode === null) await once(backend, 'exit');
+  await rm(dataDir, { recursive: true, force: true });
+});
+
+const connect = (options: CloudOptions) => createCloud({ backendUrl, persistence: 'local', ...options });
+
 describe('start-up', () => {
   it('restores a persisted session before isUserLoggedIn is asked', async () => {
-    const first = await backend.connect({ persistence: 'local', name: 'reload' });
-    expect(isUserLoggedIn(first)).toBe(true);
+    const first = await connect({ name: 'reload' });
+    expect(isUserLoggedIn(first)).toBe(false);
+    expect(await signUserIn(demoTrainee.username, demoTrainee.password, first)).toBe('signed-in');
     await disposeCloud(first);
 
-    const reloaded = await backend.connect({ persistence: 'local', name: 'reload', signIn: false });
+    const reloaded = await connect({ name: 'reload' });
     expect(isUserLoggedIn(reloaded)).toBe(true);
     expect(getCurrentUsername(reloaded)).toBe('dana92');
+    await disposeCloud(reloaded);
   });
 
   it('starts signed out without a persisted session', async () => {
-    expect(
-      isUserLoggedIn(await backend.connect({ persistence: 'local', name: 'fresh', signIn: false })),
-    ).toBe(false);
+    const fresh = await connect({ name: 'fresh' });
+    expect(isUserLoggedIn(fresh)).toBe(false);
+    await disposeCloud(fresh);
   });
 });
