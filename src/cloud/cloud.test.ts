@@ -34,7 +34,8 @@ afterAll(async () => {
   await rm(dataDir, { recursive: true, force: true });
 });
 
-const connect = (options: CloudOptions) => createCloud({ backendUrl, persistence: 'local', ...options });
+const connect = (options: CloudOptions) =>
+  createCloud({ backendUrl, persistence: 'local', ...options });
 
 describe('start-up', () => {
   it('restores a persisted session before isUserLoggedIn is asked', async () => {
