@@ -41,6 +41,7 @@ export function TabPages({ pages, current, motion, onMotionEnd }: TabPagesProps)
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <Box
+        data-testid="tab-pages"
         onTransitionEnd={(event) => {
           if (event.target === event.currentTarget) onMotionEnd();
         }}
