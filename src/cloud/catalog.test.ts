@@ -100,6 +100,17 @@ describe('getOurCatalog', () => {
     expect(await getOurCatalog()).toEqual([]);
   });
 
+  it('is empty when the store cannot be reached', async () => {
+    const gone = await startTestBackend();
+    try {
+      const other = await gone.connect();
+      await gone.stopServer();
+      expect(await getOurCatalog(other)).toEqual([]);
+    } finally {
+      await gone.close();
+    }
+  });
+
   it('fails on an exercise with a mistyped field', async () => {
     await backend.seed('000/our-catalog', { squat: { ...squat, eCatalog: 'yes' } });
     await expect(getOurCatalog()).rejects.toThrow(WrongTypeError);

@@ -86,13 +86,17 @@ describe('getUserVardoProgram', () => {
     }
   });
 
-  it('gives an empty list when the store cannot be reached', async () => {
+  it('gives an empty list (and writes nothing back) when the store cannot be reached', async () => {
     const gone = await startTestBackend();
     try {
       const other = await gone.connect();
       await gone.stopServer();
       expect(await getUserVardoProgram('Menu', {}, other)).toEqual([]);
       expect(await getUserVardoProgram('Workout', { multi: true }, other)).toEqual([]);
+      // Without a readable "Workout" nothing is written, and the edit stays on the phone.
+      await expect(
+        updateTraineeWorkout(new WorkoutObj({ name: 'Legs' }), other),
+      ).resolves.toBeUndefined();
     } finally {
       await gone.close();
     }
