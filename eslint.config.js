@@ -5,6 +5,10 @@ import globals from 'globals';
 
 const features = ['workouts', 'nutrition', 'account', 'onboarding', 'home'];
 
+/** Matches a relative import that climbs up and enters one of the given folders of src/. */
+const intoFolders = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+const sdkOnlyInCloud = { regex: '^firebase(/|$)', message: 'Only src/cloud talks to the cloud SDK.' };
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', '.tovix-data', 'dev-dist'] },
   js.configs.recommended,
@@ -24,7 +28,8 @@ export default tseslint.config(
     },
   },
   // Features never reach into each other; core and cloud never import features;
-  // only the cloud layer talks to the SDK.
+  // only the cloud layer talks to the SDK. Relative imports that climb out of a folder into
+  // another top-level folder of src/ are what the rules below look for.
   ...features.map((feature) => ({
     files: [`src/${feature}/**/*.{ts,tsx}`],
     rules: {
@@ -33,26 +38,23 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: features.filter((f) => f !== feature).flatMap((f) => [`**/${f}/**`, `**/${f}`]),
+              regex: intoFolders(features.filter((f) => f !== feature).concat('app')),
               message: 'Features do not import each other; move shared code to src/core.',
             },
-            { group: ['firebase', 'firebase/*'], message: 'Only src/cloud talks to the cloud SDK.' },
+            sdkOnlyInCloud,
           ],
         },
       ],
     },
   })),
   {
-    files: ['src/core/**/*.{ts,tsx}', 'src/cloud/**/*.{ts,tsx}'],
+    files: ['src/cloud/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            {
-              group: [...features, 'app'].flatMap((f) => [`**/${f}/**`, `**/${f}`]),
-              message: 'core and cloud are below the features and the app.',
-            },
+            { regex: intoFolders([...features, 'app']), message: 'cloud sits below the features and the app.' },
           ],
         },
       ],
@@ -65,11 +67,8 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            {
-              group: [...features, 'app', 'cloud'].flatMap((f) => [`**/${f}/**`, `**/${f}`]),
-              message: 'core is the bottom layer.',
-            },
-            { group: ['firebase', 'firebase/*'], message: 'Only src/cloud talks to the cloud SDK.' },
+            { regex: intoFolders([...features, 'app', 'cloud']), message: 'core is the bottom layer.' },
+            sdkOnlyInCloud,
           ],
         },
       ],

@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports -- the SDK's 'firebase/app', not the app folder
 import {
   deleteApp,
   FirebaseError,

@@ -2,7 +2,6 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-// eslint-disable-next-line no-restricted-imports -- the backend's app.ts, not the app folder
 import { startServer } from '../../server/app';
 import { DEFAULT_SETTINGS, openBackend } from '../../server/backend';
 import type { Authorizer } from '../../server/store/documentService';
