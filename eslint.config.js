@@ -38,7 +38,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: intoFolders(features.filter((f) => f !== feature).concat('app')),
+              regex: intoFolders(features.filter((f) => f !== feature)),
               message: 'Features do not import each other; move shared code to src/core.',
             },
             sdkOnlyInCloud,
