@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import type { TransitionProps } from '@mui/material/transitions';
 import { useBackLayer } from '../../core/navigation/useNavigation';
+import { Isolate } from '../../core/texts/Isolate';
 import { accentKey } from '../../core/theme/accent';
 import { playerTexts } from './texts';
 
@@ -47,10 +48,10 @@ export function EmphasisDialog({ open, emphasis, isSignedIn, onClose }: Emphasis
     >
       <HelpOutlineIcon aria-hidden sx={{ fontSize: 48, mx: 'auto', mt: 2, color: `${accentKey(isSignedIn)}.main` }} />
       <DialogTitle id="exercise-emphasis-title" sx={{ textAlign: 'center' }}>
-        {t('emphasisTitle')}
+        <Isolate>{t('emphasisTitle')}</Isolate>
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ whiteSpace: 'pre-line', textAlign: 'center' }}>{emphasisText(emphasis)}</Typography>
+        <Typography dir="auto" sx={{ whiteSpace: 'pre-line', textAlign: 'center' }}>{emphasisText(emphasis)}</Typography>
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'center' }}>
         <Button variant="contained" color={accentKey(isSignedIn)} onClick={onClose}>

@@ -9,6 +9,7 @@ import { FitText } from '../../core/controls/FitText';
 import { assetPaths } from '../../core/device/assetPaths';
 import { NetworkImage } from '../../core/device/NetworkImage';
 import type { ExerciseObj } from '../../core/records/workoutObjects';
+import { useIsRtl } from '../../core/texts/useLanguage';
 import { accentKey } from '../../core/theme/accent';
 import { isNoPictureAddress } from '../exercise/gifSelection';
 import { PlayTimeWorkoutSetItem, PlayWeightWorkoutSetItem } from './PlaySetItems';
@@ -40,12 +41,15 @@ export function ExercisePage({
   const t = playerTexts.useTexts();
   const accent = `${accentKey(isSignedIn)}.main`;
   const picture = isNoPictureAddress(exercise.eVideo) ? assetPaths.logo : exercise.eVideo;
+  // The buttons keep their sides in both directions; the styles of a right-to-left page are mirrored.
+  const rtl = useIsRtl();
+  const [rightSide, leftSide] = rtl ? ['left', 'right'] : ['right', 'left'];
   const SetItem = exercise.eType === 'Weights' ? PlayWeightWorkoutSetItem : PlayTimeWorkoutSetItem;
 
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <NetworkImage src={picture} alt={t('exercisePicture')} width="100%" height="25vh" fit="contain" />
-      <Box sx={{ display: 'flex', alignItems: 'center', pe: '10px', minHeight: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', paddingInlineEnd: '10px', minHeight: 0 }}>
         <Box sx={{ flex: 1, minWidth: 0, px: 1 }}>
           <FitText component="h2" size={40} minSize={12} maxLines={2} style={{ margin: 0, lineHeight: 1.15 }}>
             {exercise.name}
@@ -82,7 +86,7 @@ export function ExercisePage({
           );
         })}
       </Box>
-      <Card sx={{ position: 'absolute', right: 16, bottom: 12, borderRadius: '12px', bgcolor: accent }}>
+      <Card sx={{ position: 'absolute', [rightSide]: 16, bottom: 12, borderRadius: '12px', bgcolor: accent }}>
         <ButtonBase
           aria-label={t(running ? 'stopCountdown' : 'finishSet')}
           onClick={onSetButton}
@@ -95,7 +99,7 @@ export function ExercisePage({
           )}
         </ButtonBase>
       </Card>
-      <Card sx={{ position: 'absolute', left: 16, bottom: 12 }}>
+      <Card sx={{ position: 'absolute', [leftSide]: 16, bottom: 12 }}>
         <ButtonBase onClick={onDeviceTaken} sx={{ display: 'flex', gap: '10px', p: 1 }}>
           <NetworkImage src={assetPaths.deviceTaken} alt="" height={40} fit="contain" style={{ width: 'auto' }} />
           <Typography sx={{ color: 'error.main' }}>{t('deviceTaken')}</Typography>
