@@ -56,6 +56,7 @@ export function TabPages({ pages, current, motion, onMotionEnd }: TabPagesProps)
           <Box
             key={index}
             inert={index !== current}
+            aria-hidden={index !== current || undefined}
             sx={{
               flex: '0 0 100%',
               height: '100%',

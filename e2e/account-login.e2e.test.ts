@@ -1,0 +1,120 @@
+import type { Page } from 'playwright-core';
+import {
+  collectConsoleErrors,
+  demoTrainee,
+  openPhone,
+  startAppServer,
+  type AppServer,
+  type Language,
+} from './harness';
+import { expectNoWayBackTo } from './shellSteps';
+
+let server: AppServer;
+beforeAll(async () => {
+  server = await startAppServer();
+});
+
+const texts = {
+  en: {
+    username: 'Username',
+    password: 'Password',
+    login: 'Login',
+    myAccount: 'My Account',
+    trainer: 'Trainer: Yoav',
+    before: 'Before photo',
+    after: 'After photo',
+    header: ['BodyPart', 'Before:', 'After:'],
+    logOut: 'Log out',
+    loggingOut: 'Logging out',
+    loggedOut: 'Logged out',
+    pleaseLogIn: 'Please log in',
+  },
+  he: {
+    username: 'שם משתמש',
+    password: 'סיסמא',
+    login: 'התחברות',
+    myAccount: 'החשבון שלי',
+    trainer: 'מאמן: Yoav',
+    before: 'תמונת לפני',
+    after: 'תמונת אחרי',
+    header: ['חלק גוף:', 'לפני:', 'אחרי:'],
+    logOut: 'התנתק',
+    loggingOut: 'מתנתק',
+    loggedOut: 'התנתקת',
+    pleaseLogIn: 'אנא התחבר',
+  },
+} as const;
+
+async function signIn(page: Page, language: Language, password: string = demoTrainee.password) {
+  const t = texts[language];
+  await page.getByRole('heading', { name: t.pleaseLogIn }).waitFor();
+  await page.getByRole('textbox', { name: t.username }).fill(demoTrainee.username);
+  await page.getByLabel(t.password, { exact: true }).fill(password);
+  await page.getByRole('button', { name: t.login, exact: true }).click();
+}
+
+/** Whether a picture has arrived and been drawn. */
+const pictureShown = (page: Page, name: string) =>
+  page.getByRole('img', { name }).evaluate((img) => (img as HTMLImageElement).naturalWidth > 0);
+
+it.each(['en', 'he'] as const)(
+  'dana92 signs in, sees the account page, signs out and cannot go back (%s)',
+  async (language) => {
+    const t = texts[language];
+    const page = await openPhone(server.url, { language });
+    const errors = collectConsoleErrors(page);
+    await signIn(page, language);
+    await page.getByRole('navigation').getByRole('button', { name: t.myAccount }).click();
+
+    await page.getByRole('heading', { name: t.trainer }).waitFor();
+    await expect.poll(() => pictureShown(page, t.before)).toBe(true);
+    await expect.poll(() => pictureShown(page, t.after)).toBe(true);
+    for (const text of ['Dana', 'dana92', '1992/05/17', '050-7654321']) {
+      await page.getByText(text, { exact: true }).waitFor();
+    }
+    const rows = page.getByRole('listitem');
+    await expect(rows.nth(0).innerText()).resolves.toMatch(new RegExp(t.header.join('\\s+')));
+    await expect(rows.filter({ hasText: 'Weight' }).innerText()).resolves.toMatch(
+      /Weight\s+74\.5\s+68\.2/,
+    );
+
+    // The arrow runs from the "before" photo to the "after" photo in reading order.
+    const arrow = await page.getByTestId('progress-arrow').getAttribute('data-direction');
+    expect(arrow).toBe(language === 'he' ? 'left' : 'right');
+    const [before, after] = await Promise.all(
+      [t.before, t.after].map((name) => page.getByRole('img', { name }).boundingBox()),
+    );
+    expect(language === 'he' ? before!.x > after!.x : before!.x < after!.x).toBe(true);
+
+    await page.getByRole('button', { name: t.logOut }).click();
+    await page.getByRole('button', { name: t.loggingOut }).waitFor();
+    await page.getByRole('button', { name: t.loggedOut }).waitFor();
+    await page.getByRole('heading', { name: t.pleaseLogIn }).waitFor();
+    await expectNoWayBackTo(page, 'dana92');
+    expect(errors).toEqual([]);
+  },
+);
+
+it('a wrong password shows the Hebrew toast, on an English phone too, and the form can try again', async () => {
+  const page = await openPhone(server.url, { language: 'en' });
+  await signIn(page, 'en', 'not-the-password');
+  await page.getByRole('status').getByText('סופקה סיסמה שגויה עבור אותו משתמש').waitFor();
+  await expect(page.getByRole('button', { name: 'Login', exact: true }).isEnabled()).resolves.toBe(
+    true,
+  );
+  await expect(page.getByRole('textbox', { name: 'Username' }).inputValue()).resolves.toBe(
+    'dana92',
+  );
+
+  await page.getByLabel('Password', { exact: true }).fill(demoTrainee.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'My Account' }).waitFor();
+});
+
+it('an unknown user name shows its Hebrew toast', async () => {
+  const page = await openPhone(server.url, { language: 'en' });
+  await page.getByRole('textbox', { name: 'Username' }).fill('nobody42');
+  await page.getByLabel('Password', { exact: true }).fill('whatever');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('status').getByText('לא נמצא משתמש עבור שם משתמש זה.').waitFor();
+});
