@@ -86,6 +86,20 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
+  // Before the routes: route plugins keep the error handler they were registered under.
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    const protocol = protocolOf(request.url);
+    const status = error.statusCode ?? 500;
+    if (status >= 500) request.log.error(error);
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      const message = `Request payload size exceeds the limit: ${bodyLimit} bytes.`;
+      return protocol === 'app' ? reply.code(413).send(message) : sendProtocolError(reply, protocol, 413, message);
+    }
+    const message = status >= 500 ? 'Internal error.' : error.message;
+    if (protocol === 'app') return sendGoogleError(reply, status, message);
+    return sendProtocolError(reply, protocol, status, message);
+  });
+
   registerCors(app);
   await app.register(identityRoutes, { backend, throttle: opts.signInThrottle });
   await app.register(firestoreRoutes, { backend });
@@ -104,19 +118,6 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-  });
-
-  app.setErrorHandler(async (error: FastifyError, request, reply) => {
-    const protocol = protocolOf(request.url);
-    const status = error.statusCode ?? 500;
-    if (status >= 500) request.log.error(error);
-    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      const message = `Request payload size exceeds the limit: ${bodyLimit} bytes.`;
-      return protocol === 'app' ? reply.code(413).send(message) : sendProtocolError(reply, protocol, 413, message);
-    }
-    const message = status >= 500 ? 'Internal error.' : error.message;
-    if (protocol === 'app') return sendGoogleError(reply, status, message);
-    return sendProtocolError(reply, protocol, status, message);
   });
 
   if (loadDemoNow) await loadDemoIfEmpty(app, opts, opts.publicUrl ?? 'http://localhost:8787');

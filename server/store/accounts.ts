@@ -90,12 +90,12 @@ export class AccountStore {
     })();
   }
 
-  /** Ends every session: refresh tokens are dropped and ID tokens issued so far stop working. */
+  /** Ends every session: refresh tokens are revoked and ID tokens issued so far stop working. */
   revokeSessions(uid: string): void {
     const revokedBefore = Math.floor(Date.now() / 1000) + 1;
     this.db.transaction(() => {
       this.db.prepare('UPDATE accounts SET valid_since = MAX(valid_since, ?) WHERE uid = ?').run(revokedBefore, uid);
-      this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
+      this.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE uid = ?').run(uid);
     })();
   }
 
@@ -113,10 +113,11 @@ export class AccountStore {
     return token;
   }
 
-  accountForRefreshToken(token: string): Account | undefined {
+  /** The account a refresh token belongs to, and whether the token was revoked since. */
+  accountForRefreshToken(token: string): { account: Account; revoked: boolean } | undefined {
     const row = this.db
-      .prepare('SELECT a.* FROM refresh_tokens t JOIN accounts a ON a.uid = t.uid WHERE t.token_hash = ?')
-      .get(hashToken(token)) as Row | undefined;
-    return row && fromRow(row);
+      .prepare('SELECT a.*, t.revoked AS token_revoked FROM refresh_tokens t JOIN accounts a ON a.uid = t.uid WHERE t.token_hash = ?')
+      .get(hashToken(token)) as (Row & { token_revoked: number }) | undefined;
+    return row && { account: fromRow(row), revoked: row.token_revoked !== 0 };
   }
 }

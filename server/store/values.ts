@@ -201,7 +201,7 @@ function compareNumbers(a: Value, b: Value): number {
     const y = BigInt(b.integerValue);
     return x < y ? -1 : x > y ? 1 : 0;
   }
-  if ('integerValue' in a) return -compareDoubleToInt(numberOf(b), BigInt(a.integerValue));
+  if ('integerValue' in a) return -compareDoubleToInt(numberOf(b), BigInt(a.integerValue)) || 0;
   if ('integerValue' in b) return compareDoubleToInt(numberOf(a), BigInt(b.integerValue));
   const x = numberOf(a);
   const y = numberOf(b);

@@ -138,8 +138,11 @@ export async function identityRoutes(app: FastifyInstance, opts: IdentityOptions
     if (params.grant_type !== 'refresh_token') return sendIdentityError(reply, 'INVALID_GRANT_TYPE');
     const refreshToken = params.refresh_token;
     if (typeof refreshToken !== 'string' || refreshToken === '') return sendIdentityError(reply, 'MISSING_REFRESH_TOKEN');
-    const account = accounts.accountForRefreshToken(refreshToken);
-    if (!account) return sendIdentityError(reply, 'INVALID_REFRESH_TOKEN');
+    const found = accounts.accountForRefreshToken(refreshToken);
+    if (!found) return sendIdentityError(reply, 'INVALID_REFRESH_TOKEN');
+    // The SDK signs the user out on TOKEN_EXPIRED, as after a revocation by the hosted service.
+    if (found.revoked) return sendIdentityError(reply, 'TOKEN_EXPIRED');
+    const { account } = found;
     if (account.disabled) return sendIdentityError(reply, 'USER_DISABLED');
     const authTime = Math.floor((account.lastLoginAt ?? Date.now()) / 1000);
     const { idToken, expiresIn } = await issue(account, authTime);
