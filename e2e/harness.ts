@@ -19,6 +19,7 @@ export interface AppServer {
 
 export interface PhoneOptions {
   language: Language;
+  /** The system brightness the page sees; default dark. */
   colorScheme?: 'dark' | 'light';
   /** Path to open on the server, default "/". */
   path?: string;

@@ -1,4 +1,5 @@
 import '../scripts/node20-compat';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { chromiumMissingMessage, findChromium } from './chromium';
 
@@ -12,7 +13,7 @@ export default defineConfig({
   test: {
     name: 'e2e',
     globals: true,
-    root: new URL('..', import.meta.url).pathname,
+    root: fileURLToPath(new URL('..', import.meta.url)),
     environment: 'node',
     // Without a browser every browser test is skipped (loudly, above) rather than failed.
     include: chromium ? ['e2e/**/*.e2e.test.ts'] : [],

@@ -1,0 +1,177 @@
+import type { Page } from 'playwright-core';
+import { accountTexts } from '../src/account/texts';
+import { controlTexts } from '../src/core/controls/texts';
+import { exerciseEditorTexts } from '../src/workouts/exercise/texts';
+import { playerTexts } from '../src/workouts/player/texts';
+import { workoutsTexts } from '../src/workouts/texts';
+import {
+  collectConsoleErrors,
+  openPhone,
+  startAppServer,
+  type AppServer,
+  type Language,
+} from './harness';
+
+let server: AppServer;
+beforeAll(async () => {
+  server = await startAppServer();
+});
+
+/** The texts of the screens on the way, in one language. */
+function textsIn(language: Language) {
+  return {
+    workouts: (key: Parameters<typeof workoutsTexts.text>[0], vars?: Record<string, string>) =>
+      workoutsTexts.text(key, language, vars),
+    controls: (key: Parameters<typeof controlTexts.text>[0]) => controlTexts.text(key, language),
+    editor: (key: Parameters<typeof exerciseEditorTexts.text>[0]) =>
+      exerciseEditorTexts.text(key, language),
+    player: (key: Parameters<typeof playerTexts.text>[0]) => playerTexts.text(key, language),
+    account: (key: Parameters<typeof accountTexts.text>[0]) => accountTexts.text(key, language),
+  };
+}
+
+async function enterAsGuest(page: Page, t: ReturnType<typeof textsIn>) {
+  const guest = page.getByRole('button', { name: t.account('continueAsGuest') });
+  const create = page.getByRole('button', { name: t.workouts('createWorkout') });
+  await guest.or(create).first().waitFor();
+  if (await guest.isVisible()) await guest.click();
+  await create.waitFor();
+}
+
+/** The names of the exercises of the details screen, in list order. */
+async function exerciseOrder(page: Page, t: ReturnType<typeof textsIn>) {
+  const list = page.getByRole('list', { name: t.workouts('exercisesListLabel') });
+  const labels = await list
+    .getByRole('button', { name: t.workouts('editExercise', { name: '' }).trim() })
+    .all();
+  return Promise.all(labels.map((l) => l.getAttribute('aria-label')));
+}
+
+it.each(['en', 'he'] as const)(
+  'a guest (%s) builds a workout, finds it after a reload, reorders, plays it through and deletes it',
+  async (language) => {
+    const t = textsIn(language);
+    const page = await openPhone(server.url, { language });
+    const errors = collectConsoleErrors(page);
+    await enterAsGuest(page, t);
+    const workoutName = language === 'en' ? 'Leg Day' : 'יום רגליים';
+
+    // Create: a name, a weights exercise of two sets, and a catalog exercise.
+    await page.getByRole('button', { name: t.workouts('createWorkout') }).click();
+    await page.getByRole('textbox', { name: t.workouts('workoutName') }).fill(workoutName);
+    await page.getByRole('button', { name: t.workouts('addExercise') }).click();
+    await page.getByRole('menuitem', { name: t.workouts('addWeights') }).click();
+    await page.getByRole('textbox', { name: t.editor('exerciseName') }).fill('Goblet squat');
+    await page.getByRole('textbox', { name: t.editor('muscle') }).fill('Legs');
+    await page
+      .getByRole('group', { name: t.editor('restBetweenSets') })
+      .getByRole('button', { name: t.controls('increase') })
+      .click();
+    const addSet = page.getByRole('button', { name: t.editor('addSet') });
+    await addSet.click();
+    await addSet.click();
+    const reps = page.getByRole('textbox', { name: t.editor('rep'), exact: true });
+    const kg = page.getByRole('textbox', { name: t.editor('kg'), exact: true });
+    await reps.nth(0).fill('12');
+    await kg.nth(0).fill('20');
+    await reps.nth(1).fill('10');
+    await kg.nth(1).fill('22.5');
+    await page.getByRole('button', { name: t.controls('done') }).click();
+
+    await page.getByRole('button', { name: t.workouts('addExercise') }).click();
+    await page.getByRole('menuitem', { name: t.workouts('addFromCatalog') }).click();
+    const firstCatalogCard = page
+      .getByRole('list', { name: t.workouts('ourCatalog') })
+      .getByRole('listitem')
+      .first();
+    const catalogName = (await firstCatalogCard.getByRole('button').getAttribute('aria-label'))!;
+    await firstCatalogCard.getByRole('button').click();
+    const exercises = page.getByRole('list', { name: t.workouts('exercisesListLabel') });
+    await expect.poll(() => exercises.getByRole('listitem').count()).toBe(2);
+    await page.getByRole('button', { name: t.controls('done') }).click();
+
+    // The list shows it, also after a reload.
+    const workoutCard = page.getByRole('button', { name: workoutName, exact: true });
+    await workoutCard.waitFor();
+    await page.reload();
+    await enterAsGuest(page, t);
+    await workoutCard.click();
+
+    // Details: the catalog exercise is second; move it to the top with the keyboard.
+    await page.getByRole('heading', { name: workoutName }).waitFor();
+    const edit = (name: string) => t.workouts('editExercise', { name });
+    expect(await exerciseOrder(page, t)).toEqual([edit('Goblet squat'), edit(catalogName)]);
+    const handle = page.getByRole('button', {
+      name: t.workouts('reorderItem', { name: catalogName }),
+    });
+    await handle.focus();
+    console.log(
+      language,
+      await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 200)),
+    );
+    await page.keyboard.press('Space');
+    console.log(
+      language,
+      await page.evaluate(() =>
+        [...document.querySelectorAll('[aria-live]')].map((e) => e.textContent),
+      ),
+    );
+    await page.keyboard.press('ArrowUp');
+    console.log(
+      language,
+      await page.evaluate(() =>
+        [...document.querySelectorAll('[aria-live]')].map((e) => e.textContent),
+      ),
+    );
+    await page.keyboard.press('Space');
+    console.log(
+      language,
+      await page.evaluate(() =>
+        [...document.querySelectorAll('[aria-live]')].map((e) => e.textContent),
+      ),
+    );
+    await expect
+      .poll(() => exerciseOrder(page, t))
+      .toEqual([edit(catalogName), edit('Goblet squat')]);
+
+    // Play needs the rest between exercises first.
+    await page.getByRole('button', { name: t.controls('play') }).click();
+    const dialog = page.getByRole('dialog', { name: t.workouts('playDialogTitle') });
+    await expect(dialog.textContent()).resolves.toContain(
+      ` - ${t.workouts('restBetweenExercises')}`,
+    );
+    await dialog.getByRole('button', { name: t.workouts('ok') }).click();
+    await page
+      .getByRole('group', { name: t.workouts('restBetweenExercises') })
+      .getByRole('button', { name: t.controls('increase') })
+      .click();
+    await page.getByRole('button', { name: t.controls('play') }).click();
+
+    // The player: each set reported; a running rest is stopped by the same button.
+    const finishSet = page
+      .getByRole('button', { name: t.player('finishSet') })
+      .filter({ visible: true });
+    const stop = page
+      .getByRole('button', { name: t.player('stopCountdown') })
+      .filter({ visible: true });
+    await finishSet.waitFor();
+    for (let press = 0; press < 30 && (await finishSet.or(stop).count()) > 0; press++) {
+      await finishSet.or(stop).first().click();
+    }
+    await page.getByRole('heading', { name: workoutName }).waitFor();
+
+    // Back to the list (which stores the new order), then delete.
+    await page.getByRole('button', { name: t.workouts('back') }).click();
+    await page
+      .getByRole('button', { name: t.workouts('deleteWorkout', { name: workoutName }) })
+      .click();
+    await expect.poll(() => workoutCard.count()).toBe(0);
+    await page.reload();
+    await enterAsGuest(page, t);
+    const list = page.getByRole('list', { name: t.workouts('workoutsListLabel') });
+    await list.waitFor();
+    expect(await list.getByRole('listitem').count()).toBe(0);
+    expect(errors).toEqual([]);
+  },
+  90_000,
+);
