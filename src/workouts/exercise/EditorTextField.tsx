@@ -55,7 +55,9 @@ export function EditorTextField({
         '& .MuiInput-underline:after': { borderBottomColor: accent },
         '& .MuiInputLabel-root.Mui-focused': { color: accent },
       }}
-      slotProps={{ htmlInput: { readOnly, inputMode, enterKeyHint, autoCapitalize, style: { fontSize } } }}
+      slotProps={{
+        htmlInput: { readOnly, inputMode, enterKeyHint, autoCapitalize, style: { fontSize } },
+      }}
     />
   );
 }

@@ -8,13 +8,18 @@ import { ExerciseEditorScreen } from './ExerciseEditorScreen';
 import type { PictureSource } from './pictureSource';
 
 const storage = 'http://127.0.0.1:8787/v0/b/tovix-local.appspot.com/o';
-const addressOf = (name: string) => `${storage}/videos%2F${encodeURIComponent(name)}.gif?alt=media&token=t-${name}`;
+const addressOf = (name: string) =>
+  `${storage}/videos%2F${encodeURIComponent(name)}.gif?alt=media&token=t-${name}`;
 
 /** The studio's file store as the editor sees it; `hold` keeps the address look-ups waiting. */
 function fakePictures(names = ['plank', 'squat', 'lunge']) {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  const source: PictureSource & { hold: boolean; release: () => void; lookups: Array<string | undefined> } = {
+  const source: PictureSource & {
+    hold: boolean;
+    release: () => void;
+    lookups: Array<string | undefined>;
+  } = {
     hold: false,
     release: () => release(),
     lookups: [],
@@ -22,7 +27,9 @@ function fakePictures(names = ['plank', 'squat', 'lunge']) {
     async getGifLinkByName(name) {
       source.lookups.push(name);
       if (source.hold) await held;
-      return !name || name === 'N/A' ? 'assets/images/home/tovix_logo_transparent_no_bg.png' : addressOf(name);
+      return !name || name === 'N/A'
+        ? 'assets/images/home/tovix_logo_transparent_no_bg.png'
+        : addressOf(name);
     },
   };
   return source;
@@ -42,22 +49,33 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function openEditor(exercise: ExerciseObj, exerciseType: string, pictures: PictureSource = fakePictures()) {
+async function openEditor(
+  exercise: ExerciseObj,
+  exerciseType: string,
+  pictures: PictureSource = fakePictures(),
+) {
   const closed = closeRecorder<ExerciseObj>();
-  renderScreen(<ExerciseEditorScreen exercise={exercise} exerciseType={exerciseType} pictures={pictures} />, {
-    onResult: closed.onResult,
-  });
+  renderScreen(
+    <ExerciseEditorScreen exercise={exercise} exerciseType={exerciseType} pictures={pictures} />,
+    {
+      onResult: closed.onResult,
+    },
+  );
   await settle(10);
   return closed;
 }
 
 const setCards = () => within(screen.getByRole('list')).queryAllByRole('listitem');
 const setNumbers = () => setCards().map((card) => card.textContent?.match(/^\d+/)?.[0]);
-const field = (card: HTMLElement, name: string) => within(card).getByRole('textbox', { name }) as HTMLInputElement;
+const field = (card: HTMLElement, name: string) =>
+  within(card).getByRole('textbox', { name }) as HTMLInputElement;
 const done = () => user.click(screen.getByRole('button', { name: 'Done' }));
 const toastText = () => screen.getByRole('status').textContent;
 
-function weightsExercise(sets: Array<[reps: number, kg: number]>, fields: Partial<ExerciseObj> = {}) {
+function weightsExercise(
+  sets: Array<[reps: number, kg: number]>,
+  fields: Partial<ExerciseObj> = {},
+) {
   return new ExerciseObj({
     name: 'Squat',
     muscle: 'Legs',
@@ -142,7 +160,11 @@ describe('ExerciseEditorScreen', () => {
     });
     const opened = await openEditor(plank, 'Timed');
     await user.click(screen.getByRole('button', { name: 'Copy set 1' }));
-    expect(within(screen.getByRole('group', { name: 'Time of set 2' })).getByRole('button', { name: '00:45' })).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('group', { name: 'Time of set 2' })).getByRole('button', {
+        name: '00:45',
+      }),
+    ).toBeInTheDocument();
     await done();
     await settle();
     expect(opened.result).toBe(plank);
@@ -210,7 +232,9 @@ describe('ExerciseEditorScreen', () => {
     await user.click(chooser);
     await user.clear(chooser);
     await user.type(chooser, 'squat');
-    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['squat_jump']);
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
+      'squat_jump',
+    ]);
     await user.click(screen.getByRole('option', { name: 'squat_jump' }));
     await settle(10);
     expect(pictures.lookups.at(-1)).toBe('squat_jump');
@@ -235,7 +259,11 @@ describe('ExerciseEditorScreen', () => {
   it('waits for the picture address before Done stores the exercise', async () => {
     const pictures = fakePictures();
     pictures.hold = true;
-    const opened = await openEditor(weightsExercise([[8, 20]], { eVideo: addressOf('plank') }), 'Weights', pictures);
+    const opened = await openEditor(
+      weightsExercise([[8, 20]], { eVideo: addressOf('plank') }),
+      'Weights',
+      pictures,
+    );
     await done();
     expect(toastText()).toBe('The picture is still loading, try again in a moment');
     expect(opened.closed).toBe(false);
@@ -252,7 +280,9 @@ describe('ExerciseEditorScreen', () => {
     pictures.getAllGifsNames = () => Promise.reject(new Error('offline'));
     const squat = weightsExercise([[8, 20]], { eVideo: addressOf('squat') });
     const opened = await openEditor(squat, 'Weights', pictures);
-    expect(screen.getByRole('alert')).toHaveTextContent(/^Something went wrong, please restart the application/);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      /^Something went wrong, please restart the application/,
+    );
     expect(debugLog).toHaveBeenCalledWith('Error fetching data: ', expect.any(Error));
     await user.clear(screen.getByRole('textbox', { name: 'Exercise name' }));
     await user.type(screen.getByRole('textbox', { name: 'Exercise name' }), 'Front squat');
@@ -288,7 +318,15 @@ describe('ExerciseEditorScreen', () => {
   it('scrolls to the former end of the page after adding, 20 further once there are 6 sets', async () => {
     const scrollTo = vi.fn();
     HTMLElement.prototype.scrollTo = scrollTo;
-    await openEditor(weightsExercise([[8, 20], [8, 20], [8, 20], [8, 20]]), 'Weights');
+    await openEditor(
+      weightsExercise([
+        [8, 20],
+        [8, 20],
+        [8, 20],
+        [8, 20],
+      ]),
+      'Weights',
+    );
     await user.click(screen.getByRole('button', { name: 'Add set' }));
     expect(scrollTo).toHaveBeenLastCalledWith({ top: 0, behavior: 'smooth' });
     await user.click(screen.getByRole('button', { name: 'Copy set 1' }));
@@ -298,21 +336,39 @@ describe('ExerciseEditorScreen', () => {
 
   it('shows a guest the banner box', async () => {
     await openEditor(new ExerciseObj(), 'Weights');
-    expect(document.querySelector('[data-ad-placement="createExercise"]')).toHaveStyle({ height: '60px' });
+    expect(document.querySelector('[data-ad-placement="createExercise"]')).toHaveStyle({
+      height: '60px',
+    });
   });
 
   it('shows a signed-in trainee no banner box', async () => {
-    renderScreen(<ExerciseEditorScreen exercise={new ExerciseObj()} exerciseType="Weights" pictures={fakePictures()} />, {
-      services: fakeServices({ isUserLoggedIn: () => true }),
-    });
+    renderScreen(
+      <ExerciseEditorScreen
+        exercise={new ExerciseObj()}
+        exerciseType="Weights"
+        pictures={fakePictures()}
+      />,
+      {
+        services: fakeServices({ isUserLoggedIn: () => true }),
+      },
+    );
     await settle(10);
-    expect(document.querySelector('[data-ad-placement="createExercise"]')).toHaveStyle({ height: '0px' });
+    expect(document.querySelector('[data-ad-placement="createExercise"]')).toHaveStyle({
+      height: '0px',
+    });
   });
 
   it('speaks Hebrew', async () => {
-    renderScreen(<ExerciseEditorScreen exercise={new ExerciseObj()} exerciseType="Timed" pictures={fakePictures()} />, {
-      language: 'he',
-    });
+    renderScreen(
+      <ExerciseEditorScreen
+        exercise={new ExerciseObj()}
+        exerciseType="Timed"
+        pictures={fakePictures()}
+      />,
+      {
+        language: 'he',
+      },
+    );
     await settle(10);
     expect(screen.getByRole('textbox', { name: 'שם התרגיל' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'הוספת סט נוסף' })).toBeInTheDocument();
@@ -320,4 +376,3 @@ describe('ExerciseEditorScreen', () => {
     expect(toastText()).toBe('אולי שווה להוסיף כמה סטים?');
   });
 });
-

@@ -45,7 +45,11 @@ const LONG_LIST_SETS = 6;
 const LONG_LIST_EXTRA_SCROLL = 20;
 
 function toast(message: string) {
-  void makeToast(message, getRandomColor(), getRandomColor(), { gravity: 'center', isLong: false, textSize: 16 });
+  void makeToast(message, getRandomColor(), getRandomColor(), {
+    gravity: 'center',
+    isLong: false,
+    textSize: 16,
+  });
 }
 
 /**
@@ -53,7 +57,11 @@ function toast(message: string) {
  * `const edited = await push<ExerciseObj>(<ExerciseEditorScreen exercise={e} exerciseType="Weights" />)`.
  * Done pops with the filled `ExerciseObj`; the back arrow pops with nothing (undefined).
  */
-export function ExerciseEditorScreen({ exercise, exerciseType, pictures = cloudPictures }: ExerciseEditorScreenProps) {
+export function ExerciseEditorScreen({
+  exercise,
+  exerciseType,
+  pictures = cloudPictures,
+}: ExerciseEditorScreenProps) {
   const t = exerciseEditorTexts.useTexts();
   const navigation = useNavigation();
   const services = useWorkoutServices();
@@ -121,7 +129,10 @@ export function ExerciseEditorScreen({ exercise, exerciseType, pictures = cloudP
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <ScreenAppBar onBack={() => navigation.pop()} action={<AppBarActionButton isDone onClick={done} />} />
+      <ScreenAppBar
+        onBack={() => navigation.pop()}
+        action={<AppBarActionButton isDone onClick={done} />}
+      />
       <Box ref={page} sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
         <AdSlot placement="createExercise" show={!isSignedIn} />
         <WorkoutType isWeights={exerciseType === 'Weights'} isSignedIn={isSignedIn} />

@@ -39,19 +39,38 @@ export function GifRow({ choice, readOnly, isSignedIn }: GifRowProps) {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {readOnly ? (
-          <Typography sx={{ fontSize: getScaledFontSize(16) }}>{choice.selectedGif ?? ''}</Typography>
+          <Typography sx={{ fontSize: getScaledFontSize(16) }}>
+            {choice.selectedGif ?? ''}
+          </Typography>
         ) : (
           <GifChooser names={names.value} choice={choice} accent={accent} />
         )}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          height: 100,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Preview choice={choice} accent={accent} />
       </Box>
     </Box>
   );
 }
 
-function GifChooser({ names, choice, accent }: { names: string[]; choice: PictureChoice; accent: string }) {
+function GifChooser({
+  names,
+  choice,
+  accent,
+}: {
+  names: string[];
+  choice: PictureChoice;
+  accent: string;
+}) {
   const t = exerciseEditorTexts.useTexts();
   const [open, setOpen] = useState(false);
   return (
@@ -73,7 +92,11 @@ function GifChooser({ names, choice, accent }: { names: string[]; choice: Pictur
           placeholder={open ? t('searchGif') : t('selectGif')}
           slotProps={{
             ...params.slotProps,
-            htmlInput: { ...params.slotProps.htmlInput, 'aria-label': t('selectGif'), style: { fontSize: 14 } },
+            htmlInput: {
+              ...params.slotProps.htmlInput,
+              'aria-label': t('selectGif'),
+              style: { fontSize: 14 },
+            },
           }}
         />
       )}
@@ -113,7 +136,10 @@ function Preview({ choice, accent }: { choice: PictureChoice; accent: string }) 
 function ErrorText() {
   const t = exerciseEditorTexts.useTexts();
   return (
-    <Box role="alert" sx={{ color: 'error.main', whiteSpace: 'pre-line', textAlign: 'center', width: '100%' }}>
+    <Box
+      role="alert"
+      sx={{ color: 'error.main', whiteSpace: 'pre-line', textAlign: 'center', width: '100%' }}
+    >
       <FitText size={16} minSize={12} maxLines={6}>
         {t('somethingWentWrong')}
       </FitText>

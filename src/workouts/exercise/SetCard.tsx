@@ -28,7 +28,15 @@ export const MAX_SET_SECONDS = 300;
 export function SetCard({ set, isTimed, isSignedIn, onChanged, onCopy, onDelete }: SetCardProps) {
   const t = exerciseEditorTexts.useTexts();
   return (
-    <Card sx={{ bgcolor: 'tertiaryContainer', height: 75, display: 'flex', alignItems: 'center', mb: 1 }}>
+    <Card
+      sx={{
+        bgcolor: 'tertiaryContainer',
+        height: 75,
+        display: 'flex',
+        alignItems: 'center',
+        mb: 1,
+      }}
+    >
       <Box sx={{ flex: 9, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
         {isTimed ? (
           <>

@@ -3,7 +3,13 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../../../server/app';
-import { createCloud, disposeCloud, getAllGifsNames, getGifLinkByName, type Cloud } from '../../cloud';
+import {
+  createCloud,
+  disposeCloud,
+  getAllGifsNames,
+  getGifLinkByName,
+  type Cloud,
+} from '../../cloud';
 import { gifFileName, gifSelectionFor, withNoGifEntry } from './gifSelection';
 
 let dataDir: string;
@@ -37,7 +43,11 @@ describe('the picture name of a real download address', () => {
 
   it('names the squat animation in its address', async () => {
     const address = await getGifLinkByName('squat', cloud);
-    expect(address.startsWith(`${server.url}/v0/b/tovix-local.appspot.com/o/videos%2Fsquat.gif?alt=media&token=`)).toBe(true);
+    expect(
+      address.startsWith(
+        `${server.url}/v0/b/tovix-local.appspot.com/o/videos%2Fsquat.gif?alt=media&token=`,
+      ),
+    ).toBe(true);
     expect(gifSelectionFor(address, withNoGifEntry(['squat_jump', 'squat']))).toBe('squat');
   });
 });

@@ -9,18 +9,23 @@ describe('gifFileName', () => {
     [storageAddress('videos%2Fsquat.gif'), 'squat.gif'],
     [storageAddress('videos%2Fleg%20press.gif'), 'leg press.gif'],
     [storageAddress('videos%2F%D7%A1%D7%A7%D7%95%D7%95%D7%90%D7%98.gif'), 'סקוואט.gif'],
-    ['https://firebasestorage.googleapis.com/v0/b/x.appspot.com/o/videos%2Fplank.gif?alt=media', 'plank.gif'],
+    [
+      'https://firebasestorage.googleapis.com/v0/b/x.appspot.com/o/videos%2Fplank.gif?alt=media',
+      'plank.gif',
+    ],
     ['https://example.com/gifs/curl.gif?v=1', 'curl.gif'],
   ])('reads the file name of %s', (address, fileName) => {
     expect(gifFileName(address)).toBe(fileName);
   });
 
-  it.each([['squat.gif'], ['https://example.com/squat.gif'], ['https://example.com/squat.gif?'], [storageAddress('videos%2F%E0.gif')]])(
-    'finds none in %s',
-    (address) => {
-      expect(gifFileName(address)).toBeUndefined();
-    },
-  );
+  it.each([
+    ['squat.gif'],
+    ['https://example.com/squat.gif'],
+    ['https://example.com/squat.gif?'],
+    [storageAddress('videos%2F%E0.gif')],
+  ])('finds none in %s', (address) => {
+    expect(gifFileName(address)).toBeUndefined();
+  });
 });
 
 describe('gifSelectionFor', () => {

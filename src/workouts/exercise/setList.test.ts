@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { SetObj } from '../../core/records/workoutObjects';
 import { filterRepsInput, filterWeightInput, SetListEditor } from './setList';
 
-const summary = (sets: SetObj[]) => sets.map(({ number, reps, kg, time }) => [number, reps, kg, time]);
+const summary = (sets: SetObj[]) =>
+  sets.map(({ number, reps, kg, time }) => [number, reps, kg, time]);
 
 describe('SetListEditor', () => {
   it('adds a first set 1 with 0 repetitions and 0 kg', () => {
     const editor = new SetListEditor([], false);
     editor.add();
-    expect(editor.sets).toEqual([new SetObj({ number: 1, reps: 0, kg: 0, time: 0, isActive: false })]);
+    expect(editor.sets).toEqual([
+      new SetObj({ number: 1, reps: 0, kg: 0, time: 0, isActive: false }),
+    ]);
   });
 
   it('renumbers after deleting the middle of three, and numbers the next set 3', () => {

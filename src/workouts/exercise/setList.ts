@@ -26,7 +26,13 @@ export class SetListEditor {
     this.setCounter += 1;
     const last = this.sets.at(-1);
     if (last && last.number >= this.setCounter) this.setCounter = last.number + 1;
-    const set = new SetObj({ number: this.setCounter, reps: this.isTimed ? 1 : reps, kg, time, isActive: false });
+    const set = new SetObj({
+      number: this.setCounter,
+      reps: this.isTimed ? 1 : reps,
+      kg,
+      time,
+      isActive: false,
+    });
     this.sets.push(set);
     return set;
   }

@@ -13,9 +13,15 @@ export const exerciseEditorTexts = defineTexts('exerciseEditor', {
   copySet: ['העתק סט {number}', 'Copy set {number}'],
   deleteSet: ['מחק סט {number}', 'Delete set {number}'],
   picture: ['תמונת התרגיל', 'Exercise picture'],
-  cannotDeleteOnlySet: ['אי אפשר ליצור תרגיל בלי סטים!', 'It is impossible to create an exercise without sets!'],
+  cannotDeleteOnlySet: [
+    'אי אפשר ליצור תרגיל בלי סטים!',
+    'It is impossible to create an exercise without sets!',
+  ],
   addSomeSets: ['אולי שווה להוסיף כמה סטים?', "Maybe it's worth adding a few sets?"],
-  pictureStillLoading: ['התמונה עדיין נטענת, נסה שוב בעוד רגע', 'The picture is still loading, try again in a moment'],
+  pictureStillLoading: [
+    'התמונה עדיין נטענת, נסה שוב בעוד רגע',
+    'The picture is still loading, try again in a moment',
+  ],
   somethingWentWrong: [
     ' משהו השתבש, אנא הפעל מחדש את האפליקציה ובדוק את חיבור האינטרנט שלך!\nאם הבעיה הזאת ממשיכה אנא פנה אל המאמן המשוייך אליך',
     'Something went wrong, please restart the application and check your network connection\nIf this problem persists please contact your assigned trainer',

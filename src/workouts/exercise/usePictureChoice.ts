@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { gifSelectionFor, NO_GIF, withNoGifEntry } from './gifSelection';
 import type { PictureSource } from './pictureSource';
 
-export type Loadable<T> = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; value: T };
+export type Loadable<T> =
+  { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; value: T };
 
 /** What Done may store as the exercise's picture address. */
 export type PictureOutcome =
@@ -63,7 +64,8 @@ export function usePictureChoice(eVideo: string, source: PictureSource): Picture
     let live = true;
     setLink({ forGif: selectedGif, value: { status: 'loading' } });
     source.getGifLinkByName(selectedGif).then(
-      (address) => live && setLink({ forGif: selectedGif, value: { status: 'loaded', value: address } }),
+      (address) =>
+        live && setLink({ forGif: selectedGif, value: { status: 'loaded', value: address } }),
       (error: unknown) => {
         console.debug('Error fetching data: ', error);
         if (live) setLink({ forGif: selectedGif, value: { status: 'failed' } });
@@ -75,7 +77,8 @@ export function usePictureChoice(eVideo: string, source: PictureSource): Picture
   }, [namesLoaded, selectedGif, source]);
 
   // An answer for an earlier choice is not the address of this one.
-  const currentLink: Loadable<string> = link.forGif === selectedGif ? link.value : { status: 'loading' };
+  const currentLink: Loadable<string> =
+    link.forGif === selectedGif ? link.value : { status: 'loading' };
 
   return {
     names,
@@ -83,8 +86,10 @@ export function usePictureChoice(eVideo: string, source: PictureSource): Picture
     select: setSelectedGif,
     link: currentLink,
     outcome() {
-      if (names.status === 'failed' || currentLink.status === 'failed') return { kind: 'unchanged' };
-      if (names.status === 'loading' || currentLink.status === 'loading') return { kind: 'pending' };
+      if (names.status === 'failed' || currentLink.status === 'failed')
+        return { kind: 'unchanged' };
+      if (names.status === 'loading' || currentLink.status === 'loading')
+        return { kind: 'pending' };
       return { kind: 'address', eVideo: selectedGif === NO_GIF ? '' : currentLink.value };
     },
   };

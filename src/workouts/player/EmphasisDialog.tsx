@@ -46,12 +46,17 @@ export function EmphasisDialog({ open, emphasis, isSignedIn, onClose }: Emphasis
       transitionDuration={300}
       aria-labelledby="exercise-emphasis-title"
     >
-      <HelpOutlineIcon aria-hidden sx={{ fontSize: 48, mx: 'auto', mt: 2, color: `${accentKey(isSignedIn)}.main` }} />
+      <HelpOutlineIcon
+        aria-hidden
+        sx={{ fontSize: 48, mx: 'auto', mt: 2, color: `${accentKey(isSignedIn)}.main` }}
+      />
       <DialogTitle id="exercise-emphasis-title" sx={{ textAlign: 'center' }}>
         <Isolate>{t('emphasisTitle')}</Isolate>
       </DialogTitle>
       <DialogContent>
-        <Typography dir="auto" sx={{ whiteSpace: 'pre-line', textAlign: 'center' }}>{emphasisText(emphasis)}</Typography>
+        <Typography dir="auto" sx={{ whiteSpace: 'pre-line', textAlign: 'center' }}>
+          {emphasisText(emphasis)}
+        </Typography>
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'center' }}>
         <Button variant="contained" color={accentKey(isSignedIn)} onClick={onClose}>

@@ -48,10 +48,22 @@ export function ExercisePage({
 
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <NetworkImage src={picture} alt={t('exercisePicture')} width="100%" height="25vh" fit="contain" />
+      <NetworkImage
+        src={picture}
+        alt={t('exercisePicture')}
+        width="100%"
+        height="25vh"
+        fit="contain"
+      />
       <Box sx={{ display: 'flex', alignItems: 'center', paddingInlineEnd: '10px', minHeight: 0 }}>
         <Box sx={{ flex: 1, minWidth: 0, px: 1 }}>
-          <FitText component="h2" size={40} minSize={12} maxLines={2} style={{ margin: 0, lineHeight: 1.15 }}>
+          <FitText
+            component="h2"
+            size={40}
+            minSize={12}
+            maxLines={2}
+            style={{ margin: 0, lineHeight: 1.15 }}
+          >
             {exercise.name}
           </FitText>
           <FitText size={20} minSize={12}>
@@ -66,9 +78,22 @@ export function ExercisePage({
           </Card>
         )}
       </Box>
-      <Box component="ul" sx={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'auto', listStyle: 'none', m: 0, p: 0, pb: '80px' }}>
+      <Box
+        component="ul"
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          overscrollBehavior: 'auto',
+          listStyle: 'none',
+          m: 0,
+          p: 0,
+          pb: '80px',
+        }}
+      >
         {exercise.sets.map((set, index) => {
-          const item = <SetItem set={set} isCurrent={index === currentSet} isSignedIn={isSignedIn} />;
+          const item = (
+            <SetItem set={set} isCurrent={index === currentSet} isSignedIn={isSignedIn} />
+          );
           return (
             <li key={index} aria-current={index === currentSet ? 'true' : undefined}>
               {exercise.eType === 'Weights' ? (
@@ -77,7 +102,12 @@ export function ExercisePage({
                 <ButtonBase
                   aria-label={t('startTimedSet', { number: set.number })}
                   onClick={() => onStartTimedSet(set.time)}
-                  sx={{ display: 'block', width: '100%', textAlign: 'inherit', borderRadius: '32px' }}
+                  sx={{
+                    display: 'block',
+                    width: '100%',
+                    textAlign: 'inherit',
+                    borderRadius: '32px',
+                  }}
                 >
                   {item}
                 </ButtonBase>
@@ -86,7 +116,15 @@ export function ExercisePage({
           );
         })}
       </Box>
-      <Card sx={{ position: 'absolute', [rightSide]: 16, bottom: 12, borderRadius: '12px', bgcolor: accent }}>
+      <Card
+        sx={{
+          position: 'absolute',
+          [rightSide]: 16,
+          bottom: 12,
+          borderRadius: '12px',
+          bgcolor: accent,
+        }}
+      >
         <ButtonBase
           aria-label={t(running ? 'stopCountdown' : 'finishSet')}
           onClick={onSetButton}
@@ -101,7 +139,13 @@ export function ExercisePage({
       </Card>
       <Card sx={{ position: 'absolute', [leftSide]: 16, bottom: 12 }}>
         <ButtonBase onClick={onDeviceTaken} sx={{ display: 'flex', gap: '10px', p: 1 }}>
-          <NetworkImage src={assetPaths.deviceTaken} alt="" height={40} fit="contain" style={{ width: 'auto' }} />
+          <NetworkImage
+            src={assetPaths.deviceTaken}
+            alt=""
+            height={40}
+            fit="contain"
+            style={{ width: 'auto' }}
+          />
           <Typography sx={{ color: 'error.main' }}>{t('deviceTaken')}</Typography>
         </ButtonBase>
       </Card>

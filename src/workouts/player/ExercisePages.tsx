@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import Box from '@mui/material/Box';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 
@@ -11,6 +19,8 @@ export interface ExercisePagesHandle {
 
 export interface ExercisePagesProps {
   pageCount: number;
+  /** The page of the current exercise; the others take no input until they become current. */
+  currentPage: number;
   renderPage: (index: number) => ReactNode;
   /** A page became the main one: more than half of it is on screen. */
   onPageChange: (index: number) => void;
@@ -27,7 +37,8 @@ const PAGE_ANIMATION_DURATION = 20;
 function mainPage(api: EmblaApi): number {
   const snaps = api.scrollSnapList();
   const progress = api.scrollProgress();
-  if (snaps.length < 2 || snaps[0] === snaps.at(-1) || !Number.isFinite(progress)) return api.selectedScrollSnap();
+  if (snaps.length < 2 || snaps[0] === snaps.at(-1) || !Number.isFinite(progress))
+    return api.selectedScrollSnap();
   let nearest = 0;
   snaps.forEach((snap, index) => {
     if (Math.abs(snap - progress) < Math.abs(snaps[nearest] - progress)) nearest = index;
@@ -36,7 +47,16 @@ function mainPage(api: EmblaApi): number {
 }
 
 /** One swipeable page per exercise, with a bounce at both ends; arrow keys turn pages too. */
-export function ExercisePages({ pageCount, renderPage, onPageChange, rtl, label, pageLabel, handleRef }: ExercisePagesProps) {
+export function ExercisePages({
+  pageCount,
+  currentPage,
+  renderPage,
+  onPageChange,
+  rtl,
+  label,
+  pageLabel,
+  handleRef,
+}: ExercisePagesProps) {
   const [viewportRef, api] = useEmblaCarousel({
     direction: rtl ? 'rtl' : 'ltr',
     containScroll: false,
@@ -101,6 +121,7 @@ export function ExercisePages({ pageCount, renderPage, onPageChange, rtl, label,
             role="group"
             aria-roledescription="slide"
             aria-label={pageLabel(index)}
+            inert={index !== currentPage}
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
           >
             {renderPage(index)}

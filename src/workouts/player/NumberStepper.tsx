@@ -54,7 +54,11 @@ export function NumberStepper({
         {steps.map((n) => {
           const isPast = n < currentStep;
           const isCurrent = n === currentStep;
-          const fill = isPast ? completedColor : isCurrent ? currentColor : theme.palette.tertiaryContainer;
+          const fill = isPast
+            ? completedColor
+            : isCurrent
+              ? currentColor
+              : theme.palette.tertiaryContainer;
           const border = isPast ? completedColor : isCurrent ? currentColor : '#000000';
           return (
             <Fragment key={n}>
@@ -79,7 +83,11 @@ export function NumberStepper({
                     fontWeight: 700,
                   }}
                 >
-                  {doneMarks[n - 1] ? <CheckIcon aria-hidden sx={{ fontSize: 16, color: 'onSurface' }} /> : n}
+                  {doneMarks[n - 1] ? (
+                    <CheckIcon aria-hidden sx={{ fontSize: 16, color: 'onSurface' }} />
+                  ) : (
+                    n
+                  )}
                 </Box>
               </Box>
               {n < totalSteps && (
@@ -87,7 +95,11 @@ export function NumberStepper({
                   component="li"
                   aria-hidden
                   data-line-after={n}
-                  sx={{ flex: 1, height: '3.5px', backgroundColor: isPast ? lineColor : theme.palette.tertiaryContainer }}
+                  sx={{
+                    flex: 1,
+                    height: '3.5px',
+                    backgroundColor: isPast ? lineColor : theme.palette.tertiaryContainer,
+                  }}
                 />
               )}
             </Fragment>

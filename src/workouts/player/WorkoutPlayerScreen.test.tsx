@@ -1,7 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { assetPaths } from '../../core/device/assetPaths';
-import { createRecordingSoundPool, setSoundPoolFactory, type RecordingSoundPool } from '../../core/device/soundPool';
+import {
+  createRecordingSoundPool,
+  setSoundPoolFactory,
+  type RecordingSoundPool,
+} from '../../core/device/soundPool';
 import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjects';
 import { fakeServices, renderScreen } from '../testScreens';
 import type { WorkoutCloudServices } from '../services';
@@ -14,7 +18,10 @@ function weightsExercise(name: string, setCount: number, rest = 10): ExerciseObj
     muscle: 'Legs',
     rest,
     eType: 'Weights',
-    sets: Array.from({ length: setCount }, (_, i) => new SetObj({ number: i + 1, reps: 8, kg: 12.5 })),
+    sets: Array.from(
+      { length: setCount },
+      (_, i) => new SetObj({ number: i + 1, reps: 8, kg: 12.5 }),
+    ),
   });
 }
 
@@ -45,14 +52,17 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const page = (number: number) => screen.getByRole('group', { name: new RegExp(`^Exercise ${number} of`) });
+const page = (number: number) =>
+  screen.getByRole('group', { name: new RegExp(`^Exercise ${number} of`) });
 const countdown = () => screen.getByRole('timer').textContent;
 const currentSet = (number: number) =>
   within(page(number))
     .getAllByRole('listitem')
     .findIndex((item) => item.getAttribute('aria-current') === 'true');
-const setButton = (number: number) => within(page(number)).getByRole('button', { name: /^(Set done|Stop countdown)$/ });
-const step = (number: number) => screen.getByRole('listitem', { name: new RegExp(`^Exercise ${number}( done)?$`) });
+const setButton = (number: number) =>
+  within(page(number)).getByRole('button', { name: /^(Set done|Stop countdown)$/ });
+const step = (number: number) =>
+  screen.getByRole('listitem', { name: new RegExp(`^Exercise ${number}( done)?$`) });
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('WorkoutPlayerScreen', () => {
@@ -113,7 +123,13 @@ describe('WorkoutPlayerScreen', () => {
   });
 
   it('closes from the last page reached by turning pages, leaving the skipped steps unchecked', async () => {
-    const opened = play(workoutOf([weightsExercise('Squat', 2), weightsExercise('Lunge', 2), weightsExercise('Plank', 1)]));
+    const opened = play(
+      workoutOf([
+        weightsExercise('Squat', 2),
+        weightsExercise('Lunge', 2),
+        weightsExercise('Plank', 1),
+      ]),
+    );
     await settle();
     act(() => screen.getByRole('region', { name: 'Exercises' }).focus());
     await user.keyboard('{End}');
@@ -155,10 +171,15 @@ describe('WorkoutPlayerScreen', () => {
     expect(within(page(1)).getByText('45')).toBeInTheDocument();
     await user.click(within(page(1)).getByRole('button', { name: 'Start set 1' }));
     expect(countdown()).toBe('00:45');
-    expect(screen.getByRole('progressbar', { name: 'Countdown' })).toHaveAttribute('aria-valuenow', '0');
+    expect(screen.getByRole('progressbar', { name: 'Countdown' })).toHaveAttribute(
+      'aria-valuenow',
+      '0',
+    );
     wait(41_000);
     expect(pool.played).toEqual([]);
-    const filled = Number(screen.getByRole('progressbar', { name: 'Countdown' }).getAttribute('aria-valuenow'));
+    const filled = Number(
+      screen.getByRole('progressbar', { name: 'Countdown' }).getAttribute('aria-valuenow'),
+    );
     expect(filled).toBeCloseTo((41 / 45) * 100);
     wait(4000);
     expect(pool.played).toEqual(Array(4).fill(assetPaths.tickSound));
@@ -221,15 +242,33 @@ describe('WorkoutPlayerScreen', () => {
 
   it('opens the catalog searching "רגליים" from "Device Taken?", and carries on where it was', async () => {
     const catalog = [
-      new ExerciseObj({ name: 'Leg press', muscle: 'רגליים', rest: 60, eType: 'Weights', eCatalog: true }),
-      new ExerciseObj({ name: 'Bench press', muscle: 'חזה', rest: 60, eType: 'Weights', eCatalog: true }),
+      new ExerciseObj({
+        name: 'Leg press',
+        muscle: 'רגליים',
+        rest: 60,
+        eType: 'Weights',
+        eCatalog: true,
+      }),
+      new ExerciseObj({
+        name: 'Bench press',
+        muscle: 'חזה',
+        rest: 60,
+        eType: 'Weights',
+        eCatalog: true,
+      }),
     ];
-    play(workoutOf([weightsExercise('Squat', 3)]), fakeServices({ getOurCatalog: () => Promise.resolve(catalog) }));
+    play(
+      workoutOf([weightsExercise('Squat', 3)]),
+      fakeServices({ getOurCatalog: () => Promise.resolve(catalog) }),
+    );
     await settle();
     await user.click(setButton(1));
     await user.click(screen.getByRole('button', { name: 'Device Taken?' }));
     await settle(400);
-    expect(screen.getByRole('textbox', { name: 'Search for exercises...' })).toHaveAttribute('placeholder', 'רגליים');
+    expect(screen.getByRole('textbox', { name: 'Search for exercises...' })).toHaveAttribute(
+      'placeholder',
+      'רגליים',
+    );
     expect(screen.queryByRole('button', { name: 'Bench press' })).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Leg press' }));
     await settle(400);

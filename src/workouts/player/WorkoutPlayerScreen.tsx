@@ -92,6 +92,7 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
         <ExercisePages
           handleRef={pages}
           pageCount={exercises.length}
+          currentPage={state.exerciseNumber - 1}
           rtl={rtl}
           label={t('exercisePages')}
           pageLabel={(index) => t('exercisePage', { number: index + 1, total: exercises.length })}

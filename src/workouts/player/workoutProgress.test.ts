@@ -4,7 +4,10 @@ import { WorkoutProgress, type PlayableWorkout, type PlayerEffects } from './wor
 function workoutOf(setCounts: number[], rest = 10, restBetweenExercises = 30): PlayableWorkout {
   return {
     restBetweenExercises,
-    exercises: setCounts.map((count) => ({ rest, sets: Array.from({ length: count }, () => ({})) })),
+    exercises: setCounts.map((count) => ({
+      rest,
+      sets: Array.from({ length: count }, () => ({})),
+    })),
   };
 }
 
@@ -99,7 +102,9 @@ describe('WorkoutProgress', () => {
   it('scrolls the stepper at each advance to the sixth exercise and later ones only', () => {
     const { progress, effects, state } = startPlayer(workoutOf([1, 1, 1, 1, 1, 1, 1, 1]));
     const scrolledAt: number[] = [];
-    vi.mocked(effects.scrollStepper).mockImplementation(() => scrolledAt.push(state().exerciseNumber));
+    vi.mocked(effects.scrollStepper).mockImplementation(() =>
+      scrolledAt.push(state().exerciseNumber),
+    );
     for (let page = 0; page < 7; page += 1) {
       progress.pressSetButton(page);
       progress.pressSetButton(page); // ends the rest between exercises
@@ -112,7 +117,9 @@ describe('WorkoutProgress', () => {
     const { progress, effects, state } = startPlayer(workoutOf([2], 10));
     progress.pressSetButton(0);
     const heard: Array<[number, string]> = [];
-    vi.mocked(effects.playSound).mockImplementation((sound) => heard.push([state().remaining, sound]));
+    vi.mocked(effects.playSound).mockImplementation((sound) =>
+      heard.push([state().remaining, sound]),
+    );
     vi.advanceTimersByTime(10_000);
     expect(heard).toEqual([
       [3, 'low'],
@@ -133,7 +140,12 @@ describe('WorkoutProgress', () => {
     vi.advanceTimersByTime(41_000);
     expect(effects.playSound).not.toHaveBeenCalled();
     vi.advanceTimersByTime(4000);
-    expect(vi.mocked(effects.playSound).mock.calls).toEqual([['tick'], ['tick'], ['tick'], ['tick']]);
+    expect(vi.mocked(effects.playSound).mock.calls).toEqual([
+      ['tick'],
+      ['tick'],
+      ['tick'],
+      ['tick'],
+    ]);
   });
 
   it('restarts from the new time when a timed set is tapped while counting', () => {

@@ -3,7 +3,10 @@ import { createCountdown, type Countdown } from './countdown';
 /** What the progression needs of a workout (a `WorkoutObj` fits). */
 export interface PlayableWorkout {
   readonly restBetweenExercises: number;
-  readonly exercises: ReadonlyArray<{ readonly rest: number; readonly sets: ReadonlyArray<unknown> }>;
+  readonly exercises: ReadonlyArray<{
+    readonly rest: number;
+    readonly sets: ReadonlyArray<unknown>;
+  }>;
 }
 
 export type PlayerSound = 'tick' | 'high' | 'low';
@@ -94,7 +97,13 @@ export class WorkoutProgress {
     const doneMarks = [...this.snapshot.doneMarks];
     doneMarks[page] = true;
     const between = this.workout.restBetweenExercises;
-    this.update({ exerciseNumber: exerciseNumber + 1, setIndex: 0, remaining: between, total: between, doneMarks });
+    this.update({
+      exerciseNumber: exerciseNumber + 1,
+      setIndex: 0,
+      remaining: between,
+      total: between,
+      doneMarks,
+    });
     if (exerciseNumber + 1 >= FIRST_SCROLLED_EXERCISE) this.effects.scrollStepper();
   }
 
@@ -114,7 +123,10 @@ export class WorkoutProgress {
     this.stopCountdown();
   }
 
-  private startCountdown(sound: 'tick' | 'beeps', values: Pick<PlayerSnapshot, 'remaining' | 'total'>): void {
+  private startCountdown(
+    sound: 'tick' | 'beeps',
+    values: Pick<PlayerSnapshot, 'remaining' | 'total'>,
+  ): void {
     this.countdownSound = sound;
     this.countdown.start(this.tick);
     this.update({ ...values, running: true });
