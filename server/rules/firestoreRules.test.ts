@@ -1,4 +1,5 @@
 import { fieldsFromPlain } from '../store/plainValues';
+import type { Fields } from '../store/values';
 import { canListCollection, canReadDocument, canWriteDocument, changedKeys } from './firestoreRules';
 import type { Principal } from './principal';
 
@@ -42,7 +43,7 @@ describe('writing documents', () => {
   });
 
   it('lets a trainee change only the three workout fields of a trainer workout', () => {
-    const edited = { ...workout, wRest: { integerValue: '90' }, wExercises: fieldsFromPlain({ x: { e1: 1 } }).x };
+    const edited: Fields = { ...workout, wRest: { integerValue: '90' }, wExercises: fieldsFromPlain({ x: { e1: 1 } }).x };
     expect(canWriteDocument(dana, 'dana92/Firebase Legs', workout, edited)).toBe(true);
     expect(canWriteDocument(dana, 'dana92/Workout', workout, edited)).toBe(true);
     expect(canWriteDocument(dana, 'dana92/Firebase Legs', workout, { ...edited, note: { stringValue: 'changed' } })).toBe(false);
