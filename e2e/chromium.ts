@@ -21,13 +21,16 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | nul
   return null;
 }
 
-export const chromiumMissingMessage = [
-  '',
-  '!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!',
-  '!!  BROWSER TESTS SKIPPED: Chromium was not found.                     !!',
-  '!!  Install it with:   sudo apt-get install -y chromium                !!',
-  '!!  or point CHROMIUM_PATH at a Chromium executable.                   !!',
-  '!!  (With CI=true a missing Chromium fails the run.)                   !!',
-  '!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!',
-  '',
-].join('\n');
+/** The notice for a run without Chromium: a skip locally, a failure on CI. */
+export function chromiumMissingMessage(onCi: boolean): string {
+  const lines = [
+    onCi
+      ? 'BROWSER TESTS FAILED: Chromium was not found (CI=true).'
+      : 'BROWSER TESTS SKIPPED: Chromium was not found.',
+    'Install it with:   sudo apt-get install -y chromium',
+    'or point CHROMIUM_PATH at a Chromium executable.',
+    ...(onCi ? [] : ['(With CI=true a missing Chromium fails the run.)']),
+  ];
+  const bar = '!'.repeat(76);
+  return ['', bar, ...lines.map((line) => `!!  ${line.padEnd(70)}!!`), bar, ''].join('\n');
+}

@@ -5,8 +5,10 @@ import { chromiumMissingMessage, findChromium } from './chromium';
 
 const chromium = findChromium();
 if (!chromium) {
-  if (process.env.CI === 'true') throw new Error(chromiumMissingMessage);
-  console.warn(chromiumMissingMessage);
+  if (process.env.CI === 'true') throw new Error(chromiumMissingMessage(true));
+  console.warn(chromiumMissingMessage(false));
+  // Again at the end, where it is seen.
+  process.once('exit', () => console.warn(chromiumMissingMessage(false)));
 }
 
 export default defineConfig({
