@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { type Backend, type BackendSettings, DEFAULT_SETTINGS, openBackend } from './backend';
 import { loadDemoStudio } from './demo/loadDemo';
 import { registerCors } from './routes/cors';
@@ -71,6 +71,14 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
   const app = Fastify({
     bodyLimit,
     requestTimeout: 60_000,
+    // Errors found before routing (a broken %-escape in the path) get the protocol's shape too.
+    frameworkErrors: (error, request, rawReply) => {
+      const reply = rawReply as unknown as FastifyReply;
+      const protocol = protocolOf(request.url);
+      const message = error.code === 'FST_ERR_BAD_URL' ? 'Invalid request URL.' : error.message;
+      if (protocol === 'app') reply.code(400).type('text/plain; charset=utf-8').send(message);
+      else sendProtocolError(reply, protocol, 400, message);
+    },
     logger: opts.logger
       ? {
           // Query strings carry API keys and download tokens; keep them out of the log.
