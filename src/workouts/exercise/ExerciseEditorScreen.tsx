@@ -133,7 +133,7 @@ export function ExerciseEditorScreen({
         onBack={() => navigation.pop()}
         action={<AppBarActionButton isDone onClick={done} />}
       />
-      <Box ref={page} sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
+      <Box component="main" ref={page} sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
         <AdSlot placement="createExercise" show={!isSignedIn} />
         <WorkoutType isWeights={exerciseType === 'Weights'} isSignedIn={isSignedIn} />
         <EditorTextField

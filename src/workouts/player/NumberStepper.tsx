@@ -36,7 +36,8 @@ export function NumberStepper({
   const steps = Array.from({ length: totalSteps }, (_, i) => i + 1);
 
   return (
-    <Box ref={scrollRef} sx={{ overflowX: 'auto', scrollbarWidth: 'none', flexShrink: 0 }}>
+    // Focusable, so that the steps beyond the screen's edge can be scrolled to from the keyboard.
+    <Box ref={scrollRef} tabIndex={0} sx={{ overflowX: 'auto', scrollbarWidth: 'none', flexShrink: 0 }}>
       <Box
         component="ol"
         aria-label={t('exerciseSteps')}

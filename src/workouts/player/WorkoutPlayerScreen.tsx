@@ -75,7 +75,7 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
   const shown = exercises[state.exerciseNumber - 1];
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <NumberStepper
         totalSteps={exercises.length}
         currentStep={state.exerciseNumber}
