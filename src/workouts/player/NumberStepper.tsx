@@ -37,7 +37,11 @@ export function NumberStepper({
 
   return (
     // Focusable, so that the steps beyond the screen's edge can be scrolled to from the keyboard.
-    <Box ref={scrollRef} tabIndex={0} sx={{ overflowX: 'auto', scrollbarWidth: 'none', flexShrink: 0 }}>
+    <Box
+      ref={scrollRef}
+      tabIndex={0}
+      sx={{ overflowX: 'auto', scrollbarWidth: 'none', flexShrink: 0 }}
+    >
       <Box
         component="ol"
         aria-label={t('exerciseSteps')}
