@@ -19,12 +19,15 @@ async function main(): Promise<void> {
     port: env.port,
     host: env.host,
   });
-  console.log(`Tovix studio backend listening on ${env.port === 0 ? server.url : env.publicUrl} (data in ${env.dataDir})`);
+  const lines = [`Tovix studio backend listening on ${env.port === 0 ? server.url : env.publicUrl} (data in ${env.dataDir})`];
   if (server.demoLoaded) {
-    console.log('Loaded the demo studio. Sign in to the app with:');
-    console.log(`  user name ${DEMO_TRAINEE}, password ${env.demoPassword}`);
-    console.log(`  (second trainee: ${SECOND_DEMO_TRAINEE}, password ${env.demoPassword2})`);
+    lines.push(
+      'Loaded the demo studio. Sign in to the app with:',
+      `  user name ${DEMO_TRAINEE}, password ${env.demoPassword}`,
+      `  (second trainee: ${SECOND_DEMO_TRAINEE}, password ${env.demoPassword2})`,
+    );
   }
+  console.log(lines.join('\n'));
   const stop = async () => {
     await server.close();
     process.exit(0);

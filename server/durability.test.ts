@@ -1,0 +1,99 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { DANA, DOCS, docName, post, signInRaw, tempDataDir } from './testing/harness';
+
+const TSX = path.resolve('node_modules/.bin/tsx');
+
+interface Child {
+  process: ChildProcess;
+  url: string;
+  output: string[];
+}
+
+const children: ChildProcess[] = [];
+
+/** Starts `npm run serve` as its own process and waits for it to say where it listens. */
+function startChild(dataDir: string): Promise<Child> {
+  const child = spawn(TSX, ['server/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      TOVIX_DATA_DIR: dataDir,
+      TOVIX_STATIC_DIR: path.join(dataDir, 'no-app'),
+      TOVIX_DEMO_PASSWORD: DANA.password,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  children.push(child);
+  const output: string[] = [];
+  return new Promise((resolve, reject) => {
+    child.stderr!.on('data', (d) => output.push(String(d)));
+    child.stdout!.on('data', (d) => {
+      output.push(String(d));
+      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output.join(''));
+      if (match) resolve({ process: child, url: match[1], output });
+    });
+    child.once('exit', (code) => reject(new Error(`server exited (${code}): ${output.join('')}`)));
+  });
+}
+
+describe('durability', () => {
+  let dataDir: string;
+  beforeAll(() => {
+    dataDir = tempDataDir();
+  });
+  afterAll(() => {
+    for (const child of children) if (child.exitCode === null) child.kill('SIGKILL');
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('keeps every acknowledged write, whole, when killed with SIGKILL in the middle of writing', async () => {
+    const first = await startChild(dataDir);
+    expect(first.output.join('')).toContain('dana92');
+    const { idToken } = await signInRaw(first);
+    const auth = { Authorization: `Bearer ${idToken}` };
+    const acknowledged = new Map<string, number>();
+    let stop = false;
+    const writer = async (worker: number) => {
+      for (let i = 0; !stop; i++) {
+        const key = `w${worker}_${i}`;
+        const write = {
+          update: { name: docName('dana92/DailyIntake'), fields: { [key]: { mapValue: { fields: { Water: { integerValue: String(i) }, pad: { stringValue: 'x'.repeat(2000) } } } } } },
+          updateMask: { fieldPaths: [key] },
+        };
+        try {
+          const r = await post(first, `${DOCS}:commit`, { writes: [write] }, auth);
+          if (r.status === 200) acknowledged.set(key, i);
+        } catch {
+          return; // the server is gone
+        }
+        if (acknowledged.size >= 300 && !first.process.killed) {
+          first.process.kill('SIGKILL');
+          stop = true;
+        }
+      }
+    };
+    const exited = new Promise((resolve) => first.process.once('exit', resolve));
+    await Promise.all(Array.from({ length: 16 }, (_, w) => writer(w)));
+    await exited;
+    expect(acknowledged.size).toBeGreaterThanOrEqual(300);
+
+    const second = await startChild(dataDir);
+    try {
+      // The data directory was not empty, so the demo was not loaded over it again.
+      expect(second.output.join('')).not.toContain('Loaded the demo studio');
+      const again = await signInRaw(second);
+      const r = await post(second, `${DOCS}:batchGet`, { documents: [docName('dana92/DailyIntake')] }, { Authorization: `Bearer ${again.idToken}` });
+      const fields = ((r.json as unknown as Array<{ found: { fields: Record<string, { mapValue: { fields: Record<string, { integerValue?: string; stringValue?: string }> } }> } }>)[0]).found.fields;
+      for (const [key, value] of acknowledged) {
+        expect(fields[key]?.mapValue.fields.Water.integerValue).toBe(String(value));
+        expect(fields[key].mapValue.fields.pad.stringValue).toHaveLength(2000);
+      }
+    } finally {
+      second.process.kill('SIGTERM');
+      await new Promise((resolve) => second.process.once('exit', resolve));
+    }
+  });
+});
