@@ -105,31 +105,18 @@ it.each(['en', 'he'] as const)(
       name: t.workouts('reorderItem', { name: catalogName }),
     });
     await handle.focus();
-    console.log(
-      language,
-      await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 200)),
-    );
+    // Each key waits for the announcement of the one before: the drag takes a moment to start.
+    const announced = (place: number) =>
+      page
+        .locator('[id^="DndLiveRegion"]', {
+          hasText: t.workouts('dragMovedTo', { name: catalogName, place: String(place) }),
+        })
+        .waitFor({ state: 'attached' });
     await page.keyboard.press('Space');
-    console.log(
-      language,
-      await page.evaluate(() =>
-        [...document.querySelectorAll('[aria-live]')].map((e) => e.textContent),
-      ),
-    );
+    await announced(2);
     await page.keyboard.press('ArrowUp');
-    console.log(
-      language,
-      await page.evaluate(() =>
-        [...document.querySelectorAll('[aria-live]')].map((e) => e.textContent),
-      ),
-    );
+    await announced(1);
     await page.keyboard.press('Space');
-    console.log(
-      language,
-      await page.evaluate(() =>
-        [...document.querySelectorAll('[aria-live]')].map((e) => e.textContent),
-      ),
-    );
     await expect
       .poll(() => exerciseOrder(page, t))
       .toEqual([edit(catalogName), edit('Goblet squat')]);
@@ -148,19 +135,23 @@ it.each(['en', 'he'] as const)(
     await page.getByRole('button', { name: t.controls('play') }).click();
 
     // The player: each set reported; a running rest is stopped by the same button.
-    const finishSet = page
-      .getByRole('button', { name: t.player('finishSet') })
-      .filter({ visible: true });
-    const stop = page
-      .getByRole('button', { name: t.player('stopCountdown') })
-      .filter({ visible: true });
+    // Only the current exercise page takes input; the others are inert.
+    const currentPage = page.locator('[aria-roledescription="slide"]:not([inert])');
+    const finishSet = currentPage.getByRole('button', { name: t.player('finishSet') });
+    const stop = currentPage.getByRole('button', { name: t.player('stopCountdown') });
     await finishSet.waitFor();
     for (let press = 0; press < 30 && (await finishSet.or(stop).count()) > 0; press++) {
       await finishSet.or(stop).first().click();
     }
     await page.getByRole('heading', { name: workoutName }).waitFor();
 
-    // Back to the list (which stores the new order), then delete.
+    // Leaving stores the new order: it is there after a reload.
+    await page.getByRole('button', { name: t.workouts('back') }).click();
+    await page.reload();
+    await enterAsGuest(page, t);
+    await workoutCard.click();
+    await page.getByRole('heading', { name: workoutName }).waitFor();
+    expect(await exerciseOrder(page, t)).toEqual([edit(catalogName), edit('Goblet squat')]);
     await page.getByRole('button', { name: t.workouts('back') }).click();
     await page
       .getByRole('button', { name: t.workouts('deleteWorkout', { name: workoutName }) })

@@ -58,10 +58,9 @@ export function ReorderableList<T extends object>({
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const ids = items.map(objectId);
-  const labelOfId = (id: unknown) => {
-    const index = ids.indexOf(Number(id));
-    return index === -1 ? '' : labelOf(items[index]);
-  };
+  // Taken now: the screens move their items in place, before the drop is announced.
+  const labels = new Map(items.map((item, index) => [ids[index], labelOf(item)]));
+  const labelOfId = (id: unknown) => labels.get(Number(id)) ?? '';
   const position = (id: unknown) => ids.indexOf(Number(id)) + 1;
   const announcements: Announcements = {
     onDragStart: ({ active }) => t('dragPickedUp', { name: labelOfId(active.id) }),

@@ -31,7 +31,17 @@ export function WorkoutsListScreen() {
   const showList = !list.isSignedIn || list.trainerLoad === 'loaded';
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 3, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          p: 3,
+          // The home shell's navigation bar floats over the bottom of the page.
+          pb: 'calc(var(--home-bottom-bar-space, 0px) + 24px)',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <AdSlot placement="workoutsList" show={!list.isSignedIn} />
         {showList && (
           <ReorderableList
@@ -77,7 +87,7 @@ export function WorkoutsListScreen() {
         onClick={() => void create()}
         sx={{
           position: 'absolute',
-          bottom: 16,
+          bottom: 'calc(var(--home-bottom-bar-space, 0px) + 16px)',
           insetInlineEnd: 16,
           bgcolor: `${accent}.main`,
           color: `${accent}.contrastText`,
