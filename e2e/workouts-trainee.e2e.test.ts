@@ -1,0 +1,92 @@
+import { doc, getDoc } from 'firebase/firestore/lite';
+import type { Page } from 'playwright-core';
+import { signedInClient, type Client } from '../server/testing/harness';
+import { accountTexts } from '../src/account/texts';
+import { formatSeconds } from '../src/core/utilities/formatSeconds';
+import { controlTexts } from '../src/core/controls/texts';
+import { exerciseEditorTexts } from '../src/workouts/exercise/texts';
+import { workoutsTexts } from '../src/workouts/texts';
+import {
+  collectConsoleErrors,
+  demoTrainee,
+  openPhone,
+  startAppServer,
+  type AppServer,
+  type Language,
+} from './harness';
+
+let server: AppServer;
+let backend: Client;
+beforeAll(async () => {
+  server = await startAppServer();
+  backend = await signedInClient({ port: Number(new URL(server.url).port) });
+});
+afterAll(() => backend.dispose());
+
+interface StoredExercise {
+  eName: string;
+  eRest: number;
+}
+
+/** The first exercise of a trainer workout document, as the backend holds it. */
+async function firstExercise(documentName: string): Promise<StoredExercise> {
+  const snapshot = await getDoc(doc(backend.db, demoTrainee.username, documentName));
+  return (snapshot.get('wExercises') as Record<string, StoredExercise>).exercise1;
+}
+
+async function signIn(page: Page, language: Language) {
+  const t = (key: Parameters<typeof accountTexts.text>[0]) => accountTexts.text(key, language);
+  await page.getByRole('textbox', { name: t('username') }).fill(demoTrainee.username);
+  await page.getByLabel(t('password'), { exact: true }).fill(demoTrainee.password);
+  await page.getByRole('button', { name: t('login'), exact: true }).click();
+}
+
+it.each(['en', 'he'] as const)(
+  'dana92 (%s) edits the rest of a trainer exercise and the trainer workout in the cloud holds it',
+  async (language) => {
+    const w = (key: Parameters<typeof workoutsTexts.text>[0], vars?: Record<string, string>) =>
+      workoutsTexts.text(key, language, vars);
+    const before = await firstExercise('Firebase Legs Day');
+    const page = await openPhone(server.url, { language });
+    const errors = collectConsoleErrors(page);
+    await signIn(page, language);
+
+    // The trainer's workouts come first; a trainer workout has no delete button.
+    const legsDay = page.getByRole('button', { name: 'Legs Day', exact: true });
+    await legsDay.waitFor();
+    const list = page.getByRole('list', { name: w('workoutsListLabel') });
+    expect(await list.locator('[data-kind="trainer"]').count()).toBe(3);
+    expect(
+      await page.getByRole('button', { name: w('deleteWorkout', { name: 'Legs Day' }) }).count(),
+    ).toBe(0);
+    await legsDay.click();
+
+    await page.getByRole('heading', { name: 'Legs Day' }).waitFor();
+    await page.getByRole('button', { name: w('editExercise', { name: before.eName }) }).click();
+    await page
+      .getByRole('group', { name: exerciseEditorTexts.text('restBetweenSets', language) })
+      .getByRole('button', { name: controlTexts.text('increase', language) })
+      .click();
+    await page.getByRole('button', { name: controlTexts.text('done', language) }).click();
+    await page.getByRole('heading', { name: 'Legs Day' }).waitFor();
+
+    await expect
+      .poll(async () => (await firstExercise('Firebase Legs Day')).eRest)
+      .toBe(before.eRest + 1);
+    expect(
+      await page
+        .getByText(`${w('restTime')} - `, { exact: false })
+        .first()
+        .textContent(),
+    ).toContain(formatSeconds(before.eRest + 1));
+
+    // Leaving writes a device copy; the list drops it again and shows the trainer's version only.
+    await page.getByRole('button', { name: w('back') }).click();
+    await page.reload();
+    await legsDay.waitFor();
+    expect(await page.getByRole('button', { name: 'Legs Day', exact: true }).count()).toBe(1);
+    expect(await list.locator('[data-kind="device"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  },
+  60_000,
+);
