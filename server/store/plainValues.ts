@@ -15,12 +15,16 @@ export function double(value: number): Double {
 
 /** A time stamp in the JSON files of the studio CLI: {"$timestamp": "1990-05-17T00:00:00Z"}. */
 interface TimestampJson {
-  $timestamp: string;
+  $timestamp: unknown;
+}
+
+function onlyKey(x: object, key: string): boolean {
+  const keys = Object.keys(x);
+  return keys.length === 1 && keys[0] === key;
 }
 
 function isTimestampJson(x: object): x is TimestampJson {
-  const keys = Object.keys(x);
-  return keys.length === 1 && keys[0] === '$timestamp';
+  return onlyKey(x, '$timestamp');
 }
 
 /**
@@ -44,7 +48,12 @@ export function fromPlain(x: unknown, where = 'value'): Value {
   }
   if (Array.isArray(x)) return { arrayValue: { values: x.map((v, i) => fromPlain(v, `${where}[${i}]`)) } };
   if (typeof x === 'object') {
-    if (isTimestampJson(x)) return { timestampValue: formatTimestamp(parseTimestamp(x.$timestamp)) };
+    if (isTimestampJson(x)) {
+      if (typeof x.$timestamp !== 'string') throw invalid(`$timestamp must be a text at ${where}`);
+      return { timestampValue: formatTimestamp(parseTimestamp(x.$timestamp)) };
+    }
+    // Any other value type, written in the protocol's own form: {"$value": {"bytesValue": "..."}}.
+    if (onlyKey(x, '$value')) return parseValue((x as { $value: unknown }).$value, where);
     return { mapValue: { fields: fieldsFromPlain(x as Record<string, unknown>, where) } };
   }
   throw invalid(`Unsupported value at ${where}`);
@@ -65,11 +74,11 @@ export function toPlain(v: Value): unknown {
     const n = Number(v.integerValue);
     return Number.isSafeInteger(n) ? n : BigInt(v.integerValue);
   }
-  if ('doubleValue' in v) return new Double(doubleOf(v));
+  if ('doubleValue' in v) return Number.isFinite(doubleOf(v)) ? new Double(doubleOf(v)) : { $value: v };
   if ('timestampValue' in v) return { $timestamp: v.timestampValue };
   if ('arrayValue' in v) return v.arrayValue.values.map(toPlain);
   if ('mapValue' in v) return fieldsToPlain(v.mapValue.fields);
-  return v;
+  return { $value: v };
 }
 
 export function fieldsToPlain(fields: Fields): Record<string, unknown> {

@@ -1,0 +1,137 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { type Backend, DEFAULT_SETTINGS, openBackend } from '../backend';
+import { startServer } from '../app';
+import { fieldsToPlain } from '../store/plainValues';
+import { DOCS, docName, post, tempDataDir } from '../testing/harness';
+import {
+  addTrainee,
+  exportTrainee,
+  importDocuments,
+  listTrainees,
+  removeTrainee,
+  resetPassword,
+  uploadMedia,
+} from './commands';
+
+describe('studio commands', () => {
+  let dir: string;
+  let backend: Backend;
+  const file = (name: string, text: string | Buffer) => {
+    const p = path.join(dir, name);
+    fs.writeFileSync(p, text);
+    return p;
+  };
+  const fields = (p: string) => {
+    const doc = backend.table.get(p);
+    return doc && fieldsToPlain(doc.fields);
+  };
+
+  beforeEach(async () => {
+    dir = tempDataDir();
+    backend = openBackend(path.join(dir, 'data'), DEFAULT_SETTINGS);
+    await addTrainee(backend, 'maya7', 'first-password');
+  });
+  afterEach(() => {
+    backend.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('adds trainees who can then sign in, and refuses bad or taken names', async () => {
+    expect(listTrainees(backend)).toEqual(['maya7']);
+    await expect(addTrainee(backend, 'maya7', 'another-one')).rejects.toThrow(/already exists/);
+    await expect(addTrainee(backend, '000', 'password')).rejects.toThrow(/catalog/);
+    await expect(addTrainee(backend, '../x', 'password')).rejects.toThrow(/cannot be a user name/);
+    await expect(addTrainee(backend, 'lior', '123')).rejects.toThrow(/at least 6/);
+    const server = await startServer({ dataDir: path.join(dir, 'data'), port: 0 });
+    try {
+      const r = await post(server, '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k', { email: 'maya7@tovix.test', password: 'first-password' });
+      expect(r.status).toBe(200);
+      await resetPassword(backend, 'maya7', 'second-password');
+      const old = await post(server, '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k', { email: 'maya7@tovix.test', password: 'first-password' });
+      expect(old.json.error?.message).toBe('INVALID_PASSWORD');
+      const refresh = await post(server, '/securetoken.googleapis.com/v1/token?key=k', `grant_type=refresh_token&refresh_token=${r.json.refreshToken}`, {
+        'Content-Type': 'application/x-www-form-urlencoded',
+      });
+      expect(refresh.json.error?.message).toBe('TOKEN_EXPIRED');
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('imports documents with their value types and key order', () => {
+    const json = file('docs.json', '{"Firebase Legs": {"wName": "Firebase Legs", "wRest": 60, "wExercises": {"exercise1": {"eSets": {"1": [8, 20.0], "2": [8, 22.5]}}}}, "UserData": {"dob": {"$timestamp": "1990-05-17T00:00:00Z"}, "z": 1, "a": 2}}');
+    expect(importDocuments(backend, 'maya7', json)).toEqual(['Firebase Legs', 'UserData']);
+    const sets = backend.table.get('maya7/Firebase Legs')!.fields.wExercises;
+    expect(JSON.stringify(sets)).toContain('{"arrayValue":{"values":[{"integerValue":"8"},{"doubleValue":20}]}}');
+    expect(Object.keys(fields('maya7/UserData')!)).toEqual(['dob', 'z', 'a']);
+    expect(backend.table.get('maya7/UserData')!.fields.dob).toEqual({ timestampValue: '1990-05-17T00:00:00Z' });
+    importDocuments(backend, 'catalog', file('catalog.json', '{"our-catalog": {"ex1": {"eName": "Squat"}}}'));
+    expect(fields('000/our-catalog')).toEqual({ ex1: { eName: 'Squat' } });
+  });
+
+  it.each([
+    ['broken JSON', '{"Menu": {', /not valid JSON/],
+    ['a document that is not an object', '{"Menu": {"mName": "x"}, "Other": 5}', /must be a JSON object/],
+    ['a document id that steps out', '{"Menu": {"mName": "x"}, "..": {}}', /Invalid document id/],
+    ['a bad time stamp', '{"Menu": {"mName": "x"}, "UserData": {"dob": {"$timestamp": "yesterday"}}}', /timestamp/],
+    ['no documents', '{}', /no documents/],
+  ])('imports nothing from a file with %s', (_case, text, message) => {
+    expect(() => importDocuments(backend, 'maya7', file('bad.json', text))).toThrow(message);
+    expect(backend.table.get('maya7/Menu')).toBeUndefined();
+  });
+
+  it('refuses imports for unknown trainees', () => {
+    expect(() => importDocuments(backend, 'nobody', file('d.json', '{"Menu": {}}'))).toThrow(/no trainee "nobody"/);
+  });
+
+  it('uploads media the server then serves, and refuses unsafe paths and types', async () => {
+    const gif = file('squat.gif', Buffer.from('GIF89a-demo'));
+    expect(() => uploadMedia(backend, gif, 'videos/../company_logo.gif')).toThrow(/not a valid media path/);
+    expect(() => uploadMedia(backend, file('x.html', '<script>'), 'videos/x.html')).toThrow(/cannot be uploaded/);
+    expect(() => uploadMedia(backend, file('x.svg', '<svg/>'), 'videos/x.svg')).toThrow(/cannot be uploaded/);
+    expect(() => uploadMedia(backend, path.join(dir, 'missing.gif'), 'videos/m.gif')).toThrow(/Cannot read/);
+    uploadMedia(backend, gif, 'videos/squat.gif');
+    const server = await startServer({ dataDir: path.join(dir, 'data'), port: 0 });
+    try {
+      const meta = await (await fetch(`${server.url}/v0/b/tovix-local.appspot.com/o/videos%2Fsquat.gif`)).json();
+      const media = await fetch(`${server.url}/v0/b/tovix-local.appspot.com/o/videos%2Fsquat.gif?alt=media&token=${meta.downloadTokens}`);
+      expect(media.headers.get('content-type')).toBe('image/gif');
+      expect(await media.text()).toBe('GIF89a-demo');
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('exports a trainee in the import format, so an export can be imported again', async () => {
+    importDocuments(backend, 'maya7', file('d.json', '{"Menu": {"kcal": 20.0, "n": 3, "list": [1.5, "a"]}}'));
+    const exported = exportTrainee(backend, 'maya7');
+    expect(exported).toContain('"kcal": 20.0');
+    await addTrainee(backend, 'lior3', 'password');
+    importDocuments(backend, 'lior3', file('again.json', JSON.stringify(JSON.parse(exported).documents)));
+    expect(backend.table.get('lior3/Menu')!.fields).toEqual({ ...backend.table.get('maya7/Menu')!.fields, kcal: { integerValue: '20' } });
+  });
+
+  it('removes a trainee with or without their data', async () => {
+    importDocuments(backend, 'maya7', file('d.json', '{"Menu": {"mName": "x"}}'));
+    uploadMedia(backend, file('p.png', 'png'), 'images/users/old_maya7.png');
+    expect(removeTrainee(backend, 'maya7', false)).toEqual({ documents: 0 });
+    expect(backend.table.get('maya7/Menu')).toBeDefined();
+    await addTrainee(backend, 'maya7', 'password');
+    expect(removeTrainee(backend, 'maya7', true)).toEqual({ documents: 1 });
+    expect(backend.table.get('maya7/Menu')).toBeUndefined();
+    expect(backend.objects.get('images/users/old_maya7.png')).toBeUndefined();
+    expect(() => removeTrainee(backend, 'maya7', true)).toThrow(/no trainee/);
+  });
+
+  it('keeps the server readable while it writes', async () => {
+    const server = await startServer({ dataDir: path.join(dir, 'data'), port: 0 });
+    try {
+      importDocuments(backend, 'catalog', file('c.json', '{"our-catalog": {"ex1": {"eName": "Row"}}}'));
+      const r = await post(server, `${DOCS}:batchGet`, { documents: [docName('000/our-catalog')] });
+      expect(JSON.stringify(r.json)).toContain('"Row"');
+    } finally {
+      await server.close();
+    }
+  });
+});

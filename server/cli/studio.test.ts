@@ -1,0 +1,41 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { tempDataDir } from '../testing/harness';
+
+const TSX = path.resolve('node_modules/.bin/tsx');
+
+function studio(args: string[], input?: string) {
+  const r = spawnSync(TSX, ['server/cli/studio.ts', ...args], { input, encoding: 'utf8' });
+  return { code: r.status, out: r.stdout, err: r.stderr };
+}
+
+describe('npm run studio', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = tempDataDir();
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('takes a password from piped input and never echoes it', () => {
+    const r = studio(['add-trainee', 'tal4', '--data-dir', dir], 'piped-secret\n');
+    expect(r.code).toBe(0);
+    expect(r.out).toContain('Added tal4');
+    expect(r.out + r.err).not.toContain('piped-secret');
+    expect(studio(['list-trainees', '--data-dir', dir]).out.trim()).toBe('tal4');
+  });
+
+  it('refuses a password given as an argument, with a clear message and a failing exit', () => {
+    const r = studio(['add-trainee', 'gil', '--password', 'visible', '--data-dir', dir]);
+    expect(r.code).toBe(1);
+    expect(r.err).toMatch(/never given as arguments/);
+    expect(r.out + r.err).not.toContain('visible');
+    expect(studio(['list-trainees', '--data-dir', dir]).out).not.toContain('gil');
+  });
+
+  it('explains unknown commands and missing arguments', () => {
+    expect(studio(['frobnicate', '--data-dir', dir])).toMatchObject({ code: 1, err: expect.stringContaining('Unknown command "frobnicate"') });
+    expect(studio(['import', '--data-dir', dir])).toMatchObject({ code: 1, err: expect.stringContaining('catalog') });
+    expect(studio(['export', 'nobody', '--data-dir', dir])).toMatchObject({ code: 1, err: expect.stringContaining('no trainee "nobody"') });
+  });
+});

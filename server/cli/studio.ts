@@ -1,0 +1,106 @@
+import fs from 'node:fs';
+import { DEFAULT_SETTINGS, openBackend } from '../backend';
+import { readEnvironment } from '../settings';
+import { parseArgs } from './args';
+import {
+  addTrainee,
+  checkNewTrainee,
+  downloadAddress,
+  exportTrainee,
+  importDocuments,
+  listTrainees,
+  removeTrainee,
+  requireTrainee,
+  resetPassword,
+  revokeSessions,
+  uploadMedia,
+} from './commands';
+import { CliError, readNewPassword } from './passwordInput';
+
+const USAGE = `Tovix studio administration
+
+  npm run studio -- <command> [options]
+
+Commands:
+  list-trainees                          show the trainees' user names
+  add-trainee <user> [--password-file F] add a trainee; the password is asked for (or read from F / piped input)
+  reset-password <user> [--password-file F]
+                                         set a new password and sign the trainee out everywhere
+  revoke-sessions <user>                 sign the trainee out everywhere
+  remove-trainee <user> [--delete-data]  remove the account; --delete-data also removes documents and photos
+  import <user|catalog> <file.json>      write the documents of file.json ({"id": {fields}}) into the
+                                         trainee's collection or the catalog, replacing same-named documents
+  upload <file> <media-path>             store a media file, e.g. upload squat.gif videos/squat.gif
+  export <user> [--out F]                print (or write to F) the trainee's documents as JSON
+
+Options:
+  --data-dir D   data directory (default: TOVIX_DATA_DIR or .tovix-data)
+
+Passwords are never given on the command line.`;
+
+async function run(argv: string[]): Promise<string> {
+  const args = parseArgs(argv, new Set(['data-dir', 'password-file', 'out']));
+  if (args.options.has('password')) {
+    throw new CliError('Passwords are never given as arguments (they would stay in the shell history); use the prompt or --password-file.');
+  }
+  if (!args.command || args.command === 'help' || args.options.has('help')) return USAGE;
+  const env = readEnvironment();
+  const dataDir = typeof args.options.get('data-dir') === 'string' ? (args.options.get('data-dir') as string) : env.dataDir;
+  const passwordOption = args.options.get('password-file');
+  const passwordFile = typeof passwordOption === 'string' ? passwordOption : undefined;
+  const [first, second] = args.positional;
+  const backend = openBackend(dataDir, { ...DEFAULT_SETTINGS, projectId: env.projectId, bucket: env.bucket, emailDomain: env.emailDomain });
+  try {
+    switch (args.command) {
+      case 'list-trainees': {
+        const names = listTrainees(backend);
+        return names.length ? names.join('\n') : 'No trainees yet.';
+      }
+      case 'add-trainee': {
+        const name = checkNewTrainee(backend, first);
+        await addTrainee(backend, name, await readNewPassword(passwordFile));
+        return `Added ${name} (signs in as ${name}${backend.settings.emailDomain}).`;
+      }
+      case 'reset-password': {
+        const name = requireTrainee(backend, first);
+        await resetPassword(backend, name, await readNewPassword(passwordFile));
+        return `New password set for ${name}; their other sessions are signed out.`;
+      }
+      case 'revoke-sessions':
+        revokeSessions(backend, requireTrainee(backend, first));
+        return `${first} is signed out everywhere.`;
+      case 'remove-trainee': {
+        const { documents } = removeTrainee(backend, requireTrainee(backend, first), args.options.has('delete-data'));
+        return args.options.has('delete-data') ? `Removed ${first} with ${documents} documents and their photos.` : `Removed the account of ${first}; their documents are kept.`;
+      }
+      case 'import': {
+        const ids = importDocuments(backend, first, second);
+        return `Imported ${ids.length} document(s): ${ids.join(', ')}`;
+      }
+      case 'upload':
+        uploadMedia(backend, first, second);
+        return `Stored ${second}.\nDownload address: ${downloadAddress(backend, env.publicUrl, second!)}`;
+      case 'export': {
+        const json = exportTrainee(backend, requireTrainee(backend, first));
+        const out = args.options.get('out');
+        if (typeof out === 'string') {
+          fs.writeFileSync(out, json + '\n', { mode: 0o600 });
+          return `Wrote ${out}.`;
+        }
+        return json;
+      }
+      default:
+        throw new CliError(`Unknown command "${args.command}".\n\n${USAGE}`);
+    }
+  } finally {
+    backend.close();
+  }
+}
+
+run(process.argv.slice(2)).then(
+  (message) => console.log(message),
+  (e: unknown) => {
+    console.error(e instanceof CliError ? e.message : `Failed: ${e instanceof Error ? e.message : String(e)}`);
+    process.exitCode = 1;
+  },
+);
