@@ -1,11 +1,13 @@
 import { initCloud } from '../cloud';
+import { watchForUpdates } from './updatePrompt/serviceWorkerUpdates';
 import { clearUpdatePromptState } from './updatePrompt/updatePromptState';
 
 let cloudStartup: Promise<unknown> | undefined;
 
 /**
- * The start of the run, made once: the update prompt forgets what it saved,
- * then the cloud services start. The first screen waits on the result.
+ * The start of the run, made once: the update prompt forgets what it saved
+ * and starts watching for new versions, then the cloud services start. The
+ * first screen waits on the result.
  */
 export function startApp(): Promise<unknown> {
   cloudStartup ??= (async () => {
@@ -15,6 +17,7 @@ export function startApp(): Promise<unknown> {
       // A prompt that remembers too much is no reason not to start.
       console.debug('Could not clear the update prompt state:', error);
     }
+    watchForUpdates();
     return initCloud();
   })();
   return cloudStartup;

@@ -1,0 +1,77 @@
+import { appendFile, cp, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { inject } from 'vitest';
+import { startServer } from '../server/app';
+import { collectConsoleErrors, openPhone } from './harness';
+
+let appDir: string;
+let dataDir: string;
+let server: Awaited<ReturnType<typeof startServer>>;
+
+beforeAll(async () => {
+  // A copy of the built app of our own, so that a new version can be "deployed" into it.
+  appDir = await mkdtemp(join(tmpdir(), 'tovix-e2e-update-app-'));
+  dataDir = await mkdtemp(join(tmpdir(), 'tovix-e2e-update-data-'));
+  await cp(inject('distDir'), appDir, { recursive: true });
+  server = await startServer({ dataDir, staticDir: appDir, loadDemo: true, port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+  await rm(appDir, { recursive: true, force: true });
+  await rm(dataDir, { recursive: true, force: true });
+});
+
+it('offers a newly deployed version over the home shell and reloads into it', async () => {
+  const page = await openPhone(server.url, { language: 'en', serviceWorkers: 'allow' });
+  const errors = collectConsoleErrors(page);
+  await page.getByRole('button', { name: 'Continue as a guest' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Menus' }).waitFor();
+  await page.waitForFunction(async () =>
+    Boolean((await navigator.serviceWorker.getRegistration())?.active),
+  );
+
+  await appendFile(join(appDir, 'sw.js'), '\n// next deployment\n');
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+
+  await page.getByRole('dialog', { name: 'Update available' }).waitFor();
+  await Promise.all([
+    page.waitForEvent('load'),
+    page.getByRole('button', { name: 'Reload' }).click(),
+  ]);
+  await page.getByRole('navigation').getByRole('button', { name: 'Menus' }).waitFor();
+  await expect(page.getByRole('dialog', { name: 'Update available' }).count()).resolves.toBe(0);
+  expect(errors).toEqual([]);
+});
+
+it('on a return visit "Not now" puts the version off until the next start, which offers it again', async () => {
+  const page = await openPhone(server.url, { language: 'he', serviceWorkers: 'allow' });
+  await page.getByRole('button', { name: 'המשך כאורח' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'תפריטים' }).waitFor();
+  await page.waitForFunction(async () =>
+    Boolean((await navigator.serviceWorker.getRegistration())?.active),
+  );
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+  await appendFile(join(appDir, 'sw.js'), '\n// another deployment\n');
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+  const prompt = page.getByRole('dialog', { name: 'עדכון זמין' });
+  await prompt.waitFor();
+  await page.getByRole('button', { name: 'לא עכשיו' }).click();
+  await prompt.waitFor({ state: 'hidden' });
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+  await page.waitForTimeout(1000);
+  await expect(prompt.count()).resolves.toBe(0);
+
+  await page.reload();
+  await prompt.waitFor();
+  await Promise.all([
+    page.waitForEvent('load'),
+    page.getByRole('button', { name: 'טען מחדש' }).click(),
+  ]);
+  await page.getByRole('navigation').getByRole('button', { name: 'תפריטים' }).waitFor();
+  await expect(
+    page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null),
+  ).resolves.toBeNull();
+});
