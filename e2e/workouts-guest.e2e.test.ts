@@ -145,8 +145,9 @@ it.each(['en', 'he'] as const)(
     }
     await page.getByRole('heading', { name: workoutName }).waitFor();
 
-    // Leaving stores the new order: it is there after a reload.
-    await page.getByRole('button', { name: t.workouts('back') }).click();
+    // Leaving by the browser's back stores the new order, as the back arrow does.
+    await page.goBack();
+    await workoutCard.waitFor();
     await page.reload();
     await enterAsGuest(page, t);
     await workoutCard.click();

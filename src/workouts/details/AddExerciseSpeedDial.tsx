@@ -88,7 +88,10 @@ export function AddExerciseSpeedDial({ isSignedIn, onChoose }: AddExerciseSpeedD
             key={kind}
             icon={icon}
             onClick={() => choose(kind)}
-            slotProps={{ tooltip: { title: label, open: true, placement: rtl ? 'right' : 'left' } }}
+            slotProps={{
+              tooltip: { title: label, open: true, placement: rtl ? 'right' : 'left' },
+              staticTooltipLabel: { sx: { whiteSpace: 'nowrap' } },
+            }}
           />
         ))}
       </SpeedDial>
