@@ -97,7 +97,7 @@ export function parseDocumentsFile(text: string): Map<string, Fields> {
   } catch (e) {
     throw new CliError(`The file is not valid JSON: ${(e as Error).message}`);
   }
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+  if (typeof data !== 'object' || data === null || Array.isArray(data) || isLosslessNumber(data)) {
     throw new CliError('The file must hold one JSON object: document id -> document fields.');
   }
   const out = new Map<string, Fields>();
