@@ -3,14 +3,13 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { AdSlot } from '../../core/controls/AdSlot';
 import { AppBarActionButton } from '../../core/controls/AppBarActionButton';
-import { FitText } from '../../core/controls/FitText';
-import { NumberInput } from '../../core/controls/NumberInput';
 import { useInterstitialMoment } from '../../core/controls/useInterstitialMoment';
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { useAccentColor } from '../../core/theme/accent';
 import { textScaleFactor } from '../../core/theme/fontScale';
 import { AddExerciseSpeedDial } from '../details/AddExerciseSpeedDial';
 import { ExerciseCard } from '../details/ExerciseCard';
+import { RestBetweenExercisesRow } from '../details/RestBetweenExercisesRow';
 import { ScreenAppBar } from '../details/ScreenAppBar';
 import { useAddExercise, type NewExerciseKind } from '../details/useAddExercise';
 import { ReorderableList } from '../list/ReorderableList';
@@ -70,22 +69,14 @@ export function CreateWorkoutScreen() {
         onBack={() => pop()}
         action={<AppBarActionButton isDone onClick={() => void done()} />}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
-        <Box sx={{ flex: 3, minWidth: 0 }}>
-          <FitText size={32 * textScaleFactor()} minSize={12}>
-            {t('restBetweenExercises')}
-          </FitText>
-        </Box>
-        <Box sx={{ flex: 2 }}>
-          <NumberInput
-            label={t('restBetweenExercises')}
-            isSignedIn={isSignedIn}
-            maxValue={300}
-            value={state.rest}
-            onChanged={state.setRest}
-          />
-        </Box>
-      </Box>
+      <RestBetweenExercisesRow
+        labelSize={32 * textScaleFactor()}
+        withColon={false}
+        isSignedIn={isSignedIn}
+        maxValue={300}
+        value={state.rest}
+        onChanged={state.setRest}
+      />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pt: 1 }}>
         <ReorderableList
           label={t('exercisesListLabel')}

@@ -2,8 +2,6 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { AdSlot } from '../../core/controls/AdSlot';
 import { AppBarActionButton } from '../../core/controls/AppBarActionButton';
-import { FitText } from '../../core/controls/FitText';
-import { NumberInput } from '../../core/controls/NumberInput';
 import { useInterstitialMoment } from '../../core/controls/useInterstitialMoment';
 import { useNavigation, useSystemBack } from '../../core/navigation/useNavigation';
 import { notifyWorkoutChanged, useWorkoutVersion } from '../../core/records/workoutChanges';
@@ -24,6 +22,7 @@ import {
   sortExercisesByPlace,
 } from './exerciseListRules';
 import { MissingRestsDialog } from './MissingRestsDialog';
+import { RestBetweenExercisesRow } from './RestBetweenExercisesRow';
 import { ScreenAppBar } from './ScreenAppBar';
 import { useAddExercise, type NewExerciseKind } from './useAddExercise';
 
@@ -97,25 +96,17 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
         onBack={leave}
         action={<AppBarActionButton isDone={false} onClick={play} />}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
-        <Box sx={{ flex: 3, minWidth: 0 }}>
-          <FitText size={28} minSize={12}>
-            {t('restBetweenExercises')}:
-          </FitText>
-        </Box>
-        <Box sx={{ flex: 2 }}>
-          <NumberInput
-            label={t('restBetweenExercises')}
-            isSignedIn={isSignedIn}
-            maxValue={999}
-            value={workout.restBetweenExercises}
-            onChanged={(value) => {
-              workout.setRestBetweenExercises(value);
-              changed();
-            }}
-          />
-        </Box>
-      </Box>
+      <RestBetweenExercisesRow
+        labelSize={28}
+        withColon
+        isSignedIn={isSignedIn}
+        maxValue={999}
+        value={workout.restBetweenExercises}
+        onChanged={(value) => {
+          workout.setRestBetweenExercises(value);
+          changed();
+        }}
+      />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pt: 1 }}>
         <ReorderableList
           label={t('exercisesListLabel')}
