@@ -19,8 +19,12 @@ export class TokenRejected extends Error {
  * Signs and checks ID tokens (HS256 with the data directory's secret). Only HS256 is
  * accepted, so unsigned ("alg": "none") and otherwise-signed tokens never pass.
  */
+const VERIFIED_CACHE_SIZE = 5000;
+
 export class TokenService {
   private readonly issuer: string;
+  /** Tokens whose signature was already checked, until they expire; revocation is checked per request. */
+  private readonly verified = new Map<string, IdTokenClaims>();
 
   constructor(
     private readonly secret: Uint8Array,
@@ -50,6 +54,18 @@ export class TokenService {
   }
 
   async verify(token: string): Promise<IdTokenClaims> {
+    const known = this.verified.get(token);
+    if (known) {
+      if (known.exp > Date.now() / 1000) return known;
+      this.verified.delete(token);
+    }
+    const claims = await this.check(token);
+    if (this.verified.size >= VERIFIED_CACHE_SIZE) this.verified.delete(this.verified.keys().next().value!);
+    this.verified.set(token, claims);
+    return claims;
+  }
+
+  private async check(token: string): Promise<IdTokenClaims> {
     try {
       const { payload } = await jwtVerify(token, this.secret, {
         algorithms: ['HS256'],

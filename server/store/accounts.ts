@@ -54,15 +54,21 @@ function newUid(): string {
 
 /** Accounts and their refresh tokens; tokens are kept only as SHA-256 hashes. */
 export class AccountStore {
-  constructor(private readonly db: Db) {}
+  private readonly byEmail;
+  private readonly byUid;
+
+  constructor(private readonly db: Db) {
+    this.byEmail = db.prepare('SELECT * FROM accounts WHERE email = ?');
+    this.byUid = db.prepare('SELECT * FROM accounts WHERE uid = ?');
+  }
 
   findByEmail(email: string): Account | undefined {
-    const row = this.db.prepare('SELECT * FROM accounts WHERE email = ?').get(normalizeEmail(email)) as Row | undefined;
+    const row = this.byEmail.get(normalizeEmail(email)) as Row | undefined;
     return row && fromRow(row);
   }
 
   findByUid(uid: string): Account | undefined {
-    const row = this.db.prepare('SELECT * FROM accounts WHERE uid = ?').get(uid) as Row | undefined;
+    const row = this.byUid.get(uid) as Row | undefined;
     return row && fromRow(row);
   }
 

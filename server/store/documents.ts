@@ -8,6 +8,8 @@ export interface StoredDocument {
   fields: Fields;
   createTime: Micros;
   updateTime: Micros;
+  /** The stored JSON text of `fields`, when they are exactly what the database holds. */
+  json?: string;
 }
 
 interface Row {
@@ -17,14 +19,7 @@ interface Row {
   update_time: number;
 }
 
-function fromRow(row: Row): StoredDocument {
-  return {
-    path: row.path,
-    fields: JSON.parse(row.fields) as Fields,
-    createTime: row.create_time,
-    updateTime: row.update_time,
-  };
-}
+const CACHE_SIZE = 2000;
 
 /** The documents table; every call is synchronous, so a caller's sequence of calls is never interleaved. */
 export class DocumentTable {
@@ -33,6 +28,8 @@ export class DocumentTable {
   private readonly upsert;
   private readonly remove;
   private lastTime: Micros;
+  /** Parsed documents by path; an entry is used only while the row still has its version. */
+  private readonly parsed = new Map<string, StoredDocument>();
 
   constructor(private readonly db: Db) {
     this.selectOne = db.prepare('SELECT * FROM documents WHERE path = ?');
@@ -48,26 +45,43 @@ export class DocumentTable {
 
   get(path: string): StoredDocument | undefined {
     const row = this.selectOne.get(path) as Row | undefined;
-    return row && fromRow(row);
+    return row && this.fromRow(row);
   }
 
   /** All documents directly in one collection, in no particular order. */
   listCollection(collectionPath: string): StoredDocument[] {
-    return (this.selectByParent.all(collectionPath) as Row[]).map(fromRow);
+    return (this.selectByParent.all(collectionPath) as Row[]).map((r) => this.fromRow(r));
+  }
+
+  /** Callers never change a returned document: writes build new field maps. */
+  private fromRow(row: Row): StoredDocument {
+    const cached = this.parsed.get(row.path);
+    if (cached && cached.updateTime === row.update_time && cached.createTime === row.create_time && cached.json === row.fields) {
+      return cached;
+    }
+    const doc = {
+      path: row.path,
+      fields: JSON.parse(row.fields) as Fields,
+      createTime: row.create_time,
+      updateTime: row.update_time,
+      json: row.fields,
+    };
+    this.parsed.delete(row.path);
+    if (this.parsed.size >= CACHE_SIZE) this.parsed.delete(this.parsed.keys().next().value!);
+    this.parsed.set(row.path, doc);
+    return doc;
   }
 
   put(doc: StoredDocument): void {
-    this.upsert.run({
-      path: doc.path,
-      parent: parentOf(doc.path),
-      fields: JSON.stringify(doc.fields),
-      createTime: doc.createTime,
-      updateTime: doc.updateTime,
-    });
+    const json = JSON.stringify(doc.fields);
+    this.upsert.run({ path: doc.path, parent: parentOf(doc.path), fields: json, createTime: doc.createTime, updateTime: doc.updateTime });
+    this.parsed.delete(doc.path);
+    this.parsed.set(doc.path, { ...doc, json });
   }
 
   delete(path: string): void {
     this.remove.run(path);
+    this.parsed.delete(path);
   }
 
   /** A commit time later than every one handed out before, so each commit gives a new version. */

@@ -48,15 +48,21 @@ const META_COLUMNS =
 
 /** Media files, kept as blobs in the same database so a write is as durable as a document. */
 export class ObjectStore {
-  constructor(private readonly db: Db) {}
+  private readonly selectMeta;
+  private readonly selectData;
+
+  constructor(private readonly db: Db) {
+    this.selectMeta = db.prepare(`SELECT ${META_COLUMNS} FROM objects WHERE name = ?`);
+    this.selectData = db.prepare('SELECT data FROM objects WHERE name = ?');
+  }
 
   get(name: string): StoredObject | undefined {
-    const row = this.db.prepare(`SELECT ${META_COLUMNS} FROM objects WHERE name = ?`).get(name) as Row | undefined;
+    const row = this.selectMeta.get(name) as Row | undefined;
     return row && fromRow(row);
   }
 
   read(name: string): Buffer | undefined {
-    const row = this.db.prepare('SELECT data FROM objects WHERE name = ?').get(name) as { data: Buffer } | undefined;
+    const row = this.selectData.get(name) as { data: Buffer } | undefined;
     return row?.data;
   }
 

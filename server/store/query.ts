@@ -317,7 +317,7 @@ export function evaluateQuery(query: Query, docs: StoredDocument[], db: Database
   result = result.slice(query.offset, query.limit === undefined ? undefined : query.offset + query.limit);
   if (query.select) {
     const select = query.select;
-    result = result.map((d) => ({ ...d, fields: project(d.fields, select) }));
+    result = result.map((d) => ({ path: d.path, createTime: d.createTime, updateTime: d.updateTime, fields: project(d.fields, select) }));
   }
   return result;
 }

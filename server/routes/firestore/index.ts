@@ -11,7 +11,7 @@ import { formatTimestamp } from '../../store/timestamps';
 import type { Fields } from '../../store/values';
 import { parseWrite } from '../../store/writes';
 import { parseJsonObject, sendGoogleError } from '../protocols';
-import { documentJson, nowTimestamp } from './responses';
+import { documentJson, documentText, nowTimestamp } from './responses';
 
 const MAX_WRITES = 500;
 const MAX_BATCH_GET = 1000;
@@ -20,6 +20,15 @@ const UNAUTHENTICATED_MESSAGE =
 const RESOURCE = /^projects\/([^/]+)\/databases\/([^/]+)\/documents(\/.*)?:([A-Za-z]+)$/;
 
 type Body = Record<string, unknown>;
+
+/** An answer already encoded as JSON text. */
+class JsonText {
+  constructor(readonly text: string) {}
+}
+
+function jsonText(text: string): JsonText {
+  return new JsonText(text);
+}
 
 function only(body: Body, keys: string[]): void {
   for (const k of Object.keys(body)) {
@@ -76,17 +85,18 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
     const txId = started ?? body.transaction;
     const readTime = nowTimestamp();
     const docs = service.batchGet(paths, authorizerFor(outcome), transactionRef(outcome, txId));
-    const out = docs.map((d) => {
-      if (!('fields' in d)) return { missing: service.name(d.path), readTime };
-      const found = documentJson(service, d);
+    const parts = docs.map((d) => {
+      if (!('fields' in d)) return JSON.stringify({ missing: service.name(d.path), readTime });
       if (mask) {
         const keep = new Set(mask.map((p) => p[0]));
+        const found = documentJson(service, d);
         found.fields = Object.fromEntries(Object.entries(found.fields).filter(([k]) => keep.has(k)));
+        return JSON.stringify({ found, readTime });
       }
-      return { found, readTime };
+      return `{"found":${documentText(service, d)},"readTime":"${readTime}"}`;
     });
-    if (started) out.unshift({ transaction: started, readTime } as never);
-    return out;
+    if (started) parts.unshift(JSON.stringify({ transaction: started, readTime }));
+    return jsonText(`[${parts.join(',')}]`);
   }
 
   function commit(body: Body, outcome: AuthOutcome) {
@@ -114,10 +124,10 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
     const started = newTransaction(outcome, body.newTransaction);
     const docs = service.runQuery(parent, query, authorizerFor(outcome), transactionRef(outcome, started ?? body.transaction));
     const readTime = nowTimestamp();
-    const out: Array<Record<string, unknown>> = docs.map((d) => ({ document: documentJson(service, d), readTime }));
-    if (out.length === 0) out.push({ readTime });
-    if (started) out[0] = { ...out[0], transaction: started };
-    return out;
+    const transaction = started ? `"transaction":${JSON.stringify(started)},` : '';
+    const parts = docs.map((d, i) => `{${i === 0 ? transaction : ''}"document":${documentText(service, d)},"readTime":"${readTime}"}`);
+    if (parts.length === 0) parts.push(`{${transaction}"readTime":"${readTime}"}`);
+    return jsonText(`[${parts.join(',')}]`);
   }
 
   function beginTransaction(body: Body, outcome: AuthOutcome) {
@@ -156,28 +166,34 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
       return sendGoogleError(reply, 'INVALID_ARGUMENT', 'Invalid resource name.');
     }
     try {
-      switch (method) {
-        case 'batchGet':
-          if (suffix) break;
-          return batchGet(body, outcome);
-        case 'commit':
-          if (suffix) break;
-          return commit(body, outcome);
-        case 'runQuery':
-          return runQuery(body, suffix, outcome);
-        case 'beginTransaction':
-          if (suffix) break;
-          return beginTransaction(body, outcome);
-        case 'rollback':
-          if (suffix) break;
-          return rollback(body, outcome);
-        case 'runAggregationQuery':
-          return sendGoogleError(reply, 'UNIMPLEMENTED', 'Aggregation queries are not supported by this server.');
-      }
-      return sendGoogleError(reply, 404, 'Method not found.');
+      const answer = dispatch(method, suffix, body, outcome);
+      if (answer === undefined) return sendGoogleError(reply, 404, 'Method not found.');
+      if (answer instanceof JsonText) return reply.type('application/json; charset=utf-8').send(answer.text);
+      return answer;
     } catch (e) {
       if (e instanceof StoreError) return sendGoogleError(reply, e.status, e.message);
       throw e;
+    }
+  }
+
+  /** Runs one method; `undefined` when there is no such method for this resource. */
+  function dispatch(method: string, suffix: string, body: Body, outcome: AuthOutcome) {
+    if (method === 'runQuery') return runQuery(body, suffix, outcome);
+    if (method === 'runAggregationQuery') {
+      throw new StoreError('UNIMPLEMENTED', 'Aggregation queries are not supported by this server.');
+    }
+    if (suffix) return undefined;
+    switch (method) {
+      case 'batchGet':
+        return batchGet(body, outcome);
+      case 'commit':
+        return commit(body, outcome);
+      case 'beginTransaction':
+        return beginTransaction(body, outcome);
+      case 'rollback':
+        return rollback(body, outcome);
+      default:
+        return undefined;
     }
   }
 

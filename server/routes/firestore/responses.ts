@@ -11,6 +11,14 @@ export function documentJson(service: DocumentService, doc: StoredDocument) {
   };
 }
 
+/** A document as JSON text, reusing the stored text of its fields instead of encoding them again. */
+export function documentText(service: DocumentService, doc: StoredDocument): string {
+  return (
+    `{"name":${JSON.stringify(service.name(doc.path))},"fields":${doc.json ?? JSON.stringify(doc.fields)},` +
+    `"createTime":"${formatTimestamp(doc.createTime)}","updateTime":"${formatTimestamp(doc.updateTime)}"}`
+  );
+}
+
 export function nowTimestamp(): string {
   return formatTimestamp(Date.now() * 1000);
 }
