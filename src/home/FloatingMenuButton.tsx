@@ -53,7 +53,6 @@ function CloseTarget({ screen, active }: { screen: ScreenSize; active: boolean }
           `linear-gradient(to top, ${theme.palette.primary.main}, ${theme.palette.tertiary.main})`,
         transform: active ? 'scale(1.15)' : 'none',
         transition: 'transform 150ms',
-        zIndex: (theme) => theme.zIndex.speedDial,
       }}
     >
       <Box
@@ -178,7 +177,6 @@ export function FloatingMenuButton({ onOpenDrawer, onRemove }: FloatingMenuButto
           boxShadow: 6,
           touchAction: 'none',
           transition: dragging ? 'none' : 'left 200ms ease-out, top 200ms ease-out',
-          zIndex: (theme) => theme.zIndex.speedDial + 1,
         }}
       >
         <MenuBook sx={{ fontSize: 22 }} />

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { VectorAnimation } from '../core/device/VectorAnimation';
 import { assetPaths } from '../core/device/assetPaths';
@@ -9,6 +10,8 @@ import { homeTexts } from './texts';
 
 interface HomeDrawerProps {
   open: boolean;
+  /** Whether the swipe from the start edge opens it. */
+  swipeable: boolean;
   onOpen: () => void;
   onClose: () => void;
   onWaterIntake: () => void;
@@ -19,6 +22,7 @@ interface HomeDrawerProps {
 /** The side drawer with the nutrition shortcuts; it also opens with a swipe from the start edge. */
 export function HomeDrawer({
   open,
+  swipeable,
   onOpen,
   onClose,
   onWaterIntake,
@@ -28,40 +32,45 @@ export function HomeDrawer({
   const t = homeTexts.useTexts();
   useBackLayer(open, onClose);
   return (
-    <SwipeableDrawer
-      anchor="left"
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      disableDiscovery
-      slotProps={{
-        paper: {
-          sx: {
-            width: '50vw',
-            bgcolor: 'transparent',
-            backgroundImage: 'none',
-            boxShadow: 'none',
-            overflow: 'visible',
-            justifyContent: 'center',
+    <>
+      {/* The browser's own swipe from the left edge (back) would swallow the drawer's. */}
+      <GlobalStyles styles={{ html: { overscrollBehaviorX: 'none' } }} />
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        disableDiscovery
+        disableSwipeToOpen={!swipeable}
+        slotProps={{
+          paper: {
+            sx: {
+              width: '50vw',
+              bgcolor: 'transparent',
+              backgroundImage: 'none',
+              boxShadow: 'none',
+              overflow: 'visible',
+              justifyContent: 'center',
+            },
           },
-        },
-      }}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <ButtonBase aria-label={t('waterIntake')} onClick={onWaterIntake} sx={{ width: '100%' }}>
-          {/* Inline, so that it moves to the left in both text directions. */}
-          <Box style={{ transform: 'translateX(-35px)' }} sx={{ width: '100%' }}>
-            <VectorAnimation
-              src={assetPaths.waterBottleAnimation}
-              autoplay
-              loop={false}
-              width="100%"
-            />
-          </Box>
-        </ButtonBase>
-        <Box sx={{ height: 50 }} />
-        <DailyIntakeDial onDailyIntake={onDailyIntake} onAddMeal={onAddMeal} />
-      </Box>
-    </SwipeableDrawer>
+        }}
+      >
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <ButtonBase aria-label={t('waterIntake')} onClick={onWaterIntake} sx={{ width: '100%' }}>
+            {/* Inline, so that it moves to the left in both text directions. */}
+            <Box style={{ transform: 'translateX(-35px)' }} sx={{ width: '100%' }}>
+              <VectorAnimation
+                src={assetPaths.waterBottleAnimation}
+                autoplay
+                loop={false}
+                width="100%"
+              />
+            </Box>
+          </ButtonBase>
+          <Box sx={{ height: 50 }} />
+          <DailyIntakeDial onDailyIntake={onDailyIntake} onAddMeal={onAddMeal} />
+        </Box>
+      </SwipeableDrawer>
+    </>
   );
 }

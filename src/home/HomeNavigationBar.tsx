@@ -41,7 +41,6 @@ export function HomeNavigationBar({ current, signedIn, onSelect }: HomeNavigatio
         borderRadius: '16px',
         overflow: 'hidden',
         bgcolor: 'tertiaryContainer',
-        zIndex: 1,
       }}
     >
       <BottomNavigation

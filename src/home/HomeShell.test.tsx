@@ -61,8 +61,9 @@ it('slides over 600 ms to a neighbouring tab and jumps to one further away', () 
   fireEvent.click(tab('Menus'));
   expect(track().style.transition).toBe('transform 600ms ease');
   expect(track().style.transform).toBe('translateX(-100%)');
-  // Both pages are on screen while the view moves.
-  expect(screen.getByRole('button', { name: /^training/ })).toBeInTheDocument();
+  // Both pages are on screen while the view moves; only the new one is for input and readers.
+  expect(screen.getByRole('button', { name: /^training/, hidden: true })).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: /^menus/ })).toBeInTheDocument();
   act(() => vi.advanceTimersByTime(700));
   expect(screen.queryByRole('button', { name: /^training/ })).toBeNull();
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { isUserLoggedIn } from '../cloud';
-import { useNavigation } from '../core/navigation/useNavigation';
+import { useIsTopScreen, useNavigation } from '../core/navigation/useNavigation';
 import { ProgressOverlayHost } from '../core/overlay/ProgressOverlayHost';
 import { FloatingMenuButton } from './FloatingMenuButton';
 import { HomeDrawer } from './HomeDrawer';
@@ -34,6 +34,8 @@ export function HomeShell({
   children,
 }: HomeShellProps) {
   const navigation = useNavigation();
+  // The drawer lies over every screen, so it steps aside while another screen is on top.
+  const onTop = useIsTopScreen();
   // The floating button is for trainees; fixed when the shell is made.
   const [withMenuButton, setWithMenuButton] = useState(isUserLoggedIn);
   const [tab, setTab] = useState(0);
@@ -74,7 +76,8 @@ export function HomeShell({
           />
         )}
         <HomeDrawer
-          open={drawerOpen}
+          open={drawerOpen && onTop}
+          swipeable={onTop}
           onOpen={() => setDrawerOpen(true)}
           onClose={() => setDrawerOpen(false)}
           onWaterIntake={() =>

@@ -1,0 +1,103 @@
+import type { Page } from 'playwright-core';
+import {
+  collectConsoleErrors,
+  demoTrainee,
+  openPhone,
+  startAppServer,
+  type AppServer,
+} from './harness';
+
+let server: AppServer;
+beforeAll(async () => {
+  server = await startAppServer();
+});
+
+async function signIn(page: Page) {
+  await page.getByRole('textbox', { name: 'Username' }).fill(demoTrainee.username);
+  await page.getByLabel('Password', { exact: true }).fill(demoTrainee.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Open the menu' }).waitFor();
+}
+
+/** A finger swipe across the screen, as the phone's touch screen reports it. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x, from.y),
+  });
+  for (let step = 1; step <= 10; step++) {
+    const x = from.x + ((to.x - from.x) * step) / 10;
+    const y = from.y + ((to.y - from.y) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+it('a trainee opens the drawer from the floating button and reaches its three shortcuts', async () => {
+  const page = await openPhone(server.url, { language: 'en' });
+  const errors = collectConsoleErrors(page);
+  await signIn(page);
+
+  await page.getByRole('button', { name: 'Open the menu' }).click();
+  await page.getByRole('button', { name: 'Water intake' }).click();
+  await page.getByRole('heading', { name: 'Water intake' }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: 'Water intake' }).waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: 'Nutrition shortcuts' }).click();
+  await page.getByRole('button', { name: 'Daily Intake' }).click();
+  await page.getByRole('heading', { name: 'Daily Intake' }).waitFor();
+  await page.goBack();
+  await page.getByRole('heading', { name: 'Daily Intake' }).waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: 'Nutrition shortcuts' }).click();
+  await page.getByRole('button', { name: 'Add Meal' }).click();
+  await page.getByRole('dialog', { name: 'Add Meal' }).waitFor();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('dialog', { name: 'Add Meal' }).waitFor({ state: 'detached' });
+  expect(errors).toEqual([]);
+});
+
+it('the floating button dropped on the close target is gone and the first tab shows', async () => {
+  const page = await openPhone(server.url, { language: 'en' });
+  await signIn(page);
+  await page.getByRole('navigation').getByRole('button', { name: 'My Account' }).click();
+
+  const button = page.getByRole('button', { name: 'Open the menu' });
+  const box = (await button.boundingBox())!;
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(width / 2, height - 200, { steps: 5 });
+  await page.getByRole('img', { name: 'Drop here to remove the menu button' }).waitFor();
+  await page.mouse.move(width / 2, height - 56, { steps: 5 });
+  await page.mouse.up();
+
+  await expect(button.count()).resolves.toBe(0);
+  const firstTab = page.getByRole('navigation').getByRole('button', { name: 'My Training' });
+  await expect.poll(() => firstTab.getAttribute('class')).toMatch(/Mui-selected/);
+});
+
+it.each([
+  ['en', { x: 2, y: 400 }, { x: 250, y: 400 }],
+  ['he', { x: 388, y: 400 }, { x: 140, y: 400 }],
+] as const)(
+  'a guest opens the drawer with a swipe from the start edge (%s)',
+  async (language, from, to) => {
+    const page = await openPhone(server.url, { language });
+    await page
+      .getByRole('button', { name: language === 'he' ? 'המשך כאורח' : 'Continue as a guest' })
+      .click();
+    const water = page.getByRole('button', {
+      name: language === 'he' ? 'צריכת מים' : 'Water intake',
+    });
+    await page.getByRole('navigation').waitFor();
+    await page.waitForTimeout(1200);
+    await swipe(page, from, to);
+    await water.waitFor();
+    const box = (await water.boundingBox())!;
+    expect(language === 'he' ? box.x >= 390 / 2 - 40 : box.x <= 390 / 2).toBe(true);
+  },
+);
