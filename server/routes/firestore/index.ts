@@ -62,7 +62,8 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
   /** Starts a transaction for `newTransaction` options, as batchGet and runQuery allow. */
   function newTransaction(outcome: AuthOutcome, options: unknown): string | undefined {
     if (options === undefined) return undefined;
-    const readOnly = typeof options === 'object' && options !== null && 'readOnly' in options;
+    if (typeof options !== 'object' || options === null || Array.isArray(options)) throw invalid('Invalid newTransaction options');
+    const readOnly = 'readOnly' in options;
     return service.beginTransaction(ownerOf(outcome), readOnly);
   }
 
@@ -133,7 +134,7 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
   function beginTransaction(body: Body, outcome: AuthOutcome) {
     only(body, ['options']);
     const options = (body.options ?? {}) as Body;
-    if (typeof options !== 'object' || options === null) throw invalid('Invalid options');
+    if (typeof options !== 'object' || options === null || Array.isArray(options)) throw invalid('Invalid options');
     return { transaction: service.beginTransaction(ownerOf(outcome), 'readOnly' in options) };
   }
 
