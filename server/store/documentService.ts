@@ -101,7 +101,8 @@ export class DocumentService {
     if (open?.readOnly && writes.length > 0) throw invalid('Cannot write in a read-only transaction.');
     return this.table.atomically(() => {
       if (open) this.checkReadsUnchanged(open);
-      const commitTime = this.table.nextCommitTime();
+      const newest = Math.max(0, ...writes.map((w) => this.table.get(w.path)?.updateTime ?? 0));
+      const commitTime = this.table.nextCommitTime(newest);
       const pending = new Map<string, StoredDocument | null>();
       const current = (path: string) => (pending.has(path) ? (pending.get(path) ?? undefined) : this.table.get(path));
       const results = writes.map((write) => {

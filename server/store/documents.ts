@@ -84,10 +84,14 @@ export class DocumentTable {
     this.parsed.delete(path);
   }
 
-  /** A commit time later than every one handed out before, so each commit gives a new version. */
-  nextCommitTime(): Micros {
+  /**
+   * A commit time later than every one handed out before and than `after` (the newest version
+   * among the documents written, which the studio CLI may have written from another process),
+   * so each commit gives every document it writes a new version.
+   */
+  nextCommitTime(after: Micros = 0): Micros {
     const now = Date.now() * 1000;
-    this.lastTime = now > this.lastTime ? now : this.lastTime + 1;
+    this.lastTime = Math.max(now, this.lastTime + 1, after + 1);
     return this.lastTime;
   }
 
