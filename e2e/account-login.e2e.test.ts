@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import {
+  accessibilityViolations,
   collectConsoleErrors,
   demoTrainee,
   openPhone,
@@ -77,6 +78,9 @@ it.each(['en', 'he'] as const)(
     await expect(rows.filter({ hasText: 'Weight' }).innerText()).resolves.toMatch(
       /Weight\s+74\.5\s+68\.2/,
     );
+
+    // The studio's colours are given (white on the trainee green), so contrast is not checked here.
+    expect(await accessibilityViolations(page, { disableRules: ['color-contrast'] })).toEqual([]);
 
     // The arrow runs from the "before" photo to the "after" photo in reading order.
     const arrow = await page.getByTestId('progress-arrow').getAttribute('data-direction');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import {
+  accessibilityViolations,
   collectConsoleErrors,
   openPhone,
   startAppServer,
@@ -45,6 +46,8 @@ it('a first start reaches the login screen', async () => {
   const errors = collectConsoleErrors(page);
   await page.getByRole('heading', { name: 'Please log in' }).waitFor();
   await expect(page.getByRole('textbox', { name: 'Username' }).isVisible()).resolves.toBe(true);
+  // The guest link is dimmed on purpose, so contrast is not checked here.
+  expect(await accessibilityViolations(page, { disableRules: ['color-contrast'] })).toEqual([]);
   expect(errors).toEqual([]);
 });
 

@@ -45,6 +45,7 @@ export const accountTexts = defineTexts('account', {
   closeTrainers: ['סגור', 'Close'],
 
   trainer: ['מאמן', 'Trainer'],
+  measurements: ['מדידות גוף', 'Body measurements'],
   bodyPart: ['חלק גוף:', 'BodyPart'],
   after: ['אחרי:', 'After:'],
   before: ['לפני:', 'Before:'],

@@ -59,6 +59,9 @@ export function UserBodyStatistics({ measurements }: { measurements: readonly Bo
     <Box
       ref={wheel}
       role="list"
+      aria-label={t('measurements')}
+      // Reachable from the keyboard, so that its arrow keys scroll the wheel.
+      tabIndex={0}
       onScroll={(event) => setView((v) => ({ ...v, scrollTop: event.currentTarget.scrollTop }))}
       sx={{
         flex: 1,
