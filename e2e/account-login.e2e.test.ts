@@ -101,7 +101,17 @@ it.each(['en', 'he'] as const)(
 
 it('a wrong password shows the Hebrew toast, on an English phone too, and the form can try again', async () => {
   const page = await openPhone(server.url, { language: 'en' });
+  // Hold the sign-in answer back a little, to see the button blocked meanwhile.
+  let attempts = 0;
+  await page.route('**/accounts:signInWithPassword*', async (route) => {
+    attempts++;
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
   await signIn(page, 'en', 'not-the-password');
+  await expect(page.getByRole('button', { name: 'Login', exact: true }).isDisabled()).resolves.toBe(
+    true,
+  );
   await page.getByRole('status').getByText('סופקה סיסמה שגויה עבור אותו משתמש').waitFor();
   await expect(page.getByRole('button', { name: 'Login', exact: true }).isEnabled()).resolves.toBe(
     true,
