@@ -112,6 +112,7 @@ it('a wrong password shows the Hebrew toast, on an English phone too, and the fo
   await expect(page.getByRole('button', { name: 'Login', exact: true }).isDisabled()).resolves.toBe(
     true,
   );
+  await page.getByRole('button', { name: 'Login', exact: true }).dispatchEvent('click');
   await page.getByRole('status').getByText('סופקה סיסמה שגויה עבור אותו משתמש').waitFor();
   await expect(page.getByRole('button', { name: 'Login', exact: true }).isEnabled()).resolves.toBe(
     true,
@@ -119,6 +120,7 @@ it('a wrong password shows the Hebrew toast, on an English phone too, and the fo
   await expect(page.getByRole('textbox', { name: 'Username' }).inputValue()).resolves.toBe(
     'dana92',
   );
+  expect(attempts).toBe(1);
 
   await page.getByLabel('Password', { exact: true }).fill(demoTrainee.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
