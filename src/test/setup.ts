@@ -1,2 +1,9 @@
 import '@testing-library/jest-dom/vitest';
+import { vi } from 'vitest';
 import 'fake-indexeddb/auto';
+
+// Testing Library's waits advance vitest's fake timers only through a `jest` global; with real
+// timers it is ignored.
+Object.assign(globalThis, {
+  jest: { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) },
+});

@@ -46,8 +46,6 @@ function setup(initial: number, maxValue = 300, cap?: number) {
 }
 
 beforeEach(() => {
-  // Testing Library waits with setTimeout and advances fake timers only through a `jest` global.
-  vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
   vi.useFakeTimers();
 });
 afterEach(() => {

@@ -63,8 +63,6 @@ beforeEach(() => {
 
 describe('with fake timers', () => {
   beforeEach(() => {
-    // Testing Library advances fake timers through the `jest` global when it waits.
-    vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
     vi.useFakeTimers();
   });
   afterEach(() => {

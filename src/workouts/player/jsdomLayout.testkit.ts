@@ -28,8 +28,6 @@ export function stubLayoutApis(): void {
   }
   vi.stubGlobal('ResizeObserver', NoObserver);
   vi.stubGlobal('IntersectionObserver', NoObserver);
-  // Testing Library waits with setTimeout and advances fake timers only through a `jest` global.
-  vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
 }
 
 /** Lets pending promise callbacks and timers (transitions, look-ups) run. */
