@@ -105,18 +105,11 @@ describe('the browser launcher', () => {
     expect(target.open).toHaveBeenCalledWith('mailto:studio@example.com', '_self');
   });
 
-  it('opens a messaging chat in the messaging web client, message intact', async () => {
-    const chat = `whatsapp://send?phone=972500000000&text=${encodeURIComponent('היי זבון, אני רוצה :)')}`;
-    await expect(createBrowserLinkLauncher(target)(chat)).resolves.toBe('opened');
-    const [opened] = target.open.mock.calls[0];
-    const address = new URL(String(opened));
-    expect(address.origin + address.pathname).toBe('https://api.whatsapp.com/send');
-    expect(address.searchParams.get('phone')).toBe('972500000000');
-    expect(address.searchParams.get('text')).toBe('היי זבון, אני רוצה :)');
-  });
-
-  it('answers "not opened" for an app link, so the caller falls back to the web', async () => {
-    await expect(createBrowserLinkLauncher(target)('instagram://user?username=quellon')).resolves.toBe('not-opened');
-    expect(target.open).not.toHaveBeenCalled();
-  });
+  it.each(['instagram://user?username=quellon', 'whatsapp://send?phone=972500000000&text=hi', 'fb://profile/1'])(
+    'answers "not opened" for the app link %s, so the caller goes to the web',
+    async (url) => {
+      await expect(createBrowserLinkLauncher(target)(url)).resolves.toBe('not-opened');
+      expect(target.open).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -26,24 +26,13 @@ export function createNativeLinkLauncher(): LinkLauncher {
 }
 
 /**
- * In a browser the messaging app is its web client, which takes a chat address with the same
- * query ("send?phone=...&text=...").
- */
-function webAddressOfAppLink(url: string): string | null {
-  const address = new URL(url);
-  if (address.protocol === 'whatsapp:' && address.host === 'send') return `https://api.whatsapp.com/send${address.search}`;
-  return null;
-}
-
-/**
  * The browser's launcher. Web addresses open in a new tab; mail and phone addresses go to the
- * browser's own handler; a messaging chat opens in the messaging web client. A browser cannot tell
- * whether another app took any other custom scheme, so those answer 'not-opened' and callers fall
- * back to a web address.
+ * browser's own handler. A browser cannot tell whether another app took a custom scheme
+ * (whatsapp:, instagram:, fb:), so those answer 'not-opened' and callers use the service's web
+ * address instead.
  */
 export function createBrowserLinkLauncher(target: Pick<Window, 'open'> = window): LinkLauncher {
-  return async (link) => {
-    const url = webAddressOfAppLink(link) ?? link;
+  return async (url) => {
     const scheme = new URL(url).protocol;
     if (WEB_SCHEMES.has(scheme)) {
       // With noopener, open() returns null whether or not a tab opened, so there is nothing to check.
