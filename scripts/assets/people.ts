@@ -51,10 +51,14 @@ export function trainerPortrait(look: TrainerLook, width = 360, height = 440): C
 
   // Hair on top of the head.
   const cap = subtract(ellipse(50 * u, 41 * u, 21 * u, 17 * u), ellipse(53 * u, 55 * u, 22 * u, 15 * u));
-  canvas.fill(look.longHair ? union(cap, ellipse(36 * u, 45 * u, 7 * u, 13 * u)) : cap, look.hair);
+  canvas.fill(look.longHair ? union(cap, ellipse(35 * u, 43 * u, 5.5 * u, 10 * u)) : cap, look.hair);
   if (look.beard) {
-    const jaw = subtract(intersect(head, roundedRect(20 * u, 54 * u, 60 * u, 30 * u, 0)), ellipse(50 * u, 58 * u, 12 * u, 6 * u));
-    canvas.fill(jaw, look.hair, 0.85);
+    // Sideburns down to a full beard along the jaw; the cheeks and the mouth stay clear.
+    const cheeks = ellipse(50 * u, 50 * u, 15 * u, 9.5 * u);
+    const mouth = ellipse(50 * u, 62.5 * u, 7.5 * u, 3.4 * u);
+    const beard = subtract(intersect(head, roundedRect(20 * u, 46 * u, 60 * u, 40 * u, 0)), union(cheeks, mouth));
+    canvas.fill(beard, look.hair, 0.9);
+    canvas.fill(union(capsule(44.5 * u, 58.6 * u, 49 * u, 58 * u, 1.5 * u), capsule(51 * u, 58 * u, 55.5 * u, 58.6 * u, 1.5 * u)), look.hair, 0.9);
   }
 
   for (const side of [-1, 1]) {
