@@ -26,9 +26,12 @@ describe('the demo studio', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  function expectExerciseMap(e: Exercise, withPosition: boolean) {
-    const keys = ['eName', 'eMuscle', 'eRest', 'eType', 'eVideo', 'eCatalog', 'eEmphasis', 'eSets', ...(withPosition ? ['ePosition'] : [])];
-    expect(Object.keys(e).sort()).toEqual(keys.sort());
+  // The catalog in the order of the layout's table; trainer workouts in the order the app writes them back.
+  const CATALOG_KEYS = ['eName', 'eMuscle', 'eRest', 'eType', 'eVideo', 'eCatalog', 'eEmphasis', 'eSets'];
+  const WORKOUT_KEYS = ['eCatalog', 'eEmphasis', 'eMuscle', 'eName', 'ePosition', 'eRest', 'eType', 'eVideo', 'eSets'];
+
+  function expectExerciseMap(e: Exercise, inWorkout: boolean) {
+    expect(Object.keys(e)).toEqual(inWorkout ? WORKOUT_KEYS : CATALOG_KEYS);
     expect(['Weights', 'Timed']).toContain(e.eType);
     expect(e.eVideo).toMatch(/^http:\/\/localhost:8787\/v0\/b\/tovix-local\.appspot\.com\/o\/videos%2F[a-z_]+\.gif\?alt=media&token=/);
     const name = decodeURIComponent(/o\/([^?]+)/.exec(e.eVideo as string)![1]);
@@ -66,28 +69,39 @@ describe('the demo studio', () => {
     expect(measurements.length).toBeGreaterThanOrEqual(3);
     measurements.forEach((m) => expect(Object.keys(m as object)).toEqual(['Before', 'After']));
 
+    expect(Object.keys(profile).slice(0, 5)).toEqual(['totalCalories', 'totalProtein', 'trainer', 'dob', 'phone']);
+
     const menu = doc('dana92/Menu');
+    expect(Object.keys(menu)).toEqual(['mName', 'mDescription', 'MorningEvening', 'Lunch', 'Between']);
     for (const tab of ['MorningEvening', 'Lunch', 'Between']) {
       const meals = Object.values(menu[tab] as object) as Array<[unknown, Record<string, number>]>;
       expect(meals.length).toBeGreaterThan(0);
       meals.forEach(([, amounts]) => expect(Object.keys(amounts).sort()).toEqual(['Calories', 'Carbohydrate', 'Fat', 'Protein']));
     }
 
-    const workouts = ['Workout', 'Firebase Legs Day', 'Firebase אימון עליון'].map((id) => doc(`dana92/${id}`));
-    for (const w of workouts) {
-      expect(w.wName).toMatch(/^Firebase /);
+    for (const id of ['Workout', 'Firebase Legs Day', 'Firebase אימון עליון']) {
+      const w = doc(`dana92/${id}`);
+      expect(Object.keys(w)).toEqual(['wName', 'wRest', 'wExercises']);
+      expect(w.wName).toMatch(id === 'Workout' ? /^Firebase \S/ : new RegExp(`^${id}$`));
       expect(Number.isInteger(w.wRest)).toBe(true);
       const exercises = Object.entries(w.wExercises as Record<string, Exercise>);
       expect(exercises.map(([k]) => k)).toEqual(exercises.map((_, i) => `exercise${i + 1}`));
       exercises.forEach(([, e]) => expectExerciseMap(e, true));
     }
 
-    const days = Object.entries(doc('dana92/DailyIntake'));
-    expect(days).toHaveLength(30);
-    for (const [key, record] of days) {
+    for (const [key, record] of Object.entries(doc('dana92/DailyIntake'))) {
       expect(key).toMatch(/^\d{2}-\d{2}-\d{4}$/);
       expect(Object.keys(record as object)).toEqual(['Water', 'Calories', 'Fat', 'Carbohydrate', 'Protein']);
     }
+  });
+
+  it('keeps 30 days of intake, one a calendar day, ending today', () => {
+    const today = new Date();
+    const expected = Array.from({ length: 30 }, (_, i) => {
+      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 29 + i);
+      return [day.getDate(), day.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-') + `-${day.getFullYear()}`;
+    });
+    expect(Object.keys(doc('dana92/DailyIntake'))).toEqual(expected);
   });
 
   it('has the photos, the logo and a second trainee', () => {

@@ -66,13 +66,16 @@ function seeded(seed: number): () => number {
   };
 }
 
-/** One record per day for the `days` calendar days before `today`, oldest first. */
+/** Today so far: the menu's omelette breakfast and two glasses of water. */
+const TODAY_SO_FAR = { Water: 500, Calories: 420, Fat: 22, Carbohydrate: 30, Protein: 24 };
+
+/** One record per calendar day for the `days` days that end with `today`, oldest first. */
 export function intakeHistory(days: number, today: Date, seed: number): Record<string, unknown> {
   const random = seeded(seed);
+  const half = (min: number, span: number) => Math.round((min + random() * span) * 2) / 2;
   const history: Record<string, unknown> = {};
-  for (let back = days; back >= 1; back--) {
+  for (let back = days - 1; back >= 1; back--) {
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
-    const half = (min: number, span: number) => Math.round((min + random() * span) * 2) / 2;
     history[dayKey(day)] = {
       Water: 250 * Math.round(4 + random() * 8),
       Calories: half(1450, 800),
@@ -81,6 +84,7 @@ export function intakeHistory(days: number, today: Date, seed: number): Record<s
       Protein: half(70, 70),
     };
   }
+  history[dayKey(today)] = { ...TODAY_SO_FAR };
   return history;
 }
 

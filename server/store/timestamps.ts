@@ -12,10 +12,12 @@ export function parseTimestamp(text: string): Micros {
   const m = RFC3339.exec(text);
   if (!m) throw invalid(`Invalid value for timestamp: "${text.slice(0, 64)}"`);
   const [, y, mo, d, h, mi, s, frac = '', zone] = m;
-  const ms = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s);
-  const check = new Date(ms);
+  // Not Date.UTC: it reads the years 0-99 as 1900-1999.
+  const check = new Date(0);
+  check.setUTCFullYear(+y, +mo - 1, +d);
+  check.setUTCHours(+h, +mi, +s);
+  const ms = check.getTime();
   if (
-    Number.isNaN(ms) ||
     check.getUTCDate() !== +d ||
     check.getUTCMonth() !== +mo - 1 ||
     +h > 23 ||

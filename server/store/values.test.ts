@@ -53,6 +53,7 @@ describe('checking values', () => {
     ['a string that is a number', { stringValue: 5 }],
     ['an array inside an array', { arrayValue: { values: [{ arrayValue: {} }] } }],
     ['a bad time stamp', { timestampValue: '2026-02-30T00:00:00Z' }],
+    ['a time stamp before the year 1', { timestampValue: '0000-12-31T00:00:00Z' }],
     ['not an object', 'hello'],
   ])('refuses %s', (_case, raw) => {
     expect(() => parseValue(raw, 'f')).toThrow(expect.objectContaining({ status: 'INVALID_ARGUMENT' }));
@@ -90,6 +91,8 @@ describe('time stamps', () => {
     ['2026-12-16T08:30:00.123456789Z', '2026-12-16T08:30:00.123456Z'],
     ['2026-12-16T10:30:00+02:00', '2026-12-16T08:30:00Z'],
     ['1969-12-31T23:59:59.5Z', '1969-12-31T23:59:59.500Z'],
+    ['0050-03-01T00:00:00Z', '0050-03-01T00:00:00Z'],
+    ['0001-01-01T00:00:00Z', '0001-01-01T00:00:00Z'],
   ])('%s reads back as %s', (text, canonical) => {
     expect(formatTimestamp(parseTimestamp(text))).toBe(canonical);
   });
