@@ -33,6 +33,7 @@ export interface Cloud {
   readonly clock: Clock;
 }
 
+/** What `initCloud` and `createCloud` connect to; without options, the build settings decide. */
 export interface CloudOptions {
   /** Talk to the embedded backend at this origin, whatever the build settings say. */
   backendUrl?: string;

@@ -13,6 +13,7 @@ import { getCurrentUsername } from './session';
 /** Day key -> day record, newest day first. */
 export type IntakeHistory = Map<string, DailyIntakeDay>;
 
+/** What `getDailyIntakeHistory` gives: the history and whether it is the placeholder. */
 export interface IntakeHistoryResult {
   history: IntakeHistory;
   /**

@@ -4,10 +4,17 @@ import { dayRecordKeys, formatDayKey, type DayRecordKey } from './documents/dail
 import { nutrientKeys, type MealAmounts } from './documents/menu';
 import { getCurrentUsername } from './session';
 
+/**
+ * How the amounts of a logged meal count in the day record. JavaScript has one number type, but
+ * the store keeps whole and decimal numbers apart: a day's total stays whole while only whole
+ * amounts are added to it, and turns decimal from the first decimal amount on.
+ */
 export interface IntakeOptions {
   /**
-   * Every amount is a decimal number (a custom meal), so a whole value such as 250 is stored as
-   * 250.0 and turns the day's sum decimal. Without it, whole values count as whole numbers.
+   * Set for a meal the trainee typed in (the custom meal): its amounts are decimal numbers even
+   * when whole, so 250 is stored as 250.0. Leave unset for a menu meal: its amounts count as the
+   * numbers they are (250 whole, 12.5 decimal); the SDK reads a stored 250.0 as 250, so a menu
+   * cannot tell them apart. Either way only the stored number type differs, never a value.
    */
   decimal?: boolean;
 }
@@ -65,7 +72,11 @@ async function addToToday(
   await batch.commit();
 }
 
-/** Adds a logged meal to today's record of "DailyIntake"; an amount left out adds nothing. */
+/**
+ * Adds a logged meal to today's record (the local date now) of the signed-in trainee's
+ * "DailyIntake"; an amount left out adds nothing. Rejects when nobody is signed in, when an
+ * amount is not a finite number (nothing is written then) or when the store fails.
+ */
 export function updateDailyIntake(
   intake: MealAmounts,
   options: IntakeOptions = {},
@@ -77,7 +88,10 @@ export function updateDailyIntake(
   return addToToday(cloud, additions, decimalKeys);
 }
 
-/** Adds a logged amount of water (ml, a decimal number) to today's record. */
+/**
+ * Adds a logged amount of water (ml, always a decimal number) to today's record; the meal's
+ * nutrients stay as they are. Rejects as `updateDailyIntake` does.
+ */
 export function updateDailyWater(amount: number, cloud: Cloud = currentCloud()): Promise<void> {
   return addToToday(cloud, { Water: amount }, ['Water']);
 }

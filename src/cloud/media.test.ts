@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { assetPaths } from '../core/device/assetPaths';
 import { disposeCloud } from './cloud';
 import { connectStandIn, startStandIn, startTestBackend, type TestBackend } from './cloudTestKit';
 import {
@@ -6,7 +7,6 @@ import {
   getCompanyLogo,
   getGifLinkByName,
   getUserImageFromStorage,
-  logoAssetPath,
 } from './media';
 
 let backend: TestBackend;
@@ -32,7 +32,7 @@ describe('studio logo', () => {
 
   it("falls back to the app's own logo when the studio has none", async () => {
     await backend.removeFile('company_logo.png');
-    expect(await getCompanyLogo()).toBe(logoAssetPath);
+    expect(await getCompanyLogo()).toBe(assetPaths.logo);
   });
 });
 
@@ -65,7 +65,7 @@ describe('exercise pictures', () => {
       const standIn = await startStandIn();
       const other = await connectStandIn(standIn);
       try {
-        expect(await getGifLinkByName(name, other)).toBe(logoAssetPath);
+        expect(await getGifLinkByName(name, other)).toBe(assetPaths.logo);
         expect(standIn.requests).toEqual([]);
       } finally {
         await disposeCloud(other);

@@ -2,16 +2,13 @@ import { getDownloadURL, listAll, ref } from 'firebase/storage';
 import { assetPaths } from '../core/device/assetPaths';
 import { currentCloud, type Cloud } from './cloud';
 
-/** The app's own logo, shown wherever a studio picture is missing. */
-export const logoAssetPath = assetPaths.logo;
-
 /** Download address of the studio logo; the app's own logo on any failure. */
 export async function getCompanyLogo(cloud: Cloud = currentCloud()): Promise<string> {
   try {
     return await getDownloadURL(ref(cloud.storage, 'company_logo.png'));
   } catch (error) {
     console.debug('Company logo unavailable:', error);
-    return logoAssetPath;
+    return assetPaths.logo;
   }
 }
 
@@ -36,6 +33,6 @@ export async function getAllGifsNames(cloud: Cloud = currentCloud()): Promise<st
  * means no picture: the logo asset, without any fetch.
  */
 export async function getGifLinkByName(name?: string | null, cloud?: Cloud): Promise<string> {
-  if (!name || name === 'N/A' || name.startsWith('assets')) return logoAssetPath;
+  if (!name || name === 'N/A' || name.startsWith('assets')) return assetPaths.logo;
   return getDownloadURL(ref((cloud ?? currentCloud()).storage, `videos/${name}.gif`));
 }

@@ -80,7 +80,7 @@ describe('sign-in failures of other backends', () => {
 });
 
 describe('getUserData', () => {
-  it("reads the signed-in trainee's profile", async () => {
+  it("reads the signed-in trainee's profile; a one-entry map is no measurement", async () => {
     await backend.seed('dana92/UserData', {
       totalCalories: 1800,
       totalProtein: 120,
@@ -88,6 +88,7 @@ describe('getUserData', () => {
       dob: '1990-05-17',
       phone: '050-1234567',
       waist: { Before: 92, After: 80 },
+      hips: { Before: 100 },
     });
     await signUserIn('dana92', 'dana92-demo');
     expect(await getUserData('dana92')).toEqual({

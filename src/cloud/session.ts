@@ -47,6 +47,7 @@ export async function signUserIn(
   }
 }
 
+/** Signs the trainee out; completes when the service has done so. */
 export async function signUserOut(cloud: Cloud = currentCloud()): Promise<void> {
   await signOut(cloud.auth);
 }

@@ -7,6 +7,7 @@ import type { ExerciseMap, TrainerWorkoutDocument } from './documents/exercises'
 import { CloudDocumentMissingError } from './errors';
 import { getCurrentUsername } from './session';
 
+/** How `getUserVardoProgram` reads. */
 export interface ProgramOptions {
   /** All trainer workouts (documents whose "wName" sorts at or after "Firebase") instead of one document. */
   multi?: boolean;
@@ -41,6 +42,8 @@ export async function getUserVardoProgram(
   }
 }
 
+// A whole weight (20 kg) goes out as the integer 20: the SDK sends every whole number so and has
+// no way to send 20.0. Every reader in the app takes the weight as a real number either way.
 function exerciseMap(exercise: ExerciseObj): ExerciseMap {
   const timed = exercise.eType === 'Timed';
   const eSets: ExerciseMap['eSets'] = {};

@@ -3,6 +3,7 @@ import { asObject, asReal, WrongTypeError, type JsonMap } from '../../core/recor
 
 /** The keys of a day record, in the order a new day is created with. */
 export const dayRecordKeys = ['Water', 'Calories', 'Fat', 'Carbohydrate', 'Protein'] as const;
+/** One value of a day record. */
 export type DayRecordKey = (typeof dayRecordKeys)[number];
 
 /** One day of "DailyIntake": water in ml, calories in kcal, the rest in grams. */

@@ -1,6 +1,6 @@
 /**
- * The exercise map of trainer workout documents and of the catalog document. Set values are
- * [repetitions, seconds] for "Timed" exercises and [repetitions, kilograms] otherwise.
+ * The exercise map of trainer workout documents and of every field of the catalog document. Set
+ * values are [repetitions, seconds] for "Timed" exercises and [repetitions, kilograms] otherwise.
  */
 export interface ExerciseMap {
   eName: string;
@@ -26,6 +26,3 @@ export interface TrainerWorkoutDocument {
   /** "exercise1", "exercise2", … in the workout's order. */
   wExercises: Record<string, ExerciseMap>;
 }
-
-/** Document "our-catalog" of collection "000": any key -> one catalog exercise. */
-export type CatalogDocument = Record<string, ExerciseMap>;

@@ -9,12 +9,15 @@ import {
 } from '../../core/records/jsonFields';
 import { valueText } from './valueText';
 
+/** The four amounts of a meal, in the order a menu meal lists them. */
 export const nutrientKeys = ['Calories', 'Protein', 'Fat', 'Carbohydrate'] as const;
+/** One of the four amounts of a meal. */
 export type NutrientKey = (typeof nutrientKeys)[number];
 
 /** A meal's amounts: kilocalories and grams. A menu may leave an amount out. */
 export type MealAmounts = Partial<Record<NutrientKey, number>>;
 
+/** One meal of a menu tab: its name, the trainer's description and its amounts. */
 export interface MenuMeal {
   name: string;
   description: string;
@@ -23,6 +26,7 @@ export interface MenuMeal {
 
 /** The three tabs of the trainer's menu, in tab order. */
 export const menuTabKeys = ['MorningEvening', 'Lunch', 'Between'] as const;
+/** The field of "Menu" that holds one tab's meals. */
 export type MenuTabKey = (typeof menuTabKeys)[number];
 
 /** The trainee's meal plan, document "Menu". Meals keep the order the store delivers them in. */
@@ -32,7 +36,7 @@ export interface Menu {
   meals: Record<MenuTabKey, MenuMeal[]>;
 }
 
-export function readMealAmounts(value: unknown, key: string): MealAmounts {
+function readMealAmounts(value: unknown, key: string): MealAmounts {
   const map = asObject(value, key);
   const amounts: MealAmounts = {};
   for (const nutrient of nutrientKeys) {

@@ -1,4 +1,4 @@
-import { Timestamp } from 'firebase/firestore/lite';
+import { GeoPoint, Timestamp } from 'firebase/firestore/lite';
 import { WrongTypeError } from '../../core/records/jsonFields';
 import { readUserData } from './userData';
 
@@ -25,6 +25,21 @@ describe('readUserData', () => {
         { bodyPart: 'waist', before: '92', after: '80' },
         { bodyPart: 'chest', before: '100.5', after: '98' },
       ],
+    });
+  });
+
+  it.each([
+    ['a map with a single entry', { hips: { Before: 100 } }],
+    ['a list', { hips: [100, 95] }],
+    ['a geo point', { home: new GeoPoint(32.1, 34.8) }],
+  ])('shows %s as a plain field, not as a measurement row', (_case, fields) => {
+    expect(readUserData({ trainer: 'Zevon', ...fields })).toEqual({
+      trainer: 'Zevon',
+      totalCalories: undefined,
+      totalProtein: undefined,
+      dob: undefined,
+      phone: undefined,
+      measurements: [],
     });
   });
 

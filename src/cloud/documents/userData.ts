@@ -23,12 +23,13 @@ export interface UserData {
   measurements: BodyMeasurement[];
 }
 
+// Only a stored map decodes to a plain object; lists, time stamps and the SDK's other value
+// classes (geo points, references) never count as measurements.
 function isMeasurement(value: unknown): value is JsonMap {
   return (
     typeof value === 'object' &&
     value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof Timestamp) &&
+    Object.getPrototypeOf(value) === Object.prototype &&
     Object.keys(value).length > 1
   );
 }
