@@ -5,7 +5,9 @@ import { chromiumMissingMessage, findChromium } from './chromium';
 
 const chromium = findChromium();
 if (!chromium) {
-  if (process.env.CI === 'true') throw new Error(chromiumMissingMessage(true));
+  // CI services set CI to "true" (some to "1").
+  if (['true', '1'].includes(process.env.CI?.toLowerCase() ?? ''))
+    throw new Error(chromiumMissingMessage(true));
   console.warn(chromiumMissingMessage(false));
   // Again at the end, where it is seen.
   process.once('exit', () => console.warn(chromiumMissingMessage(false)));
