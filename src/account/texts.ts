@@ -55,6 +55,7 @@ export const accountTexts = defineTexts('account', {
   facebook: ['פייסבוק', 'Facebook'],
   instagram: ['אינסטגרם', 'Instagram'],
   whatsApp: ['ווטסאפ', 'WhatsApp'],
+  loading: ['טוען', 'Loading'],
   logOut: ['התנתק', 'Log out'],
   loggingOut: ['מתנתק', 'Logging out'],
   loggedOut: ['התנתקת', 'Logged out'],

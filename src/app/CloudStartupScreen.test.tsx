@@ -23,6 +23,6 @@ it('shows the Hebrew failure text, on an English phone too, when they cannot sta
   show(Promise.reject(new Error('no network')));
   expect(
     await screen.findByText('משהו השתבש, אנא הפעל מחדש את האפליקציה ובדוק את חיבור האינטרנט שלך!'),
-  ).toBeInTheDocument();
+  ).toHaveAttribute('dir', 'rtl');
   expect(screen.queryByRole('heading', { name: 'Root page' })).toBeNull();
 });

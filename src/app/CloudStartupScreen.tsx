@@ -1,18 +1,9 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
+import { CentredColumn, CentredProgress, HebrewLine } from '../core/overlay/CentredContent';
 import { appTexts } from './texts';
 
 type Startup = 'waiting' | 'failed' | 'started';
-
-export function CentredProgress({ label }: { label: string }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label={label} />
-    </Box>
-  );
-}
 
 /** The first screen: waits for the cloud services, then shows what `started` makes. */
 export function CloudStartupScreen({
@@ -42,9 +33,11 @@ export function CloudStartupScreen({
   if (startup === 'waiting') return <CentredProgress label={t('loading')} />;
   if (startup === 'failed') {
     return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography sx={{ textAlign: 'center' }}>{t('startFailed')}</Typography>
-      </Box>
+      <CentredColumn sx={{ p: 2 }}>
+        <Typography sx={{ textAlign: 'center' }}>
+          <HebrewLine>{t('startFailed')}</HebrewLine>
+        </Typography>
+      </CentredColumn>
     );
   }
   return started();

@@ -56,7 +56,8 @@ it('shows the failure with the error when the store cannot be read', async () =>
     remove: () => Promise.resolve(),
   });
   start();
-  expect(await screen.findByText(/storage unavailable/)).toHaveTextContent(failureText);
+  expect(await screen.findByText(/storage unavailable/)).toBeInTheDocument();
+  expect(screen.getByText(failureText)).toHaveAttribute('dir', 'rtl');
 });
 
 it('shows an unreadable day once, resets it and goes on', async () => {
@@ -67,7 +68,8 @@ it('shows an unreadable day once, resets it and goes on', async () => {
     WATER_INTAKES_FLAG: '900.0',
   });
   const first = start();
-  expect(await screen.findByText(/LUNCH_INTAKES_FLAG/)).toHaveTextContent(failureText);
+  expect(await screen.findByText(/LUNCH_INTAKES_FLAG/)).toBeInTheDocument();
+  expect(screen.getByText(failureText)).toBeInTheDocument();
   expect(getDayState().currentWaterIntake).toBe('0');
   fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
   expect(screen.getByRole('button', { name: 'home tapped 0' })).toBeInTheDocument();

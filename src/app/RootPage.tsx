@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { loadOrResetDay, type DayCheckOptions } from '../core/dayState/dayCheck';
 import { useScreenMetricsChanged } from '../core/device/screenMetrics';
-import { CentredProgress } from './CloudStartupScreen';
+import { CentredColumn, CentredProgress, HebrewLine } from '../core/overlay/CentredContent';
 import { appTexts } from './texts';
 
 type RootState =
@@ -61,19 +60,10 @@ export function RootPage({ homeShell, firstStart, dayCheck }: RootPageProps) {
     case 'failed':
     case 'recovered':
       return (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 2,
-            p: 2,
-          }}
-        >
-          <Typography sx={{ fontSize: 14, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
-            {`${t('startFailed')}\n${state.error}`}
+        <CentredColumn sx={{ gap: 2, p: 2 }}>
+          <Typography sx={{ fontSize: 14, textAlign: 'center' }}>
+            <HebrewLine>{t('startFailed')}</HebrewLine>
+            <bdi>{state.error}</bdi>
           </Typography>
           {state.status === 'recovered' && (
             <>
@@ -86,7 +76,7 @@ export function RootPage({ homeShell, firstStart, dayCheck }: RootPageProps) {
               </Button>
             </>
           )}
-        </Box>
+        </CentredColumn>
       );
     case 'ready':
       return state.introFlag ? homeShell() : firstStart();

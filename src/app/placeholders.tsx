@@ -8,6 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useNavigation } from '../core/navigation/useNavigation';
+import { CentredColumn } from '../core/overlay/CentredContent';
 import { appTexts } from './texts';
 
 // Stand-ins for the nutrition screens until they are built.
@@ -18,21 +19,12 @@ type Title = 'waterIntake' | 'dailyIntake' | 'menus';
 export function PlaceholderTab({ title }: { title: Title }) {
   const t = appTexts.useTexts();
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-      }}
-    >
+    <CentredColumn sx={{ gap: 1 }}>
       <Typography component="h1" variant="titleMedium">
         {t(title)}
       </Typography>
       <Typography>{t('comingSoon')}</Typography>
-    </Box>
+    </CentredColumn>
   );
 }
 

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { LoginScreen } from '../login/LoginScreen';
+import { TabPageFrame } from '../TabPageFrame';
 import { accountTexts } from '../texts';
 import { ContactTrainerWidget } from './ContactTrainerWidget';
 
@@ -58,15 +59,7 @@ export function NoUserScreen() {
   const gap = <Box sx={{ flex: 1 }} />;
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        px: '18px',
-        pt: 'env(safe-area-inset-top)',
-      }}
-    >
+    <TabPageFrame sx={{ px: '18px' }}>
       {gap}
       <Typography sx={{ fontSize: 20, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
         {t('recommendRegistering')}
@@ -89,6 +82,6 @@ export function NoUserScreen() {
       />
       {gap}
       {choosingTrainer && <ContactTrainerWidget onClosed={() => setChoosingTrainer(false)} />}
-    </Box>
+    </TabPageFrame>
   );
 }

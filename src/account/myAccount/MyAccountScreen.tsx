@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { getCurrentUsername, getNameOfCurrentUser, isUserLoggedIn, signUserOut } from '../../cloud';
+import { CentredColumn, CentredProgress } from '../../core/overlay/CentredContent';
 import { NoUserScreen } from '../guest/NoUserScreen';
+import { TabPageFrame } from '../TabPageFrame';
 import { accountTexts } from '../texts';
 import { AccountContent } from './AccountContent';
 import { SignOutButton } from './SignOutButton';
@@ -16,30 +16,16 @@ function TraineeAccount({ username }: { username: string }) {
   const signOutButton = <SignOutButton signOut={signUserOut} />;
 
   if (pictures.status === 'loading') {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+    return <CentredProgress label={t('loading')} />;
   }
   if (pictures.status === 'failed') {
     return (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          m: 3,
-          gap: 3,
-        }}
-      >
+      <CentredColumn sx={{ m: 3, gap: 3 }}>
         <Typography sx={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}>
           {t('loadFailed')}
         </Typography>
         {signOutButton}
-      </Box>
+      </CentredColumn>
     );
   }
   return (
@@ -59,16 +45,8 @@ export function MyAccountScreen() {
   const [username] = useState(() => (isUserLoggedIn() ? getCurrentUsername() : null));
   if (username === null) return <NoUserScreen />;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'var(--home-bottom-bar-space, 0px)',
-      }}
-    >
+    <TabPageFrame>
       <TraineeAccount username={username} />
-    </Box>
+    </TabPageFrame>
   );
 }
