@@ -11,15 +11,18 @@ const photoSize = 'calc(100vh / 5.5)';
 export function ProfileImages({ beforeUrl, afterUrl }: { beforeUrl: string; afterUrl: string }) {
   const t = accountTexts.useTexts();
   const Arrow = useIsRtl() ? KeyboardDoubleArrowLeft : KeyboardDoubleArrowRight;
+  // A photo keeps its square on a narrow phone: the arrow lies over the row, not between them.
   const photo = (src: string, alt: string) => (
-    <NetworkImage
-      src={src}
-      alt={alt}
-      width={photoSize}
-      height={photoSize}
-      fit="cover"
-      borderRadius="50%"
-    />
+    <Box sx={{ flexShrink: 0, display: 'flex' }}>
+      <NetworkImage
+        src={src}
+        alt={alt}
+        width={photoSize}
+        height={photoSize}
+        fit="cover"
+        borderRadius="50%"
+      />
+    </Box>
   );
   return (
     <Box
@@ -35,7 +38,13 @@ export function ProfileImages({ beforeUrl, afterUrl }: { beforeUrl: string; afte
       <Arrow
         data-testid="progress-arrow"
         data-direction={Arrow === KeyboardDoubleArrowLeft ? 'left' : 'right'}
-        sx={{ fontSize: 100, color: 'onSurface' }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          margin: 'auto',
+          fontSize: 100,
+          color: 'onSurface',
+        }}
       />
       {photo(afterUrl, t('afterPhoto'))}
     </Box>
