@@ -10,9 +10,12 @@ const browserClock: CountdownClock = {
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
+/** `overdue`: a later tick is due as well (the page could not run); only the latest one is current. */
+export type CountdownTick = (overdue: boolean) => void;
+
 export interface Countdown {
   /** Starts ticking every `periodMs` from now; a running countdown is restarted. */
-  start(onTick: () => void): void;
+  start(onTick: CountdownTick): void;
   stop(): void;
   readonly running: boolean;
 }
@@ -21,7 +24,8 @@ export interface Countdown {
  * A repeating one-second timer that keeps wall-clock time: tick n is due at
  * start + n·period, so a tick that fires late (a busy main thread, a throttled
  * background tab) does not push the later ones back. Ticks that fell due while
- * the page could not run are delivered at once, in order, so the count stays true.
+ * the page could not run (a locked phone) are delivered at once, in order, so the
+ * count stays true; all but the last are marked overdue.
  */
 export function createCountdown(periodMs = 1000, clock: CountdownClock = browserClock): Countdown {
   let handle: unknown = null;
@@ -35,7 +39,7 @@ export function createCountdown(periodMs = 1000, clock: CountdownClock = browser
     handle = null;
   };
 
-  const start = (onTick: () => void) => {
+  const start = (onTick: CountdownTick) => {
     stop();
     active = true;
     const myGeneration = generation;
@@ -53,7 +57,7 @@ export function createCountdown(periodMs = 1000, clock: CountdownClock = browser
       const toDeliver = Math.max(1, ticksDue - ticksDelivered);
       for (let i = 0; i < toDeliver; i += 1) {
         ticksDelivered += 1;
-        onTick();
+        onTick(i < toDeliver - 1);
         // The tick may have stopped or restarted the countdown.
         if (generation !== myGeneration) return;
       }

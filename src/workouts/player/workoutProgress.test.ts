@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createCountdown } from './countdown';
 import { WorkoutProgress, type PlayableWorkout, type PlayerEffects } from './workoutProgress';
 
 function workoutOf(setCounts: number[], rest = 10, restBetweenExercises = 30): PlayableWorkout {
@@ -11,14 +12,14 @@ function workoutOf(setCounts: number[], rest = 10, restBetweenExercises = 30): P
   };
 }
 
-function startPlayer(workout: PlayableWorkout) {
+function startPlayer(workout: PlayableWorkout, countdown = createCountdown()) {
   const effects: PlayerEffects = {
     playSound: vi.fn(),
     showPage: vi.fn(),
     scrollStepper: vi.fn(),
     finish: vi.fn(),
   };
-  const progress = new WorkoutProgress(workout, effects);
+  const progress = new WorkoutProgress(workout, effects, countdown);
   // The pages report the page that the set button animates to, as the real pages do.
   vi.mocked(effects.showPage).mockImplementation((page) => progress.pageChanged(page));
   return { progress, effects, state: () => progress.getSnapshot() };
@@ -132,6 +133,30 @@ describe('WorkoutProgress', () => {
     expect(state().running).toBe(false);
     expect(effects.playSound).toHaveBeenCalledTimes(4);
   });
+
+  it.each([
+    ['ended while the phone was locked', 20_000, 0, []],
+    ['near its end when the phone wakes', 8000, 1, ['high']],
+  ])(
+    'catches a rest up silently when it %s, sounding only the current second',
+    (_case, lockedMs, remaining, sounds) => {
+      // The wall clock runs on while no timer can fire, as on a locked phone.
+      const wallClock = {
+        now: () => Date.now(),
+        setTimeout: (callback: () => void, delayMs: number) => setTimeout(callback, delayMs),
+        clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      };
+      const { progress, effects, state } = startPlayer(
+        workoutOf([2], 10),
+        createCountdown(1000, wallClock),
+      );
+      progress.pressSetButton(0);
+      vi.setSystemTime(Date.now() + lockedMs);
+      vi.advanceTimersByTime(1000);
+      expect(state().remaining).toBe(remaining);
+      expect(vi.mocked(effects.playSound).mock.calls.flat()).toEqual(sounds);
+    },
+  );
 
   it('counts a timed set down with ticks in the last three seconds and at 0', () => {
     const { progress, effects, state } = startPlayer(workoutOf([2], 10));

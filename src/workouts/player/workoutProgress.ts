@@ -137,7 +137,8 @@ export class WorkoutProgress {
     this.update({ ...values, running: false });
   }
 
-  private tick = (): void => {
+  /** Overdue ticks only catch the count up: a burst of stale beeps after a locked phone helps nobody. */
+  private tick = (overdue: boolean): void => {
     const { remaining } = this.snapshot;
     if (remaining <= 0) {
       this.stopCountdown();
@@ -145,7 +146,7 @@ export class WorkoutProgress {
     }
     const next = remaining - 1;
     this.update({ remaining: next });
-    if (next > 3) return;
+    if (next > 3 || overdue) return;
     if (this.countdownSound === 'tick') this.effects.playSound('tick');
     else this.effects.playSound(next >= 2 ? 'low' : 'high');
   };
