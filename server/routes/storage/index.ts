@@ -25,7 +25,6 @@ function metadataJson(bucket: string, o: StoredObject) {
     contentEncoding: 'identity',
     contentDisposition: `inline; filename*=utf-8''${encodeURIComponent(o.name.slice(o.name.lastIndexOf('/') + 1))}`,
     ...(o.cacheControl ? { cacheControl: o.cacheControl } : {}),
-    crc32c: '',
     etag: o.md5,
     downloadTokens: o.downloadTokens,
   };
