@@ -128,7 +128,9 @@ describe('updateTraineeWorkout', () => {
   const read = async (id: string) => (await getDoc(doc(cloud.db, 'dana92', id))).data();
 
   beforeEach(async () => {
-    await backend.seed('dana92/Firebase Legs', legsDocument({ note: 'kept' }));
+    // Stored with more exercises than the edit has: the stored map is replaced, not merged.
+    const stored = { exercise1: exerciseMap('Squat', 0), exercise4: exerciseMap('Hop', 3) };
+    await backend.seed('dana92/Firebase Legs', legsDocument({ note: 'kept', wExercises: stored }));
   });
 
   it('writes into "Workout" when it holds this workout, keeping its other fields', async () => {
