@@ -145,6 +145,21 @@ it('rejects the load when a sound file is missing', async () => {
   vi.unstubAllGlobals();
 });
 
+it('loads and plays the other sounds when one of them cannot be loaded', async () => {
+  const context = new FakeAudioContext();
+  const pool = createWebAudioSoundPool(paths, {
+    createContext: () => context as unknown as AudioContextLike,
+    fetchBytes: async (url) => {
+      if (url === '/assets/audio/tick.wav') throw new Error('Could not load the sound');
+      return new ArrayBuffer(sizes[url]);
+    },
+  });
+  await expect(pool.load()).rejects.toThrow('Could not load the sound');
+  expect(context.decoded).toEqual([200, 300]);
+  pool.play('assets/audio/beep_low.wav');
+  expect(context.started).toHaveLength(1);
+});
+
 it('stays silent without Web Audio rather than failing the screen', async () => {
   expect(typeof AudioContext).toBe('undefined');
   const pool = createSoundPool(paths);

@@ -1,7 +1,10 @@
 import { assetUrl } from './assetPaths';
 
 export interface SoundPool {
-  /** Fetches and decodes every sound, one after another, in the order given. */
+  /**
+   * Fetches and decodes every sound, one after another, in the order given. A sound that fails
+   * does not keep the others from loading; the load then rejects with its error.
+   */
   load(): Promise<void>;
   /** Plays a loaded sound at once, cutting off the one playing; skipped when not loaded (yet). */
   play(path: string): void;
@@ -58,6 +61,7 @@ export function createWebAudioSoundPool(paths: readonly string[], options: WebAu
     load() {
       loading ??= (async () => {
         if (!context) return;
+        let failure: unknown;
         for (const path of paths) {
           if (disposed) return;
           if (buffers.has(path)) continue;
@@ -67,9 +71,10 @@ export function createWebAudioSoundPool(paths: readonly string[], options: WebAu
           } catch (error) {
             // Once the screen has let go of its sounds, a load cut short is no failure.
             if (disposed) return;
-            throw error;
+            failure ??= error;
           }
         }
+        if (failure !== undefined) throw failure;
       })().catch((error: unknown) => {
         loading = null;
         throw error;
