@@ -8,7 +8,7 @@ export type Loadable<T> =
 /** What Done may store as the exercise's picture address. */
 export type PictureOutcome =
   | { kind: 'address'; eVideo: string }
-  /** The picture list or the address look-up failed: the exercise keeps the picture it had. */
+  /** The picture list or the address look-up failed, or nothing is chosen: the exercise keeps its picture. */
   | { kind: 'unchanged' }
   /** A look-up is still on its way. */
   | { kind: 'pending' };
@@ -86,7 +86,13 @@ export function usePictureChoice(eVideo: string, source: PictureSource): Picture
     select: setSelectedGif,
     link: currentLink,
     outcome() {
-      if (names.status === 'failed' || currentLink.status === 'failed')
+      // Nothing chosen yet: the exercise's address names no listed picture (one removed from the
+      // store, or a catalog picture kept elsewhere). Storing the look-up's logo would lose it.
+      if (
+        names.status === 'failed' ||
+        currentLink.status === 'failed' ||
+        (namesLoaded && selectedGif === undefined)
+      )
         return { kind: 'unchanged' };
       if (names.status === 'loading' || currentLink.status === 'loading')
         return { kind: 'pending' };
