@@ -226,17 +226,14 @@ describe('ExerciseEditorScreen', () => {
   it.each([
     ['an own exercise', false],
     ['a catalog exercise', true],
-  ])(
-    'keeps the picture of %s whose address names no listed picture',
-    async (_case, eCatalog) => {
-      const deadlift = weightsExercise([[5, 100]], { eCatalog, eVideo: addressOf('deadlift') });
-      const opened = await openEditor(deadlift, 'Weights');
-      if (!eCatalog) expect(screen.getByRole('combobox', { name: 'Select GIF' })).toHaveValue('');
-      await done();
-      await settle();
-      expect(opened.result?.eVideo).toBe(addressOf('deadlift'));
-    },
-  );
+  ])('keeps the picture of %s whose address names no listed picture', async (_case, eCatalog) => {
+    const deadlift = weightsExercise([[5, 100]], { eCatalog, eVideo: addressOf('deadlift') });
+    const opened = await openEditor(deadlift, 'Weights');
+    if (!eCatalog) expect(screen.getByRole('combobox', { name: 'Select GIF' })).toHaveValue('');
+    await done();
+    await settle();
+    expect(opened.result?.eVideo).toBe(addressOf('deadlift'));
+  });
 
   it('searches the pictures case-sensitively and stores the chosen one; "N/A" stores no picture', async () => {
     const pictures = fakePictures(['Squat', 'squat_jump', 'plank']);
