@@ -67,6 +67,9 @@ export function AppProviders({
           <GlobalStyles
             styles={{
               'html, body, #root': { height: '100%' },
+              // On the root element, where the browser reads it: its own edge swipes and
+              // pull-to-refresh would take the drawer's swipe and the lists' pulls.
+              html: { overscrollBehavior: 'none' },
               body: { ...theme.typography.bodyMedium, overscrollBehavior: 'none' },
             }}
           />

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { VectorAnimation } from '../core/device/VectorAnimation';
 import { assetPaths } from '../core/device/assetPaths';
@@ -33,8 +32,6 @@ export function HomeDrawer({
   useBackLayer(open, onClose);
   return (
     <>
-      {/* The browser's own swipe from the left edge (back) would swallow the drawer's. */}
-      <GlobalStyles styles={{ html: { overscrollBehaviorX: 'none' } }} />
       <SwipeableDrawer
         anchor="left"
         open={open}
