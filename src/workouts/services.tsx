@@ -1,5 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { getOurCatalog, getUserVardoProgram, isUserLoggedIn, updateTraineeWorkout } from '../cloud';
+import {
+  getAllGifsNames,
+  getGifLinkByName,
+  getOurCatalog,
+  getUserVardoProgram,
+  isUserLoggedIn,
+  updateTraineeWorkout,
+} from '../cloud';
 import type { JsonMap } from '../core/records/jsonFields';
 import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
 
@@ -11,6 +18,10 @@ export interface WorkoutCloudServices {
   /** Sends an edited trainer workout back to the cloud. */
   updateTraineeWorkout(workout: WorkoutObj): Promise<void>;
   getOurCatalog(): Promise<ExerciseObj[]>;
+  /** Names of the exercise pictures in the file store, without ".gif". */
+  getAllGifsNames(): Promise<string[]>;
+  /** Download address of a picture by name; the logo's asset path for no picture. */
+  getGifLinkByName(name: string | undefined): Promise<string>;
 }
 
 export const cloudWorkoutServices: WorkoutCloudServices = {
@@ -18,6 +29,8 @@ export const cloudWorkoutServices: WorkoutCloudServices = {
   getTrainerWorkouts: () => getUserVardoProgram('Workout', { multi: true }),
   updateTraineeWorkout: (workout) => updateTraineeWorkout(workout),
   getOurCatalog: () => getOurCatalog(),
+  getAllGifsNames: () => getAllGifsNames(),
+  getGifLinkByName: (name) => getGifLinkByName(name),
 };
 
 const ServicesContext = createContext<WorkoutCloudServices>(cloudWorkoutServices);

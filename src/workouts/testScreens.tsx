@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { AppProviders } from '../app/AppProviders';
+import { assetPaths } from '../core/device/assetPaths';
 import { NavigationHost } from '../core/navigation/NavigationHost';
 import { useNavigation } from '../core/navigation/useNavigation';
 import type { JsonMap } from '../core/records/jsonFields';
@@ -8,13 +9,15 @@ import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
 import type { Language } from '../core/texts/languages';
 import { WorkoutServicesProvider, type WorkoutCloudServices } from './services';
 
-/** Cloud services for component tests: a guest with no trainer workouts and an empty catalog by default. */
+/** Cloud services for component tests: a guest with no trainer workouts, an empty catalog and no pictures by default. */
 export function fakeServices(overrides: Partial<WorkoutCloudServices> = {}): WorkoutCloudServices {
   return {
     isUserLoggedIn: () => false,
     getTrainerWorkouts: () => Promise.resolve<JsonMap[]>([]),
     updateTraineeWorkout: vi.fn<(workout: WorkoutObj) => Promise<void>>(() => Promise.resolve()),
     getOurCatalog: () => Promise.resolve<ExerciseObj[]>([]),
+    getAllGifsNames: () => Promise.resolve<string[]>([]),
+    getGifLinkByName: () => Promise.resolve(assetPaths.logo),
     ...overrides,
   };
 }
