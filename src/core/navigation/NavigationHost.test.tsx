@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { setLanguage } from '../texts/i18n';
 import { NavigationHost } from './NavigationHost';
 import type { Transition } from './types';
 import { useBackLayer, useIsTopScreen, useNavigation, useSystemBack } from './useNavigation';
@@ -239,5 +240,28 @@ describe('the browser back button', () => {
     expect(history.state).toMatchObject({ tovixDepth: 2 });
     await u.click(screen.getByRole('button', { name: 'Sign out 3' }));
     await waitFor(() => expect(history.state?.tovixDepth ?? 0).toBe(0));
+  });
+});
+
+describe('the slide', () => {
+  afterEach(() => setLanguage('en'));
+
+  it.each([
+    ['en', 'translateX(100%)'],
+    ['he', 'translateX(-100%)'],
+  ] as const)('comes in from the end side in %s (%s)', async (language, from) => {
+    setLanguage(language);
+    const animate = vi.fn(() => ({ cancel() {} }) as unknown as Animation);
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      render(<NavigationHost initial={<Home />} />);
+      await userEvent.setup().click(screen.getByRole('button', { name: 'Open details' }));
+      expect(animate).toHaveBeenCalledWith(
+        [{ transform: from }, { transform: 'translateX(0)' }],
+        expect.objectContaining({ duration: 300, direction: 'normal' }),
+      );
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
   });
 });

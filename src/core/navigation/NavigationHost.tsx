@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useIsRtl } from '../texts/useLanguage';
 import { connectBrowserHistory } from './browserHistory';
 import { NavigationStore } from './navigationStore';
 import { ScreenFrame } from './ScreenFrame';
@@ -17,7 +17,7 @@ interface NavigationHostProps {
 export function NavigationHost({ initial, browserHistory = true }: NavigationHostProps) {
   const [store] = useState(() => new NavigationStore(initial));
   const entries = useSyncExternalStore(store.subscribe, store.getEntries);
-  const rtl = useTheme().direction === 'rtl';
+  const rtl = useIsRtl();
 
   useEffect(
     () => (browserHistory ? connectBrowserHistory(store) : undefined),
