@@ -8,11 +8,11 @@ import { CatalogBanner } from '../../core/controls/CatalogBanner';
 import { FitText } from '../../core/controls/FitText';
 import { assetPaths } from '../../core/device/assetPaths';
 import { NetworkImage } from '../../core/device/NetworkImage';
+import { exercisePictureAddress, isNoPictureAddress } from '../../core/records/exercisePicture';
 import type { ExerciseObj } from '../../core/records/workoutObjects';
 import { useAccentColor } from '../../core/theme/accent';
 import { getScaledFontSize, textScaleFactor } from '../../core/theme/fontScale';
 import { useIsRtl } from '../../core/texts/useLanguage';
-import { isNoPictureAddress } from '../exercise/gifSelection';
 import { workoutsTexts } from '../texts';
 import { formatSeconds } from '../../core/utilities/formatSeconds';
 import { ExerciseSetRow } from './ExerciseSetRow';
@@ -93,7 +93,7 @@ export function ExerciseCard({
       >
         <Box sx={{ flex: pictureShare, height: '100%', minWidth: 0 }}>
           <NetworkImage
-            src={noPicture ? assetPaths.logo : exercise.eVideo}
+            src={exercisePictureAddress(exercise.eVideo)}
             fallbackSrc={assetPaths.logo}
             alt={exercise.name}
             width="100%"
