@@ -1,6 +1,7 @@
 import type { StoredDocument } from './documents';
 import { fieldsFromPlain } from './plainValues';
-import { evaluateQuery, parseStructuredQuery } from './query';
+import { parseStructuredQuery } from './query';
+import { evaluateQuery } from './queryEvaluation';
 
 const db = { projectId: 'p', databaseId: '(default)' };
 

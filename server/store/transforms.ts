@@ -1,6 +1,7 @@
 import { getField, setField } from './fieldPaths';
 import { formatTimestamp, type Micros } from './timestamps';
-import { type Fields, type Value, addValues, compareValues, isNumber, valuesEqual } from './values';
+import { compareValues, valuesEqual } from './valueOrder';
+import { type Fields, type Value, addValues, isNumber } from './values';
 import type { FieldTransform } from './writes';
 
 function clone<T>(value: T): T {
