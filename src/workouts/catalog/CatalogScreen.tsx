@@ -47,7 +47,7 @@ export function CatalogScreen({ searchText }: CatalogScreenProps) {
           }}
           sx={{
             '& .MuiOutlinedInput-notchedOutline': {
-              borderColor: 'onSurface',
+              borderColor: '#000000',
               borderWidth: 1,
               borderRadius: '4px',
             },
