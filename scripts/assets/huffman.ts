@@ -22,7 +22,8 @@ export function optimalHuffmanSpec(frequencies: Map<number, number>): HuffmanSpe
   while (nodes.length > 1) {
     nodes.sort((a, b) => a.weight - b.weight);
     const [a, b] = nodes.splice(0, 2);
-    for (const symbol of [...a.symbols, ...b.symbols]) lengths.set(symbol, lengths.get(symbol)! + 1);
+    for (const symbol of [...a.symbols, ...b.symbols])
+      lengths.set(symbol, lengths.get(symbol)! + 1);
     nodes.push({ weight: a.weight + b.weight, symbols: [...a.symbols, ...b.symbols] });
   }
 
@@ -44,7 +45,10 @@ export function optimalHuffmanSpec(frequencies: Map<number, number>): HuffmanSpe
 
   const ordered = [...lengths.keys()]
     .filter((symbol) => symbol !== RESERVED)
-    .sort((a, b) => lengths.get(a)! - lengths.get(b)! || frequencies.get(b)! - frequencies.get(a)! || a - b);
+    .sort(
+      (a, b) =>
+        lengths.get(a)! - lengths.get(b)! || frequencies.get(b)! - frequencies.get(a)! || a - b,
+    );
   return { counts: bits.slice(1, 17), symbols: ordered };
 }
 
@@ -54,7 +58,8 @@ export function canonicalCodes(spec: HuffmanSpec): Map<number, HuffmanCode> {
   let code = 0;
   let next = 0;
   for (let length = 1; length <= 16; length++) {
-    for (let k = 0; k < spec.counts[length - 1]; k++) codes.set(spec.symbols[next++], { code: code++, length });
+    for (let k = 0; k < spec.counts[length - 1]; k++)
+      codes.set(spec.symbols[next++], { code: code++, length });
     code <<= 1;
   }
   return codes;

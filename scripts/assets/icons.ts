@@ -1,7 +1,18 @@
 import { drawLogoMark, GREEN, INK, ORANGE, PURPLE, WHITE } from './brand';
 import { drawDumbbell } from './drawings';
 import {
-  Canvas, capsule, circle, hex, intersect, linearGradient, radialGradient, ring, rotate, roundedRect, subtract, polygon,
+  Canvas,
+  capsule,
+  circle,
+  hex,
+  intersect,
+  linearGradient,
+  radialGradient,
+  ring,
+  rotate,
+  roundedRect,
+  subtract,
+  polygon,
 } from './raster';
 
 /** The logo on a transparent background. */
@@ -14,7 +25,13 @@ export function logo(size = 512): Canvas {
 /** The logo on its own dark rounded plate; the corners stay transparent. */
 export function logoOnPlate(size = 512): Canvas {
   const canvas = new Canvas(size, size);
-  canvas.fill(roundedRect(0, 0, size, size, size * 0.22), linearGradient(0, 0, size, size, [[0, hex('#2B3138')], [1, INK]]));
+  canvas.fill(
+    roundedRect(0, 0, size, size, size * 0.22),
+    linearGradient(0, 0, size, size, [
+      [0, hex('#2B3138')],
+      [1, INK],
+    ]),
+  );
   canvas.fill(ring(size / 2, size / 2, size * 0.46, size * 0.012), [255, 255, 255, 0.08]);
   drawLogoMark(canvas, size * 0.14, size * 0.14, size * 0.72);
   return canvas;
@@ -23,7 +40,13 @@ export function logoOnPlate(size = 512): Canvas {
 /** The app icon: full bleed, the mark inside the central safe zone of adaptive icons. */
 export function appIcon(size: number): Canvas {
   const canvas = new Canvas(size, size, INK);
-  canvas.fill(circle(size / 2, size / 2, size), radialGradient(size * 0.3, size * 0.25, size, [[0, hex('#2F3640')], [1, INK]]));
+  canvas.fill(
+    circle(size / 2, size / 2, size),
+    radialGradient(size * 0.3, size * 0.25, size, [
+      [0, hex('#2F3640')],
+      [1, INK],
+    ]),
+  );
   drawLogoMark(canvas, size * 0.2, size * 0.2, size * 0.6);
   return canvas;
 }
@@ -32,14 +55,20 @@ export function appIcon(size: number): Canvas {
 export function catalog(size = 256): Canvas {
   const canvas = new Canvas(size, size);
   const u = size / 100;
-  const card = (angle: number) => rotate(roundedRect(22 * u, 16 * u, 56 * u, 70 * u, 8 * u), 50 * u, 52 * u, angle);
+  const card = (angle: number) =>
+    rotate(roundedRect(22 * u, 16 * u, 56 * u, 70 * u, 8 * u), 50 * u, 52 * u, angle);
   canvas.fill(card(-0.28), PURPLE);
   canvas.fill(card(0.18), ORANGE);
   canvas.fill(card(0), WHITE);
   canvas.fill(roundedRect(22 * u, 16 * u, 56 * u, 30 * u, 8 * u), GREEN);
   canvas.fill(roundedRect(22 * u, 38 * u, 56 * u, 8 * u, 0), GREEN);
   drawDumbbell(canvas, 50 * u, 31 * u, 40 * u, -0.35, WHITE);
-  for (const [y, w] of [[56, 36], [66, 28], [76, 32]]) canvas.fill(capsule(30 * u, y * u, (30 + w) * u, y * u, 2.6 * u), hex('#C9CDD3'));
+  for (const [y, w] of [
+    [56, 36],
+    [66, 28],
+    [76, 32],
+  ])
+    canvas.fill(capsule(30 * u, y * u, (30 + w) * u, y * u, 2.6 * u), hex('#C9CDD3'));
   return canvas;
 }
 
@@ -47,7 +76,13 @@ export function catalog(size = 256): Canvas {
 export function dailyIntakeFace(size = 168): Canvas {
   const canvas = new Canvas(size, size);
   const c = size / 2;
-  canvas.fill(circle(c, c, size * 0.48), linearGradient(0, 0, 0, size, [[0, hex('#343B45')], [1, INK]]));
+  canvas.fill(
+    circle(c, c, size * 0.48),
+    linearGradient(0, 0, 0, size, [
+      [0, hex('#343B45')],
+      [1, INK],
+    ]),
+  );
   canvas.fill(ring(c, c, size * 0.34, size * 0.09), [255, 255, 255, 0.12]);
   canvas.fill(ring(c, c, size * 0.34, size * 0.09, -Math.PI / 2, Math.PI * 0.95), GREEN);
   canvas.fill(ring(c, c, size * 0.2, size * 0.08), [255, 255, 255, 0.12]);
@@ -80,7 +115,12 @@ export function instagram(size = 192): Canvas {
   const u = size / 100;
   const canvas = roundButton(
     size,
-    radialGradient(20 * u, 100 * u, 130 * u, [[0, hex('#FDCB52')], [0.35, hex('#FA7E1E')], [0.6, hex('#D62976')], [1, hex('#6E3BD8')]]),
+    radialGradient(20 * u, 100 * u, 130 * u, [
+      [0, hex('#FDCB52')],
+      [0.35, hex('#FA7E1E')],
+      [0.6, hex('#D62976')],
+      [1, hex('#6E3BD8')],
+    ]),
   );
   const outer = roundedRect(24 * u, 24 * u, 52 * u, 52 * u, 15 * u);
   const inner = roundedRect(31 * u, 31 * u, 38 * u, 38 * u, 9 * u);
@@ -95,7 +135,14 @@ export function whatsapp(size = 192): Canvas {
   const u = size / 100;
   const canvas = roundButton(size, hex('#25D366'));
   canvas.fill(ring(50 * u, 48 * u, 26 * u, 6 * u), WHITE);
-  canvas.fill(polygon([[27 * u, 62 * u], [36 * u, 70 * u], [22 * u, 77 * u]]), WHITE);
+  canvas.fill(
+    polygon([
+      [27 * u, 62 * u],
+      [36 * u, 70 * u],
+      [22 * u, 77 * u],
+    ]),
+    WHITE,
+  );
   const handset = ring(52 * u, 46 * u, 11 * u, 5.5 * u, Math.PI * 0.55, Math.PI * 1.45);
   canvas.fill(rotate(handset, 50 * u, 48 * u, -Math.PI / 4), WHITE);
   for (const angle of [Math.PI * 0.55, Math.PI * 1.45]) {

@@ -2,9 +2,9 @@ import { canonicalCodes, optimalHuffmanSpec, type HuffmanCode, type HuffmanSpec 
 
 // The example quantisation tables of the JPEG standard (row by row), scaled by the quality.
 const LUMA_QUANT = [
-  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51,
-  87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101,
-  72, 92, 95, 98, 112, 100, 103, 99,
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56,
+  14, 17, 22, 29, 51, 87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113,
+  92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
 ];
 const CHROMA_QUANT = Array.from({ length: 64 }, (_, i) => {
   const [row, col] = [i >> 3, i & 7];
@@ -26,7 +26,9 @@ const ZIGZAG = (() => {
   return order;
 })();
 
-const COS = Array.from({ length: 64 }, (_, i) => Math.cos(((2 * (i >> 3) + 1) * (i & 7) * Math.PI) / 16));
+const COS = Array.from({ length: 64 }, (_, i) =>
+  Math.cos(((2 * (i >> 3) + 1) * (i & 7) * Math.PI) / 16),
+);
 
 function scaledTable(base: number[], quality: number): number[] {
   const scale = quality < 50 ? 5000 / quality : 200 - quality * 2;
@@ -57,7 +59,10 @@ function magnitudeCategory(value: number): number {
 }
 
 /** The Huffman symbols of a block with their extra bits, DC first (as a difference from the previous). */
-function* blockSymbols(block: Int16Array, previousDc: number): Generator<[kind: 'dc' | 'ac', symbol: number, value: number, size: number]> {
+function* blockSymbols(
+  block: Int16Array,
+  previousDc: number,
+): Generator<[kind: 'dc' | 'ac', symbol: number, value: number, size: number]> {
   const diff = block[0] - previousDc;
   yield ['dc', magnitudeCategory(diff), diff, magnitudeCategory(diff)];
   let run = 0;
@@ -127,17 +132,31 @@ export function encodeJpeg(rgba: Uint8Array, width: number, height: number, qual
   }
 
   // First pass: symbol frequencies per table (0 = luma, 1 = chroma).
-  const frequencies = { dc: [new Map<number, number>(), new Map<number, number>()], ac: [new Map<number, number>(), new Map<number, number>()] };
-  const forEachSymbol = (visit: (table: number, kind: 'dc' | 'ac', symbol: number, value: number, size: number) => void) => {
+  const frequencies = {
+    dc: [new Map<number, number>(), new Map<number, number>()],
+    ac: [new Map<number, number>(), new Map<number, number>()],
+  };
+  const forEachSymbol = (
+    visit: (table: number, kind: 'dc' | 'ac', symbol: number, value: number, size: number) => void,
+  ) => {
     const previous = [0, 0, 0];
     for (const { component, data } of blocks) {
-      for (const [kind, symbol, value, size] of blockSymbols(data, previous[component])) visit(component === 0 ? 0 : 1, kind, symbol, value, size);
+      for (const [kind, symbol, value, size] of blockSymbols(data, previous[component]))
+        visit(component === 0 ? 0 : 1, kind, symbol, value, size);
       previous[component] = data[0];
     }
   };
-  forEachSymbol((table, kind, symbol) => frequencies[kind][table].set(symbol, (frequencies[kind][table].get(symbol) ?? 0) + 1));
-  const specs = { dc: frequencies.dc.map(optimalHuffmanSpec), ac: frequencies.ac.map(optimalHuffmanSpec) };
-  const codes: Record<'dc' | 'ac', Map<number, HuffmanCode>[]> = { dc: specs.dc.map(canonicalCodes), ac: specs.ac.map(canonicalCodes) };
+  forEachSymbol((table, kind, symbol) =>
+    frequencies[kind][table].set(symbol, (frequencies[kind][table].get(symbol) ?? 0) + 1),
+  );
+  const specs = {
+    dc: frequencies.dc.map(optimalHuffmanSpec),
+    ac: frequencies.ac.map(optimalHuffmanSpec),
+  };
+  const codes: Record<'dc' | 'ac', Map<number, HuffmanCode>[]> = {
+    dc: specs.dc.map(canonicalCodes),
+    ac: specs.ac.map(canonicalCodes),
+  };
 
   // Second pass: the entropy-coded data.
   const bits = new BitWriter();
@@ -149,10 +168,32 @@ export function encodeJpeg(rgba: Uint8Array, width: number, height: number, qual
   bits.flush();
 
   return Buffer.from([
-    0xff, 0xd8,
+    0xff,
+    0xd8,
     ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]), // JFIF 1.01, no thumbnail
-    ...segment(0xdb, [0, ...ZIGZAG.map((i) => quants[0][i]), 1, ...ZIGZAG.map((i) => quants[1][i])]),
-    ...segment(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1]),
+    ...segment(0xdb, [
+      0,
+      ...ZIGZAG.map((i) => quants[0][i]),
+      1,
+      ...ZIGZAG.map((i) => quants[1][i]),
+    ]),
+    ...segment(0xc0, [
+      8,
+      height >> 8,
+      height & 0xff,
+      width >> 8,
+      width & 0xff,
+      3,
+      1,
+      0x11,
+      0,
+      2,
+      0x11,
+      1,
+      3,
+      0x11,
+      1,
+    ]),
     ...segment(0xc4, [
       ...huffmanSegmentBody(0, 0, specs.dc[0]),
       ...huffmanSegmentBody(1, 0, specs.ac[0]),
@@ -161,6 +202,7 @@ export function encodeJpeg(rgba: Uint8Array, width: number, height: number, qual
     ]),
     ...segment(0xda, [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0]),
     ...bits.bytes,
-    0xff, 0xd9,
+    0xff,
+    0xd9,
   ]);
 }

@@ -34,14 +34,38 @@ export interface PathShape {
   c: boolean;
 }
 
-export const pathData = (v: Vec[], i: Vec[] = v.map(() => [0, 0]), o: Vec[] = v.map(() => [0, 0])): PathShape => ({ v, i, o, c: true });
+export const pathData = (
+  v: Vec[],
+  i: Vec[] = v.map(() => [0, 0]),
+  o: Vec[] = v.map(() => [0, 0]),
+): PathShape => ({ v, i, o, c: true });
 
 export const path = (ks: unknown, nm = 'Path') => ({ ty: 'sh', nm, ks });
-export const rect = (p: unknown, s: unknown, r: unknown, nm = 'Rect') => ({ ty: 'rc', nm, d: 1, p, s, r });
+export const rect = (p: unknown, s: unknown, r: unknown, nm = 'Rect') => ({
+  ty: 'rc',
+  nm,
+  d: 1,
+  p,
+  s,
+  r,
+});
 export const ellipse = (p: unknown, s: unknown, nm = 'Ellipse') => ({ ty: 'el', nm, d: 1, p, s });
-export const fill = (color: Vec, opacity: unknown = still(100)) => ({ ty: 'fl', nm: 'Fill', c: still(color), o: opacity, r: 1 });
+export const fill = (color: Vec, opacity: unknown = still(100)) => ({
+  ty: 'fl',
+  nm: 'Fill',
+  c: still(color),
+  o: opacity,
+  r: 1,
+});
 export const stroke = (color: Vec, width: number, opacity: unknown = still(100)) => ({
-  ty: 'st', nm: 'Stroke', c: still(color), o: opacity, w: still(width), lc: 2, lj: 2, ml: 4,
+  ty: 'st',
+  nm: 'Stroke',
+  c: still(color),
+  o: opacity,
+  w: still(width),
+  lc: 2,
+  lj: 2,
+  ml: 4,
 });
 
 export interface TransformOptions {
@@ -52,29 +76,82 @@ export interface TransformOptions {
   opacity?: unknown;
 }
 
-export function groupTransform({ position, anchor, scale, rotation, opacity }: TransformOptions = {}) {
+export function groupTransform({
+  position,
+  anchor,
+  scale,
+  rotation,
+  opacity,
+}: TransformOptions = {}) {
   return {
-    ty: 'tr', nm: 'Transform',
-    p: position ?? still([0, 0]), a: anchor ?? still([0, 0]), s: scale ?? still([100, 100]),
-    r: rotation ?? still(0), o: opacity ?? still(100), sk: still(0), sa: still(0),
+    ty: 'tr',
+    nm: 'Transform',
+    p: position ?? still([0, 0]),
+    a: anchor ?? still([0, 0]),
+    s: scale ?? still([100, 100]),
+    r: rotation ?? still(0),
+    o: opacity ?? still(100),
+    sk: still(0),
+    sa: still(0),
   };
 }
 
 export const group = (nm: string, items: unknown[], transform: TransformOptions = {}) => ({
-  ty: 'gr', nm, it: [...items, groupTransform(transform)],
+  ty: 'gr',
+  nm,
+  it: [...items, groupTransform(transform)],
 });
 
-export function shapeLayer(index: number, nm: string, shapes: unknown[], frames: number, transform: TransformOptions = {}) {
+export function shapeLayer(
+  index: number,
+  nm: string,
+  shapes: unknown[],
+  frames: number,
+  transform: TransformOptions = {},
+) {
   const { p, a, s, r, o } = groupTransform(transform);
-  return { ddd: 0, ind: index, ty: 4, nm, sr: 1, ao: 0, ip: 0, op: frames, st: 0, bm: 0, ks: { o, r, p, a, s }, shapes };
+  return {
+    ddd: 0,
+    ind: index,
+    ty: 4,
+    nm,
+    sr: 1,
+    ao: 0,
+    ip: 0,
+    op: frames,
+    st: 0,
+    bm: 0,
+    ks: { o, r, p, a, s },
+    shapes,
+  };
 }
 
-export function composition(nm: string, size: number, frameRate: number, frames: number, layers: unknown[]) {
-  return { v: '5.7.4', fr: frameRate, ip: 0, op: frames, w: size, h: size, nm, ddd: 0, assets: [], layers, markers: [] };
+export function composition(
+  nm: string,
+  size: number,
+  frameRate: number,
+  frames: number,
+  layers: unknown[],
+) {
+  return {
+    v: '5.7.4',
+    fr: frameRate,
+    ip: 0,
+    op: frames,
+    w: size,
+    h: size,
+    nm,
+    ddd: 0,
+    assets: [],
+    layers,
+    markers: [],
+  };
 }
 
 /** A colour "#RRGGBB" as Lottie's 0..1 components. */
 export function rgb(hexColor: string, alpha = 1): Vec {
   const n = Number.parseInt(hexColor.slice(1), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha].map((c) => Math.round(c * 1000) / 1000);
+  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha].map(
+    (c) => Math.round(c * 1000) / 1000,
+  );
 }

@@ -34,7 +34,12 @@ function paeth(a: number, b: number, c: number): number {
 }
 
 /** Each row gets the filter whose output has the smallest sum of magnitudes, the usual heuristic. */
-function filterRows(pixels: Uint8Array, width: number, height: number, channels: number): Uint8Array {
+function filterRows(
+  pixels: Uint8Array,
+  width: number,
+  height: number,
+  channels: number,
+): Uint8Array {
   const stride = width * channels;
   const out = new Uint8Array(height * (stride + 1));
   const candidate = new Uint8Array(stride);
@@ -47,7 +52,13 @@ function filterRows(pixels: Uint8Array, width: number, height: number, channels:
       for (let i = 0; i < stride; i++) {
         const left = i >= channels ? row[i - channels] : 0;
         const upLeft = i >= channels ? above[i - channels] : 0;
-        const predictor = [0, left, above[i], (left + above[i]) >> 1, paeth(left, above[i], upLeft)][filter];
+        const predictor = [
+          0,
+          left,
+          above[i],
+          (left + above[i]) >> 1,
+          paeth(left, above[i], upLeft),
+        ][filter];
         candidate[i] = (row[i] - predictor) & 0xff;
         score += candidate[i] < 128 ? candidate[i] : 256 - candidate[i];
       }

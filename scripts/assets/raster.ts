@@ -24,38 +24,59 @@ function colorAt(stops: readonly (readonly [number, Color])[], t: number): Color
   return stops[stops.length - 1][1];
 }
 
-export function linearGradient(x0: number, y0: number, x1: number, y1: number, stops: readonly (readonly [number, Color])[]): Paint {
+export function linearGradient(
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  stops: readonly (readonly [number, Color])[],
+): Paint {
   const [dx, dy] = [x1 - x0, y1 - y0];
   const length2 = dx * dx + dy * dy;
   return (x, y) => colorAt(stops, ((x - x0) * dx + (y - y0) * dy) / length2);
 }
 
-export function radialGradient(cx: number, cy: number, r: number, stops: readonly (readonly [number, Color])[]): Paint {
+export function radialGradient(
+  cx: number,
+  cy: number,
+  r: number,
+  stops: readonly (readonly [number, Color])[],
+): Paint {
   return (x, y) => colorAt(stops, Math.hypot(x - cx, y - cy) / r);
 }
 
 // Shapes.
-export const circle = (cx: number, cy: number, r: number): Sdf => (x, y) => Math.hypot(x - cx, y - cy) - r;
+export const circle =
+  (cx: number, cy: number, r: number): Sdf =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) - r;
 
-export const ellipse = (cx: number, cy: number, rx: number, ry: number): Sdf => (x, y) => {
-  const k = Math.hypot((x - cx) / rx, (y - cy) / ry);
-  return (k - 1) * Math.min(rx, ry);
-};
+export const ellipse =
+  (cx: number, cy: number, rx: number, ry: number): Sdf =>
+  (x, y) => {
+    const k = Math.hypot((x - cx) / rx, (y - cy) / ry);
+    return (k - 1) * Math.min(rx, ry);
+  };
 
-export const roundedRect = (x0: number, y0: number, w: number, h: number, r: number): Sdf => (x, y) => {
-  const qx = Math.abs(x - (x0 + w / 2)) - w / 2 + r;
-  const qy = Math.abs(y - (y0 + h / 2)) - h / 2 + r;
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-};
+export const roundedRect =
+  (x0: number, y0: number, w: number, h: number, r: number): Sdf =>
+  (x, y) => {
+    const qx = Math.abs(x - (x0 + w / 2)) - w / 2 + r;
+    const qy = Math.abs(y - (y0 + h / 2)) - h / 2 + r;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+  };
 
-export const rect = (x0: number, y0: number, w: number, h: number): Sdf => roundedRect(x0, y0, w, h, 0);
+export const rect = (x0: number, y0: number, w: number, h: number): Sdf =>
+  roundedRect(x0, y0, w, h, 0);
 
 /** A thick line with round ends. */
-export const capsule = (ax: number, ay: number, bx: number, by: number, r: number): Sdf => (x, y) => {
-  const [dx, dy] = [bx - ax, by - ay];
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1)));
-  return Math.hypot(x - ax - dx * t, y - ay - dy * t) - r;
-};
+export const capsule =
+  (ax: number, ay: number, bx: number, by: number, r: number): Sdf =>
+  (x, y) => {
+    const [dx, dy] = [bx - ax, by - ay];
+    const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1)));
+    return Math.hypot(x - ax - dx * t, y - ay - dy * t) - r;
+  };
 
 export function polygon(points: readonly (readonly [number, number])[]): Sdf {
   return (x, y) => {
@@ -72,7 +93,14 @@ export function polygon(points: readonly (readonly [number, number])[]): Sdf {
 }
 
 /** A ring (or, with `from`/`to` in radians clockwise from the x axis, an arc band with round ends). */
-export function ring(cx: number, cy: number, r: number, width: number, from?: number, to?: number): Sdf {
+export function ring(
+  cx: number,
+  cy: number,
+  r: number,
+  width: number,
+  from?: number,
+  to?: number,
+): Sdf {
   const band: Sdf = (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2;
   if (from === undefined || to === undefined) return band;
   const ends = [from, to].map((a) => circle(cx + r * Math.cos(a), cy + r * Math.sin(a), width / 2));
@@ -84,22 +112,39 @@ export function ring(cx: number, cy: number, r: number, width: number, from?: nu
   };
 }
 
-export const union = (...shapes: Sdf[]): Sdf => (x, y) => Math.min(...shapes.map((s) => s(x, y)));
-export const intersect = (...shapes: Sdf[]): Sdf => (x, y) => Math.max(...shapes.map((s) => s(x, y)));
-export const subtract = (shape: Sdf, hole: Sdf): Sdf => (x, y) => Math.max(shape(x, y), -hole(x, y));
+export const union =
+  (...shapes: Sdf[]): Sdf =>
+  (x, y) =>
+    Math.min(...shapes.map((s) => s(x, y)));
+export const intersect =
+  (...shapes: Sdf[]): Sdf =>
+  (x, y) =>
+    Math.max(...shapes.map((s) => s(x, y)));
+export const subtract =
+  (shape: Sdf, hole: Sdf): Sdf =>
+  (x, y) =>
+    Math.max(shape(x, y), -hole(x, y));
 export const rotate = (shape: Sdf, cx: number, cy: number, angle: number): Sdf => {
   const [c, s] = [Math.cos(-angle), Math.sin(-angle)];
   return (x, y) => shape(cx + (x - cx) * c - (y - cy) * s, cy + (x - cx) * s + (y - cy) * c);
 };
-export const translate = (shape: Sdf, dx: number, dy: number): Sdf => (x, y) => shape(x - dx, y - dy);
+export const translate =
+  (shape: Sdf, dx: number, dy: number): Sdf =>
+  (x, y) =>
+    shape(x - dx, y - dy);
 
 export class Canvas {
   /** Straight (not premultiplied) RGBA, components 0..255 and alpha 0..1. */
   private readonly pixels: Float32Array;
 
-  constructor(readonly width: number, readonly height: number, background: Color = [0, 0, 0, 0]) {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    background: Color = [0, 0, 0, 0],
+  ) {
     this.pixels = new Float32Array(width * height * 4);
-    for (let i = 0; i < width * height; i++) this.pixels.set([background[0], background[1], background[2], background[3] ?? 1], i * 4);
+    for (let i = 0; i < width * height; i++)
+      this.pixels.set([background[0], background[1], background[2], background[3] ?? 1], i * 4);
   }
 
   /** Paints a shape over what is there; `blur` softens its edge by that many pixels. */
@@ -108,7 +153,13 @@ export class Canvas {
     for (let y = 0; y < this.height; y++) {
       for (let x = 0; x < this.width; x++) {
         const coverage = Math.max(0, Math.min(1, 0.5 - shape(x + 0.5, y + 0.5) / soft));
-        if (coverage > 0) this.blend(x, y, typeof paint === 'function' ? paint(x + 0.5, y + 0.5) : paint, coverage * opacity);
+        if (coverage > 0)
+          this.blend(
+            x,
+            y,
+            typeof paint === 'function' ? paint(x + 0.5, y + 0.5) : paint,
+            coverage * opacity,
+          );
       }
     }
     return this;
@@ -121,14 +172,15 @@ export class Canvas {
     const out = src + dst * (1 - src);
     if (out <= 0) return;
     const rgb = [color[0], color[1], color[2]];
-    for (let c = 0; c < 3; c++) this.pixels[i + c] = (rgb[c] * src + this.pixels[i + c] * dst * (1 - src)) / out;
+    for (let c = 0; c < 3; c++)
+      this.pixels[i + c] = (rgb[c] * src + this.pixels[i + c] * dst * (1 - src)) / out;
     this.pixels[i + 3] = out;
   }
 
   /** Adds a little noise so that large gradients look like a photo rather than bands. */
   grain(amount: number, seed = 1): this {
     let state = seed;
-    const random = () => ((state = (state * 1103515245 + 12345) % 2147483648) / 2147483648) - 0.5;
+    const random = () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648 - 0.5;
     for (let i = 0; i < this.width * this.height; i++) {
       const n = random() * amount;
       for (let c = 0; c < 3; c++) this.pixels[i * 4 + c] += n;

@@ -26,7 +26,8 @@ export function tick(): Float32Array {
 export function beep(frequency: number, durationMs = 150): Float32Array {
   const duration = durationMs / 1000;
   return render(durationMs, (t) => {
-    const tone = Math.sin(2 * Math.PI * frequency * t) + 0.25 * Math.sin(4 * Math.PI * frequency * t);
+    const tone =
+      Math.sin(2 * Math.PI * frequency * t) + 0.25 * Math.sin(4 * Math.PI * frequency * t);
     return 0.6 * tone * envelope(t, duration, 0.005, 0.02);
   });
 }

@@ -12,7 +12,10 @@ const hiddenImage = () => screen.getByAltText('Squat', { exact: true }) as HTMLI
 it('shows a placeholder until the picture has arrived', () => {
   const { container } = render(<NetworkImage src={gif} alt="Squat" width={120} height={90} />);
   expect(screen.queryByRole('img', { name: 'Squat' })).toBeNull();
-  expect(container.querySelector('.MuiSkeleton-root')).toHaveStyle({ width: '120px', height: '90px' });
+  expect(container.querySelector('.MuiSkeleton-root')).toHaveStyle({
+    width: '120px',
+    height: '90px',
+  });
 
   fireEvent.load(hiddenImage());
   expect(screen.getByRole('img', { name: 'Squat' })).toHaveAttribute('src', gif);

@@ -63,7 +63,16 @@ export function NetworkImage({
 
   const boxStyle: CSSProperties = { width, height, borderRadius, ...style };
   if (phase === 'failed') {
-    return <Skeleton variant="rectangular" animation={false} role="img" aria-label={alt} className={className} style={boxStyle} />;
+    return (
+      <Skeleton
+        variant="rectangular"
+        animation={false}
+        role="img"
+        aria-label={alt}
+        className={className}
+        style={boxStyle}
+      />
+    );
   }
   return (
     <>
@@ -78,7 +87,11 @@ export function NetworkImage({
         onLoad={onLoad}
         onError={onError}
         className={className}
-        style={{ objectFit: fit, ...boxStyle, display: ready ? (style?.display ?? 'block') : 'none' }}
+        style={{
+          objectFit: fit,
+          ...boxStyle,
+          display: ready ? (style?.display ?? 'block') : 'none',
+        }}
       />
     </>
   );

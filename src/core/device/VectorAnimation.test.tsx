@@ -9,7 +9,16 @@ const playerProps = { last: null as null | VectorPlayerProps };
 function StandInPlayer(props: VectorPlayerProps) {
   playerProps.last = props;
   const { className, style, role } = props;
-  return <div data-testid="player" className={className} style={style} role={role} aria-label={props['aria-label']} aria-hidden={props['aria-hidden']} />;
+  return (
+    <div
+      data-testid="player"
+      className={className}
+      style={style}
+      role={role}
+      aria-label={props['aria-label']}
+      aria-hidden={props['aria-hidden']}
+    />
+  );
 }
 
 const animation = { v: '5.7.4', fr: 30, ip: 0, op: 45, w: 200, h: 200, layers: [] };
@@ -29,12 +38,24 @@ afterEach(() => {
 });
 
 it('plays the animation of an asset path with the options given, labelled for screen readers', async () => {
-  render(<VectorAnimation src="assets/lottie/water_drop.json" loop autoplay={false} width={120} height={120} aria-label="Water drop" />);
+  render(
+    <VectorAnimation
+      src="assets/lottie/water_drop.json"
+      loop
+      autoplay={false}
+      width={120}
+      height={120}
+      aria-label="Water drop"
+    />,
+  );
 
   await screen.findByTestId('player');
   expect(fetchMock).toHaveBeenCalledWith('/assets/lottie/water_drop.json');
   expect(playerProps.last).toMatchObject({ data: animation, loop: true, autoplay: false });
-  expect(screen.getByRole('img', { name: 'Water drop' })).toHaveStyle({ width: '120px', height: '120px' });
+  expect(screen.getByRole('img', { name: 'Water drop' })).toHaveStyle({
+    width: '120px',
+    height: '120px',
+  });
 });
 
 it('reports the end of a single run', async () => {
@@ -67,7 +88,9 @@ it.each([
 ])('keeps an empty, decorative box after %s and tries again next time', async (_case, failure) => {
   const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   fetchMock.mockImplementationOnce(failure);
-  const { container, unmount } = render(<VectorAnimation src="assets/lottie/water_drop.json" width={80} height={80} />);
+  const { container, unmount } = render(
+    <VectorAnimation src="assets/lottie/water_drop.json" width={80} height={80} />,
+  );
   await waitFor(() => expect(debug).toHaveBeenCalled());
   expect(screen.queryByTestId('player')).toBeNull();
   expect(container.firstElementChild).toHaveAttribute('aria-hidden', 'true');
@@ -83,8 +106,20 @@ it.each([
 it('shows only its labelled box where animations cannot run', async () => {
   setVectorPlayer(null); // jsdom has no canvas for the real engine
   const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  render(<VectorAnimation src="assets/lottie/water_bottle.json" aria-label="Water bottle" width={60} height={60} />);
-  await waitFor(() => expect(debug).toHaveBeenCalledWith('Vector animation not shown:', 'No canvas to run the animation engine on'));
+  render(
+    <VectorAnimation
+      src="assets/lottie/water_bottle.json"
+      aria-label="Water bottle"
+      width={60}
+      height={60}
+    />,
+  );
+  await waitFor(() =>
+    expect(debug).toHaveBeenCalledWith(
+      'Vector animation not shown:',
+      'No canvas to run the animation engine on',
+    ),
+  );
   expect(screen.getByRole('img', { name: 'Water bottle' })).toHaveStyle({ width: '60px' });
   debug.mockRestore();
 });

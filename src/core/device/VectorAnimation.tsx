@@ -43,7 +43,11 @@ export function VectorAnimation({
     let current = true;
     Promise.all([loadAnimation(src), loadVectorPlayer()]).then(
       ([data, Player]) => current && setLoaded({ src, data, Player }),
-      (error: unknown) => console.debug('Vector animation not shown:', error instanceof Error ? error.message : error),
+      (error: unknown) =>
+        console.debug(
+          'Vector animation not shown:',
+          error instanceof Error ? error.message : error,
+        ),
     );
     return () => {
       current = false;

@@ -10,7 +10,9 @@ const read = (path: string) => readFileSync(join(publicDir, path));
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [relative(publicDir, path).split('\\').join('/')];
+    return statSync(path).isDirectory()
+      ? filesUnder(path)
+      : [relative(publicDir, path).split('\\').join('/')];
   });
 }
 
@@ -34,11 +36,16 @@ describe('the app’s asset files', () => {
 
   it.each(pngs)('%s is a whole PNG', (path) => {
     const bytes = read(path);
-    expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(bytes.subarray(0, 8)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
     const chunks: { type: string; body: Buffer }[] = [];
-    for (let at = 8; at < bytes.length; ) {
+    for (let at = 8; at < bytes.length;) {
       const length = bytes.readUInt32BE(at);
-      chunks.push({ type: bytes.toString('latin1', at + 4, at + 8), body: bytes.subarray(at + 8, at + 8 + length) });
+      chunks.push({
+        type: bytes.toString('latin1', at + 4, at + 8),
+        body: bytes.subarray(at + 8, at + 8 + length),
+      });
       at += 12 + length;
     }
     expect(chunks[0].type).toBe('IHDR');
@@ -46,12 +53,19 @@ describe('the app’s asset files', () => {
     const header = chunks[0].body;
     const [width, height, colourType] = [header.readUInt32BE(0), header.readUInt32BE(4), header[9]];
     const channels = colourType === 6 ? 4 : 3;
-    const pixels = inflateSync(Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.body)));
+    const pixels = inflateSync(
+      Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.body)),
+    );
     expect(pixels.length).toBe(height * (1 + width * channels));
   });
 
   it('keep the logo and the round buttons see-through around the drawing', () => {
-    for (const path of [assetPaths.logo, assetPaths.viewDailyIntake, assetPaths.facebook, assetPaths.bottleBig]) {
+    for (const path of [
+      assetPaths.logo,
+      assetPaths.viewDailyIntake,
+      assetPaths.facebook,
+      assetPaths.bottleBig,
+    ]) {
       expect(read(path)[8 + 8 + 9], path).toBe(6); // colour type: truecolour with alpha
     }
   });
@@ -72,8 +86,16 @@ describe('the app’s asset files', () => {
   ])('%s is a short mono 22.05 kHz 16-bit WAV', (path, shortest, longest) => {
     const bytes = read(path);
     expect(bytes.toString('latin1', 0, 4) + bytes.toString('latin1', 8, 16)).toBe('RIFFWAVEfmt ');
-    expect({ pcm: bytes.readUInt16LE(20), channels: bytes.readUInt16LE(22), rate: bytes.readUInt32LE(24), bits: bytes.readUInt16LE(34) }).toEqual({
-      pcm: 1, channels: 1, rate: 22050, bits: 16,
+    expect({
+      pcm: bytes.readUInt16LE(20),
+      channels: bytes.readUInt16LE(22),
+      rate: bytes.readUInt32LE(24),
+      bits: bytes.readUInt16LE(34),
+    }).toEqual({
+      pcm: 1,
+      channels: 1,
+      rate: 22050,
+      bits: 16,
     });
     const seconds = bytes.readUInt32LE(40) / 2 / 22050;
     expect(seconds).toBeGreaterThanOrEqual(shortest);
@@ -85,8 +107,12 @@ describe('the app’s asset files', () => {
     [assetPaths.beepHighSound, 880],
   ])('%s sounds at %i Hz', (path, frequency) => {
     const bytes = read(path);
-    const samples = Array.from({ length: bytes.readUInt32LE(40) / 2 }, (_, i) => bytes.readInt16LE(44 + i * 2));
-    const upwardCrossings = samples.flatMap((sample, i) => (i > 0 && samples[i - 1] < 0 && sample >= 0 ? [i] : []));
+    const samples = Array.from({ length: bytes.readUInt32LE(40) / 2 }, (_, i) =>
+      bytes.readInt16LE(44 + i * 2),
+    );
+    const upwardCrossings = samples.flatMap((sample, i) =>
+      i > 0 && samples[i - 1] < 0 && sample >= 0 ? [i] : [],
+    );
     const cycles = upwardCrossings.length - 1;
     const seconds = (upwardCrossings[cycles] - upwardCrossings[0]) / 22050;
     expect(Math.abs(cycles / seconds - frequency)).toBeLessThan(frequency * 0.01);
@@ -99,7 +125,8 @@ describe('the app’s asset files', () => {
     expect(animation.op).toBeGreaterThan(animation.ip);
     expect(animation.fr).toBeGreaterThan(0);
     expect(animation.layers.length).toBeGreaterThan(0);
-    for (const layer of animation.layers) expect(layer).toMatchObject({ ty: 4, ip: 0, op: animation.op });
+    for (const layer of animation.layers)
+      expect(layer).toMatchObject({ ty: 4, ip: 0, op: animation.op });
   });
 });
 

@@ -11,7 +11,9 @@ it('puts the text on the device clipboard', async () => {
 
 it('rejects when the clipboard refuses', async () => {
   userEvent.setup();
-  vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValueOnce(new DOMException('Denied', 'NotAllowedError'));
+  vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValueOnce(
+    new DOMException('Denied', 'NotAllowedError'),
+  );
   await expect(copyText('x')).rejects.toThrow('Denied');
 });
 

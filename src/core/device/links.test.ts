@@ -1,11 +1,18 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import {
-  createBrowserLinkLauncher, createNativeLinkLauncher, isNativeApp, openExternal, setLinkLauncher, UnsupportedLinkError,
+  createBrowserLinkLauncher,
+  createNativeLinkLauncher,
+  isNativeApp,
+  openExternal,
+  setLinkLauncher,
+  UnsupportedLinkError,
 } from './links';
 
 // The phone's launcher hands addresses to other apps, which do not exist here.
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { canOpenUrl: vi.fn(), openUrl: vi.fn() } }));
+vi.mock('@capacitor/app-launcher', () => ({
+  AppLauncher: { canOpenUrl: vi.fn(), openUrl: vi.fn() },
+}));
 const canOpenUrl = vi.mocked(AppLauncher.canOpenUrl);
 const openUrl = vi.mocked(AppLauncher.openUrl);
 
@@ -72,22 +79,29 @@ describe('openExternal', () => {
 describe('the phone launcher', () => {
   it('does not open an address that no installed app takes', async () => {
     canOpenUrl.mockResolvedValue({ value: false });
-    await expect(createNativeLinkLauncher()('instagram://user?username=quellon')).resolves.toBe('not-opened');
+    await expect(createNativeLinkLauncher()('instagram://user?username=quellon')).resolves.toBe(
+      'not-opened',
+    );
     expect(openUrl).not.toHaveBeenCalled();
   });
 
   it.each([
     [true, 'opened'],
     [false, 'not-opened'],
-  ] as const)('answers from whether the app completed the opening (%s)', async (completed, answer) => {
-    canOpenUrl.mockResolvedValue({ value: true });
-    openUrl.mockResolvedValue({ completed });
-    await expect(createNativeLinkLauncher()('whatsapp://send?phone=1')).resolves.toBe(answer);
-  });
+  ] as const)(
+    'answers from whether the app completed the opening (%s)',
+    async (completed, answer) => {
+      canOpenUrl.mockResolvedValue({ value: true });
+      openUrl.mockResolvedValue({ completed });
+      await expect(createNativeLinkLauncher()('whatsapp://send?phone=1')).resolves.toBe(answer);
+    },
+  );
 
   it('rejects when the platform fails', async () => {
     canOpenUrl.mockRejectedValue(new Error('plugin failure'));
-    await expect(createNativeLinkLauncher()('https://example.com')).rejects.toThrow('plugin failure');
+    await expect(createNativeLinkLauncher()('https://example.com')).rejects.toThrow(
+      'plugin failure',
+    );
   });
 });
 
@@ -96,20 +110,29 @@ describe('the browser launcher', () => {
   beforeEach(() => target.open.mockClear());
 
   it('opens a web address in a new tab cut off from this one', async () => {
-    await expect(createBrowserLinkLauncher(target)('https://www.facebook.com/quellon')).resolves.toBe('opened');
-    expect(target.open).toHaveBeenCalledWith('https://www.facebook.com/quellon', '_blank', 'noopener,noreferrer');
+    await expect(
+      createBrowserLinkLauncher(target)('https://www.facebook.com/quellon'),
+    ).resolves.toBe('opened');
+    expect(target.open).toHaveBeenCalledWith(
+      'https://www.facebook.com/quellon',
+      '_blank',
+      'noopener,noreferrer',
+    );
   });
 
   it('gives mail and phone addresses to the browser, which passes them to the system', async () => {
-    await expect(createBrowserLinkLauncher(target)('mailto:studio@example.com')).resolves.toBe('opened');
+    await expect(createBrowserLinkLauncher(target)('mailto:studio@example.com')).resolves.toBe(
+      'opened',
+    );
     expect(target.open).toHaveBeenCalledWith('mailto:studio@example.com', '_self');
   });
 
-  it.each(['instagram://user?username=quellon', 'whatsapp://send?phone=972500000000&text=hi', 'fb://profile/1'])(
-    'answers "not opened" for the app link %s, so the caller goes to the web',
-    async (url) => {
-      await expect(createBrowserLinkLauncher(target)(url)).resolves.toBe('not-opened');
-      expect(target.open).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'instagram://user?username=quellon',
+    'whatsapp://send?phone=972500000000&text=hi',
+    'fb://profile/1',
+  ])('answers "not opened" for the app link %s, so the caller goes to the web', async (url) => {
+    await expect(createBrowserLinkLauncher(target)(url)).resolves.toBe('not-opened');
+    expect(target.open).not.toHaveBeenCalled();
+  });
 });

@@ -74,7 +74,11 @@ function checkedScheme(url: string): string {
   } catch {
     throw new UnsupportedLinkError(url);
   }
-  if (!WEB_SCHEMES.has(scheme) && !BROWSER_HANDLED_SCHEMES.has(scheme) && !APP_SCHEMES.has(scheme)) {
+  if (
+    !WEB_SCHEMES.has(scheme) &&
+    !BROWSER_HANDLED_SCHEMES.has(scheme) &&
+    !APP_SCHEMES.has(scheme)
+  ) {
     throw new UnsupportedLinkError(url);
   }
   return scheme;

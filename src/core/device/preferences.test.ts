@@ -1,5 +1,9 @@
 import {
-  createCapacitorPreferences, createMemoryPreferences, preferences, resetPreferenceStore, setPreferenceStore,
+  createCapacitorPreferences,
+  createMemoryPreferences,
+  preferences,
+  resetPreferenceStore,
+  setPreferenceStore,
 } from './preferences';
 
 afterEach(() => resetPreferenceStore());
@@ -24,10 +28,13 @@ describe('the preference service', () => {
     expect(await preferences.getString('DATE_FLAG')).toBeNull();
   });
 
-  it.each(['', 'yes', 'TRUE', '1'])('reads the stored text %j as no boolean at all', async (text) => {
-    setPreferenceStore(createMemoryPreferences({ INTRO_SCREEN_FLAG: text }));
-    expect(await preferences.getBool('INTRO_SCREEN_FLAG')).toBeNull();
-  });
+  it.each(['', 'yes', 'TRUE', '1'])(
+    'reads the stored text %j as no boolean at all',
+    async (text) => {
+      setPreferenceStore(createMemoryPreferences({ INTRO_SCREEN_FLAG: text }));
+      expect(await preferences.getBool('INTRO_SCREEN_FLAG')).toBeNull();
+    },
+  );
 
   it('keeps an empty text apart from a missing one', async () => {
     setPreferenceStore(createMemoryPreferences({ WATER_INTAKES_FLAG: '' }));

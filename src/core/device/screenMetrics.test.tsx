@@ -1,5 +1,9 @@
 import { render } from '@testing-library/react';
-import { onScreenMetricsChanged, SCREEN_METRICS_DEBOUNCE_MS, useScreenMetricsChanged } from './screenMetrics';
+import {
+  onScreenMetricsChanged,
+  SCREEN_METRICS_DEBOUNCE_MS,
+  useScreenMetricsChanged,
+} from './screenMetrics';
 
 // jsdom has no visual viewport; an event target stands in for the one a phone browser has.
 const viewport = new EventTarget();

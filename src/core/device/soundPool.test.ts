@@ -1,5 +1,9 @@
 import {
-  createRecordingSoundPool, createSoundPool, createWebAudioSoundPool, setSoundPoolFactory, type AudioContextLike,
+  createRecordingSoundPool,
+  createSoundPool,
+  createWebAudioSoundPool,
+  setSoundPoolFactory,
+  type AudioContextLike,
 } from './soundPool';
 
 /** jsdom has no Web Audio; this stand-in keeps just enough of it to see what would be heard. */
@@ -42,7 +46,11 @@ class FakeSource {
 }
 
 const paths = ['assets/audio/tick.wav', 'assets/audio/beep_high.wav', 'assets/audio/beep_low.wav'];
-const sizes: Record<string, number> = { '/assets/audio/tick.wav': 100, '/assets/audio/beep_high.wav': 200, '/assets/audio/beep_low.wav': 300 };
+const sizes: Record<string, number> = {
+  '/assets/audio/tick.wav': 100,
+  '/assets/audio/beep_high.wav': 200,
+  '/assets/audio/beep_low.wav': 300,
+};
 
 function setUp() {
   const context = new FakeAudioContext();
@@ -64,7 +72,11 @@ it('loads each sound once, in the order given', async () => {
   const { context, pool, fetched } = setUp();
   await pool.load();
   await pool.load();
-  expect(fetched).toEqual(['/assets/audio/tick.wav', '/assets/audio/beep_high.wav', '/assets/audio/beep_low.wav']);
+  expect(fetched).toEqual([
+    '/assets/audio/tick.wav',
+    '/assets/audio/beep_high.wav',
+    '/assets/audio/beep_low.wav',
+  ]);
   expect(context.decoded).toEqual([100, 200, 300]);
 });
 
@@ -133,13 +145,23 @@ it('shares one load between callers that ask at the same time', async () => {
 });
 
 it('rejects the load when a sound file is missing', async () => {
-  vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 404 })));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('', { status: 404 })),
+  );
   const context = new FakeAudioContext();
-  const pool = createWebAudioSoundPool(paths, { createContext: () => context as unknown as AudioContextLike });
-  await expect(pool.load()).rejects.toThrow('Could not load the sound /assets/audio/tick.wav: HTTP 404');
+  const pool = createWebAudioSoundPool(paths, {
+    createContext: () => context as unknown as AudioContextLike,
+  });
+  await expect(pool.load()).rejects.toThrow(
+    'Could not load the sound /assets/audio/tick.wav: HTTP 404',
+  );
   vi.unstubAllGlobals();
   // A later attempt starts over.
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(new ArrayBuffer(8))));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(new ArrayBuffer(8))),
+  );
   await pool.load();
   expect(context.decoded).toEqual([8, 8, 8]);
   vi.unstubAllGlobals();

@@ -42,7 +42,10 @@ function defaultContext(): AudioContextLike | null {
  * A pool of short sounds over Web Audio: each file is decoded once into memory, so playing is
  * immediate. Only one sound plays at a time. Without Web Audio the pool stays silent.
  */
-export function createWebAudioSoundPool(paths: readonly string[], options: WebAudioOptions = {}): SoundPool {
+export function createWebAudioSoundPool(
+  paths: readonly string[],
+  options: WebAudioOptions = {},
+): SoundPool {
   const context = options.createContext ? options.createContext() : defaultContext();
   const fetchBytes = options.fetchBytes ?? fetchAsset;
   const buffers = new Map<string, AudioBuffer>();
@@ -52,9 +55,11 @@ export function createWebAudioSoundPool(paths: readonly string[], options: WebAu
 
   // Browsers start an audio context suspended until the person interacts with the page.
   const resume = () => {
-    if (context && !disposed && context.state === 'suspended') context.resume().catch(() => undefined);
+    if (context && !disposed && context.state === 'suspended')
+      context.resume().catch(() => undefined);
   };
-  const stopListening = () => GESTURE_EVENTS.forEach((name) => document.removeEventListener(name, resume, true));
+  const stopListening = () =>
+    GESTURE_EVENTS.forEach((name) => document.removeEventListener(name, resume, true));
   if (context) GESTURE_EVENTS.forEach((name) => document.addEventListener(name, resume, true));
 
   return {

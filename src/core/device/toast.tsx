@@ -1,7 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
-import { currentToast, dismissToast, subscribeToToasts, type Toast, type ToastGravity } from './toastQueue';
+import {
+  currentToast,
+  dismissToast,
+  subscribeToToasts,
+  type Toast,
+  type ToastGravity,
+} from './toastQueue';
 
 export { showToast, type ToastGravity, type ToastRequest } from './toastQueue';
 
@@ -31,7 +37,11 @@ function ToastView({ toast }: { toast: Toast }) {
           whiteSpace: 'pre-line',
           overflowWrap: 'anywhere',
         }}
-        style={{ color: toast.textColor, backgroundColor: toast.backgroundColor, fontSize: `${toast.textSize}px` }}
+        style={{
+          color: toast.textColor,
+          backgroundColor: toast.backgroundColor,
+          fontSize: `${toast.textSize}px`,
+        }}
       >
         {toast.message}
       </Box>

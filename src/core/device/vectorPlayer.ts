@@ -28,7 +28,8 @@ function canvasAvailable(): boolean {
 
 /** The player, loaded once; rejects where animations cannot run (no canvas, e.g. jsdom). */
 export function loadVectorPlayer(): Promise<VectorPlayer> {
-  if (!player && !canvasAvailable()) player = Promise.reject(new Error('No canvas to run the animation engine on'));
+  if (!player && !canvasAvailable())
+    player = Promise.reject(new Error('No canvas to run the animation engine on'));
   player ??= import('./lottiePlayer').then(
     (module) => module.LottiePlayer,
     (error: unknown) => {
