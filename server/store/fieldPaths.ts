@@ -78,7 +78,7 @@ export function setField(fields: Fields, path: FieldPath, value: Value): void {
       current = next.mapValue.fields;
     } else {
       const created: Fields = {};
-      putKey(current, path[i], { mapValue: { fields: created } });
+      putKey<Value>(current, path[i], { mapValue: { fields: created } });
       current = created;
     }
   }
@@ -86,7 +86,7 @@ export function setField(fields: Fields, path: FieldPath, value: Value): void {
 }
 
 /** Assigns an own key, also for a key such as "__proto__" that plain assignment would not store. */
-export function putKey(fields: Fields, key: string, value: Value): void {
+export function putKey<T>(fields: Record<string, T>, key: string, value: T): void {
   Object.defineProperty(fields, key, { value, writable: true, enumerable: true, configurable: true });
 }
 

@@ -84,7 +84,7 @@ export function toPlain(v: Value): unknown {
 export function fieldsToPlain(fields: Fields): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(fields)) {
-    Object.defineProperty(out, k, { value: toPlain(v), enumerable: true, writable: true, configurable: true });
+    putKey(out, k, toPlain(v));
   }
   return out;
 }
