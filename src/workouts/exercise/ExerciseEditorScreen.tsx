@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -24,6 +24,7 @@ import { SetCard } from './SetCard';
 import { SetListEditor } from './setList';
 import { exerciseEditorTexts } from './texts';
 import { usePictureChoice } from './usePictureChoice';
+import { useScrollToFormerEnd } from './useScrollToFormerEnd';
 
 export interface ExerciseEditorScreenProps {
   /**
@@ -77,23 +78,14 @@ export function ExerciseEditorScreen({
   useWorkoutVersion(target);
   const setsChanged = () => notifyWorkoutChanged(target);
 
-  const page = useRef<HTMLDivElement>(null);
   const muscleField = useRef<HTMLInputElement>(null);
-  const pendingScroll = useRef<number | null>(null);
-  useLayoutEffect(() => {
-    const top = pendingScroll.current;
-    const box = page.current;
-    if (top === null || !box) return;
-    pendingScroll.current = null;
-    if (typeof box.scrollTo === 'function') box.scrollTo({ top, behavior: 'smooth' });
-  });
-
-  /** Adds a set, then scrolls to where the page ended before the new card (a little further once long). */
+  const { page, addAndScroll } = useScrollToFormerEnd();
+  /** Adds a set and brings it into view; a little further once the list is long. */
   const appendSet = (add: () => void) => {
-    const box = page.current;
-    const end = box ? box.scrollHeight - box.clientHeight : 0;
-    add();
-    pendingScroll.current = end + (sets.length >= LONG_LIST_SETS ? LONG_LIST_EXTRA_SCROLL : 0);
+    addAndScroll(() => {
+      add();
+      return sets.length >= LONG_LIST_SETS ? LONG_LIST_EXTRA_SCROLL : 0;
+    });
     setsChanged();
   };
   const deleteSet = (index: number) => {
