@@ -70,6 +70,7 @@ export function RootPage({ homeShell, firstStart, dayCheck }: RootPageProps) {
               <Typography sx={{ fontSize: 14, textAlign: 'center' }}>{t('dayReset')}</Typography>
               <Button
                 variant="contained"
+                sx={{ textTransform: 'none' }}
                 onClick={() => setState({ status: 'ready', introFlag: state.introFlag })}
               >
                 {t('continue')}
