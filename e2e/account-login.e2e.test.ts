@@ -89,6 +89,11 @@ it.each(['en', 'he'] as const)(
       [t.before, t.after].map((name) => page.getByRole('img', { name }).boundingBox()),
     );
     expect(language === 'he' ? before!.x > after!.x : before!.x < after!.x).toBe(true);
+    // Round photos, a fifth and a half of the screen height across, on a narrow phone too.
+    for (const photo of [before!, after!]) {
+      expect(photo.width).toBeCloseTo(844 / 5.5, 0);
+      expect(photo.height).toBeCloseTo(photo.width, 0);
+    }
 
     await page.getByRole('button', { name: t.logOut }).click();
     await page.getByRole('button', { name: t.loggingOut }).waitFor();
