@@ -67,6 +67,15 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
     return service.beginTransaction(ownerOf(outcome), readOnly);
   }
 
+  /** The transaction a read runs in: one named by `transaction` or one it starts with `newTransaction`, never both. */
+  function readTransaction(body: Body, outcome: AuthOutcome) {
+    if (body.transaction !== undefined && body.newTransaction !== undefined) {
+      throw invalid('"transaction" and "newTransaction" cannot both be set.');
+    }
+    const started = newTransaction(outcome, body.newTransaction);
+    return { started, ref: transactionRef(outcome, started ?? body.transaction) };
+  }
+
   function rejectReadTime(body: Body): void {
     if (body.readTime !== undefined) throw invalid('Reading at a past readTime is not supported by this server.');
   }
@@ -82,10 +91,9 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
       if (typeof m !== 'object' || m === null || !Array.isArray(m.fieldPaths ?? [])) throw invalid('Invalid mask');
       mask = ((m.fieldPaths ?? []) as unknown[]).map((p) => [...parseFieldPath(p)]);
     }
-    const started = newTransaction(outcome, body.newTransaction);
-    const txId = started ?? body.transaction;
+    const { started, ref } = readTransaction(body, outcome);
     const readTime = nowTimestamp();
-    const docs = service.batchGet(paths, authorizerFor(outcome), transactionRef(outcome, txId));
+    const docs = service.batchGet(paths, authorizerFor(outcome), ref);
     const parts = docs.map((d) => {
       if (!('fields' in d)) return JSON.stringify({ missing: service.name(d.path), readTime });
       if (mask) {
@@ -122,8 +130,8 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
     const parent = parseResourceName(`projects/${database.projectId}/databases/${database.databaseId}/documents${parentSuffix}`, database, 'parent');
     if (body.structuredQuery === undefined) throw invalid('A query needs a structuredQuery.');
     const query = parseStructuredQuery(body.structuredQuery, database);
-    const started = newTransaction(outcome, body.newTransaction);
-    const docs = service.runQuery(parent, query, authorizerFor(outcome), transactionRef(outcome, started ?? body.transaction));
+    const { started, ref } = readTransaction(body, outcome);
+    const docs = service.runQuery(parent, query, authorizerFor(outcome), ref);
     const readTime = nowTimestamp();
     const transaction = started ? `"transaction":${JSON.stringify(started)},` : '';
     const parts = docs.map((d, i) => `{${i === 0 ? transaction : ''}"document":${documentText(service, d)},"readTime":"${readTime}"}`);
