@@ -13,8 +13,8 @@ export interface IntakeOptions {
   /**
    * Set for a meal the trainee typed in (the custom meal): its amounts are decimal numbers even
    * when whole, so 250 is stored as 250.0. Leave unset for a menu meal: its amounts count as the
-   * numbers they are (250 whole, 12.5 decimal); the SDK reads a stored 250.0 as 250, so a menu
-   * cannot tell them apart. Either way only the stored number type differs, never a value.
+   * numbers they are (250 whole, 12.5 decimal; the SDK hands a menu's stored 250.0 over as 250,
+   * so it counts as whole). Either way only the stored number type differs, never a value.
    */
   decimal?: boolean;
 }
