@@ -5,7 +5,7 @@ import { ExerciseObj, SetObj } from '../../core/records/workoutObjects';
 import { closeRecorder, settle, stubLayoutApis } from '../player/jsdomLayout.testkit';
 import { fakeServices, renderScreen } from '../testScreens';
 import { ExerciseEditorScreen } from './ExerciseEditorScreen';
-import type { PictureSource } from './pictureSource';
+import type { WorkoutCloudServices } from '../services';
 
 const storage = 'http://127.0.0.1:8787/v0/b/tovix-local.appspot.com/o';
 const addressOf = (name: string) =>
@@ -15,7 +15,7 @@ const addressOf = (name: string) =>
 function fakePictures(names = ['plank', 'squat', 'lunge']) {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  const source: PictureSource & {
+  const source: Pick<WorkoutCloudServices, 'getAllGifsNames' | 'getGifLinkByName'> & {
     hold: boolean;
     release: () => void;
     lookups: Array<string | undefined>;
@@ -49,18 +49,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function openEditor(
-  exercise: ExerciseObj,
-  exerciseType: string,
-  pictures: PictureSource = fakePictures(),
-) {
+async function openEditor(exercise: ExerciseObj, exerciseType: string, pictures = fakePictures()) {
   const closed = closeRecorder<ExerciseObj>();
-  renderScreen(
-    <ExerciseEditorScreen exercise={exercise} exerciseType={exerciseType} pictures={pictures} />,
-    {
-      onResult: closed.onResult,
-    },
-  );
+  renderScreen(<ExerciseEditorScreen exercise={exercise} exerciseType={exerciseType} />, {
+    services: fakeServices(pictures),
+    onResult: closed.onResult,
+  });
   await settle(10);
   return closed;
 }
@@ -354,16 +348,9 @@ describe('ExerciseEditorScreen', () => {
   });
 
   it('shows a signed-in trainee no banner box', async () => {
-    renderScreen(
-      <ExerciseEditorScreen
-        exercise={new ExerciseObj()}
-        exerciseType="Weights"
-        pictures={fakePictures()}
-      />,
-      {
-        services: fakeServices({ isUserLoggedIn: () => true }),
-      },
-    );
+    renderScreen(<ExerciseEditorScreen exercise={new ExerciseObj()} exerciseType="Weights" />, {
+      services: fakeServices({ ...fakePictures(), isUserLoggedIn: () => true }),
+    });
     await settle(10);
     expect(document.querySelector('[data-ad-placement="createExercise"]')).toHaveStyle({
       height: '0px',
@@ -371,16 +358,10 @@ describe('ExerciseEditorScreen', () => {
   });
 
   it('speaks Hebrew', async () => {
-    renderScreen(
-      <ExerciseEditorScreen
-        exercise={new ExerciseObj()}
-        exerciseType="Timed"
-        pictures={fakePictures()}
-      />,
-      {
-        language: 'he',
-      },
-    );
+    renderScreen(<ExerciseEditorScreen exercise={new ExerciseObj()} exerciseType="Timed" />, {
+      services: fakeServices(fakePictures()),
+      language: 'he',
+    });
     await settle(10);
     expect(screen.getByRole('textbox', { name: 'שם התרגיל' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'הוספת סט נוסף' })).toBeInTheDocument();

@@ -19,7 +19,6 @@ import { objectId } from '../list/objectId';
 import { useWorkoutServices } from '../services';
 import { EditorTextField } from './EditorTextField';
 import { GifRow } from './GifRow';
-import { cloudPictures, type PictureSource } from './pictureSource';
 import { SetCard } from './SetCard';
 import { SetListEditor } from './setList';
 import { exerciseEditorTexts } from './texts';
@@ -35,8 +34,6 @@ export interface ExerciseEditorScreenProps {
   exercise: ExerciseObj;
   /** "Weights" or "Timed"; fixed by the opener and only shown here. */
   exerciseType: string;
-  /** Where the pictures come from; the cloud file store unless a test gives a stand-in. */
-  pictures?: PictureSource;
 }
 
 export const MAX_REST_SECONDS = 300;
@@ -58,11 +55,7 @@ function toast(message: string) {
  * `const edited = await push<ExerciseObj>(<ExerciseEditorScreen exercise={e} exerciseType="Weights" />)`.
  * Done pops with the filled `ExerciseObj`; the back arrow pops with nothing (undefined).
  */
-export function ExerciseEditorScreen({
-  exercise,
-  exerciseType,
-  pictures = cloudPictures,
-}: ExerciseEditorScreenProps) {
+export function ExerciseEditorScreen({ exercise, exerciseType }: ExerciseEditorScreenProps) {
   const t = exerciseEditorTexts.useTexts();
   const navigation = useNavigation();
   const services = useWorkoutServices();
@@ -74,7 +67,7 @@ export function ExerciseEditorScreen({
   const [exerciseName, setExerciseName] = useState(target.name);
   const [exerciseMuscle, setExerciseMuscle] = useState(target.muscle);
   const [exerciseRest, setExerciseRest] = useState(target.rest);
-  const choice = usePictureChoice(target.eVideo, pictures);
+  const choice = usePictureChoice(target.eVideo, services);
   useWorkoutVersion(target);
   const setsChanged = () => notifyWorkoutChanged(target);
 

@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import { gifSelectionFor, NO_GIF, withNoGifEntry } from './gifSelection';
-import type { PictureSource } from './pictureSource';
+import type { WorkoutCloudServices } from '../services';
+
+/** Where the pictures come from: the studio's file store. */
+type PictureSource = Pick<WorkoutCloudServices, 'getAllGifsNames' | 'getGifLinkByName'>;
 
 export type Loadable<T> =
   { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; value: T };
