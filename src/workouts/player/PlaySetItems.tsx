@@ -65,6 +65,8 @@ function SetCard({
       sx={{
         borderRadius: '32px',
         p: '12px',
+        // A card's usual outer space: the highlighted set does not touch the screen's edges.
+        m: '4px',
         backgroundColor: isCurrent ? `${accentKey(isSignedIn)}.main` : 'transparent',
         backgroundImage: 'none',
       }}
