@@ -31,43 +31,41 @@ export function HomeDrawer({
   const t = homeTexts.useTexts();
   useBackLayer(open, onClose);
   return (
-    <>
-      <SwipeableDrawer
-        anchor="left"
-        open={open}
-        onOpen={onOpen}
-        onClose={onClose}
-        disableDiscovery
-        disableSwipeToOpen={!swipeable}
-        slotProps={{
-          paper: {
-            sx: {
-              width: '50vw',
-              bgcolor: 'transparent',
-              backgroundImage: 'none',
-              boxShadow: 'none',
-              overflow: 'visible',
-              justifyContent: 'center',
-            },
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      disableDiscovery
+      disableSwipeToOpen={!swipeable}
+      slotProps={{
+        paper: {
+          sx: {
+            width: '50vw',
+            bgcolor: 'transparent',
+            backgroundImage: 'none',
+            boxShadow: 'none',
+            overflow: 'visible',
+            justifyContent: 'center',
           },
-        }}
-      >
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <ButtonBase aria-label={t('waterIntake')} onClick={onWaterIntake} sx={{ width: '100%' }}>
-            {/* Inline, so that it moves to the left in both text directions. */}
-            <Box style={{ transform: 'translateX(-35px)' }} sx={{ width: '100%' }}>
-              <VectorAnimation
-                src={assetPaths.waterBottleAnimation}
-                autoplay
-                loop={false}
-                width="100%"
-              />
-            </Box>
-          </ButtonBase>
-          <Box sx={{ height: 50 }} />
-          <DailyIntakeDial onDailyIntake={onDailyIntake} onAddMeal={onAddMeal} />
-        </Box>
-      </SwipeableDrawer>
-    </>
+        },
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <ButtonBase aria-label={t('waterIntake')} onClick={onWaterIntake} sx={{ width: '100%' }}>
+          {/* Inline, so that it moves to the left in both text directions. */}
+          <Box style={{ transform: 'translateX(-35px)' }} sx={{ width: '100%' }}>
+            <VectorAnimation
+              src={assetPaths.waterBottleAnimation}
+              autoplay
+              loop={false}
+              width="100%"
+            />
+          </Box>
+        </ButtonBase>
+        <Box sx={{ height: 50 }} />
+        <DailyIntakeDial onDailyIntake={onDailyIntake} onAddMeal={onAddMeal} />
+      </Box>
+    </SwipeableDrawer>
   );
 }

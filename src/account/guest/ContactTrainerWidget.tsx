@@ -67,7 +67,14 @@ function TrainerCard({
           size={16}
           minSize={12}
           maxLines={5}
-          style={{ textAlign: 'center', width: '100%', maxHeight: '100%' }}
+          // Hebrew on every phone, with its own line break.
+          style={{
+            textAlign: 'center',
+            width: '100%',
+            maxHeight: '100%',
+            direction: 'rtl',
+            whiteSpace: 'pre-line',
+          }}
         >
           {t(trainer.description)}
         </FitText>

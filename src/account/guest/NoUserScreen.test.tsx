@@ -89,3 +89,13 @@ it('"Login" puts the login screen in place of the page', () => {
   expect(screen.getByRole('heading', { name: 'Please log in' })).toBeInTheDocument();
   expect(screen.queryByRole('button', { name: 'I want to register!' })).toBeNull();
 });
+
+it("shows the trainers' Hebrew descriptions right to left, with their line break, on an English phone", () => {
+  renderGuestPage('en');
+  fireEvent.click(screen.getByRole('button', { name: 'I want to register!' }));
+  const description = screen.getByText(/^מאמן מוסמך מוינגייט/);
+  expect(description).toHaveStyle({ direction: 'rtl', whiteSpace: 'pre-line' });
+  expect(description.textContent).toBe(
+    'מאמן מוסמך מוינגייט בעל עבר וידע גדול בספורט, פיתוח גוף, תזונה, והרבה כייף.\nהמקפצה שלכם קדימה מתחילה כאן איתי',
+  );
+});
