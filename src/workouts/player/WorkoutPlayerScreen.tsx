@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -43,28 +43,31 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
   const stepper = useRef<HTMLDivElement>(null);
   const [emphasisOpen, setEmphasisOpen] = useState(false);
 
-  const effects = useRef<PlayerEffects>(null!);
-  effects.current = {
-    playSound,
-    showPage: (index) => pages.current?.showPage(index),
-    scrollStepper: () => {
-      const box = stepper.current;
-      if (box && typeof box.scrollBy === 'function') {
-        box.scrollBy({ left: rtl ? -STEP_WIDTH : STEP_WIDTH, behavior: 'smooth' });
-      }
-    },
-    finish: () => {
-      showClosingAdvertisement();
-      navigation.pop();
-    },
-  };
+  // The progression outlives renders; it reaches this render's navigation, pages and sounds through a ref.
+  const effects = useRef<PlayerEffects | null>(null);
+  useLayoutEffect(() => {
+    effects.current = {
+      playSound,
+      showPage: (index) => pages.current?.showPage(index),
+      scrollStepper: () => {
+        const box = stepper.current;
+        if (box && typeof box.scrollBy === 'function') {
+          box.scrollBy({ left: rtl ? -STEP_WIDTH : STEP_WIDTH, behavior: 'smooth' });
+        }
+      },
+      finish: () => {
+        showClosingAdvertisement();
+        navigation.pop();
+      },
+    };
+  });
   const [progress] = useState(
     () =>
       new WorkoutProgress(workout, {
-        playSound: (sound) => effects.current.playSound(sound),
-        showPage: (index) => effects.current.showPage(index),
-        scrollStepper: () => effects.current.scrollStepper(),
-        finish: () => effects.current.finish(),
+        playSound: (sound) => effects.current?.playSound(sound),
+        showPage: (index) => effects.current?.showPage(index),
+        scrollStepper: () => effects.current?.scrollStepper(),
+        finish: () => effects.current?.finish(),
       }),
   );
   useEffect(() => () => progress.stop(), [progress]);
