@@ -59,7 +59,19 @@ it.each(['en', 'he'] as const)(
     expect(
       await page.getByRole('button', { name: w('deleteWorkout', { name: 'Legs Day' }) }).count(),
     ).toBe(0);
-    await legsDay.click();
+    // A tap anywhere on the card opens it, on the trainer's logo too.
+    const card = page.locator('[data-kind="trainer"]', { has: legsDay });
+    const [cardBox, logoBox] = await Promise.all([
+      card.boundingBox(),
+      card.getByRole('img').boundingBox(),
+    ]);
+    if (!cardBox || !logoBox) throw new Error('The trainer card shows no logo');
+    await card.tap({
+      position: {
+        x: logoBox.x - cardBox.x + logoBox.width / 2,
+        y: logoBox.y - cardBox.y + logoBox.height / 2,
+      },
+    });
 
     await page.getByRole('heading', { name: 'Legs Day' }).waitFor();
     await page.getByRole('button', { name: w('editExercise', { name: before.eName }) }).click();

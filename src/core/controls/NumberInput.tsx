@@ -78,7 +78,11 @@ export function NumberInput({ maxValue, value, onChanged, isSignedIn, label }: N
             <RemoveIcon sx={{ color: 'onSurface' }} />
           </IconButton>
         </Box>
-        <ButtonBase onClick={startEditing} sx={{ flex: 2, minHeight: 35, borderRadius: 1 }}>
+        <ButtonBase
+          onClick={startEditing}
+          focusRipple
+          sx={{ flex: 2, minHeight: 35, borderRadius: 1 }}
+        >
           <Typography component="span" sx={{ fontSize: 16, fontWeight: 700, textAlign: 'center' }}>
             <bdi>{formatSeconds(value)}</bdi>
           </Typography>

@@ -74,6 +74,7 @@ export function ExerciseCard({
         <ButtonBase
           aria-label={tapLabel}
           onClick={onTap}
+          focusRipple
           sx={{ position: 'absolute', inset: 0, zIndex: 0 }}
         />
       )}

@@ -28,6 +28,7 @@ export function WorkoutCard({
     <Box
       data-kind={fromTrainer ? 'trainer' : 'device'}
       sx={{
+        position: 'relative',
         display: 'flex',
         alignItems: 'center',
         minHeight: 72,
@@ -42,7 +43,11 @@ export function WorkoutCard({
     >
       <ButtonBase
         onClick={onOpen}
+        focusRipple
         sx={{
+          // Its tap area stretches over the whole card; the buttons after it stay on top.
+          position: 'static',
+          '&::after': { content: '""', position: 'absolute', inset: 0 },
           flex: 1,
           alignSelf: 'stretch',
           justifyContent: 'flex-start',
