@@ -93,3 +93,33 @@ it("the guest page's login button leads back to the login screen, with no way ba
   await page.getByRole('heading', { name: 'Please log in' }).waitFor();
   await expectNoWayBackTo(page, 'I want to register!');
 });
+
+it('an unreadable saved day is shown once, reset, and the next start goes straight on', async () => {
+  const page = await openPhone(server.url, { language: 'en' });
+  const errors = collectConsoleErrors(page);
+  await goOnAsGuest(page, 'en');
+  // Today's lunch record, damaged in the store (the app keeps its preferences in local storage).
+  await page.evaluate(() => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+    localStorage.setItem('CapacitorStorage.DATE_FLAG', today);
+    localStorage.setItem('CapacitorStorage.LUNCH_INTAKES_FLAG', '"250"');
+  });
+  await page.reload();
+
+  await page.getByText('LUNCH_INTAKES_FLAG: not a JSON object').waitFor();
+  await page
+    .getByText('משהו השתבש, אנא הפעל מחדש את האפליקציה ובדוק את חיבור האינטרנט שלך!')
+    .waitFor();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.LUNCH_INTAKES_FLAG')))
+    .toBe('{"Calories":"0","Protein":"0","Fat":"0","Carbohydrate":"0"}');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'My Training' }).waitFor();
+
+  await page.reload();
+  await page.getByRole('navigation').getByRole('button', { name: 'My Training' }).waitFor();
+  await expect(page.getByRole('button', { name: 'Continue' }).count()).resolves.toBe(0);
+  expect(errors).toEqual([]);
+});
