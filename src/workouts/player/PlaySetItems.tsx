@@ -16,46 +16,38 @@ export interface PlaySetItemProps {
 }
 
 /** One set of a "Weights" exercise in the player: number, repetitions, kilograms. */
-export function PlayWeightWorkoutSetItem({ set, isCurrent, isSignedIn }: PlaySetItemProps) {
+export function PlayWeightWorkoutSetItem(props: PlaySetItemProps) {
   const t = playerTexts.useTexts();
+  const { reps, kg } = props.set;
   return (
     <SetCard
-      isCurrent={isCurrent}
-      isSignedIn={isSignedIn}
-      number={set.number}
-      second={<Amount value={set.reps} unit={t('reps')} />}
-      third={<Amount value={formatReal(set.kg)} unit={t('kg')} />}
+      {...props}
+      second={<Amount value={reps} unit={t('reps')} />}
+      third={<Amount value={formatReal(kg)} unit={t('kg')} />}
     />
   );
 }
 
 /** One set of a "Timed" exercise in the player: number, seconds, a play mark (the player makes it tappable). */
-export function PlayTimeWorkoutSetItem({ set, isCurrent, isSignedIn }: PlaySetItemProps) {
+export function PlayTimeWorkoutSetItem(props: PlaySetItemProps) {
   const t = playerTexts.useTexts();
   return (
     <SetCard
-      isCurrent={isCurrent}
-      isSignedIn={isSignedIn}
-      number={set.number}
-      second={<Amount value={set.time} unit={t('seconds')} />}
+      {...props}
+      second={<Amount value={props.set.time} unit={t('seconds')} />}
       third={<PlayCircleOutlineIcon aria-hidden sx={{ color: 'onSurface' }} />}
     />
   );
 }
 
+/** The card both items share: the set's number, then the two groups it is given. */
 function SetCard({
+  set,
   isCurrent,
   isSignedIn,
-  number,
   second,
   third,
-}: {
-  isCurrent: boolean;
-  isSignedIn: boolean;
-  number: number;
-  second: ReactNode;
-  third: ReactNode;
-}) {
+}: PlaySetItemProps & { second: ReactNode; third: ReactNode }) {
   const theme = useTheme();
   const circleBorderColor = theme.typography.bodyLarge?.color ?? theme.palette.text.primary;
   return (
@@ -84,7 +76,7 @@ function SetCard({
             flexShrink: 0,
           }}
         >
-          <Typography sx={{ fontSize: 16 }}>{number}</Typography>
+          <Typography sx={{ fontSize: 16 }}>{set.number}</Typography>
         </Box>
         <Gap />
         {second}
