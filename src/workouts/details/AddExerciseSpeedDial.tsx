@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Backdrop from '@mui/material/Backdrop';
 import SpeedDial from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
-import SpeedDialIcon from '@mui/material/SpeedDialIcon';
+import SpeedDialIcon, { speedDialIconClasses } from '@mui/material/SpeedDialIcon';
 import { alpha, useTheme } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import FitnessCenterIcon from '@mui/icons-material/FitnessCenter';
@@ -67,7 +67,7 @@ export function AddExerciseSpeedDial({ isSignedIn, onChoose }: AddExerciseSpeedD
         }
         direction="up"
         transitionDuration={ANIMATION_MS}
-        icon={<SpeedDialIcon openIcon={<CloseIcon />} />}
+        icon={<SpeedDialIcon openIcon={<CloseIcon />} sx={quarterTurnIcon} />}
         // Always at the bottom right: the start side in Hebrew, the end side otherwise.
         style={{ position: 'absolute', right: 8, bottom: isSignedIn ? 8 : 70, zIndex: 3 }}
         FabProps={{
@@ -98,3 +98,13 @@ export function AddExerciseSpeedDial({ isSignedIn, onChoose }: AddExerciseSpeedD
     </>
   );
 }
+
+const { icon, iconOpen, openIcon, openIconOpen } = speedDialIconClasses;
+
+// Plus and close turn by a quarter turn into each other.
+const quarterTurnIcon = {
+  [`& .${icon}, & .${openIcon}`]: { transitionDuration: `${ANIMATION_MS}ms` },
+  [`& .${openIcon}`]: { transform: 'rotate(-90deg)' },
+  [`& .${icon}.${iconOpen}`]: { transform: 'rotate(90deg)' },
+  [`& .${openIcon}.${openIconOpen}`]: { transform: 'rotate(0deg)' },
+} as const;
