@@ -1,0 +1,49 @@
+import { render } from '@testing-library/react';
+import { AppProviders } from '../../app/AppProviders';
+import { SetObj } from '../../core/records/workoutObjects';
+import { createAppTheme } from '../../core/theme/appTheme';
+import { PlayTimeWorkoutSetItem, PlayWeightWorkoutSetItem } from './PlaySetItems';
+
+const { palette } = createAppTheme('light', 'ltr');
+const accent = palette.primary.main;
+
+function renderInApp(node: React.ReactNode) {
+  return render(
+    <AppProviders language="en" brightness="light">
+      {node}
+    </AppProviders>,
+  );
+}
+
+describe('player set items', () => {
+  it('show repetitions and kilograms, or plain seconds, and colour only the current set', () => {
+    renderInApp(
+      <>
+        <PlayWeightWorkoutSetItem
+          set={new SetObj({ number: 1, reps: 8, kg: 12.5 })}
+          isCurrent={false}
+          isSignedIn
+        />
+        <PlayWeightWorkoutSetItem
+          set={new SetObj({ number: 2, reps: 6, kg: 10 })}
+          isCurrent
+          isSignedIn
+        />
+        <PlayTimeWorkoutSetItem
+          set={new SetObj({ number: 3, reps: 1, time: 45 })}
+          isCurrent={false}
+          isSignedIn
+        />
+      </>,
+    );
+    const cards = [...document.querySelectorAll<HTMLElement>('.MuiCard-root')];
+    expect(cards.map((card) => card.textContent)).toEqual([
+      '18 Reps12.5 kg',
+      '26 Reps10.0 kg',
+      '345 Seconds',
+    ]);
+    expect(cards[1]).toHaveStyle({ backgroundColor: accent });
+    for (const card of [cards[0], cards[2]])
+      expect(card).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
+  });
+});
