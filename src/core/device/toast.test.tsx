@@ -31,6 +31,13 @@ it('announces the message in the colours and size asked for', async () => {
   });
 });
 
+it('lays a message out in the direction of its own language', async () => {
+  render(<ToastHost />);
+  await act(() => showToast({ message: 'אנא נסה שוב!', ...red }));
+  // "auto": the first strong letter decides, so the Hebrew text runs right to left in an English app.
+  expect(screen.getByText('אנא נסה שוב!')).toHaveAttribute('dir', 'auto');
+});
+
 it.each([
   [false, SHORT_TOAST_MS],
   [true, LONG_TOAST_MS],

@@ -27,6 +27,8 @@ function ToastView({ toast }: { toast: Toast }) {
   return (
     <Fade in={shown} appear onExited={() => dismissToast(toast.id)}>
       <Box
+        // A Hebrew-only message on an English phone still runs right to left, punctuation included.
+        dir="auto"
         sx={{
           maxWidth: '90%',
           px: 2,
