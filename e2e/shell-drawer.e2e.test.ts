@@ -75,6 +75,10 @@ it('the floating button dropped on the close target is gone and the first tab sh
   await page.mouse.move(width / 2, height - 56, { steps: 5 });
   await page.mouse.up();
 
+  // The pages glide back to the first over 2 seconds, easing in.
+  await expect(
+    page.getByTestId('tab-pages').evaluate((track) => (track as HTMLElement).style.transition),
+  ).resolves.toBe('transform 2000ms ease-in');
   await expect(button.count()).resolves.toBe(0);
   const firstTab = page.getByRole('navigation').getByRole('button', { name: 'My Training' });
   await expect.poll(() => firstTab.getAttribute('class')).toMatch(/Mui-selected/);
