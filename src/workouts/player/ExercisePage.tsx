@@ -80,6 +80,9 @@ export function ExercisePage({
       </Box>
       <Box
         component="ul"
+        aria-label={t('sets')}
+        // A long list scrolls; a weights list holds nothing focusable to scroll it from the keyboard.
+        tabIndex={0}
         sx={{
           flex: 1,
           overflowY: 'auto',

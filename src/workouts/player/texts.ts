@@ -2,6 +2,7 @@ import { defineTexts } from '../../core/texts/defineTexts';
 
 export const playerTexts = defineTexts('workoutPlayer', {
   reps: ['חזרות', 'Reps'],
+  sets: ['סטים', 'Sets'],
   seconds: ['שניות', 'Seconds'],
   kg: ['ק"ג', 'kg'],
   deviceTaken: ['מכשיר תפוס?', 'Device Taken?'],
