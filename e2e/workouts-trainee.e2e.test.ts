@@ -74,6 +74,17 @@ it.each(['en', 'he'] as const)(
     });
 
     await page.getByRole('heading', { name: 'Legs Day' }).waitFor();
+    // The heading of the rest shrinks to stay whole on its line rather than being cut short.
+    const restHeading = page.getByText(`${w('restBetweenExercises')}:`, { exact: true });
+    await expect
+      .poll(() =>
+        restHeading.evaluate((element) => {
+          const text = document.createRange();
+          text.selectNodeContents(element);
+          return text.getBoundingClientRect().width <= element.getBoundingClientRect().width;
+        }),
+      )
+      .toBe(true);
     await page.getByRole('button', { name: w('editExercise', { name: before.eName }) }).click();
     await page
       .getByRole('group', { name: exerciseEditorTexts.text('restBetweenSets', language) })
