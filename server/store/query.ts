@@ -1,6 +1,7 @@
 import { StoreError, invalid } from './errors';
 import { type FieldPath, formatFieldPath, parseFieldPath } from './fieldPaths';
 import { type DatabaseName, checkSegment, parseResourceName } from './documentNames';
+import { isObject, rejectUnknownKeys } from './requestShape';
 import { type Value, isNaNValue, parseValue } from './values';
 
 /** The pseudo-field that stands for a document's name in filters, orderings and cursors. */
@@ -50,30 +51,20 @@ export interface Query {
   select?: FieldPath[];
 }
 
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
-
-function only(obj: Record<string, unknown>, keys: string[], where: string): void {
-  for (const k of Object.keys(obj)) {
-    if (!keys.includes(k)) throw invalid(`Invalid JSON payload received. Unknown name "${k.slice(0, 64)}" at '${where}': Cannot find field.`);
-  }
-}
-
 function fieldRef(raw: unknown, where: string): FieldPath {
   if (!isObject(raw)) throw invalid(`Invalid field reference at '${where}'`);
-  only(raw, ['fieldPath'], where);
+  rejectUnknownKeys(raw, ['fieldPath'], where);
   return raw.fieldPath === NAME_FIELD ? [NAME_FIELD] : parseFieldPath(raw.fieldPath);
 }
 
 function parseFilter(raw: unknown, db: DatabaseName, where: string, depth = 0): Filter {
   if (!isObject(raw) || depth > 10) throw invalid(`Invalid filter at '${where}'`);
-  only(raw, ['fieldFilter', 'unaryFilter', 'compositeFilter'], where);
+  rejectUnknownKeys(raw, ['fieldFilter', 'unaryFilter', 'compositeFilter'], where);
   const kinds = Object.keys(raw);
   if (kinds.length !== 1) throw invalid(`A filter must have exactly one kind at '${where}'`);
   if (isObject(raw.compositeFilter)) {
     const c = raw.compositeFilter;
-    only(c, ['op', 'filters'], `${where}.compositeFilter`);
+    rejectUnknownKeys(c, ['op', 'filters'], `${where}.compositeFilter`);
     if (c.op !== 'AND' && c.op !== 'OR') throw invalid(`Invalid composite operator at '${where}'`);
     if (!Array.isArray(c.filters) || c.filters.length === 0) throw invalid(`A composite filter needs filters at '${where}'`);
     return {
@@ -84,13 +75,13 @@ function parseFilter(raw: unknown, db: DatabaseName, where: string, depth = 0): 
   }
   if (isObject(raw.unaryFilter)) {
     const u = raw.unaryFilter;
-    only(u, ['op', 'field'], `${where}.unaryFilter`);
+    rejectUnknownKeys(u, ['op', 'field'], `${where}.unaryFilter`);
     if (typeof u.op !== 'string' || !UNARY_OPS.has(u.op)) throw invalid(`Invalid unary operator at '${where}'`);
     return { kind: 'unary', op: u.op, path: fieldRef(u.field, `${where}.field`) };
   }
   if (isObject(raw.fieldFilter)) {
     const f = raw.fieldFilter;
-    only(f, ['op', 'field', 'value'], `${where}.fieldFilter`);
+    rejectUnknownKeys(f, ['op', 'field', 'value'], `${where}.fieldFilter`);
     if (!FIELD_OPS.includes(f.op as FieldOp)) throw invalid(`Invalid field operator at '${where}'`);
     const op = f.op as FieldOp;
     const path = fieldRef(f.field, `${where}.field`);
@@ -117,7 +108,7 @@ function parseFilter(raw: unknown, db: DatabaseName, where: string, depth = 0): 
 function parseCursor(raw: unknown, where: string): Cursor | undefined {
   if (raw === undefined) return undefined;
   if (!isObject(raw)) throw invalid(`Invalid cursor at '${where}'`);
-  only(raw, ['values', 'before'], where);
+  rejectUnknownKeys(raw, ['values', 'before'], where);
   const values = raw.values ?? [];
   if (!Array.isArray(values)) throw invalid(`Invalid cursor at '${where}'`);
   return { values: values.map((v, i) => parseValue(v, `${where}.values[${i}]`)), before: raw.before === true };
@@ -142,12 +133,12 @@ function inequalityPaths(filter: Filter | undefined, out: FieldPath[] = []): Fie
 /** Checks a structured query and adds the implicit orderings the hosted store applies. */
 export function parseStructuredQuery(raw: unknown, db: DatabaseName): Query {
   if (!isObject(raw)) throw invalid('Invalid structuredQuery');
-  only(raw, ['select', 'from', 'where', 'orderBy', 'limit', 'offset', 'startAt', 'endAt'], 'structuredQuery');
+  rejectUnknownKeys(raw, ['select', 'from', 'where', 'orderBy', 'limit', 'offset', 'startAt', 'endAt'], 'structuredQuery');
   if (!Array.isArray(raw.from) || raw.from.length !== 1 || !isObject(raw.from[0])) {
     throw invalid('A query must name exactly one collection in "from"');
   }
   const from = raw.from[0];
-  only(from, ['collectionId', 'allDescendants'], 'structuredQuery.from');
+  rejectUnknownKeys(from, ['collectionId', 'allDescendants'], 'structuredQuery.from');
   if (from.allDescendants === true) throw new StoreError('UNIMPLEMENTED', 'Collection group queries are not supported');
   if (typeof from.collectionId !== 'string') throw invalid('Invalid collectionId');
   checkSegment(from.collectionId, 'collection id');
@@ -156,7 +147,7 @@ export function parseStructuredQuery(raw: unknown, db: DatabaseName): Query {
   if (!Array.isArray(rawOrder)) throw invalid('Invalid orderBy');
   const orderBy: Order[] = rawOrder.map((o, i) => {
     if (!isObject(o)) throw invalid(`Invalid orderBy[${i}]`);
-    only(o, ['field', 'direction'], `structuredQuery.orderBy[${i}]`);
+    rejectUnknownKeys(o, ['field', 'direction'], `structuredQuery.orderBy[${i}]`);
     if (o.direction !== undefined && !['ASCENDING', 'DESCENDING', 'DIRECTION_UNSPECIFIED'].includes(o.direction as string)) {
       throw invalid(`Invalid direction at orderBy[${i}]`);
     }
@@ -172,7 +163,7 @@ export function parseStructuredQuery(raw: unknown, db: DatabaseName): Query {
   let select: FieldPath[] | undefined;
   if (raw.select !== undefined) {
     if (!isObject(raw.select)) throw invalid('Invalid select');
-    only(raw.select, ['fields'], 'structuredQuery.select');
+    rejectUnknownKeys(raw.select, ['fields'], 'structuredQuery.select');
     const fields = raw.select.fields ?? [];
     if (!Array.isArray(fields)) throw invalid('Invalid select');
     select = fields.map((f, i) => fieldRef(f, `structuredQuery.select.fields[${i}]`));

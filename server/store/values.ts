@@ -1,6 +1,7 @@
 import { invalid } from './errors';
 import { formatTimestamp, parseTimestamp } from './timestamps';
 import { putKey } from './fieldPaths';
+import { isObject, rejectUnknownKeys } from './requestShape';
 import { utf8Length } from './utf8';
 
 /** A document value in the JSON form of the Firestore v1 REST protocol. */
@@ -30,14 +31,10 @@ function describe(where: string): string {
   return where ? ` at '${where}'` : '';
 }
 
-function isPlainObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
-
 /** Checks a decoded JSON value, returns its canonical form or throws INVALID_ARGUMENT. */
 export function parseValue(input: unknown, where: string, depth = 0): Value {
   if (depth > MAX_DEPTH) throw invalid(`Value nested too deeply${describe(where)}`);
-  if (!isPlainObject(input)) throw invalid(`Invalid value${describe(where)}: expected an object`);
+  if (!isObject(input)) throw invalid(`Invalid value${describe(where)}: expected an object`);
   const keys = Object.keys(input);
   if (keys.length !== 1) {
     throw invalid(`Invalid value${describe(where)}: exactly one value type must be set, found ${keys.length}`);
@@ -70,9 +67,8 @@ export function parseValue(input: unknown, where: string, depth = 0): Value {
       }
       return { referenceValue: raw };
     case 'geoPointValue': {
-      if (!isPlainObject(raw)) throw invalid(`Invalid geoPointValue${describe(where)}`);
-      const extra = Object.keys(raw).filter((k) => k !== 'latitude' && k !== 'longitude');
-      if (extra.length) throw invalid(`Unknown name "${extra[0]}"${describe(where)}: Cannot find field.`);
+      if (!isObject(raw)) throw invalid(`Invalid geoPointValue${describe(where)}`);
+      rejectUnknownKeys(raw, ['latitude', 'longitude'], where);
       const latitude = raw.latitude ?? 0;
       const longitude = raw.longitude ?? 0;
       if (typeof latitude !== 'number' || typeof longitude !== 'number' || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
@@ -81,9 +77,8 @@ export function parseValue(input: unknown, where: string, depth = 0): Value {
       return { geoPointValue: { latitude, longitude } };
     }
     case 'arrayValue': {
-      if (!isPlainObject(raw)) throw invalid(`Invalid arrayValue${describe(where)}`);
-      const extra = Object.keys(raw).filter((k) => k !== 'values');
-      if (extra.length) throw invalid(`Unknown name "${extra[0]}"${describe(where)}: Cannot find field.`);
+      if (!isObject(raw)) throw invalid(`Invalid arrayValue${describe(where)}`);
+      rejectUnknownKeys(raw, ['values'], where);
       const values = raw.values ?? [];
       if (!Array.isArray(values)) throw invalid(`Invalid arrayValue${describe(where)}`);
       return {
@@ -97,18 +92,17 @@ export function parseValue(input: unknown, where: string, depth = 0): Value {
       };
     }
     case 'mapValue': {
-      if (!isPlainObject(raw)) throw invalid(`Invalid mapValue${describe(where)}`);
-      const extra = Object.keys(raw).filter((k) => k !== 'fields');
-      if (extra.length) throw invalid(`Unknown name "${extra[0]}"${describe(where)}: Cannot find field.`);
+      if (!isObject(raw)) throw invalid(`Invalid mapValue${describe(where)}`);
+      rejectUnknownKeys(raw, ['fields'], where);
       return { mapValue: { fields: parseFields(raw.fields ?? {}, where, depth + 1) } };
     }
     default:
-      throw invalid(`Unknown name "${kind.slice(0, 64)}"${describe(where)}: Cannot find field.`);
+      throw invalid(`Invalid JSON payload received. Unknown name "${kind.slice(0, 64)}"${describe(where)}: Cannot find field.`);
   }
 }
 
 export function parseFields(input: unknown, where: string, depth = 0): Fields {
-  if (!isPlainObject(input)) throw invalid(`Invalid fields${describe(where)}: expected an object`);
+  if (!isObject(input)) throw invalid(`Invalid fields${describe(where)}: expected an object`);
   const fields: Fields = {};
   for (const [key, value] of Object.entries(input)) {
     if (utf8Length(key) > MAX_FIELD_NAME_BYTES) throw invalid(`Field name too long${describe(where)}`);

@@ -1,6 +1,7 @@
 import { invalid } from './errors';
 import { type FieldPath, formatFieldPath, isPrefix, parseFieldPath } from './fieldPaths';
 import { type DatabaseName, parseResourceName } from './documentNames';
+import { isObject, rejectUnknownKeys } from './requestShape';
 import { type Micros, parseTimestamp } from './timestamps';
 import { type Fields, type Value, isNumber, parseFields, parseValue } from './values';
 
@@ -27,23 +28,12 @@ export type Write =
     }
   | { kind: 'delete' | 'verify'; path: string; precondition?: Precondition };
 
-const WRITE_KEYS = new Set(['update', 'delete', 'verify', 'transform', 'updateMask', 'updateTransforms', 'currentDocument']);
-
-function isObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
-
-function rejectUnknown(obj: Record<string, unknown>, allowed: Iterable<string>, where: string): void {
-  const known = new Set(allowed);
-  for (const key of Object.keys(obj)) {
-    if (!known.has(key)) throw invalid(`Invalid JSON payload received. Unknown name "${key.slice(0, 64)}" at '${where}': Cannot find field.`);
-  }
-}
+const WRITE_KEYS = ['update', 'delete', 'verify', 'transform', 'updateMask', 'updateTransforms', 'currentDocument'];
 
 function parsePrecondition(raw: unknown, where: string): Precondition | undefined {
   if (raw === undefined) return undefined;
   if (!isObject(raw)) throw invalid(`Invalid precondition at '${where}'`);
-  rejectUnknown(raw, ['exists', 'updateTime'], where);
+  rejectUnknownKeys(raw, ['exists', 'updateTime'], where);
   if ('exists' in raw && 'updateTime' in raw) throw invalid(`Only one precondition may be set at '${where}'`);
   if (typeof raw.exists === 'boolean') return { exists: raw.exists };
   if (typeof raw.updateTime === 'string') return { updateTime: parseTimestamp(raw.updateTime) };
@@ -54,7 +44,7 @@ function parsePrecondition(raw: unknown, where: string): Precondition | undefine
 function parseTransform(raw: unknown, where: string): FieldTransform {
   if (!isObject(raw)) throw invalid(`Invalid field transform at '${where}'`);
   const ops = ['increment', 'maximum', 'minimum', 'setToServerValue', 'appendMissingElements', 'removeAllFromArray'];
-  rejectUnknown(raw, ['fieldPath', ...ops], where);
+  rejectUnknownKeys(raw, ['fieldPath', ...ops], where);
   const path = parseFieldPath(raw.fieldPath);
   const present = ops.filter((k) => k in raw);
   if (present.length !== 1) throw invalid(`Exactly one transform must be set at '${where}'`);
@@ -83,9 +73,7 @@ function parseTransform(raw: unknown, where: string): FieldTransform {
 /** Checks one write of a commit request; nothing is applied until every write has passed. */
 export function parseWrite(raw: unknown, db: DatabaseName, where: string): Write {
   if (!isObject(raw)) throw invalid(`Invalid write at '${where}'`);
-  for (const key of Object.keys(raw)) {
-    if (!WRITE_KEYS.has(key)) throw invalid(`Invalid JSON payload received. Unknown name "${key.slice(0, 64)}" at '${where}': Cannot find field.`);
-  }
+  rejectUnknownKeys(raw, WRITE_KEYS, where);
   const operations = ['update', 'delete', 'verify', 'transform'].filter((k) => k in raw);
   if (operations.length !== 1) throw invalid(`A write must have exactly one operation at '${where}'`);
   const precondition = parsePrecondition(raw.currentDocument, `${where}.currentDocument`);
@@ -97,13 +85,13 @@ export function parseWrite(raw: unknown, db: DatabaseName, where: string): Write
   }
   const update = raw.update;
   if (!isObject(update)) throw invalid(`Invalid update at '${where}'`);
-  rejectUnknown(update, ['name', 'fields', 'createTime', 'updateTime'], `${where}.update`);
+  rejectUnknownKeys(update, ['name', 'fields', 'createTime', 'updateTime'], `${where}.update`);
   const path = parseResourceName(update.name, db, 'document');
   const fields = parseFields(update.fields ?? {}, '');
   let mask: FieldPath[] | undefined;
   if (raw.updateMask !== undefined) {
     if (!isObject(raw.updateMask)) throw invalid(`Invalid updateMask at '${where}'`);
-    rejectUnknown(raw.updateMask, ['fieldPaths'], `${where}.updateMask`);
+    rejectUnknownKeys(raw.updateMask, ['fieldPaths'], `${where}.updateMask`);
     const paths = raw.updateMask.fieldPaths ?? [];
     if (!Array.isArray(paths)) throw invalid(`Invalid updateMask at '${where}'`);
     mask = paths.map((p) => parseFieldPath(p));

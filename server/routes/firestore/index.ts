@@ -7,6 +7,7 @@ import { parseFieldPath } from '../../store/fieldPaths';
 import { parseResourceName } from '../../store/documentNames';
 import { type Authorizer, parseDocumentNames } from '../../store/documentService';
 import { parseStructuredQuery } from '../../store/query';
+import { isObject, rejectUnknownKeys } from '../../store/requestShape';
 import { formatTimestamp } from '../../store/timestamps';
 import type { Fields } from '../../store/values';
 import { parseWrite } from '../../store/writes';
@@ -28,12 +29,6 @@ class JsonText {
 
 function jsonText(text: string): JsonText {
   return new JsonText(text);
-}
-
-function only(body: Body, keys: string[]): void {
-  for (const k of Object.keys(body)) {
-    if (!keys.includes(k)) throw invalid(`Invalid JSON payload received. Unknown name "${k.slice(0, 64)}": Cannot find field.`);
-  }
 }
 
 /** Firestore v1 REST as the lite SDK uses it: batchGet, commit, runQuery and transactions. */
@@ -62,7 +57,7 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
   /** Starts a transaction for `newTransaction` options, as batchGet and runQuery allow. */
   function newTransaction(outcome: AuthOutcome, options: unknown): string | undefined {
     if (options === undefined) return undefined;
-    if (typeof options !== 'object' || options === null || Array.isArray(options)) throw invalid('Invalid newTransaction options');
+    if (!isObject(options)) throw invalid('Invalid newTransaction options');
     const readOnly = 'readOnly' in options;
     return service.beginTransaction(ownerOf(outcome), readOnly);
   }
@@ -81,15 +76,15 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
   }
 
   function batchGet(body: Body, outcome: AuthOutcome) {
-    only(body, ['documents', 'mask', 'transaction', 'newTransaction', 'readTime']);
+    rejectUnknownKeys(body, ['documents', 'mask', 'transaction', 'newTransaction', 'readTime']);
     rejectReadTime(body);
     const paths = parseDocumentNames(body.documents, database);
     if (paths.length > MAX_BATCH_GET) throw invalid(`A batchGet may name at most ${MAX_BATCH_GET} documents.`);
     let mask: string[][] | undefined;
     if (body.mask !== undefined) {
-      const m = body.mask as { fieldPaths?: unknown };
-      if (typeof m !== 'object' || m === null || !Array.isArray(m.fieldPaths ?? [])) throw invalid('Invalid mask');
-      mask = ((m.fieldPaths ?? []) as unknown[]).map((p) => [...parseFieldPath(p)]);
+      const paths = isObject(body.mask) ? (body.mask.fieldPaths ?? []) : undefined;
+      if (!Array.isArray(paths)) throw invalid('Invalid mask');
+      mask = paths.map((p) => [...parseFieldPath(p)]);
     }
     const { started, ref } = readTransaction(body, outcome);
     const readTime = nowTimestamp();
@@ -109,7 +104,7 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
   }
 
   function commit(body: Body, outcome: AuthOutcome) {
-    only(body, ['writes', 'transaction']);
+    rejectUnknownKeys(body, ['writes', 'transaction']);
     const rawWrites = body.writes ?? [];
     if (!Array.isArray(rawWrites)) throw invalid('"writes" must be a list');
     if (rawWrites.length > MAX_WRITES) throw invalid(`A commit may hold at most ${MAX_WRITES} writes.`);
@@ -125,7 +120,7 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
   }
 
   function runQuery(body: Body, parentSuffix: string, outcome: AuthOutcome) {
-    only(body, ['structuredQuery', 'transaction', 'newTransaction', 'readTime', 'parent']);
+    rejectUnknownKeys(body, ['structuredQuery', 'transaction', 'newTransaction', 'readTime', 'parent']);
     rejectReadTime(body);
     const parent = parseResourceName(`projects/${database.projectId}/databases/${database.databaseId}/documents${parentSuffix}`, database, 'parent');
     if (body.structuredQuery === undefined) throw invalid('A query needs a structuredQuery.');
@@ -140,14 +135,14 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
   }
 
   function beginTransaction(body: Body, outcome: AuthOutcome) {
-    only(body, ['options']);
-    const options = (body.options ?? {}) as Body;
-    if (typeof options !== 'object' || options === null || Array.isArray(options)) throw invalid('Invalid options');
+    rejectUnknownKeys(body, ['options']);
+    const options = body.options ?? {};
+    if (!isObject(options)) throw invalid('Invalid options');
     return { transaction: service.beginTransaction(ownerOf(outcome), 'readOnly' in options) };
   }
 
   function rollback(body: Body, outcome: AuthOutcome) {
-    only(body, ['transaction']);
+    rejectUnknownKeys(body, ['transaction']);
     service.rollback(ownerOf(outcome), body.transaction);
     return {};
   }
