@@ -9,6 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useNavigation } from '../core/navigation/useNavigation';
 import { CentredColumn } from '../core/overlay/CentredContent';
+import { homeTexts } from '../home/texts';
 import { appTexts } from './texts';
 
 // Stand-ins for the nutrition screens until they are built.
@@ -18,10 +19,11 @@ type Title = 'waterIntake' | 'dailyIntake' | 'menus';
 /** A tab page that is still to come. */
 export function PlaceholderTab({ title }: { title: Title }) {
   const t = appTexts.useTexts();
+  const titles = homeTexts.useTexts();
   return (
     <CentredColumn sx={{ gap: 1 }}>
       <Typography component="h1" variant="titleMedium">
-        {t(title)}
+        {titles(title)}
       </Typography>
       <Typography>{t('comingSoon')}</Typography>
     </CentredColumn>
@@ -49,9 +51,10 @@ export function PlaceholderPage({ title }: { title: Title }) {
 /** The add-meal dialog that is still to come. */
 export function PlaceholderMealDialog({ onClose }: { onClose: () => void }) {
   const t = appTexts.useTexts();
+  const titles = homeTexts.useTexts();
   return (
     <Dialog open onClose={onClose} aria-labelledby="add-meal-title">
-      <DialogTitle id="add-meal-title">{t('addMeal')}</DialogTitle>
+      <DialogTitle id="add-meal-title">{titles('addMeal')}</DialogTitle>
       <DialogContent>
         <Typography>{t('comingSoon')}</Typography>
       </DialogContent>

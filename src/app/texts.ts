@@ -15,10 +15,6 @@ export const appTexts = defineTexts('app', {
   comingSoon: ['בקרוב', 'Coming soon'],
   back: ['חזרה', 'Back'],
   close: ['סגור', 'Close'],
-  waterIntake: ['צריכת מים', 'Water intake'],
-  dailyIntake: ['צריכה יומית', 'Daily Intake'],
-  addMeal: ['הוסף ארוחה', 'Add Meal'],
-  menus: ['תפריטים', 'Menus'],
   updateTitle: ['עדכון זמין', 'Update available'],
   updateMessage: [
     'גרסה חדשה של טוביקס זמינה. לטעון אותה עכשיו?',
