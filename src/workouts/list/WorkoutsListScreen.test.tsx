@@ -119,6 +119,20 @@ describe('WorkoutsListScreen', () => {
     expect(await folder.list()).toEqual(['Pull.json']);
   });
 
+  it('reloads after a workout is created and lists it among the device workouts by its position', async () => {
+    const user = userEvent.setup();
+    await storeWorkouts(['Push', 0]);
+    const services = fakeServices({ getOurCatalog: () => Promise.resolve([squat()]) });
+    renderScreen(<WorkoutsListScreen />, { services });
+    await user.click(await screen.findByRole('button', { name: 'Create Workout' }));
+    await user.type(await screen.findByRole('textbox', { name: 'Workout name' }), 'Abs');
+    await user.click(screen.getByRole('button', { name: 'Add exercise' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Our Catalog' }));
+    await user.click(await screen.findByRole('button', { name: 'Squat' }));
+    await user.click(await screen.findByRole('button', { name: 'Done' }));
+    await waitFor(async () => expect(await cardNames()).toEqual(['device:Push', 'device:Abs']));
+  });
+
   it('opens the details of the tapped workout', async () => {
     const user = userEvent.setup();
     await storeWorkouts(['Push', 0]);
