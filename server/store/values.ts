@@ -21,8 +21,8 @@ export type Value =
 /** Field maps keep their keys in the order they were written. */
 export type Fields = Record<string, Value>;
 
-export const MAX_DEPTH = 20;
-export const MAX_FIELD_NAME_BYTES = 1500;
+const MAX_DEPTH = 20;
+const MAX_FIELD_NAME_BYTES = 1500;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 const BASE64 = /^[A-Za-z0-9+/_-]*={0,2}$/;
