@@ -48,11 +48,6 @@ CREATE TABLE IF NOT EXISTS objects (
   updated         INTEGER NOT NULL,
   cache_control   TEXT
 ) WITHOUT ROWID;
-
-CREATE TABLE IF NOT EXISTS meta (
-  key   TEXT PRIMARY KEY,
-  value TEXT NOT NULL
-);
 `;
 
 /**
@@ -80,16 +75,4 @@ export function isDatabaseEmpty(db: Db): boolean {
     )
     .get() as { n: number };
   return row.n === 0;
-}
-
-export function getMeta(db: Db, key: string): string | undefined {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
-  return row?.value;
-}
-
-export function setMeta(db: Db, key: string, value: string): void {
-  db.prepare('INSERT INTO meta(key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
-    key,
-    value,
-  );
 }

@@ -99,7 +99,3 @@ export function deleteField(fields: Fields, path: FieldPath): void {
   }
   delete current[path[path.length - 1]];
 }
-
-export function sameFieldValue(a: Fields, b: Fields, key: string): boolean {
-  return JSON.stringify(a[key]) === JSON.stringify(b[key]);
-}
