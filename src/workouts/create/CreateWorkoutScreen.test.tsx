@@ -94,6 +94,27 @@ describe('CreateWorkoutScreen', () => {
     expect(decodeWorkoutFile(await folder.read('Leg_Day.json')).toJson()).toEqual(created.toJson());
   });
 
+  it('Done before the device workouts are counted stores the new one unplaced', async () => {
+    // The first listing (the count) waits; the store's own listing while saving does not.
+    let release!: () => void;
+    const counted = new Promise<void>((resolve) => (release = resolve));
+    let listings = 0;
+    setWorkoutFolder({
+      ...folder,
+      list: () => (listings++ === 0 ? counted.then(() => folder.list()) : folder.list()),
+    });
+    try {
+      const { user, onResult } = open();
+      await user.type(await screen.findByRole('textbox', { name: 'Workout name' }), 'Quick');
+      await addFromCatalog(user, 'Plank');
+      await user.click(screen.getByRole('button', { name: 'Done' }));
+      await waitFor(() => expect(onResult).toHaveBeenCalled());
+      expect((onResult.mock.calls[0][0] as WorkoutObj).position).toBe(-1);
+    } finally {
+      release();
+    }
+  });
+
   it('typing 450 as the rest stores 300 and shows 300', async () => {
     const { user } = open();
     const group = await screen.findByRole('group', { name: 'Rest between exercises' });
