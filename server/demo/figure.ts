@@ -1,8 +1,8 @@
 import { type Point, Raster } from './raster';
 
-export const SIZE = 96;
-export const FLOOR = 86;
-export const COLORS = { background: 0, figure: 1, accent: 2, floor: 3 } as const;
+const SIZE = 96;
+const FLOOR = 86;
+const COLORS = { background: 0, figure: 1, accent: 2, floor: 3 } as const;
 
 const TORSO = 22;
 const NECK = 7;
@@ -56,7 +56,7 @@ function reach(root: Point, target: Point, length: number): Point {
   return [root[0] + (dx / d) * length, root[1] + (dy / d) * length];
 }
 
-export function lerpPose(a: Pose, b: Pose, t: number): Pose {
+function lerpPose(a: Pose, b: Pose, t: number): Pose {
   const p = (x: Point, y: Point): Point => [x[0] + (y[0] - x[0]) * t, x[1] + (y[1] - x[1]) * t];
   return {
     hip: p(a.hip, b.hip),
@@ -95,7 +95,7 @@ function drawProp(image: Raster, prop: Prop, hands: Point[], feet: Point[]): voi
   }
 }
 
-export function drawPose(pose: Pose, props: Prop[]): Raster {
+function drawPose(pose: Pose, props: Prop[]): Raster {
   const image = new Raster(SIZE, SIZE, COLORS.background);
   image.rect(0, FLOOR + 2, SIZE - 1, SIZE - 1, COLORS.floor);
   const isScenery = (p: Prop) => p.kind === 'bench' || p.kind === 'bar' || p.kind === 'wall';
