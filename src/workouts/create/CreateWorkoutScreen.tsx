@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { AdSlot } from '../../core/controls/AdSlot';
 import { AppBarActionButton } from '../../core/controls/AppBarActionButton';
@@ -8,11 +7,10 @@ import { useNavigation } from '../../core/navigation/useNavigation';
 import { useAccentColor } from '../../core/theme/accent';
 import { textScaleFactor } from '../../core/theme/fontScale';
 import { AddExerciseSpeedDial } from '../details/AddExerciseSpeedDial';
-import { ExerciseCard } from '../details/ExerciseCard';
+import { ExerciseCardList } from '../details/ExerciseCardList';
 import { RestBetweenExercisesRow } from '../details/RestBetweenExercisesRow';
 import { ScreenAppBar } from '../details/ScreenAppBar';
 import { useAddExercise, type NewExerciseKind } from '../details/useAddExercise';
-import { ReorderableList } from '../list/ReorderableList';
 import { useWorkoutServices } from '../services';
 import { workoutsTexts } from '../texts';
 import { useCreateWorkout } from './useCreateWorkout';
@@ -77,24 +75,13 @@ export function CreateWorkoutScreen() {
         value={state.rest}
         onChanged={state.setRest}
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pt: 1 }}>
-        <ReorderableList
-          label={t('exercisesListLabel')}
-          items={state.exercises}
-          labelOf={(exercise) => exercise.name}
-          onMove={state.move}
-          bottomSpace={56}
-          renderItem={(exercise, index, handle) => (
-            <ExerciseCard
-              exercise={exercise}
-              variant="create"
-              isSignedIn={isSignedIn}
-              onDelete={() => state.remove(index)}
-              dragHandle={handle}
-            />
-          )}
-        />
-      </Box>
+      <ExerciseCardList
+        exercises={state.exercises}
+        variant="create"
+        isSignedIn={isSignedIn}
+        onMove={state.move}
+        onDelete={state.remove}
+      />
       <AdSlot placement="createWorkout" show={!isSignedIn} />
       <AddExerciseSpeedDial isSignedIn={isSignedIn} onChoose={(kind) => void add(kind)} />
     </>

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import { AdSlot } from '../../core/controls/AdSlot';
 import { AppBarActionButton } from '../../core/controls/AppBarActionButton';
 import { useInterstitialMoment } from '../../core/controls/useInterstitialMoment';
@@ -7,13 +6,12 @@ import { useNavigation, useSystemBack } from '../../core/navigation/useNavigatio
 import { notifyWorkoutChanged, useWorkoutVersion } from '../../core/records/workoutChanges';
 import type { ExerciseObj, WorkoutObj } from '../../core/records/workoutObjects';
 import { ExerciseEditorScreen } from '../exercise/ExerciseEditorScreen';
-import { ReorderableList } from '../list/ReorderableList';
 import { WorkoutPlayerScreen } from '../player/WorkoutPlayerScreen';
 import { useWorkoutServices } from '../services';
 import { writeWorkout } from '../store/workoutStore';
 import { workoutsTexts } from '../texts';
 import { AddExerciseSpeedDial } from './AddExerciseSpeedDial';
-import { ExerciseCard } from './ExerciseCard';
+import { ExerciseCardList } from './ExerciseCardList';
 import {
   appendExercise,
   findMissingRests,
@@ -107,32 +105,20 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
           changed();
         }}
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, pt: 1 }}>
-        <ReorderableList
-          label={t('exercisesListLabel')}
-          items={workout.exercises}
-          labelOf={(exercise) => exercise.name}
-          bottomSpace={56}
-          onMove={(from, to) => {
-            moveExercise(workout.exercises, from, to);
-            changed();
-          }}
-          renderItem={(exercise, index, handle) => (
-            <ExerciseCard
-              exercise={exercise}
-              variant="details"
-              isSignedIn={isSignedIn}
-              onTap={() => void edit(exercise)}
-              tapLabel={t('editExercise', { name: exercise.name })}
-              onDelete={() => {
-                removeExercise(workout.exercises, index);
-                changed();
-              }}
-              dragHandle={handle}
-            />
-          )}
-        />
-      </Box>
+      <ExerciseCardList
+        exercises={workout.exercises}
+        variant="details"
+        isSignedIn={isSignedIn}
+        onMove={(from, to) => {
+          moveExercise(workout.exercises, from, to);
+          changed();
+        }}
+        onDelete={(index) => {
+          removeExercise(workout.exercises, index);
+          changed();
+        }}
+        onEdit={(exercise) => void edit(exercise)}
+      />
       <AdSlot placement="workoutDetails" show={!isSignedIn} />
       <AddExerciseSpeedDial isSignedIn={isSignedIn} onChoose={(kind) => void add(kind)} />
       <MissingRestsDialog missing={dialogRests} onClose={() => setDialogRests(null)} />
