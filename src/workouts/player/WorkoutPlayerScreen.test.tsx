@@ -65,6 +65,17 @@ const step = (number: number) =>
   screen.getByRole('listitem', { name: new RegExp(`^Exercise ${number}( done)?$`) });
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
+/** Keeps the stepper's horizontal scroll offset, which jsdom does not, and reads it. */
+function trackStepperScroll(stepperName: string): () => number {
+  const box = screen.getByRole('list', { name: stepperName }).parentElement!;
+  let left = 0;
+  Object.defineProperty(box, 'scrollLeft', {
+    get: () => left,
+    set: (value: number) => (left = value),
+  });
+  return () => left;
+}
+
 describe('WorkoutPlayerScreen', () => {
   it('plays two exercises of two sets and closes after the last set', async () => {
     const opened = play(workoutOf([weightsExercise('Squat', 2), weightsExercise('Lunge', 2)]));
@@ -142,21 +153,19 @@ describe('WorkoutPlayerScreen', () => {
     expect(opened.closed).toBe(true);
   });
 
-  it('scrolls the stepper at each advance to the sixth exercise and later, not before', async () => {
-    const scrollBy = vi.fn();
-    HTMLElement.prototype.scrollBy = scrollBy;
+  it('scrolls the stepper 60 pixels over 500 ms at each advance to the sixth exercise and later', async () => {
     const exercises = Array.from({ length: 8 }, (_, i) => weightsExercise(`Exercise ${i + 1}`, 1));
     play(workoutOf(exercises));
     await settle();
-    const scrollsAfterAdvance: number[] = [];
+    const stepperScroll = trackStepperScroll('Exercise progress');
+    const scrollAfterAdvance: number[] = [];
     for (let number = 1; number <= 7; number += 1) {
       await user.click(setButton(number));
-      scrollsAfterAdvance.push(scrollBy.mock.calls.length);
+      await wait(520); // the first frame after 500 ms
+      scrollAfterAdvance.push(stepperScroll());
       await user.click(setButton(number + 1)); // ends the rest between exercises
     }
-    expect(scrollsAfterAdvance).toEqual([0, 0, 0, 0, 1, 2, 3]);
-    expect(scrollBy).toHaveBeenCalledWith({ left: 60, behavior: 'smooth' });
-    Reflect.deleteProperty(HTMLElement.prototype, 'scrollBy');
+    expect(scrollAfterAdvance).toEqual([0, 0, 0, 0, 60, 120, 180]);
   });
 
   it('counts a 45-second timed set with ticks in the last three seconds and at 0', async () => {
@@ -283,11 +292,10 @@ describe('WorkoutPlayerScreen', () => {
   });
 
   it('speaks Hebrew and scrolls the stepper towards the left', async () => {
-    const scrollBy = vi.fn();
-    HTMLElement.prototype.scrollBy = scrollBy;
     const exercises = Array.from({ length: 6 }, (_, i) => weightsExercise(`תרגיל ${i + 1}`, 1));
     renderScreen(<WorkoutPlayerScreen workout={workoutOf(exercises)} />, { language: 'he' });
     await settle();
+    const stepperScroll = trackStepperScroll('התקדמות התרגילים');
     const firstPage = screen.getByRole('group', { name: 'תרגיל 1 מתוך 6' });
     expect(within(firstPage).getByRole('listitem')).toHaveTextContent('18 חזרות12.5 ק"ג');
     expect(within(firstPage).getByRole('button', { name: 'מכשיר תפוס?' })).toBeInTheDocument();
@@ -297,7 +305,7 @@ describe('WorkoutPlayerScreen', () => {
       const next = screen.getByRole('group', { name: `תרגיל ${number + 1} מתוך 6` });
       await user.click(within(next).getByRole('button', { name: 'עצור ספירה' }));
     }
-    expect(scrollBy).toHaveBeenCalledExactlyOnceWith({ left: -60, behavior: 'smooth' });
-    Reflect.deleteProperty(HTMLElement.prototype, 'scrollBy');
+    await wait(520);
+    expect(stepperScroll()).toBe(-60);
   });
 });

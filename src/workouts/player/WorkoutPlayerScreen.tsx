@@ -14,6 +14,7 @@ import { EmphasisDialog } from './EmphasisDialog';
 import { ExercisePage } from './ExercisePage';
 import { ExercisePages, type ExercisePagesHandle } from './ExercisePages';
 import { NumberStepper, STEP_WIDTH } from './NumberStepper';
+import { animateScrollBy } from './scrollAnimation';
 import { playerTexts } from './texts';
 import { useOpenCatalog } from './useOpenCatalog';
 import { usePlayerSounds } from './usePlayerSounds';
@@ -50,10 +51,7 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
       playSound,
       showPage: (index) => pages.current?.showPage(index),
       scrollStepper: () => {
-        const box = stepper.current;
-        if (box && typeof box.scrollBy === 'function') {
-          box.scrollBy({ left: rtl ? -STEP_WIDTH : STEP_WIDTH, behavior: 'smooth' });
-        }
+        if (stepper.current) animateScrollBy(stepper.current, rtl ? -STEP_WIDTH : STEP_WIDTH);
       },
       finish: () => {
         showClosingAdvertisement();
