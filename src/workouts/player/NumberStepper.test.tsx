@@ -1,26 +1,18 @@
-import { render, screen, within } from '@testing-library/react';
-import { AppProviders } from '../../app/AppProviders';
+import { screen, within } from '@testing-library/react';
 import { alpha } from '@mui/material/styles';
 import { createAppTheme } from '../../core/theme/appTheme';
+import { renderScreen } from '../testScreens';
 import { NumberStepper } from './NumberStepper';
 
 const { palette } = createAppTheme('light', 'ltr');
 const accent = palette.primary.main;
-
-function renderInApp(node: React.ReactNode) {
-  return render(
-    <AppProviders language="en" brightness="light">
-      {node}
-    </AppProviders>,
-  );
-}
 
 /** The circle of a step: the list item's only child. */
 const circle = (item: HTMLElement) => item.firstElementChild as HTMLElement;
 
 describe('NumberStepper', () => {
   it('fills the steps up to the current one, checks the done ones and colours the lines behind', () => {
-    renderInApp(
+    renderScreen(
       <NumberStepper
         totalSteps={4}
         currentStep={2}
@@ -55,7 +47,7 @@ describe('NumberStepper', () => {
   });
 
   it('draws one step and no line for a single exercise', () => {
-    renderInApp(
+    renderScreen(
       <NumberStepper
         totalSteps={1}
         currentStep={1}

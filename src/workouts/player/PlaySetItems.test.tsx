@@ -1,23 +1,14 @@
-import { render } from '@testing-library/react';
-import { AppProviders } from '../../app/AppProviders';
 import { SetObj } from '../../core/records/workoutObjects';
 import { createAppTheme } from '../../core/theme/appTheme';
+import { renderScreen } from '../testScreens';
 import { PlayTimeWorkoutSetItem, PlayWeightWorkoutSetItem } from './PlaySetItems';
 
 const { palette } = createAppTheme('light', 'ltr');
 const accent = palette.primary.main;
 
-function renderInApp(node: React.ReactNode) {
-  return render(
-    <AppProviders language="en" brightness="light">
-      {node}
-    </AppProviders>,
-  );
-}
-
 describe('player set items', () => {
   it('show repetitions and kilograms, or plain seconds, and colour only the current set', () => {
-    renderInApp(
+    renderScreen(
       <>
         <PlayWeightWorkoutSetItem
           set={new SetObj({ number: 1, reps: 8, kg: 12.5 })}
