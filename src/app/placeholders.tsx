@@ -8,6 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useNavigation } from '../core/navigation/useNavigation';
+import { useIsRtl } from '../core/texts/useLanguage';
 import { CentredColumn } from '../core/overlay/CentredContent';
 import { homeTexts } from '../home/texts';
 import { appTexts } from './texts';
@@ -34,13 +35,12 @@ export function PlaceholderTab({ title }: { title: Title }) {
 export function PlaceholderPage({ title }: { title: Title }) {
   const t = appTexts.useTexts();
   const navigation = useNavigation();
+  const isRtl = useIsRtl();
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ p: 1 }}>
         <IconButton aria-label={t('back')} onClick={() => navigation.pop()}>
-          <ArrowBack
-            sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }}
-          />
+          <ArrowBack sx={{ transform: isRtl ? 'scaleX(-1)' : 'none' }} />
         </IconButton>
       </Box>
       <PlaceholderTab title={title} />

@@ -1,3 +1,5 @@
+import { isNoPictureAddress } from '../../core/records/exercisePicture';
+
 /** The first entry of the picture chooser: no picture. */
 export const NO_GIF = 'N/A';
 
@@ -17,11 +19,6 @@ export function gifFileName(downloadAddress: string): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** An `eVideo` that stands for "no picture". */
-export function isNoPictureAddress(eVideo: string): boolean {
-  return eVideo === '' || eVideo === NO_GIF || eVideo === 'https:' || eVideo.startsWith('assets');
 }
 
 /**

@@ -11,7 +11,7 @@ import { NetworkImage } from '../../core/device/NetworkImage';
 import type { ExerciseObj } from '../../core/records/workoutObjects';
 import { useIsRtl } from '../../core/texts/useLanguage';
 import { accentKey } from '../../core/theme/accent';
-import { isNoPictureAddress } from '../exercise/gifSelection';
+import { exercisePictureAddress } from '../../core/records/exercisePicture';
 import { PlayTimeWorkoutSetItem, PlayWeightWorkoutSetItem } from './PlaySetItems';
 import { playerTexts } from './texts';
 
@@ -40,7 +40,7 @@ export function ExercisePage({
 }: ExercisePageProps) {
   const t = playerTexts.useTexts();
   const accent = `${accentKey(isSignedIn)}.main`;
-  const picture = isNoPictureAddress(exercise.eVideo) ? assetPaths.logo : exercise.eVideo;
+  const picture = exercisePictureAddress(exercise.eVideo);
   // The buttons keep their sides in both directions; the styles of a right-to-left page are mirrored.
   const rtl = useIsRtl();
   const [rightSide, leftSide] = rtl ? ['left', 'right'] : ['right', 'left'];
