@@ -7,7 +7,10 @@ const features = ['workouts', 'nutrition', 'account', 'onboarding', 'home'];
 
 /** Matches a relative import that climbs up and enters one of the given folders of src/. */
 const intoFolders = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
-const sdkOnlyInCloud = { regex: '^firebase(/|$)', message: 'Only src/cloud talks to the cloud SDK.' };
+const sdkOnlyInCloud = {
+  regex: '^firebase(/|$)',
+  message: 'Only src/cloud talks to the cloud SDK.',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', '.tovix-data', 'dev-dist'] },
@@ -16,7 +19,10 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -54,7 +60,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { regex: intoFolders([...features, 'app']), message: 'cloud sits below the features and the app.' },
+            {
+              regex: intoFolders([...features, 'app']),
+              message: 'cloud sits below the features and the app.',
+            },
           ],
         },
       ],
@@ -67,7 +76,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { regex: intoFolders([...features, 'app', 'cloud']), message: 'core is the bottom layer.' },
+            {
+              regex: intoFolders([...features, 'app', 'cloud']),
+              message: 'core is the bottom layer.',
+            },
             sdkOnlyInCloud,
           ],
         },

@@ -47,7 +47,11 @@ describe('the one origin: app files and protocols', () => {
     const preflight = await app.inject({
       method: 'OPTIONS',
       url: '/v1/projects/tovix-local/databases/(default)/documents:commit',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
     expect(preflight.statusCode).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe('*');
@@ -56,7 +60,9 @@ describe('the one origin: app files and protocols', () => {
       method: 'POST',
       url: '/v1/projects/tovix-local/databases/(default)/documents:batchGet',
       headers: { origin: 'http://localhost:5173', 'content-type': 'text/plain' },
-      payload: JSON.stringify({ documents: ['projects/tovix-local/databases/(default)/documents/000/our-catalog'] }),
+      payload: JSON.stringify({
+        documents: ['projects/tovix-local/databases/(default)/documents/000/our-catalog'],
+      }),
     });
     expect(call.statusCode).toBe(200);
     expect(call.headers['access-control-allow-origin']).toBe('*');

@@ -55,7 +55,11 @@ function settingsOf(opts: ServerOptions): BackendSettings {
   };
 }
 
-async function loadDemoIfEmpty(app: FastifyInstance, opts: ServerOptions, publicUrl: string): Promise<boolean> {
+async function loadDemoIfEmpty(
+  app: FastifyInstance,
+  opts: ServerOptions,
+  publicUrl: string,
+): Promise<boolean> {
   if (!opts.loadDemo || !app.startedEmpty) return false;
   await loadDemoStudio(app.backend, {
     publicUrl,
@@ -101,7 +105,9 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
     if (status >= 500) request.log.error(error);
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       const message = `Request payload size exceeds the limit: ${bodyLimit} bytes.`;
-      return protocol === 'app' ? reply.code(413).send(message) : sendProtocolError(reply, protocol, 413, message);
+      return protocol === 'app'
+        ? reply.code(413).send(message)
+        : sendProtocolError(reply, protocol, 413, message);
     }
     const message = status >= 500 ? 'Internal error.' : error.message;
     if (protocol === 'app') return sendGoogleError(reply, status, message);
@@ -122,7 +128,11 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
   app.setNotFoundHandler(async (request, reply) => {
     const protocol = protocolOf(request.url);
     if (protocol !== 'app') return sendProtocolError(reply, protocol, 404, 'Not Found.');
-    if (serving && (request.method === 'GET' || request.method === 'HEAD') && !request.url.startsWith('/__tovix/')) {
+    if (
+      serving &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !request.url.startsWith('/__tovix/')
+    ) {
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');

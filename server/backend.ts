@@ -39,12 +39,19 @@ export function openBackend(dataDir: string, settings: BackendSettings): Backend
   const db = openDatabase(dataDir);
   const table = new DocumentTable(db);
   const accounts = new AccountStore(db);
-  const tokens = new TokenService(loadOrCreateSecret(dataDir), settings.projectId, settings.tokenTtlSeconds);
+  const tokens = new TokenService(
+    loadOrCreateSecret(dataDir),
+    settings.projectId,
+    settings.tokenTtlSeconds,
+  );
   return {
     settings,
     db,
     table,
-    documents: new DocumentService(table, { projectId: settings.projectId, databaseId: '(default)' }),
+    documents: new DocumentService(table, {
+      projectId: settings.projectId,
+      databaseId: '(default)',
+    }),
     accounts,
     objects: new ObjectStore(db),
     tokens,

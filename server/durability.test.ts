@@ -60,7 +60,19 @@ describe('durability', () => {
       for (let i = 0; !stop; i++) {
         const key = `w${worker}_${i}`;
         const write = {
-          update: { name: docName('dana92/DailyIntake'), fields: { [key]: { mapValue: { fields: { Water: { integerValue: String(i) }, pad: { stringValue: 'x'.repeat(2000) } } } } } },
+          update: {
+            name: docName('dana92/DailyIntake'),
+            fields: {
+              [key]: {
+                mapValue: {
+                  fields: {
+                    Water: { integerValue: String(i) },
+                    pad: { stringValue: 'x'.repeat(2000) },
+                  },
+                },
+              },
+            },
+          },
           updateMask: { fieldPaths: [key] },
         };
         try {
@@ -85,8 +97,26 @@ describe('durability', () => {
       // The data directory was not empty, so the demo was not loaded over it again.
       expect(second.output.join('')).not.toContain('Loaded the demo studio');
       const again = await signInRaw(second);
-      const r = await post(second, `${DOCS}:batchGet`, { documents: [docName('dana92/DailyIntake')] }, { Authorization: `Bearer ${again.idToken}` });
-      const fields = ((r.json as unknown as Array<{ found: { fields: Record<string, { mapValue: { fields: Record<string, { integerValue?: string; stringValue?: string }> } }> } }>)[0]).found.fields;
+      const r = await post(
+        second,
+        `${DOCS}:batchGet`,
+        { documents: [docName('dana92/DailyIntake')] },
+        { Authorization: `Bearer ${again.idToken}` },
+      );
+      const fields = (
+        r.json as unknown as Array<{
+          found: {
+            fields: Record<
+              string,
+              {
+                mapValue: {
+                  fields: Record<string, { integerValue?: string; stringValue?: string }>;
+                };
+              }
+            >;
+          };
+        }>
+      )[0].found.fields;
       for (const [key, value] of acknowledged) {
         expect(fields[key]?.mapValue.fields.Water.integerValue).toBe(String(value));
         expect(fields[key].mapValue.fields.pad.stringValue).toHaveLength(2000);

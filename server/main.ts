@@ -19,7 +19,9 @@ async function main(): Promise<void> {
     port: env.port,
     host: env.host,
   });
-  const lines = [`Tovix studio backend listening on ${env.port === 0 ? server.url : env.publicUrl} (data in ${env.dataDir})`];
+  const lines = [
+    `Tovix studio backend listening on ${env.port === 0 ? server.url : env.publicUrl} (data in ${env.dataDir})`,
+  ];
   if (server.demoLoaded) {
     lines.push(
       'Loaded the demo studio. Sign in to the app with:',

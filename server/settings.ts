@@ -17,9 +17,11 @@ export interface EnvironmentSettings {
 
 export function readEnvironment(env: NodeJS.ProcessEnv = process.env): EnvironmentSettings {
   const port = env.PORT === undefined || env.PORT === '' ? 8787 : Number(env.PORT);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${env.PORT}"`);
   const emailDomain = env.TOVIX_EMAIL_DOMAIN || DEFAULT_SETTINGS.emailDomain;
-  if (!/^@[^\s@]+$/.test(emailDomain)) throw new Error(`TOVIX_EMAIL_DOMAIN must be "@" followed by a domain, not "${emailDomain}"`);
+  if (!/^@[^\s@]+$/.test(emailDomain))
+    throw new Error(`TOVIX_EMAIL_DOMAIN must be "@" followed by a domain, not "${emailDomain}"`);
   return {
     port,
     host: env.HOST || 'localhost',

@@ -14,7 +14,10 @@ export class Authenticator {
     private readonly accounts: AccountStore,
   ) {}
 
-  async fromHeader(header: string | undefined, scheme: 'Bearer' | 'Firebase'): Promise<AuthOutcome> {
+  async fromHeader(
+    header: string | undefined,
+    scheme: 'Bearer' | 'Firebase',
+  ): Promise<AuthOutcome> {
     if (header === undefined || header === '') return { kind: 'guest' };
     const match = /^(\S+) +(\S+)$/.exec(header.trim());
     // Firebase's services accept either scheme for either protocol.
@@ -33,9 +36,17 @@ export class Authenticator {
       throw e;
     }
     const account = this.accounts.findByUid(claims.sub);
-    if (!account || account.disabled || claims.iat < account.validSince || account.email !== claims.email) {
+    if (
+      !account ||
+      account.disabled ||
+      claims.iat < account.validSince ||
+      account.email !== claims.email
+    ) {
       return { kind: 'rejected', reason: 'revoked' };
     }
-    return { kind: 'user', principal: { uid: account.uid, email: account.email, username: usernameOf(account.email) } };
+    return {
+      kind: 'user',
+      principal: { uid: account.uid, email: account.email, username: usernameOf(account.email) },
+    };
   }
 }

@@ -11,7 +11,9 @@ export function loadOrCreateSecret(dataDir: string): Uint8Array {
     const text = fs.readFileSync(file, 'utf8').trim();
     const key = Buffer.from(text, 'base64url');
     if (key.length >= 32) return key;
-    throw new Error(`The token secret in ${file} is damaged; remove it to make a new one (this signs everyone out).`);
+    throw new Error(
+      `The token secret in ${file} is damaged; remove it to make a new one (this signs everyone out).`,
+    );
   } catch (e) {
     if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
   }

@@ -60,7 +60,8 @@ export class TokenService {
       this.verified.delete(token);
     }
     const claims = await this.check(token);
-    if (this.verified.size >= VERIFIED_CACHE_SIZE) this.verified.delete(this.verified.keys().next().value!);
+    if (this.verified.size >= VERIFIED_CACHE_SIZE)
+      this.verified.delete(this.verified.keys().next().value!);
     this.verified.set(token, claims);
     return claims;
   }
@@ -73,7 +74,8 @@ export class TokenService {
         audience: this.projectId,
         requiredClaims: ['sub', 'iat', 'exp', 'auth_time'],
       });
-      if (typeof payload.email !== 'string' || typeof payload.sub !== 'string') throw new TokenRejected('invalid');
+      if (typeof payload.email !== 'string' || typeof payload.sub !== 'string')
+        throw new TokenRejected('invalid');
       return payload as unknown as IdTokenClaims;
     } catch (e) {
       if (e instanceof TokenRejected) throw e;

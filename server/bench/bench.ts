@@ -19,7 +19,8 @@ const SECONDS = secondsArg > 0 ? Number(process.argv[secondsArg + 1]) : 3;
 const WARM_UP_MS = 500;
 const PASSWORD = 'bench-password';
 const ROOT = `/v1/projects/${DEFAULT_SETTINGS.projectId}/databases/(default)/documents`;
-const name = (p: string) => `projects/${DEFAULT_SETTINGS.projectId}/databases/(default)/documents/${p}`;
+const name = (p: string) =>
+  `projects/${DEFAULT_SETTINGS.projectId}/databases/(default)/documents/${p}`;
 
 interface Answer {
   status: number;
@@ -29,13 +30,30 @@ interface Answer {
 let agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
 let port = 0;
 
-function request(method: string, pathname: string, body?: string, headers: Record<string, string> = {}): Promise<Answer> {
+function request(
+  method: string,
+  pathname: string,
+  body?: string,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port, method, path: pathname, agent, headers: { 'Content-Type': 'text/plain', ...headers } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
-    });
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path: pathname,
+        agent,
+        headers: { 'Content-Type': 'text/plain', ...headers },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+        );
+      },
+    );
     req.on('error', reject);
     req.end(body);
   });
@@ -49,7 +67,11 @@ async function ok(answer: Promise<Answer>): Promise<Answer> {
 
 async function prepare(dataDir: string, trainees: number): Promise<string[]> {
   const backend = openBackend(dataDir, DEFAULT_SETTINGS);
-  await loadDemoStudio(backend, { publicUrl: 'http://127.0.0.1', password: PASSWORD, password2: PASSWORD });
+  await loadDemoStudio(backend, {
+    publicUrl: 'http://127.0.0.1',
+    password: PASSWORD,
+    password2: PASSWORD,
+  });
   const hash = await hashPassword(PASSWORD);
   const names = Array.from({ length: trainees }, (_, i) => `bench${i}`);
   backend.db.transaction(() => {
@@ -61,7 +83,13 @@ async function prepare(dataDir: string, trainees: number): Promise<string[]> {
 
 function startServer(dataDir: string): Promise<ChildProcess> {
   const child = spawn(path.resolve('node_modules/.bin/tsx'), ['server/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', TOVIX_DATA_DIR: dataDir, TOVIX_STATIC_DIR: path.join(dataDir, 'none') },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      TOVIX_DATA_DIR: dataDir,
+      TOVIX_STATIC_DIR: path.join(dataDir, 'none'),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -80,9 +108,18 @@ function startServer(dataDir: string): Promise<ChildProcess> {
 
 async function signIn(username: string): Promise<string> {
   const a = await ok(
-    request('POST', '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=bench', JSON.stringify({ email: emailFor(DEFAULT_SETTINGS, username), password: PASSWORD, returnSecureToken: true }), {
-      'Content-Type': 'application/json',
-    }),
+    request(
+      'POST',
+      '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=bench',
+      JSON.stringify({
+        email: emailFor(DEFAULT_SETTINGS, username),
+        password: PASSWORD,
+        returnSecureToken: true,
+      }),
+      {
+        'Content-Type': 'application/json',
+      },
+    ),
   );
   return (JSON.parse(a.body) as { idToken: string }).idToken;
 }
@@ -97,7 +134,11 @@ interface Result {
 }
 
 /** Closed loop: each client starts its next operation when the last one is answered. */
-async function measure(op: Operation, clients: number, counters: { retries: number }): Promise<Result> {
+async function measure(
+  op: Operation,
+  clients: number,
+  counters: { retries: number },
+): Promise<Result> {
   const latencies: number[] = [];
   const warmEnd = Date.now() + WARM_UP_MS;
   const end = warmEnd + SECONDS * 1000;
@@ -112,8 +153,14 @@ async function measure(op: Operation, clients: number, counters: { retries: numb
     }),
   );
   latencies.sort((a, b) => a - b);
-  const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
-  return { throughput: latencies.length / SECONDS, p50: at(0.5), p99: at(0.99), retries: counters.retries };
+  const at = (q: number) =>
+    latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
+  return {
+    throughput: latencies.length / SECONDS,
+    p50: at(0.5),
+    p99: at(0.99),
+    retries: counters.retries,
+  };
 }
 
 async function main(): Promise<void> {
@@ -135,8 +182,17 @@ async function main(): Promise<void> {
     const runQuery = JSON.stringify({
       structuredQuery: {
         from: [{ collectionId: 'dana92' }],
-        where: { fieldFilter: { field: { fieldPath: 'wName' }, op: 'GREATER_THAN_OR_EQUAL', value: { stringValue: 'Firebase' } } },
-        orderBy: [{ field: { fieldPath: 'wName' }, direction: 'ASCENDING' }, { field: { fieldPath: '__name__' }, direction: 'ASCENDING' }],
+        where: {
+          fieldFilter: {
+            field: { fieldPath: 'wName' },
+            op: 'GREATER_THAN_OR_EQUAL',
+            value: { stringValue: 'Firebase' },
+          },
+        },
+        orderBy: [
+          { field: { fieldPath: 'wName' }, direction: 'ASCENDING' },
+          { field: { fieldPath: '__name__' }, direction: 'ASCENDING' },
+        ],
       },
     });
 
@@ -144,31 +200,79 @@ async function main(): Promise<void> {
     const intake: Operation = async (client) => {
       const doc = name(`${trainees[client]}/DailyIntake`);
       for (;;) {
-        const read = JSON.parse((await ok(request('POST', `${ROOT}:batchGet`, JSON.stringify({ documents: [doc] }), bearer(tokens[client])))).body) as Array<{
-          found?: { updateTime: string; fields: Record<string, { mapValue: { fields: { Calories: { integerValue: string } } } }> };
+        const read = JSON.parse(
+          (
+            await ok(
+              request(
+                'POST',
+                `${ROOT}:batchGet`,
+                JSON.stringify({ documents: [doc] }),
+                bearer(tokens[client]),
+              ),
+            )
+          ).body,
+        ) as Array<{
+          found?: {
+            updateTime: string;
+            fields: Record<
+              string,
+              { mapValue: { fields: { Calories: { integerValue: string } } } }
+            >;
+          };
         }>;
         const found = read[0].found;
-        const calories = Number(found?.fields[day]?.mapValue.fields.Calories.integerValue ?? 0) + 250;
+        const calories =
+          Number(found?.fields[day]?.mapValue.fields.Calories.integerValue ?? 0) + 250;
         const write = {
-          update: { name: doc, fields: { [day]: { mapValue: { fields: { Water: { integerValue: '0' }, Calories: { integerValue: String(calories) } } } } } },
+          update: {
+            name: doc,
+            fields: {
+              [day]: {
+                mapValue: {
+                  fields: {
+                    Water: { integerValue: '0' },
+                    Calories: { integerValue: String(calories) },
+                  },
+                },
+              },
+            },
+          },
           updateMask: { fieldPaths: [`\`${day}\``] },
           currentDocument: found ? { updateTime: found.updateTime } : { exists: false },
         };
-        const answer = await request('POST', `${ROOT}:commit`, JSON.stringify({ writes: [write] }), bearer(tokens[client]));
+        const answer = await request(
+          'POST',
+          `${ROOT}:commit`,
+          JSON.stringify({ writes: [write] }),
+          bearer(tokens[client]),
+        );
         if (answer.status === 200) return;
-        if (answer.status !== 400 && answer.status !== 409) throw new Error(`HTTP ${answer.status}: ${answer.body}`);
+        if (answer.status !== 400 && answer.status !== 409)
+          throw new Error(`HTTP ${answer.status}: ${answer.body}`);
         counters.retries++;
       }
     };
 
     const operations: Array<[string, Operation]> = [
-      ['trivial (GET /__tovix/health)', async () => void (await ok(request('GET', '/__tovix/health')))],
-      ['getDoc (batchGet UserData)', async () => void (await ok(request('POST', `${ROOT}:batchGet`, getDoc, bearer(danaToken))))],
-      ['runQuery (wName >= "Firebase")', async () => void (await ok(request('POST', `${ROOT}:runQuery`, runQuery, bearer(danaToken))))],
+      [
+        'trivial (GET /__tovix/health)',
+        async () => void (await ok(request('GET', '/__tovix/health'))),
+      ],
+      [
+        'getDoc (batchGet UserData)',
+        async () => void (await ok(request('POST', `${ROOT}:batchGet`, getDoc, bearer(danaToken)))),
+      ],
+      [
+        'runQuery (wName >= "Firebase")',
+        async () =>
+          void (await ok(request('POST', `${ROOT}:runQuery`, runQuery, bearer(danaToken)))),
+      ],
       ['intake transaction (read + commit)', intake],
     ];
 
-    console.log(`\nNode ${process.version}, ${os.cpus().length} CPUs (${os.cpus()[0]?.model ?? 'unknown'}), ${SECONDS} s per run\n`);
+    console.log(
+      `\nNode ${process.version}, ${os.cpus().length} CPUs (${os.cpus()[0]?.model ?? 'unknown'}), ${SECONDS} s per run\n`,
+    );
     const rows: string[][] = [['operation', 'clients', 'ops/s', 'p50 ms', 'p99 ms', 'vs trivial']];
     const trivial = new Map<number, number>();
     for (const [label, op] of operations) {
@@ -189,7 +293,10 @@ async function main(): Promise<void> {
       }
     }
     const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-    for (const row of rows) console.log(row.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '));
+    for (const row of rows)
+      console.log(
+        row.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '),
+      );
   } finally {
     agent.destroy();
     server?.kill('SIGTERM');

@@ -45,14 +45,27 @@ describe('studio commands', () => {
     await expect(addTrainee(backend, 'lior', '123')).rejects.toThrow(/at least 6/);
     const server = await startServer({ dataDir: path.join(dir, 'data'), port: 0 });
     try {
-      const r = await post(server, '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k', { email: 'maya7@tovix.test', password: 'first-password' });
+      const r = await post(
+        server,
+        '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k',
+        { email: 'maya7@tovix.test', password: 'first-password' },
+      );
       expect(r.status).toBe(200);
       await resetPassword(backend, 'maya7', 'second-password');
-      const old = await post(server, '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k', { email: 'maya7@tovix.test', password: 'first-password' });
+      const old = await post(
+        server,
+        '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k',
+        { email: 'maya7@tovix.test', password: 'first-password' },
+      );
       expect(old.json.error?.message).toBe('INVALID_PASSWORD');
-      const refresh = await post(server, '/securetoken.googleapis.com/v1/token?key=k', `grant_type=refresh_token&refresh_token=${r.json.refreshToken}`, {
-        'Content-Type': 'application/x-www-form-urlencoded',
-      });
+      const refresh = await post(
+        server,
+        '/securetoken.googleapis.com/v1/token?key=k',
+        `grant_type=refresh_token&refresh_token=${r.json.refreshToken}`,
+        {
+          'Content-Type': 'application/x-www-form-urlencoded',
+        },
+      );
       expect(refresh.json.error?.message).toBe('TOKEN_EXPIRED');
     } finally {
       await server.close();
@@ -60,21 +73,40 @@ describe('studio commands', () => {
   });
 
   it('imports documents with their value types and key order', () => {
-    const json = file('docs.json', '{"Firebase Legs": {"wName": "Firebase Legs", "wRest": 60, "wExercises": {"exercise1": {"eSets": {"1": [8, 20.0], "2": [8, 22.5]}}}}, "UserData": {"dob": {"$timestamp": "1990-05-17T00:00:00Z"}, "z": 1, "a": 2}}');
+    const json = file(
+      'docs.json',
+      '{"Firebase Legs": {"wName": "Firebase Legs", "wRest": 60, "wExercises": {"exercise1": {"eSets": {"1": [8, 20.0], "2": [8, 22.5]}}}}, "UserData": {"dob": {"$timestamp": "1990-05-17T00:00:00Z"}, "z": 1, "a": 2}}',
+    );
     expect(importDocuments(backend, 'maya7', json)).toEqual(['Firebase Legs', 'UserData']);
     const sets = backend.table.get('maya7/Firebase Legs')!.fields.wExercises;
-    expect(JSON.stringify(sets)).toContain('{"arrayValue":{"values":[{"integerValue":"8"},{"doubleValue":20}]}}');
+    expect(JSON.stringify(sets)).toContain(
+      '{"arrayValue":{"values":[{"integerValue":"8"},{"doubleValue":20}]}}',
+    );
     expect(Object.keys(fields('maya7/UserData')!)).toEqual(['dob', 'z', 'a']);
-    expect(backend.table.get('maya7/UserData')!.fields.dob).toEqual({ timestampValue: '1990-05-17T00:00:00Z' });
-    importDocuments(backend, 'catalog', file('catalog.json', '{"our-catalog": {"ex1": {"eName": "Squat"}}}'));
+    expect(backend.table.get('maya7/UserData')!.fields.dob).toEqual({
+      timestampValue: '1990-05-17T00:00:00Z',
+    });
+    importDocuments(
+      backend,
+      'catalog',
+      file('catalog.json', '{"our-catalog": {"ex1": {"eName": "Squat"}}}'),
+    );
     expect(fields('000/our-catalog')).toEqual({ ex1: { eName: 'Squat' } });
   });
 
   it.each([
     ['broken JSON', '{"Menu": {', /not valid JSON/],
-    ['a document that is not an object', '{"Menu": {"mName": "x"}, "Other": 5}', /must be a JSON object/],
+    [
+      'a document that is not an object',
+      '{"Menu": {"mName": "x"}, "Other": 5}',
+      /must be a JSON object/,
+    ],
     ['a document id that steps out', '{"Menu": {"mName": "x"}, "..": {}}', /Invalid document id/],
-    ['a bad time stamp', '{"Menu": {"mName": "x"}, "UserData": {"dob": {"$timestamp": "yesterday"}}}', /timestamp/],
+    [
+      'a bad time stamp',
+      '{"Menu": {"mName": "x"}, "UserData": {"dob": {"$timestamp": "yesterday"}}}',
+      /timestamp/,
+    ],
     ['no documents', '{}', /no documents/],
   ])('imports nothing from a file with %s', (_case, text, message) => {
     expect(() => importDocuments(backend, 'maya7', file('bad.json', text))).toThrow(message);
@@ -82,20 +114,34 @@ describe('studio commands', () => {
   });
 
   it('refuses imports for unknown trainees', () => {
-    expect(() => importDocuments(backend, 'nobody', file('d.json', '{"Menu": {}}'))).toThrow(/no trainee "nobody"/);
+    expect(() => importDocuments(backend, 'nobody', file('d.json', '{"Menu": {}}'))).toThrow(
+      /no trainee "nobody"/,
+    );
   });
 
   it('uploads media the server then serves, and refuses unsafe paths and types', async () => {
     const gif = file('squat.gif', Buffer.from('GIF89a-demo'));
-    expect(() => uploadMedia(backend, gif, 'videos/../company_logo.gif')).toThrow(/not a valid media path/);
-    expect(() => uploadMedia(backend, file('x.html', '<script>'), 'videos/x.html')).toThrow(/cannot be uploaded/);
-    expect(() => uploadMedia(backend, file('x.svg', '<svg/>'), 'videos/x.svg')).toThrow(/cannot be uploaded/);
-    expect(() => uploadMedia(backend, path.join(dir, 'missing.gif'), 'videos/m.gif')).toThrow(/Cannot read/);
+    expect(() => uploadMedia(backend, gif, 'videos/../company_logo.gif')).toThrow(
+      /not a valid media path/,
+    );
+    expect(() => uploadMedia(backend, file('x.html', '<script>'), 'videos/x.html')).toThrow(
+      /cannot be uploaded/,
+    );
+    expect(() => uploadMedia(backend, file('x.svg', '<svg/>'), 'videos/x.svg')).toThrow(
+      /cannot be uploaded/,
+    );
+    expect(() => uploadMedia(backend, path.join(dir, 'missing.gif'), 'videos/m.gif')).toThrow(
+      /Cannot read/,
+    );
     uploadMedia(backend, gif, 'videos/squat.gif');
     const server = await startServer({ dataDir: path.join(dir, 'data'), port: 0 });
     try {
-      const meta = await (await fetch(`${server.url}/v0/b/tovix-local.appspot.com/o/videos%2Fsquat.gif`)).json();
-      const media = await fetch(`${server.url}/v0/b/tovix-local.appspot.com/o/videos%2Fsquat.gif?alt=media&token=${meta.downloadTokens}`);
+      const meta = await (
+        await fetch(`${server.url}/v0/b/tovix-local.appspot.com/o/videos%2Fsquat.gif`)
+      ).json();
+      const media = await fetch(
+        `${server.url}/v0/b/tovix-local.appspot.com/o/videos%2Fsquat.gif?alt=media&token=${meta.downloadTokens}`,
+      );
       expect(media.headers.get('content-type')).toBe('image/gif');
       expect(await media.text()).toBe('GIF89a-demo');
     } finally {
@@ -104,12 +150,23 @@ describe('studio commands', () => {
   });
 
   it('exports a trainee in the import format, so an export can be imported again', async () => {
-    importDocuments(backend, 'maya7', file('d.json', '{"Menu": {"kcal": 20.0, "n": 3, "list": [1.5, "a"]}}'));
+    importDocuments(
+      backend,
+      'maya7',
+      file('d.json', '{"Menu": {"kcal": 20.0, "n": 3, "list": [1.5, "a"]}}'),
+    );
     const exported = exportTrainee(backend, 'maya7');
     expect(exported).toContain('"kcal": 20.0');
     await addTrainee(backend, 'lior3', 'password');
-    importDocuments(backend, 'lior3', file('again.json', JSON.stringify(JSON.parse(exported).documents)));
-    expect(backend.table.get('lior3/Menu')!.fields).toEqual({ ...backend.table.get('maya7/Menu')!.fields, kcal: { integerValue: '20' } });
+    importDocuments(
+      backend,
+      'lior3',
+      file('again.json', JSON.stringify(JSON.parse(exported).documents)),
+    );
+    expect(backend.table.get('lior3/Menu')!.fields).toEqual({
+      ...backend.table.get('maya7/Menu')!.fields,
+      kcal: { integerValue: '20' },
+    });
   });
 
   it('removes a trainee with or without their data', async () => {
@@ -127,7 +184,11 @@ describe('studio commands', () => {
   it('keeps the server readable while it writes', async () => {
     const server = await startServer({ dataDir: path.join(dir, 'data'), port: 0 });
     try {
-      importDocuments(backend, 'catalog', file('c.json', '{"our-catalog": {"ex1": {"eName": "Row"}}}'));
+      importDocuments(
+        backend,
+        'catalog',
+        file('c.json', '{"our-catalog": {"ex1": {"eName": "Row"}}}'),
+      );
       const r = await post(server, `${DOCS}:batchGet`, { documents: [docName('000/our-catalog')] });
       expect(JSON.stringify(r.json)).toContain('"Row"');
     } finally {

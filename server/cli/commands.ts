@@ -1,6 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { LosslessNumber, isLosslessNumber, parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
+import {
+  LosslessNumber,
+  isLosslessNumber,
+  parse as parseLossless,
+  stringify as stringifyLossless,
+} from 'lossless-json';
 import { type Backend, emailFor } from '../backend';
 import { CATALOG_COLLECTION } from '../rules/firestoreRules';
 import { contentTypeFor, isValidObjectName } from '../routes/storage/objectNames';
@@ -23,11 +28,21 @@ function accountOf(backend: Backend, username: string) {
 }
 
 export function checkUsername(username: string | undefined): string {
-  if (!username) throw new CliError('Give the trainee\'s user name.');
-  if (!USERNAME.test(username) || username === '.' || username === '..' || /^__.*__$/.test(username)) {
-    throw new CliError(`"${username}" cannot be a user name: use up to 64 letters, digits, ".", "_" or "-".`);
+  if (!username) throw new CliError("Give the trainee's user name.");
+  if (
+    !USERNAME.test(username) ||
+    username === '.' ||
+    username === '..' ||
+    /^__.*__$/.test(username)
+  ) {
+    throw new CliError(
+      `"${username}" cannot be a user name: use up to 64 letters, digits, ".", "_" or "-".`,
+    );
   }
-  if (username === CATALOG_COLLECTION) throw new CliError(`"${CATALOG_COLLECTION}" is the catalog's collection and cannot be a user name.`);
+  if (username === CATALOG_COLLECTION)
+    throw new CliError(
+      `"${CATALOG_COLLECTION}" is the catalog's collection and cannot be a user name.`,
+    );
   return username;
 }
 
@@ -42,7 +57,8 @@ export function listTrainees(backend: Backend): string[] {
 /** Checks a new trainee's user name before the password is asked for. */
 export function checkNewTrainee(backend: Backend, username: string | undefined): string {
   const name = checkUsername(username);
-  if (backend.accounts.findByEmail(emailFor(backend.settings, name))) throw new CliError(`The trainee "${name}" already exists.`);
+  if (backend.accounts.findByEmail(emailFor(backend.settings, name)))
+    throw new CliError(`The trainee "${name}" already exists.`);
   return name;
 }
 
@@ -52,13 +68,21 @@ export function requireTrainee(backend: Backend, username: string | undefined): 
   return username;
 }
 
-export async function addTrainee(backend: Backend, username: string, password: string): Promise<void> {
+export async function addTrainee(
+  backend: Backend,
+  username: string,
+  password: string,
+): Promise<void> {
   checkNewTrainee(backend, username);
   const hash = await hashPassword(checkPassword(password));
   backend.accounts.create(emailFor(backend.settings, username), hash);
 }
 
-export async function resetPassword(backend: Backend, username: string, password: string): Promise<void> {
+export async function resetPassword(
+  backend: Backend,
+  username: string,
+  password: string,
+): Promise<void> {
   const account = accountOf(backend, username);
   backend.accounts.setPassword(account.uid, await hashPassword(checkPassword(password)));
 }
@@ -68,7 +92,11 @@ export function revokeSessions(backend: Backend, username: string): void {
 }
 
 /** Removes the account; with `deleteData` also the trainee's documents and photos, all at once. */
-export function removeTrainee(backend: Backend, username: string, deleteData: boolean): { documents: number } {
+export function removeTrainee(
+  backend: Backend,
+  username: string,
+  deleteData: boolean,
+): { documents: number } {
   const account = accountOf(backend, username);
   const docs = deleteData ? backend.table.listCollection(username) : [];
   backend.db.transaction(() => {
@@ -104,7 +132,12 @@ export function parseDocumentsFile(text: string): Map<string, Fields> {
   for (const [id, fields] of Object.entries(data)) {
     try {
       checkSegment(id, 'document id');
-      if (typeof fields !== 'object' || fields === null || Array.isArray(fields) || isLosslessNumber(fields)) {
+      if (
+        typeof fields !== 'object' ||
+        fields === null ||
+        Array.isArray(fields) ||
+        isLosslessNumber(fields)
+      ) {
         throw new CliError(`Document "${id}" must be a JSON object of fields.`);
       }
       out.set(id, fieldsFromPlain(fields as Record<string, unknown>, id));
@@ -118,7 +151,11 @@ export function parseDocumentsFile(text: string): Map<string, Fields> {
 }
 
 /** Writes every document of the file (replacing documents of the same id) in one transaction. */
-export function importDocuments(backend: Backend, target: string | undefined, file: string | undefined): string[] {
+export function importDocuments(
+  backend: Backend,
+  target: string | undefined,
+  file: string | undefined,
+): string[] {
   const collection = collectionFor(backend, target);
   if (!file) throw new CliError('Give the JSON file to import.');
   let text: string;
@@ -129,14 +166,20 @@ export function importDocuments(backend: Backend, target: string | undefined, fi
   }
   const docs = parseDocumentsFile(text);
   for (const [id, fields] of docs) {
-    if (documentSize(`${collection}/${id}`, fields) > MAX_DOCUMENT_BYTES) throw new CliError(`Document "${id}" is larger than 1 MiB.`);
+    if (documentSize(`${collection}/${id}`, fields) > MAX_DOCUMENT_BYTES)
+      throw new CliError(`Document "${id}" is larger than 1 MiB.`);
   }
   backend.db.transaction(() => {
     for (const [id, fields] of docs) {
       const path = `${collection}/${id}`;
       const time = backend.table.nextCommitTime();
       const existing = backend.table.get(path);
-      backend.table.put({ path, fields, createTime: existing?.createTime ?? time, updateTime: time });
+      backend.table.put({
+        path,
+        fields,
+        createTime: existing?.createTime ?? time,
+        updateTime: time,
+      });
     }
   })();
   return [...docs.keys()];
@@ -149,14 +192,26 @@ export function downloadAddress(backend: Backend, publicUrl: string, name: strin
   return `${publicUrl.replace(/\/+$/, '')}/v0/b/${bucket}/o/${encodeURIComponent(name)}?alt=media&token=${object.downloadTokens.split(',')[0]}`;
 }
 
-export function uploadMedia(backend: Backend, file: string | undefined, name: string | undefined): void {
-  if (!file || !name) throw new CliError('Give the file to upload and its media path, e.g. upload squat.gif videos/squat.gif');
-  if (!isValidObjectName(name)) throw new CliError(`"${name}" is not a valid media path (no empty, "." or ".." parts).`);
+export function uploadMedia(
+  backend: Backend,
+  file: string | undefined,
+  name: string | undefined,
+): void {
+  if (!file || !name)
+    throw new CliError(
+      'Give the file to upload and its media path, e.g. upload squat.gif videos/squat.gif',
+    );
+  if (!isValidObjectName(name))
+    throw new CliError(`"${name}" is not a valid media path (no empty, "." or ".." parts).`);
   const contentType = contentTypeFor(name);
-  if (!contentType) throw new CliError(`"${path.extname(name) || name}" files cannot be uploaded; use .gif, .png, .jpg, .webp, .mp4 or .webm.`);
+  if (!contentType)
+    throw new CliError(
+      `"${path.extname(name) || name}" files cannot be uploaded; use .gif, .png, .jpg, .webp, .mp4 or .webm.`,
+    );
   let data: Buffer;
   try {
-    if (fs.statSync(file).size > MAX_UPLOAD_BYTES) throw new CliError(`"${file}" is larger than ${MAX_UPLOAD_BYTES / 1024 / 1024} MiB.`);
+    if (fs.statSync(file).size > MAX_UPLOAD_BYTES)
+      throw new CliError(`"${file}" is larger than ${MAX_UPLOAD_BYTES / 1024 / 1024} MiB.`);
     data = fs.readFileSync(file);
   } catch (e) {
     if (e instanceof CliError) throw e;
@@ -178,9 +233,17 @@ function losslessReplacer(_key: string, value: unknown): unknown {
 export function exportTrainee(backend: Backend, username: string): string {
   accountOf(backend, username);
   const documents: Record<string, unknown> = {};
-  for (const doc of backend.table.listCollection(username).sort((a, b) => (a.path < b.path ? -1 : 1))) {
+  for (const doc of backend.table
+    .listCollection(username)
+    .sort((a, b) => (a.path < b.path ? -1 : 1))) {
     documents[doc.path.slice(username.length + 1)] = fieldsToPlain(doc.fields);
   }
-  const media = [`images/users/old_${username}.png`, `images/users/new_${username}.png`].filter((n) => backend.objects.get(n));
-  return stringifyLossless({ username, exportedAt: new Date().toISOString(), documents, media }, losslessReplacer, 2)!;
+  const media = [`images/users/old_${username}.png`, `images/users/new_${username}.png`].filter(
+    (n) => backend.objects.get(n),
+  );
+  return stringifyLossless(
+    { username, exportedAt: new Date().toISOString(), documents, media },
+    losslessReplacer,
+    2,
+  )!;
 }

@@ -34,8 +34,17 @@ describe('npm run studio', () => {
   });
 
   it('explains unknown commands and missing arguments', () => {
-    expect(studio(['frobnicate', '--data-dir', dir])).toMatchObject({ code: 1, err: expect.stringContaining('Unknown command "frobnicate"') });
-    expect(studio(['import', '--data-dir', dir])).toMatchObject({ code: 1, err: expect.stringContaining('catalog') });
-    expect(studio(['export', 'nobody', '--data-dir', dir])).toMatchObject({ code: 1, err: expect.stringContaining('no trainee "nobody"') });
+    expect(studio(['frobnicate', '--data-dir', dir])).toMatchObject({
+      code: 1,
+      err: expect.stringContaining('Unknown command "frobnicate"'),
+    });
+    expect(studio(['import', '--data-dir', dir])).toMatchObject({
+      code: 1,
+      err: expect.stringContaining('catalog'),
+    });
+    expect(studio(['export', 'nobody', '--data-dir', dir])).toMatchObject({
+      code: 1,
+      err: expect.stringContaining('no trainee "nobody"'),
+    });
   });
 });

@@ -41,15 +41,25 @@ Passwords are never given on the command line.`;
 async function run(argv: string[]): Promise<string> {
   const args = parseArgs(argv, new Set(['data-dir', 'password-file', 'out']));
   if (args.options.has('password')) {
-    throw new CliError('Passwords are never given as arguments (they would stay in the shell history); use the prompt or --password-file.');
+    throw new CliError(
+      'Passwords are never given as arguments (they would stay in the shell history); use the prompt or --password-file.',
+    );
   }
   if (!args.command || args.command === 'help' || args.options.has('help')) return USAGE;
   const env = readEnvironment();
-  const dataDir = typeof args.options.get('data-dir') === 'string' ? (args.options.get('data-dir') as string) : env.dataDir;
+  const dataDir =
+    typeof args.options.get('data-dir') === 'string'
+      ? (args.options.get('data-dir') as string)
+      : env.dataDir;
   const passwordOption = args.options.get('password-file');
   const passwordFile = typeof passwordOption === 'string' ? passwordOption : undefined;
   const [first, second] = args.positional;
-  const backend = openBackend(dataDir, { ...DEFAULT_SETTINGS, projectId: env.projectId, bucket: env.bucket, emailDomain: env.emailDomain });
+  const backend = openBackend(dataDir, {
+    ...DEFAULT_SETTINGS,
+    projectId: env.projectId,
+    bucket: env.bucket,
+    emailDomain: env.emailDomain,
+  });
   try {
     switch (args.command) {
       case 'list-trainees': {
@@ -70,8 +80,14 @@ async function run(argv: string[]): Promise<string> {
         revokeSessions(backend, requireTrainee(backend, first));
         return `${first} is signed out everywhere.`;
       case 'remove-trainee': {
-        const { documents } = removeTrainee(backend, requireTrainee(backend, first), args.options.has('delete-data'));
-        return args.options.has('delete-data') ? `Removed ${first} with ${documents} documents and their photos.` : `Removed the account of ${first}; their documents are kept.`;
+        const { documents } = removeTrainee(
+          backend,
+          requireTrainee(backend, first),
+          args.options.has('delete-data'),
+        );
+        return args.options.has('delete-data')
+          ? `Removed ${first} with ${documents} documents and their photos.`
+          : `Removed the account of ${first}; their documents are kept.`;
       }
       case 'import': {
         const ids = importDocuments(backend, first, second);
@@ -100,7 +116,9 @@ async function run(argv: string[]): Promise<string> {
 run(process.argv.slice(2)).then(
   (message) => console.log(message),
   (e: unknown) => {
-    console.error(e instanceof CliError ? e.message : `Failed: ${e instanceof Error ? e.message : String(e)}`);
+    console.error(
+      e instanceof CliError ? e.message : `Failed: ${e instanceof Error ? e.message : String(e)}`,
+    );
     process.exitCode = 1;
   },
 );

@@ -19,7 +19,11 @@ describe('the demo studio', () => {
   beforeAll(async () => {
     dir = tempDataDir();
     backend = openBackend(dir, DEFAULT_SETTINGS);
-    await loadDemoStudio(backend, { publicUrl: 'http://localhost:8787', password: 'dana92-demo', password2: 'noa85-demo' });
+    await loadDemoStudio(backend, {
+      publicUrl: 'http://localhost:8787',
+      password: 'dana92-demo',
+      password2: 'noa85-demo',
+    });
   });
   afterAll(() => {
     backend.close();
@@ -27,13 +31,34 @@ describe('the demo studio', () => {
   });
 
   // The catalog in the order of the layout's table; trainer workouts in the order the app writes them back.
-  const CATALOG_KEYS = ['eName', 'eMuscle', 'eRest', 'eType', 'eVideo', 'eCatalog', 'eEmphasis', 'eSets'];
-  const WORKOUT_KEYS = ['eCatalog', 'eEmphasis', 'eMuscle', 'eName', 'ePosition', 'eRest', 'eType', 'eVideo', 'eSets'];
+  const CATALOG_KEYS = [
+    'eName',
+    'eMuscle',
+    'eRest',
+    'eType',
+    'eVideo',
+    'eCatalog',
+    'eEmphasis',
+    'eSets',
+  ];
+  const WORKOUT_KEYS = [
+    'eCatalog',
+    'eEmphasis',
+    'eMuscle',
+    'eName',
+    'ePosition',
+    'eRest',
+    'eType',
+    'eVideo',
+    'eSets',
+  ];
 
   function expectExerciseMap(e: Exercise, inWorkout: boolean) {
     expect(Object.keys(e)).toEqual(inWorkout ? WORKOUT_KEYS : CATALOG_KEYS);
     expect(['Weights', 'Timed']).toContain(e.eType);
-    expect(e.eVideo).toMatch(/^http:\/\/localhost:8787\/v0\/b\/tovix-local\.appspot\.com\/o\/videos%2F[a-z_]+\.gif\?alt=media&token=/);
+    expect(e.eVideo).toMatch(
+      /^http:\/\/localhost:8787\/v0\/b\/tovix-local\.appspot\.com\/o\/videos%2F[a-z_]+\.gif\?alt=media&token=/,
+    );
     const name = decodeURIComponent(/o\/([^?]+)/.exec(e.eVideo as string)![1]);
     expect(backend.objects.get(name)?.contentType).toBe('image/gif');
     expect(Object.keys(e.eSets)).toEqual(Object.keys(e.eSets).map((_, i) => String(i + 1)));
@@ -53,30 +78,66 @@ describe('the demo studio', () => {
   it('stores sets as [whole, decimal] for weights and [whole, whole] for timed exercises', () => {
     const fields = raw('000/our-catalog');
     for (const value of Object.values(fields)) {
-      const e = (value as { mapValue: { fields: Record<string, { stringValue?: string; mapValue?: { fields: Record<string, { arrayValue: { values: object[] } }> } }> } }).mapValue.fields;
+      const e = (
+        value as {
+          mapValue: {
+            fields: Record<
+              string,
+              {
+                stringValue?: string;
+                mapValue?: { fields: Record<string, { arrayValue: { values: object[] } }> };
+              }
+            >;
+          };
+        }
+      ).mapValue.fields;
       for (const set of Object.values(e.eSets.mapValue!.fields)) {
         const [reps, second] = set.arrayValue.values;
         expect(reps).toHaveProperty('integerValue');
-        expect(second).toHaveProperty(e.eType.stringValue === 'Timed' ? 'integerValue' : 'doubleValue');
+        expect(second).toHaveProperty(
+          e.eType.stringValue === 'Timed' ? 'integerValue' : 'doubleValue',
+        );
       }
     }
   });
 
-  it("gives dana92 a profile, a menu, three trainer workouts and 30 days of intake", () => {
+  it('gives dana92 a profile, a menu, three trainer workouts and 30 days of intake', () => {
     const profile = doc('dana92/UserData');
-    expect(profile).toMatchObject({ totalCalories: 1800, totalProtein: 120, trainer: expect.any(String), dob: expect.any(String), phone: expect.any(String) });
-    const measurements = Object.values(profile).filter((v) => typeof v === 'object' && v !== null && Object.keys(v).length > 1);
+    expect(profile).toMatchObject({
+      totalCalories: 1800,
+      totalProtein: 120,
+      trainer: expect.any(String),
+      dob: expect.any(String),
+      phone: expect.any(String),
+    });
+    const measurements = Object.values(profile).filter(
+      (v) => typeof v === 'object' && v !== null && Object.keys(v).length > 1,
+    );
     expect(measurements.length).toBeGreaterThanOrEqual(3);
     measurements.forEach((m) => expect(Object.keys(m as object)).toEqual(['Before', 'After']));
 
-    expect(Object.keys(profile).slice(0, 5)).toEqual(['totalCalories', 'totalProtein', 'trainer', 'dob', 'phone']);
+    expect(Object.keys(profile).slice(0, 5)).toEqual([
+      'totalCalories',
+      'totalProtein',
+      'trainer',
+      'dob',
+      'phone',
+    ]);
 
     const menu = doc('dana92/Menu');
-    expect(Object.keys(menu)).toEqual(['mName', 'mDescription', 'MorningEvening', 'Lunch', 'Between']);
+    expect(Object.keys(menu)).toEqual([
+      'mName',
+      'mDescription',
+      'MorningEvening',
+      'Lunch',
+      'Between',
+    ]);
     for (const tab of ['MorningEvening', 'Lunch', 'Between']) {
       const meals = Object.values(menu[tab] as object) as Array<[unknown, Record<string, number>]>;
       expect(meals.length).toBeGreaterThan(0);
-      meals.forEach(([, amounts]) => expect(Object.keys(amounts).sort()).toEqual(['Calories', 'Carbohydrate', 'Fat', 'Protein']));
+      meals.forEach(([, amounts]) =>
+        expect(Object.keys(amounts).sort()).toEqual(['Calories', 'Carbohydrate', 'Fat', 'Protein']),
+      );
     }
 
     for (const id of ['Workout', 'Firebase Legs Day', 'Firebase אימון עליון']) {
@@ -91,7 +152,13 @@ describe('the demo studio', () => {
 
     for (const [key, record] of Object.entries(doc('dana92/DailyIntake'))) {
       expect(key).toMatch(/^\d{2}-\d{2}-\d{4}$/);
-      expect(Object.keys(record as object)).toEqual(['Water', 'Calories', 'Fat', 'Carbohydrate', 'Protein']);
+      expect(Object.keys(record as object)).toEqual([
+        'Water',
+        'Calories',
+        'Fat',
+        'Carbohydrate',
+        'Protein',
+      ]);
     }
   });
 
@@ -99,13 +166,22 @@ describe('the demo studio', () => {
     const today = new Date();
     const expected = Array.from({ length: 30 }, (_, i) => {
       const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 29 + i);
-      return [day.getDate(), day.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-') + `-${day.getFullYear()}`;
+      return (
+        [day.getDate(), day.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-') +
+        `-${day.getFullYear()}`
+      );
     });
     expect(Object.keys(doc('dana92/DailyIntake'))).toEqual(expected);
   });
 
   it('has the photos, the logo and a second trainee', () => {
-    for (const name of ['company_logo.png', 'images/users/old_dana92.png', 'images/users/new_dana92.png', 'images/users/old_noa85.png', 'images/users/new_noa85.png']) {
+    for (const name of [
+      'company_logo.png',
+      'images/users/old_dana92.png',
+      'images/users/new_dana92.png',
+      'images/users/old_noa85.png',
+      'images/users/new_noa85.png',
+    ]) {
       const data = backend.objects.read(name)!;
       expect(data.subarray(1, 4).toString('latin1')).toBe('PNG');
     }

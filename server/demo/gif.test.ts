@@ -64,7 +64,16 @@ describe('GIF encoder', () => {
     a.disc([40, 40], 12, 2);
     const noisy = new Raster(90, 90, 0);
     for (let k = 0; k < noisy.pixels.length; k++) noisy.pixels[k] = (k * 7919) % 4;
-    const gif = encodeGif([a, noisy], [[0, 0, 0], [255, 0, 0], [0, 255, 0], [0, 0, 255]], 10);
+    const gif = encodeGif(
+      [a, noisy],
+      [
+        [0, 0, 0],
+        [255, 0, 0],
+        [0, 255, 0],
+        [0, 0, 255],
+      ],
+      10,
+    );
     expect(gif.subarray(0, 6).toString('latin1')).toBe('GIF89a');
     expect(gif.includes(Buffer.from('NETSCAPE2.0'))).toBe(true);
     const frames = decodeFrames(gif);

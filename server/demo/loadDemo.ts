@@ -35,7 +35,10 @@ export interface DemoOptions {
 /** Fills an empty data directory with the demo studio, all in one database transaction. */
 export async function loadDemoStudio(backend: Backend, opts: DemoOptions): Promise<void> {
   const { settings, objects, accounts, table } = backend;
-  const [hash1, hash2] = await Promise.all([hashPassword(opts.password), hashPassword(opts.password2)]);
+  const [hash1, hash2] = await Promise.all([
+    hashPassword(opts.password),
+    hashPassword(opts.password2),
+  ]);
   const origin = opts.publicUrl.replace(/\/+$/, '');
   const today = new Date();
   backend.db.transaction(() => {
@@ -47,8 +50,16 @@ export async function loadDemoStudio(backend: Backend, opts: DemoOptions): Promi
     objects.put(COMPANY_LOGO, companyLogo(), 'image/png');
     objects.put(`images/users/old_${DEMO_TRAINEE}.png`, bodyPhoto(1, [214, 228, 240]), 'image/png');
     objects.put(`images/users/new_${DEMO_TRAINEE}.png`, bodyPhoto(0, [222, 240, 220]), 'image/png');
-    objects.put(`images/users/old_${SECOND_DEMO_TRAINEE}.png`, bodyPhoto(0.6, [240, 226, 214]), 'image/png');
-    objects.put(`images/users/new_${SECOND_DEMO_TRAINEE}.png`, bodyPhoto(0.3, [236, 222, 240]), 'image/png');
+    objects.put(
+      `images/users/old_${SECOND_DEMO_TRAINEE}.png`,
+      bodyPhoto(0.6, [240, 226, 214]),
+      'image/png',
+    );
+    objects.put(
+      `images/users/new_${SECOND_DEMO_TRAINEE}.png`,
+      bodyPhoto(0.3, [236, 222, 240]),
+      'image/png',
+    );
     const videoUrl = (gif: string) => {
       const path = encodeURIComponent(`videos/${gif}.gif`);
       return `${origin}/v0/b/${encodeURIComponent(settings.bucket)}/o/${path}?alt=media&token=${tokens.get(gif)}`;
@@ -60,7 +71,9 @@ export async function loadDemoStudio(backend: Backend, opts: DemoOptions): Promi
     put('000/our-catalog', catalogDocument(videoUrl));
     accounts.create(emailFor(settings, DEMO_TRAINEE), hash1);
     accounts.create(emailFor(settings, SECOND_DEMO_TRAINEE), hash2);
-    for (const [id, data] of Object.entries(danaDocuments(videoUrl, today))) put(`${DEMO_TRAINEE}/${id}`, data);
-    for (const [id, data] of Object.entries(noaDocuments(videoUrl, today))) put(`${SECOND_DEMO_TRAINEE}/${id}`, data);
+    for (const [id, data] of Object.entries(danaDocuments(videoUrl, today)))
+      put(`${DEMO_TRAINEE}/${id}`, data);
+    for (const [id, data] of Object.entries(noaDocuments(videoUrl, today)))
+      put(`${SECOND_DEMO_TRAINEE}/${id}`, data);
   })();
 }

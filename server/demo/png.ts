@@ -31,12 +31,12 @@ export function encodePng(image: Raster, palette: Rgb[], transparent: number[] =
   header.set([8, 3, 0, 0, 0], 8);
   const rows = Buffer.alloc((image.width + 1) * image.height);
   for (let y = 0; y < image.height; y++) {
-    rows.set(image.pixels.subarray(y * image.width, (y + 1) * image.width), y * (image.width + 1) + 1);
+    rows.set(
+      image.pixels.subarray(y * image.width, (y + 1) * image.width),
+      y * (image.width + 1) + 1,
+    );
   }
-  const chunks = [
-    chunk('IHDR', header),
-    chunk('PLTE', Buffer.from(palette.flat())),
-  ];
+  const chunks = [chunk('IHDR', header), chunk('PLTE', Buffer.from(palette.flat()))];
   if (transparent.length) {
     const alpha = Buffer.alloc(palette.length, 255);
     for (const i of transparent) alpha[i] = 0;

@@ -15,7 +15,8 @@ export class Raster {
   set(x: number, y: number, color: number): void {
     const xi = Math.round(x);
     const yi = Math.round(y);
-    if (xi >= 0 && yi >= 0 && xi < this.width && yi < this.height) this.pixels[yi * this.width + xi] = color;
+    if (xi >= 0 && yi >= 0 && xi < this.width && yi < this.height)
+      this.pixels[yi * this.width + xi] = color;
   }
 
   rect(x0: number, y0: number, x1: number, y1: number, color: number): void {

@@ -29,7 +29,9 @@ function workout(name: string, rest: number, gifs: string[], videoUrl: VideoUrl)
   return {
     wName: 'Firebase ' + name,
     wRest: rest,
-    wExercises: Object.fromEntries(gifs.map((g, i) => [`exercise${i + 1}`, workoutExercise(g, i, videoUrl)])),
+    wExercises: Object.fromEntries(
+      gifs.map((g, i) => [`exercise${i + 1}`, workoutExercise(g, i, videoUrl)]),
+    ),
   };
 }
 
@@ -88,11 +90,23 @@ export function intakeHistory(days: number, today: Date, seed: number): Record<s
   return history;
 }
 
-function meal(description: string, calories: number, protein: number, fat: number, carbohydrate: number) {
-  return [description, { Calories: calories, Protein: protein, Fat: fat, Carbohydrate: carbohydrate }];
+function meal(
+  description: string,
+  calories: number,
+  protein: number,
+  fat: number,
+  carbohydrate: number,
+) {
+  return [
+    description,
+    { Calories: calories, Protein: protein, Fat: fat, Carbohydrate: carbohydrate },
+  ];
 }
 
-export function danaDocuments(videoUrl: VideoUrl, today: Date): Record<string, Record<string, unknown>> {
+export function danaDocuments(
+  videoUrl: VideoUrl,
+  today: Date,
+): Record<string, Record<string, unknown>> {
   return {
     UserData: {
       totalCalories: 1800,
@@ -100,8 +114,8 @@ export function danaDocuments(videoUrl: VideoUrl, today: Date): Record<string, R
       trainer: 'Yoav',
       dob: '1992-05-17',
       phone: '050-7654321',
-      'מותניים': { Before: 92, After: 80 },
-      'ירכיים': { Before: 104, After: 97 },
+      מותניים: { Before: 92, After: 80 },
+      ירכיים: { Before: 104, After: 97 },
       Weight: { Before: double(74.5), After: double(68.2) },
       Arm: { Before: 31, After: double(29.5) },
     },
@@ -110,27 +124,52 @@ export function danaDocuments(videoUrl: VideoUrl, today: Date): Record<string, R
       mDescription: 'Three meals and two snacks a day; drink at least 2.5 litres of water.',
       MorningEvening: {
         'חביתה וסלט': meal('2 ביצים, סלט ירקות ופרוסת לחם מלא', 420, 24, 22, 30),
-        'Greek yogurt bowl': meal('200 g yogurt 2%, berries and a spoon of granola', 310, 22, 6, 40),
+        'Greek yogurt bowl': meal(
+          '200 g yogurt 2%, berries and a spoon of granola',
+          310,
+          22,
+          6,
+          40,
+        ),
         'טוסט גבינה': meal('2 פרוסות לחם מלא, גבינה צהובה 9%, עגבנייה', 360, 21, 12, 38),
       },
       Lunch: {
         'חזה עוף ואורז': meal('150 גרם חזה עוף, כוס אורז מלא, ירקות מאודים', 560, 45, 9, 68),
-        'Salmon and sweet potato': meal('150 g baked salmon, one sweet potato, green salad', 610, 38, 24, 52),
+        'Salmon and sweet potato': meal(
+          '150 g baked salmon, one sweet potato, green salad',
+          610,
+          38,
+          24,
+          52,
+        ),
       },
       Between: {
         'תפוח וחמאת בוטנים': meal('תפוח בינוני וכף חמאת בוטנים', 190, 4, 8, 25),
         'Protein shake': meal('One scoop of whey in water', 120, 24, 1.5, 3),
-        'שקדים': meal('חופן שקדים (20 גרם)', 115, 4, 10, 4),
+        שקדים: meal('חופן שקדים (20 גרם)', 115, 4, 10, 4),
       },
     },
     Workout: workout('Full Body', 90, ['squat', 'push_up', 'bent_over_row', 'plank'], videoUrl),
-    'Firebase Legs Day': workout('Legs Day', 120, ['lunge', 'leg_press', 'wall_sit', 'calf_raise'], videoUrl),
-    'Firebase אימון עליון': workout('אימון עליון', 60, ['bench_press', 'shoulder_press', 'biceps_curl', 'triceps_dips'], videoUrl),
+    'Firebase Legs Day': workout(
+      'Legs Day',
+      120,
+      ['lunge', 'leg_press', 'wall_sit', 'calf_raise'],
+      videoUrl,
+    ),
+    'Firebase אימון עליון': workout(
+      'אימון עליון',
+      60,
+      ['bench_press', 'shoulder_press', 'biceps_curl', 'triceps_dips'],
+      videoUrl,
+    ),
     DailyIntake: intakeHistory(30, today, 92),
   };
 }
 
-export function noaDocuments(videoUrl: VideoUrl, today: Date): Record<string, Record<string, unknown>> {
+export function noaDocuments(
+  videoUrl: VideoUrl,
+  today: Date,
+): Record<string, Record<string, unknown>> {
   return {
     UserData: {
       totalCalories: double(2100.5),
@@ -147,7 +186,12 @@ export function noaDocuments(videoUrl: VideoUrl, today: Date): Record<string, Re
       Lunch: { 'סלט טונה': meal('טונה במים, ירקות וקינואה', 450, 35, 12, 45) },
       Between: { 'Rice cakes': meal('Two rice cakes with cottage cheese', 160, 9, 3, 24) },
     },
-    Workout: workout('Core', 45, ['plank', 'side_plank', 'crunches', 'mountain_climbers'], videoUrl),
+    Workout: workout(
+      'Core',
+      45,
+      ['plank', 'side_plank', 'crunches', 'mountain_climbers'],
+      videoUrl,
+    ),
     DailyIntake: intakeHistory(5, today, 85),
   };
 }

@@ -11,12 +11,18 @@ export function registerCors(app: FastifyInstance): void {
     const origin = request.headers.origin;
     if (origin === undefined) return;
     reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Expose-Headers', 'Content-Type, Content-Length, ETag, X-Goog-Upload-Status');
+    reply.header(
+      'Access-Control-Expose-Headers',
+      'Content-Type, Content-Length, ETag, X-Goog-Upload-Status',
+    );
     if (request.method === 'OPTIONS') {
       const requested = request.headers['access-control-request-headers'];
       reply
         .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
-        .header('Access-Control-Allow-Headers', typeof requested === 'string' ? requested.slice(0, 2000) : 'Content-Type, Authorization')
+        .header(
+          'Access-Control-Allow-Headers',
+          typeof requested === 'string' ? requested.slice(0, 2000) : 'Content-Type, Authorization',
+        )
         .header('Access-Control-Max-Age', '3600')
         .code(204)
         .send();

@@ -26,10 +26,20 @@ const STATUS_BY_HTTP: Record<number, StatusCode> = {
 };
 
 /** The Google API error body: `{"error": {"code", "message", "status"}}`. */
-export function sendGoogleError(reply: FastifyReply, status: StatusCode | number, message: string): FastifyReply {
+export function sendGoogleError(
+  reply: FastifyReply,
+  status: StatusCode | number,
+  message: string,
+): FastifyReply {
   const code = typeof status === 'number' ? status : HTTP_STATUS[status];
-  const name = typeof status === 'number' ? (STATUS_BY_HTTP[status] ?? (status >= 500 ? 'INTERNAL' : 'INVALID_ARGUMENT')) : status;
-  return reply.code(code).type('application/json; charset=utf-8').send({ error: { code, message, status: name } });
+  const name =
+    typeof status === 'number'
+      ? (STATUS_BY_HTTP[status] ?? (status >= 500 ? 'INTERNAL' : 'INVALID_ARGUMENT'))
+      : status;
+  return reply
+    .code(code)
+    .type('application/json; charset=utf-8')
+    .send({ error: { code, message, status: name } });
 }
 
 /** The Identity Toolkit error body; the SDK reads the code from `message` ("CODE : details"). */
@@ -42,10 +52,18 @@ export function sendIdentityError(reply: FastifyReply, message: string, code = 4
 
 /** The Cloud Storage for Firebase error body. */
 export function sendStorageError(reply: FastifyReply, code: number, message: string): FastifyReply {
-  return reply.code(code).type('application/json; charset=utf-8').send({ error: { code, message } });
+  return reply
+    .code(code)
+    .type('application/json; charset=utf-8')
+    .send({ error: { code, message } });
 }
 
-export function sendProtocolError(reply: FastifyReply, protocol: Protocol, code: number, message: string): FastifyReply {
+export function sendProtocolError(
+  reply: FastifyReply,
+  protocol: Protocol,
+  code: number,
+  message: string,
+): FastifyReply {
   switch (protocol) {
     case 'identity':
       return sendIdentityError(reply, message, code);
@@ -62,7 +80,9 @@ export function parseJsonObject(body: unknown): Record<string, unknown> | undefi
   if (body.trim() === '') return {};
   try {
     const parsed: unknown = JSON.parse(body);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined;
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }

@@ -1,11 +1,21 @@
 import { fieldsFromPlain } from '../store/plainValues';
 import type { Fields } from '../store/values';
-import { canListCollection, canReadDocument, canWriteDocument, changedKeys } from './firestoreRules';
+import {
+  canListCollection,
+  canReadDocument,
+  canWriteDocument,
+  changedKeys,
+} from './firestoreRules';
 import type { Principal } from './principal';
 
 const dana: Principal = { uid: 'u1', email: 'dana92@tovix.test', username: 'dana92' };
 const noa: Principal = { uid: 'u2', email: 'noa85@tovix.test', username: 'noa85' };
-const workout = fieldsFromPlain({ wName: 'Firebase Legs', wRest: 60, wExercises: {}, note: 'trainer only' });
+const workout = fieldsFromPlain({
+  wName: 'Firebase Legs',
+  wRest: 60,
+  wExercises: {},
+  note: 'trainer only',
+});
 
 describe('reading documents', () => {
   it.each([
@@ -43,10 +53,19 @@ describe('writing documents', () => {
   });
 
   it('lets a trainee change only the three workout fields of a trainer workout', () => {
-    const edited: Fields = { ...workout, wRest: { integerValue: '90' }, wExercises: fieldsFromPlain({ x: { e1: 1 } }).x };
+    const edited: Fields = {
+      ...workout,
+      wRest: { integerValue: '90' },
+      wExercises: fieldsFromPlain({ x: { e1: 1 } }).x,
+    };
     expect(canWriteDocument(dana, 'dana92/Firebase Legs', workout, edited)).toBe(true);
     expect(canWriteDocument(dana, 'dana92/Workout', workout, edited)).toBe(true);
-    expect(canWriteDocument(dana, 'dana92/Firebase Legs', workout, { ...edited, note: { stringValue: 'changed' } })).toBe(false);
+    expect(
+      canWriteDocument(dana, 'dana92/Firebase Legs', workout, {
+        ...edited,
+        note: { stringValue: 'changed' },
+      }),
+    ).toBe(false);
     const { note: _note, ...withoutNote } = edited;
     expect(canWriteDocument(dana, 'dana92/Firebase Legs', workout, withoutNote)).toBe(false);
     expect(canWriteDocument(dana, 'dana92/Firebase Legs', workout, undefined)).toBe(false);
@@ -56,6 +75,11 @@ describe('writing documents', () => {
 
   it('compares whole values to find the changed keys', () => {
     expect(changedKeys(workout, { ...workout })).toEqual([]);
-    expect(changedKeys(undefined, workout).sort()).toEqual(['note', 'wExercises', 'wName', 'wRest']);
+    expect(changedKeys(undefined, workout).sort()).toEqual([
+      'note',
+      'wExercises',
+      'wName',
+      'wRest',
+    ]);
   });
 });

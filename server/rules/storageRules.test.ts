@@ -11,7 +11,12 @@ describe('media rules', () => {
     ['own after photo', dana, 'images/users/new_dana92.png', true],
     ["another trainee's photo", dana, 'images/users/old_noa85.png', false],
     ['own photo, as a guest', null, 'images/users/old_dana92.png', false],
-    ['a photo whose name only starts like the own one', dana, 'images/users/old_dana92.png.bak', false],
+    [
+      'a photo whose name only starts like the own one',
+      dana,
+      'images/users/old_dana92.png.bak',
+      false,
+    ],
     ['anything else', dana, 'private/notes.txt', false],
   ])('%s', (_case, who, name, allowed) => {
     expect(canReadObject(who, name)).toBe(allowed);

@@ -91,7 +91,9 @@ export class AccountStore {
   /** Replaces the password and ends every session of the account. */
   setPassword(uid: string, passwordHash: string): void {
     this.db.transaction(() => {
-      this.db.prepare('UPDATE accounts SET password_hash = ?, password_updated_at = ? WHERE uid = ?').run(passwordHash, Date.now(), uid);
+      this.db
+        .prepare('UPDATE accounts SET password_hash = ?, password_updated_at = ? WHERE uid = ?')
+        .run(passwordHash, Date.now(), uid);
       this.revokeSessions(uid);
     })();
   }
@@ -100,7 +102,9 @@ export class AccountStore {
   revokeSessions(uid: string): void {
     const revokedBefore = Math.floor(Date.now() / 1000) + 1;
     this.db.transaction(() => {
-      this.db.prepare('UPDATE accounts SET valid_since = MAX(valid_since, ?) WHERE uid = ?').run(revokedBefore, uid);
+      this.db
+        .prepare('UPDATE accounts SET valid_since = MAX(valid_since, ?) WHERE uid = ?')
+        .run(revokedBefore, uid);
       this.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE uid = ?').run(uid);
     })();
   }
@@ -115,14 +119,18 @@ export class AccountStore {
 
   issueRefreshToken(uid: string): string {
     const token = 'tvx1.' + randomBytes(32).toString('base64url');
-    this.db.prepare('INSERT INTO refresh_tokens(token_hash, uid, created_at) VALUES (?, ?, ?)').run(hashToken(token), uid, Date.now());
+    this.db
+      .prepare('INSERT INTO refresh_tokens(token_hash, uid, created_at) VALUES (?, ?, ?)')
+      .run(hashToken(token), uid, Date.now());
     return token;
   }
 
   /** The account a refresh token belongs to, and whether the token was revoked since. */
   accountForRefreshToken(token: string): { account: Account; revoked: boolean } | undefined {
     const row = this.db
-      .prepare('SELECT a.*, t.revoked AS token_revoked FROM refresh_tokens t JOIN accounts a ON a.uid = t.uid WHERE t.token_hash = ?')
+      .prepare(
+        'SELECT a.*, t.revoked AS token_revoked FROM refresh_tokens t JOIN accounts a ON a.uid = t.uid WHERE t.token_hash = ?',
+      )
       .get(hashToken(token)) as (Row & { token_revoked: number }) | undefined;
     return row && { account: fromRow(row), revoked: row.token_revoked !== 0 };
   }

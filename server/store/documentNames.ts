@@ -6,9 +6,12 @@ const MAX_SEGMENT_BYTES = 1500;
 
 /** Checks one collection or document id; "." and ".." can never be used to step out of a collection. */
 export function checkSegment(segment: string, what = 'path segment'): void {
-  if (segment === '' || segment === '.' || segment === '..') throw invalid(`Invalid ${what}: "${segment}"`);
-  if (/^__.*__$/.test(segment)) throw invalid(`Invalid ${what}: "${segment.slice(0, 64)}" is reserved`);
-  if (utf8Length(segment) > MAX_SEGMENT_BYTES) throw invalid(`Invalid ${what}: longer than ${MAX_SEGMENT_BYTES} bytes`);
+  if (segment === '' || segment === '.' || segment === '..')
+    throw invalid(`Invalid ${what}: "${segment}"`);
+  if (/^__.*__$/.test(segment))
+    throw invalid(`Invalid ${what}: "${segment.slice(0, 64)}" is reserved`);
+  if (utf8Length(segment) > MAX_SEGMENT_BYTES)
+    throw invalid(`Invalid ${what}: longer than ${MAX_SEGMENT_BYTES} bytes`);
   if (hasControlCharacters(segment)) throw invalid(`Invalid ${what}: control characters`);
 }
 
@@ -29,7 +32,11 @@ export function splitPath(path: string): string[] {
 }
 
 /** Parses "projects/P/databases/D/documents/a/b/..." into the relative path after "documents". */
-export function parseResourceName(name: unknown, db: DatabaseName, kind: 'document' | 'parent'): string {
+export function parseResourceName(
+  name: unknown,
+  db: DatabaseName,
+  kind: 'document' | 'parent',
+): string {
   if (typeof name !== 'string') throw invalid(`Invalid ${kind} name: expected a string`);
   if (utf8Length(name) > MAX_NAME_BYTES) throw invalid(`Invalid ${kind} name: too long`);
   const root = databaseRoot(db);
@@ -43,7 +50,9 @@ export function parseResourceName(name: unknown, db: DatabaseName, kind: 'docume
     throw invalid(`Invalid document name: "${name.slice(0, 200)}" must name a document`);
   }
   if (kind === 'parent' && segments.length % 2 !== 0) {
-    throw invalid(`Invalid parent name: "${name.slice(0, 200)}" must name the database or a document`);
+    throw invalid(
+      `Invalid parent name: "${name.slice(0, 200)}" must name the database or a document`,
+    );
   }
   return rest;
 }

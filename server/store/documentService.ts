@@ -56,10 +56,18 @@ export class DocumentService {
     this.dropExpired();
     const open = [...this.transactions.values()].filter((t) => t.owner === owner).length;
     if (open >= MAX_OPEN_TRANSACTIONS_PER_OWNER) {
-      throw new StoreError('RESOURCE_EXHAUSTED', 'Too many open transactions; commit or roll back some first.');
+      throw new StoreError(
+        'RESOURCE_EXHAUSTED',
+        'Too many open transactions; commit or roll back some first.',
+      );
     }
     const id = randomBytes(16).toString('base64');
-    this.transactions.set(id, { owner, readOnly, reads: new Map(), expiresAt: Date.now() + TRANSACTION_IDLE_MS });
+    this.transactions.set(id, {
+      owner,
+      readOnly,
+      reads: new Map(),
+      expiresAt: Date.now() + TRANSACTION_IDLE_MS,
+    });
     return id;
   }
 
@@ -68,7 +76,11 @@ export class DocumentService {
   }
 
   /** Reads documents; a transaction remembers the version of each one it saw. */
-  batchGet(paths: string[], auth: Authorizer, transaction?: { owner: string; id: unknown }): Array<StoredDocument | { path: string }> {
+  batchGet(
+    paths: string[],
+    auth: Authorizer,
+    transaction?: { owner: string; id: unknown },
+  ): Array<StoredDocument | { path: string }> {
     const open = transaction ? this.findTransaction(transaction.owner, transaction.id) : undefined;
     return paths.map((path) => {
       const doc = this.table.get(path);
@@ -99,13 +111,15 @@ export class DocumentService {
     transaction?: { owner: string; id: unknown },
   ): { commitTime: Micros; results: WriteResult[] } {
     const open = transaction ? this.takeTransaction(transaction.owner, transaction.id) : undefined;
-    if (open?.readOnly && writes.length > 0) throw invalid('Cannot write in a read-only transaction.');
+    if (open?.readOnly && writes.length > 0)
+      throw invalid('Cannot write in a read-only transaction.');
     return this.table.atomically(() => {
       if (open) this.checkReadsUnchanged(open);
       const newest = Math.max(0, ...writes.map((w) => this.table.get(w.path)?.updateTime ?? 0));
       const commitTime = this.table.nextCommitTime(newest);
       const pending = new Map<string, StoredDocument | null>();
-      const current = (path: string) => (pending.has(path) ? (pending.get(path) ?? undefined) : this.table.get(path));
+      const current = (path: string) =>
+        pending.has(path) ? (pending.get(path) ?? undefined) : this.table.get(path);
       const results = writes.map((write) => {
         const before = current(write.path);
         if (write.kind === 'verify') {
@@ -124,7 +138,9 @@ export class DocumentService {
         if (!auth.canWrite(write.path, before?.fields, fields)) throw denied();
         this.checkPrecondition(write.path, before, write.precondition);
         if (documentSize(write.path, fields) > MAX_DOCUMENT_BYTES) {
-          throw invalid(`Document "${this.name(write.path)}" exceeds the maximum size of ${MAX_DOCUMENT_BYTES} bytes.`);
+          throw invalid(
+            `Document "${this.name(write.path)}" exceeds the maximum size of ${MAX_DOCUMENT_BYTES} bytes.`,
+          );
         }
         pending.set(write.path, {
           path: write.path,
@@ -132,7 +148,9 @@ export class DocumentService {
           createTime: before?.createTime ?? commitTime,
           updateTime: commitTime,
         });
-        return write.transforms.length ? { updateTime: commitTime, transformResults } : { updateTime: commitTime };
+        return write.transforms.length
+          ? { updateTime: commitTime, transformResults }
+          : { updateTime: commitTime };
       });
       for (const [path, doc] of pending) {
         if (doc) this.table.put(doc);
@@ -142,11 +160,17 @@ export class DocumentService {
     });
   }
 
-  private checkPrecondition(path: string, doc: StoredDocument | undefined, p: Precondition | undefined): void {
+  private checkPrecondition(
+    path: string,
+    doc: StoredDocument | undefined,
+    p: Precondition | undefined,
+  ): void {
     if (!p) return;
     if ('exists' in p) {
-      if (p.exists && !doc) throw new StoreError('NOT_FOUND', `No document to update: ${this.name(path)}`);
-      if (!p.exists && doc) throw new StoreError('ALREADY_EXISTS', `Document already exists: ${this.name(path)}`);
+      if (p.exists && !doc)
+        throw new StoreError('NOT_FOUND', `No document to update: ${this.name(path)}`);
+      if (!p.exists && doc)
+        throw new StoreError('ALREADY_EXISTS', `Document already exists: ${this.name(path)}`);
       return;
     }
     if (!doc || doc.updateTime !== p.updateTime) {
@@ -170,7 +194,10 @@ export class DocumentService {
   private checkReadsUnchanged(open: OpenTransaction): void {
     for (const [path, version] of open.reads) {
       if ((this.table.get(path)?.updateTime ?? 0) !== version) {
-        throw new StoreError('ABORTED', 'Too much contention on these documents. Please try again.');
+        throw new StoreError(
+          'ABORTED',
+          'Too much contention on these documents. Please try again.',
+        );
       }
     }
   }
@@ -178,7 +205,8 @@ export class DocumentService {
   private findTransaction(owner: string, id: unknown): OpenTransaction {
     this.dropExpired();
     const open = typeof id === 'string' ? this.transactions.get(id) : undefined;
-    if (!open || open.owner !== owner) throw invalid('The referenced transaction has expired or is no longer valid.');
+    if (!open || open.owner !== owner)
+      throw invalid('The referenced transaction has expired or is no longer valid.');
     open.expiresAt = Date.now() + TRANSACTION_IDLE_MS;
     return open;
   }
@@ -195,7 +223,11 @@ export class DocumentService {
   }
 }
 
-function updatedFields(existing: Fields | undefined, given: Fields, mask: FieldPath[] | undefined): Fields {
+function updatedFields(
+  existing: Fields | undefined,
+  given: Fields,
+  mask: FieldPath[] | undefined,
+): Fields {
   if (!mask) return structuredClone(given);
   const fields: Fields = existing ? structuredClone(existing) : {};
   for (const path of mask) {

@@ -39,7 +39,9 @@ export class DocumentTable {
        ON CONFLICT(path) DO UPDATE SET fields = excluded.fields, create_time = excluded.create_time, update_time = excluded.update_time`,
     );
     this.remove = db.prepare('DELETE FROM documents WHERE path = ?');
-    const row = db.prepare('SELECT MAX(update_time) AS t FROM documents').get() as { t: number | null };
+    const row = db.prepare('SELECT MAX(update_time) AS t FROM documents').get() as {
+      t: number | null;
+    };
     this.lastTime = row.t ?? 0;
   }
 
@@ -56,7 +58,12 @@ export class DocumentTable {
   /** Callers never change a returned document: writes build new field maps. */
   private fromRow(row: Row): StoredDocument {
     const cached = this.parsed.get(row.path);
-    if (cached && cached.updateTime === row.update_time && cached.createTime === row.create_time && cached.json === row.fields) {
+    if (
+      cached &&
+      cached.updateTime === row.update_time &&
+      cached.createTime === row.create_time &&
+      cached.json === row.fields
+    ) {
       return cached;
     }
     const doc = {
@@ -74,7 +81,13 @@ export class DocumentTable {
 
   put(doc: StoredDocument): void {
     const json = JSON.stringify(doc.fields);
-    this.upsert.run({ path: doc.path, parent: parentOf(doc.path), fields: json, createTime: doc.createTime, updateTime: doc.updateTime });
+    this.upsert.run({
+      path: doc.path,
+      parent: parentOf(doc.path),
+      fields: json,
+      createTime: doc.createTime,
+      updateTime: doc.updateTime,
+    });
     this.parsed.delete(doc.path);
     this.parsed.set(doc.path, { ...doc, json });
   }

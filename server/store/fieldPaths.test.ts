@@ -14,11 +14,16 @@ describe('field paths', () => {
   });
 
   it.each(['', '16-12-2026.Calories', 'a..b', 'a.', '`open', '``', 'a b'])('refuses %j', (text) => {
-    expect(() => parseFieldPath(text)).toThrow(expect.objectContaining({ status: 'INVALID_ARGUMENT' }));
+    expect(() => parseFieldPath(text)).toThrow(
+      expect.objectContaining({ status: 'INVALID_ARGUMENT' }),
+    );
   });
 
   it('sets a nested field in place and appends new keys at the end', () => {
-    const fields = fieldsFromPlain({ '15-12-2026': { Water: 0 }, '16-12-2026': { Water: 250, Calories: 10 } });
+    const fields = fieldsFromPlain({
+      '15-12-2026': { Water: 0 },
+      '16-12-2026': { Water: 250, Calories: 10 },
+    });
     setField(fields, ['16-12-2026', 'Water'], { integerValue: '500' });
     setField(fields, ['16-12-2026', 'Protein'], { integerValue: '3' });
     setField(fields, ['17-12-2026', 'Water'], { integerValue: '1' });

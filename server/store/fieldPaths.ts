@@ -8,7 +8,8 @@ const MAX_PATH_LENGTH = 1500;
 
 /** Parses a field path such as `` `16-12-2026`.Calories `` into its segments. */
 export function parseFieldPath(text: unknown): FieldPath {
-  if (typeof text !== 'string' || text === '') throw invalid('Invalid field path: must be a non-empty string');
+  if (typeof text !== 'string' || text === '')
+    throw invalid('Invalid field path: must be a non-empty string');
   if (text.length > MAX_PATH_LENGTH) throw invalid('Invalid field path: too long');
   const segments: string[] = [];
   let i = 0;
@@ -37,11 +38,13 @@ export function parseFieldPath(text: unknown): FieldPath {
       const end = text.indexOf('.', i);
       segment = text.slice(i, end === -1 ? text.length : end);
       i = end === -1 ? text.length : end;
-      if (!SIMPLE_SEGMENT.test(segment)) throw invalid(`Invalid field path: "${text.slice(0, 64)}"`);
+      if (!SIMPLE_SEGMENT.test(segment))
+        throw invalid(`Invalid field path: "${text.slice(0, 64)}"`);
     }
     segments.push(segment);
     if (i < text.length) {
-      if (text[i] !== '.' || i === text.length - 1) throw invalid(`Invalid field path: "${text.slice(0, 64)}"`);
+      if (text[i] !== '.' || i === text.length - 1)
+        throw invalid(`Invalid field path: "${text.slice(0, 64)}"`);
       i++;
     }
   }
@@ -50,7 +53,9 @@ export function parseFieldPath(text: unknown): FieldPath {
 
 export function formatFieldPath(path: FieldPath): string {
   return path
-    .map((s) => (SIMPLE_SEGMENT.test(s) ? s : '`' + s.replace(/\\/g, '\\\\').replace(/`/g, '\\`') + '`'))
+    .map((s) =>
+      SIMPLE_SEGMENT.test(s) ? s : '`' + s.replace(/\\/g, '\\\\').replace(/`/g, '\\`') + '`',
+    )
     .join('.');
 }
 
@@ -87,7 +92,12 @@ export function setField(fields: Fields, path: FieldPath, value: Value): void {
 
 /** Assigns an own key, also for a key such as "__proto__" that plain assignment would not store. */
 export function putKey<T>(fields: Record<string, T>, key: string, value: T): void {
-  Object.defineProperty(fields, key, { value, writable: true, enumerable: true, configurable: true });
+  Object.defineProperty(fields, key, {
+    value,
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
 }
 
 export function deleteField(fields: Fields, path: FieldPath): void {

@@ -75,7 +75,12 @@ export class ObjectStore {
   }
 
   /** Stores a file; replacing one keeps its download token, so addresses handed out stay valid. */
-  put(name: string, data: Buffer, contentType: string, cacheControl: string | null = null): StoredObject {
+  put(
+    name: string,
+    data: Buffer,
+    contentType: string,
+    cacheControl: string | null = null,
+  ): StoredObject {
     const existing = this.get(name);
     const now = Date.now();
     const generation = Math.max(now * 1000, (existing?.generation ?? 0) + 1);

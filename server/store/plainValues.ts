@@ -46,7 +46,8 @@ export function fromPlain(x: unknown, where = 'value'): Value {
     if (/^-?\d+$/.test(text)) return parseValue({ integerValue: text }, where);
     return makeDouble(Number(text));
   }
-  if (Array.isArray(x)) return { arrayValue: { values: x.map((v, i) => fromPlain(v, `${where}[${i}]`)) } };
+  if (Array.isArray(x))
+    return { arrayValue: { values: x.map((v, i) => fromPlain(v, `${where}[${i}]`)) } };
   if (typeof x === 'object') {
     if (isTimestampJson(x)) {
       if (typeof x.$timestamp !== 'string') throw invalid(`$timestamp must be a text at ${where}`);
@@ -74,7 +75,8 @@ export function toPlain(v: Value): unknown {
     const n = Number(v.integerValue);
     return Number.isSafeInteger(n) ? n : BigInt(v.integerValue);
   }
-  if ('doubleValue' in v) return Number.isFinite(doubleOf(v)) ? new Double(doubleOf(v)) : { $value: v };
+  if ('doubleValue' in v)
+    return Number.isFinite(doubleOf(v)) ? new Double(doubleOf(v)) : { $value: v };
   if ('timestampValue' in v) return { $timestamp: v.timestampValue };
   if ('arrayValue' in v) return v.arrayValue.values.map(toPlain);
   if ('mapValue' in v) return fieldsToPlain(v.mapValue.fields);

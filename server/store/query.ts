@@ -21,7 +21,14 @@ const FIELD_OPS = [
   'NOT_IN',
 ] as const;
 type FieldOp = (typeof FIELD_OPS)[number];
-const INEQUALITIES = new Set<string>(['LESS_THAN', 'LESS_THAN_OR_EQUAL', 'GREATER_THAN', 'GREATER_THAN_OR_EQUAL', 'NOT_EQUAL', 'NOT_IN']);
+const INEQUALITIES = new Set<string>([
+  'LESS_THAN',
+  'LESS_THAN_OR_EQUAL',
+  'GREATER_THAN',
+  'GREATER_THAN_OR_EQUAL',
+  'NOT_EQUAL',
+  'NOT_IN',
+]);
 const UNARY_OPS = new Set(['IS_NAN', 'IS_NULL', 'IS_NOT_NAN', 'IS_NOT_NULL']);
 
 export type Filter =
@@ -66,7 +73,8 @@ function parseFilter(raw: unknown, db: DatabaseName, where: string, depth = 0): 
     const c = raw.compositeFilter;
     rejectUnknownKeys(c, ['op', 'filters'], `${where}.compositeFilter`);
     if (c.op !== 'AND' && c.op !== 'OR') throw invalid(`Invalid composite operator at '${where}'`);
-    if (!Array.isArray(c.filters) || c.filters.length === 0) throw invalid(`A composite filter needs filters at '${where}'`);
+    if (!Array.isArray(c.filters) || c.filters.length === 0)
+      throw invalid(`A composite filter needs filters at '${where}'`);
     return {
       kind: 'composite',
       op: c.op,
@@ -76,7 +84,8 @@ function parseFilter(raw: unknown, db: DatabaseName, where: string, depth = 0): 
   if (isObject(raw.unaryFilter)) {
     const u = raw.unaryFilter;
     rejectUnknownKeys(u, ['op', 'field'], `${where}.unaryFilter`);
-    if (typeof u.op !== 'string' || !UNARY_OPS.has(u.op)) throw invalid(`Invalid unary operator at '${where}'`);
+    if (typeof u.op !== 'string' || !UNARY_OPS.has(u.op))
+      throw invalid(`Invalid unary operator at '${where}'`);
     return { kind: 'unary', op: u.op, path: fieldRef(u.field, `${where}.field`) };
   }
   if (isObject(raw.fieldFilter)) {
@@ -91,12 +100,14 @@ function parseFilter(raw: unknown, db: DatabaseName, where: string, depth = 0): 
       if (!('arrayValue' in value) || value.arrayValue.values.length === 0) {
         throw invalid(`'${op}' needs a non-empty array at '${where}'`);
       }
-      if (value.arrayValue.values.length > MAX_DISJUNCTION) throw invalid(`'${op}' allows at most ${MAX_DISJUNCTION} values`);
+      if (value.arrayValue.values.length > MAX_DISJUNCTION)
+        throw invalid(`'${op}' allows at most ${MAX_DISJUNCTION} values`);
     }
     if (path[0] === NAME_FIELD) {
       const names = 'arrayValue' in value ? value.arrayValue.values : [value];
       for (const n of names) {
-        if (!('referenceValue' in n)) throw invalid(`__name__ filters need reference values at '${where}'`);
+        if (!('referenceValue' in n))
+          throw invalid(`__name__ filters need reference values at '${where}'`);
         parseResourceName(n.referenceValue, db, 'document');
       }
     }
@@ -111,13 +122,17 @@ function parseCursor(raw: unknown, where: string): Cursor | undefined {
   rejectUnknownKeys(raw, ['values', 'before'], where);
   const values = raw.values ?? [];
   if (!Array.isArray(values)) throw invalid(`Invalid cursor at '${where}'`);
-  return { values: values.map((v, i) => parseValue(v, `${where}.values[${i}]`)), before: raw.before === true };
+  return {
+    values: values.map((v, i) => parseValue(v, `${where}.values[${i}]`)),
+    before: raw.before === true,
+  };
 }
 
 function parseCount(raw: unknown, where: string): number | undefined {
   const n = isObject(raw) ? raw.value : raw;
   if (n === undefined) return undefined;
-  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 2 ** 31 - 1) throw invalid(`Invalid ${where}`);
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 2 ** 31 - 1)
+    throw invalid(`Invalid ${where}`);
   return n;
 }
 
@@ -125,7 +140,8 @@ function inequalityPaths(filter: Filter | undefined, out: FieldPath[] = []): Fie
   if (!filter) return out;
   if (filter.kind === 'composite') filter.filters.forEach((f) => inequalityPaths(f, out));
   else if (filter.kind === 'field' && INEQUALITIES.has(filter.op)) {
-    if (!out.some((p) => formatFieldPath(p) === formatFieldPath(filter.path))) out.push(filter.path);
+    if (!out.some((p) => formatFieldPath(p) === formatFieldPath(filter.path)))
+      out.push(filter.path);
   }
   return out;
 }
@@ -133,25 +149,37 @@ function inequalityPaths(filter: Filter | undefined, out: FieldPath[] = []): Fie
 /** Checks a structured query and adds the implicit orderings the hosted store applies. */
 export function parseStructuredQuery(raw: unknown, db: DatabaseName): Query {
   if (!isObject(raw)) throw invalid('Invalid structuredQuery');
-  rejectUnknownKeys(raw, ['select', 'from', 'where', 'orderBy', 'limit', 'offset', 'startAt', 'endAt'], 'structuredQuery');
+  rejectUnknownKeys(
+    raw,
+    ['select', 'from', 'where', 'orderBy', 'limit', 'offset', 'startAt', 'endAt'],
+    'structuredQuery',
+  );
   if (!Array.isArray(raw.from) || raw.from.length !== 1 || !isObject(raw.from[0])) {
     throw invalid('A query must name exactly one collection in "from"');
   }
   const from = raw.from[0];
   rejectUnknownKeys(from, ['collectionId', 'allDescendants'], 'structuredQuery.from');
-  if (from.allDescendants === true) throw new StoreError('UNIMPLEMENTED', 'Collection group queries are not supported');
+  if (from.allDescendants === true)
+    throw new StoreError('UNIMPLEMENTED', 'Collection group queries are not supported');
   if (typeof from.collectionId !== 'string') throw invalid('Invalid collectionId');
   checkSegment(from.collectionId, 'collection id');
-  const filter = raw.where === undefined ? undefined : parseFilter(raw.where, db, 'structuredQuery.where');
+  const filter =
+    raw.where === undefined ? undefined : parseFilter(raw.where, db, 'structuredQuery.where');
   const rawOrder = raw.orderBy ?? [];
   if (!Array.isArray(rawOrder)) throw invalid('Invalid orderBy');
   const orderBy: Order[] = rawOrder.map((o, i) => {
     if (!isObject(o)) throw invalid(`Invalid orderBy[${i}]`);
     rejectUnknownKeys(o, ['field', 'direction'], `structuredQuery.orderBy[${i}]`);
-    if (o.direction !== undefined && !['ASCENDING', 'DESCENDING', 'DIRECTION_UNSPECIFIED'].includes(o.direction as string)) {
+    if (
+      o.direction !== undefined &&
+      !['ASCENDING', 'DESCENDING', 'DIRECTION_UNSPECIFIED'].includes(o.direction as string)
+    ) {
       throw invalid(`Invalid direction at orderBy[${i}]`);
     }
-    return { path: fieldRef(o.field, `structuredQuery.orderBy[${i}].field`), descending: o.direction === 'DESCENDING' };
+    return {
+      path: fieldRef(o.field, `structuredQuery.orderBy[${i}].field`),
+      descending: o.direction === 'DESCENDING',
+    };
   });
   const lastDescending = orderBy.length > 0 && orderBy[orderBy.length - 1].descending;
   const ordered = new Set(orderBy.map((o) => formatFieldPath(o.path)));
@@ -159,7 +187,8 @@ export function parseStructuredQuery(raw: unknown, db: DatabaseName): Query {
     .filter((p) => !ordered.has(formatFieldPath(p)) && p[0] !== NAME_FIELD)
     .sort((a, b) => (formatFieldPath(a) < formatFieldPath(b) ? -1 : 1));
   for (const path of implicit) orderBy.push({ path, descending: lastDescending });
-  if (!orderBy.some((o) => o.path[0] === NAME_FIELD)) orderBy.push({ path: [NAME_FIELD], descending: lastDescending });
+  if (!orderBy.some((o) => o.path[0] === NAME_FIELD))
+    orderBy.push({ path: [NAME_FIELD], descending: lastDescending });
   let select: FieldPath[] | undefined;
   if (raw.select !== undefined) {
     if (!isObject(raw.select)) throw invalid('Invalid select');

@@ -44,9 +44,14 @@ function matches(filter: Filter, doc: StoredDocument, db: DatabaseName): boolean
     case 'NOT_IN':
       return !('nullValue' in actual) && !list.some((v) => valuesEqual(actual, v));
     case 'ARRAY_CONTAINS':
-      return 'arrayValue' in actual && actual.arrayValue.values.some((v) => valuesEqual(v, expected));
+      return (
+        'arrayValue' in actual && actual.arrayValue.values.some((v) => valuesEqual(v, expected))
+      );
     case 'ARRAY_CONTAINS_ANY':
-      return 'arrayValue' in actual && actual.arrayValue.values.some((v) => list.some((w) => valuesEqual(v, w)));
+      return (
+        'arrayValue' in actual &&
+        actual.arrayValue.values.some((v) => list.some((w) => valuesEqual(v, w)))
+      );
     default: {
       // Range filters only match values of the same kind: a string bound never matches a number.
       if (typeRank(actual) !== typeRank(expected) || isNaNValue(actual)) return false;
@@ -59,7 +64,12 @@ function matches(filter: Filter, doc: StoredDocument, db: DatabaseName): boolean
   }
 }
 
-function compareByOrder(a: StoredDocument, b: StoredDocument, orderBy: Order[], db: DatabaseName): number {
+function compareByOrder(
+  a: StoredDocument,
+  b: StoredDocument,
+  orderBy: Order[],
+  db: DatabaseName,
+): number {
   for (const o of orderBy) {
     const c =
       o.path[0] === NAME_FIELD
@@ -70,13 +80,19 @@ function compareByOrder(a: StoredDocument, b: StoredDocument, orderBy: Order[], 
   return 0;
 }
 
-function compareToCursor(doc: StoredDocument, cursor: Cursor, orderBy: Order[], db: DatabaseName): number {
+function compareToCursor(
+  doc: StoredDocument,
+  cursor: Cursor,
+  orderBy: Order[],
+  db: DatabaseName,
+): number {
   for (let i = 0; i < cursor.values.length && i < orderBy.length; i++) {
     const o = orderBy[i];
     const bound = cursor.values[i];
     let c: number;
     if (o.path[0] === NAME_FIELD) {
-      if (!('referenceValue' in bound)) throw invalid('A cursor on __name__ needs a reference value');
+      if (!('referenceValue' in bound))
+        throw invalid('A cursor on __name__ needs a reference value');
       c = comparePaths(doc.path, parseResourceName(bound.referenceValue, db, 'document'));
     } else {
       c = compareValues(fieldOf(doc, o.path, db)!, bound);
@@ -97,9 +113,15 @@ function project(fields: Fields, select: FieldPath[]): Fields {
 }
 
 /** Runs a query over the documents of its collection, in the hosted store's result order. */
-export function evaluateQuery(query: Query, docs: StoredDocument[], db: DatabaseName): StoredDocument[] {
-  if (query.startAt && query.startAt.values.length > query.orderBy.length) throw invalid('Too many cursor values');
-  if (query.endAt && query.endAt.values.length > query.orderBy.length) throw invalid('Too many cursor values');
+export function evaluateQuery(
+  query: Query,
+  docs: StoredDocument[],
+  db: DatabaseName,
+): StoredDocument[] {
+  if (query.startAt && query.startAt.values.length > query.orderBy.length)
+    throw invalid('Too many cursor values');
+  if (query.endAt && query.endAt.values.length > query.orderBy.length)
+    throw invalid('Too many cursor values');
   const fieldOrders = query.orderBy.filter((o) => o.path[0] !== NAME_FIELD);
   let result = docs.filter(
     (doc) =>
@@ -120,10 +142,18 @@ export function evaluateQuery(query: Query, docs: StoredDocument[], db: Database
       return endAt.before ? c < 0 : c <= 0;
     });
   }
-  result = result.slice(query.offset, query.limit === undefined ? undefined : query.offset + query.limit);
+  result = result.slice(
+    query.offset,
+    query.limit === undefined ? undefined : query.offset + query.limit,
+  );
   if (query.select) {
     const select = query.select;
-    result = result.map((d) => ({ path: d.path, createTime: d.createTime, updateTime: d.updateTime, fields: project(d.fields, select) }));
+    result = result.map((d) => ({
+      path: d.path,
+      createTime: d.createTime,
+      updateTime: d.updateTime,
+      fields: project(d.fields, select),
+    }));
   }
   return result;
 }

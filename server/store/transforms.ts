@@ -24,18 +24,25 @@ function applyOne(current: Value | undefined, t: FieldTransform, commitTime: Mic
       return { timestampValue: formatTimestamp(commitTime) };
     case 'append': {
       const values = current && 'arrayValue' in current ? [...current.arrayValue.values] : [];
-      for (const e of op.elements) if (!values.some((v) => valuesEqual(v, e))) values.push(clone(e));
+      for (const e of op.elements)
+        if (!values.some((v) => valuesEqual(v, e))) values.push(clone(e));
       return { arrayValue: { values } };
     }
     case 'remove': {
       const values = current && 'arrayValue' in current ? current.arrayValue.values : [];
-      return { arrayValue: { values: values.filter((v) => !op.elements.some((e) => valuesEqual(v, e))) } };
+      return {
+        arrayValue: { values: values.filter((v) => !op.elements.some((e) => valuesEqual(v, e))) },
+      };
     }
   }
 }
 
 /** Applies field transforms in order to `fields` in place; returns each transformed value. */
-export function applyTransforms(fields: Fields, transforms: FieldTransform[], commitTime: Micros): Value[] {
+export function applyTransforms(
+  fields: Fields,
+  transforms: FieldTransform[],
+  commitTime: Micros,
+): Value[] {
   return transforms.map((t) => {
     const next = applyOne(getField(fields, t.path), t, commitTime);
     setField(fields, t.path, next);

@@ -25,7 +25,11 @@ describe('value order', () => {
     ['a double just below a large integer', dbl(9007199254740992), int('9007199254740993')],
     ['numbers before strings', dbl(1e300), str('')],
     ['timestamps before strings', { timestampValue: '2030-01-01T00:00:00Z' }, str('a')],
-    ['shorter arrays first', { arrayValue: { values: [int(1)] } }, { arrayValue: { values: [int(1), int(0)] } }],
+    [
+      'shorter arrays first',
+      { arrayValue: { values: [int(1)] } },
+      { arrayValue: { values: [int(1), int(0)] } },
+    ],
   ])('%s', (_case, lower, higher) => {
     expect(compareValues(lower, higher)).toBeLessThan(0);
     expect(compareValues(higher, lower)).toBeGreaterThan(0);

@@ -19,7 +19,9 @@ const TYPE_ORDER = [
 
 export function typeRank(v: Value): number {
   const kind = Object.keys(v)[0];
-  return TYPE_ORDER.indexOf((kind === 'integerValue' || kind === 'doubleValue' ? 'number' : kind) as never);
+  return TYPE_ORDER.indexOf(
+    (kind === 'integerValue' || kind === 'doubleValue' ? 'number' : kind) as never,
+  );
 }
 
 function compareNumbers(a: Value, b: Value): number {
@@ -57,7 +59,8 @@ export function compareValues(a: Value, b: Value): number {
   const rank = typeRank(a) - typeRank(b);
   if (rank !== 0) return rank;
   if ('nullValue' in a) return 0;
-  if ('booleanValue' in a && 'booleanValue' in b) return Number(a.booleanValue) - Number(b.booleanValue);
+  if ('booleanValue' in a && 'booleanValue' in b)
+    return Number(a.booleanValue) - Number(b.booleanValue);
   if (isNumber(a) && isNumber(b)) return compareNumbers(a, b);
   if ('timestampValue' in a && 'timestampValue' in b) {
     const x = parseTimestamp(a.timestampValue);
@@ -66,7 +69,8 @@ export function compareValues(a: Value, b: Value): number {
   }
   if ('stringValue' in a && 'stringValue' in b) return compareUtf8(a.stringValue, b.stringValue);
   if ('bytesValue' in a && 'bytesValue' in b) return compareBytes(a.bytesValue, b.bytesValue);
-  if ('referenceValue' in a && 'referenceValue' in b) return comparePaths(a.referenceValue, b.referenceValue);
+  if ('referenceValue' in a && 'referenceValue' in b)
+    return comparePaths(a.referenceValue, b.referenceValue);
   if ('geoPointValue' in a && 'geoPointValue' in b) {
     const p = a.geoPointValue;
     const q = b.geoPointValue;

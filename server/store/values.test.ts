@@ -7,11 +7,26 @@ const str = (s: string): Value => ({ stringValue: s });
 
 describe('checking values', () => {
   it('keeps int64 exactly and map keys in the order written', () => {
-    const v = parseValue({
-      mapValue: { fields: { z: { integerValue: '9223372036854775807' }, a: { doubleValue: 20 }, m: { nullValue: null } } },
-    }, 'f');
-    expect(v).toEqual({ mapValue: { fields: { z: int('9223372036854775807'), a: dbl(20), m: { nullValue: null } } } });
-    expect(Object.keys((v as { mapValue: { fields: object } }).mapValue.fields)).toEqual(['z', 'a', 'm']);
+    const v = parseValue(
+      {
+        mapValue: {
+          fields: {
+            z: { integerValue: '9223372036854775807' },
+            a: { doubleValue: 20 },
+            m: { nullValue: null },
+          },
+        },
+      },
+      'f',
+    );
+    expect(v).toEqual({
+      mapValue: { fields: { z: int('9223372036854775807'), a: dbl(20), m: { nullValue: null } } },
+    });
+    expect(Object.keys((v as { mapValue: { fields: object } }).mapValue.fields)).toEqual([
+      'z',
+      'a',
+      'm',
+    ]);
   });
 
   it.each([
@@ -25,7 +40,9 @@ describe('checking values', () => {
     ['a time stamp before the year 1', { timestampValue: '0000-12-31T00:00:00Z' }],
     ['not an object', 'hello'],
   ])('refuses %s', (_case, raw) => {
-    expect(() => parseValue(raw, 'f')).toThrow(expect.objectContaining({ status: 'INVALID_ARGUMENT' }));
+    expect(() => parseValue(raw, 'f')).toThrow(
+      expect.objectContaining({ status: 'INVALID_ARGUMENT' }),
+    );
   });
 
   it('refuses values nested past the limit', () => {
@@ -35,8 +52,13 @@ describe('checking values', () => {
   });
 
   it('keeps a "__proto__" key as an ordinary field', () => {
-    const v = parseValue(JSON.parse('{"mapValue":{"fields":{"__proto__":{"stringValue":"x"}}}}'), 'f');
-    expect(Object.keys((v as { mapValue: { fields: object } }).mapValue.fields)).toEqual(['__proto__']);
+    const v = parseValue(
+      JSON.parse('{"mapValue":{"fields":{"__proto__":{"stringValue":"x"}}}}'),
+      'f',
+    );
+    expect(Object.keys((v as { mapValue: { fields: object } }).mapValue.fields)).toEqual([
+      '__proto__',
+    ]);
     expect(({} as Record<string, unknown>).stringValue).toBeUndefined();
   });
 });

@@ -37,13 +37,16 @@ export function parseValue(input: unknown, where: string, depth = 0): Value {
   if (!isObject(input)) throw invalid(`Invalid value${describe(where)}: expected an object`);
   const keys = Object.keys(input);
   if (keys.length !== 1) {
-    throw invalid(`Invalid value${describe(where)}: exactly one value type must be set, found ${keys.length}`);
+    throw invalid(
+      `Invalid value${describe(where)}: exactly one value type must be set, found ${keys.length}`,
+    );
   }
   const kind = keys[0];
   const raw = input[kind];
   switch (kind) {
     case 'nullValue':
-      if (raw !== null && raw !== 'NULL_VALUE' && raw !== 0) throw invalid(`Invalid nullValue${describe(where)}`);
+      if (raw !== null && raw !== 'NULL_VALUE' && raw !== 0)
+        throw invalid(`Invalid nullValue${describe(where)}`);
       return { nullValue: null };
     case 'booleanValue':
       if (typeof raw !== 'boolean') throw invalid(`Invalid booleanValue${describe(where)}`);
@@ -59,10 +62,14 @@ export function parseValue(input: unknown, where: string, depth = 0): Value {
       if (typeof raw !== 'string') throw invalid(`Invalid stringValue${describe(where)}`);
       return { stringValue: raw };
     case 'bytesValue':
-      if (typeof raw !== 'string' || !BASE64.test(raw)) throw invalid(`Invalid bytesValue${describe(where)}`);
+      if (typeof raw !== 'string' || !BASE64.test(raw))
+        throw invalid(`Invalid bytesValue${describe(where)}`);
       return { bytesValue: Buffer.from(raw, 'base64').toString('base64') };
     case 'referenceValue':
-      if (typeof raw !== 'string' || !/^projects\/[^/]+\/databases\/[^/]+\/documents\/[^/]+\/[^/]+/.test(raw)) {
+      if (
+        typeof raw !== 'string' ||
+        !/^projects\/[^/]+\/databases\/[^/]+\/documents\/[^/]+\/[^/]+/.test(raw)
+      ) {
         throw invalid(`Invalid referenceValue${describe(where)}`);
       }
       return { referenceValue: raw };
@@ -71,7 +78,12 @@ export function parseValue(input: unknown, where: string, depth = 0): Value {
       rejectUnknownKeys(raw, ['latitude', 'longitude'], where);
       const latitude = raw.latitude ?? 0;
       const longitude = raw.longitude ?? 0;
-      if (typeof latitude !== 'number' || typeof longitude !== 'number' || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+      if (
+        typeof latitude !== 'number' ||
+        typeof longitude !== 'number' ||
+        Math.abs(latitude) > 90 ||
+        Math.abs(longitude) > 180
+      ) {
         throw invalid(`Invalid geoPointValue${describe(where)}`);
       }
       return { geoPointValue: { latitude, longitude } };
@@ -85,7 +97,8 @@ export function parseValue(input: unknown, where: string, depth = 0): Value {
         arrayValue: {
           values: values.map((v, i) => {
             const item = parseValue(v, `${where}[${i}]`, depth + 1);
-            if ('arrayValue' in item) throw invalid(`Cannot have an array directly inside an array${describe(where)}`);
+            if ('arrayValue' in item)
+              throw invalid(`Cannot have an array directly inside an array${describe(where)}`);
             return item;
           }),
         },
@@ -97,7 +110,9 @@ export function parseValue(input: unknown, where: string, depth = 0): Value {
       return { mapValue: { fields: parseFields(raw.fields ?? {}, where, depth + 1) } };
     }
     default:
-      throw invalid(`Invalid JSON payload received. Unknown name "${kind.slice(0, 64)}"${describe(where)}: Cannot find field.`);
+      throw invalid(
+        `Invalid JSON payload received. Unknown name "${kind.slice(0, 64)}"${describe(where)}: Cannot find field.`,
+      );
   }
 }
 
@@ -105,7 +120,8 @@ export function parseFields(input: unknown, where: string, depth = 0): Fields {
   if (!isObject(input)) throw invalid(`Invalid fields${describe(where)}: expected an object`);
   const fields: Fields = {};
   for (const [key, value] of Object.entries(input)) {
-    if (utf8Length(key) > MAX_FIELD_NAME_BYTES) throw invalid(`Field name too long${describe(where)}`);
+    if (utf8Length(key) > MAX_FIELD_NAME_BYTES)
+      throw invalid(`Field name too long${describe(where)}`);
     putKey(fields, key, parseValue(value, where ? `${where}.${key}` : key, depth));
   }
   return fields;
@@ -123,7 +139,8 @@ function parseInteger(raw: unknown, where: string): string {
 function parseDouble(raw: unknown, where: string): number | 'NaN' | 'Infinity' | '-Infinity' {
   if (typeof raw === 'number' && Number.isFinite(raw)) return raw;
   if (raw === 'NaN' || raw === 'Infinity' || raw === '-Infinity') return raw;
-  if (typeof raw === 'string' && raw.trim() !== '' && Number.isFinite(Number(raw))) return Number(raw);
+  if (typeof raw === 'string' && raw.trim() !== '' && Number.isFinite(Number(raw)))
+    return Number(raw);
   throw invalid(`Invalid value for doubleValue${describe(where)}`);
 }
 

@@ -50,7 +50,12 @@ let clientCount = 0;
 /** One SDK app instance connected to the server, as the app's cloud layer connects. */
 export function connectClient(server: { port: number }): Client {
   const app = initializeApp(
-    { apiKey: 'tovix-local-key', projectId: PROJECT_ID, storageBucket: BUCKET, authDomain: 'localhost' },
+    {
+      apiKey: 'tovix-local-key',
+      projectId: PROJECT_ID,
+      storageBucket: BUCKET,
+      authDomain: 'localhost',
+    },
     `test-client-${++clientCount}`,
   );
   const auth = getAuth(app);
@@ -75,7 +80,12 @@ export interface ApiAnswer {
 }
 
 /** Raw protocol calls, for what the SDK would never send. */
-export async function post(server: { url: string }, pathname: string, body: unknown, headers: Record<string, string> = {}) {
+export async function post(
+  server: { url: string },
+  pathname: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+) {
   const response = await fetch(server.url + pathname, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
@@ -92,11 +102,15 @@ export async function post(server: { url: string }, pathname: string, body: unkn
 }
 
 export async function signInRaw(server: { url: string }, who = DANA) {
-  const r = await post(server, '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k', {
-    email: who.email,
-    password: who.password,
-    returnSecureToken: true,
-  });
+  const r = await post(
+    server,
+    '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k',
+    {
+      email: who.email,
+      password: who.password,
+      returnSecureToken: true,
+    },
+  );
   if (r.status !== 200) throw new Error(`sign-in failed: ${r.text}`);
   return r.json as { idToken: string; refreshToken: string; localId: string };
 }

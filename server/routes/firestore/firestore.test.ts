@@ -18,7 +18,15 @@ import {
   where,
 } from 'firebase/firestore/lite';
 import { initializeApp, deleteApp } from 'firebase/app';
-import { type Client, type TestServer, DANA, NOA, connectClient, signedInClient, startTestServer } from '../../testing/harness';
+import {
+  type Client,
+  type TestServer,
+  DANA,
+  NOA,
+  connectClient,
+  signedInClient,
+  startTestServer,
+} from '../../testing/harness';
 
 setLogLevel('silent');
 
@@ -43,7 +51,13 @@ describe('documents through the lite SDK', () => {
     const data = snap.data()!;
     expect(data.totalCalories).toBe(1800);
     expect(data.Weight).toEqual({ Before: 74.5, After: 68.2 });
-    expect(Object.keys(data).slice(0, 5)).toEqual(['totalCalories', 'totalProtein', 'trainer', 'dob', 'phone']);
+    expect(Object.keys(data).slice(0, 5)).toEqual([
+      'totalCalories',
+      'totalProtein',
+      'trainer',
+      'dob',
+      'phone',
+    ]);
     const noaProfile = (await getDoc(doc(noa.db, 'noa85', 'UserData'))).data()!;
     expect(noaProfile.dob).toBeInstanceOf(Timestamp);
   });
@@ -66,15 +80,29 @@ describe('documents through the lite SDK', () => {
     await setDoc(ref, value);
     const back = (await getDoc(ref)).data()!;
     expect(back).toEqual(value);
-    expect(Object.keys(back['16-12-2026'])).toEqual(['Water', 'Calories', 'Fat', 'Carbohydrate', 'Protein']);
+    expect(Object.keys(back['16-12-2026'])).toEqual([
+      'Water',
+      'Calories',
+      'Fat',
+      'Carbohydrate',
+      'Protein',
+    ]);
     expect(Object.keys(back.nested)).toEqual(['z', 'a']);
   });
 
   it('adds to one day with a back-quoted field path and keeps the other days', async () => {
     const ref = doc(dana.db, 'dana92', 'DailyIntake');
     await setDoc(ref, { '15-12-2026': { Water: 500 }, '16-12-2026': { Water: 0, Calories: 250 } });
-    await updateDoc(ref, '16-12-2026.Calories', increment(300.0), new FieldPath('16-12-2026', 'Water'), increment(250));
-    await updateDoc(ref, { '17-12-2026': { Water: 250, Calories: 0, Fat: 0, Carbohydrate: 0, Protein: 0 } });
+    await updateDoc(
+      ref,
+      '16-12-2026.Calories',
+      increment(300.0),
+      new FieldPath('16-12-2026', 'Water'),
+      increment(250),
+    );
+    await updateDoc(ref, {
+      '17-12-2026': { Water: 250, Calories: 0, Fat: 0, Carbohydrate: 0, Protein: 0 },
+    });
     const data = (await getDoc(ref)).data()!;
     expect(data['16-12-2026']).toEqual({ Water: 250, Calories: 550 });
     expect(data['15-12-2026']).toEqual({ Water: 500 });
@@ -86,7 +114,9 @@ describe('documents through the lite SDK', () => {
     await deleteDoc(ref);
     expect((await getDoc(ref)).exists()).toBe(false);
     await expect(updateDoc(ref, { x: 1 })).rejects.toMatchObject({ code: 'not-found' });
-    await expect(updateDoc(doc(dana.db, 'dana92', 'Firebase Nothing'), { wRest: 1 })).rejects.toMatchObject({ code: 'not-found' });
+    await expect(
+      updateDoc(doc(dana.db, 'dana92', 'Firebase Nothing'), { wRest: 1 }),
+    ).rejects.toMatchObject({ code: 'not-found' });
   });
 
   it('finds the trainer workouts by "wName", in the hosted order', async () => {
@@ -104,7 +134,10 @@ describe('documents through the lite SDK', () => {
   it('lets a trainee rewrite the three fields of a trainer workout and nothing else', async () => {
     const ref = doc(dana.db, 'dana92', 'Firebase Legs Day');
     const before = (await getDoc(ref)).data()!;
-    const exercises = { exercise1: { ...before.wExercises.exercise2, ePosition: 0 }, exercise2: { ...before.wExercises.exercise1, ePosition: 1 } };
+    const exercises = {
+      exercise1: { ...before.wExercises.exercise2, ePosition: 0 },
+      exercise2: { ...before.wExercises.exercise1, ePosition: 1 },
+    };
     await updateDoc(ref, { wName: 'Firebase Legs Day', wRest: 100, wExercises: exercises });
     const after = (await getDoc(ref)).data()!;
     expect(after.wRest).toBe(100);
@@ -112,22 +145,79 @@ describe('documents through the lite SDK', () => {
       before.wExercises.exercise2.eName,
       before.wExercises.exercise1.eName,
     ]);
-    await expect(updateDoc(ref, { trainerNote: 'mine now' })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(updateDoc(ref, { trainerNote: 'mine now' })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
   });
 
   describe('access rules', () => {
     const cases: Array<[string, () => Client, () => Promise<unknown>, boolean]> = [
-      ['a trainee reads their profile', () => dana, () => getDoc(doc(dana.db, 'dana92', 'UserData')), true],
-      ["a trainee reads another trainee's profile", () => noa, () => getDoc(doc(noa.db, 'dana92', 'UserData')), false],
-      ['a guest reads a profile', () => guest, () => getDoc(doc(guest.db, 'dana92', 'UserData')), false],
-      ['a guest reads the catalog', () => guest, () => getDoc(doc(guest.db, '000', 'our-catalog')), true],
-      ["a trainee queries another trainee's workouts", () => noa, () => getDocs(query(collection(noa.db, 'dana92'), where('wName', '>=', 'Firebase'))), false],
-      ['a trainee writes their profile', () => dana, () => updateDoc(doc(dana.db, 'dana92', 'UserData'), { totalCalories: 5000 }), false],
-      ['a trainee writes their menu', () => dana, () => setDoc(doc(dana.db, 'dana92', 'Menu'), { mName: 'x' }), false],
-      ['a trainee writes the catalog', () => dana, () => setDoc(doc(dana.db, '000', 'our-catalog'), {}), false],
-      ["a trainee writes another trainee's intake", () => noa, () => setDoc(doc(noa.db, 'dana92', 'DailyIntake'), {}), false],
-      ['a guest writes an intake', () => guest, () => setDoc(doc(guest.db, 'dana92', 'DailyIntake'), {}), false],
-      ['a trainee writes their own intake', () => noa, () => setDoc(doc(noa.db, 'noa85', 'DailyIntake'), { '01-01-2027': { Water: 1 } }), true],
+      [
+        'a trainee reads their profile',
+        () => dana,
+        () => getDoc(doc(dana.db, 'dana92', 'UserData')),
+        true,
+      ],
+      [
+        "a trainee reads another trainee's profile",
+        () => noa,
+        () => getDoc(doc(noa.db, 'dana92', 'UserData')),
+        false,
+      ],
+      [
+        'a guest reads a profile',
+        () => guest,
+        () => getDoc(doc(guest.db, 'dana92', 'UserData')),
+        false,
+      ],
+      [
+        'a guest reads the catalog',
+        () => guest,
+        () => getDoc(doc(guest.db, '000', 'our-catalog')),
+        true,
+      ],
+      [
+        "a trainee queries another trainee's workouts",
+        () => noa,
+        () => getDocs(query(collection(noa.db, 'dana92'), where('wName', '>=', 'Firebase'))),
+        false,
+      ],
+      [
+        'a trainee writes their profile',
+        () => dana,
+        () => updateDoc(doc(dana.db, 'dana92', 'UserData'), { totalCalories: 5000 }),
+        false,
+      ],
+      [
+        'a trainee writes their menu',
+        () => dana,
+        () => setDoc(doc(dana.db, 'dana92', 'Menu'), { mName: 'x' }),
+        false,
+      ],
+      [
+        'a trainee writes the catalog',
+        () => dana,
+        () => setDoc(doc(dana.db, '000', 'our-catalog'), {}),
+        false,
+      ],
+      [
+        "a trainee writes another trainee's intake",
+        () => noa,
+        () => setDoc(doc(noa.db, 'dana92', 'DailyIntake'), {}),
+        false,
+      ],
+      [
+        'a guest writes an intake',
+        () => guest,
+        () => setDoc(doc(guest.db, 'dana92', 'DailyIntake'), {}),
+        false,
+      ],
+      [
+        'a trainee writes their own intake',
+        () => noa,
+        () => setDoc(doc(noa.db, 'noa85', 'DailyIntake'), { '01-01-2027': { Water: 1 } }),
+        true,
+      ],
     ];
     it.each(cases)('%s', async (_case, _who, attempt, allowed) => {
       if (allowed) await expect(attempt()).resolves.not.toThrow();
@@ -138,13 +228,19 @@ describe('documents through the lite SDK', () => {
   it('refuses the unsigned tokens an emulator would accept', async () => {
     const app = initializeApp({ apiKey: 'k', projectId: 'tovix-local' }, 'forger');
     const db = getFirestore(app);
-    connectFirestoreEmulator(db, '127.0.0.1', server.port, { mockUserToken: { sub: 'x', user_id: 'x', email: DANA.email } });
-    await expect(getDoc(doc(db, 'dana92', 'UserData'))).rejects.toMatchObject({ code: 'unauthenticated' });
+    connectFirestoreEmulator(db, '127.0.0.1', server.port, {
+      mockUserToken: { sub: 'x', user_id: 'x', email: DANA.email },
+    });
+    await expect(getDoc(doc(db, 'dana92', 'UserData'))).rejects.toMatchObject({
+      code: 'unauthenticated',
+    });
     await deleteApp(app);
   });
 
   it('loses no update when 50 clients add at once, by increment and by transaction', async () => {
-    const clients = await Promise.all(Array.from({ length: 50 }, () => signedInClient(server, NOA)));
+    const clients = await Promise.all(
+      Array.from({ length: 50 }, () => signedInClient(server, NOA)),
+    );
     const ref = (c: Client) => doc(c.db, 'noa85', 'DailyIntake');
     await setDoc(ref(clients[0]), { '20-12-2026': { Water: 0, Calories: 0 } });
     await Promise.all(clients.map((c) => updateDoc(ref(c), '20-12-2026.Water', increment(250))));
@@ -161,7 +257,10 @@ describe('documents through the lite SDK', () => {
       ),
     );
     const committed = outcomes.filter((o) => o.status === 'fulfilled').length;
-    expect((await getDoc(ref(clients[0]))).data()!['20-12-2026']).toEqual({ Water: 50 * 250, Calories: committed * 10 });
+    expect((await getDoc(ref(clients[0]))).data()!['20-12-2026']).toEqual({
+      Water: 50 * 250,
+      Calories: committed * 10,
+    });
     expect(committed).toBe(50);
     await Promise.all(clients.map((c) => c.dispose()));
   });

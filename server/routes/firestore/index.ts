@@ -32,7 +32,10 @@ function jsonText(text: string): JsonText {
 }
 
 /** Firestore v1 REST as the lite SDK uses it: batchGet, commit, runQuery and transactions. */
-export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Backend }): Promise<void> {
+export async function firestoreRoutes(
+  app: FastifyInstance,
+  opts: { backend: Backend },
+): Promise<void> {
   const { backend } = opts;
   const service = backend.documents;
   const database = service.database;
@@ -41,7 +44,8 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
     const principal = outcome.kind === 'user' ? outcome.principal : null;
     return {
       canRead: (path) => canReadDocument(principal, path),
-      canWrite: (path, before: Fields | undefined, after: Fields | undefined) => canWriteDocument(principal, path, before, after),
+      canWrite: (path, before: Fields | undefined, after: Fields | undefined) =>
+        canWriteDocument(principal, path, before, after),
       canList: (collection) => canListCollection(principal, collection),
     };
   }
@@ -72,14 +76,16 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
   }
 
   function rejectReadTime(body: Body): void {
-    if (body.readTime !== undefined) throw invalid('Reading at a past readTime is not supported by this server.');
+    if (body.readTime !== undefined)
+      throw invalid('Reading at a past readTime is not supported by this server.');
   }
 
   function batchGet(body: Body, outcome: AuthOutcome) {
     rejectUnknownKeys(body, ['documents', 'mask', 'transaction', 'newTransaction', 'readTime']);
     rejectReadTime(body);
     const paths = parseDocumentNames(body.documents, database);
-    if (paths.length > MAX_BATCH_GET) throw invalid(`A batchGet may name at most ${MAX_BATCH_GET} documents.`);
+    if (paths.length > MAX_BATCH_GET)
+      throw invalid(`A batchGet may name at most ${MAX_BATCH_GET} documents.`);
     let mask: string[][] | undefined;
     if (body.mask !== undefined) {
       const paths = isObject(body.mask) ? (body.mask.fieldPaths ?? []) : undefined;
@@ -94,7 +100,9 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
       if (mask) {
         const keep = new Set(mask.map((p) => p[0]));
         const found = documentJson(service, d);
-        found.fields = Object.fromEntries(Object.entries(found.fields).filter(([k]) => keep.has(k)));
+        found.fields = Object.fromEntries(
+          Object.entries(found.fields).filter(([k]) => keep.has(k)),
+        );
         return JSON.stringify({ found, readTime });
       }
       return `{"found":${documentText(service, d)},"readTime":"${readTime}"}`;
@@ -107,9 +115,14 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
     rejectUnknownKeys(body, ['writes', 'transaction']);
     const rawWrites = body.writes ?? [];
     if (!Array.isArray(rawWrites)) throw invalid('"writes" must be a list');
-    if (rawWrites.length > MAX_WRITES) throw invalid(`A commit may hold at most ${MAX_WRITES} writes.`);
+    if (rawWrites.length > MAX_WRITES)
+      throw invalid(`A commit may hold at most ${MAX_WRITES} writes.`);
     const writes = rawWrites.map((w, i) => parseWrite(w, database, `writes[${i}]`));
-    const { commitTime, results } = service.commit(writes, authorizerFor(outcome), transactionRef(outcome, body.transaction));
+    const { commitTime, results } = service.commit(
+      writes,
+      authorizerFor(outcome),
+      transactionRef(outcome, body.transaction),
+    );
     return {
       writeResults: results.map((r) => ({
         ...(r.updateTime !== undefined ? { updateTime: formatTimestamp(r.updateTime) } : {}),
@@ -120,16 +133,29 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
   }
 
   function runQuery(body: Body, parentSuffix: string, outcome: AuthOutcome) {
-    rejectUnknownKeys(body, ['structuredQuery', 'transaction', 'newTransaction', 'readTime', 'parent']);
+    rejectUnknownKeys(body, [
+      'structuredQuery',
+      'transaction',
+      'newTransaction',
+      'readTime',
+      'parent',
+    ]);
     rejectReadTime(body);
-    const parent = parseResourceName(`projects/${database.projectId}/databases/${database.databaseId}/documents${parentSuffix}`, database, 'parent');
+    const parent = parseResourceName(
+      `projects/${database.projectId}/databases/${database.databaseId}/documents${parentSuffix}`,
+      database,
+      'parent',
+    );
     if (body.structuredQuery === undefined) throw invalid('A query needs a structuredQuery.');
     const query = parseStructuredQuery(body.structuredQuery, database);
     const { started, ref } = readTransaction(body, outcome);
     const docs = service.runQuery(parent, query, authorizerFor(outcome), ref);
     const readTime = nowTimestamp();
     const transaction = started ? `"transaction":${JSON.stringify(started)},` : '';
-    const parts = docs.map((d, i) => `{${i === 0 ? transaction : ''}"document":${documentText(service, d)},"readTime":"${readTime}"}`);
+    const parts = docs.map(
+      (d, i) =>
+        `{${i === 0 ? transaction : ''}"document":${documentText(service, d)},"readTime":"${readTime}"}`,
+    );
     if (parts.length === 0) parts.push(`{${transaction}"readTime":"${readTime}"}`);
     return jsonText(`[${parts.join(',')}]`);
   }
@@ -154,15 +180,29 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
     if (!match) return sendGoogleError(reply, 404, 'Method not found.');
     const [, projectId, databaseId, parentSuffix = '', method] = match;
     if (decodeURIComponent(projectId) !== database.projectId) {
-      return sendGoogleError(reply, 'NOT_FOUND', `The project ${projectId.slice(0, 100)} does not exist or it does not contain an active Cloud Firestore database.`);
+      return sendGoogleError(
+        reply,
+        'NOT_FOUND',
+        `The project ${projectId.slice(0, 100)} does not exist or it does not contain an active Cloud Firestore database.`,
+      );
     }
     if (decodeURIComponent(databaseId) !== database.databaseId) {
-      return sendGoogleError(reply, 'NOT_FOUND', `The database ${databaseId.slice(0, 100)} does not exist for project ${database.projectId}.`);
+      return sendGoogleError(
+        reply,
+        'NOT_FOUND',
+        `The database ${databaseId.slice(0, 100)} does not exist for project ${database.projectId}.`,
+      );
     }
     const outcome = await backend.authenticator.fromHeader(request.headers.authorization, 'Bearer');
-    if (outcome.kind === 'rejected') return sendGoogleError(reply, 'UNAUTHENTICATED', UNAUTHENTICATED_MESSAGE);
+    if (outcome.kind === 'rejected')
+      return sendGoogleError(reply, 'UNAUTHENTICATED', UNAUTHENTICATED_MESSAGE);
     const body = parseJsonObject(request.body);
-    if (!body) return sendGoogleError(reply, 'INVALID_ARGUMENT', 'Invalid JSON payload received. Expected a JSON object.');
+    if (!body)
+      return sendGoogleError(
+        reply,
+        'INVALID_ARGUMENT',
+        'Invalid JSON payload received. Expected a JSON object.',
+      );
     let suffix: string;
     try {
       suffix = decodeURIComponent(parentSuffix);
@@ -172,7 +212,8 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
     try {
       const answer = dispatch(method, suffix, body, outcome);
       if (answer === undefined) return sendGoogleError(reply, 404, 'Method not found.');
-      if (answer instanceof JsonText) return reply.type('application/json; charset=utf-8').send(answer.text);
+      if (answer instanceof JsonText)
+        return reply.type('application/json; charset=utf-8').send(answer.text);
       return answer;
     } catch (e) {
       if (e instanceof StoreError) return sendGoogleError(reply, e.status, e.message);
@@ -184,7 +225,10 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
   function dispatch(method: string, suffix: string, body: Body, outcome: AuthOutcome) {
     if (method === 'runQuery') return runQuery(body, suffix, outcome);
     if (method === 'runAggregationQuery') {
-      throw new StoreError('UNIMPLEMENTED', 'Aggregation queries are not supported by this server.');
+      throw new StoreError(
+        'UNIMPLEMENTED',
+        'Aggregation queries are not supported by this server.',
+      );
     }
     if (suffix) return undefined;
     switch (method) {
@@ -202,6 +246,8 @@ export async function firestoreRoutes(app: FastifyInstance, opts: { backend: Bac
   }
 
   app.all('/v1/*', async (request, reply) =>
-    request.method === 'POST' ? handle(request, reply) : sendGoogleError(reply, 404, 'Method not found.'),
+    request.method === 'POST'
+      ? handle(request, reply)
+      : sendGoogleError(reply, 404, 'Method not found.'),
   );
 }

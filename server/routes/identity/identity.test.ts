@@ -2,7 +2,16 @@ import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, getDoc } from 'firebase/firestore/lite';
 import { openBackend } from '../../backend';
 import { DEFAULT_SETTINGS } from '../../backend';
-import { type TestServer, DANA, NOA, connectClient, post, signInRaw, signedInClient, startTestServer } from '../../testing/harness';
+import {
+  type TestServer,
+  DANA,
+  NOA,
+  connectClient,
+  post,
+  signInRaw,
+  signedInClient,
+  startTestServer,
+} from '../../testing/harness';
 
 const SIGN_IN = '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k';
 
@@ -11,7 +20,13 @@ describe('sign-in as the auth SDK does it', () => {
   beforeAll(async () => {
     server = await startTestServer({
       tokenTtlSeconds: 20,
-      signInThrottle: { freeAttempts: 1, delayStepMs: 5, maxDelayMs: 5, lockAfter: 4, lockMs: 60_000 },
+      signInThrottle: {
+        freeAttempts: 1,
+        delayStepMs: 5,
+        maxDelayMs: 5,
+        lockAfter: 4,
+        lockMs: 60_000,
+      },
     });
   });
   afterAll(() => server.close());
@@ -29,10 +44,17 @@ describe('sign-in as the auth SDK does it', () => {
   it.each([
     ['an unknown user name', 'nobody@tovix.test', 'whatever', 'auth/user-not-found'],
     ['a wrong password', NOA.email, 'not-the-password', 'auth/wrong-password'],
-    ['a user name typed with a trailing blank', 'noa85 @tovix.test', NOA.password, 'auth/invalid-email'],
+    [
+      'a user name typed with a trailing blank',
+      'noa85 @tovix.test',
+      NOA.password,
+      'auth/invalid-email',
+    ],
   ])('tells the app about %s', async (_case, email, password, code) => {
     const client = connectClient(server);
-    await expect(signInWithEmailAndPassword(client.auth, email, password)).rejects.toMatchObject({ code });
+    await expect(signInWithEmailAndPassword(client.auth, email, password)).rejects.toMatchObject({
+      code,
+    });
     await client.dispose();
   });
 
@@ -41,7 +63,9 @@ describe('sign-in as the auth SDK does it', () => {
     const first = await client.auth.currentUser!.getIdToken();
     const refreshed = await client.auth.currentUser!.getIdToken(true);
     expect(refreshed.split('.')).toHaveLength(3);
-    expect(JSON.parse(Buffer.from(first.split('.')[1], 'base64url').toString()).exp).toBeGreaterThan(Date.now() / 1000);
+    expect(
+      JSON.parse(Buffer.from(first.split('.')[1], 'base64url').toString()).exp,
+    ).toBeGreaterThan(Date.now() / 1000);
     expect((await getDoc(doc(client.db, 'dana92', 'UserData'))).exists()).toBe(true);
     await client.dispose();
   });
@@ -51,26 +75,43 @@ describe('sign-in as the auth SDK does it', () => {
     const backend = openBackend(server.dataDir, DEFAULT_SETTINGS);
     backend.accounts.revokeSessions(localId);
     backend.close();
-    const r = await post(server, '/securetoken.googleapis.com/v1/token?key=k', `grant_type=refresh_token&refresh_token=${refreshToken}`, {
-      'Content-Type': 'application/x-www-form-urlencoded',
-    });
+    const r = await post(
+      server,
+      '/securetoken.googleapis.com/v1/token?key=k',
+      `grant_type=refresh_token&refresh_token=${refreshToken}`,
+      {
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+    );
     expect(r.json.error?.message).toBe('TOKEN_EXPIRED');
-    const garbage = await post(server, '/securetoken.googleapis.com/v1/token?key=k', 'grant_type=refresh_token&refresh_token=nope', {
-      'Content-Type': 'application/x-www-form-urlencoded',
-    });
+    const garbage = await post(
+      server,
+      '/securetoken.googleapis.com/v1/token?key=k',
+      'grant_type=refresh_token&refresh_token=nope',
+      {
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+    );
     expect(garbage.json.error?.message).toBe('INVALID_REFRESH_TOKEN');
   });
 
   it('answers account look-ups for valid ID tokens only', async () => {
     const { idToken } = await signInRaw(server);
-    const ok = await post(server, '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=k', { idToken });
+    const ok = await post(server, '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=k', {
+      idToken,
+    });
     expect((ok.json.users as Array<{ email: string }>)[0].email).toBe(DANA.email);
-    const bad = await post(server, '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=k', { idToken: idToken + 'x' });
+    const bad = await post(server, '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=k', {
+      idToken: idToken + 'x',
+    });
     expect(bad.json.error).toMatchObject({ code: 400, message: 'INVALID_ID_TOKEN' });
   });
 
   it('does not let the app create accounts', async () => {
-    const r = await post(server, '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k', { email: 'new@tovix.test', password: 'secret1' });
+    const r = await post(server, '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k', {
+      email: 'new@tovix.test',
+      password: 'secret1',
+    });
     expect(r.status).toBe(400);
     expect(r.json.error?.message).toBe('ADMIN_ONLY_OPERATION');
   });
@@ -82,7 +123,9 @@ describe('sign-in as the auth SDK does it', () => {
       expect(r.json.error?.message).toBe('INVALID_PASSWORD');
     }
     const client = connectClient(server);
-    await expect(signInWithEmailAndPassword(client.auth, email, DANA.password)).rejects.toMatchObject({ code: 'auth/too-many-requests' });
+    await expect(
+      signInWithEmailAndPassword(client.auth, email, DANA.password),
+    ).rejects.toMatchObject({ code: 'auth/too-many-requests' });
     await expect(signInRaw(server, NOA)).resolves.toHaveProperty('idToken');
     await client.dispose();
   });
@@ -98,7 +141,10 @@ describe('sign-in as the auth SDK does it', () => {
   });
 
   it('wants an API key, as the hosted service does', async () => {
-    const r = await post(server, '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword', { email: DANA.email, password: 'x' });
+    const r = await post(server, '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword', {
+      email: DANA.email,
+      password: 'x',
+    });
     expect(r.status).toBe(403);
   });
 });

@@ -41,7 +41,14 @@ function accountInfo(account: Account) {
     passwordHash: 'UkVEQUNURUQ=',
     emailVerified: false,
     passwordUpdatedAt: account.passwordUpdatedAt,
-    providerUserInfo: [{ providerId: 'password', federatedId: account.email, email: account.email, rawId: account.email }],
+    providerUserInfo: [
+      {
+        providerId: 'password',
+        federatedId: account.email,
+        email: account.email,
+        rawId: account.email,
+      },
+    ],
     validSince: String(account.validSince),
     disabled: account.disabled,
     lastLoginAt: String(account.lastLoginAt ?? account.createdAt),
@@ -62,10 +69,17 @@ export async function identityRoutes(app: FastifyInstance, opts: IdentityOptions
 
   async function signInWithPassword(body: Record<string, unknown>, reply: FastifyReply) {
     const extra = unknownField(body, SIGN_IN_FIELDS);
-    if (extra) return sendGoogleError(reply, 400, `Invalid JSON payload received. Unknown name "${extra.slice(0, 64)}": Cannot find field.`);
+    if (extra)
+      return sendGoogleError(
+        reply,
+        400,
+        `Invalid JSON payload received. Unknown name "${extra.slice(0, 64)}": Cannot find field.`,
+      );
     const { email, password } = body;
-    if (typeof email !== 'string' || !EMAIL.test(email)) return sendIdentityError(reply, 'INVALID_EMAIL');
-    if (typeof password !== 'string' || password === '') return sendIdentityError(reply, 'MISSING_PASSWORD');
+    if (typeof email !== 'string' || !EMAIL.test(email))
+      return sendIdentityError(reply, 'INVALID_EMAIL');
+    if (typeof password !== 'string' || password === '')
+      return sendIdentityError(reply, 'MISSING_PASSWORD');
     const key = normalizeEmail(email);
     const gate = throttle.before(key);
     if (gate.locked) return sendIdentityError(reply, LOCKED_MESSAGE);
@@ -97,11 +111,21 @@ export async function identityRoutes(app: FastifyInstance, opts: IdentityOptions
 
   async function lookup(body: Record<string, unknown>, reply: FastifyReply) {
     const extra = unknownField(body, new Set(['idToken', 'tenantId']));
-    if (extra) return sendGoogleError(reply, 400, `Invalid JSON payload received. Unknown name "${extra.slice(0, 64)}": Cannot find field.`);
-    if (typeof body.idToken !== 'string' || body.idToken === '') return sendIdentityError(reply, 'MISSING_ID_TOKEN');
+    if (extra)
+      return sendGoogleError(
+        reply,
+        400,
+        `Invalid JSON payload received. Unknown name "${extra.slice(0, 64)}": Cannot find field.`,
+      );
+    if (typeof body.idToken !== 'string' || body.idToken === '')
+      return sendIdentityError(reply, 'MISSING_ID_TOKEN');
     const outcome = await authenticator.fromIdToken(body.idToken);
     if (outcome.kind === 'rejected') {
-      const message = { invalid: 'INVALID_ID_TOKEN', expired: 'TOKEN_EXPIRED', revoked: 'TOKEN_EXPIRED' }[outcome.reason];
+      const message = {
+        invalid: 'INVALID_ID_TOKEN',
+        expired: 'TOKEN_EXPIRED',
+        revoked: 'TOKEN_EXPIRED',
+      }[outcome.reason];
       return sendIdentityError(reply, message);
     }
     if (outcome.kind !== 'user') return sendIdentityError(reply, 'INVALID_ID_TOKEN');
@@ -111,10 +135,12 @@ export async function identityRoutes(app: FastifyInstance, opts: IdentityOptions
   }
 
   app.post('/identitytoolkit.googleapis.com/v1/*', async (request, reply) => {
-    if (!hasApiKey(request)) return sendGoogleError(reply, 403, 'The request is missing a valid API key.');
+    if (!hasApiKey(request))
+      return sendGoogleError(reply, 403, 'The request is missing a valid API key.');
     const method = (request.params as { '*': string })['*'];
     const body = parseJsonObject(request.body);
-    if (!body) return sendGoogleError(reply, 400, 'Invalid JSON payload received. Expected a JSON object.');
+    if (!body)
+      return sendGoogleError(reply, 400, 'Invalid JSON payload received. Expected a JSON object.');
     switch (method) {
       case 'accounts:signInWithPassword':
         return signInWithPassword(body, reply);
@@ -129,15 +155,18 @@ export async function identityRoutes(app: FastifyInstance, opts: IdentityOptions
   });
 
   app.post('/securetoken.googleapis.com/v1/token', async (request, reply) => {
-    if (!hasApiKey(request)) return sendGoogleError(reply, 403, 'The request is missing a valid API key.');
+    if (!hasApiKey(request))
+      return sendGoogleError(reply, 403, 'The request is missing a valid API key.');
     const raw = typeof request.body === 'string' ? request.body : '';
     const contentType = String(request.headers['content-type'] ?? '');
     const params: Record<string, unknown> = contentType.includes('json')
       ? (parseJsonObject(raw) ?? {})
       : Object.fromEntries(new URLSearchParams(raw));
-    if (params.grant_type !== 'refresh_token') return sendIdentityError(reply, 'INVALID_GRANT_TYPE');
+    if (params.grant_type !== 'refresh_token')
+      return sendIdentityError(reply, 'INVALID_GRANT_TYPE');
     const refreshToken = params.refresh_token;
-    if (typeof refreshToken !== 'string' || refreshToken === '') return sendIdentityError(reply, 'MISSING_REFRESH_TOKEN');
+    if (typeof refreshToken !== 'string' || refreshToken === '')
+      return sendIdentityError(reply, 'MISSING_REFRESH_TOKEN');
     const found = accounts.accountForRefreshToken(refreshToken);
     if (!found) return sendIdentityError(reply, 'INVALID_REFRESH_TOKEN');
     // The SDK signs the user out on TOKEN_EXPIRED, as after a revocation by the hosted service.
@@ -157,6 +186,10 @@ export async function identityRoutes(app: FastifyInstance, opts: IdentityOptions
     };
   });
 
-  app.all('/identitytoolkit.googleapis.com/*', async (_request, reply) => sendGoogleError(reply, 404, 'Method not found.'));
-  app.all('/securetoken.googleapis.com/*', async (_request, reply) => sendGoogleError(reply, 404, 'Method not found.'));
+  app.all('/identitytoolkit.googleapis.com/*', async (_request, reply) =>
+    sendGoogleError(reply, 404, 'Method not found.'),
+  );
+  app.all('/securetoken.googleapis.com/*', async (_request, reply) =>
+    sendGoogleError(reply, 404, 'Method not found.'),
+  );
 }

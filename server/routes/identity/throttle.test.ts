@@ -1,7 +1,13 @@
 import { SignInThrottle } from './throttle';
 
 describe('sign-in throttle', () => {
-  const settings = { freeAttempts: 3, delayStepMs: 500, maxDelayMs: 1200, lockAfter: 6, lockMs: 60_000 };
+  const settings = {
+    freeAttempts: 3,
+    delayStepMs: 500,
+    maxDelayMs: 1200,
+    lockAfter: 6,
+    lockMs: 60_000,
+  };
 
   it('answers the first failures at once, then slower, then refuses for the lock time', () => {
     const throttle = new SignInThrottle(settings);

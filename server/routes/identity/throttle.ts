@@ -37,7 +37,10 @@ export class SignInThrottle {
     if (!entry) return { locked: false, delayMs: 0 };
     if (entry.lockedUntil > now) return { locked: true, delayMs: 0 };
     const over = entry.failures - this.settings.freeAttempts;
-    return { locked: false, delayMs: over > 0 ? Math.min(over * this.settings.delayStepMs, this.settings.maxDelayMs) : 0 };
+    return {
+      locked: false,
+      delayMs: over > 0 ? Math.min(over * this.settings.delayStepMs, this.settings.maxDelayMs) : 0,
+    };
   }
 
   failed(email: string, now = Date.now()): void {

@@ -31,7 +31,10 @@ function metadataJson(bucket: string, o: StoredObject) {
 }
 
 /** Cloud Storage for Firebase as the SDK uses it: metadata with download tokens, downloads, listing. */
-export async function storageRoutes(app: FastifyInstance, opts: { backend: Backend }): Promise<void> {
+export async function storageRoutes(
+  app: FastifyInstance,
+  opts: { backend: Backend },
+): Promise<void> {
   const { objects, authenticator, settings } = opts.backend;
 
   async function principalOf(request: FastifyRequest, reply: FastifyReply) {
@@ -43,7 +46,12 @@ export async function storageRoutes(app: FastifyInstance, opts: { backend: Backe
     return { principal: outcome.kind === 'user' ? outcome.principal : null };
   }
 
-  function sendMedia(request: FastifyRequest, reply: FastifyReply, o: StoredObject, publicObject: boolean) {
+  function sendMedia(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    o: StoredObject,
+    publicObject: boolean,
+  ) {
     const etag = `"${o.md5}"`;
     reply
       .header('Content-Type', o.contentType)
@@ -56,7 +64,9 @@ export async function storageRoutes(app: FastifyInstance, opts: { backend: Backe
     const since = request.headers['if-modified-since'];
     const notModified =
       request.headers['if-none-match'] !== undefined
-        ? request.headers['if-none-match'].split(',').some((t) => t.trim() === etag || t.trim() === '*')
+        ? request.headers['if-none-match']
+            .split(',')
+            .some((t) => t.trim() === etag || t.trim() === '*')
         : since !== undefined && Date.parse(since) >= Math.floor(o.updated / 1000) * 1000;
     if (notModified) return reply.code(304).send();
     const data = objects.read(o.name);
@@ -64,7 +74,12 @@ export async function storageRoutes(app: FastifyInstance, opts: { backend: Backe
     return reply.code(200).send(data);
   }
 
-  async function getObject(request: FastifyRequest, reply: FastifyReply, name: string, query: URLSearchParams) {
+  async function getObject(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    name: string,
+    query: URLSearchParams,
+  ) {
     if (!isValidObjectName(name)) return sendStorageError(reply, 400, 'Invalid object name.');
     const token = query.get('token');
     const wantsMedia = query.get('alt') === 'media';
@@ -72,12 +87,14 @@ export async function storageRoutes(app: FastifyInstance, opts: { backend: Backe
       // A download address carries its own token, as hosted storage allows: no sign-in needed.
       const o = objects.get(name);
       if (!o) return sendStorageError(reply, 404, 'Not Found.');
-      if (!o.downloadTokens.split(',').includes(token)) return sendStorageError(reply, 403, 'Permission denied.');
+      if (!o.downloadTokens.split(',').includes(token))
+        return sendStorageError(reply, 403, 'Permission denied.');
       return sendMedia(request, reply, o, canReadObject(null, name));
     }
     const who = await principalOf(request, reply);
     if (!who) return reply;
-    if (!canReadObject(who.principal, name)) return sendStorageError(reply, 403, 'Permission denied.');
+    if (!canReadObject(who.principal, name))
+      return sendStorageError(reply, 403, 'Permission denied.');
     const o = objects.get(name);
     if (!o) return sendStorageError(reply, 404, 'Not Found.');
     if (wantsMedia) return sendMedia(request, reply, o, canReadObject(null, name));
@@ -89,27 +106,40 @@ export async function storageRoutes(app: FastifyInstance, opts: { backend: Backe
     const delimiter = query.get('delimiter') ?? '';
     const maxResults = query.has('maxResults') ? Number(query.get('maxResults')) : MAX_RESULTS;
     if (!isValidPrefix(prefix)) return sendStorageError(reply, 400, 'Invalid prefix.');
-    if (delimiter !== '' && delimiter !== '/') return sendStorageError(reply, 400, 'Only "/" is supported as a delimiter.');
+    if (delimiter !== '' && delimiter !== '/')
+      return sendStorageError(reply, 400, 'Only "/" is supported as a delimiter.');
     if (!Number.isInteger(maxResults) || maxResults < 1 || maxResults > MAX_RESULTS) {
       return sendStorageError(reply, 400, `maxResults must be between 1 and ${MAX_RESULTS}.`);
     }
-    const after = query.has('pageToken') ? Buffer.from(query.get('pageToken')!, 'base64url').toString('utf8') : '';
+    const after = query.has('pageToken')
+      ? Buffer.from(query.get('pageToken')!, 'base64url').toString('utf8')
+      : '';
     const who = await principalOf(request, reply);
     if (!who) return reply;
-    if (!canListPrefix(who.principal, prefix)) return sendStorageError(reply, 403, 'Permission denied.');
+    if (!canListPrefix(who.principal, prefix))
+      return sendStorageError(reply, 403, 'Permission denied.');
     const entries = new Map<string, 'item' | 'prefix'>();
     for (const name of objects.listNames(prefix)) {
       const cut = delimiter ? name.indexOf(delimiter, prefix.length) : -1;
       if (cut === -1) entries.set(name, 'item');
       else entries.set(name.slice(0, cut + 1), 'prefix');
     }
-    const ordered = [...entries.keys()].sort(compareUtf8).filter((n) => after === '' || compareUtf8(n, after) > 0);
+    const ordered = [...entries.keys()]
+      .sort(compareUtf8)
+      .filter((n) => after === '' || compareUtf8(n, after) > 0);
     const page = ordered.slice(0, maxResults);
-    const body: { prefixes: string[]; items: Array<{ name: string; bucket: string }>; nextPageToken?: string } = {
+    const body: {
+      prefixes: string[];
+      items: Array<{ name: string; bucket: string }>;
+      nextPageToken?: string;
+    } = {
       prefixes: page.filter((n) => entries.get(n) === 'prefix'),
-      items: page.filter((n) => entries.get(n) === 'item').map((name) => ({ name, bucket: settings.bucket })),
+      items: page
+        .filter((n) => entries.get(n) === 'item')
+        .map((name) => ({ name, bucket: settings.bucket })),
     };
-    if (ordered.length > page.length) body.nextPageToken = Buffer.from(page[page.length - 1], 'utf8').toString('base64url');
+    if (ordered.length > page.length)
+      body.nextPageToken = Buffer.from(page[page.length - 1], 'utf8').toString('base64url');
     return reply.header('Cache-Control', 'no-cache').send(body);
   }
 

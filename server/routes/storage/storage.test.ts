@@ -1,13 +1,30 @@
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectStorageEmulator, getDownloadURL, getStorage, list, listAll, ref, uploadBytes } from 'firebase/storage';
+import {
+  connectStorageEmulator,
+  getDownloadURL,
+  getStorage,
+  list,
+  listAll,
+  ref,
+  uploadBytes,
+} from 'firebase/storage';
 import { CATALOG } from '../../demo/catalog';
-import { type Client, type TestServer, BUCKET, NOA, connectClient, signedInClient, startTestServer } from '../../testing/harness';
+import {
+  type Client,
+  type TestServer,
+  BUCKET,
+  NOA,
+  connectClient,
+  signedInClient,
+  startTestServer,
+} from '../../testing/harness';
 
 describe('media through the storage SDK', () => {
   let server: TestServer;
   let dana: Client;
   let guest: Client;
-  const raw = (path: string, headers: Record<string, string> = {}) => fetch(`${server.url}/v0/b/${BUCKET}/o${path}`, { headers });
+  const raw = (path: string, headers: Record<string, string> = {}) =>
+    fetch(`${server.url}/v0/b/${BUCKET}/o${path}`, { headers });
 
   beforeAll(async () => {
     server = await startTestServer();
@@ -31,14 +48,21 @@ describe('media through the storage SDK', () => {
   it('pages a listing', async () => {
     const first = await list(ref(guest.storage, 'videos'), { maxResults: 5 });
     expect(first.items).toHaveLength(5);
-    const rest = await list(ref(guest.storage, 'videos'), { maxResults: 1000, pageToken: first.nextPageToken });
+    const rest = await list(ref(guest.storage, 'videos'), {
+      maxResults: 1000,
+      pageToken: first.nextPageToken,
+    });
     expect(first.items.length + rest.items.length).toBe(CATALOG.length);
     expect(rest.nextPageToken).toBeUndefined();
   });
 
   it('serves an animation by its download address, with its type and caching headers', async () => {
     const url = await getDownloadURL(ref(guest.storage, 'videos/squat.gif'));
-    expect(url).toMatch(new RegExp(`^${server.url}/v0/b/${BUCKET}/o/videos%2Fsquat\\.gif\\?alt=media&token=[0-9a-f-]{36}$`));
+    expect(url).toMatch(
+      new RegExp(
+        `^${server.url}/v0/b/${BUCKET}/o/videos%2Fsquat\\.gif\\?alt=media&token=[0-9a-f-]{36}$`,
+      ),
+    );
     const r = await fetch(url);
     expect(r.status).toBe(200);
     expect(r.headers.get('content-type')).toBe('image/gif');
@@ -50,36 +74,59 @@ describe('media through the storage SDK', () => {
   });
 
   it('gives the logo to everyone and the photos to their owner only', async () => {
-    await expect(getDownloadURL(ref(guest.storage, 'company_logo.png'))).resolves.toContain('company_logo.png');
+    await expect(getDownloadURL(ref(guest.storage, 'company_logo.png'))).resolves.toContain(
+      'company_logo.png',
+    );
     const own = await getDownloadURL(ref(dana.storage, 'images/users/new_dana92.png'));
     const photo = await fetch(own);
     expect(photo.headers.get('content-type')).toBe('image/png');
     expect(photo.headers.get('cache-control')).toBe('private, max-age=3600');
-    await expect(getDownloadURL(ref(dana.storage, 'images/users/old_noa85.png'))).rejects.toMatchObject({ code: 'storage/unauthorized' });
-    await expect(getDownloadURL(ref(guest.storage, 'images/users/old_dana92.png'))).rejects.toMatchObject({ code: 'storage/unauthorized' });
-    await expect(listAll(ref(dana.storage, 'images/users'))).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    await expect(
+      getDownloadURL(ref(dana.storage, 'images/users/old_noa85.png')),
+    ).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    await expect(
+      getDownloadURL(ref(guest.storage, 'images/users/old_dana92.png')),
+    ).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    await expect(listAll(ref(dana.storage, 'images/users'))).rejects.toMatchObject({
+      code: 'storage/unauthorized',
+    });
   });
 
   it('reports a missing file as not found', async () => {
-    await expect(getDownloadURL(ref(guest.storage, 'videos/nothing.gif'))).rejects.toMatchObject({ code: 'storage/object-not-found' });
+    await expect(getDownloadURL(ref(guest.storage, 'videos/nothing.gif'))).rejects.toMatchObject({
+      code: 'storage/object-not-found',
+    });
   });
 
   it('refuses downloads with a wrong token and uploads from the app', async () => {
     const url = await getDownloadURL(ref(guest.storage, 'videos/plank.gif'));
-    expect((await fetch(url.replace(/token=.*/, 'token=00000000-0000-4000-8000-000000000000'))).status).toBe(403);
+    expect(
+      (await fetch(url.replace(/token=.*/, 'token=00000000-0000-4000-8000-000000000000'))).status,
+    ).toBe(403);
     const stolen = url.replace('plank', 'squat');
     expect((await fetch(stolen)).status).toBe(403);
-    await expect(uploadBytes(ref(dana.storage, 'videos/mine.gif'), new Uint8Array([1, 2, 3]))).rejects.toMatchObject({
+    await expect(
+      uploadBytes(ref(dana.storage, 'videos/mine.gif'), new Uint8Array([1, 2, 3])),
+    ).rejects.toMatchObject({
       code: 'storage/unauthorized',
     });
-    await expect(getDownloadURL(ref(guest.storage, 'videos/mine.gif'))).rejects.toMatchObject({ code: 'storage/object-not-found' });
+    await expect(getDownloadURL(ref(guest.storage, 'videos/mine.gif'))).rejects.toMatchObject({
+      code: 'storage/object-not-found',
+    });
   });
 
   it('refuses unsigned tokens as unauthenticated', async () => {
-    const app = initializeApp({ apiKey: 'k', projectId: 'tovix-local', storageBucket: BUCKET }, 'storage-forger');
+    const app = initializeApp(
+      { apiKey: 'k', projectId: 'tovix-local', storageBucket: BUCKET },
+      'storage-forger',
+    );
     const storage = getStorage(app);
-    connectStorageEmulator(storage, '127.0.0.1', server.port, { mockUserToken: { sub: 'x', user_id: 'x', email: NOA.email } });
-    await expect(getDownloadURL(ref(storage, 'images/users/old_noa85.png'))).rejects.toMatchObject({ code: 'storage/unauthenticated' });
+    connectStorageEmulator(storage, '127.0.0.1', server.port, {
+      mockUserToken: { sub: 'x', user_id: 'x', email: NOA.email },
+    });
+    await expect(getDownloadURL(ref(storage, 'images/users/old_noa85.png'))).rejects.toMatchObject({
+      code: 'storage/unauthenticated',
+    });
     await deleteApp(app);
   });
 
