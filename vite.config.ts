@@ -1,4 +1,3 @@
-import './scripts/node20-compat';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';

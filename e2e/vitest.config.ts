@@ -1,4 +1,3 @@
-import '../scripts/node20-compat';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { chromiumMissingMessage, findChromium } from './chromium';

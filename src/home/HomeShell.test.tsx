@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { disposeCloud, initCloud, type Cloud } from '../cloud';
 import { AppProviders } from '../app/AppProviders';
 import { NavigationHost } from '../core/navigation/NavigationHost';
 import type { Language } from '../core/texts/languages';
@@ -26,6 +25,7 @@ function renderShell(language: Language = 'en') {
             waterIntake={() => <p>Water</p>}
             dailyIntake={() => <p>Daily</p>}
             addMealDialog={() => <p>Meal</p>}
+            isSignedIn={() => false}
           />
         }
       />
@@ -36,12 +36,6 @@ function renderShell(language: Language = 'en') {
 const tab = (name: string) => screen.getByRole('button', { name });
 const track = () => screen.getByTestId('tab-pages');
 
-let cloud: Cloud;
-// A guest: the connection is there, nobody has signed in, and no request is made.
-beforeAll(async () => {
-  cloud = await initCloud({ backendUrl: 'http://127.0.0.1:9', persistence: 'memory' });
-});
-afterAll(() => disposeCloud(cloud));
 afterEach(() => vi.useRealTimers());
 
 it('disposes a tab page when it is left and makes it anew when it comes back', () => {

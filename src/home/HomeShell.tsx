@@ -20,6 +20,8 @@ export interface HomeShellProps {
   addMealDialog: (close: () => void) => ReactNode;
   /** Laid over the shell. */
   children?: ReactNode;
+  /** Whether a trainee is signed in; the cloud session answers unless a test says otherwise. */
+  isSignedIn?: () => boolean;
 }
 
 const neighbourMove = { durationMs: 600, easing: 'ease' };
@@ -32,12 +34,13 @@ export function HomeShell({
   dailyIntake,
   addMealDialog,
   children,
+  isSignedIn = isUserLoggedIn,
 }: HomeShellProps) {
   const navigation = useNavigation();
   // The drawer lies over every screen, so it steps aside while another screen is on top.
   const onTop = useIsTopScreen();
   // The floating button is for trainees; fixed when the shell is made.
-  const [withMenuButton, setWithMenuButton] = useState(isUserLoggedIn);
+  const [withMenuButton, setWithMenuButton] = useState(isSignedIn);
   const [tab, setTab] = useState(0);
   const [motion, setMotion] = useState<PageMotion | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -63,7 +66,7 @@ export function HomeShell({
         <TabPages pages={pages} current={tab} motion={motion} onMotionEnd={endMotion} />
         <HomeNavigationBar
           current={tab}
-          signedIn={isUserLoggedIn()}
+          signedIn={isSignedIn()}
           onSelect={(index) => showTab(index, Math.abs(index - tab) === 1 ? neighbourMove : null)}
         />
         {withMenuButton && (
