@@ -38,6 +38,40 @@ async function enterAsGuest(page: Page, t: ReturnType<typeof textsIn>) {
   await create.waitFor();
 }
 
+/**
+ * The exercise names of a stored workout file in place order, read from the browser's file store
+ * (the app writes files without waiting, so a test that reloads waits for the write to land).
+ */
+async function storedExerciseOrder(page: Page, workoutName: string): Promise<string[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('FileStorage').objectStore('FileStorage').getAll();
+          all.onerror = () => reject(all.error);
+          all.onsuccess = () => {
+            for (const entry of all.result as Array<{ path: string; content?: unknown }>) {
+              if (!entry.path.includes('tovix_workouts') || typeof entry.content !== 'string')
+                continue;
+              const workout = JSON.parse(entry.content) as {
+                wName: string;
+                exercises: Array<{ eName: string; ePosition: number }>;
+              };
+              if (workout.wName !== name) continue;
+              const byPlace = [...workout.exercises].sort((a, b) => a.ePosition - b.ePosition);
+              resolve(byPlace.map((exercise) => exercise.eName));
+              return;
+            }
+            resolve([]);
+          };
+        };
+      }),
+    workoutName,
+  );
+}
+
 /** The names of the exercises of the details screen, in list order. */
 async function exerciseOrder(page: Page, t: ReturnType<typeof textsIn>) {
   const list = page.getByRole('list', { name: t.workouts('exercisesListLabel') });
@@ -106,16 +140,25 @@ it.each(['en', 'he'] as const)(
     });
     await handle.focus();
     // Each key waits for the announcement of the one before: the drag takes a moment to start.
-    const announced = (place: number) =>
+    const announced = (place: number, timeout?: number) =>
       page
         .locator('[id^="DndLiveRegion"]', {
           hasText: t.workouts('dragMovedTo', { name: catalogName, place: String(place) }),
         })
-        .waitFor({ state: 'attached' });
+        .waitFor({ state: 'attached', timeout });
     await page.keyboard.press('Space');
     await announced(2);
-    await page.keyboard.press('ArrowUp');
-    await announced(1);
+    // A key pressed while the list is still measuring its places does not move the item yet;
+    // a person presses again, and so does the test (a few times at most).
+    for (let tries = 1; ; tries++) {
+      await page.keyboard.press('ArrowUp');
+      const moved = await announced(1, 2000).then(
+        () => true,
+        () => false,
+      );
+      if (moved) break;
+      if (tries === 3) throw new Error('the item did not move up with the arrow key');
+    }
     await page.keyboard.press('Space');
     await expect
       .poll(() => exerciseOrder(page, t))
@@ -148,6 +191,9 @@ it.each(['en', 'he'] as const)(
     // Leaving by the browser's back stores the new order, as the back arrow does.
     await page.goBack();
     await workoutCard.waitFor();
+    await expect
+      .poll(() => storedExerciseOrder(page, workoutName))
+      .toEqual([catalogName, 'Goblet squat']);
     await page.reload();
     await enterAsGuest(page, t);
     await workoutCard.click();
