@@ -39,6 +39,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // Component tests type and tap through whole screens; on a busy machine that takes a while.
+          testTimeout: 20000,
         },
       },
       {

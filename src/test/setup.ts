@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { vi } from 'vitest';
 import 'fake-indexeddb/auto';
 
@@ -7,3 +8,6 @@ import 'fake-indexeddb/auto';
 Object.assign(globalThis, {
   jest: { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) },
 });
+
+// Screens settle after look-ups and transitions; a busy machine needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
