@@ -140,25 +140,16 @@ it.each(['en', 'he'] as const)(
     });
     await handle.focus();
     // Each key waits for the announcement of the one before: the drag takes a moment to start.
-    const announced = (place: number, timeout?: number) =>
+    const announced = (place: number) =>
       page
         .locator('[id^="DndLiveRegion"]', {
           hasText: t.workouts('dragMovedTo', { name: catalogName, place: String(place) }),
         })
-        .waitFor({ state: 'attached', timeout });
+        .waitFor({ state: 'attached' });
     await page.keyboard.press('Space');
     await announced(2);
-    // A key pressed while the list is still measuring its places does not move the item yet;
-    // a person presses again, and so does the test (a few times at most).
-    for (let tries = 1; ; tries++) {
-      await page.keyboard.press('ArrowUp');
-      const moved = await announced(1, 2000).then(
-        () => true,
-        () => false,
-      );
-      if (moved) break;
-      if (tries === 3) throw new Error('the item did not move up with the arrow key');
-    }
+    await page.keyboard.press('ArrowUp');
+    await announced(1);
     await page.keyboard.press('Space');
     await expect
       .poll(() => exerciseOrder(page, t))

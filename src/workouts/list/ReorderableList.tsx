@@ -3,6 +3,7 @@ import {
   closestCenter,
   DndContext,
   KeyboardSensor,
+  MeasuringStrategy,
   MouseSensor,
   TouchSensor,
   useSensor,
@@ -38,6 +39,8 @@ export interface ReorderableListProps<T extends object> {
   /** Empty space under the last item. */
   bottomSpace?: number;
 }
+
+const keepPlacesMeasured = { droppable: { strategy: MeasuringStrategy.Always } };
 
 /**
  * A vertical list reordered by dragging: a long press anywhere on an item on a touch screen, a
@@ -82,6 +85,8 @@ export function ReorderableList<T extends object>({
     <DndContext
       sensors={sensors}
       collisionDetection={closestCenter}
+      // The places are known before a lift, so the first arrow key of a keyboard drag moves the item.
+      measuring={keepPlacesMeasured}
       onDragEnd={onDragEnd}
       accessibility={{
         announcements,
