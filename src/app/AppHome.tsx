@@ -3,14 +3,14 @@ import { isUserLoggedIn } from '../cloud';
 import { NoUserScreen } from '../account/guest/NoUserScreen';
 import { MyAccountScreen } from '../account/myAccount/MyAccountScreen';
 import { HomeShell, type TabPage } from '../home/HomeShell';
+import { nutritionScreens } from '../nutrition/screens';
 import { WorkoutsListScreen } from '../workouts/list/WorkoutsListScreen';
-import { PlaceholderMealDialog, PlaceholderPage, PlaceholderTab } from './placeholders';
 import { UpdatePrompt } from './updatePrompt/UpdatePrompt';
 
 /** Guests see the guest page in place of the trainer's menu. */
 function MenusTab() {
   const [signedIn] = useState(isUserLoggedIn);
-  return signedIn ? <PlaceholderTab title="menus" /> : <NoUserScreen />;
+  return signedIn ? <nutritionScreens.Menus /> : <NoUserScreen />;
 }
 
 const pages: readonly [TabPage, TabPage, TabPage] = [
@@ -24,9 +24,9 @@ export function AppHome() {
   return (
     <HomeShell
       pages={pages}
-      waterIntake={() => <PlaceholderPage title="waterIntake" />}
-      dailyIntake={() => <PlaceholderPage title="dailyIntake" />}
-      addMealDialog={(close) => <PlaceholderMealDialog onClose={close} />}
+      waterIntake={() => <nutritionScreens.WaterIntake />}
+      dailyIntake={() => <nutritionScreens.DailyIntake />}
+      addMealDialog={(close) => <nutritionScreens.AddMealDialog onClose={close} />}
     >
       <UpdatePrompt />
     </HomeShell>

@@ -12,7 +12,6 @@ export const appTexts = defineTexts('app', {
   ],
   continue: ['המשך', 'Continue'],
   loading: ['טוען', 'Loading'],
-  comingSoon: ['בקרוב', 'Coming soon'],
   back: ['חזרה', 'Back'],
   close: ['סגור', 'Close'],
   updateTitle: ['עדכון זמין', 'Update available'],

@@ -1,0 +1,5 @@
+import { StandInPage } from '../StandInPage';
+
+export function MenusScreen() {
+  return <StandInPage title="Menus" withBack={false} />;
+}

@@ -1,0 +1,5 @@
+import { StandInPage } from '../StandInPage';
+
+export function WaterScreen() {
+  return <StandInPage title="Water Intake" withBack={true} />;
+}
