@@ -12,8 +12,6 @@ export const appTexts = defineTexts('app', {
   ],
   continue: ['המשך', 'Continue'],
   loading: ['טוען', 'Loading'],
-  back: ['חזרה', 'Back'],
-  close: ['סגור', 'Close'],
   updateTitle: ['עדכון זמין', 'Update available'],
   updateMessage: [
     'גרסה חדשה של טוביקס זמינה. לטעון אותה עכשיו?',
