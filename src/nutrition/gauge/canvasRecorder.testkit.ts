@@ -8,13 +8,15 @@ export interface CanvasRecord {
   arcs: Array<{ start: number; end: number; lineWidth: number; style: unknown }>;
   /** Half ellipses filled in the last paint (the start dot). */
   ellipses: number;
+  /** The points a path of the last paint went through, in order (curves: their end points). */
+  points: Array<[number, number]>;
 }
 
 /** Replaces every canvas's 2D context with a recorder (jsdom draws nothing). */
 export function recordCanvases(): CanvasRecord[] {
   const records: CanvasRecord[] = [];
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function () {
-    const record: CanvasRecord = { paints: 0, arcs: [], ellipses: 0 };
+    const record: CanvasRecord = { paints: 0, arcs: [], ellipses: 0, points: [] };
     records.push(record);
     let pending: { start: number; end: number } | null = null;
     const context = {
@@ -29,11 +31,20 @@ export function recordCanvases(): CanvasRecord[] {
       rotate() {},
       beginPath() {},
       closePath() {},
-      moveTo() {},
+      moveTo(x: number, y: number) {
+        record.points.push([x, y]);
+      },
+      lineTo(x: number, y: number) {
+        record.points.push([x, y]);
+      },
+      bezierCurveTo(_x1: number, _y1: number, _x2: number, _y2: number, x: number, y: number) {
+        record.points.push([x, y]);
+      },
       clearRect() {
         record.paints += 1;
         record.arcs = [];
         record.ellipses = 0;
+        record.points = [];
       },
       arc(_x: number, _y: number, _r: number, start: number, end: number) {
         pending = { start, end };
