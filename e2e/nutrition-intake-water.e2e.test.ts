@@ -64,9 +64,12 @@ it.each(['en', 'he'] as const)(
     const w = (key: Parameters<typeof waterTexts.text>[0]) => waterTexts.text(key, language);
     const page = await openPhone(server.url, { language });
     const errors = collectConsoleErrors(page);
-    await storeLunchLoggedToday(page);
     await signIn(page, language);
     const menuButton = page.getByRole('button', { name: home('openMenu') });
+    await menuButton.waitFor();
+    // The app starts again with the day the phone stores; the trainee stays signed in.
+    await storeLunchLoggedToday(page);
+    await menuButton.waitFor();
     const heading = page.getByRole('heading', { name: t('dailyProgress') });
 
     // From the floating menu button: the drawer, then its nutrition shortcuts.

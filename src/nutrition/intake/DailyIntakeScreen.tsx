@@ -11,6 +11,7 @@ import {
   isUserLoggedIn,
   useDailyTargets,
 } from '../../cloud';
+import { FitText } from '../../core/controls/FitText';
 import { getDayState } from '../../core/dayState/dayState';
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { useIsRtl, useLanguage } from '../../core/texts/useLanguage';
@@ -72,22 +73,14 @@ export function DailyIntakeScreen({ loadTargets = loadSignedInTargets }: DailyIn
         >
           <ArrowBack sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
         </IconButton>
-        <Box
+        <FitText
           component="h1"
-          sx={{
-            m: 0,
-            flex: 1,
-            fontSize: 28,
-            fontWeight: 600,
-            textDecoration: 'underline',
-            color: 'onSurface',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          size={28}
+          minSize={18}
+          style={{ flex: 1, margin: 0, fontWeight: 600, textDecoration: 'underline' }}
         >
           {t('dailyProgress')}
-        </Box>
+        </FitText>
         <Button
           color="primary"
           startIcon={<CalendarMonth />}

@@ -102,8 +102,8 @@ export function WaterScreen() {
           color: background,
           fontSize: 28,
           fontWeight: 600,
-          direction: 'ltr',
         }}
+        dir="ltr"
         // Top left in both directions: kept out of the style cache that mirrors left and right.
         style={{ left: 'calc(100% / 17)' }}
       >
