@@ -147,7 +147,8 @@ function IntakeGauge({ label, eaten, target }: { label: string; eaten: string; t
       accessibleName={`${label}: ${leftText}`}
       centre={
         <>
-          <FitText size={10} minSize={6} style={{ width: '100%' }}>
+          {/* Narrower than the number: the ring's inner edge curves in above the middle. */}
+          <FitText size={10} minSize={6} style={{ width: '82%' }}>
             {label}
           </FitText>
           <FitText size={gaugeSize / 3} minSize={10} style={{ width: '100%', fontWeight: 700 }}>
