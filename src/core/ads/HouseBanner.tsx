@@ -10,7 +10,8 @@ export const houseBannerPicture = assetPaths.trainerZevon;
 
 /**
  * The studio's banner: drawn on the 468 × 60 grid of a full banner, so that it scales with its
- * box on phones narrower than that. A tap opens the trainer chooser.
+ * box on phones narrower than that. A tap opens the trainer chooser. Its texts take the page's
+ * direction, so "start" is the reading side in both languages; the picture is placed to match.
  */
 export function HouseBanner() {
   const t = adTexts.useTexts();
@@ -19,7 +20,6 @@ export function HouseBanner() {
   const { trainerContact } = useHouseAdActions();
   const [contacting, setContacting] = useState(false);
   const start = (x: number) => (rtl ? 468 - x : x);
-  const anchor = rtl ? 'end' : 'start';
   return (
     <>
       <ButtonBase
@@ -43,14 +43,14 @@ export function HouseBanner() {
             preserveAspectRatio="xMidYMid slice"
             clipPath="url(#house-banner-portrait)"
           />
-          <g fill={palette.onTertiary} fontFamily={typography.fontFamily} textAnchor={anchor}>
+          <g fill={palette.onTertiary} fontFamily={typography.fontFamily} textAnchor="start">
             <text x={start(68)} y={27} fontSize={20} fontWeight={700}>
               {t('bannerTitle')}
             </text>
             <text x={start(68)} y={48} fontSize={15}>
               {t('bannerAction')}
             </text>
-            <text x={start(454)} y={16} fontSize={11} textAnchor={rtl ? 'start' : 'end'}>
+            <text x={start(454)} y={16} fontSize={11} textAnchor="end">
               {t('adMark')}
             </text>
           </g>

@@ -10,7 +10,7 @@ import { useHouseAdActions } from './houseAdActions';
 import { closeInterstitial, openInterstitial } from './interstitialLayer';
 import { adTexts } from './texts';
 
-export const houseInterstitialPicture = assetPaths.onboarding[0];
+export const houseInterstitialPicture = assetPaths.houseAdCard;
 
 /** The studio's full-screen card: it closes on its button, Escape and the back gesture. */
 export function HouseInterstitial({ onClose }: { onClose: () => void }) {

@@ -18,7 +18,7 @@ function manualNetwork() {
     setTestDevices: vi.fn(),
     loadBanner: (unit) =>
       new Promise((resolve, reject) => {
-        const entry = { unit, released: false, settle: (ok: boolean) => {} };
+        const entry = { unit, released: false, settle: (_ok: boolean) => {} };
         entry.settle = (ok) =>
           ok
             ? resolve({ view: <p>banner {unit}</p>, release: () => (entry.released = true) })
@@ -27,7 +27,7 @@ function manualNetwork() {
       }),
     loadInterstitial: (unit) =>
       new Promise((resolve, reject) => {
-        const entry = { unit, shown: 0, settle: (ok: boolean) => {} };
+        const entry = { unit, shown: 0, settle: (_ok: boolean) => {} };
         const ad: InterstitialAd = { show: () => entry.shown++, release: () => {} };
         entry.settle = (ok) => (ok ? resolve(ad) : reject(new Error('no network')));
         interstitials.push(entry);
