@@ -2,6 +2,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setLogLevel } from 'firebase/app';
 import { startServer } from '../../server/app';
 import { DEFAULT_SETTINGS, openBackend } from '../../server/backend';
 import type { Authorizer } from '../../server/store/documentService';
@@ -32,7 +33,11 @@ export interface TestBackend {
   putFile(name: string, data: Uint8Array, contentType: string): Promise<void>;
   removeFile(name: string): Promise<void>;
   clearFiles(prefix: string): Promise<void>;
-  /** Stops the HTTP server only, so that connected SDK instances meet a dead backend. */
+  /**
+   * Stops the HTTP server only, so that connected SDK instances meet a dead backend. The SDK's
+   * error logs are silenced until `close`: they are the expected outcome of such a test, and
+   * would hide a real error in the output.
+   */
   stopServer(): Promise<void>;
   close(): Promise<void>;
 }
@@ -59,6 +64,10 @@ export async function startTestBackend(): Promise<TestBackend> {
   const stopServer = async () => {
     if (serverOpen) await server.close();
     serverOpen = false;
+  };
+  const stopServerExpectingErrors = async () => {
+    setLogLevel('silent');
+    await stopServer();
   };
   return {
     url: server.url,
@@ -100,10 +109,11 @@ export async function startTestBackend(): Promise<TestBackend> {
     async clearFiles(prefix) {
       for (const name of studio.objects.listNames(prefix)) studio.objects.remove(name);
     },
-    stopServer,
+    stopServer: stopServerExpectingErrors,
     async close() {
       await Promise.allSettled(clouds.map(disposeCloud)); // some were disposed by their test
       await stopServer();
+      setLogLevel('warn');
       studio.close();
       await rm(dataDir, { recursive: true, force: true });
     },
