@@ -1,5 +1,8 @@
-import { GIFEncoder } from 'gifenc';
+import { createRequire } from 'node:module';
 import type { Raster } from './raster';
+
+// gifenc's CommonJS build hides its names from Node's ES module loader, so it is required.
+const { GIFEncoder } = createRequire(import.meta.url)('gifenc') as typeof import('gifenc');
 
 export type Rgb = readonly [number, number, number];
 
