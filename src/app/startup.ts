@@ -1,4 +1,5 @@
 import { initCloud } from '../cloud';
+import { startOutbox } from '../nutrition/recording/outbox';
 import { watchForUpdates } from './updatePrompt/serviceWorkerUpdates';
 import { clearUpdatePromptState } from './updatePrompt/updatePromptState';
 
@@ -7,7 +8,8 @@ let cloudStartup: Promise<unknown> | undefined;
 /**
  * The start of the run, made once: the update prompt forgets what it saved
  * and starts watching for new versions, then the cloud services start. The
- * first screen waits on the result.
+ * first screen waits on the result. Once the cloud is up, logged intake that
+ * is still waiting starts on its way to the cloud.
  */
 export function startApp(): Promise<unknown> {
   cloudStartup ??= (async () => {
@@ -18,7 +20,10 @@ export function startApp(): Promise<unknown> {
       console.debug('Could not clear the update prompt state:', error);
     }
     watchForUpdates();
-    return initCloud();
+    const cloud = await initCloud();
+    // Meals and bottles an earlier run could not send go out now, without holding up the start.
+    startOutbox();
+    return cloud;
   })();
   return cloudStartup;
 }
