@@ -31,6 +31,7 @@ export {
   updateDailyIntake,
   updateDailyWater,
   addLoggedIntake,
+  checkAmounts,
   syncMarkerId,
   type IntakeOptions,
   type IntakeAdditions,

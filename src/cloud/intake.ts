@@ -52,7 +52,8 @@ interface DocumentWriter {
   set(ref: DocumentReference, data: Record<string, unknown>, options: SetOptions): unknown;
 }
 
-function checkAmounts(additions: IntakeAdditions): void {
+/** Throws a TypeError when an amount is not a finite number. */
+export function checkAmounts(additions: IntakeAdditions): void {
   for (const [key, value] of Object.entries(additions)) {
     if (typeof value !== 'number' || !Number.isFinite(value))
       throw new TypeError(`"${key}" must be a number, got ${String(value)}`);

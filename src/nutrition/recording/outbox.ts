@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import {
   addLoggedIntake,
+  checkAmounts,
   formatDayKey,
   getCurrentUsername,
   type IntakeAdditions,
@@ -72,13 +73,6 @@ function parseQueue(text: string | null): QueuedIntake[] {
   }
   console.debug(`${PENDING_INTAKES_KEY} is unreadable:`, text);
   return [];
-}
-
-function checkAmounts(amounts: IntakeAdditions): void {
-  for (const [key, value] of Object.entries(amounts)) {
-    if (typeof value !== 'number' || !Number.isFinite(value))
-      throw new TypeError(`"${key}" must be a number, got ${String(value)}`);
-  }
 }
 
 /**
