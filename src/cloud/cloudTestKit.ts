@@ -1,4 +1,5 @@
 // Test support only: starts the embedded backend and connects SDK instances to it.
+import { doc, getDoc } from 'firebase/firestore/lite';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -39,6 +40,8 @@ export interface TestBackend {
    * would hide a real error in the output.
    */
   stopServer(): Promise<void>;
+  /** Starts the HTTP server again on the same address and data, after `stopServer`. */
+  restartServer(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -53,7 +56,7 @@ function backendOf(cloud: Cloud): string {
 
 export async function startTestBackend(): Promise<TestBackend> {
   const dataDir = await mkdtemp(join(tmpdir(), 'tovix-cloud-'));
-  const server = await startServer({ dataDir, port: 0, loadDemo: true });
+  let server = await startServer({ dataDir, port: 0, loadDemo: true });
   const clouds: Cloud[] = [];
   // The studio's own side, on the same data directory, as the studio's command line uses it.
   const studio = openBackend(dataDir, DEFAULT_SETTINGS);
@@ -110,6 +113,12 @@ export async function startTestBackend(): Promise<TestBackend> {
       for (const name of studio.objects.listNames(prefix)) studio.objects.remove(name);
     },
     stopServer: stopServerExpectingErrors,
+    async restartServer() {
+      if (serverOpen) return;
+      server = await startServer({ dataDir, port: server.port, loadDemo: true });
+      serverOpen = true;
+      setLogLevel('warn');
+    },
     async close() {
       await Promise.allSettled(clouds.map(disposeCloud)); // some were disposed by their test
       await stopServer();
@@ -149,6 +158,15 @@ export function manualClock(start: Date): Clock & { set(date: Date): void } {
       current = date;
     },
   };
+}
+
+/** A document's fields as the SDK reads them for the signed-in user; undefined when missing. */
+export async function documentData(
+  cloud: Cloud,
+  path: string,
+): Promise<Record<string, unknown> | undefined> {
+  const [collection, id] = path.split('/');
+  return (await getDoc(doc(cloud.db, collection, id))).data();
 }
 
 type RawValue = Record<string, unknown>;
