@@ -50,6 +50,7 @@ const pictures: [string, () => Canvas][] = [
 
 for (const [path, draw] of pictures) write(path, png(draw()));
 assetPaths.onboarding.forEach((path, k) => write(path, jpeg(onboardingPhotos[k]())));
+write(assetPaths.houseAdCard, jpeg(onboardingPhotos[2]()));
 write(assetPaths.tickSound, encodeWav(tick(), SAMPLE_RATE));
 write(assetPaths.beepLowSound, encodeWav(beep(440), SAMPLE_RATE));
 write(assetPaths.beepHighSound, encodeWav(beep(880), SAMPLE_RATE));

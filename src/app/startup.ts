@@ -1,4 +1,5 @@
 import { initCloud } from '../cloud';
+import { startAds } from '../core/ads/adService';
 import { watchForUpdates } from './updatePrompt/serviceWorkerUpdates';
 import { clearUpdatePromptState } from './updatePrompt/updatePromptState';
 
@@ -6,8 +7,8 @@ let cloudStartup: Promise<unknown> | undefined;
 
 /**
  * The start of the run, made once: the update prompt forgets what it saved
- * and starts watching for new versions, then the cloud services start. The
- * first screen waits on the result.
+ * and starts watching for new versions, the advertising service starts (not
+ * waited for), then the cloud services start. The first screen waits on the result.
  */
 export function startApp(): Promise<unknown> {
   cloudStartup ??= (async () => {
@@ -18,6 +19,7 @@ export function startApp(): Promise<unknown> {
       console.debug('Could not clear the update prompt state:', error);
     }
     watchForUpdates();
+    void startAds();
     return initCloud();
   })();
   return cloudStartup;
