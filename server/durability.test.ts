@@ -39,6 +39,8 @@ function startChild(dataDir: string): Promise<Child> {
   });
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
 describe('durability', () => {
   let dataDir: string;
   beforeAll(() => {
@@ -58,7 +60,9 @@ describe('durability', () => {
     let stop = false;
     const writer = async (worker: number) => {
       for (let i = 0; !stop; i++) {
-        const key = `w${worker}_${i}`;
+        // A day of its own for every write: the rules let a trainee add days, never change others.
+        const key = `${pad2((i % 28) + 1)}-${pad2((Math.floor(i / 28) % 12) + 1)}-${2100 + worker}`;
+        const amount = { integerValue: String(i) };
         const write = {
           update: {
             name: docName('dana92/DailyIntake'),
@@ -66,14 +70,17 @@ describe('durability', () => {
               [key]: {
                 mapValue: {
                   fields: {
-                    Water: { integerValue: String(i) },
-                    pad: { stringValue: 'x'.repeat(2000) },
+                    Water: amount,
+                    Calories: amount,
+                    Fat: amount,
+                    Carbohydrate: amount,
+                    Protein: { doubleValue: i + 0.5 },
                   },
                 },
               },
             },
           },
-          updateMask: { fieldPaths: [key] },
+          updateMask: { fieldPaths: ['`' + key + '`'] },
         };
         try {
           const r = await post(first, `${DOCS}:commit`, { writes: [write] }, auth);
@@ -110,7 +117,7 @@ describe('durability', () => {
               string,
               {
                 mapValue: {
-                  fields: Record<string, { integerValue?: string; stringValue?: string }>;
+                  fields: Record<string, { integerValue?: string; doubleValue?: number }>;
                 };
               }
             >;
@@ -118,8 +125,10 @@ describe('durability', () => {
         }>
       )[0].found.fields;
       for (const [key, value] of acknowledged) {
-        expect(fields[key]?.mapValue.fields.Water.integerValue).toBe(String(value));
-        expect(fields[key].mapValue.fields.pad.stringValue).toHaveLength(2000);
+        const day = fields[key]?.mapValue.fields;
+        expect(day.Water.integerValue).toBe(String(value));
+        expect(day.Protein.doubleValue).toBe(value + 0.5);
+        expect(Object.keys(day)).toHaveLength(5);
       }
     } finally {
       second.process.kill('SIGTERM');

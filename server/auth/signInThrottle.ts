@@ -32,6 +32,9 @@ export const DEFAULT_THROTTLE: ThrottleSettings = {
 
 type Kind = 'pair' | 'account' | 'client';
 
+/** Requests held back at once; more are refused straight away. */
+const MAX_WAITING = 1000;
+
 interface Row {
   failures: number;
   last_failure: number;
@@ -70,6 +73,10 @@ export class SignInThrottle {
   private readonly select;
   private readonly upsert;
   private writes = 0;
+  /** Reservations whose password is being checked, by account and client. */
+  private readonly checking = new Map<string, number>();
+  /** Requests over the limit waiting to see whether the checks ahead of them succeed. */
+  private readonly waiting = new Set<() => void>();
 
   constructor(
     private readonly db: Db,
@@ -111,6 +118,39 @@ export class SignInThrottle {
     })();
   }
 
+  /**
+   * `reserve`, but a request refused only because checks of the same client and account are
+   * still running waits for them: when they succeed their reservations come back, so a burst of
+   * right passwords (tabs opened together) all sign in, while wrong ones lock the rest out.
+   * Callers settle an admitted check with `failed` or `succeeded`.
+   */
+  async admit(email: string, client: string): Promise<{ refused: true } | { delayMs: number }> {
+    const pair = keyOf.pair(email, client);
+    for (;;) {
+      const gate = this.reserve(email, client);
+      if (!gate.refused) {
+        this.checking.set(pair, (this.checking.get(pair) ?? 0) + 1);
+        return { delayMs: gate.delayMs };
+      }
+      if (!this.checking.get(pair) || this.waiting.size >= MAX_WAITING) return gate;
+      await new Promise<void>((resolve) => this.waiting.add(resolve));
+    }
+  }
+
+  /** Settles an admitted check whose password was wrong: it stays counted. */
+  failed(email: string, client: string): void {
+    this.settle(keyOf.pair(email, client));
+  }
+
+  private settle(pair: string): void {
+    const left = (this.checking.get(pair) ?? 1) - 1;
+    if (left > 0) this.checking.set(pair, left);
+    else this.checking.delete(pair);
+    const waiters = [...this.waiting];
+    this.waiting.clear();
+    for (const wake of waiters) wake();
+  }
+
   /** Counts a sign-in for an address that has no account, for the client only; no hash runs. */
   unknownAccount(client: string, now = Date.now()): { refused: boolean } {
     return this.db.transaction(() => {
@@ -123,6 +163,7 @@ export class SignInThrottle {
 
   /** Gives back a reservation whose password was right: the client's failures on this account are forgiven. */
   succeeded(email: string, client: string): void {
+    if (this.checking.has(keyOf.pair(email, client))) this.settle(keyOf.pair(email, client));
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM sign_in_failures WHERE key = ?').run(keyOf.pair(email, client));
       for (const [kind, key] of [

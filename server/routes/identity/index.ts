@@ -98,12 +98,17 @@ export async function identityRoutes(app: FastifyInstance, opts: IdentityOptions
       if (throttle.unknownAccount(client).refused) return sendIdentityError(reply, LOCKED_MESSAGE);
       return sendIdentityError(reply, 'EMAIL_NOT_FOUND');
     }
-    const gate = throttle.reserve(key, client);
-    if (gate.refused) return sendIdentityError(reply, LOCKED_MESSAGE);
-    if (gate.delayMs > 0) await sleep(gate.delayMs);
-    if (!(await verifyPassword(password, account.passwordHash)))
-      return sendIdentityError(reply, 'INVALID_PASSWORD');
-    throttle.succeeded(key, client);
+    const gate = await throttle.admit(key, client);
+    if ('refused' in gate) return sendIdentityError(reply, LOCKED_MESSAGE);
+    let right = false;
+    try {
+      if (gate.delayMs > 0) await sleep(gate.delayMs);
+      right = await verifyPassword(password, account.passwordHash);
+    } finally {
+      if (right) throttle.succeeded(key, client);
+      else throttle.failed(key, client);
+    }
+    if (!right) return sendIdentityError(reply, 'INVALID_PASSWORD');
     if (account.disabled) return sendIdentityError(reply, 'USER_DISABLED');
     accounts.recordLogin(account.uid);
     const { idToken, expiresIn } = await issue(account, Math.floor(Date.now() / 1000));
