@@ -12,22 +12,24 @@ import {
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { useIsRtl } from '../../core/texts/useLanguage';
 import { prefersReducedMotion } from '../gauge/motion';
-import { readNumber } from '../intake/dayFigures';
+import { addToCounter, readCounter } from '../recording/counterText';
 import { queueIntake, usePendingSyncCount } from '../recording/outbox';
 import { BottleRow } from './BottleRow';
 import { waterTexts } from './texts';
 import { WaterCanvas } from './WaterCanvas';
 import { dropRunMs, WaterDrop } from './WaterDrop';
-import { decimalText, intakeFraction, litresText, percentText } from './waterLevel';
+import { intakeFraction, litresText, percentText } from './waterLevel';
 
 const background = '#2B2C56';
 
 /** Adds a bottle to today's water: the day's counter first, then the preferences, then the cloud. */
 export function logWater(millilitres: number, now = new Date()): void {
-  const drunk = readNumber(getDayState().currentWaterIntake) ?? 0;
-  updateDayState({ currentWaterIntake: decimalText(drunk + millilitres) });
+  const drunk = getDayState().currentWaterIntake;
+  updateDayState({
+    currentWaterIntake: addToCounter(drunk, { value: millilitres, decimal: true }),
+  });
   storeWaterIntake(formatStoredDate(now));
-  queueIntake({ amounts: { Water: millilitres }, decimal: true });
+  void queueIntake({ amounts: { Water: millilitres }, decimal: true });
 }
 
 /** Today's water against the 3-litre goal, filling the screen; the drop opens the bottles. */
@@ -37,7 +39,7 @@ export function WaterScreen() {
   const rtl = useIsRtl();
   const [still] = useState(prefersReducedMotion);
   // The screen's own count from the day's counter when it opened, raised by each bottle.
-  const [waterMl, setWaterMl] = useState(() => readNumber(getDayState().currentWaterIntake) ?? 0);
+  const [waterMl, setWaterMl] = useState(() => readCounter(getDayState().currentWaterIntake).value);
   const [expanded, setExpanded] = useState(false);
   const [bottlesShown, setBottlesShown] = useState(false);
   const pending = usePendingSyncCount();
