@@ -1,6 +1,5 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import CloudUpload from '@mui/icons-material/CloudUpload';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -15,11 +14,11 @@ import { FitText } from '../../core/controls/FitText';
 import { getDayState } from '../../core/dayState/dayState';
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { useIsRtl, useLanguage } from '../../core/texts/useLanguage';
-import { usePendingSyncCount } from '../recording/outbox';
 import { nutritionScreens } from '../screens';
 import { hasTarget } from './dayFigures';
 import { FiguresCard } from './FiguresCard';
 import { MealCards } from './MealCards';
+import { PendingSyncMark } from './PendingSyncMark';
 import { dateButtonLabel } from './monthLabel';
 import { intakeTexts } from './texts';
 
@@ -40,7 +39,6 @@ export function DailyIntakeScreen({ loadTargets = loadSignedInTargets }: DailyIn
   const [day] = useState(getDayState);
   const targets = useDailyTargets();
   const targetsLoaded = useTargetsLoad(loadTargets);
-  const pending = usePendingSyncCount();
   const date = dateButtonLabel(new Date(), language);
   const withoutTargets =
     targetsLoaded &&
@@ -91,23 +89,7 @@ export function DailyIntakeScreen({ loadTargets = loadSignedInTargets }: DailyIn
           <bdi>{date}</bdi>
         </Button>
       </Box>
-      {pending > 0 && (
-        <Box
-          role="status"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 0.5,
-            px: 3,
-            pb: 1,
-            fontSize: 12,
-            color: 'onSurface',
-          }}
-        >
-          <CloudUpload sx={{ fontSize: 16 }} />
-          {t('waitingToSync', { count: pending })}
-        </Box>
-      )}
+      <PendingSyncMark style={{ padding: '0 24px 8px' }} />
       <FiguresCard
         figures={{
           eatenCalories: day.currentEatenCalories,

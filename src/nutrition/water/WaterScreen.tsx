@@ -13,7 +13,8 @@ import { useNavigation } from '../../core/navigation/useNavigation';
 import { useIsRtl } from '../../core/texts/useLanguage';
 import { prefersReducedMotion } from '../gauge/motion';
 import { addToCounter, readCounter } from '../recording/counterText';
-import { queueIntake, usePendingSyncCount } from '../recording/outbox';
+import { PendingSyncMark } from '../intake/PendingSyncMark';
+import { queueIntake } from '../recording/outbox';
 import { BottleRow } from './BottleRow';
 import { waterTexts } from './texts';
 import { WaterCanvas } from './WaterCanvas';
@@ -42,7 +43,6 @@ export function WaterScreen() {
   const [waterMl, setWaterMl] = useState(() => readCounter(getDayState().currentWaterIntake).value);
   const [expanded, setExpanded] = useState(false);
   const [bottlesShown, setBottlesShown] = useState(false);
-  const pending = usePendingSyncCount();
   const fraction = intakeFraction(waterMl);
 
   // The bottles show once the drop has finished opening.
@@ -123,19 +123,9 @@ export function WaterScreen() {
       >
         <ArrowBack sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
       </IconButton>
-      {pending > 0 && (
-        <Box
-          role="status"
-          sx={{
-            position: 'absolute',
-            top: 'calc(100% / 17 + 64px)',
-            fontSize: 12,
-          }}
-          style={{ left: 'calc(100% / 17)', right: 'auto' }}
-        >
-          {t('waitingToSync', { count: pending })}
-        </Box>
-      )}
+      <PendingSyncMark
+        style={{ position: 'absolute', top: 'calc(100% / 17 + 64px)', left: 'calc(100% / 17)' }}
+      />
       <WaterDrop expanded={expanded} animated={!still} onToggle={toggle} />
       {expanded && bottlesShown && <BottleRow onBottle={addBottle} />}
     </Box>
