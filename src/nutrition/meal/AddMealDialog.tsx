@@ -93,11 +93,11 @@ export function AddMealDialog({ onClose }: { onClose: () => void }) {
     <MealDialog onNo={onClose} onYes={onYes}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
         {field('mealName')}
-        <Box sx={{ display: 'flex', gap: 2 }}>
+        <Box sx={{ display: 'flex', gap: 1 }}>
           {field('calories', true)}
           {field('protein')}
         </Box>
-        <Box sx={{ display: 'flex', gap: 2 }}>
+        <Box sx={{ display: 'flex', gap: 1 }}>
           {field('carbohydrates')}
           {field('fat')}
         </Box>

@@ -10,6 +10,7 @@ import { MenuMealDialog } from './MenuMealDialog';
 import { MenuPages, type MenuPagesHandle } from './MenuPages';
 import { MenuTabBar } from './MenuTabBar';
 import type { MenuMealView, MenuView } from './menuView';
+import { trainerTextSx } from './trainerText';
 
 /** The menu opens on "Lunch". */
 const firstTab = 1;
@@ -55,10 +56,10 @@ export function IndividualMenu({ menu }: { menu: MenuView }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <Box sx={{ px: 2, pt: 2 }}>
-        <Typography component="h1" sx={{ fontSize: scaledFontSize(24) }}>
+        <Typography component="h1" sx={[{ fontSize: scaledFontSize(24) }, trainerTextSx]}>
           {menu.name}
         </Typography>
-        <Typography sx={{ fontSize: scaledFontSize(16), whiteSpace: 'pre-wrap' }}>
+        <Typography sx={[{ fontSize: scaledFontSize(16), whiteSpace: 'pre-wrap' }, trainerTextSx]}>
           {menu.description}
         </Typography>
       </Box>

@@ -4,6 +4,7 @@ import { HebrewLine } from '../../core/overlay/CentredContent';
 import { scaledFontSize } from '../../core/theme/fontScale';
 import { formatStates } from '../../core/utilities/formatStates';
 import type { MenuMealView } from './menuView';
+import { trainerTextSx } from './trainerText';
 
 /** One meal of a tab: its name, the trainer's description and its nutrition line; a tap asks to add it. */
 export function MealEntry({ meal, onOpen }: { meal: MenuMealView; onOpen: () => void }) {
@@ -21,12 +22,18 @@ export function MealEntry({ meal, onOpen }: { meal: MenuMealView; onOpen: () => 
     >
       <Typography
         component="span"
-        sx={{ fontSize: scaledFontSize(28), fontWeight: 700, textDecoration: 'underline' }}
+        sx={[
+          { fontSize: scaledFontSize(28), fontWeight: 700, textDecoration: 'underline' },
+          trainerTextSx,
+        ]}
       >
         {meal.name}
       </Typography>
       {meal.description !== null && (
-        <Typography component="span" sx={{ fontSize: scaledFontSize(16), whiteSpace: 'pre-wrap' }}>
+        <Typography
+          component="span"
+          sx={[{ fontSize: scaledFontSize(16), whiteSpace: 'pre-wrap' }, trainerTextSx]}
+        >
           {meal.description}
         </Typography>
       )}

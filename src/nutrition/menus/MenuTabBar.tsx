@@ -37,13 +37,14 @@ export function MenuTabBar({
           aria-controls={menuTabIds(index).page}
           onClick={() => onSelect(index)}
           sx={{
+            // First: the text role carries a colour of its own, which the tab's colour replaces.
+            typography: 'bodyMedium',
             flex: 1,
             flexDirection: 'column',
             gap: 0.5,
             py: 1,
             color: index === selected ? 'primary.main' : 'onSurface',
             transition: 'color 900ms ease-in-out',
-            typography: 'bodyMedium',
           }}
         >
           {icon}

@@ -30,7 +30,8 @@ export function MealDialog({ onNo, onYes, children }: MealDialogProps) {
             borderColor: 'primary.main',
             bgcolor: 'background.default',
             backgroundImage: 'none',
-            p: 3,
+            py: 3,
+            px: 2,
             mx: 2,
             width: 'calc(100% - 32px)',
           },
@@ -46,7 +47,7 @@ export function MealDialog({ onNo, onYes, children }: MealDialogProps) {
       </Typography>
       {children}
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 3 }}>
-        <Button onClick={onNo} sx={{ fontSize: scaledFontSize(18) }}>
+        <Button onClick={onNo} sx={{ fontSize: scaledFontSize(18), textTransform: 'none' }}>
           {t('no')}
         </Button>
         <Button
@@ -54,6 +55,7 @@ export function MealDialog({ onNo, onYes, children }: MealDialogProps) {
           onClick={onYes}
           sx={{
             fontSize: scaledFontSize(18),
+            textTransform: 'none',
             borderRadius: '12px',
             border: '1px solid',
             borderColor: 'onSurface',
