@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { assetPaths } from '../src/core/device/assetPaths';
 
 export type Language = 'en' | 'he';
 
@@ -26,6 +27,11 @@ export interface PhoneOptions {
   timezoneId?: string;
   /** Service workers are blocked unless a test is about them. */
   serviceWorkers?: 'allow' | 'block';
+  /**
+   * The studio's full-screen advertisement covers the screen it shows over, so it is kept from
+   * loading ('none', as on a phone without a network) unless a test is about it ('show').
+   */
+  advertisements?: 'none' | 'show';
 }
 
 const chromiumFlags = [
@@ -50,10 +56,14 @@ const openContexts = new Set<BrowserContext>();
 let browser: Promise<Browser> | undefined;
 
 /** The built app with the embedded backend and the demo studio, on a free port, with fresh data. */
-export async function startAppServer(options: { loadDemo?: boolean } = {}): Promise<AppServer> {
+export async function startAppServer(
+  options: { loadDemo?: boolean; dataDir?: string } = {},
+): Promise<AppServer> {
   // Loaded here, so that a browser test that needs no backend does not load it.
   const { startServer } = await import('../server/app');
-  const dataDir = await mkdtemp(join(tmpdir(), 'tovix-e2e-data-'));
+  // A data folder the test hands over is the test's to remove.
+  const ownData = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'tovix-e2e-data-')));
   const server = await startServer({
     dataDir,
     staticDir: inject('distDir'),
@@ -67,7 +77,7 @@ export async function startAppServer(options: { loadDemo?: boolean } = {}): Prom
     async close() {
       openServers.delete(appServer);
       await server.close();
-      await rm(dataDir, { recursive: true, force: true });
+      if (ownData) await rm(dataDir, { recursive: true, force: true });
     },
   };
   openServers.add(appServer);
@@ -102,6 +112,11 @@ export async function openPhone(url: string, options: PhoneOptions): Promise<Pag
   context.once('close', () => openContexts.delete(context));
   const page = await context.newPage();
   collectConsoleErrors(page);
+  if (options.advertisements !== 'show')
+    // An empty picture: the card never counts as loaded, and the console stays clean.
+    await page.route(`**/${assetPaths.houseAdCard}`, (route) =>
+      route.fulfill({ contentType: 'image/jpeg', body: '' }),
+    );
   page.setDefaultTimeout(10_000);
   await page.goto(new URL(options.path ?? '/', url).href);
   return page;

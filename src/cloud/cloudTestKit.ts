@@ -3,6 +3,7 @@ import { doc, getDoc } from 'firebase/firestore/lite';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setLogLevel } from 'firebase/app';
 import { startServer } from '../../server/app';
 import { DEFAULT_SETTINGS, openBackend } from '../../server/backend';
 import type { Authorizer } from '../../server/store/documentService';
@@ -33,7 +34,11 @@ export interface TestBackend {
   putFile(name: string, data: Uint8Array, contentType: string): Promise<void>;
   removeFile(name: string): Promise<void>;
   clearFiles(prefix: string): Promise<void>;
-  /** Stops the HTTP server only, so that connected SDK instances meet a dead backend. */
+  /**
+   * Stops the HTTP server only, so that connected SDK instances meet a dead backend. The SDK's
+   * error logs are silenced until `close`: they are the expected outcome of such a test, and
+   * would hide a real error in the output.
+   */
   stopServer(): Promise<void>;
   /** Starts the HTTP server again on the same address and data, after `stopServer`. */
   restartServer(): Promise<void>;
@@ -62,6 +67,10 @@ export async function startTestBackend(): Promise<TestBackend> {
   const stopServer = async () => {
     if (serverOpen) await server.close();
     serverOpen = false;
+  };
+  const stopServerExpectingErrors = async () => {
+    setLogLevel('silent');
+    await stopServer();
   };
   return {
     url: server.url,
@@ -103,15 +112,17 @@ export async function startTestBackend(): Promise<TestBackend> {
     async clearFiles(prefix) {
       for (const name of studio.objects.listNames(prefix)) studio.objects.remove(name);
     },
-    stopServer,
+    stopServer: stopServerExpectingErrors,
     async restartServer() {
       if (serverOpen) return;
       server = await startServer({ dataDir, port: server.port, loadDemo: true });
       serverOpen = true;
+      setLogLevel('warn');
     },
     async close() {
       await Promise.allSettled(clouds.map(disposeCloud)); // some were disposed by their test
       await stopServer();
+      setLogLevel('warn');
       studio.close();
       await rm(dataDir, { recursive: true, force: true });
     },
