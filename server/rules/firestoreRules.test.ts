@@ -73,6 +73,23 @@ describe('writing documents', () => {
     expect(canWriteDocument(dana, 'dana92/Legs', workout, edited)).toBe(false);
   });
 
+  it.each([
+    ['a new marker with its day', dana, undefined, { day: '16-12-2026' }, true],
+    ["a marker in another trainee's collection", noa, undefined, { day: '16-12-2026' }, false],
+    ['a marker as guest', null, undefined, { day: '16-12-2026' }, false],
+    ['changing a marker', dana, { day: '16-12-2026' }, { day: '17-12-2026' }, false],
+    ['rewriting a marker unchanged', dana, { day: '16-12-2026' }, { day: '16-12-2026' }, false],
+    ['deleting a marker', dana, { day: '16-12-2026' }, undefined, false],
+    ['a marker with a day that is no text', dana, undefined, { day: 16 }, false],
+    ['a marker with more than its day', dana, undefined, { day: '16-12-2026', Water: 1 }, false],
+    ['an empty marker', dana, undefined, {}, false],
+  ])('sync markers: %s', (_case, who, before, after, allowed) => {
+    const path = 'dana92/Synced 0f3a9c';
+    const fields = (plain: Record<string, unknown> | undefined) =>
+      plain === undefined ? undefined : fieldsFromPlain(plain);
+    expect(canWriteDocument(who, path, fields(before), fields(after))).toBe(allowed);
+  });
+
   it('compares whole values to find the changed keys', () => {
     expect(changedKeys(workout, { ...workout })).toEqual([]);
     expect(changedKeys(undefined, workout).sort()).toEqual([

@@ -5,6 +5,8 @@ import type { Principal } from './principal';
 export const CATALOG_COLLECTION = '000';
 export const DAILY_INTAKE_DOCUMENT = 'DailyIntake';
 const WORKOUT_FIELDS = new Set(['wName', 'wRest', 'wExercises']);
+/** Marks a logged meal or bottle as added to "DailyIntake", so that a resend adds nothing. */
+export const SYNC_MARKER_PREFIX = 'Synced ';
 
 export function isTrainerWorkoutId(docId: string): boolean {
   return docId === 'Workout' || docId.startsWith('Firebase ');
@@ -37,9 +39,17 @@ export function changedKeys(before: Fields | undefined, after: Fields | undefine
   return [...keys].filter((k) => JSON.stringify(a[k]) !== JSON.stringify(b[k]));
 }
 
+/** A new sync marker holding nothing but its day as text; once made, it never changes. */
+function isNewSyncMarker(before: Fields | undefined, after: Fields | undefined): boolean {
+  if (before !== undefined || after === undefined) return false;
+  const keys = Object.keys(after);
+  return keys.length === 1 && keys[0] === 'day' && 'stringValue' in after.day;
+}
+
 /**
- * A trainee writes only their "DailyIntake" document and the three workout fields of
- * trainer workout documents; everything else, the catalog included, is written by the studio.
+ * A trainee writes only their "DailyIntake" document, the three workout fields of trainer
+ * workout documents and new sync markers; everything else, the catalog included, is written by
+ * the studio.
  */
 export function canWriteDocument(
   principal: Principal | null,
@@ -50,6 +60,7 @@ export function canWriteDocument(
   const at = topLevel(path);
   if (!at || !isOwnCollection(principal, at.collection)) return false;
   if (at.docId === DAILY_INTAKE_DOCUMENT) return true;
+  if (at.docId.startsWith(SYNC_MARKER_PREFIX)) return isNewSyncMarker(before, after);
   if (isTrainerWorkoutId(at.docId)) {
     return after !== undefined && changedKeys(before, after).every((k) => WORKOUT_FIELDS.has(k));
   }
