@@ -13,6 +13,7 @@ import { historyTexts } from '../src/nutrition/history/texts';
 import { dateButtonLabel } from '../src/nutrition/intake/monthLabel';
 import { intakeTexts } from '../src/nutrition/intake/texts';
 import {
+  accessibilityViolations,
   collectConsoleErrors,
   demoTrainee,
   openPhone,
@@ -114,6 +115,7 @@ it.each(['en', 'he'] as const)(
     await openHistory(page, language);
 
     expect(await page.getByRole('figure').count()).toBe(4);
+    expect(await accessibilityViolations(page)).toEqual([]);
     await expect
       .poll(() =>
         mainChart(page, language, 7, 'calories').locator('.recharts-bar-rectangle').count(),
@@ -161,6 +163,14 @@ it.each(['en', 'he'] as const)(
       eaten(record.Carbohydrate, t('gram')),
     );
     expect(await dayBlock(page, t('fat')).textContent()).toContain(eaten(record.Fat, t('gram')));
+    // The card's large corners are on its end side: the left in Hebrew, the right in English.
+    const corners = await dayBlock(page, t('calories'))
+      .locator('xpath=../..')
+      .evaluate((card) => {
+        const style = getComputedStyle(card);
+        return [style.borderTopLeftRadius, style.borderTopRightRadius];
+      });
+    expect(corners).toEqual(language === 'he' ? ['48px', '8px'] : ['8px', '48px']);
     // Both gauges move to the day, each filled up to its target at most.
     const profile = await getDoc(doc(backend.db, demoTrainee.username, 'UserData'));
     const gauges = [

@@ -30,8 +30,9 @@ export function DayView({ history, selectedDate, targets, onChooseDate, ref }: D
       ref={ref}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pb: 2 }}
     >
-      <Button variant="contained" onClick={onChooseDate}>
-        {t('dateToView')}:&nbsp;<Isolate>{format(selectedDate, 'yyyy-MM-dd')}</Isolate>
+      <Button variant="contained" onClick={onChooseDate} sx={{ textTransform: 'none' }}>
+        {`${t('dateToView')}: `}
+        <Isolate>{format(selectedDate, 'yyyy-MM-dd')}</Isolate>
       </Button>
       <Box
         sx={{
