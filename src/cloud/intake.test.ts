@@ -27,8 +27,8 @@ afterAll(() => backend.close());
 
 beforeEach(async () => {
   clock.set(new Date(2026, 11, 16, 9, 30));
-  // Every case starts from a trainee who never logged anything (the trainee may write this document).
-  await deleteDoc(intakeRef());
+  // Every case starts from a trainee who never logged anything (only the studio may remove it).
+  await backend.remove('dana92/DailyIntake');
 });
 
 describe('updateDailyIntake', () => {
@@ -124,7 +124,7 @@ describe('updateDailyWater', () => {
 
   it('adds a new day with the water and four zeros, leaving older days as they were', async () => {
     const older = { Water: 250.5, Calories: 1800, Fat: 60, Carbohydrate: 200, Protein: 120 };
-    await setDoc(intakeRef(), { '15-12-2026': older });
+    await backend.seed('dana92/DailyIntake', { '15-12-2026': older });
     await updateDailyWater(750);
     const fields = await raw();
     expect(Object.keys(fields ?? {})).toEqual(['15-12-2026', '16-12-2026']);
