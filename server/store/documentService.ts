@@ -4,7 +4,8 @@ import { deleteField, getField, setField } from './fieldPaths';
 import { type DatabaseName, documentName, parseResourceName } from './documentNames';
 import { type DocumentTable, type StoredDocument } from './documents';
 import { MAX_DOCUMENT_BYTES, documentSize } from './documentSize';
-import type { Query } from './query';
+import { NAME_FIELD, type Query } from './query';
+import { hasControlCharacters } from './utf8';
 import { evaluateQuery } from './queryEvaluation';
 import { type Micros, formatTimestamp } from './timestamps';
 import { applyTransforms } from './transforms';
@@ -110,7 +111,14 @@ export class DocumentService {
     const collection = parentPath ? `${parentPath}/${query.collectionId}` : query.collectionId;
     if (!auth.canList(collection)) throw denied();
     const open = transaction ? this.findTransaction(transaction.owner, transaction.id) : undefined;
-    const results = evaluateQuery(query, this.table.listCollection(collection), this.database);
+    // A document without an ordered field is never in the answer: the database leaves it out.
+    const having = query.orderBy
+      .map((o) => o.path[0])
+      .filter(
+        (field) => field !== NAME_FIELD && !/["\\]/.test(field) && !hasControlCharacters(field),
+      );
+    const candidates = this.table.listCollection(collection, [...new Set(having)]);
+    const results = evaluateQuery(query, candidates, this.database);
     if (open) for (const doc of results) this.recordRead(open, doc.path, doc);
     return results;
   }

@@ -19,7 +19,8 @@ interface Row {
   update_time: number;
 }
 
-const CACHE_SIZE = 2000;
+/** Parsed documents kept, counted by the length of their stored text (about 2 bytes a character). */
+const CACHE_CHARACTERS = 16 * 1024 * 1024;
 
 /** The documents table; every call is synchronous, so a caller's sequence of calls is never interleaved. */
 export class DocumentTable {
@@ -30,6 +31,7 @@ export class DocumentTable {
   private lastTime: Micros;
   /** Parsed documents by path; an entry is used only while the row still has its version. */
   private readonly parsed = new Map<string, StoredDocument>();
+  private parsedCharacters = 0;
 
   constructor(private readonly db: Db) {
     this.selectOne = db.prepare('SELECT * FROM documents WHERE path = ?');
@@ -50,9 +52,23 @@ export class DocumentTable {
     return row && this.fromRow(row);
   }
 
-  /** All documents directly in one collection, in no particular order. */
-  listCollection(collectionPath: string): StoredDocument[] {
-    return (this.selectByParent.all(collectionPath) as Row[]).map((r) => this.fromRow(r));
+  /**
+   * All documents directly in one collection, in no particular order; with `having`, only those
+   * that have each of these top-level fields (the database skips the others unparsed).
+   */
+  listCollection(collectionPath: string, having: readonly string[] = []): StoredDocument[] {
+    const rows =
+      having.length === 0
+        ? this.selectByParent.all(collectionPath)
+        : this.selectHaving(having.length).all(collectionPath, ...having.map(jsonPathOf));
+    return (rows as Row[]).map((r) => this.fromRow(r));
+  }
+
+  private selectHaving(n: number) {
+    const conditions = Array.from({ length: n }, () => 'json_type(fields, ?) IS NOT NULL');
+    return this.db.prepare(
+      `SELECT * FROM documents WHERE parent = ? AND ${conditions.join(' AND ')}`,
+    );
   }
 
   /** Callers never change a returned document: writes build new field maps. */
@@ -73,10 +89,24 @@ export class DocumentTable {
       updateTime: row.update_time,
       json: row.fields,
     };
-    this.parsed.delete(row.path);
-    if (this.parsed.size >= CACHE_SIZE) this.parsed.delete(this.parsed.keys().next().value!);
-    this.parsed.set(row.path, doc);
+    this.remember(doc);
     return doc;
+  }
+
+  /** Keeps a parsed document, dropping the oldest while the cache holds too much text. */
+  private remember(doc: StoredDocument & { json: string }): void {
+    this.forget(doc.path);
+    if (doc.json.length > CACHE_CHARACTERS / 4) return;
+    this.parsed.set(doc.path, doc);
+    this.parsedCharacters += doc.json.length;
+    while (this.parsedCharacters > CACHE_CHARACTERS) this.forget(this.parsed.keys().next().value!);
+  }
+
+  private forget(path: string): void {
+    const cached = this.parsed.get(path);
+    if (!cached) return;
+    this.parsedCharacters -= cached.json?.length ?? 0;
+    this.parsed.delete(path);
   }
 
   put(doc: StoredDocument): void {
@@ -88,13 +118,12 @@ export class DocumentTable {
       createTime: doc.createTime,
       updateTime: doc.updateTime,
     });
-    this.parsed.delete(doc.path);
-    this.parsed.set(doc.path, { ...doc, json });
+    this.remember({ ...doc, json });
   }
 
   delete(path: string): void {
     this.remove.run(path);
-    this.parsed.delete(path);
+    this.forget(path);
   }
 
   /**
@@ -112,4 +141,9 @@ export class DocumentTable {
   atomically<T>(fn: () => T): T {
     return this.db.transaction(fn).immediate();
   }
+}
+
+/** The JSON path of a top-level field in the stored text, for SQLite's json functions. */
+function jsonPathOf(field: string): string {
+  return `$."${field}"`;
 }

@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Backend } from '../../backend';
 import type { AuthOutcome } from '../../auth/authenticator';
@@ -15,11 +16,10 @@ import { parseStructuredQuery } from '../../store/query';
 import { isObject, rejectUnknownKeys } from '../../store/requestShape';
 import { formatTimestamp } from '../../store/timestamps';
 import type { Fields } from '../../store/values';
-import { parseWrite } from '../../store/writes';
+import { parseWrites } from '../../store/writes';
 import { parseJsonObject, sendGoogleError } from '../protocols';
 import { documentJson, documentText, nowTimestamp } from './responses';
 
-const MAX_WRITES = 500;
 const MAX_BATCH_GET = 1000;
 const UNAUTHENTICATED_MESSAGE =
   'Request had invalid authentication credentials. Expected OAuth 2 access token, login cookie or other valid authentication credential.';
@@ -27,13 +27,26 @@ const RESOURCE = /^projects\/([^/]+)\/databases\/([^/]+)\/documents(\/.*)?:([A-Z
 
 type Body = Record<string, unknown>;
 
-/** An answer already encoded as JSON text. */
-class JsonText {
-  constructor(readonly text: string) {}
-}
+/**
+ * A JSON list answer sent piece by piece, so a large answer is never built as one string and
+ * other requests are served between its documents.
+ */
+class JsonList {
+  constructor(readonly items: () => Iterable<string>) {}
 
-function jsonText(text: string): JsonText {
-  return new JsonText(text);
+  stream(): Readable {
+    const items = this.items;
+    return Readable.from(
+      (function* () {
+        let first = true;
+        for (const item of items()) {
+          yield (first ? '[' : ',') + item;
+          first = false;
+        }
+        yield first ? '[]' : ']';
+      })(),
+    );
+  }
 }
 
 /** Firestore v1 REST as the lite SDK uses it: batchGet, commit, runQuery and transactions. */
@@ -89,9 +102,10 @@ export async function firestoreRoutes(
   function batchGet(body: Body, outcome: AuthOutcome) {
     rejectUnknownKeys(body, ['documents', 'mask', 'transaction', 'newTransaction', 'readTime']);
     rejectReadTime(body);
-    const paths = parseDocumentNames(body.documents, database);
-    if (paths.length > MAX_BATCH_GET)
+    if (Array.isArray(body.documents) && body.documents.length > MAX_BATCH_GET)
       throw invalid(`A batchGet may name at most ${MAX_BATCH_GET} documents.`);
+    // Repeated names are answered once, as the hosted store does.
+    const paths = [...new Set(parseDocumentNames(body.documents, database))];
     let mask: string[][] | undefined;
     if (body.mask !== undefined) {
       const paths = isObject(body.mask) ? (body.mask.fieldPaths ?? []) : undefined;
@@ -101,10 +115,10 @@ export async function firestoreRoutes(
     const { started, ref } = readTransaction(body, outcome);
     const readTime = nowTimestamp();
     const docs = service.batchGet(paths, authorizerFor(outcome), ref);
-    const parts = docs.map((d) => {
+    const keep = mask && new Set(mask.map((p) => p[0]));
+    const part = (d: (typeof docs)[number]) => {
       if (!('fields' in d)) return JSON.stringify({ missing: service.name(d.path), readTime });
-      if (mask) {
-        const keep = new Set(mask.map((p) => p[0]));
+      if (keep) {
         const found = documentJson(service, d);
         found.fields = Object.fromEntries(
           Object.entries(found.fields).filter(([k]) => keep.has(k)),
@@ -112,18 +126,16 @@ export async function firestoreRoutes(
         return JSON.stringify({ found, readTime });
       }
       return `{"found":${documentText(service, d)},"readTime":"${readTime}"}`;
+    };
+    return new JsonList(function* () {
+      if (started) yield JSON.stringify({ transaction: started, readTime });
+      for (const d of docs) yield part(d);
     });
-    if (started) parts.unshift(JSON.stringify({ transaction: started, readTime }));
-    return jsonText(`[${parts.join(',')}]`);
   }
 
   function commit(body: Body, outcome: AuthOutcome) {
     rejectUnknownKeys(body, ['writes', 'transaction']);
-    const rawWrites = body.writes ?? [];
-    if (!Array.isArray(rawWrites)) throw invalid('"writes" must be a list');
-    if (rawWrites.length > MAX_WRITES)
-      throw invalid(`A commit may hold at most ${MAX_WRITES} writes.`);
-    const writes = rawWrites.map((w, i) => parseWrite(w, database, `writes[${i}]`));
+    const writes = parseWrites(body.writes ?? [], database);
     const { commitTime, results } = service.commit(
       writes,
       authorizerFor(outcome),
@@ -158,12 +170,11 @@ export async function firestoreRoutes(
     const docs = service.runQuery(parent, query, authorizerFor(outcome), ref);
     const readTime = nowTimestamp();
     const transaction = started ? `"transaction":${JSON.stringify(started)},` : '';
-    const parts = docs.map(
-      (d, i) =>
-        `{${i === 0 ? transaction : ''}"document":${documentText(service, d)},"readTime":"${readTime}"}`,
-    );
-    if (parts.length === 0) parts.push(`{${transaction}"readTime":"${readTime}"}`);
-    return jsonText(`[${parts.join(',')}]`);
+    return new JsonList(function* () {
+      for (const [i, d] of docs.entries())
+        yield `{${i === 0 ? transaction : ''}"document":${documentText(service, d)},"readTime":"${readTime}"}`;
+      if (docs.length === 0) yield `{${transaction}"readTime":"${readTime}"}`;
+    });
   }
 
   function beginTransaction(body: Body, outcome: AuthOutcome) {
@@ -218,8 +229,8 @@ export async function firestoreRoutes(
     try {
       const answer = dispatch(method, suffix, body, outcome);
       if (answer === undefined) return sendGoogleError(reply, 404, 'Method not found.');
-      if (answer instanceof JsonText)
-        return reply.type('application/json; charset=utf-8').send(answer.text);
+      if (answer instanceof JsonList)
+        return reply.type('application/json; charset=utf-8').send(answer.stream());
       return answer;
     } catch (e) {
       if (e instanceof StoreError) return sendGoogleError(reply, e.status, e.message);
