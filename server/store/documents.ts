@@ -26,6 +26,7 @@ const CACHE_CHARACTERS = 16 * 1024 * 1024;
 export class DocumentTable {
   private readonly selectOne;
   private readonly selectByParent;
+  private readonly countByParent;
   private readonly upsert;
   private readonly remove;
   private lastTime: Micros;
@@ -36,6 +37,7 @@ export class DocumentTable {
   constructor(private readonly db: Db) {
     this.selectOne = db.prepare('SELECT * FROM documents WHERE path = ?');
     this.selectByParent = db.prepare('SELECT * FROM documents WHERE parent = ?');
+    this.countByParent = db.prepare('SELECT COUNT(*) AS n FROM documents WHERE parent = ?');
     this.upsert = db.prepare(
       `INSERT INTO documents(path, parent, fields, create_time, update_time) VALUES (@path, @parent, @fields, @createTime, @updateTime)
        ON CONFLICT(path) DO UPDATE SET fields = excluded.fields, create_time = excluded.create_time, update_time = excluded.update_time`,
@@ -52,23 +54,38 @@ export class DocumentTable {
     return row && this.fromRow(row);
   }
 
-  /**
-   * All documents directly in one collection, in no particular order; with `having`, only those
-   * that have each of these top-level fields (the database skips the others unparsed).
-   */
-  listCollection(collectionPath: string, having: readonly string[] = []): StoredDocument[] {
-    const rows =
-      having.length === 0
-        ? this.selectByParent.all(collectionPath)
-        : this.selectHaving(having.length).all(collectionPath, ...having.map(jsonPathOf));
-    return (rows as Row[]).map((r) => this.fromRow(r));
+  /** All documents directly in one collection, in no particular order. */
+  listCollection(collectionPath: string): StoredDocument[] {
+    return (this.selectByParent.all(collectionPath) as Row[]).map((r) => this.fromRow(r));
   }
 
-  private selectHaving(n: number) {
-    const conditions = Array.from({ length: n }, () => 'json_type(fields, ?) IS NOT NULL');
-    return this.db.prepare(
-      `SELECT * FROM documents WHERE parent = ? AND ${conditions.join(' AND ')}`,
+  /**
+   * The documents of one collection in pages, by path; with `having`, only those that have each
+   * of these top-level fields (the database skips the others unparsed). Each page is read when
+   * asked for, so a caller may let other work run between pages.
+   */
+  *collectionPages(
+    collectionPath: string,
+    having: readonly string[],
+    pageSize: number,
+  ): Generator<StoredDocument[]> {
+    const conditions = having.map(() => ' AND json_type(fields, ?) IS NOT NULL').join('');
+    const page = this.db.prepare(
+      `SELECT * FROM documents WHERE parent = ? AND path > ?${conditions} ORDER BY path LIMIT ?`,
     );
+    const paths = having.map(jsonPathOf);
+    let after = '';
+    for (;;) {
+      const rows = page.all(collectionPath, after, ...paths, pageSize) as Row[];
+      if (rows.length === 0) return;
+      yield rows.map((r) => this.fromRow(r));
+      if (rows.length < pageSize) return;
+      after = rows[rows.length - 1].path;
+    }
+  }
+
+  countCollection(collectionPath: string): number {
+    return (this.countByParent.get(collectionPath) as { n: number }).n;
   }
 
   /** Callers never change a returned document: writes build new field maps. */

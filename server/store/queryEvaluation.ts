@@ -112,22 +112,34 @@ function project(fields: Fields, select: FieldPath[]): Fields {
   return out;
 }
 
+/** Whether a document is in a query's answer before ordering, cursors and limits. */
+export function queryMatcher(query: Query, db: DatabaseName): (doc: StoredDocument) => boolean {
+  if (query.startAt && query.startAt.values.length > query.orderBy.length)
+    throw invalid('Too many cursor values');
+  if (query.endAt && query.endAt.values.length > query.orderBy.length)
+    throw invalid('Too many cursor values');
+  const fieldOrders = query.orderBy.filter((o) => o.path[0] !== NAME_FIELD);
+  return (doc) =>
+    fieldOrders.every((o) => fieldOf(doc, o.path, db) !== undefined) &&
+    (!query.filter || matches(query.filter, doc, db));
+}
+
 /** Runs a query over the documents of its collection, in the hosted store's result order. */
 export function evaluateQuery(
   query: Query,
   docs: StoredDocument[],
   db: DatabaseName,
 ): StoredDocument[] {
-  if (query.startAt && query.startAt.values.length > query.orderBy.length)
-    throw invalid('Too many cursor values');
-  if (query.endAt && query.endAt.values.length > query.orderBy.length)
-    throw invalid('Too many cursor values');
-  const fieldOrders = query.orderBy.filter((o) => o.path[0] !== NAME_FIELD);
-  let result = docs.filter(
-    (doc) =>
-      fieldOrders.every((o) => fieldOf(doc, o.path, db) !== undefined) &&
-      (!query.filter || matches(query.filter, doc, db)),
-  );
+  return finishQuery(query, docs.filter(queryMatcher(query, db)), db);
+}
+
+/** Orders the matching documents and applies the cursors, offset, limit and projection. */
+export function finishQuery(
+  query: Query,
+  matching: StoredDocument[],
+  db: DatabaseName,
+): StoredDocument[] {
+  let result = matching;
   result.sort((a, b) => compareByOrder(a, b, query.orderBy, db));
   const { startAt, endAt } = query;
   if (startAt) {

@@ -2,10 +2,12 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Backend } from '../../backend';
 import type { AuthOutcome } from '../../auth/authenticator';
+import { clientKeyOf } from '../../auth/signInThrottle';
 import {
   canListCollection,
   canReadDocument,
   canWriteDocument,
+  documentLimitOf,
   mayWritePath,
 } from '../../rules/firestoreRules';
 import { StoreError, invalid } from '../../store/errors';
@@ -66,6 +68,7 @@ export async function firestoreRoutes(
       canWrite: (path, before: Fields | undefined, after: Fields | undefined) =>
         canWriteDocument(principal, path, before, after),
       canList: (collection) => canListCollection(principal, collection),
+      documentLimit: (collection) => documentLimitOf(principal, collection),
     };
   }
 
@@ -73,8 +76,10 @@ export async function firestoreRoutes(
     return id === undefined ? undefined : { owner: ownerOf(outcome), id };
   }
 
+  /** Whose transactions these are: a trainee's own, or those of one guest client. */
   function ownerOf(outcome: AuthOutcome): string {
-    return outcome.kind === 'user' ? outcome.principal.uid : 'guest';
+    if (outcome.kind === 'user') return outcome.principal.uid;
+    return `guest ${outcome.kind === 'guest' ? (outcome.client ?? '') : ''}`;
   }
 
   /** Starts a transaction for `newTransaction` options, as batchGet and runQuery allow. */
@@ -99,7 +104,7 @@ export async function firestoreRoutes(
       throw invalid('Reading at a past readTime is not supported by this server.');
   }
 
-  function batchGet(body: Body, outcome: AuthOutcome) {
+  async function batchGet(body: Body, outcome: AuthOutcome) {
     rejectUnknownKeys(body, ['documents', 'mask', 'transaction', 'newTransaction', 'readTime']);
     rejectReadTime(body);
     if (Array.isArray(body.documents) && body.documents.length > MAX_BATCH_GET)
@@ -114,7 +119,7 @@ export async function firestoreRoutes(
     }
     const { started, ref } = readTransaction(body, outcome);
     const readTime = nowTimestamp();
-    const docs = service.batchGet(paths, authorizerFor(outcome), ref);
+    const docs = await service.batchGet(paths, authorizerFor(outcome), ref);
     const keep = mask && new Set(mask.map((p) => p[0]));
     const part = (d: (typeof docs)[number]) => {
       if (!('fields' in d)) return JSON.stringify({ missing: service.name(d.path), readTime });
@@ -150,7 +155,7 @@ export async function firestoreRoutes(
     };
   }
 
-  function runQuery(body: Body, parentSuffix: string, outcome: AuthOutcome) {
+  async function runQuery(body: Body, parentSuffix: string, outcome: AuthOutcome) {
     rejectUnknownKeys(body, [
       'structuredQuery',
       'transaction',
@@ -167,7 +172,7 @@ export async function firestoreRoutes(
     if (body.structuredQuery === undefined) throw invalid('A query needs a structuredQuery.');
     const query = parseStructuredQuery(body.structuredQuery, database);
     const { started, ref } = readTransaction(body, outcome);
-    const docs = service.runQuery(parent, query, authorizerFor(outcome), ref);
+    const docs = await service.runQuery(parent, query, authorizerFor(outcome), ref);
     const readTime = nowTimestamp();
     const transaction = started ? `"transaction":${JSON.stringify(started)},` : '';
     return new JsonList(function* () {
@@ -210,9 +215,16 @@ export async function firestoreRoutes(
         `The database ${databaseId.slice(0, 100)} does not exist for project ${database.projectId}.`,
       );
     }
-    const outcome = await backend.authenticator.fromHeader(request.headers.authorization, 'Bearer');
-    if (outcome.kind === 'rejected')
+    const authenticated = await backend.authenticator.fromHeader(
+      request.headers.authorization,
+      'Bearer',
+    );
+    if (authenticated.kind === 'rejected')
       return sendGoogleError(reply, 'UNAUTHENTICATED', UNAUTHENTICATED_MESSAGE);
+    const outcome: AuthOutcome =
+      authenticated.kind === 'guest'
+        ? { kind: 'guest', client: clientKeyOf(request.ip) }
+        : authenticated;
     const body = parseJsonObject(request.body);
     if (!body)
       return sendGoogleError(
@@ -227,7 +239,7 @@ export async function firestoreRoutes(
       return sendGoogleError(reply, 'INVALID_ARGUMENT', 'Invalid resource name.');
     }
     try {
-      const answer = dispatch(method, suffix, body, outcome);
+      const answer = await dispatch(method, suffix, body, outcome);
       if (answer === undefined) return sendGoogleError(reply, 404, 'Method not found.');
       if (answer instanceof JsonList)
         return reply.type('application/json; charset=utf-8').send(answer.stream());
