@@ -1,41 +1,13 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import path from 'node:path';
-import { DANA, DOCS, docName, post, signInRaw, tempDataDir } from './testing/harness';
-
-const TSX = path.resolve('node_modules/.bin/tsx');
-
-interface Child {
-  process: ChildProcess;
-  url: string;
-  output: string[];
-}
+import { DOCS, docName, post, signInRaw, startServerProcess, tempDataDir } from './testing/harness';
 
 const children: ChildProcess[] = [];
 
-/** Starts `npm run serve` as its own process and waits for it to say where it listens. */
-function startChild(dataDir: string): Promise<Child> {
-  const child = spawn(TSX, ['server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      TOVIX_DATA_DIR: dataDir,
-      TOVIX_STATIC_DIR: path.join(dataDir, 'no-app'),
-      TOVIX_DEMO_PASSWORD: DANA.password,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  children.push(child);
-  const output: string[] = [];
-  return new Promise((resolve, reject) => {
-    child.stderr!.on('data', (d) => output.push(String(d)));
-    child.stdout!.on('data', (d) => {
-      output.push(String(d));
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output.join(''));
-      if (match) resolve({ process: child, url: match[1], output });
-    });
-    child.once('exit', (code) => reject(new Error(`server exited (${code}): ${output.join('')}`)));
+function startChild(dataDir: string) {
+  return startServerProcess(dataDir).then((child) => {
+    children.push(child.process);
+    return child;
   });
 }
 

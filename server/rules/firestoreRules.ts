@@ -61,7 +61,8 @@ export function changedKeys(before: Fields | undefined, after: Fields | undefine
   const a = before ?? {};
   const b = after ?? {};
   const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-  return [...keys].filter((k) => !same(a[k], b[k]));
+  // A commit leaves the fields it did not touch as the very same values.
+  return [...keys].filter((k) => a[k] !== b[k] && !same(a[k], b[k]));
 }
 
 /** Whether any write of the principal to `path` could be allowed; checked before any work. */

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { StoreError, invalid } from './errors';
-import { deleteField, getField, setField } from './fieldPaths';
+import { deleteField, getField, putKey, setField } from './fieldPaths';
 import { type DatabaseName, documentName, parentOf, parseResourceName } from './documentNames';
 import { type DocumentTable, type StoredDocument } from './documents';
-import { MAX_DOCUMENT_BYTES, documentSize } from './documentSize';
+import { MAX_DOCUMENT_BYTES, documentSize, fieldSize } from './documentSize';
 import { NAME_FIELD, type Query } from './query';
 import { hasControlCharacters } from './utf8';
 import { finishQuery, queryMatcher } from './queryEvaluation';
@@ -28,8 +28,13 @@ export interface Authorizer {
 interface Pending {
   stored: StoredDocument | undefined;
   current: StoredDocument | undefined;
-  /** Whether `current.fields` is this commit's own copy, free to change in place. */
+  /** Whether `current.fields` is this commit's own object, free to change in place. */
   owned: boolean;
+  /**
+   * Top-level fields the commit may have changed: their values are the commit's own copies;
+   * every other field still holds the stored value itself. `undefined`: all of them.
+   */
+  touched: Set<string> | undefined;
 }
 
 export interface WriteResult {
@@ -52,7 +57,8 @@ const MAX_OPEN_TRANSACTIONS = 10_000;
 /** Documents read between two turns of other requests. */
 const READ_PAGE = 200;
 
-function yieldToOthers(): Promise<void> {
+/** Lets the requests waiting for their turn run before going on. */
+export function yieldToOthers(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
@@ -189,7 +195,12 @@ export class DocumentService {
       for (const write of writes) {
         if (!documents.has(write.path)) {
           const stored = this.table.get(write.path);
-          documents.set(write.path, { stored, current: stored, owned: false });
+          documents.set(write.path, {
+            stored,
+            current: stored,
+            owned: false,
+            touched: new Set(),
+          });
         }
       }
       const newest = Math.max(0, ...[...documents.values()].map((d) => d.stored?.updateTime ?? 0));
@@ -197,9 +208,11 @@ export class DocumentService {
       const results = writes.map((write) =>
         this.apply(write, documents.get(write.path)!, commitTime),
       );
-      for (const [path, { stored, current }] of documents) {
+      for (const [path, doc] of documents) {
+        const { stored, current } = doc;
         if (stored === current) continue;
-        if (current && documentSize(path, current.fields) > MAX_DOCUMENT_BYTES) {
+        if (current) current.size = sizeAfter(path, doc);
+        if (current && current.size! > MAX_DOCUMENT_BYTES) {
           throw invalid(
             `Document "${this.name(path)}" exceeds the maximum size of ${MAX_DOCUMENT_BYTES} bytes.`,
           );
@@ -214,6 +227,18 @@ export class DocumentService {
       }
       return { commitTime, results };
     });
+  }
+
+  /**
+   * Reads and measures the documents a commit will write, so the commit itself, one turn later,
+   * mostly finds them ready (a document changed in between is simply read again).
+   */
+  prepareCommit(writes: Write[], auth: Authorizer): void {
+    for (const path of new Set(writes.map((w) => w.path))) {
+      if (!(auth.mayWrite?.(path) ?? true)) continue;
+      const doc = this.table.get(path);
+      if (doc) doc.size ??= documentSize(path, doc.fields);
+    }
   }
 
   /** Refuses a commit that would leave more documents in a collection than the caller may keep. */
@@ -246,14 +271,17 @@ export class DocumentService {
     let fields: Fields;
     if (!write.mask) {
       fields = write.fields;
+      doc.touched = undefined;
     } else {
-      fields = doc.owned && doc.current ? doc.current.fields : copyFields(doc.current);
+      fields = doc.owned && doc.current ? doc.current.fields : shallowCopy(doc.current?.fields);
       for (const path of write.mask) {
+        own(fields, doc, path[0]);
         const value = getField(write.fields, path);
         if (value === undefined) deleteField(fields, path);
         else setField(fields, path, value);
       }
     }
+    for (const t of write.transforms) own(fields, doc, t.path[0]);
     const transformResults = applyTransforms(fields, write.transforms, commitTime);
     doc.current = {
       path: write.path,
@@ -330,10 +358,35 @@ export class DocumentService {
   }
 }
 
-/** A copy of a document's fields to change; parsing the stored text is the quickest deep copy. */
-function copyFields(doc: StoredDocument | undefined): Fields {
-  if (!doc) return {};
-  return doc.json !== undefined ? (JSON.parse(doc.json) as Fields) : structuredClone(doc.fields);
+/** A new top-level object over the same values, in the same key order. */
+function shallowCopy(fields: Fields | undefined): Fields {
+  const copy: Fields = {};
+  if (fields) for (const key of Object.keys(fields)) putKey(copy, key, fields[key]);
+  return copy;
+}
+
+/** Makes one top-level value the commit's own copy before a write changes it in place. */
+function own(fields: Fields, doc: Pending, key: string): void {
+  if (!doc.touched || doc.touched.has(key)) return;
+  doc.touched.add(key);
+  if (Object.hasOwn(fields, key)) putKey(fields, key, structuredClone(fields[key]));
+}
+
+/**
+ * The size of a changed document, counting only the fields the commit touched when the stored
+ * size is known, so a small change to a large document costs little.
+ */
+function sizeAfter(path: string, doc: Pending): number {
+  const after = doc.current!.fields;
+  const { stored, touched } = doc;
+  if (!stored || !touched) return documentSize(path, after);
+  stored.size ??= documentSize(path, stored.fields);
+  let size = stored.size;
+  for (const key of touched) {
+    if (Object.hasOwn(stored.fields, key)) size -= fieldSize(key, stored.fields[key]);
+    if (Object.hasOwn(after, key)) size += fieldSize(key, after[key]);
+  }
+  return size;
 }
 
 export function parseDocumentNames(raw: unknown, db: DatabaseName): string[] {

@@ -10,6 +10,8 @@ export interface StoredDocument {
   updateTime: Micros;
   /** The stored JSON text of `fields`, when they are exactly what the database holds. */
   json?: string;
+  /** The document's size by the hosted formula, once someone has computed it. */
+  size?: number;
 }
 
 interface Row {

@@ -3,6 +3,7 @@ import { type FieldPath, getField, putKey } from './fieldPaths';
 import { type DatabaseName, comparePaths, documentName, parseResourceName } from './documentNames';
 import type { StoredDocument } from './documents';
 import { type Cursor, type Filter, NAME_FIELD, type Order, type Query } from './query';
+import { compareUtf8 } from './utf8';
 import { compareValues, typeRank, valuesEqual } from './valueOrder';
 import { type Fields, type Value, isNaNValue } from './values';
 
@@ -133,6 +134,13 @@ export function evaluateQuery(
   return finishQuery(query, docs.filter(queryMatcher(query, db)), db);
 }
 
+/** Documents of one collection, whose names differ only in their last part. */
+function isInNameOrder(docs: StoredDocument[]): boolean {
+  for (let i = 1; i < docs.length; i++)
+    if (compareUtf8(docs[i - 1].path, docs[i].path) > 0) return false;
+  return true;
+}
+
 /** Orders the matching documents and applies the cursors, offset, limit and projection. */
 export function finishQuery(
   query: Query,
@@ -140,7 +148,13 @@ export function finishQuery(
   db: DatabaseName,
 ): StoredDocument[] {
   let result = matching;
-  result.sort((a, b) => compareByOrder(a, b, query.orderBy, db));
+  // Documents come in name order; a query ordered by name alone needs no sort.
+  const byNameOnly = query.orderBy.length === 1 && query.orderBy[0].path[0] === NAME_FIELD;
+  if (!byNameOnly || !isInNameOrder(result)) {
+    result.sort((a, b) => compareByOrder(a, b, query.orderBy, db));
+  } else if (query.orderBy[0].descending) {
+    result.reverse();
+  }
   const { startAt, endAt } = query;
   if (startAt) {
     result = result.filter((d) => {

@@ -13,7 +13,7 @@ import {
 import { StoreError, invalid } from '../../store/errors';
 import { parseFieldPath } from '../../store/fieldPaths';
 import { parseResourceName } from '../../store/documentNames';
-import { type Authorizer, parseDocumentNames } from '../../store/documentService';
+import { type Authorizer, parseDocumentNames, yieldToOthers } from '../../store/documentService';
 import { parseStructuredQuery } from '../../store/query';
 import { isObject, rejectUnknownKeys } from '../../store/requestShape';
 import { formatTimestamp } from '../../store/timestamps';
@@ -23,6 +23,8 @@ import { parseJsonObject, sendGoogleError } from '../protocols';
 import { documentJson, documentText, nowTimestamp } from './responses';
 
 const MAX_BATCH_GET = 1000;
+/** Characters of an answer sent before other requests get a turn. */
+const STREAM_CHUNK = 256 * 1024;
 const UNAUTHENTICATED_MESSAGE =
   'Request had invalid authentication credentials. Expected OAuth 2 access token, login cookie or other valid authentication credential.';
 const RESOURCE = /^projects\/([^/]+)\/databases\/([^/]+)\/documents(\/.*)?:([A-Za-z]+)$/;
@@ -39,14 +41,21 @@ class JsonList {
   stream(): Readable {
     const items = this.items;
     return Readable.from(
-      (function* () {
+      (async function* () {
+        let chunk = '[';
         let first = true;
         for (const item of items()) {
-          yield (first ? '[' : ',') + item;
+          chunk += (first ? '' : ',') + item;
           first = false;
+          if (chunk.length >= STREAM_CHUNK) {
+            yield chunk;
+            chunk = '';
+            await yieldToOthers();
+          }
         }
-        yield first ? '[]' : ']';
+        yield chunk + ']';
       })(),
+      { objectMode: false },
     );
   }
 }
@@ -138,12 +147,18 @@ export async function firestoreRoutes(
     });
   }
 
-  function commit(body: Body, outcome: AuthOutcome) {
+  async function commit(body: Body, outcome: AuthOutcome) {
     rejectUnknownKeys(body, ['writes', 'transaction']);
     const writes = parseWrites(body.writes ?? [], database);
+    const authorizer = authorizerFor(outcome);
+    // Checking a large request, reading what it writes and applying it are separate turns,
+    // with other requests served between them.
+    await yieldToOthers();
+    service.prepareCommit(writes, authorizer);
+    await yieldToOthers();
     const { commitTime, results } = service.commit(
       writes,
-      authorizerFor(outcome),
+      authorizer,
       transactionRef(outcome, body.transaction),
     );
     return {
@@ -232,6 +247,7 @@ export async function firestoreRoutes(
         'INVALID_ARGUMENT',
         'Invalid JSON payload received. Expected a JSON object.',
       );
+    await yieldToOthers();
     let suffix: string;
     try {
       suffix = decodeURIComponent(parentSuffix);
