@@ -71,16 +71,22 @@ export class DocumentTable {
     having: readonly string[],
     pageSize: number,
   ): Generator<StoredDocument[]> {
-    const conditions = having.map(() => ' AND json_type(fields, ?) IS NOT NULL').join('');
+    // Every page looks at `pageSize` rows at most, matching or not, so no single read runs long.
+    const matching = having.length
+      ? having.map(() => 'json_type(fields, ?) IS NOT NULL').join(' AND ')
+      : '1';
     const page = this.db.prepare(
-      `SELECT * FROM documents WHERE parent = ? AND path > ?${conditions} ORDER BY path LIMIT ?`,
+      `SELECT path, create_time, update_time, CASE WHEN ${matching} THEN fields END AS fields
+       FROM documents WHERE parent = ? AND path > ? ORDER BY path LIMIT ?`,
     );
     const paths = having.map(jsonPathOf);
     let after = '';
     for (;;) {
-      const rows = page.all(collectionPath, after, ...paths, pageSize) as Row[];
+      const rows = page.all(...paths, collectionPath, after, pageSize) as Array<
+        Omit<Row, 'fields'> & { fields: string | null }
+      >;
       if (rows.length === 0) return;
-      yield rows.map((r) => this.fromRow(r));
+      yield rows.filter((r): r is Row => r.fields !== null).map((r) => this.fromRow(r));
       if (rows.length < pageSize) return;
       after = rows[rows.length - 1].path;
     }
