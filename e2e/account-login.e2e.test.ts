@@ -139,3 +139,11 @@ it('an unknown user name shows its Hebrew toast', async () => {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('status').getByText('לא נמצא משתמש עבור שם משתמש זה.').waitFor();
 });
+
+it('a user name with the blank a phone keyboard adds after a word signs in', async () => {
+  const page = await openPhone(server.url, { language: 'en' });
+  await page.getByRole('textbox', { name: 'Username' }).fill(` ${demoTrainee.username} `);
+  await page.getByLabel('Password', { exact: true }).fill(demoTrainee.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'My Account' }).waitFor();
+});
