@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { HomeShellScreenContext } from '../account/homeShellScreen';
 import { LoginScreen } from '../account/login/LoginScreen';
+import { ErrorBoundary } from '../core/navigation/ErrorBoundary';
 import { NavigationHost } from '../core/navigation/NavigationHost';
+import { ScreenFailure } from '../core/navigation/ScreenFailure';
 import { FirstStartPlaceholder } from '../onboarding/FirstStartPlaceholder';
 import { AppHome } from './AppHome';
 import { CloudStartupScreen } from './CloudStartupScreen';
@@ -18,7 +20,10 @@ export function App() {
   const [task] = useState(startApp);
   return (
     <HomeShellScreenContext.Provider value={homeShell}>
-      <NavigationHost initial={<CloudStartupScreen task={task} started={rootPage} />} />
+      {/* The last resort, for a failure outside every screen. */}
+      <ErrorBoundary fallback={<ScreenFailure />}>
+        <NavigationHost initial={<CloudStartupScreen task={task} started={rootPage} />} />
+      </ErrorBoundary>
     </HomeShellScreenContext.Provider>
   );
 }
