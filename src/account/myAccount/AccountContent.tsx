@@ -15,7 +15,7 @@ const growIn = keyframes`from { transform: scale(0); } to { transform: scale(1);
 const logoSize = 'calc(100vw / 3)';
 
 interface AccountContentProps {
-  pictures: { logoUrl: string; beforeUrl: string; afterUrl: string };
+  pictures: { logoUrl: string; beforeUrl: string | null; afterUrl: string | null };
   profile: UserData | null;
   displayName: string;
   username: string;
