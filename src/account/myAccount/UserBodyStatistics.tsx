@@ -73,7 +73,8 @@ export function UserBodyStatistics({ measurements }: { measurements: readonly Bo
       }}
       sx={{
         flex: 1,
-        minHeight: itemHeight * 3,
+        // Two rows at least, so that a short phone still has room for the buttons below.
+        minHeight: itemHeight * 2,
         overflowY: 'auto',
         scrollSnapType: 'y mandatory',
         overscrollBehavior: 'contain',
