@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { assetPaths } from '../src/core/device/assetPaths';
 
 export type Language = 'en' | 'he';
 
@@ -28,6 +29,11 @@ export interface PhoneOptions {
   serviceWorkers?: 'allow' | 'block';
   /** The screen size; a 390 x 844 phone by default. */
   viewport?: { width: number; height: number };
+  /**
+   * The studio's full-screen advertisement covers the screen it shows over, so it is kept from
+   * loading ('none', as on a phone without a network) unless a test is about it ('show').
+   */
+  advertisements?: 'none' | 'show';
 }
 
 const chromiumFlags = [
@@ -105,6 +111,11 @@ export async function openPhone(url: string, options: PhoneOptions): Promise<Pag
   context.once('close', () => openContexts.delete(context));
   const page = await context.newPage();
   collectConsoleErrors(page);
+  if (options.advertisements !== 'show')
+    // An empty picture: the card never counts as loaded, and the console stays clean.
+    await page.route(`**/${assetPaths.houseAdCard}`, (route) =>
+      route.fulfill({ contentType: 'image/jpeg', body: '' }),
+    );
   page.setDefaultTimeout(10_000);
   await page.goto(new URL(options.path ?? '/', url).href);
   return page;
