@@ -58,10 +58,14 @@ const openContexts = new Set<BrowserContext>();
 let browser: Promise<Browser> | undefined;
 
 /** The built app with the embedded backend and the demo studio, on a free port, with fresh data. */
-export async function startAppServer(options: { loadDemo?: boolean } = {}): Promise<AppServer> {
+export async function startAppServer(
+  options: { loadDemo?: boolean; dataDir?: string } = {},
+): Promise<AppServer> {
   // Loaded here, so that a browser test that needs no backend does not load it.
   const { startServer } = await import('../server/app');
-  const dataDir = await mkdtemp(join(tmpdir(), 'tovix-e2e-data-'));
+  // A data folder the test hands over is the test's to remove.
+  const ownData = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'tovix-e2e-data-')));
   const server = await startServer({
     dataDir,
     staticDir: inject('distDir'),
@@ -75,7 +79,7 @@ export async function startAppServer(options: { loadDemo?: boolean } = {}): Prom
     async close() {
       openServers.delete(appServer);
       await server.close();
-      await rm(dataDir, { recursive: true, force: true });
+      if (ownData) await rm(dataDir, { recursive: true, force: true });
     },
   };
   openServers.add(appServer);

@@ -10,6 +10,7 @@ import { registerStaticApp } from './routes/staticApp';
 import { storageRoutes } from './routes/storage';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_PASSWORD_2 } from './settings';
 import { isDatabaseEmpty } from './store/database';
+import { rebaseMediaAddresses } from './store/mediaAddresses';
 
 export interface ServerOptions {
   /** Folder holding the database and the token signing secret. */
@@ -154,7 +155,13 @@ export async function startServer(
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8787);
   const url = `http://127.0.0.1:${port}`;
-  // The demo's media addresses need the server's real origin, known only once it listens.
-  const demoLoaded = await loadDemoIfEmpty(app, opts, opts.publicUrl ?? url);
+  // Media addresses in documents need the server's real origin, known only once it listens:
+  // the demo's are written with it, and those of an earlier start move to it.
+  const publicUrl = opts.publicUrl ?? url;
+  const demoLoaded = await loadDemoIfEmpty(app, opts, publicUrl);
+  if (!demoLoaded) {
+    const { db, table, settings } = app.backend;
+    rebaseMediaAddresses(db, table, settings.bucket, publicUrl);
+  }
   return { url, port, close: () => app.close(), demoLoaded };
 }

@@ -16,6 +16,7 @@ import { StoreError } from '../store/errors';
 import { hashPassword } from '../store/passwords';
 import { Double, fieldsFromPlain, fieldsToPlain } from '../store/plainValues';
 import type { Fields } from '../store/values';
+import { checkDocument } from './documentChecks';
 import { CliError, checkPassword } from './passwordInput';
 
 export const CATALOG_TARGET = 'catalog';
@@ -183,9 +184,23 @@ export function importDocuments(
     throw new CliError(`Cannot read "${file}".`);
   }
   const docs = parseDocumentsFile(text);
+  writeDocuments(backend, collection, docs);
+  return [...docs.keys()];
+}
+
+/**
+ * Writes whole documents (replacing same-named ones) in one transaction, after checking every
+ * one of them as the app reads it: one bad document and nothing is written.
+ */
+export function writeDocuments(
+  backend: Backend,
+  collection: string,
+  docs: ReadonlyMap<string, Fields>,
+): void {
   for (const [id, fields] of docs) {
     if (documentSize(`${collection}/${id}`, fields) > MAX_DOCUMENT_BYTES)
       throw new CliError(`Document "${id}" is larger than 1 MiB.`);
+    checkDocument(collection, id, fields);
   }
   backend.db.transaction(() => {
     for (const [id, fields] of docs) {
@@ -200,7 +215,6 @@ export function importDocuments(
       });
     }
   })();
-  return [...docs.keys()];
 }
 
 export function downloadAddress(backend: Backend, publicUrl: string, name: string): string {

@@ -16,7 +16,8 @@ import {
   unlockTrainee,
   uploadMedia,
 } from './commands';
-import { CliError, readNewPassword } from './passwordInput';
+import { CliError, confirmByName, readNewPassword } from './passwordInput';
+import { addWorkout, intakeHistoryTable, setMenu, setPhotos, setTargets } from './studioDocuments';
 
 const USAGE = `Tovix studio administration
 
@@ -29,9 +30,20 @@ Commands:
                                          set a new password and sign the trainee out everywhere
   revoke-sessions <user>                 sign the trainee out everywhere
   unlock <user>                          lift the refusal of sign-ins after too many wrong passwords
-  remove-trainee <user> [--delete-data]  remove the account; --delete-data also removes documents and photos
+  remove-trainee <user> [--delete-data [--yes]]
+                                         remove the account; --delete-data also removes documents and
+                                         photos, after typing the user name again (or --yes)
+  set-targets <user> --calories N --protein N
+                                         the trainee's daily calorie and protein targets
+  set-menu <user> <menu.json>            replace the trainee's menu (see server/examples/menu.json)
+  add-workout <user> <workout.json>      add or replace a trainer workout (server/examples/add-workout.json)
+  set-photos <user> [--before F] [--after F]
+                                         the trainee's before and after photos (PNG)
+  history <user> [--days N]              the trainee's day records, newest first (14 days unless N)
   import <user|catalog> <file.json>      write the documents of file.json ({"id": {fields}}) into the
-                                         trainee's collection or the catalog, replacing same-named documents
+                                         trainee's collection or the catalog, replacing same-named documents;
+                                         every document is checked as the app reads it, and a file with a
+                                         fault is refused whole (formats: server/README.md)
   upload <file> <media-path>             store a media file, e.g. upload squat.gif videos/squat.gif
   export <user> [--out F]                print (or write to F) the trainee's documents as JSON
 
@@ -42,7 +54,10 @@ User names are lower case: capitals typed in any command are folded (Maya7 is ma
 Passwords are never given on the command line.`;
 
 async function run(argv: string[]): Promise<string> {
-  const args = parseArgs(argv, new Set(['data-dir', 'password-file', 'out']));
+  const args = parseArgs(
+    argv,
+    new Set(['data-dir', 'password-file', 'out', 'calories', 'protein', 'before', 'after', 'days']),
+  );
   if (args.options.has('password')) {
     throw new CliError(
       'Passwords are never given as arguments (they would stay in the shell history); use the prompt or --password-file.',
@@ -93,11 +108,25 @@ async function run(argv: string[]): Promise<string> {
       }
       case 'remove-trainee': {
         const name = requireTrainee(backend, first);
+        if (args.options.has('delete-data') && !args.options.has('yes'))
+          await confirmByName(name, `This removes ${name} with all their documents and photos.`);
         const { documents } = removeTrainee(backend, name, args.options.has('delete-data'));
         return args.options.has('delete-data')
           ? `Removed ${name} with ${documents} documents and their photos.`
           : `Removed the account of ${name}; their documents are kept.`;
       }
+      case 'set-targets': {
+        const name = setTargets(backend, first, args.options);
+        return `Set the daily targets of ${name}.`;
+      }
+      case 'set-menu':
+        return `Set the menu of ${setMenu(backend, first, second)}.`;
+      case 'add-workout':
+        return `Stored the workout as "${addWorkout(backend, first, second)}".`;
+      case 'set-photos':
+        return `Stored the photos of ${setPhotos(backend, first, args.options)}.`;
+      case 'history':
+        return intakeHistoryTable(backend, first, args.options.get('days'));
       case 'import': {
         const ids = importDocuments(backend, first, second);
         return `Imported ${ids.length} document(s): ${ids.join(', ')}`;
