@@ -27,6 +27,8 @@ export interface PhoneOptions {
   timezoneId?: string;
   /** Service workers are blocked unless a test is about them. */
   serviceWorkers?: 'allow' | 'block';
+  /** The screen size; a 390 x 844 phone by default. */
+  viewport?: { width: number; height: number };
   /**
    * The studio's full-screen advertisement covers the screen it shows over, so it is kept from
    * loading ('none', as on a phone without a network) unless a test is about it ('show').
@@ -103,6 +105,7 @@ export async function openPhone(url: string, options: PhoneOptions): Promise<Pag
     await launchBrowser()
   ).newContext({
     ...phone,
+    viewport: options.viewport ?? phone.viewport,
     locale: locales[options.language],
     colorScheme: options.colorScheme ?? 'dark',
     timezoneId: options.timezoneId,

@@ -4,7 +4,9 @@ import { ContactTrainerWidget } from '../account/guest/ContactTrainerWidget';
 import { LoginScreen } from '../account/login/LoginScreen';
 import { HouseAdActionsContext, type HouseAdActions } from '../core/ads/houseAdActions';
 import { InterstitialLayer } from '../core/ads/InterstitialLayer';
+import { ErrorBoundary } from '../core/navigation/ErrorBoundary';
 import { NavigationHost } from '../core/navigation/NavigationHost';
+import { ScreenFailure } from '../core/navigation/ScreenFailure';
 import { FirstStartPlaceholder } from '../onboarding/FirstStartPlaceholder';
 import { AppHome } from './AppHome';
 import { CloudStartupScreen } from './CloudStartupScreen';
@@ -25,9 +27,12 @@ export function App() {
   return (
     <HomeShellScreenContext.Provider value={homeShell}>
       <HouseAdActionsContext.Provider value={houseAdActions}>
-        <NavigationHost initial={<CloudStartupScreen task={task} started={rootPage} />}>
-          <InterstitialLayer />
-        </NavigationHost>
+        {/* The last resort, for a failure outside every screen. */}
+        <ErrorBoundary fallback={<ScreenFailure />}>
+          <NavigationHost initial={<CloudStartupScreen task={task} started={rootPage} />}>
+            <InterstitialLayer />
+          </NavigationHost>
+        </ErrorBoundary>
       </HouseAdActionsContext.Provider>
     </HomeShellScreenContext.Provider>
   );

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef } from 'react';
+import { ErrorBoundary } from './ErrorBoundary';
 import type { ScreenEntry } from './navigationStore';
+import { StackScreenFailure } from './ScreenFailure';
 import { enterAnimation, leaveUpAnimation, type TransitionAnimation } from './transitions';
 import { ScreenIdContext } from './useNavigation';
 import { firstScreenId } from './navigationStore';
@@ -93,7 +95,8 @@ export function ScreenFrame({ entry, isTop, covered, rtl }: ScreenFrameProps) {
           visibility: covered ? 'hidden' : 'visible',
         }}
       >
-        {entry.element}
+        {/* A screen that fails leaves the screens below it and the rest of the app alone. */}
+        <ErrorBoundary fallback={<StackScreenFailure />}>{entry.element}</ErrorBoundary>
       </Box>
     </ScreenIdContext.Provider>
   );
