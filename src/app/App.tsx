@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { HomeShellScreenContext } from '../account/homeShellScreen';
 import { LoginScreen } from '../account/login/LoginScreen';
 import { NavigationHost } from '../core/navigation/NavigationHost';
-import { FirstStartPlaceholder } from '../onboarding/FirstStartPlaceholder';
+import { onboardingScreens } from '../onboarding/screens';
 import { AppHome } from './AppHome';
 import { CloudStartupScreen } from './CloudStartupScreen';
 import { RootPage } from './RootPage';
@@ -10,7 +10,7 @@ import { startApp } from './startup';
 
 const homeShell = () => <AppHome />;
 const loginScreen = () => <LoginScreen />;
-const firstStart = () => <FirstStartPlaceholder loginScreen={loginScreen} />;
+const firstStart = () => <onboardingScreens.Introduction loginScreen={loginScreen} />;
 const rootPage = () => <RootPage homeShell={homeShell} firstStart={firstStart} />;
 
 /** The app: the cloud start-up screen first, then the root page's choice. */

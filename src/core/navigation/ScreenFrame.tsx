@@ -4,6 +4,7 @@ import type { ScreenEntry } from './navigationStore';
 import { enterAnimation, leaveUpAnimation, type TransitionAnimation } from './transitions';
 import { ScreenIdContext } from './useNavigation';
 import { firstScreenId } from './navigationStore';
+import { prefersReducedMotion } from '../animation/useFrameClock';
 
 interface ScreenFrameProps {
   entry: ScreenEntry;
@@ -13,10 +14,6 @@ interface ScreenFrameProps {
   covered: boolean;
   rtl: boolean;
 }
-
-const prefersReducedMotion = () =>
-  typeof window.matchMedia === 'function' &&
-  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 function play(
   node: HTMLElement,
