@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { passIntroduction } from './shellSteps';
 
 export type Language = 'en' | 'he';
 
@@ -26,6 +27,11 @@ export interface PhoneOptions {
   timezoneId?: string;
   /** Service workers are blocked unless a test is about them. */
   serviceWorkers?: 'allow' | 'block';
+  /**
+   * A first start shows the introduction: by default the phone taps through it to the login
+   * screen, as a new user would; 'show' leaves it on screen for the tests about it.
+   */
+  introduction?: 'pass' | 'show';
 }
 
 const chromiumFlags = [
@@ -104,6 +110,7 @@ export async function openPhone(url: string, options: PhoneOptions): Promise<Pag
   collectConsoleErrors(page);
   page.setDefaultTimeout(10_000);
   await page.goto(new URL(options.path ?? '/', url).href);
+  if (options.introduction !== 'show') await passIntroduction(page, options.language);
   return page;
 }
 

@@ -8,6 +8,7 @@ import AccountBalance from '@mui/icons-material/AccountBalance';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import AccountCircle from '@mui/icons-material/AccountCircle';
 import Adb from '@mui/icons-material/Adb';
+import { FitText } from '../../core/controls/FitText';
 import { bmrTexts } from './texts';
 
 export type LevelKey = 'sedentary' | 'light' | 'moderate' | 'active' | 'veryActive' | 'extraActive';
@@ -73,19 +74,15 @@ export function ActivityLevels({ chosen, onChoose, accent }: ActivityLevelsProps
                 overflow: 'hidden',
               }}
             >
-              <Typography
+              <FitText
                 component="span"
-                sx={{
-                  fontSize: selected ? 15 : 12,
-                  textAlign: 'center',
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
+                size={selected ? 15 : 12}
+                minSize={8}
+                maxLines={2}
+                style={{ textAlign: 'center', maxWidth: '100%' }}
               >
                 {t(key)}
-              </Typography>
+              </FitText>
               <Icon sx={{ color: 'onSurface', fontSize: selected ? 36 : 24 }} />
               {!selected && (
                 <Box
