@@ -131,3 +131,23 @@ describe.each(['en', 'he'] as const)('a first start (%s)', (language) => {
     expect(await page.getByRole('heading', { name: t.pleaseLogIn }).count()).toBe(0);
   });
 });
+
+it('a flag the phone cannot store still leads to the login screen, and the introduction shows again', async () => {
+  const t = texts.en;
+  const page = await openPhone(server.url, { language: 'en', introduction: 'show' });
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.endsWith('INTRO_SCREEN_FLAG')) throw new DOMException('The quota has been exceeded.');
+      setItem.call(this, key, value);
+    };
+  });
+  const next = page.getByRole('button', { name: t.next, exact: true });
+  for (let n = 1; n <= 4; n += 1) await next.click();
+  await page.getByRole('button', { name: t.finish, exact: true }).click();
+  await page.getByRole('heading', { name: t.pleaseLogIn }).waitFor();
+  expect(await storedFlag(page)).toBeNull();
+
+  await page.reload();
+  await pageContent(page, t, 1).waitFor();
+});

@@ -9,6 +9,7 @@ import { dayPreferenceKeys } from '../core/dayState/dayKeys';
 import { preferences } from '../core/device/preferences';
 import { useNavigation } from '../core/navigation/useNavigation';
 import { useIsRtl } from '../core/texts/useLanguage';
+import { useShownRef } from '../core/utilities/useShownRef';
 import { DotIndicator } from './DotIndicator';
 import { easedPageMove } from './easedPageMove';
 import { InstructionsPageCatalog } from './instructions/InstructionsPageCatalog';
@@ -45,15 +46,13 @@ export function OnboardingScreen({ loginScreen }: OnboardingScreenProps) {
   const [currentPage, setCurrentPage] = useState(0);
   const stopMove = useRef<() => void>(undefined);
   const finishing = useRef(false);
-  const shown = useRef(true);
+  const shown = useShownRef();
 
   useEffect(() => {
-    shown.current = true;
     if (!api) return;
     const select = () => setCurrentPage(api.selectedScrollSnap());
     api.on('select', select);
     return () => {
-      shown.current = false;
       api.off('select', select);
       stopMove.current?.();
     };
@@ -69,7 +68,7 @@ export function OnboardingScreen({ loginScreen }: OnboardingScreenProps) {
       console.debug('Could not store that the introduction was seen:', error);
     }
     if (shown.current) navigation.replace(loginScreen(), { transition: 'fade', durationMs: 1000 });
-  }, [navigation, loginScreen]);
+  }, [navigation, loginScreen, shown]);
 
   const onNext = () => {
     if (currentPage === lastPage) {

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { copyText } from '../device/clipboard';
 import type { StepDirection, StepKind } from '../controls/useHoldToRepeat';
 import { makeToast } from '../utilities/toast';
+import { useShownRef } from '../utilities/useShownRef';
 import { basalMetabolicRate, holdCeilings, stepCounter, type Gender } from './bmr';
 import { calculatorTexts } from './texts';
 
@@ -16,13 +17,7 @@ export function useCalculator() {
   const [heightCm, setHeightCm] = useState(170);
   const [counters, setCounters] = useState<Record<Counter, number>>({ weight: 70, age: 25 });
   const [calculatedCalories, setCalculatedCalories] = useState(0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   const step = useCallback((counter: Counter, direction: StepDirection, kind: StepKind) => {
     setCounters((current) => ({
