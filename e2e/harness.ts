@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { assetPaths } from '../src/core/device/assetPaths';
 import { passIntroduction } from './shellSteps';
 
 export type Language = 'en' | 'he';
@@ -27,6 +28,11 @@ export interface PhoneOptions {
   timezoneId?: string;
   /** Service workers are blocked unless a test is about them. */
   serviceWorkers?: 'allow' | 'block';
+  /**
+   * The studio's full-screen advertisement covers the screen it shows over, so it is kept from
+   * loading ('none', as on a phone without a network) unless a test is about it ('show').
+   */
+  advertisements?: 'none' | 'show';
   /**
    * A first start shows the introduction: by default the phone taps through it to the login
    * screen, as a new user would; 'show' leaves it on screen for the tests about it.
@@ -108,6 +114,11 @@ export async function openPhone(url: string, options: PhoneOptions): Promise<Pag
   context.once('close', () => openContexts.delete(context));
   const page = await context.newPage();
   collectConsoleErrors(page);
+  if (options.advertisements !== 'show')
+    // An empty picture: the card never counts as loaded, and the console stays clean.
+    await page.route(`**/${assetPaths.houseAdCard}`, (route) =>
+      route.fulfill({ contentType: 'image/jpeg', body: '' }),
+    );
   page.setDefaultTimeout(10_000);
   await page.goto(new URL(options.path ?? '/', url).href);
   if (options.introduction !== 'show') await passIntroduction(page, options.language);

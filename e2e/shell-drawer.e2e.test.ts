@@ -33,9 +33,9 @@ it('a trainee opens the drawer from the floating button and reaches its three sh
 
   await page.getByRole('button', { name: 'Nutrition shortcuts' }).click();
   await page.getByRole('button', { name: 'Daily Intake' }).click();
-  await page.getByRole('heading', { name: 'Daily Intake' }).waitFor();
+  await page.getByRole('heading', { name: 'Daily progress' }).waitFor();
   await page.goBack();
-  await page.getByRole('heading', { name: 'Daily Intake' }).waitFor({ state: 'detached' });
+  await page.getByRole('heading', { name: 'Daily progress' }).waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: 'Nutrition shortcuts' }).click();
   await page.getByRole('button', { name: 'Add Meal' }).click();

@@ -4,10 +4,11 @@ import { loadDemoStudio } from './demo/loadDemo';
 import { registerCors } from './routes/cors';
 import { firestoreRoutes } from './routes/firestore';
 import { identityRoutes } from './routes/identity';
-import type { ThrottleSettings } from './routes/identity/throttle';
+import type { ThrottleSettings } from './auth/signInThrottle';
 import { protocolOf, sendGoogleError, sendProtocolError } from './routes/protocols';
 import { registerStaticApp } from './routes/staticApp';
 import { storageRoutes } from './routes/storage';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_PASSWORD_2 } from './settings';
 import { isDatabaseEmpty } from './store/database';
 
 export interface ServerOptions {
@@ -31,12 +32,10 @@ export interface ServerOptions {
   tokenTtlSeconds?: number;
   /** Largest request body accepted (default 4 MiB). */
   bodyLimitBytes?: number;
-  signInThrottle?: ThrottleSettings;
+  signInThrottle?: Partial<ThrottleSettings>;
 }
 
 export const DEFAULT_BODY_LIMIT = 4 * 1024 * 1024;
-export const DEFAULT_DEMO_PASSWORD = 'dana92-demo';
-export const DEFAULT_DEMO_PASSWORD_2 = 'noa85-demo';
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -11,8 +11,10 @@ import {
   listTrainees,
   removeTrainee,
   resetPassword,
+  unlockTrainee,
   uploadMedia,
 } from './commands';
+import { MAX_SESSIONS } from '../store/accounts';
 
 describe('studio commands', () => {
   let dir: string;
@@ -179,6 +181,35 @@ describe('studio commands', () => {
     expect(backend.table.get('maya7/Menu')).toBeUndefined();
     expect(backend.objects.get('images/users/old_maya7.png')).toBeUndefined();
     expect(() => removeTrainee(backend, 'maya7', true)).toThrow(/no trainee/);
+  });
+
+  it('folds capitals in user names in every command, as sign-in does', async () => {
+    await addTrainee(backend, 'Noam3', 'password');
+    expect(listTrainees(backend)).toEqual(['maya7', 'noam3']);
+    await expect(addTrainee(backend, 'NOAM3', 'password')).rejects.toThrow(/already exists/);
+    expect(importDocuments(backend, 'NoAm3', file('d.json', '{"Menu": {"mName": "x"}}'))).toEqual([
+      'Menu',
+    ]);
+    expect(fields('noam3/Menu')).toEqual({ mName: 'x' });
+    expect(JSON.parse(exportTrainee(backend, 'Noam3')).username).toBe('noam3');
+    await resetPassword(backend, 'NOAM3', 'another-password');
+    expect(unlockTrainee(backend, 'Noam3')).toBe(0);
+    expect(removeTrainee(backend, 'Noam3', true)).toEqual({ documents: 1 });
+    expect(listTrainees(backend)).toEqual(['maya7']);
+  });
+
+  it('keeps a bounded number of sessions per trainee and no revoked ones', () => {
+    const uid = backend.accounts.findByEmail('maya7@tovix.test')!.uid;
+    const tokens = Array.from({ length: MAX_SESSIONS + 5 }, () =>
+      backend.accounts.issueRefreshToken(uid),
+    );
+    const rows = () =>
+      (backend.db.prepare('SELECT COUNT(*) AS n FROM refresh_tokens').get() as { n: number }).n;
+    expect(rows()).toBe(MAX_SESSIONS);
+    expect(backend.accounts.accountForRefreshToken(tokens[0])).toBeUndefined();
+    expect(backend.accounts.accountForRefreshToken(tokens.at(-1)!)?.uid).toBe(uid);
+    backend.accounts.revokeSessions(uid);
+    expect(rows()).toBe(0);
   });
 
   it('keeps the server readable while it writes', async () => {

@@ -13,6 +13,7 @@ import {
   requireTrainee,
   resetPassword,
   revokeSessions,
+  unlockTrainee,
   uploadMedia,
 } from './commands';
 import { CliError, readNewPassword } from './passwordInput';
@@ -27,6 +28,7 @@ Commands:
   reset-password <user> [--password-file F]
                                          set a new password and sign the trainee out everywhere
   revoke-sessions <user>                 sign the trainee out everywhere
+  unlock <user>                          lift the refusal of sign-ins after too many wrong passwords
   remove-trainee <user> [--delete-data]  remove the account; --delete-data also removes documents and photos
   import <user|catalog> <file.json>      write the documents of file.json ({"id": {fields}}) into the
                                          trainee's collection or the catalog, replacing same-named documents
@@ -36,6 +38,7 @@ Commands:
 Options:
   --data-dir D   data directory (default: TOVIX_DATA_DIR or .tovix-data)
 
+User names are lower case: capitals typed in any command are folded (Maya7 is maya7).
 Passwords are never given on the command line.`;
 
 async function run(argv: string[]): Promise<string> {
@@ -76,18 +79,24 @@ async function run(argv: string[]): Promise<string> {
         await resetPassword(backend, name, await readNewPassword(passwordFile));
         return `New password set for ${name}; their other sessions are signed out.`;
       }
-      case 'revoke-sessions':
-        revokeSessions(backend, requireTrainee(backend, first));
-        return `${first} is signed out everywhere.`;
+      case 'revoke-sessions': {
+        const name = requireTrainee(backend, first);
+        revokeSessions(backend, name);
+        return `${name} is signed out everywhere.`;
+      }
+      case 'unlock': {
+        const name = requireTrainee(backend, first);
+        const cleared = unlockTrainee(backend, name);
+        return cleared
+          ? `${name} may sign in again; their failed attempts are forgotten.`
+          : `${name} had no failed sign-ins to forget.`;
+      }
       case 'remove-trainee': {
-        const { documents } = removeTrainee(
-          backend,
-          requireTrainee(backend, first),
-          args.options.has('delete-data'),
-        );
+        const name = requireTrainee(backend, first);
+        const { documents } = removeTrainee(backend, name, args.options.has('delete-data'));
         return args.options.has('delete-data')
-          ? `Removed ${first} with ${documents} documents and their photos.`
-          : `Removed the account of ${first}; their documents are kept.`;
+          ? `Removed ${name} with ${documents} documents and their photos.`
+          : `Removed the account of ${name}; their documents are kept.`;
       }
       case 'import': {
         const ids = importDocuments(backend, first, second);

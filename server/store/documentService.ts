@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { StoreError, invalid } from './errors';
-import { type FieldPath, deleteField, getField, setField } from './fieldPaths';
+import { deleteField, getField, setField } from './fieldPaths';
 import { type DatabaseName, documentName, parseResourceName } from './documentNames';
 import { type DocumentTable, type StoredDocument } from './documents';
 import { MAX_DOCUMENT_BYTES, documentSize } from './documentSize';
@@ -14,8 +14,19 @@ import type { Precondition, Write } from './writes';
 /** What the caller may do; decided by the access rules for the signed-in user (or guest). */
 export interface Authorizer {
   canRead(path: string, doc: StoredDocument | undefined): boolean;
+  /** Whether some write to `path` could be allowed; asked, when given, before any document is read. */
+  mayWrite?(path: string): boolean;
+  /** Whether a commit may change the document from `before` to `after` (`undefined`: none). */
   canWrite(path: string, before: Fields | undefined, after: Fields | undefined): boolean;
   canList(collectionPath: string): boolean;
+}
+
+/** A document as a commit changes it: the stored version, and the state after the writes so far. */
+interface Pending {
+  stored: StoredDocument | undefined;
+  current: StoredDocument | undefined;
+  /** Whether `current.fields` is this commit's own copy, free to change in place. */
+  owned: boolean;
 }
 
 export interface WriteResult {
@@ -104,60 +115,89 @@ export class DocumentService {
     return results;
   }
 
-  /** Applies all writes as one unit: every precondition, rule and size check passes, or nothing changes. */
+  /**
+   * Applies all writes as one unit: every precondition, rule and size check passes, or nothing
+   * changes. Paths are checked against the rules before any document is read; each document is
+   * copied at most once and checked once, against its state after all of the commit's writes,
+   * so a commit costs time in proportion to its size.
+   */
   commit(
     writes: Write[],
     auth: Authorizer,
     transaction?: { owner: string; id: unknown },
   ): { commitTime: Micros; results: WriteResult[] } {
+    for (const write of writes) {
+      const allowed =
+        write.kind === 'verify'
+          ? auth.canRead(write.path, undefined)
+          : (auth.mayWrite?.(write.path) ?? true);
+      if (!allowed) throw denied();
+    }
     const open = transaction ? this.takeTransaction(transaction.owner, transaction.id) : undefined;
     if (open?.readOnly && writes.length > 0)
       throw invalid('Cannot write in a read-only transaction.');
     return this.table.atomically(() => {
       if (open) this.checkReadsUnchanged(open);
-      const newest = Math.max(0, ...writes.map((w) => this.table.get(w.path)?.updateTime ?? 0));
+      const documents = new Map<string, Pending>();
+      for (const write of writes) {
+        if (!documents.has(write.path)) {
+          const stored = this.table.get(write.path);
+          documents.set(write.path, { stored, current: stored, owned: false });
+        }
+      }
+      const newest = Math.max(0, ...[...documents.values()].map((d) => d.stored?.updateTime ?? 0));
       const commitTime = this.table.nextCommitTime(newest);
-      const pending = new Map<string, StoredDocument | null>();
-      const current = (path: string) =>
-        pending.has(path) ? (pending.get(path) ?? undefined) : this.table.get(path);
-      const results = writes.map((write) => {
-        const before = current(write.path);
-        if (write.kind === 'verify') {
-          if (!auth.canRead(write.path, before)) throw denied();
-          this.checkPrecondition(write.path, before, write.precondition);
-          return {};
-        }
-        if (write.kind !== 'update') {
-          if (!auth.canWrite(write.path, before?.fields, undefined)) throw denied();
-          this.checkPrecondition(write.path, before, write.precondition);
-          pending.set(write.path, null);
-          return { updateTime: commitTime };
-        }
-        const fields = updatedFields(before?.fields, write.fields, write.mask);
-        const transformResults = applyTransforms(fields, write.transforms, commitTime);
-        if (!auth.canWrite(write.path, before?.fields, fields)) throw denied();
-        this.checkPrecondition(write.path, before, write.precondition);
-        if (documentSize(write.path, fields) > MAX_DOCUMENT_BYTES) {
+      const results = writes.map((write) =>
+        this.apply(write, documents.get(write.path)!, commitTime),
+      );
+      for (const [path, { stored, current }] of documents) {
+        if (stored === current) continue;
+        if (current && documentSize(path, current.fields) > MAX_DOCUMENT_BYTES) {
           throw invalid(
-            `Document "${this.name(write.path)}" exceeds the maximum size of ${MAX_DOCUMENT_BYTES} bytes.`,
+            `Document "${this.name(path)}" exceeds the maximum size of ${MAX_DOCUMENT_BYTES} bytes.`,
           );
         }
-        pending.set(write.path, {
-          path: write.path,
-          fields,
-          createTime: before?.createTime ?? commitTime,
-          updateTime: commitTime,
-        });
-        return write.transforms.length
-          ? { updateTime: commitTime, transformResults }
-          : { updateTime: commitTime };
-      });
-      for (const [path, doc] of pending) {
-        if (doc) this.table.put(doc);
+        if (!auth.canWrite(path, stored?.fields, current?.fields)) throw denied();
+      }
+      for (const [path, { stored, current }] of documents) {
+        if (stored === current) continue;
+        if (current) this.table.put(current);
         else this.table.delete(path);
       }
       return { commitTime, results };
     });
+  }
+
+  /** Applies one write to the commit's copy of its document. */
+  private apply(write: Write, doc: Pending, commitTime: Micros): WriteResult {
+    this.checkPrecondition(write.path, doc.current, write.precondition);
+    if (write.kind !== 'update') {
+      if (write.kind === 'verify') return {};
+      doc.current = undefined;
+      return { updateTime: commitTime };
+    }
+    let fields: Fields;
+    if (!write.mask) {
+      fields = write.fields;
+    } else {
+      fields = doc.owned && doc.current ? doc.current.fields : copyFields(doc.current);
+      for (const path of write.mask) {
+        const value = getField(write.fields, path);
+        if (value === undefined) deleteField(fields, path);
+        else setField(fields, path, value);
+      }
+    }
+    const transformResults = applyTransforms(fields, write.transforms, commitTime);
+    doc.current = {
+      path: write.path,
+      fields,
+      createTime: doc.current?.createTime ?? commitTime,
+      updateTime: commitTime,
+    };
+    doc.owned = true;
+    return write.transforms.length
+      ? { updateTime: commitTime, transformResults }
+      : { updateTime: commitTime };
   }
 
   private checkPrecondition(
@@ -223,19 +263,10 @@ export class DocumentService {
   }
 }
 
-function updatedFields(
-  existing: Fields | undefined,
-  given: Fields,
-  mask: FieldPath[] | undefined,
-): Fields {
-  if (!mask) return structuredClone(given);
-  const fields: Fields = existing ? structuredClone(existing) : {};
-  for (const path of mask) {
-    const value = getField(given, path);
-    if (value === undefined) deleteField(fields, path);
-    else setField(fields, path, structuredClone(value));
-  }
-  return fields;
+/** A copy of a document's fields to change; parsing the stored text is the quickest deep copy. */
+function copyFields(doc: StoredDocument | undefined): Fields {
+  if (!doc) return {};
+  return doc.json !== undefined ? (JSON.parse(doc.json) as Fields) : structuredClone(doc.fields);
 }
 
 export function parseDocumentNames(raw: unknown, db: DatabaseName): string[] {

@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { HomeShellScreenContext } from '../account/homeShellScreen';
+import { ContactTrainerWidget } from '../account/guest/ContactTrainerWidget';
 import { LoginScreen } from '../account/login/LoginScreen';
+import { HouseAdActionsContext, type HouseAdActions } from '../core/ads/houseAdActions';
+import { InterstitialLayer } from '../core/ads/InterstitialLayer';
 import { NavigationHost } from '../core/navigation/NavigationHost';
 import { onboardingScreens } from '../onboarding/screens';
 import { AppHome } from './AppHome';
@@ -12,13 +15,20 @@ const homeShell = () => <AppHome />;
 const loginScreen = () => <LoginScreen />;
 const firstStart = () => <onboardingScreens.Introduction loginScreen={loginScreen} />;
 const rootPage = () => <RootPage homeShell={homeShell} firstStart={firstStart} />;
+const houseAdActions: HouseAdActions = {
+  trainerContact: (onClosed) => <ContactTrainerWidget onClosed={onClosed} />,
+};
 
 /** The app: the cloud start-up screen first, then the root page's choice. */
 export function App() {
   const [task] = useState(startApp);
   return (
     <HomeShellScreenContext.Provider value={homeShell}>
-      <NavigationHost initial={<CloudStartupScreen task={task} started={rootPage} />} />
+      <HouseAdActionsContext.Provider value={houseAdActions}>
+        <NavigationHost initial={<CloudStartupScreen task={task} started={rootPage} />}>
+          <InterstitialLayer />
+        </NavigationHost>
+      </HouseAdActionsContext.Provider>
     </HomeShellScreenContext.Provider>
   );
 }

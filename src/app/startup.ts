@@ -1,4 +1,6 @@
 import { initCloud } from '../cloud';
+import { startAds } from '../core/ads/adService';
+import { startOutbox } from '../nutrition/recording/outbox';
 import { watchForUpdates } from './updatePrompt/serviceWorkerUpdates';
 import { clearUpdatePromptState } from './updatePrompt/updatePromptState';
 
@@ -6,8 +8,10 @@ let cloudStartup: Promise<unknown> | undefined;
 
 /**
  * The start of the run, made once: the update prompt forgets what it saved
- * and starts watching for new versions, then the cloud services start. The
- * first screen waits on the result.
+ * and starts watching for new versions, the advertising service starts (not
+ * waited for), then the cloud services start. The first screen waits on the
+ * result. Once the cloud is up, logged intake that is still waiting starts on
+ * its way to the cloud.
  */
 export function startApp(): Promise<unknown> {
   cloudStartup ??= (async () => {
@@ -18,7 +22,11 @@ export function startApp(): Promise<unknown> {
       console.debug('Could not clear the update prompt state:', error);
     }
     watchForUpdates();
-    return initCloud();
+    void startAds();
+    const cloud = await initCloud();
+    // Meals and bottles an earlier run could not send go out now, without holding up the start.
+    startOutbox();
+    return cloud;
   })();
   return cloudStartup;
 }

@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { subDays } from 'date-fns';
 import { formatDayKey, zeroDay, type DailyIntakeDay } from './documents/dailyIntake';
-import { deleteDoc, doc, setDoc } from 'firebase/firestore/lite';
-import type { Cloud } from './cloud';
 import { manualClock, startTestBackend, type TestBackend } from './cloudTestKit';
 import { getDailyIntakeHistory, padHistory, placeholderHistory } from './history';
 
@@ -72,14 +70,12 @@ describe('placeholderHistory', () => {
 
 describe('getDailyIntakeHistory', () => {
   let backend: TestBackend;
-  let cloud: Cloud;
   const clock = manualClock(now);
-  const store = (fields: Record<string, unknown>) =>
-    setDoc(doc(cloud.db, 'dana92', 'DailyIntake'), fields);
+  const store = (fields: Record<string, unknown>) => backend.seed('dana92/DailyIntake', fields);
 
   beforeAll(async () => {
     backend = await startTestBackend();
-    cloud = await backend.connect({ clock, asDefault: true });
+    await backend.connect({ clock, asDefault: true });
   });
   afterAll(() => backend.close());
 
@@ -103,7 +99,7 @@ describe('getDailyIntakeHistory', () => {
   });
 
   it('pads a trainee without any record from yesterday back', async () => {
-    await deleteDoc(doc(cloud.db, 'dana92', 'DailyIntake'));
+    await backend.remove('dana92/DailyIntake');
     const { history, isPlaceholder } = await getDailyIntakeHistory();
     expect(isPlaceholder).toBe(false);
     expect([...history.keys()]).toEqual(daysBack(8, 1));

@@ -1,7 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Backend } from '../../backend';
 import type { AuthOutcome } from '../../auth/authenticator';
-import { canListCollection, canReadDocument, canWriteDocument } from '../../rules/firestoreRules';
+import {
+  canListCollection,
+  canReadDocument,
+  canWriteDocument,
+  mayWritePath,
+} from '../../rules/firestoreRules';
 import { StoreError, invalid } from '../../store/errors';
 import { parseFieldPath } from '../../store/fieldPaths';
 import { parseResourceName } from '../../store/documentNames';
@@ -44,6 +49,7 @@ export async function firestoreRoutes(
     const principal = outcome.kind === 'user' ? outcome.principal : null;
     return {
       canRead: (path) => canReadDocument(principal, path),
+      mayWrite: (path) => mayWritePath(principal, path),
       canWrite: (path, before: Fields | undefined, after: Fields | undefined) =>
         canWriteDocument(principal, path, before, after),
       canList: (collection) => canListCollection(principal, collection),

@@ -246,7 +246,9 @@ describe('WorkoutPlayerScreen', () => {
     await settle();
     expect(within(page(1)).getByRole('listitem')).toHaveTextContent('18 Reps12.5 kg');
     expect(screen.queryByRole('button', { name: 'Exercise emphasis' })).not.toBeInTheDocument();
-    expect(document.querySelector('[data-ad-placement="player"]')).toHaveStyle({ height: '60px' });
+    expect(document.querySelector('[data-ad-placement="player"]')).toHaveStyle({
+      aspectRatio: '468 / 60',
+    });
   });
 
   it('opens the catalog searching "רגליים" from "Device Taken?", and carries on where it was', async () => {
