@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { AdSlot, type AdPlacement } from '../../core/controls/AdSlot';
+import type { AdPlacement } from '../../core/ads/placements';
+import { AdSlot } from '../../core/controls/AdSlot';
 import { FitText } from '../../core/controls/FitText';
 import { onboardingTexts } from '../texts';
 
