@@ -16,7 +16,7 @@ import {
   type AppServer,
   type Language,
 } from './harness';
-import { swipe } from './shellSteps';
+import { passIntroduction, swipe } from './shellSteps';
 
 let server: AppServer;
 let backend: Client;
@@ -63,8 +63,10 @@ it.each(['en', 'he'] as const)(
     const t = (key: Parameters<typeof intakeTexts.text>[0], vars?: Record<string, string>) =>
       intakeTexts.text(key, language, vars);
     const w = (key: Parameters<typeof waterTexts.text>[0]) => waterTexts.text(key, language);
-    const page = await openPhone(server.url, { language });
+    // The day is stored before the first start's introduction is walked to the login screen.
+    const page = await openPhone(server.url, { language, introduction: 'show' });
     const errors = collectConsoleErrors(page);
+    await passIntroduction(page, language);
     await signIn(page, language);
     const menuButton = page.getByRole('button', { name: home('openMenu') });
     await menuButton.waitFor();

@@ -7,7 +7,7 @@ import { InterstitialLayer } from '../core/ads/InterstitialLayer';
 import { ErrorBoundary } from '../core/navigation/ErrorBoundary';
 import { NavigationHost } from '../core/navigation/NavigationHost';
 import { ScreenFailure } from '../core/navigation/ScreenFailure';
-import { FirstStartPlaceholder } from '../onboarding/FirstStartPlaceholder';
+import { onboardingScreens } from '../onboarding/screens';
 import { AppHome } from './AppHome';
 import { CloudStartupScreen } from './CloudStartupScreen';
 import { RootPage } from './RootPage';
@@ -15,7 +15,7 @@ import { startApp } from './startup';
 
 const homeShell = () => <AppHome />;
 const loginScreen = () => <LoginScreen />;
-const firstStart = () => <FirstStartPlaceholder loginScreen={loginScreen} />;
+const firstStart = () => <onboardingScreens.Introduction loginScreen={loginScreen} />;
 const rootPage = () => <RootPage homeShell={homeShell} firstStart={firstStart} />;
 const houseAdActions: HouseAdActions = {
   trainerContact: (onClosed) => <ContactTrainerWidget onClosed={onClosed} />,

@@ -6,6 +6,7 @@ import { StackScreenFailure } from './ScreenFailure';
 import { enterAnimation, leaveUpAnimation, type TransitionAnimation } from './transitions';
 import { ScreenIdContext } from './useNavigation';
 import { firstScreenId } from './navigationStore';
+import { prefersReducedMotion } from '../animation/useFrameClock';
 
 interface ScreenFrameProps {
   entry: ScreenEntry;
@@ -15,10 +16,6 @@ interface ScreenFrameProps {
   covered: boolean;
   rtl: boolean;
 }
-
-const prefersReducedMotion = () =>
-  typeof window.matchMedia === 'function' &&
-  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 function play(
   node: HTMLElement,
