@@ -1,21 +1,25 @@
 import { useState } from 'react';
 import { HomeShellScreenContext } from '../account/homeShellScreen';
-import { LoginScreen } from '../account/login/LoginScreen';
 import { NavigationHost } from '../core/navigation/NavigationHost';
-import { FirstStartPlaceholder } from '../onboarding/FirstStartPlaceholder';
-import { AppHome } from './AppHome';
 import { CloudStartupScreen } from './CloudStartupScreen';
+import { prefetchScreens } from './prefetch';
 import { RootPage } from './RootPage';
+import { appScreens } from './screens';
 import { startApp } from './startup';
 
-const homeShell = () => <AppHome />;
-const loginScreen = () => <LoginScreen />;
-const firstStart = () => <FirstStartPlaceholder loginScreen={loginScreen} />;
+const homeShell = () => <appScreens.Home />;
+const loginScreen = () => <appScreens.Login />;
+const firstStart = () => <appScreens.FirstStart loginScreen={loginScreen} />;
 const rootPage = () => <RootPage homeShell={homeShell} firstStart={firstStart} />;
+
+function start(): Promise<unknown> {
+  prefetchScreens();
+  return startApp();
+}
 
 /** The app: the cloud start-up screen first, then the root page's choice. */
 export function App() {
-  const [task] = useState(startApp);
+  const [task] = useState(start);
   return (
     <HomeShellScreenContext.Provider value={homeShell}>
       <NavigationHost initial={<CloudStartupScreen task={task} started={rootPage} />} />

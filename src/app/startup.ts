@@ -1,4 +1,6 @@
-import { initCloud } from '../cloud';
+// From its own module rather than the cloud layer's index, so that the first screen does not
+// carry the code of every cloud operation.
+import { initCloud } from '../cloud/cloud';
 import { watchForUpdates } from './updatePrompt/serviceWorkerUpdates';
 import { clearUpdatePromptState } from './updatePrompt/updatePromptState';
 

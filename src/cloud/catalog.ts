@@ -1,4 +1,3 @@
-import { doc, getDoc } from 'firebase/firestore/lite';
 import {
   asBoolean,
   asInteger,
@@ -13,6 +12,7 @@ import {
 } from '../core/records/jsonFields';
 import { ExerciseObj, SetObj } from '../core/records/workoutObjects';
 import { currentCloud, type Cloud } from './cloud';
+import { firestoreOf } from './services';
 
 /** A set key of the catalog that is not a decimal integer. */
 export class BadSetKeyError extends Error {
@@ -79,7 +79,8 @@ export function catalogFromFields(fields: JsonMap): ExerciseObj[] {
 export async function getOurCatalog(cloud: Cloud = currentCloud()): Promise<ExerciseObj[]> {
   let fields: JsonMap;
   try {
-    const snapshot = await getDoc(doc(cloud.db, '000', 'our-catalog'));
+    const { doc, getDoc, db } = await firestoreOf(cloud);
+    const snapshot = await getDoc(doc(db, '000', 'our-catalog'));
     fields = snapshot.data() ?? {};
   } catch (error) {
     console.debug('ERROR MATE', error);

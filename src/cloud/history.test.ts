@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { subDays } from 'date-fns';
 import { formatDayKey, zeroDay, type DailyIntakeDay } from './documents/dailyIntake';
-import { deleteDoc, doc, setDoc } from 'firebase/firestore/lite';
+import { deleteDoc, doc, setDoc, type Firestore } from 'firebase/firestore/lite';
 import type { Cloud } from './cloud';
 import { manualClock, startTestBackend, type TestBackend } from './cloudTestKit';
 import { getDailyIntakeHistory, padHistory, placeholderHistory } from './history';
+import { firestoreOf } from './services';
 
 const now = new Date(2026, 2, 10, 15, 30);
 const day = (calories: number): DailyIntakeDay => ({ ...zeroDay(), Calories: calories });
@@ -73,13 +74,15 @@ describe('placeholderHistory', () => {
 describe('getDailyIntakeHistory', () => {
   let backend: TestBackend;
   let cloud: Cloud;
+  let db: Firestore;
   const clock = manualClock(now);
   const store = (fields: Record<string, unknown>) =>
-    setDoc(doc(cloud.db, 'dana92', 'DailyIntake'), fields);
+    setDoc(doc(db, 'dana92', 'DailyIntake'), fields);
 
   beforeAll(async () => {
     backend = await startTestBackend();
     cloud = await backend.connect({ clock, asDefault: true });
+    db = (await firestoreOf(cloud)).db;
   });
   afterAll(() => backend.close());
 
@@ -103,7 +106,7 @@ describe('getDailyIntakeHistory', () => {
   });
 
   it('pads a trainee without any record from yesterday back', async () => {
-    await deleteDoc(doc(cloud.db, 'dana92', 'DailyIntake'));
+    await deleteDoc(doc(db, 'dana92', 'DailyIntake'));
     const { history, isPlaceholder } = await getDailyIntakeHistory();
     expect(isPlaceholder).toBe(false);
     expect([...history.keys()]).toEqual(daysBack(8, 1));

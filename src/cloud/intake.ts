@@ -1,7 +1,8 @@
-import { doc, increment, writeBatch } from 'firebase/firestore/lite';
+import type { FieldValue } from 'firebase/firestore/lite';
 import { currentCloud, type Cloud } from './cloud';
 import { dayRecordKeys, formatDayKey, type DayRecordKey } from './documents/dailyIntake';
 import { nutrientKeys, type MealAmounts } from './documents/menu';
+import { firestoreOf } from './services';
 import { getCurrentUsername } from './session';
 
 /**
@@ -26,7 +27,11 @@ function checkAmount(value: number, key: string): void {
     throw new TypeError(`"${key}" must be a number, got ${value}`);
 }
 
-function increments(day: string, amounts: [DayRecordKey, number][]) {
+function increments(
+  increment: (amount: number) => FieldValue,
+  day: string,
+  amounts: [DayRecordKey, number][],
+) {
   return { [day]: Object.fromEntries(amounts.map(([key, amount]) => [key, increment(amount)])) };
 }
 
@@ -48,11 +53,13 @@ async function addToToday(
   if (!username) throw new Error('Nobody is signed in');
   for (const [key, value] of Object.entries(additions)) checkAmount(value, key);
   const day = formatDayKey(cloud.clock.now());
-  const ref = doc(cloud.db, username, 'DailyIntake');
-  const batch = writeBatch(cloud.db);
+  const { doc, increment, writeBatch, db } = await firestoreOf(cloud);
+  const ref = doc(db, username, 'DailyIntake');
+  const batch = writeBatch(db);
   batch.set(
     ref,
     increments(
+      increment,
       day,
       dayRecordKeys.map((key) => [key, additions[key] ?? 0]),
     ),
@@ -63,6 +70,7 @@ async function addToToday(
     batch.set(
       ref,
       increments(
+        increment,
         day,
         wholeDecimals.map((key) => [key, -0]),
       ),
