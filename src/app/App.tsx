@@ -1,29 +1,33 @@
 import { useState } from 'react';
 import { HomeShellScreenContext } from '../account/homeShellScreen';
 import { ContactTrainerWidget } from '../account/guest/ContactTrainerWidget';
-import { LoginScreen } from '../account/login/LoginScreen';
 import { HouseAdActionsContext, type HouseAdActions } from '../core/ads/houseAdActions';
 import { InterstitialLayer } from '../core/ads/InterstitialLayer';
 import { ErrorBoundary } from '../core/navigation/ErrorBoundary';
 import { NavigationHost } from '../core/navigation/NavigationHost';
 import { ScreenFailure } from '../core/navigation/ScreenFailure';
-import { onboardingScreens } from '../onboarding/screens';
-import { AppHome } from './AppHome';
 import { CloudStartupScreen } from './CloudStartupScreen';
+import { prefetchScreens } from './prefetch';
 import { RootPage } from './RootPage';
+import { appScreens } from './screens';
 import { startApp } from './startup';
 
-const homeShell = () => <AppHome />;
-const loginScreen = () => <LoginScreen />;
-const firstStart = () => <onboardingScreens.Introduction loginScreen={loginScreen} />;
+const homeShell = () => <appScreens.Home />;
+const loginScreen = () => <appScreens.Login />;
+const firstStart = () => <appScreens.FirstStart loginScreen={loginScreen} />;
 const rootPage = () => <RootPage homeShell={homeShell} firstStart={firstStart} />;
 const houseAdActions: HouseAdActions = {
   trainerContact: (onClosed) => <ContactTrainerWidget onClosed={onClosed} />,
 };
 
+function start(): Promise<unknown> {
+  prefetchScreens();
+  return startApp();
+}
+
 /** The app: the cloud start-up screen first, then the root page's choice. */
 export function App() {
-  const [task] = useState(startApp);
+  const [task] = useState(start);
   return (
     <HomeShellScreenContext.Provider value={homeShell}>
       <HouseAdActionsContext.Provider value={houseAdActions}>

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { setLanguage } from '../texts/i18n';
 import { NavigationHost } from './NavigationHost';
 import type { Transition } from './types';
@@ -311,6 +311,33 @@ describe('the slide', () => {
         [{ transform: from }, { transform: 'translateX(0)' }],
         expect.objectContaining({ duration: 300, direction: 'normal' }),
       );
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
+  });
+});
+
+describe('the first paint', () => {
+  function HandOver({ next }: { next: 'content' | 'nothing' }) {
+    const navigation = useNavigation();
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      if (ready) navigation.replace(<Login />, { transition: 'fade', durationMs: 1000 });
+    }, [ready, navigation]);
+    useEffect(() => setReady(true), []);
+    return next === 'content' ? <p>Welcome</p> : null;
+  }
+
+  it.each([
+    ['a screen that showed nothing, at once', 'nothing', 0],
+    ['a screen with content, with its fade', 'content', 1],
+  ] as const)('replaces %s', (_name, next, fades) => {
+    const animate = vi.fn(() => ({ cancel() {} }) as unknown as Animation);
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      render(<NavigationHost initial={<HandOver next={next} />} browserHistory={false} />);
+      expect(screen.getByRole('heading', { name: 'Login' })).toBeInTheDocument();
+      expect(animate).toHaveBeenCalledTimes(fades);
     } finally {
       delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
     }

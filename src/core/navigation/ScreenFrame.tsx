@@ -43,6 +43,11 @@ export function ScreenFrame({ entry, isTop, covered, rtl }: ScreenFrameProps) {
     const node = ref.current;
     if (!node) return;
     if (phase === 'entering') {
+      // Over a screen that shows nothing (a hand-over step, such as the start's before the first
+      // screen with content) there is nothing to come in from: the screen paints at once rather
+      // than fading in from an empty page.
+      const below = node.previousElementSibling;
+      if (below && !below.hasChildNodes()) return;
       const animation = play(node, enterAnimation(transition, rtl), durationMs, false);
       // Drop the end state once in, so no transform lingers on the screen.
       if (animation) animation.onfinish = () => animation.cancel();
