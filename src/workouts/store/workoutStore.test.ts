@@ -3,6 +3,7 @@ import { WrongTypeError } from '../../core/records/jsonFields';
 import { encodeWorkoutFile } from '../../core/records/workoutFile';
 import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjects';
 import { capacitorWorkoutFolder, WORKOUTS_FOLDER } from './capacitorWorkoutFolder';
+import { seedWorkouts } from './seedWorkouts';
 import { createMemoryWorkoutFolder, type WorkoutFolder } from './workoutFolder';
 import {
   deleteWorkout,
@@ -238,5 +239,23 @@ describe('failures of the local workout store', () => {
     await writeWorkout(workout('Legs'));
     await Filesystem.mkdir({ path: `${WORKOUTS_FOLDER}/old`, directory: Directory.Documents });
     expect(names(await getAllWorkouts())).toEqual(['Legs']);
+  });
+});
+
+describe('seeding', () => {
+  it('stores many workouts in order, each save reading only its own file names', async () => {
+    const folder = createMemoryWorkoutFolder();
+    setWorkoutFolder(folder);
+    const list = vi.spyOn(folder, 'list');
+    const readAll = vi.spyOn(folder, 'readAll');
+    expect(await seedWorkouts(50)).toBe(50);
+    expect(list).not.toHaveBeenCalled();
+    expect(readAll).not.toHaveBeenCalled();
+    const listed = await getAllWorkouts();
+    expect(listed).toHaveLength(50);
+    expect(listed.slice(0, 2).map((w) => `${w.name}@${w.position}`)).toEqual([
+      'Workout 1@0',
+      'Workout 2@1',
+    ]);
   });
 });

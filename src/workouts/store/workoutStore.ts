@@ -19,11 +19,13 @@ export interface WorkoutFile {
 }
 
 let folder: WorkoutFolder = capacitorWorkoutFolder;
+let sharedListing: { after: Promise<unknown>; listing: Promise<WorkoutListing> } | undefined;
 
 /** Points the store at another folder (tests: `createMemoryWorkoutFolder()`); returns the previous one. */
 export function setWorkoutFolder(next: WorkoutFolder): WorkoutFolder {
   const previous = folder;
   folder = next;
+  sharedListing = undefined;
   return previous;
 }
 
@@ -99,7 +101,21 @@ export interface WorkoutListing {
  * key are left out; a file with a value of the wrong type is named in `unreadable`, so that it
  * does not hide the others.
  */
-export async function listWorkouts(): Promise<WorkoutListing> {
+export function listWorkouts(): Promise<WorkoutListing> {
+  // Listings asked for while one is on its way share it, as long as no change came in between.
+  if (sharedListing?.after !== changes) {
+    const listing = readListing();
+    const shared = { after: changes, listing };
+    sharedListing = shared;
+    const unshare = () => {
+      if (sharedListing === shared) sharedListing = undefined;
+    };
+    listing.then(unshare, unshare);
+  }
+  return sharedListing.listing;
+}
+
+async function readListing(): Promise<WorkoutListing> {
   await changesSettled();
   const entries = await folder.readAll();
   const texts = new Map(entries.map((entry) => [entry.name, entry.text]));
