@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Fade from '@mui/material/Fade';
 import { clearOfNavigationBar } from '../theme/layout';
 import {
@@ -47,6 +48,19 @@ function ToastView({ toast }: { toast: Toast }) {
         }}
       >
         {toast.message}
+        {toast.action && (
+          <Button
+            size="small"
+            // The host lets touches through; its button takes them.
+            sx={{ pointerEvents: 'auto', color: 'inherit', fontWeight: 700, ml: 1 }}
+            onClick={() => {
+              toast.action?.onAction();
+              setShown(false);
+            }}
+          >
+            {toast.action.label}
+          </Button>
+        )}
       </Box>
     </Fade>
   );
