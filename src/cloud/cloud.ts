@@ -20,6 +20,7 @@ import {
   type CloudSettings,
   type FirebaseProject,
 } from './config';
+import { createOfflineCopies, type OfflineCopies } from './offlineCopies';
 import { attachServices } from './services';
 
 /**
@@ -31,6 +32,8 @@ export interface Cloud {
   readonly auth: Auth;
   readonly emailDomain: string;
   readonly clock: Clock;
+  /** The last answers of its reads, for when the cloud cannot be reached. */
+  readonly copies: OfflineCopies;
 }
 
 /** What `initCloud` and `createCloud` connect to; without options, the build settings decide. */
@@ -45,6 +48,8 @@ export interface CloudOptions {
   persistence?: 'local' | 'memory';
   /** The SDK app's name; several connections side by side need different names. */
   name?: string;
+  /** Where the last answers are kept; by default a database of the connection's own name. */
+  copies?: OfflineCopies;
 }
 
 function resolveSettings(options: CloudOptions): CloudSettings {
@@ -93,7 +98,8 @@ export async function createCloud(options: CloudOptions = {}): Promise<Cloud> {
           projectId: target.projectId,
           storageBucket: target.storageBucket,
         };
-  const app = initializeApp(project, options.name ?? '[DEFAULT]');
+  const name = options.name ?? '[DEFAULT]';
+  const app = initializeApp(project, name);
   const persistence =
     (options.persistence ?? defaultPersistence()) === 'local'
       ? browserLocalPersistence
@@ -109,6 +115,9 @@ export async function createCloud(options: CloudOptions = {}): Promise<Cloud> {
     auth,
     emailDomain: settings.emailDomain,
     clock: options.clock ?? systemClock,
+    copies:
+      options.copies ??
+      createOfflineCopies(options.name ? { name: `tovix-offline-copies-${name}` } : {}),
   };
 }
 

@@ -46,6 +46,11 @@ export { getDailyIntakeHistory, type IntakeHistory, type IntakeHistoryResult } f
 export { getUserVardoProgram, updateTraineeWorkout, type ProgramOptions } from './trainerWorkouts';
 export { getOurCatalog } from './catalog';
 
+// Offline: the last answers of the reads above, kept on the phone and shown when the cloud
+// cannot be reached.
+export { useSavedCopyTime, type SavedReadKind } from './savedReads';
+export { createOfflineCopies, type OfflineCopies, type SavedCopy } from './offlineCopies';
+
 // Document shapes and their strict readers.
 export { CloudDocumentMissingError } from './errors';
 export { readUserData, type UserData, type BodyMeasurement } from './documents/userData';

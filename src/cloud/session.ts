@@ -2,6 +2,7 @@ import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { cloudErrorCode, currentCloud, type Cloud } from './cloud';
 import { CloudDocumentMissingError } from './errors';
 import { readUserData, type UserData } from './documents/userData';
+import { forgetSavedCopies } from './savedReads';
 import { firestoreOf } from './services';
 
 /**
@@ -47,9 +48,14 @@ export async function signUserIn(
   }
 }
 
-/** Signs the trainee out; completes when the service has done so. */
+/**
+ * Signs the trainee out; completes when the service has done so. The copies of the trainee's
+ * documents kept for offline use go with the session.
+ */
 export async function signUserOut(cloud: Cloud = currentCloud()): Promise<void> {
+  const username = getCurrentUsername(cloud);
   await signOut(cloud.auth);
+  await forgetSavedCopies(cloud, username);
 }
 
 /** Whether a trainee is signed in; answers at once (the session is restored by `initCloud`). */

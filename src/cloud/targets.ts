@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { currentCloud, type Cloud } from './cloud';
+import { readWithCopy } from './savedReads';
 import { getUserData } from './session';
 
 /** The trainee's daily targets as texts holding numbers; "0" until the first load. */
@@ -38,15 +39,19 @@ export function useDailyTargets(): DailyTargets {
 
 /**
  * Loads the daily targets from the trainee's "UserData". A profile without a target sets "0" for
- * it, so the texts always read as numbers; a failed read rejects and keeps the old values.
+ * it, so the texts always read as numbers. When the cloud cannot be reached, the targets of the
+ * last load saved on the phone; with none saved the load rejects and keeps the old values.
  */
 export async function getUserDailyIntakes(
   username: string,
   cloud: Cloud = currentCloud(),
 ): Promise<void> {
-  const profile = await getUserData(username, cloud);
-  setTargets({
-    dailyCaloriesTarget: String(profile.totalCalories ?? 0),
-    dailyProteinTarget: String(profile.totalProtein ?? 0),
-  });
+  const read = async (): Promise<DailyTargets> => {
+    const profile = await getUserData(username, cloud);
+    return {
+      dailyCaloriesTarget: String(profile.totalCalories ?? 0),
+      dailyProteinTarget: String(profile.totalProtein ?? 0),
+    };
+  };
+  setTargets(await readWithCopy(cloud, 'targets', username, read));
 }

@@ -4,6 +4,7 @@ import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
 import { currentCloud, type Cloud } from './cloud';
 import type { ExerciseMap, TrainerWorkoutDocument } from './documents/exercises';
 import { CloudDocumentMissingError } from './errors';
+import { readWithCopy } from './savedReads';
 import { firestoreOf, type FirestoreAccess } from './services';
 import { getCurrentUsername } from './session';
 
@@ -16,7 +17,9 @@ export interface ProgramOptions {
 /**
  * Reads the signed-in trainee's trainer documents: with `multi`, every trainer workout in the
  * order the store returns them; otherwise the one document `documentName` (e.g. "Menu"), which
- * must exist. Nobody signed in, or a failure of the store: an empty list.
+ * must exist. Nobody signed in, or a failure of the store: an empty list. The trainer workouts
+ * and the menu of the last read are kept on the phone and are the answer when the cloud cannot
+ * be reached (`useSavedCopyTime` tells when they were saved).
  */
 export async function getUserVardoProgram(
   documentName: string,
@@ -25,17 +28,23 @@ export async function getUserVardoProgram(
 ): Promise<JsonMap[]> {
   const username = getCurrentUsername(cloud);
   if (!username) return [];
-  try {
-    const { collection, doc, getDoc, getDocs, query, where, db } = await firestoreOf(cloud);
-    if (multi) {
-      const snapshot = await getDocs(
-        query(collection(db, username), where('wName', '>=', 'Firebase')),
-      );
-      return snapshot.docs.map((document) => document.data());
-    }
+  const readAll = async () => {
+    const { collection, getDocs, query, where, db } = await firestoreOf(cloud);
+    const snapshot = await getDocs(
+      query(collection(db, username), where('wName', '>=', 'Firebase')),
+    );
+    return snapshot.docs.map((document) => document.data());
+  };
+  const readOne = async () => {
+    const { doc, getDoc, db } = await firestoreOf(cloud);
     const snapshot = await getDoc(doc(db, username, documentName));
     if (!snapshot.exists()) throw new CloudDocumentMissingError(`${username}/${documentName}`);
     return [snapshot.data()];
+  };
+  try {
+    if (multi) return await readWithCopy(cloud, 'trainerWorkouts', username, readAll);
+    if (documentName === 'Menu') return await readWithCopy(cloud, 'menu', username, readOne);
+    return await readOne();
   } catch (error) {
     if (error instanceof CloudDocumentMissingError) throw error;
     console.debug('Error getting document: ', error);

@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { getOurCatalog } from './catalog';
+import type { Cloud } from './cloud';
+import { manualClock, startTestBackend, type TestBackend } from './cloudTestKit';
+import { CloudDocumentMissingError } from './errors';
+import { savedCopyTime } from './savedReads';
+import { signUserOut } from './session';
+import { dailyTargets, getUserDailyIntakes } from './targets';
+import { getUserVardoProgram } from './trainerWorkouts';
+
+let backend: TestBackend;
+let cloud: Cloud;
+const clock = manualClock(new Date(2026, 11, 20, 18, 42));
+const menu = (mName: string) => ({
+  mName,
+  mDescription: '',
+  MorningEvening: {},
+  Lunch: {},
+  Between: {},
+});
+const workout = (wRest: number) => ({ wName: 'Firebase Legs', wRest, wExercises: {} });
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  backend = await startTestBackend();
+  await backend.clearCollection('dana92');
+  await backend.seed('dana92/UserData', { totalCalories: 1800, totalProtein: 120 });
+  await backend.seed('dana92/Menu', menu('Cut'));
+  await backend.seed('dana92/Firebase Legs', workout(90));
+  cloud = await backend.connect({ clock });
+});
+afterEach(() => backend.close());
+
+const readAll = () => ({
+  workouts: getUserVardoProgram('Workout', { multi: true }, cloud),
+  menu: getUserVardoProgram('Menu', {}, cloud),
+  catalog: getOurCatalog(cloud).then((exercises) => exercises.length),
+});
+
+it('with the cloud out of reach, the reads give the last answers, marked with when they came', async () => {
+  const online = readAll();
+  const fresh = {
+    workouts: await online.workouts,
+    menu: await online.menu,
+    catalog: await online.catalog,
+  };
+  await getUserDailyIntakes('dana92', cloud);
+  expect(fresh.catalog).toBeGreaterThan(0);
+  expect(savedCopyTime('menu')).toBeNull();
+
+  clock.set(new Date(2026, 11, 20, 19, 5));
+  await backend.stopServer();
+  const offline = readAll();
+  await expect(offline.workouts).resolves.toEqual(fresh.workouts);
+  await expect(offline.menu).resolves.toEqual(fresh.menu);
+  await expect(offline.catalog).resolves.toBe(fresh.catalog);
+  await expect(getUserDailyIntakes('dana92', cloud)).resolves.toBeUndefined();
+  expect(dailyTargets).toMatchObject({ dailyCaloriesTarget: '1800', dailyProteinTarget: '120' });
+  for (const kind of ['trainerWorkouts', 'menu', 'catalog', 'targets'] as const)
+    expect(savedCopyTime(kind)).toEqual(new Date(2026, 11, 20, 18, 42));
+});
+
+it('a read that reaches the cloud replaces the copy and clears the offline mark', async () => {
+  await getUserVardoProgram('Menu', {}, cloud);
+  await backend.stopServer();
+  await getUserVardoProgram('Menu', {}, cloud);
+  expect(savedCopyTime('menu')).not.toBeNull();
+
+  await backend.restartServer();
+  await backend.seed('dana92/Menu', menu('Bulk'));
+  await backend.seed('dana92/Firebase Legs', workout(45));
+  await expect(getUserVardoProgram('Menu', {}, cloud)).resolves.toMatchObject([{ mName: 'Bulk' }]);
+  await getUserVardoProgram('Workout', { multi: true }, cloud);
+  expect(savedCopyTime('menu')).toBeNull();
+
+  await backend.stopServer();
+  await expect(getUserVardoProgram('Menu', {}, cloud)).resolves.toMatchObject([{ mName: 'Bulk' }]);
+  await expect(getUserVardoProgram('Workout', { multi: true }, cloud)).resolves.toMatchObject([
+    { wRest: 45 },
+  ]);
+});
+
+it('without a copy the failure stays a failure; a menu the cloud no longer has loses its copy', async () => {
+  await backend.stopServer();
+  await expect(getUserVardoProgram('Menu', {}, cloud)).resolves.toEqual([]);
+  await expect(getUserDailyIntakes('dana92', cloud)).rejects.toThrow();
+
+  await backend.restartServer();
+  await getUserVardoProgram('Menu', {}, cloud);
+  await backend.remove('dana92/Menu');
+  await expect(getUserVardoProgram('Menu', {}, cloud)).rejects.toBeInstanceOf(
+    CloudDocumentMissingError,
+  );
+  await backend.stopServer();
+  await expect(getUserVardoProgram('Menu', {}, cloud)).resolves.toEqual([]);
+});
+
+it('signing out removes the copies of the trainee’s own documents', async () => {
+  await getUserVardoProgram('Menu', {}, cloud);
+  await getUserVardoProgram('Workout', { multi: true }, cloud);
+  await signUserOut(cloud);
+  await expect(cloud.copies.load('dana92/Menu')).resolves.toBeNull();
+  await expect(cloud.copies.load('dana92/trainer-workouts')).resolves.toBeNull();
+});

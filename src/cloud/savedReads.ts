@@ -1,0 +1,85 @@
+import { useSyncExternalStore } from 'react';
+import type { Cloud } from './cloud';
+import { CloudDocumentMissingError } from './errors';
+
+/** The reads whose last answer is kept on the phone, each shown by its own screen. */
+export type SavedReadKind = 'trainerWorkouts' | 'menu' | 'targets' | 'catalog';
+
+/** Where each kind of read keeps its copy; a trainee's own under their user name. */
+export const savedCopyKeys = {
+  trainerWorkouts: (username: string) => `${username}/trainer-workouts`,
+  menu: (username: string) => `${username}/Menu`,
+  targets: (username: string) => `${username}/targets`,
+  catalog: () => 'studio/catalog',
+} as const satisfies Record<SavedReadKind, (username: string) => string>;
+
+/** Removes the copies of a trainee's own documents, and forgets which answers came from copies. */
+export async function forgetSavedCopies(cloud: Cloud, username: string): Promise<void> {
+  for (const kind of [...shownCopies.keys()]) setShownCopy(kind, null);
+  await Promise.all(
+    (['trainerWorkouts', 'menu', 'targets'] as const).map((kind) =>
+      cloud.copies.remove(savedCopyKeys[kind](username)),
+    ),
+  );
+}
+
+// When the newest answer of a kind came from the phone's copy: the moment that copy was saved.
+const shownCopies = new Map<SavedReadKind, Date>();
+const listeners = new Set<() => void>();
+
+function setShownCopy(kind: SavedReadKind, savedAt: Date | null): void {
+  if ((shownCopies.get(kind) ?? null) === savedAt) return;
+  if (savedAt) shownCopies.set(kind, savedAt);
+  else shownCopies.delete(kind);
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * When the last read of `kind` could not reach the cloud and gave the copy saved on the phone:
+ * the moment that copy was saved; null while the cloud answers.
+ */
+export function savedCopyTime(kind: SavedReadKind): Date | null {
+  return shownCopies.get(kind) ?? null;
+}
+
+/** `savedCopyTime`, re-rendering the component when it changes. */
+export function useSavedCopyTime(kind: SavedReadKind): Date | null {
+  return useSyncExternalStore(subscribe, () => savedCopyTime(kind));
+}
+
+/**
+ * Reads through the cloud and keeps the answer on the phone (a successful read replaces the copy
+ * before it). When the cloud cannot be reached the copy is the answer, if there is one; when the
+ * cloud says the document does not exist, the copy goes too.
+ */
+export async function readWithCopy<T>(
+  cloud: Cloud,
+  kind: SavedReadKind,
+  username: string,
+  read: () => Promise<T>,
+): Promise<T> {
+  const key = savedCopyKeys[kind](username);
+  let answer: T;
+  try {
+    answer = await read();
+  } catch (error) {
+    if (error instanceof CloudDocumentMissingError) {
+      await cloud.copies.remove(key);
+      setShownCopy(kind, null);
+      throw error;
+    }
+    const copy = await cloud.copies.load<T>(key);
+    if (!copy) throw error;
+    console.debug('The cloud could not be reached; showing the copy saved on the phone:', error);
+    setShownCopy(kind, copy.savedAt);
+    return copy.value;
+  }
+  await cloud.copies.save(key, answer, cloud.clock.now());
+  setShownCopy(kind, null);
+  return answer;
+}
