@@ -31,6 +31,27 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,wav,json,woff2}'],
         globIgnores: [APP_ORIGINS_FILE],
         navigateFallbackDenylist: [/^\/v0\//, /^\/v1\//, /^\/identitytoolkit/, /^\/securetoken/],
+        runtimeCaching: [
+          {
+            // Exercise pictures once seen stay on the phone for a gym without signal: the file
+            // store's download addresses of the "videos" folder, on any host (a studio's project
+            // or the embedded backend). Other files there (trainees' photos) may change, so no.
+            urlPattern: ({ url }) =>
+              /^\/v0\/b\/[^/]+\/o\/videos%2F[^/]+$/i.test(url.pathname) &&
+              url.searchParams.get('alt') === 'media',
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'exercise-pictures',
+              expiration: {
+                maxEntries: 150,
+                maxAgeSeconds: 60 * 24 * 3600,
+                purgeOnQuotaError: true,
+              },
+              // 0: a picture of another origin, shown by an <img> without CORS.
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
       },
     }),
     appOrigins(),

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { HomeShellScreenContext } from '../account/homeShellScreen';
 import { ContactTrainerWidget } from '../account/guest/ContactTrainerWidget';
@@ -6,6 +7,7 @@ import { InterstitialLayer } from '../core/ads/InterstitialLayer';
 import { ErrorBoundary } from '../core/navigation/ErrorBoundary';
 import { NavigationHost } from '../core/navigation/NavigationHost';
 import { ScreenFailure } from '../core/navigation/ScreenFailure';
+import { OfflineIndicator } from '../core/offline/OfflineIndicator';
 import { CloudStartupScreen } from './CloudStartupScreen';
 import { prefetchScreens } from './prefetch';
 import { RootPage } from './RootPage';
@@ -25,7 +27,10 @@ function start(): Promise<unknown> {
   return startApp();
 }
 
-/** The app: the cloud start-up screen first, then the root page's choice. */
+/**
+ * The app: the cloud start-up screen first, then the root page's choice; while the phone is
+ * offline, a band above it says so.
+ */
 export function App() {
   const [task] = useState(start);
   return (
@@ -33,9 +38,14 @@ export function App() {
       <HouseAdActionsContext.Provider value={houseAdActions}>
         {/* The last resort, for a failure outside every screen. */}
         <ErrorBoundary fallback={<ScreenFailure />}>
-          <NavigationHost initial={<CloudStartupScreen task={task} started={rootPage} />}>
-            <InterstitialLayer />
-          </NavigationHost>
+          <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <OfflineIndicator />
+            <Box sx={{ flex: 1, minHeight: 0 }}>
+              <NavigationHost initial={<CloudStartupScreen task={task} started={rootPage} />}>
+                <InterstitialLayer />
+              </NavigationHost>
+            </Box>
+          </Box>
         </ErrorBoundary>
       </HouseAdActionsContext.Provider>
     </HomeShellScreenContext.Provider>

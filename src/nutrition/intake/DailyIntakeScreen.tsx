@@ -9,10 +9,12 @@ import {
   getUserDailyIntakes,
   isUserLoggedIn,
   useDailyTargets,
+  useSavedCopyTime,
 } from '../../cloud';
 import { FitText } from '../../core/controls/FitText';
 import { getDayState } from '../../core/dayState/dayState';
 import { useNavigation } from '../../core/navigation/useNavigation';
+import { SavedCopyMark } from '../../core/offline/SavedCopyMark';
 import { useIsRtl, useLanguage } from '../../core/texts/useLanguage';
 import { nutritionScreens } from '../screens';
 import { hasTarget } from './dayFigures';
@@ -39,6 +41,7 @@ export function DailyIntakeScreen({ loadTargets = loadSignedInTargets }: DailyIn
   const [day] = useState(getDayState);
   const targets = useDailyTargets();
   const targetsLoaded = useTargetsLoad(loadTargets);
+  const targetsSavedAt = useSavedCopyTime('targets');
   const date = dateButtonLabel(new Date(), language);
   const withoutTargets =
     targetsLoaded &&
@@ -90,6 +93,7 @@ export function DailyIntakeScreen({ loadTargets = loadSignedInTargets }: DailyIn
         </Button>
       </Box>
       <PendingSyncMark style={{ padding: '0 24px 8px' }} />
+      {targetsLoaded && <SavedCopyMark savedAt={targetsSavedAt} sx={{ mb: 1 }} />}
       <FiguresCard
         figures={{
           eatenCalories: day.currentEatenCalories,

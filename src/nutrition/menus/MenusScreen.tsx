@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useSavedCopyTime } from '../../cloud';
+import { SavedCopyMark } from '../../core/offline/SavedCopyMark';
 import { CentredColumn, CentredProgress } from '../../core/overlay/CentredContent';
 import { ProgressOverlayHost } from '../../core/overlay/ProgressOverlayHost';
 import { IndividualMenu } from './IndividualMenu';
@@ -9,6 +11,7 @@ import { useMenu, type MenuSources } from './useMenu';
 function MenuContent({ sources }: { sources?: MenuSources }) {
   const t = menusTexts.useTexts();
   const load = useMenu(sources);
+  const savedAt = useSavedCopyTime('menu');
   if (load.status === 'loading') return <CentredProgress label={t('loading')} />;
   if (load.status === 'failed') {
     return (
@@ -19,7 +22,12 @@ function MenuContent({ sources }: { sources?: MenuSources }) {
       </CentredColumn>
     );
   }
-  return <IndividualMenu menu={load.menu} />;
+  return (
+    <>
+      <SavedCopyMark savedAt={savedAt} />
+      <IndividualMenu menu={load.menu} />
+    </>
+  );
 }
 
 /** The "Menus" tab of a signed-in trainee: the trainer's meal plan, ready to log from. */

@@ -2,9 +2,11 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
+import { useSavedCopyTime } from '../../cloud';
 import { AdSlot } from '../../core/controls/AdSlot';
 import { FitText } from '../../core/controls/FitText';
 import { useNavigation } from '../../core/navigation/useNavigation';
+import { SavedCopyMark } from '../../core/offline/SavedCopyMark';
 import type { ExerciseObj } from '../../core/records/workoutObjects';
 import { useAccentColor } from '../../core/theme/accent';
 import { ExerciseCard } from '../details/ExerciseCard';
@@ -28,6 +30,7 @@ export function CatalogScreen({ searchText }: CatalogScreenProps) {
   const [isSignedIn] = useState(() => services.isUserLoggedIn());
   const accent = useAccentColor(isSignedIn);
   const load = useCatalog();
+  const savedAt = useSavedCopyTime('catalog');
   // Null until the first keystroke: until then the opener's search applies.
   const [typed, setTyped] = useState<string | null>(null);
 
@@ -76,6 +79,7 @@ export function CatalogScreen({ searchText }: CatalogScreenProps) {
             </FitText>
           </Box>
         )}
+        {load.status === 'loaded' && <SavedCopyMark savedAt={savedAt} sx={{ mb: 1 }} />}
         {load.status === 'loaded' && (
           <ul aria-label={t('ourCatalog')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {filterCatalog(load.exercises, typed ?? searchText).map((exercise: ExerciseObj) => (

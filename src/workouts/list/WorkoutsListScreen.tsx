@@ -3,8 +3,10 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import AddIcon from '@mui/icons-material/Add';
+import { useSavedCopyTime } from '../../cloud';
 import { AdSlot } from '../../core/controls/AdSlot';
 import { useNavigation } from '../../core/navigation/useNavigation';
+import { SavedCopyMark } from '../../core/offline/SavedCopyMark';
 import type { WorkoutObj } from '../../core/records/workoutObjects';
 import { accentKey } from '../../core/theme/accent';
 import { CreateWorkoutScreen } from '../create/CreateWorkoutScreen';
@@ -24,6 +26,7 @@ export function WorkoutsListScreen() {
   const scrollBox = useRef<HTMLDivElement>(null);
   const scrollElement = useCallback(() => scrollBox.current, []);
   const trainerMark = t('trainerWorkoutMark');
+  const trainerSavedAt = useSavedCopyTime('trainerWorkouts');
 
   const open = (workout: WorkoutObj) => {
     void push(<WorkoutDetailsScreen workout={workout} />);
@@ -55,6 +58,7 @@ export function WorkoutsListScreen() {
             onDelete={list.deleteUnreadable}
           />
         )}
+        {showList && list.isSignedIn && <SavedCopyMark savedAt={trainerSavedAt} sx={{ mb: 1 }} />}
         {showList && (
           <ReorderableList
             label={t('workoutsListLabel')}
