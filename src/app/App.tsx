@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { useCloudOutOfReach } from '../cloud/savedReads';
 import { HomeShellScreenContext } from '../account/homeShellScreen';
 import { ContactTrainerWidget } from '../account/guest/ContactTrainerWidget';
 import { HouseAdActionsContext, type HouseAdActions } from '../core/ads/houseAdActions';
@@ -33,13 +34,14 @@ function start(): Promise<unknown> {
  */
 export function App() {
   const [task] = useState(start);
+  const cloudOutOfReach = useCloudOutOfReach();
   return (
     <HomeShellScreenContext.Provider value={homeShell}>
       <HouseAdActionsContext.Provider value={houseAdActions}>
         {/* The last resort, for a failure outside every screen. */}
         <ErrorBoundary fallback={<ScreenFailure />}>
           <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <OfflineIndicator />
+            <OfflineIndicator cloudOutOfReach={cloudOutOfReach} />
             <Box sx={{ flex: 1, minHeight: 0 }}>
               <NavigationHost initial={<CloudStartupScreen task={task} started={rootPage} />}>
                 <InterstitialLayer />

@@ -48,7 +48,12 @@ export { getOurCatalog } from './catalog';
 
 // Offline: the last answers of the reads above, kept on the phone and shown when the cloud
 // cannot be reached.
-export { useSavedCopyTime, type SavedReadKind } from './savedReads';
+export {
+  useSavedCopyTime,
+  useCloudOutOfReach,
+  onCloudReachedAgain,
+  type SavedReadKind,
+} from './savedReads';
 export { createOfflineCopies, type OfflineCopies, type SavedCopy } from './offlineCopies';
 
 // Document shapes and their strict readers.

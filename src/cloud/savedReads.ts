@@ -27,11 +27,49 @@ export async function forgetSavedCopies(cloud: Cloud, username: string): Promise
 const shownCopies = new Map<SavedReadKind, Date>();
 const listeners = new Set<() => void>();
 
+// Whether the last read failed to reach the cloud. Browsers may report a connection
+// (`navigator.onLine`) that does not carry anything, so the reads themselves tell too.
+let outOfReach = false;
+
+function changed(): void {
+  for (const listener of [...listeners]) listener();
+}
+
 function setShownCopy(kind: SavedReadKind, savedAt: Date | null): void {
   if ((shownCopies.get(kind) ?? null) === savedAt) return;
   if (savedAt) shownCopies.set(kind, savedAt);
   else shownCopies.delete(kind);
-  for (const listener of [...listeners]) listener();
+  changed();
+}
+
+const reachedAgain = new Set<() => void>();
+
+function setOutOfReach(value: boolean): void {
+  if (outOfReach === value) return;
+  outOfReach = value;
+  changed();
+  if (!value) for (const listener of [...reachedAgain]) listener();
+}
+
+/**
+ * Calls `listener` whenever a read reaches the cloud after one could not (or the browser says the
+ * connection is back): the moment to send what waits on the phone. Returns the unsubscribe.
+ */
+export function onCloudReachedAgain(listener: () => void): () => void {
+  reachedAgain.add(listener);
+  return () => reachedAgain.delete(listener);
+}
+
+// The browser says the connection is back: believe it until a read says otherwise.
+if (typeof window !== 'undefined') window.addEventListener('online', () => setOutOfReach(false));
+
+/** Whether the last read of the cloud could not reach it; re-renders the component on a change. */
+export function useCloudOutOfReach(): boolean {
+  return useSyncExternalStore(
+    subscribe,
+    () => outOfReach,
+    () => false,
+  );
 }
 
 function subscribe(listener: () => void): () => void {
@@ -71,8 +109,10 @@ export async function readWithCopy<T>(
     if (error instanceof CloudDocumentMissingError) {
       await cloud.copies.remove(key);
       setShownCopy(kind, null);
+      setOutOfReach(false);
       throw error;
     }
+    setOutOfReach(true);
     const copy = await cloud.copies.load<T>(key);
     if (!copy) throw error;
     console.debug('The cloud could not be reached; showing the copy saved on the phone:', error);
@@ -81,5 +121,6 @@ export async function readWithCopy<T>(
   }
   await cloud.copies.save(key, answer, cloud.clock.now());
   setShownCopy(kind, null);
+  setOutOfReach(false);
   return answer;
 }

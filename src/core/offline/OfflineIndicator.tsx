@@ -4,12 +4,13 @@ import { offlineTexts } from './texts';
 import { useOnline } from './useOnline';
 
 /**
- * A thin band at the top of the app while the phone has no connection. The app sits below it
- * rather than under it, so it never covers a control.
+ * A thin band at the top of the app while the phone has no connection: the browser says so, or
+ * (`cloudOutOfReach`) the cloud's last read could not get through. The app sits below it rather
+ * than under it, so it never covers a control.
  */
-export function OfflineIndicator() {
+export function OfflineIndicator({ cloudOutOfReach = false }: { cloudOutOfReach?: boolean }) {
   const t = offlineTexts.useTexts();
-  const online = useOnline();
+  const online = useOnline() && !cloudOutOfReach;
   return (
     <Box role="status" aria-live="polite">
       {!online && (

@@ -4,6 +4,7 @@ import {
   checkAmounts,
   formatDayKey,
   getCurrentUsername,
+  onCloudReachedAgain,
   type IntakeAdditions,
   type LoggedIntake,
 } from '../../cloud';
@@ -88,6 +89,7 @@ export function createOutbox(services: OutboxServices): Outbox {
   let pending: QueuedIntake[] = [];
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
   let failedPasses = 0;
+  let stopWatchingCloud = () => {};
   const listeners = new Set<() => void>();
   const onOnline = () => {
     failedPasses = 0;
@@ -177,10 +179,14 @@ export function createOutbox(services: OutboxServices): Outbox {
     flush,
     start() {
       if (typeof window !== 'undefined') window.addEventListener('online', onOnline);
+      // A phone may say it is online all along while nothing got through; a read that gets
+      // through again is as good a sign.
+      stopWatchingCloud = onCloudReachedAgain(onOnline);
       void flush();
     },
     stop() {
       if (typeof window !== 'undefined') window.removeEventListener('online', onOnline);
+      stopWatchingCloud();
       clearTimeout(retryTimer);
     },
     pendingCount: () => pending.filter((entry) => entry.user === services.currentUser()).length,
