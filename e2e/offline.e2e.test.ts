@@ -1,0 +1,284 @@
+import { doc, getDoc } from 'firebase/firestore/lite';
+import type { Locator, Page } from 'playwright-core';
+import { signedInClient, type Client } from '../server/testing/harness';
+import { accountTexts } from '../src/account/texts';
+import { formatDayKey } from '../src/cloud';
+import { assetPaths } from '../src/core/device/assetPaths';
+import { controlTexts } from '../src/core/controls/texts';
+import { offlineTexts } from '../src/core/offline/texts';
+import { homeTexts } from '../src/home/texts';
+import { intakeTexts } from '../src/nutrition/intake/texts';
+import { mealTexts } from '../src/nutrition/meal/texts';
+import { recordingTexts } from '../src/nutrition/recording/texts';
+import { waterTexts } from '../src/nutrition/water/texts';
+import { playerTexts } from '../src/workouts/player/texts';
+import { workoutsTexts } from '../src/workouts/texts';
+import {
+  collectConsoleErrors,
+  demoTrainee,
+  openPhone,
+  startAppServer,
+  type AppServer,
+  type Language,
+} from './harness';
+import { waitForActiveServiceWorker } from './serviceWorker';
+
+let server: AppServer;
+let backend: Client;
+beforeAll(async () => {
+  server = await startAppServer();
+  backend = await signedInClient({ port: Number(new URL(server.url).port) });
+});
+afterAll(() => backend.dispose());
+
+function textsIn(language: Language) {
+  const table =
+    <K extends string>(texts: {
+      text(key: K, language: Language, vars?: Record<string, string>): string;
+    }) =>
+    (key: K, vars?: Record<string, string>) =>
+      texts.text(key, language, vars);
+  return {
+    account: table(accountTexts),
+    controls: table(controlTexts),
+    home: table(homeTexts),
+    intake: table(intakeTexts),
+    meal: table(mealTexts),
+    offline: table(offlineTexts),
+    player: table(playerTexts),
+    recording: table(recordingTexts),
+    water: table(waterTexts),
+    workouts: table(workoutsTexts),
+  };
+}
+type Texts = ReturnType<typeof textsIn>;
+
+/** Installed: the worker has precached the app and controls the page. */
+async function install(page: Page): Promise<void> {
+  await waitForActiveServiceWorker(page);
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** The visible controls whose boxes meet the given element's box. */
+async function controlsCoveredBy(element: Locator): Promise<string[]> {
+  return element.evaluate((mark) => {
+    const box = mark.getBoundingClientRect();
+    const controls = document.querySelectorAll('button, a[href], input, textarea, [role="tab"]');
+    return Array.from(controls)
+      .filter((control) => {
+        const other = control.getBoundingClientRect();
+        if (other.width === 0 || other.height === 0 || mark.contains(control)) return false;
+        return (
+          other.left < box.right - 1 &&
+          box.left < other.right - 1 &&
+          other.top < box.bottom - 1 &&
+          box.top < other.bottom - 1
+        );
+      })
+      .map((control) => control.getAttribute('aria-label') ?? control.textContent ?? '?');
+  });
+}
+
+/** The "saved at" mark of the screen: shown, naming a time, covering no control. */
+async function expectSavedCopyMark(page: Page, t: Texts): Promise<void> {
+  const prefix = t.offline('showingSavedAt', { time: '' });
+  const mark = page.getByRole('status').filter({ hasText: prefix });
+  await mark.waitFor();
+  expect(await mark.textContent()).toMatch(/\d{2}:\d{2}/);
+  expect(await controlsCoveredBy(mark)).toEqual([]);
+}
+
+async function expectOfflineBand(page: Page, t: Texts): Promise<void> {
+  const band = page
+    .getByRole('status')
+    .filter({ hasText: new RegExp(`^${t.offline('offline')}$`) });
+  await band.waitFor();
+  expect(await controlsCoveredBy(band)).toEqual([]);
+}
+
+/**
+ * The studio's full-screen advertisement would come from the precache offline; without its card
+ * it stays away, as the harness keeps it away online.
+ */
+async function forgetAdvertisementCard(page: Page): Promise<void> {
+  await page.evaluate(async (card) => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys())
+        if (request.url.includes(card)) await cache.delete(request);
+    }
+  }, assetPaths.houseAdCard);
+}
+
+/** Console errors other than the failed requests that are the expected outcome of no network. */
+function unexpected(errors: string[]): string[] {
+  return errors.filter((error) => !/ERR_INTERNET_DISCONNECTED|ERR_FAILED|RPC_ERROR/.test(error));
+}
+
+it.each(['en', 'he'] as const)(
+  'a guest (%s) opens the installed app offline, builds a workout from the saved catalog and plays it',
+  async (language) => {
+    const t = textsIn(language);
+    const page = await openPhone(server.url, { language, serviceWorkers: 'allow' });
+    const errors = collectConsoleErrors(page);
+    await page.getByRole('button', { name: t.account('continueAsGuest') }).click();
+    const create = page.getByRole('button', { name: t.workouts('createWorkout') });
+    const catalog = page.getByRole('list', { name: t.workouts('ourCatalog') });
+    // Online once: the catalog is seen, so the phone keeps it.
+    await create.click();
+    await page.getByRole('button', { name: t.workouts('addExercise') }).click();
+    await page.getByRole('menuitem', { name: t.workouts('addFromCatalog') }).click();
+    await catalog.getByRole('listitem').first().waitFor();
+    await install(page);
+    await forgetAdvertisementCard(page);
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await create.waitFor();
+    await create.click();
+    await page.getByRole('textbox', { name: t.workouts('workoutName') }).fill('Basement');
+    await page.getByRole('button', { name: t.workouts('addExercise') }).click();
+    await page.getByRole('menuitem', { name: t.workouts('addFromCatalog') }).click();
+    await expectSavedCopyMark(page, t);
+    await expectOfflineBand(page, t);
+    await catalog.getByRole('listitem').first().getByRole('button').click();
+    const exercises = page.getByRole('list', { name: t.workouts('exercisesListLabel') });
+    await exercises.getByRole('listitem').first().waitFor();
+    await page.getByRole('button', { name: t.controls('done') }).click();
+
+    await page.getByRole('button', { name: 'Basement', exact: true }).click();
+    // The player needs a rest between exercises.
+    await page
+      .getByRole('button', { name: t.controls('increase') })
+      .first()
+      .click();
+    await page.getByRole('button', { name: t.controls('play') }).click();
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: '/tmp/dbg-player.png' });
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: '/tmp/dbg-player.png' });
+    await page
+      .getByRole('button', { name: t.player('finishSet') })
+      .first()
+      .click();
+    await page.getByRole('button', { name: t.player('closePlayer') }).click();
+    await page
+      .getByRole('dialog', { name: t.player('leaveTitle') })
+      .getByRole('button', { name: t.player('leave'), exact: true })
+      .click();
+    await page.getByRole('button', { name: t.controls('play') }).waitFor();
+    expect(unexpected(errors)).toEqual([]);
+  },
+  90_000,
+);
+
+type DayRecord = Record<'Water' | 'Calories' | 'Fat' | 'Carbohydrate' | 'Protein', number>;
+
+async function todayInTheCloud(): Promise<DayRecord> {
+  const snapshot = await getDoc(doc(backend.db, demoTrainee.username, 'DailyIntake'));
+  const day = snapshot.get(formatDayKey(new Date())) as Partial<DayRecord> | undefined;
+  return { Water: 0, Calories: 0, Fat: 0, Carbohydrate: 0, Protein: 0, ...day };
+}
+
+async function logCustomMeal(page: Page, t: Texts): Promise<void> {
+  await page.getByRole('button', { name: t.home('openMenu') }).tap();
+  await page.getByRole('button', { name: t.home('nutritionShortcuts') }).tap();
+  await page.getByRole('button', { name: t.home('addMeal') }).tap();
+  const dialog = page.getByRole('dialog', { name: t.recording('addMealQuestion') });
+  await dialog.getByLabel(t.meal('mealName')).fill('Basement omelette');
+  await dialog.getByLabel(t.meal('calories')).fill('410');
+  await dialog.getByLabel(t.meal('protein')).fill('28');
+  await dialog.getByLabel(t.meal('carbohydrates')).fill('6');
+  await dialog.getByLabel(t.meal('fat')).fill('30');
+  await dialog.getByRole('button', { name: t.recording('yes'), exact: true }).tap();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
+}
+
+async function logBottle(page: Page, t: Texts): Promise<void> {
+  // The drawer stays open after a meal.
+  const water = page.getByRole('button', { name: t.home('waterIntake') });
+  if (!(await water.isVisible()))
+    await page.getByRole('button', { name: t.home('openMenu') }).tap();
+  await water.tap();
+  await page.getByRole('heading', { name: t.water('waterIntake') }).waitFor();
+  const bottle = `${t.water('medium')} 0.5L`;
+  await page.getByRole('button', { name: t.water('addWater') }).click();
+  await page.getByRole('button', { name: bottle }).click();
+  await page.getByRole('button', { name: bottle }).waitFor({ state: 'detached' });
+}
+
+async function openDailyIntake(page: Page, t: Texts): Promise<void> {
+  const dailyIntake = page.getByRole('button', { name: t.home('dailyIntake') });
+  if (!(await dailyIntake.isVisible()))
+    await page.getByRole('button', { name: t.home('nutritionShortcuts') }).tap();
+  await dailyIntake.tap();
+  await page.getByRole('heading', { name: t.intake('dailyProgress') }).waitFor();
+}
+
+it.each(['en', 'he'] as const)(
+  'dana92 (%s) opens the installed app offline: saved trainer workouts and menu, a meal and a bottle that reach the cloud once',
+  async (language) => {
+    const t = textsIn(language);
+    const page = await openPhone(server.url, { language, serviceWorkers: 'allow' });
+    const errors = collectConsoleErrors(page);
+    await page.getByRole('textbox', { name: t.account('username') }).fill(demoTrainee.username);
+    await page.getByLabel(t.account('password'), { exact: true }).fill(demoTrainee.password);
+    await page.getByRole('button', { name: t.account('login'), exact: true }).click();
+    const trainerWorkout = page.getByRole('button', { name: 'Legs Day', exact: true });
+    const menusTab = page.getByRole('navigation').getByRole('button', { name: t.home('menus') });
+    const menuHeading = page.getByRole('heading', { name: 'תפריט חיטוב' });
+    await trainerWorkout.waitFor();
+    await menusTab.tap();
+    await menuHeading.waitFor();
+    await install(page);
+    const before = await todayInTheCloud();
+
+    await page.context().setOffline(true);
+    await page.reload();
+    // Still signed in: the trainer's workouts from the phone's copy, marked as such.
+    await trainerWorkout.waitFor();
+    await expectOfflineBand(page, t);
+    await expectSavedCopyMark(page, t);
+    await page.screenshot({ path: `/tmp/offline-list-${language}.png` });
+    await menusTab.tap();
+    await menuHeading.waitFor();
+    await expectSavedCopyMark(page, t);
+    await page.screenshot({ path: `/tmp/offline-menu-${language}.png` });
+
+    await logCustomMeal(page, t);
+    await logBottle(page, t);
+    const pending = () =>
+      page.evaluate(() => localStorage.getItem('CapacitorStorage.PENDING_INTAKES_FLAG'));
+    await expect.poll(async () => JSON.parse((await pending()) ?? '[]').length).toBe(2);
+    expect(await todayInTheCloud()).toEqual(before);
+
+    await page.getByRole('button', { name: t.water('back') }).click();
+    await openDailyIntake(page, t);
+    await expectSavedCopyMark(page, t);
+    await page.screenshot({ path: `/tmp/offline-intake-${language}.png` });
+
+    // Back online, the trainee goes on using the app: the first read that gets through sends
+    // what waited (the browser may not tell the page that the connection is back).
+    await page.context().setOffline(false);
+    await page.getByRole('button', { name: t.intake('back') }).click();
+    await openDailyIntake(page, t);
+    await expect.poll(pending).toBe('[]');
+    expect(await todayInTheCloud()).toEqual({
+      Water: before.Water + 500,
+      Calories: before.Calories + 410,
+      Fat: before.Fat + 30,
+      Carbohydrate: before.Carbohydrate + 6,
+      Protein: before.Protein + 28,
+    });
+    await page
+      .getByRole('status')
+      .filter({ hasText: t.offline('offline') })
+      .waitFor({
+        state: 'detached',
+      });
+    expect(unexpected(errors)).toEqual([]);
+  },
+  90_000,
+);
