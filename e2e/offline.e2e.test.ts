@@ -241,7 +241,20 @@ it.each(['en', 'he'] as const)(
     await trainerWorkout.waitFor();
     await expectOfflineBand(page, t);
     await expectSavedCopyMark(page, t);
-    await page.screenshot({ path: `/tmp/offline-list-${language}.png` });
+    for (const [width, colorScheme] of [
+      [360, 'dark'],
+      [360, 'light'],
+      [390, 'light'],
+      [390, 'dark'],
+    ] as const) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.emulateMedia({ colorScheme });
+      // The theme follows the system brightness of the start.
+      await page.reload();
+      await trainerWorkout.waitFor();
+      await expectSavedCopyMark(page, t);
+      await page.screenshot({ path: `/tmp/offline-list-${language}-${width}-${colorScheme}.png` });
+    }
     await menusTab.tap();
     await menuHeading.waitFor();
     await expectSavedCopyMark(page, t);

@@ -31,6 +31,7 @@ export function SavedCopyMark({
           display: 'flex',
           alignItems: 'center',
           alignSelf: 'center',
+          width: 'fit-content',
           gap: 0.75,
           mx: 'auto',
           my: 0.5,
