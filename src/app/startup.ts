@@ -28,6 +28,11 @@ export function startApp(): Promise<unknown> {
     const cloud = await initCloud();
     // Meals and bottles an earlier run could not send go out now, without holding up the start.
     startOutbox();
+    // So do edits of trainer workouts; their code is not needed by the first screen.
+    void import('../workouts/sync/appTrainerEdits').then(
+      (edits) => edits.startTrainerEdits(),
+      (error: unknown) => console.debug('Could not start sending workout edits:', error),
+    );
     return cloud;
   })();
   return cloudStartup;

@@ -43,7 +43,14 @@ export { getUserDailyIntakes, dailyTargets, useDailyTargets, type DailyTargets }
 export { getDailyIntakeHistory, type IntakeHistory, type IntakeHistoryResult } from './history';
 
 // Trainer documents (workouts, menu) and the studio's exercise catalog.
-export { getUserVardoProgram, updateTraineeWorkout, type ProgramOptions } from './trainerWorkouts';
+export {
+  getUserVardoProgram,
+  updateTraineeWorkout,
+  sendTraineeWorkoutEdit,
+  savedTrainerWorkout,
+  type ProgramOptions,
+  type TraineeEditOutcome,
+} from './trainerWorkouts';
 export { getOurCatalog } from './catalog';
 
 // Offline: the last answers of the reads above, kept on the phone and shown when the cloud

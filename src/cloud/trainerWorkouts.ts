@@ -4,7 +4,7 @@ import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
 import { currentCloud, type Cloud } from './cloud';
 import type { ExerciseMap, TrainerWorkoutDocument } from './documents/exercises';
 import { CloudDocumentMissingError } from './errors';
-import { readWithCopy } from './savedReads';
+import { readWithCopy, savedCopyKeys } from './savedReads';
 import { firestoreOf, type FirestoreAccess } from './services';
 import { getCurrentUsername } from './session';
 
@@ -108,4 +108,74 @@ export async function updateTraineeWorkout(
   }
   const { doc, updateDoc, db } = firestore;
   await updateDoc(doc(db, username, target), { ...fields });
+}
+
+/** How an edit of a trainer workout made on the phone ended in the cloud. */
+export type TraineeEditOutcome = 'sent' | 'changed-meanwhile';
+
+/** A value in one form whatever the order of its maps' keys, to compare stored workouts. */
+function canonical(value: unknown): string {
+  return JSON.stringify(value, (_key, inner: unknown) =>
+    inner && typeof inner === 'object' && !Array.isArray(inner)
+      ? Object.fromEntries(Object.entries(inner).sort(([a], [b]) => (a < b ? -1 : 1)))
+      : inner,
+  );
+}
+
+function storedFields(fields: JsonMap): unknown {
+  return canonical({ wName: fields.wName, wRest: fields.wRest, wExercises: fields.wExercises });
+}
+
+/**
+ * Sends an edit the trainee made to a trainer workout, possibly long after it was made: written
+ * as `updateTraineeWorkout` writes it, but only if the workout in the cloud is still the one the
+ * edit started from (`base`, its fields as last read; null when unknown). When the trainer
+ * changed or removed it meanwhile, nothing is written and the caller keeps the trainee's
+ * version. The check and the write are one transaction. A failure to reach the cloud rejects.
+ */
+export async function sendTraineeWorkoutEdit(
+  workout: WorkoutObj,
+  base: JsonMap | null,
+  cloud: Cloud = currentCloud(),
+): Promise<TraineeEditOutcome> {
+  const username = getCurrentUsername(cloud);
+  const fields = trainerWorkoutFields(workout);
+  const { doc, runTransaction, db } = await firestoreOf(cloud);
+  const outcome = await runTransaction(db, async (transaction) => {
+    const shared = await transaction.get(doc(db, username, 'Workout'));
+    const inShared = shared.exists() && shared.get('wName') === fields.wName;
+    const target = doc(db, username, inShared ? 'Workout' : fields.wName);
+    const current = inShared ? shared : await transaction.get(target);
+    if (!current.exists()) return 'changed-meanwhile';
+    if (base && storedFields(current.data()) !== storedFields(base)) return 'changed-meanwhile';
+    transaction.update(target, { ...fields });
+    return 'sent';
+  });
+  if (outcome === 'sent') await rememberSentWorkout(cloud, username, fields);
+  return outcome;
+}
+
+/** The trainer workout of this name as the last read saved it on the phone; null if none. */
+export async function savedTrainerWorkout(
+  name: string,
+  cloud: Cloud = currentCloud(),
+): Promise<JsonMap | null> {
+  const username = getCurrentUsername(cloud);
+  const copy = await cloud.copies.load<JsonMap[]>(savedCopyKeys.trainerWorkouts(username));
+  return copy?.value.find((fields) => fields.wName === TRAINER_NAME_PREFIX + name) ?? null;
+}
+
+// The saved list now holds what the cloud holds, so a later edit starts from the trainee's own.
+async function rememberSentWorkout(
+  cloud: Cloud,
+  username: string,
+  fields: TrainerWorkoutDocument,
+): Promise<void> {
+  const key = savedCopyKeys.trainerWorkouts(username);
+  const copy = await cloud.copies.load<JsonMap[]>(key);
+  if (!copy) return;
+  const list = copy.value.map((saved) =>
+    saved.wName === fields.wName ? { ...saved, ...fields } : saved,
+  );
+  await cloud.copies.save(key, list, copy.savedAt);
 }

@@ -5,7 +5,6 @@ import {
   getOurCatalog,
   getUserVardoProgram,
   isUserLoggedIn,
-  updateTraineeWorkout,
 } from '../cloud';
 import type { JsonMap } from '../core/records/jsonFields';
 import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
@@ -15,7 +14,10 @@ export interface WorkoutCloudServices {
   isUserLoggedIn(): boolean;
   /** The trainer's workout documents of the signed-in trainee, in cloud order ([] for a guest). */
   getTrainerWorkouts(): Promise<JsonMap[]>;
-  /** Sends an edited trainer workout back to the cloud. */
+  /**
+   * Sends an edited trainer workout back to the cloud, through a queue on the phone that waits
+   * for the connection; a workout the trainer changed meanwhile is kept as the trainee's own.
+   */
   updateTraineeWorkout(workout: WorkoutObj): Promise<void>;
   getOurCatalog(): Promise<ExerciseObj[]>;
   /** Names of the exercise pictures in the file store, without ".gif". */
@@ -27,7 +29,8 @@ export interface WorkoutCloudServices {
 export const cloudWorkoutServices: WorkoutCloudServices = {
   isUserLoggedIn: () => isUserLoggedIn(),
   getTrainerWorkouts: () => getUserVardoProgram('Workout', { multi: true }),
-  updateTraineeWorkout: (workout) => updateTraineeWorkout(workout),
+  updateTraineeWorkout: (workout) =>
+    import('./sync/appTrainerEdits').then((edits) => edits.queueTrainerWorkoutEdit(workout)),
   getOurCatalog: () => getOurCatalog(),
   getAllGifsNames: () => getAllGifsNames(),
   getGifLinkByName: (name) => getGifLinkByName(name),

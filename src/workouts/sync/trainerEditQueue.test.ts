@@ -1,0 +1,89 @@
+import {
+  createMemoryPreferences,
+  preferences,
+  setPreferenceStore,
+} from '../../core/device/preferences';
+import { ExerciseObj, WorkoutObj } from '../../core/records/workoutObjects';
+import type { JsonMap } from '../../core/records/jsonFields';
+import type { TraineeEditOutcome } from '../../cloud';
+import {
+  createTrainerEditQueue,
+  editRetryDelaysMs,
+  PENDING_TRAINER_EDITS_KEY,
+  type TrainerEditServices,
+} from './trainerEditQueue';
+
+const legs = (rest: number) =>
+  new WorkoutObj({ name: 'Legs Day', restBetweenExercises: rest, exercises: [new ExerciseObj()] });
+const base: JsonMap = { wName: 'Firebase Legs Day', wRest: 90, wExercises: {} };
+
+function setUp(send: TrainerEditServices['send']) {
+  const store = createMemoryPreferences();
+  setPreferenceStore(store);
+  const kept: WorkoutObj[] = [];
+  let ids = 0;
+  const queue = createTrainerEditQueue({
+    prefs: preferences,
+    send,
+    savedBase: async () => base,
+    keepTraineeVersion: async (workout) => void kept.push(workout),
+    currentUser: () => 'dana92',
+    newId: () => `edit-${++ids}`,
+  });
+  const waiting = () => JSON.parse(store.snapshot()[PENDING_TRAINER_EDITS_KEY] ?? '[]');
+  return { queue, kept, waiting };
+}
+
+afterEach(() => vi.useRealTimers());
+
+it('keeps an edit made offline, and sends the latest version with the first base when the cloud is back', async () => {
+  vi.useFakeTimers();
+  let reachable = false;
+  const sent: Array<[number, JsonMap | null]> = [];
+  const { queue, waiting } = setUp(async (workout, from) => {
+    if (!reachable) throw new Error('offline');
+    sent.push([workout.restBetweenExercises, from]);
+    return 'sent';
+  });
+  await queue.enqueue(legs(60));
+  await queue.enqueue(legs(45));
+  expect(waiting()).toMatchObject([{ id: 'edit-1', user: 'dana92', name: 'Legs Day', base }]);
+
+  reachable = true;
+  await vi.advanceTimersByTimeAsync(editRetryDelaysMs.longest);
+  expect(sent).toEqual([[45, base]]);
+  expect(waiting()).toEqual([]);
+});
+
+it.each<[TraineeEditOutcome, number]>([
+  ['sent', 0],
+  ['changed-meanwhile', 1],
+])(
+  'when the cloud answers %s, the trainee keeps %i copies of their own',
+  async (outcome, copies) => {
+    const { queue, kept, waiting } = setUp(async () => outcome);
+    await queue.enqueue(legs(60));
+    expect(kept).toHaveLength(copies);
+    if (copies) expect(kept[0].restBetweenExercises).toBe(60);
+    expect(waiting()).toEqual([]);
+  },
+);
+
+it('a start sends what an earlier run left, and a return of the cloud sends again', async () => {
+  let reachable = false;
+  const { queue, waiting } = setUp(async () => {
+    if (!reachable) throw new Error('offline');
+    return 'sent';
+  });
+  await queue.enqueue(legs(60));
+  let cloudBack = () => {};
+  const stop = queue.start((listener) => {
+    cloudBack = listener;
+    return () => {};
+  });
+  expect(waiting()).toHaveLength(1);
+  reachable = true;
+  cloudBack();
+  await vi.waitFor(() => expect(waiting()).toEqual([]));
+  stop();
+});
