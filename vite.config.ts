@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { APP_ORIGINS_FILE } from './server/routes/contentSecurity.ts';
+import { appOrigins } from './scripts/vite/appOrigins.ts';
+import { precompress } from './scripts/vite/precompress.ts';
 
 export default defineConfig({
   plugins: [
@@ -8,7 +11,8 @@ export default defineConfig({
     VitePWA({
       registerType: 'prompt',
       injectRegister: null,
-      includeAssets: ['assets/**/*'],
+      // The icons are in the precache list already, as public files.
+      includeManifestIcons: false,
       manifest: {
         name: 'Tovix',
         short_name: 'Tovix',
@@ -23,11 +27,19 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // Every file of the build once: the page, its code and the public pictures and sounds.
         globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,wav,json,woff2}'],
+        globIgnores: [APP_ORIGINS_FILE],
         navigateFallbackDenylist: [/^\/v0\//, /^\/v1\//, /^\/identitytoolkit/, /^\/securetoken/],
       },
     }),
+    appOrigins(),
+    precompress(),
   ],
+  resolve: {
+    // The style engine's and the right-to-left plugin's copies of stylis, as one.
+    dedupe: ['stylis'],
+  },
   server: { port: 5173 },
   test: {
     globals: true,

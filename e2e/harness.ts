@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { assetPaths } from '../src/core/device/assetPaths';
+import { passIntroduction } from './shellSteps';
 
 export type Language = 'en' | 'he';
 
@@ -27,11 +28,18 @@ export interface PhoneOptions {
   timezoneId?: string;
   /** Service workers are blocked unless a test is about them. */
   serviceWorkers?: 'allow' | 'block';
+  /** The screen size; a 390 x 844 phone by default. */
+  viewport?: { width: number; height: number };
   /**
    * The studio's full-screen advertisement covers the screen it shows over, so it is kept from
    * loading ('none', as on a phone without a network) unless a test is about it ('show').
    */
   advertisements?: 'none' | 'show';
+  /**
+   * A first start shows the introduction: by default the phone taps through it to the login
+   * screen, as a new user would; 'show' leaves it on screen for the tests about it.
+   */
+  introduction?: 'pass' | 'show';
 }
 
 const chromiumFlags = [
@@ -103,6 +111,7 @@ export async function openPhone(url: string, options: PhoneOptions): Promise<Pag
     await launchBrowser()
   ).newContext({
     ...phone,
+    viewport: options.viewport ?? phone.viewport,
     locale: locales[options.language],
     colorScheme: options.colorScheme ?? 'dark',
     timezoneId: options.timezoneId,
@@ -119,6 +128,7 @@ export async function openPhone(url: string, options: PhoneOptions): Promise<Pag
     );
   page.setDefaultTimeout(10_000);
   await page.goto(new URL(options.path ?? '/', url).href);
+  if (options.introduction !== 'show') await passIntroduction(page, options.language);
   return page;
 }
 

@@ -8,6 +8,7 @@ import { homeTexts } from '../src/home/texts';
 import { intakeTexts } from '../src/nutrition/intake/texts';
 import { waterTexts } from '../src/nutrition/water/texts';
 import {
+  accessibilityViolations,
   collectConsoleErrors,
   demoTrainee,
   openPhone,
@@ -15,7 +16,7 @@ import {
   type AppServer,
   type Language,
 } from './harness';
-import { swipe } from './shellSteps';
+import { passIntroduction, swipe } from './shellSteps';
 
 let server: AppServer;
 let backend: Client;
@@ -62,11 +63,16 @@ it.each(['en', 'he'] as const)(
     const t = (key: Parameters<typeof intakeTexts.text>[0], vars?: Record<string, string>) =>
       intakeTexts.text(key, language, vars);
     const w = (key: Parameters<typeof waterTexts.text>[0]) => waterTexts.text(key, language);
-    const page = await openPhone(server.url, { language });
+    // The day is stored before the first start's introduction is walked to the login screen.
+    const page = await openPhone(server.url, { language, introduction: 'show' });
     const errors = collectConsoleErrors(page);
-    await storeLunchLoggedToday(page);
+    await passIntroduction(page, language);
     await signIn(page, language);
     const menuButton = page.getByRole('button', { name: home('openMenu') });
+    await menuButton.waitFor();
+    // The app starts again with the day the phone stores; the trainee stays signed in.
+    await storeLunchLoggedToday(page);
+    await menuButton.waitFor();
     const heading = page.getByRole('heading', { name: t('dailyProgress') });
 
     // From the floating menu button: the drawer, then its nutrition shortcuts.
@@ -79,6 +85,7 @@ it.each(['en', 'he'] as const)(
     await page.getByRole('meter', { name: `${t('proteinsLeft')}: 100` }).waitFor();
     await expect(page.getByText('250.0', { exact: true }).count()).resolves.toBeGreaterThan(0);
     await expect(page.getByText('1800', { exact: true }).count()).resolves.toBe(1);
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: new RegExp(`^${t('lunch')} 12:00 - 19:00`) }).click();
     const enlarged = page.getByRole('button', { name: t('enlargedMeal', { meal: t('lunch') }) });
@@ -109,6 +116,7 @@ it.each(['en', 'he'] as const)(
     }
     await page.getByText('0.8/3.0 Liter', { exact: true }).waitFor();
     await page.getByText('26%', { exact: true }).waitFor();
+    expect(await accessibilityViolations(page)).toEqual([]);
     await expect.poll(waterInTheCloudToday).toBe(before + 800);
     expect(errors).toEqual([]);
   },

@@ -39,9 +39,10 @@ it('a trainee opens the drawer from the floating button and reaches its three sh
 
   await page.getByRole('button', { name: 'Nutrition shortcuts' }).click();
   await page.getByRole('button', { name: 'Add Meal' }).click();
-  await page.getByRole('dialog', { name: 'Add Meal' }).waitFor();
-  await page.getByRole('button', { name: 'Close' }).click();
-  await page.getByRole('dialog', { name: 'Add Meal' }).waitFor({ state: 'detached' });
+  const dialog = page.getByRole('dialog', { name: 'Add the meal to the daily intake?' });
+  await dialog.waitFor();
+  await page.getByRole('button', { name: 'No' }).click();
+  await dialog.waitFor({ state: 'detached' });
   expect(errors).toEqual([]);
 });
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { inject } from 'vitest';
 import { startServer } from '../server/app';
 import { collectConsoleErrors, openPhone } from './harness';
+import { waitForActiveServiceWorker } from './serviceWorker';
 
 let appDir: string;
 let dataDir: string;
@@ -27,9 +28,7 @@ it('offers a newly deployed version over the home shell and reloads into it', as
   const errors = collectConsoleErrors(page);
   await page.getByRole('button', { name: 'Continue as a guest' }).click();
   await page.getByRole('navigation').getByRole('button', { name: 'Menus' }).waitFor();
-  await page.waitForFunction(async () =>
-    Boolean((await navigator.serviceWorker.getRegistration())?.active),
-  );
+  await waitForActiveServiceWorker(page);
 
   await appendFile(join(appDir, 'sw.js'), '\n// next deployment\n');
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
@@ -48,9 +47,7 @@ it('on a return visit "Not now" puts the version off until the next start, which
   const page = await openPhone(server.url, { language: 'he', serviceWorkers: 'allow' });
   await page.getByRole('button', { name: 'המשך כאורח' }).click();
   await page.getByRole('navigation').getByRole('button', { name: 'תפריטים' }).waitFor();
-  await page.waitForFunction(async () =>
-    Boolean((await navigator.serviceWorker.getRegistration())?.active),
-  );
+  await waitForActiveServiceWorker(page);
   await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 

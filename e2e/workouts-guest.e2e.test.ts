@@ -195,6 +195,10 @@ it.each(['en', 'he'] as const)(
       .getByRole('button', { name: t.workouts('deleteWorkout', { name: workoutName }) })
       .click();
     await expect.poll(() => workoutCard.count()).toBe(0);
+    // The file goes once the toast with "Undo" has gone.
+    const undo = page.getByRole('button', { name: t.workouts('undo') });
+    await undo.waitFor();
+    await undo.waitFor({ state: 'detached', timeout: 10_000 });
     await page.reload();
     await enterAsGuest(page, t);
     const list = page.getByRole('list', { name: t.workouts('workoutsListLabel') });

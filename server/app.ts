@@ -118,7 +118,9 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
   await app.register(identityRoutes, { backend, throttle: opts.signInThrottle });
   await app.register(firestoreRoutes, { backend });
   await app.register(storageRoutes, { backend });
-  const serving = opts.staticDir ? await registerStaticApp(app, opts.staticDir) : false;
+  const serving = opts.staticDir
+    ? await registerStaticApp(app, opts.staticDir, opts.publicUrl)
+    : false;
   if (opts.staticDir && !serving) {
     app.log.warn(`No built app in ${opts.staticDir}; run "npm run build" to serve it.`);
   }

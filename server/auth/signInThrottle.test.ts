@@ -14,6 +14,25 @@ describe('sign-in throttle', () => {
     expect(clientKeyOf(address)).toBe(key);
   });
 
+  it('lets one determined client check 40 passwords of an account an hour', () => {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    const throttle = new SignInThrottle(db, DEFAULT_THROTTLE);
+    let checked = 0;
+    let waited = 0;
+    // A guess every second for an hour, each waiting out its delay.
+    for (let now = 0; now < 3_600_000; now += 1000) {
+      const gate = throttle.reserve('dana92@tovix.test', 'guesser', now);
+      if (gate.refused) continue;
+      checked += 1;
+      waited += gate.delayMs;
+    }
+    expect(checked).toBe(40);
+    expect(waited).toBe(4 * 10_500);
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
   it('bounds what it tracks without dropping a refusal, and forgets after the lock time', () => {
     const dir = tempDataDir();
     const db = openDatabase(dir);

@@ -16,6 +16,20 @@ const DAY_RECORD_KEYS = new Set(['Water', 'Calories', 'Fat', 'Carbohydrate', 'Pr
  */
 export const TRAINEE_WORKOUT_BYTES = 256 * 1024;
 
+/**
+ * Documents a trainee's collection may hold when the trainee adds one: room for a sync marker
+ * for ten entries a day for over thirteen years beside the studio's documents.
+ */
+export const TRAINEE_DOCUMENT_LIMIT = 50_000;
+
+/** The limit on the number of documents a commit of the principal may leave in a collection. */
+export function documentLimitOf(
+  principal: Principal | null,
+  collection: string,
+): number | undefined {
+  return isOwnCollection(principal, collection) ? TRAINEE_DOCUMENT_LIMIT : undefined;
+}
+
 export function isTrainerWorkoutId(docId: string): boolean {
   return docId === 'Workout' || docId.startsWith('Firebase ');
 }
@@ -47,7 +61,8 @@ export function changedKeys(before: Fields | undefined, after: Fields | undefine
   const a = before ?? {};
   const b = after ?? {};
   const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-  return [...keys].filter((k) => !same(a[k], b[k]));
+  // A commit leaves the fields it did not touch as the very same values.
+  return [...keys].filter((k) => a[k] !== b[k] && !same(a[k], b[k]));
 }
 
 /** Whether any write of the principal to `path` could be allowed; checked before any work. */

@@ -1,33 +1,42 @@
 import { useState } from 'react';
 import { HomeShellScreenContext } from '../account/homeShellScreen';
 import { ContactTrainerWidget } from '../account/guest/ContactTrainerWidget';
-import { LoginScreen } from '../account/login/LoginScreen';
 import { HouseAdActionsContext, type HouseAdActions } from '../core/ads/houseAdActions';
 import { InterstitialLayer } from '../core/ads/InterstitialLayer';
+import { ErrorBoundary } from '../core/navigation/ErrorBoundary';
 import { NavigationHost } from '../core/navigation/NavigationHost';
-import { FirstStartPlaceholder } from '../onboarding/FirstStartPlaceholder';
-import { AppHome } from './AppHome';
+import { ScreenFailure } from '../core/navigation/ScreenFailure';
 import { CloudStartupScreen } from './CloudStartupScreen';
+import { prefetchScreens } from './prefetch';
 import { RootPage } from './RootPage';
+import { appScreens } from './screens';
 import { startApp } from './startup';
 
-const homeShell = () => <AppHome />;
-const loginScreen = () => <LoginScreen />;
-const firstStart = () => <FirstStartPlaceholder loginScreen={loginScreen} />;
+const homeShell = () => <appScreens.Home />;
+const loginScreen = () => <appScreens.Login />;
+const firstStart = () => <appScreens.FirstStart loginScreen={loginScreen} />;
 const rootPage = () => <RootPage homeShell={homeShell} firstStart={firstStart} />;
 const houseAdActions: HouseAdActions = {
   trainerContact: (onClosed) => <ContactTrainerWidget onClosed={onClosed} />,
 };
 
+function start(): Promise<unknown> {
+  prefetchScreens();
+  return startApp();
+}
+
 /** The app: the cloud start-up screen first, then the root page's choice. */
 export function App() {
-  const [task] = useState(startApp);
+  const [task] = useState(start);
   return (
     <HomeShellScreenContext.Provider value={homeShell}>
       <HouseAdActionsContext.Provider value={houseAdActions}>
-        <NavigationHost initial={<CloudStartupScreen task={task} started={rootPage} />}>
-          <InterstitialLayer />
-        </NavigationHost>
+        {/* The last resort, for a failure outside every screen. */}
+        <ErrorBoundary fallback={<ScreenFailure />}>
+          <NavigationHost initial={<CloudStartupScreen task={task} started={rootPage} />}>
+            <InterstitialLayer />
+          </NavigationHost>
+        </ErrorBoundary>
       </HouseAdActionsContext.Provider>
     </HomeShellScreenContext.Provider>
   );

@@ -1,22 +1,20 @@
 import { useState } from 'react';
 import { isUserLoggedIn } from '../cloud';
-import { NoUserScreen } from '../account/guest/NoUserScreen';
-import { MyAccountScreen } from '../account/myAccount/MyAccountScreen';
 import { HomeShell, type TabPage } from '../home/HomeShell';
 import { nutritionScreens } from '../nutrition/screens';
-import { WorkoutsListScreen } from '../workouts/list/WorkoutsListScreen';
+import { appScreens } from './screens';
 import { UpdatePrompt } from './updatePrompt/UpdatePrompt';
 
 /** Guests see the guest page in place of the trainer's menu. */
 function MenusTab() {
   const [signedIn] = useState(isUserLoggedIn);
-  return signedIn ? <nutritionScreens.Menus /> : <NoUserScreen />;
+  return signedIn ? <nutritionScreens.Menus /> : <appScreens.NoUser />;
 }
 
 const pages: readonly [TabPage, TabPage, TabPage] = [
-  () => <WorkoutsListScreen />,
+  () => <appScreens.WorkoutsList />,
   () => <MenusTab />,
-  () => <MyAccountScreen />,
+  () => <appScreens.MyAccount />,
 ];
 
 /** The home shell with the app's tab pages and drawer screens, and the update prompt over it. */

@@ -1,10 +1,12 @@
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { loadOrResetDay, type DayCheckOptions } from '../core/dayState/dayCheck';
 import { useScreenMetricsChanged } from '../core/device/screenMetrics';
-import { CentredColumn, CentredProgress, HebrewLine } from '../core/overlay/CentredContent';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+import { CentredProgress } from '../core/overlay/CentredContent';
 import { appTexts } from './texts';
+
+// Seldom needed, so not part of the first screen's code.
+const StartProblem = lazyScreen(() => import('./StartProblem').then((m) => m.StartProblem));
 
 type RootState =
   | { status: 'waiting' }
@@ -58,26 +60,13 @@ export function RootPage({ homeShell, firstStart, dayCheck }: RootPageProps) {
     case 'waiting':
       return <CentredProgress label={t('loading')} />;
     case 'failed':
+      return <StartProblem error={state.error} />;
     case 'recovered':
       return (
-        <CentredColumn sx={{ gap: 2, p: 2 }}>
-          <Typography sx={{ fontSize: 14, textAlign: 'center' }}>
-            <HebrewLine>{t('startFailed')}</HebrewLine>
-            <bdi>{state.error}</bdi>
-          </Typography>
-          {state.status === 'recovered' && (
-            <>
-              <Typography sx={{ fontSize: 14, textAlign: 'center' }}>{t('dayReset')}</Typography>
-              <Button
-                variant="contained"
-                sx={{ textTransform: 'none' }}
-                onClick={() => setState({ status: 'ready', introFlag: state.introFlag })}
-              >
-                {t('continue')}
-              </Button>
-            </>
-          )}
-        </CentredColumn>
+        <StartProblem
+          error={state.error}
+          onContinue={() => setState({ status: 'ready', introFlag: state.introFlag })}
+        />
       );
     case 'ready':
       return state.introFlag ? homeShell() : firstStart();

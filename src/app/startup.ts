@@ -1,4 +1,6 @@
-import { initCloud } from '../cloud';
+// From its own module rather than the cloud layer's index, so that the first screen does not
+// carry the code of every cloud operation.
+import { initCloud } from '../cloud/cloud';
 import { startAds } from '../core/ads/adService';
 import { startOutbox } from '../nutrition/recording/outbox';
 import { watchForUpdates } from './updatePrompt/serviceWorkerUpdates';

@@ -1,8 +1,8 @@
-import { doc, getDoc } from 'firebase/firestore/lite';
 import type { JsonMap } from '../core/records/jsonFields';
 import type { ExerciseObj } from '../core/records/workoutObjects';
 import { currentCloud, type Cloud } from './cloud';
 import { BadSetKeyError, catalogFromFields } from './documents/catalog';
+import { firestoreOf } from './services';
 
 /**
  * The studio's exercise catalog. A failed read or a set key that is not a decimal integer gives
@@ -11,7 +11,8 @@ import { BadSetKeyError, catalogFromFields } from './documents/catalog';
 export async function getOurCatalog(cloud: Cloud = currentCloud()): Promise<ExerciseObj[]> {
   let fields: JsonMap;
   try {
-    const snapshot = await getDoc(doc(cloud.db, '000', 'our-catalog'));
+    const { doc, getDoc, db } = await firestoreOf(cloud);
+    const snapshot = await getDoc(doc(db, '000', 'our-catalog'));
     fields = snapshot.data() ?? {};
   } catch (error) {
     console.debug('ERROR MATE', error);

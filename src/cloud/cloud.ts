@@ -12,8 +12,6 @@ import {
   initializeAuth,
   type Auth,
 } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
-import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 import {
   embeddedDefaults,
   settingsFromEnv,
@@ -22,13 +20,15 @@ import {
   type CloudSettings,
   type FirebaseProject,
 } from './config';
+import { attachServices } from './services';
 
-/** One started connection to the cloud services: the SDK's app with its three services. */
+/**
+ * One started connection to the cloud services: the SDK's app with its sign-in service; the
+ * document and file clients come with their first use (`firestoreOf`, `storageOf`).
+ */
 export interface Cloud {
   readonly app: FirebaseApp;
   readonly auth: Auth;
-  readonly db: Firestore;
-  readonly storage: FirebaseStorage;
   readonly emailDomain: string;
   readonly clock: Clock;
 }
@@ -99,21 +99,14 @@ export async function createCloud(options: CloudOptions = {}): Promise<Cloud> {
       ? browserLocalPersistence
       : inMemoryPersistence;
   const auth = initializeAuth(app, { persistence });
-  const db = getFirestore(app);
-  const storage = getStorage(app);
   if (target.kind === 'embedded') {
-    const url = new URL(target.backendUrl);
-    const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
-    connectAuthEmulator(auth, url.origin, { disableWarnings: true });
-    connectFirestoreEmulator(db, url.hostname, port);
-    connectStorageEmulator(storage, url.hostname, port);
+    connectAuthEmulator(auth, new URL(target.backendUrl).origin, { disableWarnings: true });
   }
+  attachServices(app, target);
   await auth.authStateReady();
   return {
     app,
     auth,
-    db,
-    storage,
     emailDomain: settings.emailDomain,
     clock: options.clock ?? systemClock,
   };

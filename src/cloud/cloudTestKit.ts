@@ -10,6 +10,7 @@ import type { Authorizer } from '../../server/store/documentService';
 import type { Fields, Value } from '../../server/store/values';
 import { createCloud, disposeCloud, initCloud, type Cloud, type CloudOptions } from './cloud';
 import { embeddedDefaults, type Clock } from './config';
+import { firestoreOf } from './services';
 import { signUserIn } from './session';
 
 export const demoTrainee = { username: 'dana92', password: 'dana92-demo' } as const;
@@ -166,7 +167,8 @@ export async function documentData(
   path: string,
 ): Promise<Record<string, unknown> | undefined> {
   const [collection, id] = path.split('/');
-  return (await getDoc(doc(cloud.db, collection, id))).data();
+  const { db } = await firestoreOf(cloud);
+  return (await getDoc(doc(db, collection, id))).data();
 }
 
 type RawValue = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { settingsFromEnv } from './config';
+import { remoteOrigins, settingsFromEnv } from './config';
 
 describe('settingsFromEnv', () => {
   it('talks to the embedded backend on the app origin by default', () => {
@@ -65,5 +65,32 @@ describe('settingsFromEnv', () => {
 
   it('fails clearly without any backend', () => {
     expect(() => settingsFromEnv({}, undefined)).toThrow(/VITE_TOVIX_BACKEND_URL/);
+  });
+});
+
+describe('remoteOrigins', () => {
+  it.each([
+    ['the embedded backend on the app origin', {}, []],
+    [
+      'an embedded backend elsewhere',
+      { VITE_TOVIX_BACKEND_URL: 'http://studio.lan:9000/api/' },
+      ['http://studio.lan:9000'],
+    ],
+    [
+      'a Firebase project',
+      {
+        VITE_FIREBASE_API_KEY: 'key',
+        VITE_FIREBASE_PROJECT_ID: 'p',
+        VITE_TOVIX_BACKEND_URL: 'http://x',
+      },
+      [
+        'https://identitytoolkit.googleapis.com',
+        'https://securetoken.googleapis.com',
+        'https://firestore.googleapis.com',
+        'https://firebasestorage.googleapis.com',
+      ],
+    ],
+  ])('lists what the app reaches for %s', (_name, env, origins) => {
+    expect(remoteOrigins(env)).toEqual(origins);
   });
 });

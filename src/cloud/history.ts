@@ -1,5 +1,4 @@
 import { subDays } from 'date-fns';
-import { doc, getDoc } from 'firebase/firestore/lite';
 import { currentCloud, type Cloud } from './cloud';
 import {
   formatDayKey,
@@ -8,6 +7,7 @@ import {
   zeroDay,
   type DailyIntakeDay,
 } from './documents/dailyIntake';
+import { firestoreOf } from './services';
 import { getCurrentUsername } from './session';
 
 /** Day key -> day record, newest day first. */
@@ -65,7 +65,8 @@ export async function getDailyIntakeHistory(
   cloud: Cloud = currentCloud(),
 ): Promise<IntakeHistoryResult> {
   try {
-    const snapshot = await getDoc(doc(cloud.db, getCurrentUsername(cloud), 'DailyIntake'));
+    const { doc, getDoc, db } = await firestoreOf(cloud);
+    const snapshot = await getDoc(doc(db, getCurrentUsername(cloud), 'DailyIntake'));
     const stored = readDailyIntake(snapshot.data() ?? {});
     return { history: padHistory(stored, cloud.clock.now()), isPlaceholder: false };
   } catch (error) {

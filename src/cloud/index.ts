@@ -22,6 +22,7 @@ export { signInNotice, historyPlaceholderNotice } from './notices';
 export {
   getCompanyLogo,
   getUserImageFromStorage,
+  getUserPhoto,
   getAllGifsNames,
   getGifLinkByName,
 } from './media';

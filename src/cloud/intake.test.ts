@@ -1,15 +1,17 @@
 // @vitest-environment node
-import { deleteDoc, doc, getDoc, setDoc } from 'firebase/firestore/lite';
+import { deleteDoc, doc, getDoc, setDoc, type Firestore } from 'firebase/firestore/lite';
 import type { Cloud } from './cloud';
 import { manualClock, rawFields, startTestBackend, type TestBackend } from './cloudTestKit';
 import { getDailyIntakeHistory } from './history';
 import { addLoggedIntake, updateDailyIntake, updateDailyWater } from './intake';
 import { getUserVardoProgram } from './trainerWorkouts';
+import { firestoreOf } from './services';
 
 let backend: TestBackend;
 let cloud: Cloud;
+let db: Firestore;
 const clock = manualClock(new Date(2026, 11, 16, 9, 30));
-const intakeRef = () => doc(cloud.db, 'dana92', 'DailyIntake');
+const intakeRef = () => doc(db, 'dana92', 'DailyIntake');
 const raw = () => rawFields(cloud, 'dana92/DailyIntake');
 const int = (n: number) => ({ integerValue: String(n) });
 const dbl = (n: number) => ({ doubleValue: n });
@@ -22,6 +24,7 @@ const rawDay = async (key: string) => {
 beforeAll(async () => {
   backend = await startTestBackend();
   cloud = await backend.connect({ clock, asDefault: true });
+  db = (await firestoreOf(cloud)).db;
 });
 afterAll(() => backend.close());
 
@@ -164,7 +167,7 @@ describe('overlapping updates', () => {
 });
 
 describe('addLoggedIntake', () => {
-  const markerRef = (id: string) => doc(cloud.db, 'dana92', `Synced ${id}`);
+  const markerRef = (id: string) => doc(db, 'dana92', `Synced ${id}`);
   const meal = {
     id: 'meal-1',
     day: '15-12-2026',

@@ -1,12 +1,6 @@
-import {
-  doc,
-  increment,
-  runTransaction,
-  writeBatch,
-  type DocumentReference,
-  type SetOptions,
-} from 'firebase/firestore/lite';
+import type { DocumentReference, FieldValue, SetOptions } from 'firebase/firestore/lite';
 import { currentCloud, type Cloud } from './cloud';
+import { firestoreOf } from './services';
 import { dayRecordKeys, formatDayKey, type DayRecordKey } from './documents/dailyIntake';
 import { nutrientKeys, type MealAmounts } from './documents/menu';
 import { getCurrentUsername } from './session';
@@ -60,7 +54,11 @@ export function checkAmounts(additions: IntakeAdditions): void {
   }
 }
 
-function increments(day: string, amounts: [DayRecordKey, number][]) {
+function increments(
+  increment: (amount: number) => FieldValue,
+  day: string,
+  amounts: [DayRecordKey, number][],
+) {
   return { [day]: Object.fromEntries(amounts.map(([key, amount]) => [key, increment(amount)])) };
 }
 
@@ -74,6 +72,7 @@ function increments(day: string, amounts: [DayRecordKey, number][]) {
  * without changing the value: 250 (stored whole) + 300.0 gives 550.0.
  */
 function addToDay(
+  increment: (amount: number) => FieldValue,
   writer: DocumentWriter,
   ref: DocumentReference,
   day: string,
@@ -83,6 +82,7 @@ function addToDay(
   writer.set(
     ref,
     increments(
+      increment,
       day,
       dayRecordKeys.map((key) => [key, additions[key] ?? 0]),
     ),
@@ -93,6 +93,7 @@ function addToDay(
     writer.set(
       ref,
       increments(
+        increment,
         day,
         wholeDecimals.map((key) => [key, -0]),
       ),
@@ -118,9 +119,10 @@ async function addToToday(
 ): Promise<void> {
   const username = signedInUsername(cloud);
   checkAmounts(additions);
-  const batch = writeBatch(cloud.db);
+  const { db, doc, increment, writeBatch } = await firestoreOf(cloud);
+  const batch = writeBatch(db);
   const day = formatDayKey(cloud.clock.now());
-  addToDay(batch, doc(cloud.db, username, 'DailyIntake'), day, additions, decimalKeys);
+  addToDay(increment, batch, doc(db, username, 'DailyIntake'), day, additions, decimalKeys);
   await batch.commit();
 }
 
@@ -161,15 +163,17 @@ export async function addLoggedIntake(
 ): Promise<SyncOutcome> {
   const username = signedInUsername(cloud);
   checkAmounts(entry.amounts);
-  const marker = doc(cloud.db, username, syncMarkerId(entry.id));
-  const intake = doc(cloud.db, username, 'DailyIntake');
+  const { db, doc, increment, runTransaction } = await firestoreOf(cloud);
+  const marker = doc(db, username, syncMarkerId(entry.id));
+  const intake = doc(db, username, 'DailyIntake');
   // One attempt: a send that fails stays queued on the phone and is tried again from there.
   return runTransaction(
-    cloud.db,
+    db,
     async (transaction): Promise<SyncOutcome> => {
       if ((await transaction.get(marker)).exists()) return 'already-applied';
       transaction.set(marker, { day: entry.day });
       addToDay(
+        increment,
         transaction,
         intake,
         entry.day,

@@ -1,11 +1,16 @@
-import { getDownloadURL, listAll, ref } from 'firebase/storage';
 import { assetPaths } from '../core/device/assetPaths';
 import { currentCloud, type Cloud } from './cloud';
+import { storageOf } from './services';
+
+async function downloadUrl(cloud: Cloud, path: string): Promise<string> {
+  const { getDownloadURL, ref, storage } = await storageOf(cloud);
+  return getDownloadURL(ref(storage, path));
+}
 
 /** Download address of the studio logo; the app's own logo on any failure. */
 export async function getCompanyLogo(cloud: Cloud = currentCloud()): Promise<string> {
   try {
-    return await getDownloadURL(ref(cloud.storage, 'company_logo.png'));
+    return await downloadUrl(cloud, 'company_logo.png');
   } catch (error) {
     console.debug('Company logo unavailable:', error);
     return assetPaths.logo;
@@ -17,12 +22,29 @@ export function getUserImageFromStorage(
   fileName: string,
   cloud: Cloud = currentCloud(),
 ): Promise<string> {
-  return getDownloadURL(ref(cloud.storage, `images/users/${fileName}`));
+  return downloadUrl(cloud, `images/users/${fileName}`);
+}
+
+/**
+ * Download address of a trainee's photo "images/users/" + fileName, or null while the trainer has
+ * not uploaded it; fails on any other trouble (no network, no access).
+ */
+export async function getUserPhoto(
+  fileName: string,
+  cloud: Cloud = currentCloud(),
+): Promise<string | null> {
+  try {
+    return await getUserImageFromStorage(fileName, cloud);
+  } catch (error) {
+    if ((error as { code?: unknown }).code === 'storage/object-not-found') return null;
+    throw error;
+  }
 }
 
 /** The names of the exercise pictures in "videos" (squat for videos/squat.gif), in listing order. */
 export async function getAllGifsNames(cloud: Cloud = currentCloud()): Promise<string[]> {
-  const listing = await listAll(ref(cloud.storage, 'videos'));
+  const { listAll, ref, storage } = await storageOf(cloud);
+  const listing = await listAll(ref(storage, 'videos'));
   return listing.items.map(
     (item) => item.fullPath.slice(item.fullPath.lastIndexOf('/') + 1).split('.')[0],
   );
@@ -34,5 +56,5 @@ export async function getAllGifsNames(cloud: Cloud = currentCloud()): Promise<st
  */
 export async function getGifLinkByName(name?: string | null, cloud?: Cloud): Promise<string> {
   if (!name || name === 'N/A' || name.startsWith('assets')) return assetPaths.logo;
-  return getDownloadURL(ref((cloud ?? currentCloud()).storage, `videos/${name}.gif`));
+  return downloadUrl(cloud ?? currentCloud(), `videos/${name}.gif`);
 }

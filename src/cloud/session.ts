@@ -1,8 +1,8 @@
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { doc, getDoc } from 'firebase/firestore/lite';
 import { cloudErrorCode, currentCloud, type Cloud } from './cloud';
 import { CloudDocumentMissingError } from './errors';
 import { readUserData, type UserData } from './documents/userData';
+import { firestoreOf } from './services';
 
 /**
  * How a sign-in attempt ended. The two wrong-credential outcomes and the two transient ones each
@@ -73,7 +73,8 @@ export async function getUserData(
   username: string,
   cloud: Cloud = currentCloud(),
 ): Promise<UserData> {
-  const snapshot = await getDoc(doc(cloud.db, username, 'UserData'));
+  const { doc, getDoc, db } = await firestoreOf(cloud);
+  const snapshot = await getDoc(doc(db, username, 'UserData'));
   if (!snapshot.exists()) throw new CloudDocumentMissingError(`${username}/UserData`);
   return readUserData(snapshot.data());
 }

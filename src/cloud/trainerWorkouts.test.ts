@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { doc, getDoc } from 'firebase/firestore/lite';
+import { doc, getDoc, type Firestore } from 'firebase/firestore/lite';
 import { workoutObjFromMap } from '../core/records/workoutObjFromMap';
 import { ExerciseObj, SetObj, WorkoutObj } from '../core/records/workoutObjects';
 import { disposeCloud, type Cloud } from './cloud';
@@ -11,10 +11,12 @@ import {
   type TestBackend,
 } from './cloudTestKit';
 import { CloudDocumentMissingError } from './errors';
+import { firestoreOf } from './services';
 import { getUserVardoProgram, updateTraineeWorkout } from './trainerWorkouts';
 
 let backend: TestBackend;
 let cloud: Cloud;
+let db: Firestore;
 
 const exerciseMap = (name: string, ePosition: number) => ({
   eName: name,
@@ -37,6 +39,7 @@ const legsDocument = (extra: Record<string, unknown> = {}) => ({
 beforeAll(async () => {
   backend = await startTestBackend();
   cloud = await backend.connect({ asDefault: true });
+  db = (await firestoreOf(cloud)).db;
 });
 afterAll(() => backend.close());
 
@@ -125,7 +128,7 @@ describe('updateTraineeWorkout', () => {
         new ExerciseObj({ name: 'Squat', eType: 'Weights', ePosition: 1 }),
       ],
     });
-  const read = async (id: string) => (await getDoc(doc(cloud.db, 'dana92', id))).data();
+  const read = async (id: string) => (await getDoc(doc(db, 'dana92', id))).data();
 
   beforeEach(async () => {
     // Stored with more exercises than the edit has: the stored map is replaced, not merged.

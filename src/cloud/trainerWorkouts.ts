@@ -1,10 +1,10 @@
-import { collection, doc, getDoc, getDocs, query, updateDoc, where } from 'firebase/firestore/lite';
 import type { JsonMap } from '../core/records/jsonFields';
 import { TRAINER_NAME_PREFIX } from '../core/records/workoutObjFromMap';
 import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
 import { currentCloud, type Cloud } from './cloud';
 import type { ExerciseMap, TrainerWorkoutDocument } from './documents/exercises';
 import { CloudDocumentMissingError } from './errors';
+import { firestoreOf, type FirestoreAccess } from './services';
 import { getCurrentUsername } from './session';
 
 /** How `getUserVardoProgram` reads. */
@@ -26,13 +26,14 @@ export async function getUserVardoProgram(
   const username = getCurrentUsername(cloud);
   if (!username) return [];
   try {
+    const { collection, doc, getDoc, getDocs, query, where, db } = await firestoreOf(cloud);
     if (multi) {
       const snapshot = await getDocs(
-        query(collection(cloud.db, username), where('wName', '>=', 'Firebase')),
+        query(collection(db, username), where('wName', '>=', 'Firebase')),
       );
       return snapshot.docs.map((document) => document.data());
     }
-    const snapshot = await getDoc(doc(cloud.db, username, documentName));
+    const snapshot = await getDoc(doc(db, username, documentName));
     if (!snapshot.exists()) throw new CloudDocumentMissingError(`${username}/${documentName}`);
     return [snapshot.data()];
   } catch (error) {
@@ -87,12 +88,15 @@ export async function updateTraineeWorkout(
   const username = getCurrentUsername(cloud);
   const fields = trainerWorkoutFields(workout);
   let target: string;
+  let firestore: FirestoreAccess;
   try {
-    const shared = await getDoc(doc(cloud.db, username, 'Workout'));
+    firestore = await firestoreOf(cloud);
+    const shared = await firestore.getDoc(firestore.doc(firestore.db, username, 'Workout'));
     target = shared.exists() && shared.get('wName') === fields.wName ? 'Workout' : fields.wName;
   } catch (error) {
     console.debug('Error getting document: ', error);
     return;
   }
-  await updateDoc(doc(cloud.db, username, target), { ...fields });
+  const { doc, updateDoc, db } = firestore;
+  await updateDoc(doc(db, username, target), { ...fields });
 }

@@ -55,12 +55,16 @@ export function HomeDrawer({
         <ButtonBase aria-label={t('waterIntake')} onClick={onWaterIntake} sx={{ width: '100%' }}>
           {/* Inline, so that it moves to the left in both text directions. */}
           <Box style={{ transform: 'translateX(-35px)' }} sx={{ width: '100%' }}>
-            <VectorAnimation
-              src={assetPaths.waterBottleAnimation}
-              autoplay
-              loop={false}
-              width="100%"
-            />
+            {/* Only while open: the drawer stays mounted for the swipe, and the animation (and its
+                engine) would otherwise load and play unseen with the home screen. */}
+            {open && (
+              <VectorAnimation
+                src={assetPaths.waterBottleAnimation}
+                autoplay
+                loop={false}
+                width="100%"
+              />
+            )}
           </Box>
         </ButtonBase>
         <Box sx={{ height: 50 }} />

@@ -1,9 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
-import { render } from '@testing-library/react';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
 import { AppProviders } from '../app/AppProviders';
 import { assetPaths } from '../core/device/assetPaths';
 import { NavigationHost } from '../core/navigation/NavigationHost';
-import { useNavigation } from '../core/navigation/useNavigation';
+import type { NavigationStore } from '../core/navigation/navigationStore';
+import { StoreContext, useNavigation } from '../core/navigation/useNavigation';
 import type { JsonMap } from '../core/records/jsonFields';
 import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
 import type { Language } from '../core/texts/languages';
@@ -33,11 +34,14 @@ interface Options {
 function Launcher({
   screen,
   onResult,
+  onStore,
 }: {
   screen: ReactNode;
   onResult?: (result: unknown) => void;
+  onStore: (store: NavigationStore | null) => void;
 }) {
   const { push } = useNavigation();
+  onStore(useContext(StoreContext));
   useEffect(() => {
     void push(screen, { transition: 'none' }).then((result) => onResult?.(result));
     // Pushed once, like a tap that opens it.
@@ -51,14 +55,22 @@ export function renderScreen(
   screen: ReactNode,
   { services = fakeServices(), language = 'en', onResult }: Options = {},
 ) {
-  return render(
+  let store: NavigationStore | null = null;
+  const rendered = render(
     <AppProviders language={language} brightness="light">
       <WorkoutServicesProvider services={services}>
         <NavigationHost
-          initial={<Launcher screen={screen} onResult={onResult} />}
+          initial={
+            <Launcher screen={screen} onResult={onResult} onStore={(found) => (store = found)} />
+          }
           browserHistory={false}
         />
       </WorkoutServicesProvider>
     </AppProviders>,
   );
+  return {
+    ...rendered,
+    /** The phone's back button (or gesture), as the browser history hands it over. */
+    systemBack: () => act(() => store?.systemBack()),
+  };
 }

@@ -52,6 +52,36 @@ export const workoutsTexts = defineTexts('workouts', {
     'לא הצלחנו לשמור את האימון, נסו שוב',
     'The workout could not be saved, please try again',
   ],
+  saveFailedField: [
+    'לא הצלחנו לשמור את האימון: הערך בשדה "{field}" לא תקין',
+    'The workout could not be saved: the value of "{field}" is not valid',
+  ],
+  restBetweenSets: ['מנוחה בין סטים', 'Rest between sets'],
+  setTime: ['זמן', 'Time'],
+  setNumber: ['מספר סט', 'Set number'],
+  trainerHasName: [
+    'לאחד האימונים של המאמן שלך כבר יש את השם הזה',
+    'A workout of your trainer already has this name',
+  ],
+  deviceHasName: ['כבר יש אימון בשם הזה', 'A workout with this name already exists'],
+  noExercisesToPlay: ['הוסיפו תרגיל לפני שמתחילים', 'Add an exercise before playing'],
+  // Undoing a deletion
+  workoutDeleted: ['האימון {name} נמחק', 'Workout {name} deleted'],
+  exerciseDeleted: ['התרגיל {name} נמחק', 'Exercise {name} deleted'],
+  undo: ['ביטול', 'Undo'],
+  // Unreadable workout files
+  unreadableOne: ['אימון אחד לא נקרא', '1 workout could not be read'],
+  unreadableMany: ['{count} אימונים לא נקראו', '{count} workouts could not be read'],
+  deleteUnreadable: ['מחיקה', 'Delete'],
+  deleteUnreadableTitle: [
+    'למחוק את האימונים שלא נקראו?',
+    'Delete the workouts that could not be read?',
+  ],
+  deleteUnreadableText: [
+    'לא ניתן לשחזר אותם אחרי המחיקה.',
+    'They cannot be brought back once deleted.',
+  ],
+  cancel: ['ביטול', 'Cancel'],
   // Catalog
   ourCatalog: ['הקטלוג שלנו', 'Our Catalog'],
   searchExercises: ['לחפש תרגילים...', 'Search for exercises...'],

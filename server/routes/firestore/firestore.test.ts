@@ -135,6 +135,29 @@ describe('documents through the lite SDK', () => {
     });
   });
 
+  it("takes a sync marker and its day's increments in one transaction, once", async () => {
+    const marker = doc(noa.db, 'noa85', 'Synced 5b0c');
+    const day = '06-01-2031';
+    const sync = () =>
+      runTransaction(noa.db, async (tx) => {
+        if ((await tx.get(marker)).exists()) return false;
+        tx.set(marker, { day });
+        tx.set(
+          doc(noa.db, 'noa85', 'DailyIntake'),
+          { [day]: { Water: increment(250), Calories: increment(0) } },
+          { merge: true },
+        );
+        return true;
+      });
+    expect(await sync()).toBe(true);
+    expect(await sync()).toBe(false);
+    expect((await getDoc(doc(noa.db, 'noa85', 'DailyIntake'))).data()![day]).toEqual({
+      Water: 250,
+      Calories: 0,
+    });
+    await expect(setDoc(marker, { day })).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
   it('fails an update of a document that does not exist', async () => {
     await expect(
       updateDoc(doc(dana.db, 'dana92', 'Firebase Nothing'), { wRest: 1 }),

@@ -99,8 +99,8 @@ describe('password guessing', () => {
     await start({ delayStepMs: 40, maxDelayMs: 1000 });
     const started = Date.now();
     await guess('10.0.0.1', 6);
-    // Failures 4, 5 and 6 wait 40, 80 and 120 ms however the six are sent.
-    expect(Date.now() - started).toBeGreaterThanOrEqual(120);
+    // The fifth and sixth guesses wait 40 and 80 ms however the six are sent.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(80);
   });
 
   it('keeps a lock over a restart until the studio unlocks the trainee or resets the password', async () => {

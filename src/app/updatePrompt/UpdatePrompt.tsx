@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useState } from 'react';
+import { runBeforeReload } from '../../core/device/pageLeave';
 import { appTexts } from '../texts';
 import { serviceWorkerVersion } from './serviceWorkerVersion';
 import { applyUpdate, serviceWorkerScriptUrl, useUpdateWaiting } from './serviceWorkerUpdates';
@@ -45,7 +46,10 @@ export function UpdatePrompt() {
       </DialogContent>
       <DialogActions>
         <Button onClick={later}>{t('updateLater')}</Button>
-        <Button variant="contained" onClick={() => void applyUpdate().catch(logPromptError)}>
+        <Button
+          variant="contained"
+          onClick={() => void runBeforeReload().then(applyUpdate).catch(logPromptError)}
+        >
           {t('updateReload')}
         </Button>
       </DialogActions>

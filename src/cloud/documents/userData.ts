@@ -1,5 +1,5 @@
-import { Timestamp } from 'firebase/firestore/lite';
 import { asReal, asString, WrongTypeError, type JsonMap } from '../../core/records/jsonFields';
+import { isTimestamp } from './timestamps';
 import { valueText } from './valueText';
 
 /** One row of the trainer's body measurements: the first and the latest value, as text. */
@@ -44,7 +44,7 @@ function optional<T>(
 
 function readDob(value: unknown, key: string): string | Date {
   if (typeof value === 'string') return value;
-  if (value instanceof Timestamp) return value.toDate();
+  if (isTimestamp(value)) return value.toDate();
   throw new WrongTypeError(`"${key}" must be a text or a time stamp`);
 }
 

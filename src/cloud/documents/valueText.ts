@@ -1,4 +1,4 @@
-import { Timestamp } from 'firebase/firestore/lite';
+import { isTimestamp } from './timestamps';
 
 /**
  * The text form of any stored value, for fields that hold "any value, shown as text"
@@ -7,7 +7,7 @@ import { Timestamp } from 'firebase/firestore/lite';
 export function valueText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (value instanceof Timestamp) return value.toDate().toISOString();
+  if (isTimestamp(value)) return value.toDate().toISOString();
   if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
   if (typeof value === 'object') {
     return `{${Object.entries(value)

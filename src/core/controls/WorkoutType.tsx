@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import FitnessCenterIcon from '@mui/icons-material/FitnessCenter';
 import TimerIcon from '@mui/icons-material/Timer';
 import { useAccentColor } from '../theme/accent';
@@ -28,12 +27,13 @@ export function WorkoutType({ isWeights, isSignedIn }: WorkoutTypeProps) {
         {t('type')}
       </FitText>
       <Box sx={{ flex: 1 }} />
-      {/* Shows the type only: the opener fixed it and it cannot be changed here. */}
-      <Button startIcon={<Icon />} sx={{ color: accent, textTransform: 'none', minWidth: 0 }}>
+      {/* Plain text, not a button: the opener fixed the type and it cannot be changed here. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: accent, minWidth: 0 }}>
+        <Icon aria-hidden />
         <FitText size={size} minSize={12} component="span">
           {decider === 0 ? t('weights') : t('timed')}
         </FitText>
-      </Button>
+      </Box>
       <Box sx={{ flex: 2 }} />
     </Box>
   );

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { showToast, ToastHost } from './toast';
-import { clearToasts, LONG_TOAST_MS, SHORT_TOAST_MS } from './toastQueue';
+import { ACTION_TOAST_MS, clearToasts, LONG_TOAST_MS, SHORT_TOAST_MS } from './toastQueue';
 
 const red = { textColor: 'rgb(255, 255, 255)', backgroundColor: 'rgb(211, 47, 47)' };
 
@@ -100,4 +100,35 @@ it('keeps a toast asked for before the host is mounted', async () => {
   await showToast({ message: 'Early', ...red });
   render(<ToastHost />);
   expect(screen.getByText('Early')).toBeInTheDocument();
+});
+
+describe('a toast with an action', () => {
+  it('stays for the action time and reports its close once', async () => {
+    const onAction = vi.fn();
+    const onClosed = vi.fn();
+    render(<ToastHost />);
+    await act(() =>
+      showToast({ message: 'Deleted', ...red, action: { label: 'Undo', onAction }, onClosed }),
+    );
+    stayAndFade(ACTION_TOAST_MS - 100);
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeInTheDocument();
+    stayAndFade(100);
+    expect(screen.queryByText('Deleted')).toBeNull();
+    expect(onAction).not.toHaveBeenCalled();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the action when its button is pressed, then closes', async () => {
+    const onAction = vi.fn();
+    const onClosed = vi.fn();
+    render(<ToastHost />);
+    await act(() =>
+      showToast({ message: 'Deleted', ...red, action: { label: 'Undo', onAction }, onClosed }),
+    );
+    act(() => screen.getByRole('button', { name: 'Undo' }).click());
+    expect(onAction).toHaveBeenCalledTimes(1);
+    elapse(1000);
+    expect(screen.queryByText('Deleted')).toBeNull();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Fade from '@mui/material/Fade';
+import { clearOfNavigationBar } from '../theme/layout';
 import {
   currentToast,
   dismissToast,
@@ -46,6 +48,19 @@ function ToastView({ toast }: { toast: Toast }) {
         }}
       >
         {toast.message}
+        {toast.action && (
+          <Button
+            size="small"
+            // The host lets touches through; its button takes them.
+            sx={{ pointerEvents: 'auto', color: 'inherit', fontWeight: 700, ml: 1 }}
+            onClick={() => {
+              toast.action?.onAction();
+              setShown(false);
+            }}
+          >
+            {toast.action.label}
+          </Button>
+        )}
       </Box>
     </Fade>
   );
@@ -70,7 +85,9 @@ export function ToastHost() {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: toast ? justifyByGravity[toast.gravity] : 'center',
-        py: 8,
+        pt: 8,
+        // A bottom notice stays above the home shell's floating tab bar.
+        pb: clearOfNavigationBar,
       }}
     >
       {toast && <ToastView key={toast.id} toast={toast} />}

@@ -12,16 +12,29 @@ export interface ToastRequest {
   isLong?: boolean;
   /** Font size in CSS pixels; 18 when not given. */
   textSize?: number;
+  /** A button on the toast (such as "Undo"); the toast then stays for `ACTION_TOAST_MS`. */
+  action?: ToastAction;
+  /** Told once the toast has left the screen, whether or not its action was taken. */
+  onClosed?: () => void;
 }
 
-export interface Toast extends Required<ToastRequest> {
+export interface ToastAction {
+  label: string;
+  onAction(): void;
+}
+
+export interface Toast extends Required<Omit<ToastRequest, 'action' | 'onClosed'>> {
   id: number;
   durationMs: number;
+  action?: ToastAction;
+  onClosed?: () => void;
 }
 
 /** Android's own toast durations. */
 export const SHORT_TOAST_MS = 2000;
 export const LONG_TOAST_MS = 3500;
+/** Long enough to reach a toast's button. */
+export const ACTION_TOAST_MS = 5000;
 export const DEFAULT_TOAST_TEXT_SIZE = 18;
 
 let nextId = 1;
@@ -51,7 +64,9 @@ export function showToast(request: ToastRequest): Promise<void> {
         isLong,
         textSize: request.textSize ?? DEFAULT_TOAST_TEXT_SIZE,
         id: nextId++,
-        durationMs: isLong ? LONG_TOAST_MS : SHORT_TOAST_MS,
+        durationMs: request.action ? ACTION_TOAST_MS : isLong ? LONG_TOAST_MS : SHORT_TOAST_MS,
+        action: request.action,
+        onClosed: request.onClosed,
       },
     ]);
   }
@@ -65,7 +80,10 @@ export function currentToast(): Toast | undefined {
 
 /** Removes a toast once it has gone from the screen. */
 export function dismissToast(id: number): void {
-  if (queue.some((toast) => toast.id === id)) publish(queue.filter((toast) => toast.id !== id));
+  const toast = queue.find((queued) => queued.id === id);
+  if (!toast) return;
+  publish(queue.filter((queued) => queued !== toast));
+  toast.onClosed?.();
 }
 
 export function subscribeToToasts(listener: () => void): () => void {

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { setLanguage } from '../texts/i18n';
 import { NavigationHost } from './NavigationHost';
 import type { Transition } from './types';
@@ -92,6 +92,57 @@ describe('with fake timers', () => {
     // The screen below kept its state, and gets the focus back where it was.
     expect(screen.getByRole('button', { name: 'Home count 1' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Open details' })).toHaveFocus();
+  });
+
+  it('shows a failing screen as a message with Back and Reload, and Back returns to the screen below', async () => {
+    const u = user();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Failing(): never {
+      throw new Error('no exercises');
+    }
+    function Opener() {
+      const navigation = useNavigation();
+      const [count, setCount] = useState(0);
+      return (
+        <>
+          <button onClick={() => setCount(count + 1)}>Opener count {count}</button>
+          <button onClick={() => void navigation.push(<Failing />)}>Open failing</button>
+        </>
+      );
+    }
+    render(<NavigationHost initial={<Opener />} />);
+    await u.click(screen.getByRole('button', { name: 'Opener count 0' }));
+    await u.click(screen.getByRole('button', { name: 'Open failing' }));
+
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong on this screen.');
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeInTheDocument();
+    expect(logged).toHaveBeenCalledWith(
+      'A screen failed to show:',
+      expect.objectContaining({ message: 'no exercises' }),
+      expect.any(String),
+    );
+    await u.click(screen.getByRole('button', { name: 'Back' }));
+    await elapse(300);
+    expect(screen.getByRole('button', { name: 'Opener count 1' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    logged.mockRestore();
+  });
+
+  it('offers only Reload, in Hebrew on a Hebrew phone, when the first screen fails', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Failing(): never {
+      throw new Error('broken');
+    }
+    act(() => setLanguage('he'));
+    try {
+      render(<NavigationHost initial={<Failing />} />);
+      expect(screen.getByRole('alert')).toHaveTextContent('משהו השתבש במסך הזה.');
+      expect(screen.getByRole('button', { name: 'טען מחדש' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'חזור' })).toBeNull();
+    } finally {
+      act(() => setLanguage('en'));
+      logged.mockRestore();
+    }
   });
 
   it('tells a screen whether it is on top', async () => {
@@ -260,6 +311,33 @@ describe('the slide', () => {
         [{ transform: from }, { transform: 'translateX(0)' }],
         expect.objectContaining({ duration: 300, direction: 'normal' }),
       );
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
+  });
+});
+
+describe('the first paint', () => {
+  function HandOver({ next }: { next: 'content' | 'nothing' }) {
+    const navigation = useNavigation();
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      if (ready) navigation.replace(<Login />, { transition: 'fade', durationMs: 1000 });
+    }, [ready, navigation]);
+    useEffect(() => setReady(true), []);
+    return next === 'content' ? <p>Welcome</p> : null;
+  }
+
+  it.each([
+    ['a screen that showed nothing, at once', 'nothing', 0],
+    ['a screen with content, with its fade', 'content', 1],
+  ] as const)('replaces %s', (_name, next, fades) => {
+    const animate = vi.fn(() => ({ cancel() {} }) as unknown as Animation);
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      render(<NavigationHost initial={<HandOver next={next} />} browserHistory={false} />);
+      expect(screen.getByRole('heading', { name: 'Login' })).toBeInTheDocument();
+      expect(animate).toHaveBeenCalledTimes(fades);
     } finally {
       delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
     }

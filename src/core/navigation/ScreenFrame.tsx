@@ -1,9 +1,12 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef } from 'react';
+import { ErrorBoundary } from './ErrorBoundary';
 import type { ScreenEntry } from './navigationStore';
+import { StackScreenFailure } from './ScreenFailure';
 import { enterAnimation, leaveUpAnimation, type TransitionAnimation } from './transitions';
 import { ScreenIdContext } from './useNavigation';
 import { firstScreenId } from './navigationStore';
+import { prefersReducedMotion } from '../animation/useFrameClock';
 
 interface ScreenFrameProps {
   entry: ScreenEntry;
@@ -13,10 +16,6 @@ interface ScreenFrameProps {
   covered: boolean;
   rtl: boolean;
 }
-
-const prefersReducedMotion = () =>
-  typeof window.matchMedia === 'function' &&
-  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 function play(
   node: HTMLElement,
@@ -44,6 +43,11 @@ export function ScreenFrame({ entry, isTop, covered, rtl }: ScreenFrameProps) {
     const node = ref.current;
     if (!node) return;
     if (phase === 'entering') {
+      // Over a screen that shows nothing (a hand-over step, such as the start's before the first
+      // screen with content) there is nothing to come in from: the screen paints at once rather
+      // than fading in from an empty page.
+      const below = node.previousElementSibling;
+      if (below && !below.hasChildNodes()) return;
       const animation = play(node, enterAnimation(transition, rtl), durationMs, false);
       // Drop the end state once in, so no transform lingers on the screen.
       if (animation) animation.onfinish = () => animation.cancel();
@@ -93,7 +97,8 @@ export function ScreenFrame({ entry, isTop, covered, rtl }: ScreenFrameProps) {
           visibility: covered ? 'hidden' : 'visible',
         }}
       >
-        {entry.element}
+        {/* A screen that fails leaves the screens below it and the rest of the app alone. */}
+        <ErrorBoundary fallback={<StackScreenFailure />}>{entry.element}</ErrorBoundary>
       </Box>
     </ScreenIdContext.Provider>
   );

@@ -1,14 +1,26 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { CentredProgress } from '../overlay/CentredContent';
 
+/** A screen loaded on first use; `preload` fetches its code ahead (when the phone is idle). */
+export type LazyScreen<Props extends object> = ComponentType<Props> & {
+  preload(): Promise<unknown>;
+};
+
 /**
  * A screen whose code is loaded the first time it opens, with a progress indicator while it
  * loads. Features list their screens through this, so each screen is a chunk of its own.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-): ComponentType<Props> {
-  const Screen = lazy(async () => ({ default: await load() }));
+): LazyScreen<Props> {
+  let loading: Promise<ComponentType<Props>> | undefined;
+  const loadOnce = () => {
+    loading ??= load();
+    // A failed load (offline) is tried again when the screen next opens.
+    loading.catch(() => (loading = undefined));
+    return loading;
+  };
+  const Screen = lazy(async () => ({ default: await loadOnce() }));
   function LazyScreen(props: Props) {
     return (
       <Suspense fallback={<CentredProgress label="…" />}>
@@ -16,5 +28,5 @@ export function lazyScreen<Props extends object>(
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: loadOnce });
 }

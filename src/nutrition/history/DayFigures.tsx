@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { FitText } from '../../core/controls/FitText';
 import { Isolate } from '../../core/texts/Isolate';
 
@@ -13,16 +13,19 @@ export interface Figure {
 
 /** A titled block of the day view: one or two figures, each a thin bar, a label and a value. */
 export function FigureBlock({ title, figures }: { title: string; figures: Figure[] }) {
+  const titleId = useId();
   return (
-    <Box sx={{ height: 80, minWidth: 0 }}>
-      <FitText
-        size={20}
-        minSize={12}
-        style={{ textDecoration: 'underline', margin: '0 0 4px' }}
-        component="h2"
-      >
-        {title}
-      </FitText>
+    <Box role="group" aria-labelledby={titleId} sx={{ height: 80, minWidth: 0 }}>
+      <Box id={titleId}>
+        <FitText
+          size={20}
+          minSize={12}
+          style={{ textDecoration: 'underline', margin: '0 0 4px' }}
+          component="h2"
+        >
+          {title}
+        </FitText>
+      </Box>
       <Box sx={{ display: 'flex', gap: '10px' }}>
         {figures.map((figure) => (
           <FigureItem key={figure.label} {...figure} />

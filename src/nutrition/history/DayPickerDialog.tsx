@@ -87,7 +87,8 @@ export function DayPickerDialog({
           open={open}
           onClose={onCancel}
           slotProps={{
-            paper: { 'aria-label': localeText.datePickerToolbarTitle },
+            // Narrow phones: the calendar needs 320 pixels.
+            paper: { 'aria-label': localeText.datePickerToolbarTitle, sx: { m: 1 } },
             transition: { onEnter: () => setShown(selectedDate) },
           }}
         >

@@ -30,8 +30,11 @@ export function DayView({ history, selectedDate, targets, onChooseDate, ref }: D
       ref={ref}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pb: 2 }}
     >
-      <Button variant="contained" onClick={onChooseDate}>
-        {t('dateToView')}:&nbsp;<Isolate>{format(selectedDate, 'yyyy-MM-dd')}</Isolate>
+      <Button variant="contained" onClick={onChooseDate} sx={{ textTransform: 'none' }}>
+        {/* One run of text: the button lays out its children as boxes, which drop the blank. */}
+        <span>
+          {t('dateToView')}: <Isolate>{format(selectedDate, 'yyyy-MM-dd')}</Isolate>
+        </span>
       </Button>
       <Box
         sx={{

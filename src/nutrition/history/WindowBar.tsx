@@ -52,7 +52,10 @@ export function WindowBar({
           {window}
         </Button>
       ))}
-      <Button onClick={onSwitchMain} sx={{ fontSize: 16, color: 'onSurface' }}>
+      <Button
+        onClick={onSwitchMain}
+        sx={{ fontSize: 16, color: 'onSurface', textTransform: 'none' }}
+      >
         {mainChartValue}
       </Button>
     </Box>

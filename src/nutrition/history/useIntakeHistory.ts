@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { getDailyIntakeHistory, historyPlaceholderNotice, type IntakeHistory } from '../../cloud';
+import {
+  getCurrentUsername,
+  getDailyIntakeHistory,
+  getUserDailyIntakes,
+  historyPlaceholderNotice,
+  isUserLoggedIn,
+  type IntakeHistory,
+} from '../../cloud';
 import { makeToast } from '../../core/utilities/toast';
 import { withDayRecord } from './historyDerivation';
 
@@ -16,8 +23,18 @@ export type HistoryLoad =
 /** White on the standard red, as on every phone. */
 const PLACEHOLDER_TOAST = { text: '#FFFFFF', background: '#F44336' };
 
+/** The daily targets, read again so that they are known however the screen was reached. */
+async function loadTargets(): Promise<void> {
+  try {
+    if (isUserLoggedIn()) await getUserDailyIntakes(getCurrentUsername());
+  } catch (error) {
+    // The targets of the last load stay.
+    console.debug('Error getting document: ', error);
+  }
+}
+
 /**
- * Reads the trainee's day records once, when the screen opens. The day shown in the day view
+ * Reads the trainee's day records and daily targets once, when the screen opens. The day shown in the day view
  * always has a record: a day without one gets a zero record, kept on this screen only.
  */
 export function useIntakeHistory(shownDay: Date): HistoryLoad {
@@ -25,8 +42,8 @@ export function useIntakeHistory(shownDay: Date): HistoryLoad {
 
   useEffect(() => {
     let open = true;
-    getDailyIntakeHistory().then(
-      ({ history, isPlaceholder }) => {
+    Promise.all([getDailyIntakeHistory(), loadTargets()]).then(
+      ([{ history, isPlaceholder }]) => {
         if (!open) return;
         setLoad({ status: 'ready', history, isPlaceholder });
         if (isPlaceholder) {

@@ -1,6 +1,5 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import CloudUpload from '@mui/icons-material/CloudUpload';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -11,14 +10,15 @@ import {
   isUserLoggedIn,
   useDailyTargets,
 } from '../../cloud';
+import { FitText } from '../../core/controls/FitText';
 import { getDayState } from '../../core/dayState/dayState';
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { useIsRtl, useLanguage } from '../../core/texts/useLanguage';
-import { usePendingSyncCount } from '../recording/outbox';
 import { nutritionScreens } from '../screens';
 import { hasTarget } from './dayFigures';
 import { FiguresCard } from './FiguresCard';
 import { MealCards } from './MealCards';
+import { PendingSyncMark } from './PendingSyncMark';
 import { dateButtonLabel } from './monthLabel';
 import { intakeTexts } from './texts';
 
@@ -39,7 +39,6 @@ export function DailyIntakeScreen({ loadTargets = loadSignedInTargets }: DailyIn
   const [day] = useState(getDayState);
   const targets = useDailyTargets();
   const targetsLoaded = useTargetsLoad(loadTargets);
-  const pending = usePendingSyncCount();
   const date = dateButtonLabel(new Date(), language);
   const withoutTargets =
     targetsLoaded &&
@@ -72,22 +71,14 @@ export function DailyIntakeScreen({ loadTargets = loadSignedInTargets }: DailyIn
         >
           <ArrowBack sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
         </IconButton>
-        <Box
+        <FitText
           component="h1"
-          sx={{
-            m: 0,
-            flex: 1,
-            fontSize: 28,
-            fontWeight: 600,
-            textDecoration: 'underline',
-            color: 'onSurface',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          size={28}
+          minSize={18}
+          style={{ flex: 1, margin: 0, fontWeight: 600, textDecoration: 'underline' }}
         >
           {t('dailyProgress')}
-        </Box>
+        </FitText>
         <Button
           color="primary"
           startIcon={<CalendarMonth />}
@@ -98,23 +89,7 @@ export function DailyIntakeScreen({ loadTargets = loadSignedInTargets }: DailyIn
           <bdi>{date}</bdi>
         </Button>
       </Box>
-      {pending > 0 && (
-        <Box
-          role="status"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 0.5,
-            px: 3,
-            pb: 1,
-            fontSize: 12,
-            color: 'onSurface',
-          }}
-        >
-          <CloudUpload sx={{ fontSize: 16 }} />
-          {t('waitingToSync', { count: pending })}
-        </Box>
-      )}
+      <PendingSyncMark style={{ padding: '0 24px 8px' }} />
       <FiguresCard
         figures={{
           eatenCalories: day.currentEatenCalories,

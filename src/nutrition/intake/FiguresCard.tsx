@@ -13,7 +13,8 @@ export interface DayFigures {
 }
 
 const gaugeSize = 80;
-const blockGap = 16;
+// Room between the two gauges for the arc's stroke outside each ring.
+const blockGap = 24;
 
 /** Today's calories and protein against the targets, as figures and as two ring gauges. */
 export function FiguresCard({ figures }: { figures: DayFigures }) {
@@ -146,10 +147,11 @@ function IntakeGauge({ label, eaten, target }: { label: string; eaten: string; t
       accessibleName={`${label}: ${leftText}`}
       centre={
         <>
-          <FitText size={10} minSize={6} style={{ maxWidth: '100%' }}>
+          {/* Narrower than the number: the ring's inner edge curves in above the middle. */}
+          <FitText size={10} minSize={6} style={{ width: '82%' }}>
             {label}
           </FitText>
-          <FitText size={gaugeSize / 3} minSize={10} style={{ maxWidth: '100%', fontWeight: 700 }}>
+          <FitText size={gaugeSize / 3} minSize={10} style={{ width: '100%', fontWeight: 700 }}>
             <bdi>{leftText}</bdi>
           </FitText>
         </>

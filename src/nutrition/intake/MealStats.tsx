@@ -37,7 +37,9 @@ export function MealStats({ title, caption, record, ref, children }: MealStatsPr
       <FitText size={16} minSize={10} style={{ fontWeight: 600 }}>
         {title}
       </FitText>
-      <Box sx={{ fontSize: 8, minHeight: 10, lineHeight: '10px' }}>{caption}</Box>
+      <Box sx={{ fontSize: 8, minHeight: 10, lineHeight: '10px' }}>
+        {caption && <bdi dir="ltr">{caption}</bdi>}
+      </Box>
       {mealLines.map(({ field, label }) => (
         <Box key={field} sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5, minWidth: 0 }}>
           <FitText size={18} minSize={11} style={{ flex: 'none', maxWidth: '60%' }}>

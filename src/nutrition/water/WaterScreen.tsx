@@ -12,22 +12,25 @@ import {
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { useIsRtl } from '../../core/texts/useLanguage';
 import { prefersReducedMotion } from '../gauge/motion';
-import { readNumber } from '../intake/dayFigures';
-import { queueIntake, usePendingSyncCount } from '../recording/outbox';
+import { addToCounter, readCounter } from '../recording/counterText';
+import { PendingSyncMark } from '../intake/PendingSyncMark';
+import { queueIntake } from '../recording/outbox';
 import { BottleRow } from './BottleRow';
 import { waterTexts } from './texts';
 import { WaterCanvas } from './WaterCanvas';
 import { dropRunMs, WaterDrop } from './WaterDrop';
-import { decimalText, intakeFraction, litresText, percentText } from './waterLevel';
+import { intakeFraction, litresText, percentText } from './waterLevel';
 
 const background = '#2B2C56';
 
 /** Adds a bottle to today's water: the day's counter first, then the preferences, then the cloud. */
 export function logWater(millilitres: number, now = new Date()): void {
-  const drunk = readNumber(getDayState().currentWaterIntake) ?? 0;
-  updateDayState({ currentWaterIntake: decimalText(drunk + millilitres) });
+  const drunk = getDayState().currentWaterIntake;
+  updateDayState({
+    currentWaterIntake: addToCounter(drunk, { value: millilitres, decimal: true }),
+  });
   storeWaterIntake(formatStoredDate(now));
-  queueIntake({ amounts: { Water: millilitres }, decimal: true });
+  void queueIntake({ amounts: { Water: millilitres }, decimal: true });
 }
 
 /** Today's water against the 3-litre goal, filling the screen; the drop opens the bottles. */
@@ -37,10 +40,9 @@ export function WaterScreen() {
   const rtl = useIsRtl();
   const [still] = useState(prefersReducedMotion);
   // The screen's own count from the day's counter when it opened, raised by each bottle.
-  const [waterMl, setWaterMl] = useState(() => readNumber(getDayState().currentWaterIntake) ?? 0);
+  const [waterMl, setWaterMl] = useState(() => readCounter(getDayState().currentWaterIntake).value);
   const [expanded, setExpanded] = useState(false);
   const [bottlesShown, setBottlesShown] = useState(false);
-  const pending = usePendingSyncCount();
   const fraction = intakeFraction(waterMl);
 
   // The bottles show once the drop has finished opening.
@@ -102,8 +104,8 @@ export function WaterScreen() {
           color: background,
           fontSize: 28,
           fontWeight: 600,
-          direction: 'ltr',
         }}
+        dir="ltr"
         // Top left in both directions: kept out of the style cache that mirrors left and right.
         style={{ left: 'calc(100% / 17)' }}
       >
@@ -121,19 +123,9 @@ export function WaterScreen() {
       >
         <ArrowBack sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
       </IconButton>
-      {pending > 0 && (
-        <Box
-          role="status"
-          sx={{
-            position: 'absolute',
-            top: 'calc(100% / 17 + 64px)',
-            fontSize: 12,
-          }}
-          style={{ left: 'calc(100% / 17)', right: 'auto' }}
-        >
-          {t('waitingToSync', { count: pending })}
-        </Box>
-      )}
+      <PendingSyncMark
+        style={{ position: 'absolute', top: 'calc(100% / 17 + 64px)', left: 'calc(100% / 17)' }}
+      />
       <WaterDrop expanded={expanded} animated={!still} onToggle={toggle} />
       {expanded && bottlesShown && <BottleRow onBottle={addBottle} />}
     </Box>

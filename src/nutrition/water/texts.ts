@@ -4,7 +4,6 @@ export const waterTexts = defineTexts('waterIntake', {
   waterIntake: ['צריכת מים', 'Water intake'],
   back: ['חזרה', 'Back'],
   addWater: ['הוסף מים', 'Add water'],
-  waitingToSync: ['{count} ממתינים לסנכרון', '{count} waiting to sync'],
   // The bottle labels are the same in both languages.
   small: ['SMALL', 'SMALL'],
   medium: ['MEDIUM', 'MEDIUM'],

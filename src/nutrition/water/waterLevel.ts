@@ -1,3 +1,5 @@
+import { counterText } from '../recording/counterText';
+
 /** The day's water goal in millilitres. */
 export const dailyWaterGoalMl = 3000;
 
@@ -25,12 +27,8 @@ export function percentText(fraction: number): string {
   return `${Math.trunc(fraction * 100)}%`;
 }
 
-/** A number as decimal text: always with a fraction (300 → "300.0", 0.8 → "0.8"). */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
 /** The litres drunk against the goal, e.g. "0.8/3.0 Liter". */
 export function litresText(waterMl: number): string {
-  return `${decimalText(waterMl / 1000)}/${decimalText(dailyWaterGoalMl / 1000)} Liter`;
+  const litres = (ml: number) => counterText({ value: ml / 1000, decimal: true });
+  return `${litres(waterMl)}/${litres(dailyWaterGoalMl)} Liter`;
 }

@@ -6,7 +6,25 @@ import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjec
 import { createMemoryWorkoutFolder, type WorkoutFolder } from '../store/workoutFolder';
 import { setWorkoutFolder, writeWorkout } from '../store/workoutStore';
 import { fakeServices, renderScreen } from '../testScreens';
+import type { WorkoutCloudServices } from '../services';
 import { CreateWorkoutScreen } from './CreateWorkoutScreen';
+
+/** A trainer workout document as the cloud hands it over. */
+const trainerLegs = {
+  wName: 'Firebase Legs',
+  wRest: 90,
+  wExercises: {
+    exercise1: {
+      eName: 'Squat',
+      eMuscle: 'Legs',
+      eRest: 60,
+      eType: 'Weights',
+      eVideo: 'N/A',
+      eCatalog: false,
+      eSets: { '1': [10, 20.0] },
+    },
+  },
+};
 
 const catalog = () =>
   ['Leg press', 'Squat', 'Plank'].map(
@@ -28,10 +46,10 @@ beforeEach(() => {
   clearToasts();
 });
 
-function open() {
+function open(services: Partial<WorkoutCloudServices> = {}) {
   const onResult = vi.fn();
   renderScreen(<CreateWorkoutScreen />, {
-    services: fakeServices({ getOurCatalog: () => Promise.resolve(catalog()) }),
+    services: fakeServices({ getOurCatalog: () => Promise.resolve(catalog()), ...services }),
     onResult,
   });
   return { onResult, user: userEvent.setup() };
@@ -95,14 +113,10 @@ describe('CreateWorkoutScreen', () => {
   });
 
   it('Done before the device workouts are counted stores the new one unplaced', async () => {
-    // The first listing (the count) waits; the store's own listing while saving does not.
+    // The listing (the count) waits; saving reads no listing.
     let release!: () => void;
     const counted = new Promise<void>((resolve) => (release = resolve));
-    let listings = 0;
-    setWorkoutFolder({
-      ...folder,
-      list: () => (listings++ === 0 ? counted.then(() => folder.list()) : folder.list()),
-    });
+    setWorkoutFolder({ ...folder, readAll: () => counted.then(() => folder.readAll()) });
     try {
       const { user, onResult } = open();
       await user.type(await screen.findByRole('textbox', { name: 'Workout name' }), 'Quick');
@@ -145,6 +159,26 @@ describe('CreateWorkoutScreen', () => {
     expect(
       (onResult.mock.calls[0][0] as WorkoutObj).exercises.map((e) => `${e.name}@${e.ePosition}`),
     ).toEqual(['Leg press@0', 'Plank@1']);
+  });
+
+  it.each([
+    [
+      'a workout of the trainer',
+      'A workout of your trainer already has this name',
+      { isUserLoggedIn: () => true, getTrainerWorkouts: () => Promise.resolve([trainerLegs]) },
+    ],
+    ['a device workout', 'A workout with this name already exists', {}],
+  ])('refuses on Done the name of %s, storing nothing', async (_case, message, services) => {
+    await writeWorkout(new WorkoutObj({ name: 'Arms', position: 0, exercises: catalog() }));
+    const before = await folder.readAll();
+    const { user, onResult } = open(services);
+    const name = message.includes('trainer') ? 'Legs' : 'Arms';
+    await user.type(await screen.findByRole('textbox', { name: 'Workout name' }), name);
+    await addFromCatalog(user, 'Squat');
+    await user.click(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(currentToast()?.message).toBe(message));
+    expect(onResult).not.toHaveBeenCalled();
+    expect(await folder.readAll()).toEqual(before);
   });
 
   it('back closes with nothing and stores nothing', async () => {

@@ -1,22 +1,26 @@
 import { useEffect, useReducer, useState } from 'react';
+import { workoutObjFromMap } from '../../core/records/workoutObjFromMap';
 import { WorkoutObj, type ExerciseObj } from '../../core/records/workoutObjects';
-import { getRandomColor } from '../../core/utilities/randomColor';
-import { makeToast } from '../../core/utilities/toast';
 import { appendExercise, moveExercise, removeExercise } from '../details/exerciseListRules';
-import { getNewWorkoutPosition, writeWorkout } from '../store/workoutStore';
+import { trainerWorkoutsFrom } from '../list/workoutListRules';
+import { showNotice as notice, showSaveFailed } from '../notices';
+import { useWorkoutServices } from '../services';
+import { getNewWorkoutPosition, hasWorkout, writeWorkout } from '../store/workoutStore';
 import { workoutsTexts } from '../texts';
-
-function notice(message: string): void {
-  void makeToast(message, getRandomColor(), getRandomColor(), {
-    gravity: 'top',
-    isLong: true,
-    textSize: 16,
-  });
-}
 
 /** The state of the create screen: a name, a rest, an ordered list of exercises, and Done. */
 export function useCreateWorkout() {
   const t = workoutsTexts.useTexts();
+  const services = useWorkoutServices();
+  // The list drops a device workout named like a trainer workout, so such a name is refused.
+  const [trainerNames] = useState(() =>
+    services.isUserLoggedIn()
+      ? services.getTrainerWorkouts().then(
+          (maps) => trainerWorkoutsFrom(maps, workoutObjFromMap).map((workout) => workout.name),
+          () => [] as string[],
+        )
+      : Promise.resolve<string[]>([]),
+  );
   const [workoutName, setWorkoutName] = useState('');
   const [rest, setRest] = useState(0);
   const [exercises] = useState<ExerciseObj[]>(() => []);
@@ -45,6 +49,14 @@ export function useCreateWorkout() {
       notice(t('needExercises'));
       return undefined;
     }
+    if ((await trainerNames).includes(workoutName)) {
+      notice(t('trainerHasName'));
+      return undefined;
+    }
+    if (await hasWorkout(workoutName).catch(() => false)) {
+      notice(t('deviceHasName'));
+      return undefined;
+    }
     const workout = new WorkoutObj({
       name: workoutName,
       position,
@@ -54,12 +66,7 @@ export function useCreateWorkout() {
     try {
       await writeWorkout(workout);
     } catch (error) {
-      console.debug('Error writing the workout: ', error);
-      void makeToast(t('saveFailed'), '#ffffff', '#d32f2f', {
-        gravity: 'top',
-        isLong: true,
-        textSize: 16,
-      });
+      showSaveFailed(error);
       return undefined;
     }
     return workout;

@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { alpha } from '@mui/material/styles';
+import { useBackLayer } from '../../core/navigation/useNavigation';
 import { workoutsTexts } from '../texts';
 
 export interface MissingRestsDialogProps {
@@ -20,9 +21,11 @@ export function missingRestsText(intro: string, missing: readonly string[]): str
 /** Tells why a workout cannot be played yet: the rests it still needs. */
 export function MissingRestsDialog({ missing, onClose }: MissingRestsDialogProps) {
   const t = workoutsTexts.useTexts();
+  const open = missing !== null;
+  useBackLayer(open, onClose);
   return (
     <Dialog
-      open={missing !== null}
+      open={open}
       onClose={onClose}
       scroll="paper"
       slotProps={{

@@ -1,5 +1,7 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { runBeforeReload } from '../../core/device/pageLeave';
+import { clearToasts, currentToast } from '../../core/device/toastQueue';
 import { decodeWorkoutFile } from '../../core/records/workoutFile';
 import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjects';
 import { createMemoryWorkoutFolder, type WorkoutFolder } from '../store/workoutFolder';
@@ -21,7 +23,10 @@ const weights = (name: string, ePosition: number, rest = 30) =>
   });
 
 let folder: WorkoutFolder;
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  act(() => clearToasts());
+});
 beforeEach(() => {
   stubLayoutApis();
   folder = createMemoryWorkoutFolder();
@@ -30,9 +35,17 @@ beforeEach(() => {
 
 function open(workout: WorkoutObj) {
   const onResult = vi.fn();
-  renderScreen(<WorkoutDetailsScreen workout={workout} />, { onResult });
-  return { onResult, user: userEvent.setup() };
+  const { systemBack } = renderScreen(<WorkoutDetailsScreen workout={workout} />, { onResult });
+  return { onResult, systemBack, user: userEvent.setup() };
 }
+
+const storedLegs = async () => decodeWorkoutFile(await folder.read('Legs.json'));
+const legs = () =>
+  new WorkoutObj({
+    name: 'Legs',
+    restBetweenExercises: 60,
+    exercises: [weights('Squat', 0), weights('Lunge', 1)],
+  });
 
 const exerciseCards = () =>
   within(screen.getByRole('list', { name: 'Exercises' })).getAllByRole('listitem');
@@ -141,9 +154,86 @@ describe('WorkoutDetailsScreen', () => {
     });
     const { user, onResult } = open(workout);
     await user.click(await screen.findByRole('button', { name: 'Back' }));
-    expect(onResult).toHaveBeenCalledWith(true);
+    await waitFor(() => expect(onResult).toHaveBeenCalledWith(true));
     await waitFor(async () => expect(await folder.list()).toEqual(['Legs.json']));
     const stored = decodeWorkoutFile(await folder.read('Legs.json'));
     expect(stored.toJson()).toEqual(workout.toJson());
+  });
+
+  it('keeps the exercise as it was when its edit is left, and shows what is stored', async () => {
+    const workout = legs();
+    const { user } = open(workout);
+    await user.click(await screen.findByRole('button', { name: 'Edit exercise Squat' }));
+    const reps = await screen.findAllByRole('textbox', { name: 'Rep' });
+    await user.clear(reps[0]);
+    await user.type(reps[0], '99');
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByRole('heading', { name: 'Legs' });
+    expect(exerciseCards()[0]).toHaveTextContent('8 Reps');
+    expect(exerciseCards()[0]).not.toHaveTextContent('99');
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(async () => expect((await storedLegs()).toJson()).toEqual(legs().toJson()));
+  });
+
+  it('tells a failed save, naming the field, and stays open', async () => {
+    const workout = legs();
+    // A value no editor lets through any more, as an older version could store it.
+    workout.exercises[0].sets[0].reps = 2 ** 60;
+    const { user, onResult } = open(workout);
+    await user.click(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() =>
+      expect(currentToast()?.message).toBe(
+        'The workout could not be saved: the value of "Reps" is not valid',
+      ),
+    );
+    expect(onResult).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: 'Legs' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the page is hidden', () => document.dispatchEvent(new Event('visibilitychange'))],
+    ['the page is torn down', () => window.dispatchEvent(new Event('pagehide'))],
+    ['the app reloads for a new version', () => void runBeforeReload()],
+  ])('stores the edits when %s', async (_case, leavePage) => {
+    const workout = legs();
+    const { user } = open(workout);
+    await user.click(await screen.findByRole('button', { name: 'Delete exercise Lunge' }));
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    leavePage();
+    await waitFor(async () =>
+      expect((await storedLegs()).exercises.map((e) => e.name)).toEqual(['Squat']),
+    );
+  });
+
+  it('brings a deleted exercise back to its place with Undo', async () => {
+    const workout = new WorkoutObj({
+      name: 'Legs',
+      restBetweenExercises: 60,
+      exercises: [weights('a', 0), weights('b', 1), weights('c', 2)],
+    });
+    const { user } = open(workout);
+    await user.click(await screen.findByRole('button', { name: 'Delete exercise b' }));
+    expect(currentToast()?.message).toBe('Exercise b deleted');
+    await user.click(await screen.findByRole('button', { name: 'Undo' }));
+    expect(workout.exercises.map((e) => `${e.name}@${e.ePosition}`)).toEqual(['a@0', 'b@1', 'c@2']);
+    expect(exerciseCards()).toHaveLength(3);
+  });
+
+  it('does not open the player for a workout without exercises', async () => {
+    const { user } = open(new WorkoutObj({ name: 'Legs', restBetweenExercises: 60 }));
+    await user.click(await screen.findByRole('button', { name: 'Play' }));
+    expect(currentToast()?.message).toBe('Add an exercise before playing');
+    expect(screen.getByRole('heading', { name: 'Legs' })).toBeInTheDocument();
+  });
+
+  it('closes the missing-rests dialog with the system back, not the screen', async () => {
+    const workout = new WorkoutObj({ name: 'Legs', exercises: [weights('Squat', 0)] });
+    const { user, systemBack, onResult } = open(workout);
+    await user.click(await screen.findByRole('button', { name: 'Play' }));
+    await screen.findByRole('dialog', { name: 'Play' });
+    systemBack();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByRole('heading', { name: 'Legs' })).toBeInTheDocument();
+    expect(onResult).not.toHaveBeenCalled();
   });
 });

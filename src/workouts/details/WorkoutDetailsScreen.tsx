@@ -1,12 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AdSlot } from '../../core/controls/AdSlot';
 import { AppBarActionButton } from '../../core/controls/AppBarActionButton';
 import { useInterstitialMoment } from '../../core/controls/useInterstitialMoment';
+import { useSaveWhenPageLeaves } from '../../core/device/pageLeave';
 import { useNavigation, useSystemBack } from '../../core/navigation/useNavigation';
 import { notifyWorkoutChanged, useWorkoutVersion } from '../../core/records/workoutChanges';
 import type { ExerciseObj, WorkoutObj } from '../../core/records/workoutObjects';
 import { ExerciseEditorScreen } from '../exercise/ExerciseEditorScreen';
 import { WorkoutPlayerScreen } from '../player/WorkoutPlayerScreen';
+import { showNotice, showSaveFailed, showUndoableDeletion } from '../notices';
 import { useWorkoutServices } from '../services';
 import { writeWorkout } from '../store/workoutStore';
 import { workoutsTexts } from '../texts';
@@ -17,6 +19,7 @@ import {
   findMissingRests,
   moveExercise,
   removeExercise,
+  restoreExercise,
   sortExercisesByPlace,
 } from './exerciseListRules';
 import { MissingRestsDialog } from './MissingRestsDialog';
@@ -25,7 +28,7 @@ import { ScreenAppBar } from './ScreenAppBar';
 import { useAddExercise, type NewExerciseKind } from './useAddExercise';
 
 export interface WorkoutDetailsScreenProps {
-  /** The list's own workout object: every edit changes it in place. */
+  /** The list's own workout object: every edit changes it in place, and it is stored on leaving. */
   workout: WorkoutObj;
 }
 
@@ -42,15 +45,37 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
   const showInterstitial = useInterstitialMoment('workoutDetails', !isSignedIn);
   const [dialogRests, setDialogRests] = useState<string[] | null>(null);
 
-  const leave = () => {
-    writeWorkout(workout).catch((error: unknown) =>
-      console.debug('Error writing the workout: ', error),
-    );
-    pop(true);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  /** Stores the workout; a failure is told, and the caller learns of it. */
+  const save = async (): Promise<boolean> => {
+    try {
+      await writeWorkout(workout);
+      return true;
+    } catch (error) {
+      showSaveFailed(error);
+      return false;
+    }
   };
-  useSystemBack(leave);
+  useSaveWhenPageLeaves(save);
+
+  // A workout that could not be stored keeps the screen open, so no edit is lost unseen.
+  const leave = async () => {
+    if (await save()) pop(true);
+  };
+  useSystemBack(() => void leave());
 
   const play = () => {
+    if (workout.exercises.length === 0) {
+      showNotice(t('noExercisesToPlay'));
+      return;
+    }
     const missing = findMissingRests(workout, t('restBetweenExercises'));
     if (missing.length > 0) {
       setDialogRests(missing);
@@ -58,6 +83,19 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
     }
     showInterstitial();
     void push(<WorkoutPlayerScreen workout={workout} />);
+  };
+
+  const deleteExercise = (index: number) => {
+    const [removed] = removeExercise(workout.exercises, index);
+    changed();
+    showUndoableDeletion(t('exerciseDeleted', { name: removed.name }), {
+      onUndo: () => {
+        restoreExercise(workout.exercises, removed, index);
+        changed();
+        // Undone after the screen was left: the stored workout still lacks it.
+        if (!shown.current) void save();
+      },
+    });
   };
 
   const add = async (kind: NewExerciseKind) => {
@@ -72,12 +110,11 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
       <ExerciseEditorScreen exercise={exercise} exerciseType={exercise.eType} />,
     );
     if (!edited) return;
-    // An exercise without a name comes back as a new object: put it in the old one's place.
+    // The editor hands back an edited copy: it takes the exercise's place.
     const index = workout.exercises.indexOf(exercise);
-    if (edited !== exercise && index !== -1) {
-      edited.ePosition = exercise.ePosition;
-      workout.exercises[index] = edited;
-    }
+    if (index === -1) return;
+    edited.ePosition = exercise.ePosition;
+    workout.exercises[index] = edited;
     changed();
     // A guest's workouts have no cloud copy to update.
     if (isSignedIn) {
@@ -91,7 +128,7 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
     <>
       <ScreenAppBar
         title={workout.name}
-        onBack={leave}
+        onBack={() => void leave()}
         action={<AppBarActionButton isDone={false} onClick={play} />}
       />
       <RestBetweenExercisesRow
@@ -113,10 +150,7 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
           moveExercise(workout.exercises, from, to);
           changed();
         }}
-        onDelete={(index) => {
-          removeExercise(workout.exercises, index);
-          changed();
-        }}
+        onDelete={deleteExercise}
         onEdit={(exercise) => void edit(exercise)}
       />
       <AdSlot placement="workoutDetails" show={!isSignedIn} />

@@ -22,9 +22,20 @@ export function moveExercise(exercises: ExerciseObj[], from: number, to: number)
   renumberExercises(exercises);
 }
 
-/** Removes the exercise at `index` in place and renumbers the rest. */
-export function removeExercise(exercises: ExerciseObj[], index: number): void {
-  exercises.splice(index, 1);
+/** Removes the exercise at `index` in place and renumbers the rest; returns what it removed. */
+export function removeExercise(exercises: ExerciseObj[], index: number): ExerciseObj[] {
+  const removed = exercises.splice(index, 1);
+  renumberExercises(exercises);
+  return removed;
+}
+
+/** Puts a removed exercise back at `index` (or last, when the list has become shorter) and renumbers. */
+export function restoreExercise(
+  exercises: ExerciseObj[],
+  exercise: ExerciseObj,
+  index: number,
+): void {
+  exercises.splice(Math.min(index, exercises.length), 0, exercise);
   renumberExercises(exercises);
 }
 

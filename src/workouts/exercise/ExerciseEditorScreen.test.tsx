@@ -115,18 +115,47 @@ describe('ExerciseEditorScreen', () => {
       [10, 45],
       [8, 50],
     ]);
-    await openEditor(squat, 'Weights');
+    const opened = await openEditor(squat, 'Weights');
     await user.click(screen.getByRole('button', { name: 'Delete set 2' }));
     expect(setNumbers()).toEqual(['1', '2']);
     expect(field(setCards()[1], 'Rep').value).toBe('8');
     await user.click(screen.getByRole('button', { name: 'Add set' }));
     expect(setNumbers()).toEqual(['1', '2', '3']);
-    // The sets are the exercise's own list: changed as they happen.
-    expect(squat.sets.map((set) => [set.number, set.reps])).toEqual([
+    await done();
+    await settle();
+    expect(opened.result?.sets.map((set) => [set.number, set.reps])).toEqual([
       [1, 12],
       [2, 8],
       [3, 0],
     ]);
+  });
+
+  it('leaves the exercise as it was when its edit is left by the back arrow', async () => {
+    const squat = weightsExercise([
+      [12, 40],
+      [10, 45],
+    ]);
+    const before = JSON.stringify(squat.toJson());
+    const opened = await openEditor(squat, 'Weights');
+    await user.clear(field(setCards()[0], 'Rep'));
+    await user.type(field(setCards()[0], 'Rep'), '3');
+    await user.click(screen.getByRole('button', { name: 'Delete set 2' }));
+    await user.click(screen.getByRole('button', { name: 'Add set' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(opened.result).toBeUndefined();
+    expect(JSON.stringify(squat.toJson())).toBe(before);
+  });
+
+  it('keeps a whole number to four digits as it is typed', async () => {
+    const opened = await openEditor(weightsExercise([[8, 20]]), 'Weights');
+    const reps = field(setCards()[0], 'Rep');
+    await user.clear(reps);
+    await user.paste('12345678901234567');
+    expect(reps.value).toBe('1234');
+    await done();
+    await settle();
+    expect(opened.result?.sets[0].reps).toBe(1234);
   });
 
   it('refuses to delete the only set', async () => {
@@ -161,27 +190,26 @@ describe('ExerciseEditorScreen', () => {
     ).toBeInTheDocument();
     await done();
     await settle();
-    expect(opened.result).toBe(plank);
-    expect(plank.sets.map(({ reps, time }) => [reps, time])).toEqual([
+    expect(opened.result?.sets.map(({ reps, time }) => [reps, time])).toEqual([
       [1, 45],
       [1, 45],
     ]);
   });
 
   it('filters the weight field to digits with one point', async () => {
-    const squat = weightsExercise([[8, 20]]);
-    await openEditor(squat, 'Weights');
+    const opened = await openEditor(weightsExercise([[8, 20]]), 'Weights');
     const kg = field(setCards()[0], 'kg');
     await user.clear(kg);
     await user.paste('12.5.3');
     expect(kg.value).toBe('12.5');
-    expect(squat.sets[0].kg).toBe(12.5);
     await user.type(kg, '.7');
     expect(kg.value).toBe('12.57');
     await user.clear(kg);
     await user.paste('.5');
     expect(kg.value).toBe('');
-    expect(squat.sets[0].kg).toBe(12.57);
+    await done();
+    await settle();
+    expect(opened.result?.sets[0].kg).toBe(12.57);
   });
 
   it('caps the rest between sets at 300 seconds', async () => {
@@ -254,6 +282,18 @@ describe('ExerciseEditorScreen', () => {
     expect(opened.result?.eVideo).toBe('');
   });
 
+  it('keeps the stored address of an unchanged picture byte for byte', async () => {
+    // Stored by another origin with an older token: a new look-up would give another address.
+    const stored = 'https://files.example/o/videos%2Fsquat.gif?alt=media&token=old-token';
+    const opened = await openEditor(weightsExercise([[8, 20]], { eVideo: stored }), 'Weights');
+    expect(screen.getByRole('combobox', { name: 'Select GIF' })).toHaveValue('squat');
+    const rest = within(screen.getByRole('group', { name: 'Rest between sets' }));
+    await user.click(rest.getByRole('button', { name: 'Increase' }));
+    await done();
+    await settle();
+    expect(opened.result).toMatchObject({ rest: 61, eVideo: stored });
+  });
+
   it('looks the address up once per chosen picture, not on every keystroke', async () => {
     const pictures = fakePictures();
     await openEditor(new ExerciseObj(), 'Weights', pictures);
@@ -262,14 +302,16 @@ describe('ExerciseEditorScreen', () => {
     expect(pictures.lookups).toEqual(['N/A']);
   });
 
-  it('waits for the picture address before Done stores the exercise', async () => {
+  it('waits for the address of a newly chosen picture before Done stores the exercise', async () => {
     const pictures = fakePictures();
-    pictures.hold = true;
     const opened = await openEditor(
-      weightsExercise([[8, 20]], { eVideo: addressOf('plank') }),
+      weightsExercise([[8, 20]], { eVideo: addressOf('squat') }),
       'Weights',
       pictures,
     );
+    pictures.hold = true;
+    await user.click(screen.getByRole('combobox', { name: 'Select GIF' }));
+    await user.click(screen.getByRole('option', { name: 'plank' }));
     await done();
     expect(toastText()).toBe('The picture is still loading, try again in a moment');
     expect(opened.closed).toBe(false);
@@ -294,9 +336,7 @@ describe('ExerciseEditorScreen', () => {
     await user.type(screen.getByRole('textbox', { name: 'Exercise name' }), 'Front squat');
     await done();
     await settle();
-    expect(opened.result).toBe(squat);
-    expect(squat.name).toBe('Front squat');
-    expect(squat.eVideo).toBe(addressOf('squat'));
+    expect(opened.result).toMatchObject({ name: 'Front squat', eVideo: addressOf('squat') });
   });
 
   it('opens an exercise without a name as a new one', async () => {

@@ -9,7 +9,7 @@ import { NumberInput } from '../../core/controls/NumberInput';
 import { WorkoutType } from '../../core/controls/WorkoutType';
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { notifyWorkoutChanged, useWorkoutVersion } from '../../core/records/workoutChanges';
-import { ExerciseObj, type SetObj } from '../../core/records/workoutObjects';
+import { ExerciseObj, SetObj } from '../../core/records/workoutObjects';
 import { accentKey } from '../../core/theme/accent';
 import { getScaledFontSize } from '../../core/theme/fontScale';
 import { getRandomColor } from '../../core/utilities/randomColor';
@@ -27,9 +27,9 @@ import { useScrollToFormerEnd } from './useScrollToFormerEnd';
 
 export interface ExerciseEditorScreenProps {
   /**
-   * The exercise to edit. An exercise whose `name` is "" is treated as a new one:
-   * the editor starts empty and Done hands back a new `ExerciseObj`. Otherwise its
-   * set list is edited in place and Done writes the other fields into it.
+   * The exercise to edit; it is never changed. An exercise whose `name` is "" is treated as a
+   * new one: the editor starts empty. Otherwise the editor works on a copy, and Done hands back
+   * the edited copy for the opener to put in the exercise's place.
    */
   exercise: ExerciseObj;
   /** "Weights" or "Timed"; fixed by the opener and only shown here. */
@@ -50,6 +50,11 @@ function toast(message: string) {
   });
 }
 
+/** A copy of the exercise with copies of its sets, for the editor to change. */
+function copyOf(exercise: ExerciseObj): ExerciseObj {
+  return new ExerciseObj({ ...exercise, sets: exercise.sets.map((set) => new SetObj({ ...set })) });
+}
+
 /**
  * Creates or edits one exercise. Push it and await the result:
  * `const edited = await push<ExerciseObj>(<ExerciseEditorScreen exercise={e} exerciseType="Weights" />)`.
@@ -61,8 +66,8 @@ export function ExerciseEditorScreen({ exercise, exerciseType }: ExerciseEditorS
   const services = useWorkoutServices();
   const [isSignedIn] = useState(() => services.isUserLoggedIn());
   const isTimed = exerciseType !== 'Weights';
-  const [target] = useState(() => (exercise.name === '' ? new ExerciseObj() : exercise));
-  const [sets] = useState<SetObj[]>(() => (target === exercise ? exercise.sets : []));
+  const [target] = useState(() => (exercise.name === '' ? new ExerciseObj() : copyOf(exercise)));
+  const [sets] = useState<SetObj[]>(() => target.sets);
   const [setList] = useState(() => new SetListEditor(sets, isTimed));
   const [exerciseName, setExerciseName] = useState(target.name);
   const [exerciseMuscle, setExerciseMuscle] = useState(target.muscle);

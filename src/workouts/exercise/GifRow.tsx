@@ -90,6 +90,7 @@ function GifChooser({
           {...params}
           variant="standard"
           placeholder={open ? t('searchGif') : t('selectGif')}
+          sx={{ '& .MuiInput-underline:after': { borderBottomColor: accent } }}
           slotProps={{
             ...params.slotProps,
             htmlInput: {

@@ -67,11 +67,14 @@ describe('input filters', () => {
     ['20.', '20.'],
     ['7kg', '7'],
     ['', ''],
+    ['123456.5', '1234'],
+    ['1234.75', '1234.75'],
   ])('the weight field keeps %j as %j', (typed, kept) => {
     expect(filterWeightInput(typed)).toBe(kept);
   });
 
-  it('the repetitions field keeps digits only', () => {
+  it('the repetitions field keeps digits only, at most four', () => {
     expect(filterRepsInput('1a2-3')).toBe('123');
+    expect(filterRepsInput('12345678901234567')).toBe('1234');
   });
 });

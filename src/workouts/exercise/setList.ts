@@ -52,14 +52,20 @@ export class SetListEditor {
   }
 }
 
-const LEADING_DECIMAL = /^\d+\.?\d*/;
+/** Whole numbers in the editors have at most this many digits, as the seconds inputs do. */
+export const MAX_WHOLE_DIGITS = 4;
 
-/** The weight field keeps digits, at most one point and digits, from the start: 12.5.3 → 12.5, .5 → "". */
+const LEADING_DECIMAL = new RegExp(`^\\d{1,${MAX_WHOLE_DIGITS}}(\\.\\d*)?`);
+
+/**
+ * The weight field keeps up to four digits, at most one point and digits, from the start:
+ * 12.5.3 → 12.5, .5 → "", 123456 → 1234.
+ */
 export function filterWeightInput(text: string): string {
   return LEADING_DECIMAL.exec(text)?.[0] ?? '';
 }
 
-/** The repetitions field keeps digits only. */
+/** The repetitions field keeps digits only, at most four. */
 export function filterRepsInput(text: string): string {
-  return text.replace(/\D/g, '');
+  return text.replace(/\D/g, '').slice(0, MAX_WHOLE_DIGITS);
 }

@@ -35,6 +35,8 @@ export interface PictureChoice {
 export function usePictureChoice(eVideo: string, source: PictureSource): PictureChoice {
   const [names, setNames] = useState<Loadable<string[]>>({ status: 'loading' });
   const [selectedGif, setSelectedGif] = useState<string | undefined>(undefined);
+  // The entry the stored address stands for: while it stays chosen, the address stays as stored.
+  const [storedGif, setStoredGif] = useState<string | undefined>(undefined);
   const [link, setLink] = useState<{ forGif: string | undefined; value: Loadable<string> }>({
     forGif: undefined,
     value: { status: 'loading' },
@@ -47,7 +49,9 @@ export function usePictureChoice(eVideo: string, source: PictureSource): Picture
         if (!live) return;
         const entries = withNoGifEntry(found);
         setNames({ status: 'loaded', value: entries });
-        setSelectedGif((current) => current ?? gifSelectionFor(eVideo, entries));
+        const stored = gifSelectionFor(eVideo, entries);
+        setStoredGif(stored);
+        setSelectedGif((current) => current ?? stored);
       },
       (error: unknown) => {
         console.debug('Error fetching data: ', error);
@@ -91,12 +95,14 @@ export function usePictureChoice(eVideo: string, source: PictureSource): Picture
     outcome() {
       // Nothing chosen yet: the exercise's address names no listed picture (one removed from the
       // store, or a catalog picture kept elsewhere). Storing the look-up's logo would lose it.
+      // The stored picture still chosen keeps its address byte for byte, whatever a new look-up
+      // would give (another origin, a fresh token).
       if (
         names.status === 'failed' ||
-        currentLink.status === 'failed' ||
-        (namesLoaded && selectedGif === undefined)
+        (namesLoaded && (selectedGif === undefined || selectedGif === storedGif))
       )
         return { kind: 'unchanged' };
+      if (currentLink.status === 'failed') return { kind: 'unchanged' };
       if (names.status === 'loading' || currentLink.status === 'loading')
         return { kind: 'pending' };
       return { kind: 'address', eVideo: selectedGif === NO_GIF ? '' : currentLink.value };

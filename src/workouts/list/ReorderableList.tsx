@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   closestCenter,
   DndContext,
@@ -10,6 +10,7 @@ import {
   useSensors,
   type Announcements,
   type DragEndEvent,
+  type DragStartEvent,
 } from '@dnd-kit/core';
 import {
   SortableContext,
@@ -23,6 +24,7 @@ import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
 import { liftedItemStyle } from '../../core/utilities/liftedItem';
 import { workoutsTexts } from '../texts';
 import { objectId } from './objectId';
+import { useLongListWindow } from './useLongListWindow';
 
 /** A long press of this length lifts an item on a touch screen; a shorter touch scrolls or taps. */
 export const TOUCH_LIFT_DELAY_MS = 250;
@@ -38,6 +40,10 @@ export interface ReorderableListProps<T extends object> {
   label: string;
   /** Empty space under the last item. */
   bottomSpace?: number;
+  /** The box the list scrolls in: a long list then renders only the items near its view. */
+  scrollElement?: () => HTMLElement | null;
+  /** The expected height of an item, until it is measured. */
+  estimatedItemHeight?: number;
 }
 
 const keepPlacesMeasured = { droppable: { strategy: MeasuringStrategy.Always } };
@@ -53,8 +59,12 @@ export function ReorderableList<T extends object>({
   renderItem,
   label,
   bottomSpace = 0,
+  scrollElement,
+  estimatedItemHeight = 84,
 }: ReorderableListProps<T>) {
   const t = workoutsTexts.useTexts();
+  const listRef = useRef<HTMLUListElement>(null);
+  const [draggedIndex, setDraggedIndex] = useState<number | undefined>(undefined);
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: TOUCH_LIFT_DELAY_MS, tolerance: 8 } }),
@@ -74,7 +84,20 @@ export function ReorderableList<T extends object>({
     onDragCancel: ({ active }) => t('dragCancelled', { name: labelOfId(active.id) }),
   };
 
+  const view = useLongListWindow({
+    count: items.length,
+    list: listRef,
+    scrollElement,
+    estimateSize: estimatedItemHeight,
+    keepIndex: draggedIndex,
+  });
+
+  const onDragStart = ({ active }: DragStartEvent) => {
+    const index = ids.indexOf(Number(active.id));
+    setDraggedIndex(index === -1 ? undefined : index);
+  };
   const onDragEnd = ({ active, over }: DragEndEvent) => {
+    setDraggedIndex(undefined);
     if (!over) return;
     const from = ids.indexOf(Number(active.id));
     const to = ids.indexOf(Number(over.id));
@@ -87,7 +110,9 @@ export function ReorderableList<T extends object>({
       collisionDetection={closestCenter}
       // The places are known before a lift, so the first arrow key of a keyboard drag moves the item.
       measuring={keepPlacesMeasured}
+      onDragStart={onDragStart}
       onDragEnd={onDragEnd}
+      onDragCancel={() => setDraggedIndex(undefined)}
       accessibility={{
         announcements,
         screenReaderInstructions: { draggable: t('dragInstructions') },
@@ -95,13 +120,48 @@ export function ReorderableList<T extends object>({
     >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <ul
+          ref={listRef}
           aria-label={label}
-          style={{ listStyle: 'none', margin: 0, padding: 0, paddingBottom: bottomSpace }}
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: 0,
+            paddingBottom: bottomSpace,
+            ...(view.windowed && {
+              position: 'relative',
+              boxSizing: 'content-box',
+              height: view.totalSize,
+            }),
+          }}
         >
-          {items.map((item, index) => (
-            <SortableItem key={ids[index]} id={ids[index]} label={labelOf(item)}>
-              {(handle) => renderItem(item, index, handle)}
-            </SortableItem>
+          {view.rows.map(({ index, start }) => (
+            <li
+              key={ids[index]}
+              data-index={index}
+              ref={view.measure}
+              // Margins of the cards stay inside the item, so its measured height is its full height.
+              style={
+                view.windowed
+                  ? {
+                      display: 'flow-root',
+                      position: 'absolute',
+                      top: 0,
+                      left: 0,
+                      width: '100%',
+                      transform: `translateY(${start}px)`,
+                      // Each item is a layer of its own: the lifted one goes above its neighbours.
+                      zIndex: index === draggedIndex ? 1 : undefined,
+                    }
+                  : undefined
+              }
+            >
+              <SortableItem
+                id={ids[index]}
+                handleLabel={t('reorderItem', { name: labelOf(items[index]) })}
+              >
+                {(handle) => renderItem(items[index], index, handle)}
+              </SortableItem>
+            </li>
           ))}
         </ul>
       </SortableContext>
@@ -111,14 +171,13 @@ export function ReorderableList<T extends object>({
 
 function SortableItem({
   id,
-  label,
+  handleLabel,
   children,
 }: {
   id: number;
-  label: string;
+  handleLabel: string;
   children: (handle: ReactNode) => ReactNode;
 }) {
-  const t = workoutsTexts.useTexts();
   const {
     attributes,
     listeners,
@@ -132,7 +191,7 @@ function SortableItem({
     <IconButton
       ref={setActivatorNodeRef}
       {...attributes}
-      aria-label={t('reorderItem', { name: label })}
+      aria-label={handleLabel}
       size="small"
       sx={{ color: 'onSurface', touchAction: 'manipulation' }}
     >
@@ -140,7 +199,7 @@ function SortableItem({
     </IconButton>
   );
   return (
-    <li
+    <div
       ref={setNodeRef}
       {...listeners}
       style={{
@@ -154,6 +213,6 @@ function SortableItem({
       }}
     >
       {children(handle)}
-    </li>
+    </div>
   );
 }

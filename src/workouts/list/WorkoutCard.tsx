@@ -5,7 +5,6 @@ import IconButton from '@mui/material/IconButton';
 import DeleteForeverOutlinedIcon from '@mui/icons-material/DeleteForeverOutlined';
 import { assetPaths, assetUrl } from '../../core/device/assetPaths';
 import type { WorkoutObj } from '../../core/records/workoutObjects';
-import { workoutsTexts } from '../texts';
 
 export interface WorkoutCardProps {
   workout: WorkoutObj;
@@ -13,6 +12,8 @@ export interface WorkoutCardProps {
   onOpen(): void;
   onDelete(): void;
   dragHandle: ReactNode;
+  /** The delete button's name and the trainer mark's text, looked up once for the whole list. */
+  labels: { delete: string; trainerMark: string };
 }
 
 /** One workout of the list: a trainer's (primary, red border, logo) or the device's (delete button). */
@@ -22,8 +23,8 @@ export function WorkoutCard({
   onOpen,
   onDelete,
   dragHandle,
+  labels,
 }: WorkoutCardProps) {
-  const t = workoutsTexts.useTexts();
   return (
     <Box
       data-kind={fromTrainer ? 'trainer' : 'device'}
@@ -70,15 +71,11 @@ export function WorkoutCard({
       {fromTrainer ? (
         <img
           src={assetUrl(assetPaths.logo)}
-          alt={t('trainerWorkoutMark')}
+          alt={labels.trainerMark}
           style={{ height: 50, marginInlineEnd: 8 }}
         />
       ) : (
-        <IconButton
-          aria-label={t('deleteWorkout', { name: workout.name })}
-          onClick={onDelete}
-          sx={{ color: 'onSurface' }}
-        >
+        <IconButton aria-label={labels.delete} onClick={onDelete} sx={{ color: 'onSurface' }}>
           <DeleteForeverOutlinedIcon />
         </IconButton>
       )}

@@ -6,6 +6,7 @@ import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjec
 import { WorkoutServicesProvider } from '../services';
 import { createMemoryWorkoutFolder, type WorkoutFolder } from '../store/workoutFolder';
 import { getAllWorkouts, setWorkoutFolder, writeWorkout } from '../store/workoutStore';
+import { clearToasts, currentToast, dismissToast } from '../../core/device/toastQueue';
 import { fakeServices, renderScreen } from '../testScreens';
 import { useWorkoutsList } from './useWorkoutsList';
 import { WorkoutsListScreen } from './WorkoutsListScreen';
@@ -47,6 +48,16 @@ beforeEach(() => {
   folder = createMemoryWorkoutFolder();
   setWorkoutFolder(folder);
 });
+afterEach(() => {
+  act(() => clearToasts());
+  vi.restoreAllMocks();
+});
+
+/** The toast on screen has run its time (how long is the toast's own concern). */
+const toastGone = () => {
+  const toast = currentToast();
+  if (toast) act(() => dismissToast(toast.id));
+};
 
 const cardNames = async () => {
   const list = await screen.findByRole('list', { name: 'My workouts' });
@@ -110,13 +121,80 @@ describe('WorkoutsListScreen', () => {
     );
   });
 
-  it('deletes a device workout and its file', async () => {
+  it('hides a deleted workout at once and deletes its file when the Undo toast has gone', async () => {
     const user = userEvent.setup();
     await storeWorkouts(['Push', 0], ['Pull', 1]);
     renderScreen(<WorkoutsListScreen />);
     await user.click(await screen.findByRole('button', { name: 'Delete workout Push' }));
     await waitFor(async () => expect(await cardNames()).toEqual(['device:Pull']));
-    expect(await folder.list()).toEqual(['Pull.json']);
+    expect(currentToast()?.message).toBe('Workout Push deleted');
+    // Until the toast has gone, a reload of the app still finds the workout.
+    expect(await folder.list()).toEqual(['Push.json', 'Pull.json']);
+    toastGone();
+    await waitFor(async () => expect(await folder.list()).toEqual(['Pull.json']));
+  });
+
+  it('brings a deleted workout back with Undo and keeps its file', async () => {
+    const user = userEvent.setup();
+    await storeWorkouts(['Push', 0], ['Pull', 1]);
+    renderScreen(<WorkoutsListScreen />);
+    await user.click(await screen.findByRole('button', { name: 'Delete workout Push' }));
+    await user.click(await screen.findByRole('button', { name: 'Undo' }));
+    await waitFor(async () => expect(await cardNames()).toEqual(['device:Push', 'device:Pull']));
+    toastGone();
+    expect(await folder.list()).toEqual(['Push.json', 'Pull.json']);
+  });
+
+  it('lists the readable workouts and offers to delete the unreadable ones, touching nothing meanwhile', async () => {
+    const user = userEvent.setup();
+    await storeWorkouts(['Push', 0]);
+    const broken = '{"wName":"Legs","exercises":[],"wPosition":"first"}';
+    await folder.write('Legs.json', broken);
+    renderScreen(<WorkoutsListScreen />);
+    await waitFor(async () => expect(await cardNames()).toEqual(['device:Push']));
+    expect(screen.getByRole('alert')).toHaveTextContent('1 workout could not be read');
+    expect(await folder.read('Legs.json')).toBe(broken);
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    const dialog = await screen.findByRole('dialog', {
+      name: 'Delete the workouts that could not be read?',
+    });
+    await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
+    expect(await folder.list()).toEqual(['Push.json']);
+  });
+
+  it('shows a long list a screenful at a time, the first workouts first', async () => {
+    const many = Array.from({ length: 120 }, (_, i): [string, number] => [`W${i}`, i]);
+    await storeWorkouts(...many);
+    // jsdom lays nothing out: boxes are given a phone screen's height and cards a card's.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(84);
+    renderScreen(<WorkoutsListScreen />);
+    await waitFor(async () =>
+      expect((await cardNames()).slice(0, 2)).toEqual(['device:W0', 'device:W1']),
+    );
+    expect((await cardNames()).length).toBeLessThan(40);
+  });
+
+  it("keeps a device workout's stored place when it is opened and left under trainer workouts", async () => {
+    const user = userEvent.setup();
+    await storeWorkouts(['Push', 0], ['Pull', 1]);
+    const services = fakeServices({
+      isUserLoggedIn: () => true,
+      getTrainerWorkouts: () => Promise.resolve([trainerMap('T1'), trainerMap('T2')] as never),
+    });
+    renderScreen(<WorkoutsListScreen />, { services });
+    for (let round = 0; round < 2; round += 1) {
+      await user.click(await screen.findByRole('button', { name: 'Pull' }));
+      await user.click(await screen.findByRole('button', { name: 'Back' }));
+      await screen.findByRole('list', { name: 'My workouts' });
+    }
+    await waitFor(async () =>
+      expect((await getAllWorkouts()).map((w) => `${w.name}@${w.position}`)).toEqual([
+        'Push@0',
+        'Pull@1',
+      ]),
+    );
   });
 
   it('reloads after a workout is created and lists it among the device workouts by its position', async () => {
@@ -172,8 +250,8 @@ describe('reordering the list', () => {
     expect(result.current.displayed.map((w) => `${w.name}@${w.position}`)).toEqual([
       'T1@0',
       'T2@0',
-      'A@2',
-      'B@3',
+      'A@0',
+      'B@1',
     ]);
     act(() => result.current.move(3, 2));
     await waitFor(async () => expect(await stored()).toEqual(['B@2', 'A@3']));

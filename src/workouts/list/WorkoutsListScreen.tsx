@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
@@ -10,6 +11,7 @@ import { CreateWorkoutScreen } from '../create/CreateWorkoutScreen';
 import { WorkoutDetailsScreen } from '../details/WorkoutDetailsScreen';
 import { workoutsTexts } from '../texts';
 import { ReorderableList } from './ReorderableList';
+import { UnreadableWorkoutsNotice } from './UnreadableWorkoutsNotice';
 import { useWorkoutsList } from './useWorkoutsList';
 import { WorkoutCard } from './WorkoutCard';
 
@@ -19,6 +21,9 @@ export function WorkoutsListScreen() {
   const { push } = useNavigation();
   const list = useWorkoutsList();
   const accent = accentKey(list.isSignedIn);
+  const scrollBox = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => scrollBox.current, []);
+  const trainerMark = t('trainerWorkoutMark');
 
   const open = (workout: WorkoutObj) => {
     void push(<WorkoutDetailsScreen workout={workout} />);
@@ -32,6 +37,7 @@ export function WorkoutsListScreen() {
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box
+        ref={scrollBox}
         sx={{
           flex: 1,
           overflowY: 'auto',
@@ -43,6 +49,12 @@ export function WorkoutsListScreen() {
         }}
       >
         <AdSlot placement="workoutsList" show={!list.isSignedIn} />
+        {list.unreadable.length > 0 && (
+          <UnreadableWorkoutsNotice
+            count={list.unreadable.length}
+            onDelete={list.deleteUnreadable}
+          />
+        )}
         {showList && (
           <ReorderableList
             label={t('workoutsListLabel')}
@@ -50,13 +62,15 @@ export function WorkoutsListScreen() {
             labelOf={(workout) => workout.name}
             onMove={list.move}
             bottomSpace={60}
+            scrollElement={scrollElement}
             renderItem={(workout, _index, handle) => (
               <WorkoutCard
                 workout={workout}
                 fromTrainer={list.isTrainerWorkout(workout)}
                 onOpen={() => open(workout)}
-                onDelete={() => void list.remove(workout)}
+                onDelete={() => list.remove(workout)}
                 dragHandle={handle}
+                labels={{ delete: t('deleteWorkout', { name: workout.name }), trainerMark }}
               />
             )}
           />

@@ -3,7 +3,14 @@ import type { JsonMap } from '../../core/records/jsonFields';
 import { workoutObjFromMap } from '../../core/records/workoutObjFromMap';
 import type { WorkoutObj } from '../../core/records/workoutObjects';
 import { useWorkoutServices } from '../services';
-import { deleteWorkout, getAllWorkouts, writeWorkout } from '../store/workoutStore';
+import {
+  deleteWorkout,
+  deleteWorkoutFiles,
+  listWorkouts,
+  writeWorkout,
+  type WorkoutListing,
+} from '../store/workoutStore';
+import { deleteWithUndo, isPendingDeletion } from './pendingDeletions';
 import {
   isTrainerWorkout,
   mergeTrainerWorkouts,
@@ -20,9 +27,13 @@ export interface WorkoutsList {
   /** The state of the trainer's workouts: a trainee sees the list only once they have arrived. */
   trainerLoad: TrainerLoad;
   isTrainerWorkout(workout: WorkoutObj): boolean;
+  /** Workout files that could not be read; they stay as they are until the trainee deletes them. */
+  unreadable: readonly string[];
   reload(): void;
   move(from: number, to: number): void;
-  remove(workout: WorkoutObj): Promise<void>;
+  /** Hides the workout; its file goes once the "Undo" of the deletion has gone unused. */
+  remove(workout: WorkoutObj): void;
+  deleteUnreadable(): Promise<void>;
 }
 
 function reportLost(what: string) {
@@ -42,6 +53,7 @@ export function useWorkoutsList(): WorkoutsList {
     displayed: [],
     trainer: [],
   });
+  const [unreadable, setUnreadable] = useState<readonly string[]>([]);
   // Only the newest load may change the list.
   const loadNumber = useRef(0);
 
@@ -64,11 +76,13 @@ export function useWorkoutsList(): WorkoutsList {
     const current = () => load === loadNumber.current;
     void (async () => {
       // A listing that fails shows no device workouts this time.
-      const device = await getAllWorkouts().catch((error: unknown) => {
+      const listing = await listWorkouts().catch((error: unknown): WorkoutListing => {
         reportLost('Error reading the device workouts: ')(error);
-        return [] as WorkoutObj[];
+        return { workouts: [], unreadable: [] };
       });
       if (!current()) return;
+      const device = listing.workouts.filter((workout) => !isPendingDeletion(workout.name));
+      setUnreadable(listing.unreadable);
       setLists({ displayed: device, trainer: [] });
       if (!isSignedIn) return;
       const maps = await trainerTask.catch(() => [] as JsonMap[]);
@@ -94,12 +108,16 @@ export function useWorkoutsList(): WorkoutsList {
       writeWorkout(workout).catch(reportLost('Error writing a position: '));
   };
 
-  const remove = async (workout: WorkoutObj) => {
-    await deleteWorkout(workout.name).catch(reportLost('Error deleting a workout: '));
+  const remove = (workout: WorkoutObj) => {
+    deleteWithUndo(workout.name, { onUndo: reload });
     setLists((previous) => ({
       ...previous,
       displayed: previous.displayed.filter((w) => w !== workout),
     }));
+  };
+
+  const deleteUnreadable = async () => {
+    await deleteWorkoutFiles(unreadable);
     reload();
   };
 
@@ -108,8 +126,10 @@ export function useWorkoutsList(): WorkoutsList {
     displayed: lists.displayed,
     trainerLoad,
     isTrainerWorkout: (workout) => isSignedIn && isTrainerWorkout(workout, lists.trainer),
+    unreadable,
     reload,
     move,
     remove,
+    deleteUnreadable,
   };
 }

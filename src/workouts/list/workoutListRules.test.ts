@@ -25,14 +25,14 @@ describe('trainerWorkoutsFrom', () => {
 });
 
 describe('mergeTrainerWorkouts', () => {
-  it('puts trainer workouts on top, drops device namesakes and raises device positions once', () => {
+  it('puts trainer workouts on top, drops device namesakes and keeps the stored device positions', () => {
     const device = [workout('Legs', 0), workout('Push', 1), workout('Pull', 2)];
     const trainer = [workout('Legs', 0), workout('Arms', 0)];
     const merged = mergeTrainerWorkouts(device, trainer);
     expect(names(merged.displayed)).toEqual(['Legs', 'Arms', 'Push', 'Pull']);
     expect(merged.displayed[0]).toBe(trainer[0]);
     expect(merged.namesakesToDelete).toEqual(['Legs']);
-    expect(merged.displayed.map((w) => w.position)).toEqual([0, 0, 3, 4]);
+    expect(merged.displayed.map((w) => w.position)).toEqual([0, 0, 1, 2]);
   });
 
   it('leaves the device list alone without trainer workouts', () => {

@@ -35,8 +35,9 @@ export function trainerWorkoutsFrom(
 
 /**
  * Joins the device workouts with the trainer's. The cloud wins: a device workout with exactly the
- * name of a trainer workout is dropped (and its file named for deletion). The remaining device
- * workouts' positions are raised by the number of trainer workouts, in memory only.
+ * name of a trainer workout is dropped (and its file named for deletion). The device workouts keep
+ * their positions: they show after the trainer's in their stored order, and opening one must not
+ * store a position the trainee did not choose.
  */
 export function mergeTrainerWorkouts(
   device: readonly WorkoutObj[],
@@ -48,7 +49,6 @@ export function mergeTrainerWorkouts(
     device.some((workout) => workout.name === name),
   );
   const kept = device.filter((workout) => !trainerNames.has(workout.name));
-  for (const workout of kept) workout.position += trainer.length;
   return { displayed: [...trainer, ...kept], trainer: [...trainer], namesakesToDelete };
 }
 

@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { AdSlot } from '../../core/controls/AdSlot';
@@ -13,6 +15,9 @@ import { CountdownBlock } from './CountdownBlock';
 import { EmphasisDialog } from './EmphasisDialog';
 import { ExercisePage } from './ExercisePage';
 import { ExercisePages, type ExercisePagesHandle } from './ExercisePages';
+import { EndNoticesOffer } from './EndNoticesOffer';
+import { LeaveWorkoutDialog } from './LeaveWorkoutDialog';
+import { usePlayerAttention } from './usePlayerAttention';
 import { NumberStepper, STEP_WIDTH } from './NumberStepper';
 import { animateScrollBy } from './scrollAnimation';
 import { playerTexts } from './texts';
@@ -39,16 +44,21 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
   const services = useWorkoutServices();
   const [isSignedIn] = useState(() => services.isUserLoggedIn());
   const showClosingAdvertisement = useInterstitialMoment('player', !isSignedIn);
-  const playSound = usePlayerSounds();
+  const sounds = usePlayerSounds();
   const pages = useRef<ExercisePagesHandle>(null);
   const stepper = useRef<HTMLDivElement>(null);
   const [emphasisOpen, setEmphasisOpen] = useState(false);
+  const [askingToLeave, setAskingToLeave] = useState(false);
 
   // The progression outlives renders; it reaches this render's navigation, pages and sounds through a ref.
   const effects = useRef<PlayerEffects | null>(null);
   useLayoutEffect(() => {
     effects.current = {
-      playSound,
+      scheduleSounds: sounds.schedule,
+      cancelSounds: sounds.cancel,
+      announceEnd: attention.announceEnd,
+      cancelEndAnnouncement: attention.cancelEndAnnouncement,
+      restStarted: attention.restStarted,
       showPage: (index) => pages.current?.showPage(index),
       scrollStepper: () => {
         if (stepper.current) animateScrollBy(stepper.current, rtl ? -STEP_WIDTH : STEP_WIDTH);
@@ -62,30 +72,49 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
   const [progress] = useState(
     () =>
       new WorkoutProgress(workout, {
-        playSound: (sound) => effects.current?.playSound(sound),
+        scheduleSounds: (list) => effects.current?.scheduleSounds(list),
+        cancelSounds: () => effects.current?.cancelSounds(),
+        announceEnd: (inMs, kind) => effects.current?.announceEnd(inMs, kind),
+        cancelEndAnnouncement: () => effects.current?.cancelEndAnnouncement(),
+        restStarted: () => effects.current?.restStarted(),
         showPage: (index) => effects.current?.showPage(index),
         scrollStepper: () => effects.current?.scrollStepper(),
         finish: () => effects.current?.finish(),
       }),
   );
   useEffect(() => () => progress.stop(), [progress]);
+  const attention = usePlayerAttention(progress);
   const state = useSyncExternalStore(progress.subscribe, progress.getSnapshot);
 
   const accent = theme.palette[accentKey(isSignedIn)].main;
   const exercises = workout.exercises;
   const shown = exercises[state.exerciseNumber - 1];
 
+  // A workout not yet begun has nothing to lose; one with a finished set asks first.
+  const close = () => (state.setDone ? setAskingToLeave(true) : navigation.pop());
+
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <NumberStepper
-        totalSteps={exercises.length}
-        currentStep={state.exerciseNumber}
-        doneMarks={state.doneMarks}
-        completedColor={accent}
-        currentColor={accent}
-        isSignedIn={isSignedIn}
-        scrollRef={stepper}
-      />
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', flexShrink: 0 }}>
+        <IconButton
+          aria-label={t('closePlayer')}
+          onClick={close}
+          sx={{ color: 'onSurface', marginInlineStart: '4px' }}
+        >
+          <CloseIcon />
+        </IconButton>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <NumberStepper
+            totalSteps={exercises.length}
+            currentStep={state.exerciseNumber}
+            doneMarks={state.doneMarks}
+            completedColor={accent}
+            currentColor={accent}
+            isSignedIn={isSignedIn}
+            scrollRef={stepper}
+          />
+        </Box>
+      </Box>
       <CountdownBlock remaining={state.remaining} total={state.total} isSignedIn={isSignedIn} />
       {exercises.length === 0 ? (
         <Typography sx={{ flex: 1, textAlign: 'center', mt: 4 }}>{t('noExercises')}</Typography>
@@ -119,6 +148,19 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
         isSignedIn={isSignedIn}
         onClose={() => setEmphasisOpen(false)}
       />
+      <LeaveWorkoutDialog
+        open={askingToLeave}
+        isSignedIn={isSignedIn}
+        onStay={() => setAskingToLeave(false)}
+        onLeave={() => navigation.pop()}
+      />
+      {attention.offering && (
+        <EndNoticesOffer
+          isSignedIn={isSignedIn}
+          onAllow={attention.allow}
+          onDecline={attention.decline}
+        />
+      )}
     </Box>
   );
 }

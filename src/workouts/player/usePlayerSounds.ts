@@ -33,7 +33,9 @@ export function usePlayerSounds(): PlayerSounds {
   return useMemo(
     () => ({
       schedule: (sounds) =>
-        pool.current?.schedule(sounds.map(({ sound, inMs }) => ({ path: soundFiles[sound], inMs }))),
+        pool.current?.schedule(
+          sounds.map(({ sound, inMs }) => ({ path: soundFiles[sound], inMs })),
+        ),
       cancel: () => pool.current?.cancelScheduled(),
     }),
     [],

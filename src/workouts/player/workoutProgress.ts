@@ -23,6 +23,8 @@ export interface PlayerSnapshot {
   readonly running: boolean;
   /** One per exercise: finished through its last set by the set button. */
   readonly doneMarks: readonly boolean[];
+  /** Whether the set button has reported a finished set yet. */
+  readonly setDone: boolean;
 }
 
 /** A sound of the countdown's last seconds, due `inMs` from now. */
@@ -80,6 +82,7 @@ export class WorkoutProgress {
       total: firstRest,
       running: false,
       doneMarks: workout.exercises.map(() => false),
+      setDone: false,
     };
   }
 
@@ -99,7 +102,7 @@ export class WorkoutProgress {
       this.stopCountdown({ remaining: rest, total: rest });
       return;
     }
-    this.startCountdown('beeps', { remaining: rest, total: rest });
+    this.startCountdown('beeps', { remaining: rest, total: rest, setDone: true });
     this.effects.restStarted();
 
     const { exerciseNumber, setIndex } = this.snapshot;
@@ -167,7 +170,7 @@ export class WorkoutProgress {
 
   private startCountdown(
     sound: 'tick' | 'beeps',
-    values: Pick<PlayerSnapshot, 'remaining' | 'total'>,
+    values: Pick<PlayerSnapshot, 'remaining' | 'total'> & Partial<PlayerSnapshot>,
   ): void {
     this.countdownSound = sound;
     this.countdown.start(this.tick);

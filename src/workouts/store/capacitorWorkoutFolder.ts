@@ -1,5 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import type { WorkoutFolder } from './workoutFolder';
+import { readBrowserFolder } from './browserFolderSnapshot';
+import type { FolderEntry, WorkoutFolder } from './workoutFolder';
 
 export const WORKOUTS_FOLDER = 'tovix_workouts';
 
@@ -33,6 +35,25 @@ function ensureFolder(): Promise<void> {
 
 const pathOf = (fileName: string) => `${WORKOUTS_FOLDER}/${fileName}`;
 
+async function readFileText(fileName: string): Promise<string> {
+  const { data } = await Filesystem.readFile({
+    path: pathOf(fileName),
+    directory,
+    encoding: Encoding.UTF8,
+  });
+  return typeof data === 'string' ? data : await data.text();
+}
+
+/** On a phone the files are read side by side through the plugin. */
+async function readEachFile(): Promise<FolderEntry[]> {
+  const { files } = await Filesystem.readdir({ path: WORKOUTS_FOLDER, directory });
+  return Promise.all(
+    files.map(async ({ name, type }) =>
+      type === 'file' ? { name, text: await readFileText(name).catch(() => undefined) } : { name },
+    ),
+  );
+}
+
 /**
  * "tovix_workouts" in the app's documents directory, through @capacitor/filesystem (IndexedDB
  * when the app runs in a browser).
@@ -43,14 +64,15 @@ export const capacitorWorkoutFolder: WorkoutFolder = {
     const { files } = await Filesystem.readdir({ path: WORKOUTS_FOLDER, directory });
     return files.map((file) => file.name);
   },
+  async readAll() {
+    await ensureFolder();
+    return Capacitor.getPlatform() === 'web'
+      ? readBrowserFolder(`/${directory}/${WORKOUTS_FOLDER}`)
+      : readEachFile();
+  },
   async read(fileName) {
     await ensureFolder();
-    const { data } = await Filesystem.readFile({
-      path: pathOf(fileName),
-      directory,
-      encoding: Encoding.UTF8,
-    });
-    return typeof data === 'string' ? data : await data.text();
+    return readFileText(fileName);
   },
   async write(fileName, text) {
     await ensureFolder();

@@ -24,13 +24,7 @@ export const plainFileName = (name: string) => removeSpecialChar(name) + EXTENSI
 function candidatesOf(name: string) {
   const plain = plainFileName(name);
   const tagged = `${removeSpecialChar(name)}_${nameTag(name)}`;
-  const numbered = /^_([2-9]|[1-9][0-9]+)\.json$/;
   return {
-    /** Whether a file name is one of the candidates. */
-    includes: (fileName: string) =>
-      fileName === plain ||
-      fileName === tagged + EXTENSION ||
-      (fileName.startsWith(tagged) && numbered.test(fileName.slice(tagged.length))),
     /** The n-th candidate, from 0. */
     at: (n: number) =>
       n === 0 ? plain : n === 1 ? tagged + EXTENSION : `${tagged}_${n}${EXTENSION}`,
@@ -64,22 +58,25 @@ export interface WorkoutFileLookup {
 /**
  * Finds the file of a workout by the name stored inside it, or else the first free candidate
  * file name. A file of another workout, or one whose owner cannot be told, is never chosen, so
- * saving one workout cannot overwrite another.
+ * saving one workout cannot overwrite another. Only the candidates are read, never the folder.
  */
 export async function lookUpWorkoutFile(
   folder: WorkoutFolder,
   name: string,
 ): Promise<WorkoutFileLookup> {
-  const entries = await folder.list();
   const candidates = candidatesOf(name);
-  for (const fileName of entries.filter(candidates.includes)) {
+  let free: string | undefined;
+  // The plain and the tagged name are always tried; numbered ones only while each is taken.
+  for (let n = 0; ; n += 1) {
+    const fileName = candidates.at(n);
     const text = await folder.read(fileName).catch(() => undefined);
-    if (text !== undefined && ownerOf(text) === name) return { fileName, text };
+    if (text === undefined) {
+      free ??= fileName;
+      if (n >= 1) return { fileName: free };
+    } else if (ownerOf(text) === name) {
+      return { fileName, text };
+    }
   }
-  const taken = new Set(entries);
-  let n = 0;
-  while (taken.has(candidates.at(n))) n += 1;
-  return { fileName: candidates.at(n) };
 }
 
 /** The name the listing reads an entry under: its last path segment cut at the first ".". */

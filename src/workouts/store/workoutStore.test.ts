@@ -3,10 +3,13 @@ import { WrongTypeError } from '../../core/records/jsonFields';
 import { encodeWorkoutFile } from '../../core/records/workoutFile';
 import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjects';
 import { capacitorWorkoutFolder, WORKOUTS_FOLDER } from './capacitorWorkoutFolder';
+import { seedWorkouts } from './seedWorkouts';
 import { createMemoryWorkoutFolder, type WorkoutFolder } from './workoutFolder';
 import {
   deleteWorkout,
+  deleteWorkoutFiles,
   getAllWorkouts,
+  listWorkouts,
   getNewWorkoutPosition,
   readWorkout,
   setWorkoutFolder,
@@ -96,11 +99,35 @@ describe.each([
   it.each([
     ['a value of the wrong type', '{"wName":"Legs","exercises":[],"wPosition":"first"}'],
     ['JSON that is not an object', '["Legs"]'],
-  ])('fails the whole listing for a file with %s', async (_case, text) => {
+  ])('lists the others and names a file with %s, leaving it as it is', async (_case, text) => {
     await folder.write('Arms.json', legacyFile('Arms'));
     await folder.write('Legs.json', text);
-    await expect(getAllWorkouts()).rejects.toThrow(WrongTypeError);
+    const listing = await listWorkouts();
+    expect(names(listing.workouts)).toEqual(['Arms']);
+    expect(listing.unreadable).toEqual(['Legs.json']);
+    expect(await folder.read('Legs.json')).toBe(text);
     await expect(readWorkout('Legs')).rejects.toThrow(WrongTypeError);
+    await deleteWorkoutFiles(listing.unreadable);
+    expect(await listWorkouts()).toEqual({ workouts: [workout('Arms')], unreadable: [] });
+  });
+
+  it('saves and reads one workout without listing the folder or reading the others', async () => {
+    for (const name of ['A', 'B', 'C']) await writeWorkout(workout(name));
+    const list = vi.spyOn(folder, 'list');
+    const readAll = vi.spyOn(folder, 'readAll');
+    const read = vi.spyOn(folder, 'read');
+    await writeWorkout(workout('B', 4));
+    expect((await readWorkout('B')).position).toBe(4);
+    expect(list).not.toHaveBeenCalled();
+    expect(readAll).not.toHaveBeenCalled();
+    // Only the file names that B may live in.
+    for (const [fileName] of read.mock.calls) expect(fileName).toMatch(/^B(_[0-9a-f]{8})?\.json$/);
+  });
+
+  it('places a new workout after the highest stored position', async () => {
+    await writeWorkout(workout('A', 2));
+    await writeWorkout(workout('B', 3));
+    expect(await getNewWorkoutPosition()).toBe(4);
   });
 
   it.each([
@@ -212,5 +239,23 @@ describe('failures of the local workout store', () => {
     await writeWorkout(workout('Legs'));
     await Filesystem.mkdir({ path: `${WORKOUTS_FOLDER}/old`, directory: Directory.Documents });
     expect(names(await getAllWorkouts())).toEqual(['Legs']);
+  });
+});
+
+describe('seeding', () => {
+  it('stores many workouts in order, each save reading only its own file names', async () => {
+    const folder = createMemoryWorkoutFolder();
+    setWorkoutFolder(folder);
+    const list = vi.spyOn(folder, 'list');
+    const readAll = vi.spyOn(folder, 'readAll');
+    expect(await seedWorkouts(50)).toBe(50);
+    expect(list).not.toHaveBeenCalled();
+    expect(readAll).not.toHaveBeenCalled();
+    const listed = await getAllWorkouts();
+    expect(listed).toHaveLength(50);
+    expect(listed.slice(0, 2).map((w) => `${w.name}@${w.position}`)).toEqual([
+      'Workout 1@0',
+      'Workout 2@1',
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { MissingKeysError } from '../../core/records/jsonFields';
+import { MissingKeysError, WrongTypeError } from '../../core/records/jsonFields';
 import { decodeWorkoutFile, encodeWorkoutFile } from '../../core/records/workoutFile';
 import { WorkoutObj } from '../../core/records/workoutObjects';
 import { sortWorkouts } from '../../core/utilities/sortWorkouts';
@@ -19,11 +19,13 @@ export interface WorkoutFile {
 }
 
 let folder: WorkoutFolder = capacitorWorkoutFolder;
+let sharedListing: { after: Promise<unknown>; listing: Promise<WorkoutListing> } | undefined;
 
 /** Points the store at another folder (tests: `createMemoryWorkoutFolder()`); returns the previous one. */
 export function setWorkoutFolder(next: WorkoutFolder): WorkoutFolder {
   const previous = folder;
   folder = next;
+  sharedListing = undefined;
   return previous;
 }
 
@@ -87,18 +89,74 @@ export async function readWorkout(name: string): Promise<WorkoutObj> {
     : new WorkoutObj();
 }
 
+/** What the folder holds: the readable workouts, sorted, and the files that could not be read. */
+export interface WorkoutListing {
+  workouts: WorkoutObj[];
+  /** Files with a value of the wrong type (or JSON that is not an object); they are left as they are. */
+  unreadable: string[];
+}
+
 /**
- * Every readable workout of the folder, sorted. Unreadable files and files that lack a required
- * key are left out; a file with a value of the wrong type fails the whole listing.
+ * Every workout of the folder, read in one pass. Unreadable files and files that lack a required
+ * key are left out; a file with a value of the wrong type is named in `unreadable`, so that it
+ * does not hide the others.
  */
-export async function getAllWorkouts(): Promise<WorkoutObj[]> {
+export function listWorkouts(): Promise<WorkoutListing> {
+  // Listings asked for while one is on its way share it, as long as no change came in between.
+  if (sharedListing?.after !== changes) {
+    const listing = readListing();
+    const shared = { after: changes, listing };
+    sharedListing = shared;
+    const unshare = () => {
+      if (sharedListing === shared) sharedListing = undefined;
+    };
+    listing.then(unshare, unshare);
+  }
+  return sharedListing.listing;
+}
+
+async function readListing(): Promise<WorkoutListing> {
   await changesSettled();
-  const entries = await folder.list();
-  const fileNames = [...new Set(entries.map(entryBaseName))].map(fileNameOfBase);
-  const workouts = await Promise.all(
-    fileNames.map(async (fileName) => decodeOrEmpty(await readText(fileName))),
+  const entries = await folder.readAll();
+  const texts = new Map(entries.map((entry) => [entry.name, entry.text]));
+  const fileNames = [...new Set(entries.map((entry) => entryBaseName(entry.name)))].map(
+    fileNameOfBase,
   );
-  return sortWorkouts(workouts.filter((workout) => workout.name !== ''));
+  const workouts: WorkoutObj[] = [];
+  const unreadable: string[] = [];
+  for (const fileName of fileNames) {
+    try {
+      const workout = decodeOrEmpty(texts.get(fileName));
+      if (workout.name !== '') workouts.push(workout);
+    } catch (error) {
+      if (!(error instanceof WrongTypeError)) throw error;
+      console.debug(`Workout file ${fileName} could not be read:`, error);
+      unreadable.push(fileName);
+    }
+  }
+  return { workouts: sortWorkouts(workouts), unreadable };
+}
+
+/** Every readable workout of the folder, sorted. */
+export async function getAllWorkouts(): Promise<WorkoutObj[]> {
+  return (await listWorkouts()).workouts;
+}
+
+/** Whether a device workout of exactly this name is stored. */
+export async function hasWorkout(name: string): Promise<boolean> {
+  await changesSettled();
+  return (await lookUpWorkoutFile(folder, name)).text !== undefined;
+}
+
+/** Deletes files that `listWorkouts` named unreadable; a file already gone is no failure. */
+export function deleteWorkoutFiles(fileNames: readonly string[]): Promise<void> {
+  return oneAtATime(async () => {
+    for (const fileName of fileNames) {
+      await folder.remove(fileName).catch((error: unknown) => {
+        console.debug('Deleting a workout file failed:', error);
+      });
+    }
+  });
 }
 
 /**
@@ -116,7 +174,11 @@ export function deleteWorkout(name: string): Promise<void> {
   });
 }
 
-/** The position for a new workout: after all the listed ones, as positions run from 0. */
+/**
+ * The position for a new workout: after all the listed ones. Positions run from 0, but after a
+ * reorder under trainer workouts they start higher, so the count alone could land in the middle.
+ */
 export async function getNewWorkoutPosition(): Promise<number> {
-  return (await getAllWorkouts()).length;
+  const workouts = await getAllWorkouts();
+  return Math.max(workouts.length, ...workouts.map((workout) => workout.position + 1));
 }

@@ -28,14 +28,28 @@ export function ChartFrame({ title, label, height, isSample, legend, children }:
     <Box component="figure" aria-label={label} sx={{ m: 0, mb: 2 }}>
       <Box
         component="figcaption"
-        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, px: 1 }}
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          px: 1,
+        }}
       >
         {title && (
           <Box component="span" sx={{ fontSize: 16, fontWeight: 600, textAlign: 'center' }}>
             {title}
           </Box>
         )}
-        {isSample && <Chip size="small" color="error" variant="outlined" label={t('sampleData')} />}
+        {isSample && (
+          <Chip
+            size="small"
+            variant="outlined"
+            label={t('sampleData')}
+            sx={{ color: 'onSurface', borderColor: 'onSurface', borderStyle: 'dashed' }}
+          />
+        )}
       </Box>
       <Box dir="ltr" sx={{ height, p: '10px', bgcolor: 'transparent' }}>
         {children}

@@ -23,7 +23,19 @@ export function MainBarChart({ title, data, isSample }: MainBarChartProps) {
           isAnimationActive={false}
           shape={(bar) => <Rectangle {...bar} fill={(bar.payload as ChartData).pointColor} />}
         >
-          <LabelList dataKey="y" position="top" fontSize={10} fill={look.onSurface} />
+          {/* Past a week the bars are too narrow for a line of text: it runs up the bar. */}
+          {data.length > 7 ? (
+            <LabelList
+              dataKey="y"
+              position="insideBottom"
+              angle={-90}
+              textAnchor="start"
+              fontSize={10}
+              fill={look.onSurface}
+            />
+          ) : (
+            <LabelList dataKey="y" position="top" fontSize={10} fill={look.onSurface} />
+          )}
         </Bar>
       </BarChart>
     </ChartFrame>

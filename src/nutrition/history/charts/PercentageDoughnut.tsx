@@ -1,3 +1,4 @@
+import { useTheme } from '@mui/material/styles';
 import { Pie, PieChart } from 'recharts';
 import type { PieChartData } from '../historyDerivation';
 import { ChartFrame } from './ChartFrame';
@@ -12,6 +13,7 @@ const LEGEND_HEIGHT = 28;
 
 /** The shares of fat, carbohydrates and protein; a smaller share sticks out further. */
 export function PercentageDoughnut({ title, slices, isSample }: PercentageDoughnutProps) {
+  const { palette } = useTheme();
   const data = slices.map((slice) => ({ ...slice, fill: slice.color }));
   return (
     <ChartFrame
@@ -28,7 +30,20 @@ export function PercentageDoughnut({ title, slices, isSample }: PercentageDoughn
           nameKey="x"
           innerRadius="35%"
           outerRadius={(slice: PieChartData) => slice.radius}
-          label={({ value }: { value?: number }) => (value ? `${value}%` : '')}
+          label={({ x, y, textAnchor, value }) =>
+            value ? (
+              <text
+                x={x}
+                y={y}
+                textAnchor={textAnchor}
+                dominantBaseline="central"
+                fontSize={13}
+                fill={palette.onSurface}
+              >
+                {value}%
+              </text>
+            ) : null
+          }
           labelLine={false}
           stroke="none"
           isAnimationActive={false}

@@ -1,0 +1,181 @@
+import type { Page } from 'playwright-core';
+import { accountTexts } from '../src/account/texts';
+import { controlTexts } from '../src/core/controls/texts';
+import { exerciseEditorTexts } from '../src/workouts/exercise/texts';
+import { workoutsTexts } from '../src/workouts/texts';
+import { collectConsoleErrors, openPhone, startAppServer, type AppServer } from './harness';
+
+let server: AppServer;
+beforeAll(async () => {
+  server = await startAppServer();
+});
+
+async function enterAsGuest(page: Page) {
+  const guest = page.getByRole('button', { name: accountTexts.text('continueAsGuest', 'en') });
+  const create = page.getByRole('button', { name: workoutsTexts.text('createWorkout', 'en') });
+  await guest.or(create).first().waitFor();
+  if (await guest.isVisible()) await guest.click();
+  await create.waitFor();
+}
+
+/**
+ * Writes workout files straight into the browser's file store, as the file system plugin keeps
+ * them (one record per file under the workouts folder), in one transaction.
+ */
+async function storeFiles(page: Page, files: Array<{ name: string; text: string }>) {
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('FileStorage', 'readwrite');
+          const store = transaction.objectStore('FileStorage');
+          const folder = '/DOCUMENTS/tovix_workouts';
+          for (const { name, text } of entries) {
+            const now = Date.now();
+            store.put({
+              path: `${folder}/${name}`,
+              folder,
+              type: 'file',
+              size: text.length,
+              ctime: now,
+              mtime: now,
+              content: text,
+            });
+          }
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    files,
+  );
+}
+
+const workoutFile = (name: string, position: number, sets: string) =>
+  `{"wName":"${name}","exercises":[{"eName":"Squat","muscle":"Legs","rest":45,"sets":[${sets}],"eType":"Weights","ePosition":0,"eVideo":"","eCatalog":false,"eEmphasis":""}],"restBetweenExercises":60,"wPosition":${position}}`;
+const set = (number: number, reps: number, kg: string) =>
+  `{"number":${number},"reps":${reps},"kg":${kg},"time":0,"isActive":false}`;
+
+it('shows 500 device workouts soon after the tab opens, a screenful rendered, and keeps dragging', async () => {
+  const page = await openPhone(server.url, { language: 'en' });
+  const errors = collectConsoleErrors(page);
+  await enterAsGuest(page);
+  const files = Array.from({ length: 500 }, (_, i) => ({
+    name: `Workout_${i + 1}.json`,
+    text: workoutFile(`Workout ${i + 1}`, i, set(1, 10, '20.0')),
+  }));
+  await storeFiles(page, files);
+
+  // Timed inside the page: from the moment the tab's screen is on the page (its create button)
+  // to the list holding all 500 workouts.
+  await page.addInitScript(() => {
+    const times: { opened?: number; listed?: number } = {};
+    Object.assign(window, { listTimes: times });
+    const observer = new MutationObserver(() => {
+      times.opened ??= document.querySelector('button.MuiFab-root') ? performance.now() : undefined;
+      const list = document.querySelector<HTMLElement>('ul[aria-label="My workouts"]');
+      if (
+        times.opened !== undefined &&
+        list?.querySelector('li') &&
+        parseFloat(list.style.height) > 500 * 60
+      ) {
+        times.listed = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  const timings: number[] = [];
+  for (let round = 0; round < 3; round += 1) {
+    await page.reload();
+    await enterAsGuest(page);
+    timings.push(
+      await page
+        .waitForFunction(() => {
+          const { opened, listed } = (
+            window as unknown as { listTimes: { opened?: number; listed?: number } }
+          ).listTimes;
+          return listed !== undefined && opened !== undefined && listed - opened;
+        })
+        .then((handle) => handle.jsonValue() as Promise<number>),
+    );
+  }
+  console.info(`500 workouts listed after ${timings.map((ms) => ms.toFixed(0)).join(', ')} ms`);
+
+  const list = page.getByRole('list', { name: workoutsTexts.text('workoutsListLabel', 'en') });
+  expect(await list.getByRole('listitem').count()).toBeLessThan(40);
+  await expect.poll(() => list.getByRole('listitem').first().textContent()).toBe('Workout 1');
+
+  // The keyboard drag still moves a workout, and its new place is stored.
+  const handle = page.getByRole('button', {
+    name: workoutsTexts.text('reorderItem', 'en', { name: 'Workout 2' }),
+  });
+  await handle.focus();
+  const announced = (place: number) =>
+    page
+      .locator('[id^="DndLiveRegion"]', {
+        hasText: workoutsTexts.text('dragMovedTo', 'en', { name: 'Workout 2', place }),
+      })
+      .waitFor({ state: 'attached' });
+  await page.keyboard.press('Space');
+  await announced(2);
+  await page.keyboard.press('ArrowUp');
+  await announced(1);
+  await page.keyboard.press('Space');
+  await expect.poll(() => list.getByRole('listitem').first().textContent()).toBe('Workout 2');
+  expect(errors).toEqual([]);
+}, 90_000);
+
+it.each([320, 390])(
+  'at %i px long set values shrink to fit their column, and the fixed type is plain text',
+  async (width) => {
+    const page = await openPhone(server.url, { language: 'en' });
+    await page.setViewportSize({ width, height: 844 });
+    await enterAsGuest(page);
+    await storeFiles(page, [
+      { name: 'Long.json', text: workoutFile('Long', 0, set(1234, 1234, '1234.75')) },
+    ]);
+    await page.reload();
+    await enterAsGuest(page);
+    await page.getByRole('button', { name: 'Long', exact: true }).click();
+    const card = page
+      .getByRole('list', { name: workoutsTexts.text('exercisesListLabel', 'en') })
+      .getByRole('listitem')
+      .first();
+    await card.waitFor();
+    const overflowing = await card.evaluate(
+      (element) =>
+        [...element.querySelectorAll('bdi')]
+          .map((value) => value.parentElement!)
+          .filter((column) => column.scrollWidth > column.clientWidth + 1).length,
+    );
+    expect(overflowing).toBe(0);
+
+    await card
+      .getByRole('button', { name: workoutsTexts.text('editExercise', 'en', { name: 'Squat' }) })
+      .click();
+    await page
+      .getByRole('textbox', { name: exerciseEditorTexts.text('exerciseName', 'en') })
+      .waitFor();
+    // The type is shown, not offered: nothing there takes a tap or the keyboard focus.
+    const weights = controlTexts.text('weights', 'en');
+    expect(await page.getByRole('button', { name: weights }).count()).toBe(0);
+    expect(await page.getByRole('main').getByText(weights, { exact: true }).isVisible()).toBe(true);
+
+    // A guest's picture chooser underlines in the guest's accent, as the guest's buttons are.
+    const chooser = page.getByRole('combobox', {
+      name: exerciseEditorTexts.text('selectGif', 'en'),
+    });
+    await chooser.focus();
+    const focusColour = await chooser.evaluate(
+      (input) =>
+        getComputedStyle(input.closest('.MuiInput-underline')!, '::after').borderBottomColor,
+    );
+    const accent = await page
+      .getByRole('button', { name: exerciseEditorTexts.text('addSet', 'en') })
+      .evaluate((button) => getComputedStyle(button).backgroundColor);
+    expect(focusColour).toBe(accent);
+  },
+  60_000,
+);

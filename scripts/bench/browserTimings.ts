@@ -1,0 +1,102 @@
+import type { Browser, Page } from 'playwright-core';
+import { benchWorkoutName, COUNTDOWN_REST_SECONDS, COUNTDOWN_WORKOUT } from './seed/names';
+
+/** A phone of its own (fresh storage) with `count` workouts saved by the app's store. */
+export async function phoneWithWorkouts(
+  browser: Browser,
+  url: string,
+  count: number,
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.goto(new URL(`/bench-seed/index.html?count=${count}`, url).href);
+  await page.waitForFunction(() => document.title.startsWith('seed'), undefined, {
+    timeout: 300_000,
+  });
+  const outcome = await page.title();
+  if (!outcome.startsWith('seeded')) throw new Error(outcome);
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Continue as a guest' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Menus' }).waitFor();
+  return page;
+}
+
+/**
+ * Milliseconds from tapping the "My Training" tab (from another tab) until the list has painted
+ * the seeded workouts; the median of `runs`, at the given CPU slow-down.
+ */
+export async function workoutListTime(page: Page, cpuSlowdown: number, runs = 5): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const tab = (name: string) => page.getByRole('navigation').getByRole('button', { name });
+  const times: number[] = [];
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      await tab('My Account').click();
+      await page.waitForTimeout(1500);
+      const handle = await tab('My Training').elementHandle();
+      times.push(
+        await page.evaluate(
+          ([button, first]) =>
+            new Promise<number>((resolve) => {
+              const started = performance.now();
+              const painted = () => {
+                if (document.body.innerText.includes(first)) {
+                  // The frame after the one that holds it: it has been painted.
+                  requestAnimationFrame(() => resolve(performance.now() - started));
+                } else requestAnimationFrame(painted);
+              };
+              (button as HTMLElement).click();
+              requestAnimationFrame(painted);
+            }),
+          [handle, benchWorkoutName(1)] as const,
+        ),
+      );
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+}
+
+const readSeconds = (text: string) => {
+  const [minutes, seconds] = text.trim().split(':').map(Number);
+  return minutes * 60 + seconds;
+};
+
+/**
+ * How far the player's rest countdown is off after `seconds` of real time while the page's
+ * main thread is kept busy (a 150 ms task every 200 ms): |shown − expected|, in seconds.
+ */
+export async function countdownDrift(page: Page, seconds = 60): Promise<number> {
+  await page.getByRole('navigation').getByRole('button', { name: 'My Training' }).click();
+  await page.getByText(COUNTDOWN_WORKOUT, { exact: true }).click();
+  await page.getByRole('heading', { name: COUNTDOWN_WORKOUT }).waitFor();
+  await page.getByRole('button', { name: 'Play' }).click();
+  const current = page.locator('[aria-roledescription="slide"]:not([inert])');
+  await current.getByRole('button', { name: 'Finish set' }).click();
+  const timer = current.getByRole('timer', { name: 'Countdown' });
+  await timer.waitFor();
+  const startedAt = Date.now();
+  const startText = await timer.innerText();
+  await page.evaluate(() => {
+    const busy = () => {
+      const until = performance.now() + 150;
+      while (performance.now() < until);
+    };
+    (window as unknown as { benchBusy: number }).benchBusy = window.setInterval(busy, 200);
+  });
+  await page.waitForTimeout(seconds * 1000 - (Date.now() - startedAt));
+  const shown = readSeconds(await timer.innerText());
+  const elapsed = (Date.now() - startedAt) / 1000;
+  await page.evaluate(() => clearInterval((window as unknown as { benchBusy: number }).benchBusy));
+  const expected = Math.min(readSeconds(startText), COUNTDOWN_REST_SECONDS) - elapsed;
+  return Math.abs(shown - expected);
+}

@@ -1,0 +1,47 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** Written by the app's build: the origins the app talks to besides the one serving it. */
+export const APP_ORIGINS_FILE = 'app-origins.json';
+
+function readAppOrigins(staticDir: string): string[] {
+  const file = path.join(staticDir, APP_ORIGINS_FILE);
+  if (!fs.existsSync(file)) return [];
+  const { origins } = JSON.parse(fs.readFileSync(file, 'utf8')) as { origins?: unknown };
+  if (!Array.isArray(origins) || !origins.every((o) => typeof o === 'string'))
+    throw new Error(`${file} must hold { "origins": [text, …] }`);
+  return origins.map((origin) => new URL(origin).origin);
+}
+
+/**
+ * The headers of the app's pages: scripts only from this origin; requests, pictures and sounds
+ * from this origin, the origins the build names and the public address (the demo's pictures);
+ * blob: and data: pictures (photos being chosen, inline icons); inline styles (the style engine
+ * writes them); no framing; no type sniffing; the page address only to this origin.
+ */
+export function appPageHeaders(staticDir: string, publicUrl?: string): Record<string, string> {
+  const remote = [
+    ...new Set([...readAppOrigins(staticDir), ...(publicUrl ? [new URL(publicUrl).origin] : [])]),
+  ];
+  const reach = ["'self'", ...remote].join(' ');
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `connect-src ${reach}`,
+    `img-src ${reach} data: blob:`,
+    `media-src ${reach} data: blob:`,
+    "font-src 'self' data:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return {
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
+}

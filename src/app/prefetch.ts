@@ -1,0 +1,75 @@
+import { dayPreferenceKeys } from '../core/dayState/dayKeys';
+import { assetPaths, assetUrl } from '../core/device/assetPaths';
+import { preferences } from '../core/device/preferences';
+import { loadVectorPlayer } from '../core/device/vectorPlayer';
+import { nutritionScreens } from '../nutrition/screens';
+import { appScreens } from './screens';
+
+type Preload = () => Promise<unknown>;
+
+// What comes right after the start, fetched alongside it: the first start's screens on a new
+// phone, else the home shell with its first tab.
+const firstStartScreens: Preload[] = [
+  appScreens.FirstStart.preload,
+  appScreens.Login.preload,
+  () => fetchPicture(assetUrl(assetPaths.loginBackground)),
+];
+const homeScreens: Preload[] = [appScreens.Home.preload, appScreens.WorkoutsList.preload];
+
+// The rest a tap away, fetched one at a time once the first screen is up and the phone idles.
+const laterScreens: Preload[] = [
+  appScreens.Home.preload,
+  appScreens.WorkoutsList.preload,
+  appScreens.MyAccount.preload,
+  appScreens.NoUser.preload,
+  ...Object.values(nutritionScreens).map((screen) => screen.preload),
+  loadVectorPlayer,
+];
+// The first screen's own work goes first: nothing is fetched ahead this soon after the load.
+const settleMs = 3000;
+
+function fetchPicture(url: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const picture = new Image();
+    picture.onload = resolve;
+    picture.onerror = reject;
+    picture.src = url;
+  });
+}
+
+const whenIdle = (task: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(task, { timeout: 5000 })
+    : setTimeout(task, 1000);
+
+const ignoreFailure = (error: unknown) =>
+  // What could not be fetched now is fetched when it is needed.
+  console.debug('Could not fetch ahead:', error);
+
+function preloadInTurn(preloads: readonly Preload[]): void {
+  const [first, ...rest] = preloads;
+  if (!first) return;
+  whenIdle(() => {
+    first()
+      .catch(ignoreFailure)
+      .finally(() => preloadInTurn(rest));
+  });
+}
+
+function afterLoad(task: () => void): void {
+  const later = () => setTimeout(task, settleMs);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
+}
+
+/** Fetches the screens that come next, so that they open without a wait. */
+export function prefetchScreens(): void {
+  preferences
+    .getBool(dayPreferenceKeys.introScreen)
+    .then((introSeen) => {
+      for (const preload of introSeen ? homeScreens : firstStartScreens)
+        preload().catch(ignoreFailure);
+    })
+    .catch(ignoreFailure);
+  afterLoad(() => preloadInTurn(laterScreens));
+}
