@@ -33,8 +33,9 @@ interface Platform {
   cancel(): Promise<void>;
 }
 
-function browserPlatform(): Platform | null {
-  if (typeof Notification === 'undefined') return null;
+function browserPlatform(): Platform {
+  // Looked up on use: a browser without notifications is simply never offered them.
+  const available = () => typeof Notification !== 'undefined';
   let timer: ReturnType<typeof setTimeout> | undefined;
   const show = async (title: string, body: string) => {
     const options = { body, tag: 'tovix-countdown', icon: assetUrl(assetPaths.appIcon192) };
@@ -44,12 +45,12 @@ function browserPlatform(): Platform | null {
     else new Notification(title, options);
   };
   return {
-    permission: async () => Notification.permission,
-    requestPermission: () => Notification.requestPermission(),
+    permission: async () => (available() ? Notification.permission : 'denied'),
+    requestPermission: async () => (available() ? Notification.requestPermission() : 'denied'),
     async schedule(inMs, title, body) {
       clearTimeout(timer);
       timer = setTimeout(() => {
-        if (Notification.permission === 'granted')
+        if (available() && Notification.permission === 'granted')
           show(title, body).catch((error: unknown) => console.debug('No end notice:', error));
       }, inMs);
     },
@@ -90,22 +91,21 @@ function nativePlatform(): Platform {
   };
 }
 
-export function createEndNotices(platform: Platform | null): EndNotices {
+export function createEndNotices(platform: Platform): EndNotices {
   const quietly = (work: Promise<unknown>) =>
     void work.catch((error: unknown) => console.debug('End notice:', error));
   return {
     async shouldOffer() {
-      if (!platform) return false;
       if (await preferences.getBool(END_NOTICES_OFFERED_FLAG)) return false;
       return (await platform.permission()) === 'default';
     },
     async accept() {
       await preferences.setBool(END_NOTICES_OFFERED_FLAG, true);
-      return platform !== null && (await platform.requestPermission()) === 'granted';
+      return (await platform.requestPermission()) === 'granted';
     },
     decline: () => preferences.setBool(END_NOTICES_OFFERED_FLAG, true),
-    schedule: (inMs, title, body) => platform && quietly(platform.schedule(inMs, title, body)),
-    cancel: () => platform && quietly(platform.cancel()),
+    schedule: (inMs, title, body) => quietly(platform.schedule(inMs, title, body)),
+    cancel: () => quietly(platform.cancel()),
   };
 }
 
