@@ -1,4 +1,8 @@
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { DEFAULT_SETTINGS, openBackend } from '../server/backend';
+import { addTrainee, importDocuments } from '../server/cli/commands';
 import {
   accessibilityViolations,
   collectConsoleErrors,
@@ -138,4 +142,63 @@ it('an unknown user name shows its Hebrew toast', async () => {
   await page.getByLabel('Password', { exact: true }).fill('whatever');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('status').getByText('לא נמצא משתמש עבור שם משתמש זה.').waitFor();
+});
+
+it('a user name with the blank a phone keyboard adds after a word signs in', async () => {
+  const page = await openPhone(server.url, { language: 'en' });
+  await page.getByRole('textbox', { name: 'Username' }).fill(` ${demoTrainee.username} `);
+  await page.getByLabel('Password', { exact: true }).fill(demoTrainee.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'My Account' }).waitFor();
+});
+
+it('a trainee the studio has just added, before any photos, sees placeholders, details and measurements', async () => {
+  // Added with the studio tools while the server runs, as a studio does.
+  const backend = openBackend(server.dataDir, DEFAULT_SETTINGS);
+  try {
+    await addTrainee(backend, 'maya7', 'maya7-first');
+    const profile = join(server.dataDir, 'maya7.json');
+    const measurements = { Waist: { Before: 92, After: 80 }, Hips: { Before: 104, After: 97 } };
+    await writeFile(
+      profile,
+      JSON.stringify({ UserData: { trainer: 'Yoav', phone: '052-1112233', ...measurements } }),
+    );
+    importDocuments(backend, 'maya7', profile);
+  } finally {
+    backend.close();
+  }
+
+  const page = await openPhone(server.url, { language: 'en' });
+  const errors = collectConsoleErrors(page);
+  // The profile comes after the pictures have been looked up.
+  await page.route('**/documents:batchGet*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue();
+  });
+  await page.getByRole('textbox', { name: 'Username' }).fill('maya7');
+  await page.getByLabel('Password', { exact: true }).fill('maya7-first');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'My Account' }).click();
+
+  await page.getByRole('img', { name: 'No before photo yet' }).waitFor();
+  await page.getByRole('img', { name: 'No after photo yet' }).waitFor();
+  await page.getByRole('heading', { name: 'Trainer: Yoav' }).waitFor();
+  await page.getByText('052-1112233', { exact: true }).waitFor();
+  const rows = page.getByRole('listitem');
+  await expect(rows.filter({ hasText: 'Waist' }).innerText()).resolves.toMatch(/Waist\s+92\s+80/);
+  // Measured once its rows came: the header sits upright in the middle of the wheel.
+  const upright = (transform: string) => ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(transform);
+  await expect
+    .poll(() => rows.first().evaluate((row) => getComputedStyle(row).transform))
+    .toSatisfy(upright);
+  expect(await page.getByText(texts.en.pleaseLogIn).count()).toBe(0);
+
+  // Scrolling the wheel keeps the page.
+  await page.getByRole('list', { name: 'Body measurements' }).hover();
+  await page.mouse.wheel(0, 45);
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: 'Log out' }).waitFor();
+  await expect(rows.filter({ hasText: 'Hips' }).count()).resolves.toBe(1);
+  // The browser reports the look-ups of the two missing photos; nothing else may go wrong.
+  expect(errors.filter((error) => !error.includes('status of 404'))).toEqual([]);
 });

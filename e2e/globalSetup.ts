@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build } from 'vite';
+import { expectNoLeftoverProcesses } from './leftovers';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -19,7 +20,7 @@ export default async function setup(project: TestProject) {
   const reuse = process.env.TOVIX_E2E_DIST;
   if (reuse) {
     project.provide('distDir', resolve(reuse));
-    return;
+    return expectNoLeftoverProcesses;
   }
   const outDir = await mkdtemp(join(tmpdir(), 'tovix-e2e-dist-'));
   const started = Date.now();
@@ -31,5 +32,9 @@ export default async function setup(project: TestProject) {
   });
   console.log(`e2e: app built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   project.provide('distDir', outDir);
-  return () => rm(outDir, { recursive: true, force: true });
+  return async () => {
+    await rm(outDir, { recursive: true, force: true });
+    // The browser tests are the last of `npm test`: nothing any test started may still run.
+    await expectNoLeftoverProcesses();
+  };
 }

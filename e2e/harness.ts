@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { assetPaths } from '../src/core/device/assetPaths';
+import { passIntroduction } from './shellSteps';
 
 export type Language = 'en' | 'he';
 
@@ -26,6 +28,18 @@ export interface PhoneOptions {
   timezoneId?: string;
   /** Service workers are blocked unless a test is about them. */
   serviceWorkers?: 'allow' | 'block';
+  /** The screen size; a 390 x 844 phone by default. */
+  viewport?: { width: number; height: number };
+  /**
+   * The studio's full-screen advertisement covers the screen it shows over, so it is kept from
+   * loading ('none', as on a phone without a network) unless a test is about it ('show').
+   */
+  advertisements?: 'none' | 'show';
+  /**
+   * A first start shows the introduction: by default the phone taps through it to the login
+   * screen, as a new user would; 'show' leaves it on screen for the tests about it.
+   */
+  introduction?: 'pass' | 'show';
 }
 
 const chromiumFlags = [
@@ -50,10 +64,14 @@ const openContexts = new Set<BrowserContext>();
 let browser: Promise<Browser> | undefined;
 
 /** The built app with the embedded backend and the demo studio, on a free port, with fresh data. */
-export async function startAppServer(options: { loadDemo?: boolean } = {}): Promise<AppServer> {
+export async function startAppServer(
+  options: { loadDemo?: boolean; dataDir?: string } = {},
+): Promise<AppServer> {
   // Loaded here, so that a browser test that needs no backend does not load it.
   const { startServer } = await import('../server/app');
-  const dataDir = await mkdtemp(join(tmpdir(), 'tovix-e2e-data-'));
+  // A data folder the test hands over is the test's to remove.
+  const ownData = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'tovix-e2e-data-')));
   const server = await startServer({
     dataDir,
     staticDir: inject('distDir'),
@@ -67,7 +85,7 @@ export async function startAppServer(options: { loadDemo?: boolean } = {}): Prom
     async close() {
       openServers.delete(appServer);
       await server.close();
-      await rm(dataDir, { recursive: true, force: true });
+      if (ownData) await rm(dataDir, { recursive: true, force: true });
     },
   };
   openServers.add(appServer);
@@ -93,6 +111,7 @@ export async function openPhone(url: string, options: PhoneOptions): Promise<Pag
     await launchBrowser()
   ).newContext({
     ...phone,
+    viewport: options.viewport ?? phone.viewport,
     locale: locales[options.language],
     colorScheme: options.colorScheme ?? 'dark',
     timezoneId: options.timezoneId,
@@ -102,8 +121,14 @@ export async function openPhone(url: string, options: PhoneOptions): Promise<Pag
   context.once('close', () => openContexts.delete(context));
   const page = await context.newPage();
   collectConsoleErrors(page);
+  if (options.advertisements !== 'show')
+    // An empty picture: the card never counts as loaded, and the console stays clean.
+    await page.route(`**/${assetPaths.houseAdCard}`, (route) =>
+      route.fulfill({ contentType: 'image/jpeg', body: '' }),
+    );
   page.setDefaultTimeout(10_000);
   await page.goto(new URL(options.path ?? '/', url).href);
+  if (options.introduction !== 'show') await passIntroduction(page, options.language);
   return page;
 }
 

@@ -6,6 +6,7 @@ import {
   startAppServer,
   type AppServer,
 } from './harness';
+import { swipe } from './shellSteps';
 
 let server: AppServer;
 beforeAll(async () => {
@@ -17,22 +18,6 @@ async function signIn(page: Page) {
   await page.getByLabel('Password', { exact: true }).fill(demoTrainee.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('button', { name: 'Open the menu' }).waitFor();
-}
-
-/** A finger swipe across the screen, as the phone's touch screen reports it. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: point(from.x, from.y),
-  });
-  for (let step = 1; step <= 10; step++) {
-    const x = from.x + ((to.x - from.x) * step) / 10;
-    const y = from.y + ((to.y - from.y) * step) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 it('a trainee opens the drawer from the floating button and reaches its three shortcuts', async () => {
@@ -48,15 +33,16 @@ it('a trainee opens the drawer from the floating button and reaches its three sh
 
   await page.getByRole('button', { name: 'Nutrition shortcuts' }).click();
   await page.getByRole('button', { name: 'Daily Intake' }).click();
-  await page.getByRole('heading', { name: 'Daily Intake' }).waitFor();
+  await page.getByRole('heading', { name: 'Daily progress' }).waitFor();
   await page.goBack();
-  await page.getByRole('heading', { name: 'Daily Intake' }).waitFor({ state: 'detached' });
+  await page.getByRole('heading', { name: 'Daily progress' }).waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: 'Nutrition shortcuts' }).click();
   await page.getByRole('button', { name: 'Add Meal' }).click();
-  await page.getByRole('dialog', { name: 'Add Meal' }).waitFor();
-  await page.getByRole('button', { name: 'Close' }).click();
-  await page.getByRole('dialog', { name: 'Add Meal' }).waitFor({ state: 'detached' });
+  const dialog = page.getByRole('dialog', { name: 'Add the meal to the daily intake?' });
+  await dialog.waitFor();
+  await page.getByRole('button', { name: 'No' }).click();
+  await dialog.waitFor({ state: 'detached' });
   expect(errors).toEqual([]);
 });
 

@@ -41,7 +41,7 @@ async function goOnAsGuest(page: Page, language: Language) {
   await page.getByRole('navigation').getByRole('button', { name: t.menus }).waitFor();
 }
 
-it('a first start reaches the login screen', async () => {
+it('a first start reaches the login screen after the introduction', async () => {
   const page = await openPhone(server.url, { language: 'en' });
   const errors = collectConsoleErrors(page);
   await page.getByRole('heading', { name: 'Please log in' }).waitFor();

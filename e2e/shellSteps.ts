@@ -13,3 +13,56 @@ export async function expectNoWayBackTo(page: Page, leftBehind: string): Promise
     throw new Error(`The back button went back to "${leftBehind}"`);
   }
 }
+
+export const introductionTexts = {
+  en: { next: 'Next', finish: 'Finish', pleaseLogIn: 'Please log in' },
+  he: { next: 'הבא', finish: 'סיום', pleaseLogIn: 'אנא התחבר' },
+} as const;
+
+const loginTexts = {
+  en: { username: 'Username', password: 'Password', login: 'Login' },
+  he: { username: 'שם משתמש', password: 'סיסמא', login: 'התחברות' },
+} as const;
+
+/** Signs the demo studio's trainee in from the login screen. */
+export async function signInFromLogin(
+  page: Page,
+  language: 'en' | 'he',
+  trainee: { username: string; password: string },
+): Promise<void> {
+  const t = loginTexts[language];
+  await page.getByRole('textbox', { name: t.username }).fill(trainee.username);
+  await page.getByLabel(t.password, { exact: true }).fill(trainee.password);
+  await page.getByRole('button', { name: t.login, exact: true }).click();
+}
+
+/** Taps through the introduction of a first start with its round button, up to the login screen. */
+export async function passIntroduction(page: Page, language: 'en' | 'he'): Promise<void> {
+  const t = introductionTexts[language];
+  const next = page.getByRole('button', { name: t.next, exact: true });
+  const finish = page.getByRole('button', { name: t.finish, exact: true });
+  await next.or(finish).first().waitFor();
+  while ((await finish.count()) === 0) await next.click();
+  await finish.click();
+  await page.getByRole('heading', { name: t.pleaseLogIn }).waitFor();
+}
+
+/** A finger swipe across the screen, as the phone's touch screen reports it. */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x, from.y),
+  });
+  for (let step = 1; step <= 10; step++) {
+    const x = from.x + ((to.x - from.x) * step) / 10;
+    const y = from.y + ((to.y - from.y) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -4,11 +4,13 @@ import { loadDemoStudio } from './demo/loadDemo';
 import { registerCors } from './routes/cors';
 import { firestoreRoutes } from './routes/firestore';
 import { identityRoutes } from './routes/identity';
-import type { ThrottleSettings } from './routes/identity/throttle';
+import type { ThrottleSettings } from './auth/signInThrottle';
 import { protocolOf, sendGoogleError, sendProtocolError } from './routes/protocols';
 import { registerStaticApp } from './routes/staticApp';
 import { storageRoutes } from './routes/storage';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_PASSWORD_2 } from './settings';
 import { isDatabaseEmpty } from './store/database';
+import { rebaseMediaAddresses } from './store/mediaAddresses';
 
 export interface ServerOptions {
   /** Folder holding the database and the token signing secret. */
@@ -31,12 +33,10 @@ export interface ServerOptions {
   tokenTtlSeconds?: number;
   /** Largest request body accepted (default 4 MiB). */
   bodyLimitBytes?: number;
-  signInThrottle?: ThrottleSettings;
+  signInThrottle?: Partial<ThrottleSettings>;
 }
 
 export const DEFAULT_BODY_LIMIT = 4 * 1024 * 1024;
-export const DEFAULT_DEMO_PASSWORD = 'dana92-demo';
-export const DEFAULT_DEMO_PASSWORD_2 = 'noa85-demo';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -157,7 +157,13 @@ export async function startServer(
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8787);
   const url = `http://127.0.0.1:${port}`;
-  // The demo's media addresses need the server's real origin, known only once it listens.
-  const demoLoaded = await loadDemoIfEmpty(app, opts, opts.publicUrl ?? url);
+  // Media addresses in documents need the server's real origin, known only once it listens:
+  // the demo's are written with it, and those of an earlier start move to it.
+  const publicUrl = opts.publicUrl ?? url;
+  const demoLoaded = await loadDemoIfEmpty(app, opts, publicUrl);
+  if (!demoLoaded) {
+    const { db, table, settings } = app.backend;
+    rebaseMediaAddresses(db, table, settings.bucket, publicUrl);
+  }
   return { url, port, close: () => app.close(), demoLoaded };
 }

@@ -1,42 +1,99 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
-import path from 'node:path';
+import net from 'node:net';
 import { DANA, DOCS, docName, post, signInRaw, tempDataDir } from './testing/harness';
 
-const TSX = path.resolve('node_modules/.bin/tsx');
-
-interface Child {
+interface Server {
   process: ChildProcess;
   url: string;
+  port: number;
   output: string[];
 }
 
-const children: ChildProcess[] = [];
+const started: ChildProcess[] = [];
 
-/** Starts `npm run serve` as its own process and waits for it to say where it listens. */
-function startChild(dataDir: string): Promise<Child> {
-  const child = spawn(TSX, ['server/main.ts'], {
+/**
+ * Starts the server as one node process (tsx as a loader, not a wrapper), so that the pid the
+ * test kills is the process that holds the database.
+ */
+function startServer(dataDir: string): Promise<Server> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {
       ...process.env,
       PORT: '0',
       HOST: '127.0.0.1',
       TOVIX_DATA_DIR: dataDir,
-      TOVIX_STATIC_DIR: path.join(dataDir, 'no-app'),
+      TOVIX_STATIC_DIR: `${dataDir}/no-app`,
       TOVIX_DEMO_PASSWORD: DANA.password,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  children.push(child);
+  started.push(child);
   const output: string[] = [];
   return new Promise((resolve, reject) => {
     child.stderr!.on('data', (d) => output.push(String(d)));
     child.stdout!.on('data', (d) => {
       output.push(String(d));
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output.join(''));
-      if (match) resolve({ process: child, url: match[1], output });
+      const match = /listening on (http:\/\/127\.0\.0\.1:(\d+))/.exec(output.join(''));
+      if (match) resolve({ process: child, url: match[1], port: Number(match[2]), output });
     });
     child.once('exit', (code) => reject(new Error(`server exited (${code}): ${output.join('')}`)));
   });
+}
+
+function refusesConnections(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(false);
+    });
+    socket.once('error', () => resolve(true));
+  });
+}
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Kills the server outright and makes sure it is gone: no process, no listening port. */
+async function killHard(server: Server): Promise<void> {
+  const exited = new Promise((resolve) => server.process.once('exit', resolve));
+  server.process.kill('SIGKILL');
+  await exited;
+  expect(isAlive(server.process.pid!)).toBe(false);
+  expect(await refusesConnections(server.port)).toBe(true);
+}
+
+const DAY = '01-01-2030';
+
+/** One meal as the app logs it: two amounts added in one commit, so a torn commit shows. */
+const meal = {
+  update: { name: docName('dana92/DailyIntake'), fields: {} },
+  updateMask: { fieldPaths: [] },
+  updateTransforms: [
+    { fieldPath: `\`${DAY}\`.Calories`, increment: { integerValue: '1' } },
+    { fieldPath: `\`${DAY}\`.Protein`, increment: { integerValue: '1' } },
+  ],
+};
+
+async function readDay(server: Server): Promise<{ calories: number; protein: number }> {
+  const { idToken } = await signInRaw(server);
+  const r = await post(
+    server,
+    `${DOCS}:batchGet`,
+    { documents: [docName('dana92/DailyIntake')] },
+    { Authorization: `Bearer ${idToken}` },
+  );
+  type Fields = Record<string, { integerValue?: string; mapValue?: { fields: Fields } }>;
+  const day = (r.json as unknown as [{ found?: { fields: Fields } }])[0].found?.fields[DAY];
+  const amount = (key: string) => Number(day?.mapValue?.fields[key]?.integerValue ?? 0);
+  return { calories: amount('Calories'), protein: amount('Protein') };
 }
 
 describe('durability', () => {
@@ -45,85 +102,48 @@ describe('durability', () => {
     dataDir = tempDataDir();
   });
   afterAll(() => {
-    for (const child of children) if (child.exitCode === null) child.kill('SIGKILL');
+    for (const child of started) if (child.exitCode === null) child.kill('SIGKILL');
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it('keeps every acknowledged write, whole, when killed with SIGKILL in the middle of writing', async () => {
-    const first = await startChild(dataDir);
-    expect(first.output.join('')).toContain('dana92');
-    const { idToken } = await signInRaw(first);
-    const auth = { Authorization: `Bearer ${idToken}` };
-    const acknowledged = new Map<string, number>();
-    let stop = false;
-    const writer = async (worker: number) => {
-      for (let i = 0; !stop; i++) {
-        const key = `w${worker}_${i}`;
-        const write = {
-          update: {
-            name: docName('dana92/DailyIntake'),
-            fields: {
-              [key]: {
-                mapValue: {
-                  fields: {
-                    Water: { integerValue: String(i) },
-                    pad: { stringValue: 'x'.repeat(2000) },
-                  },
-                },
-              },
-            },
-          },
-          updateMask: { fieldPaths: [key] },
-        };
-        try {
-          const r = await post(first, `${DOCS}:commit`, { writes: [write] }, auth);
-          if (r.status === 200) acknowledged.set(key, i);
-        } catch {
-          return; // the server is gone
-        }
-        if (acknowledged.size >= 300 && !first.process.killed) {
-          first.process.kill('SIGKILL');
-          stop = true;
-        }
-      }
-    };
-    const exited = new Promise((resolve) => first.process.once('exit', resolve));
-    await Promise.all(Array.from({ length: 16 }, (_, w) => writer(w)));
-    await exited;
-    expect(acknowledged.size).toBeGreaterThanOrEqual(300);
+  it('keeps every acknowledged commit, whole, over 20 kills at random moments under 16 writers', async () => {
+    let acknowledged = 0;
+    let sent = 0;
+    for (let round = 0; round < 20; round++) {
+      const server = await startServer(dataDir);
+      if (round > 0) expect(server.output.join('')).not.toContain('Loaded the demo studio');
+      const before = await readDay(server);
+      // Whole commits only: the two amounts always agree, and nothing acknowledged is missing.
+      expect(before.calories).toBe(before.protein);
+      expect(before.calories).toBeGreaterThanOrEqual(acknowledged);
+      expect(before.calories).toBeLessThanOrEqual(sent);
 
-    const second = await startChild(dataDir);
-    try {
-      // The data directory was not empty, so the demo was not loaded over it again.
-      expect(second.output.join('')).not.toContain('Loaded the demo studio');
-      const again = await signInRaw(second);
-      const r = await post(
-        second,
-        `${DOCS}:batchGet`,
-        { documents: [docName('dana92/DailyIntake')] },
-        { Authorization: `Bearer ${again.idToken}` },
-      );
-      const fields = (
-        r.json as unknown as Array<{
-          found: {
-            fields: Record<
-              string,
-              {
-                mapValue: {
-                  fields: Record<string, { integerValue?: string; stringValue?: string }>;
-                };
-              }
-            >;
-          };
-        }>
-      )[0].found.fields;
-      for (const [key, value] of acknowledged) {
-        expect(fields[key]?.mapValue.fields.Water.integerValue).toBe(String(value));
-        expect(fields[key].mapValue.fields.pad.stringValue).toHaveLength(2000);
-      }
-    } finally {
-      second.process.kill('SIGTERM');
-      await new Promise((resolve) => second.process.once('exit', resolve));
+      const auth = { Authorization: `Bearer ${(await signInRaw(server)).idToken}` };
+      let running = true;
+      const writer = async () => {
+        while (running) {
+          sent++;
+          try {
+            const r = await post(server, `${DOCS}:commit`, { writes: [meal] }, auth);
+            if (r.status === 200) acknowledged++;
+          } catch {
+            return; // the server is gone
+          }
+        }
+      };
+      const writers = Array.from({ length: 16 }, writer);
+      await new Promise((resolve) => setTimeout(resolve, 20 + Math.random() * 200));
+      await killHard(server);
+      running = false;
+      await Promise.all(writers);
     }
-  });
+    expect(acknowledged).toBeGreaterThan(100);
+
+    const last = await startServer(dataDir);
+    const after = await readDay(last);
+    expect(after.calories).toBe(after.protein);
+    expect(after.calories).toBeGreaterThanOrEqual(acknowledged);
+    expect(after.calories).toBeLessThanOrEqual(sent);
+    await killHard(last);
+  }, 120_000);
 });

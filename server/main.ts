@@ -1,6 +1,5 @@
 import { startServer } from './app';
-import { DEMO_TRAINEE, SECOND_DEMO_TRAINEE } from './demo/loadDemo';
-import { readEnvironment } from './settings';
+import { demoSignIn, readEnvironment } from './settings';
 
 async function main(): Promise<void> {
   const env = readEnvironment();
@@ -22,13 +21,7 @@ async function main(): Promise<void> {
   const lines = [
     `Tovix studio backend listening on ${env.port === 0 ? server.url : env.publicUrl} (data in ${env.dataDir})`,
   ];
-  if (server.demoLoaded) {
-    lines.push(
-      'Loaded the demo studio. Sign in to the app with:',
-      `  user name ${DEMO_TRAINEE}, password ${env.demoPassword}`,
-      `  (second trainee: ${SECOND_DEMO_TRAINEE}, password ${env.demoPassword2})`,
-    );
-  }
+  if (server.demoLoaded) lines.push(...demoSignIn(env.demoPassword, env.demoPassword2));
   console.log(lines.join('\n'));
   const stop = async () => {
     await server.close();

@@ -1,4 +1,8 @@
 import { DEFAULT_SETTINGS } from './backend';
+import { DEMO_TRAINEE, SECOND_DEMO_TRAINEE } from './demo/loadDemo';
+
+export const DEFAULT_DEMO_PASSWORD = 'dana92-demo';
+export const DEFAULT_DEMO_PASSWORD_2 = 'noa85-demo';
 
 /** The settings read from the environment, each with its documented default. */
 export interface EnvironmentSettings {
@@ -31,8 +35,19 @@ export function readEnvironment(env: NodeJS.ProcessEnv = process.env): Environme
     projectId: env.TOVIX_PROJECT_ID || DEFAULT_SETTINGS.projectId,
     bucket: env.TOVIX_BUCKET || DEFAULT_SETTINGS.bucket,
     emailDomain,
-    demoPassword: env.TOVIX_DEMO_PASSWORD || 'dana92-demo',
-    demoPassword2: env.TOVIX_DEMO_PASSWORD_2 || 'noa85-demo',
+    demoPassword: env.TOVIX_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    demoPassword2: env.TOVIX_DEMO_PASSWORD_2 || DEFAULT_DEMO_PASSWORD_2,
     logger: env.TOVIX_LOG === '1',
   };
+}
+
+/** The demo's sign-in; a password the operator chose is never printed, only the defaults. */
+export function demoSignIn(password: string, password2: string): string[] {
+  const shown = (value: string, standard: string, variable: string) =>
+    value === standard ? value : `as set in ${variable}`;
+  return [
+    'Loaded the demo studio. Sign in to the app with:',
+    `  user name ${DEMO_TRAINEE}, password ${shown(password, DEFAULT_DEMO_PASSWORD, 'TOVIX_DEMO_PASSWORD')}`,
+    `  (second trainee: ${SECOND_DEMO_TRAINEE}, password ${shown(password2, DEFAULT_DEMO_PASSWORD_2, 'TOVIX_DEMO_PASSWORD_2')})`,
+  ];
 }

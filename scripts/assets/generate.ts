@@ -1,10 +1,8 @@
 /**
- * Writes every picture, sound and animation of the app into public/assets. Run from the project
- * root with `npx tsx scripts/assets/generate.ts`; the output is committed, so this runs only when a
- * drawing changes.
+ * Every picture, sound and animation of the app, drawn and encoded the same way on every run.
+ * `npm run assets` writes them into public/assets (see write.ts); the output is committed, so
+ * that runs only when a drawing changes.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { assetPaths } from '../../src/core/device/assetPaths';
 import { waterBottle, waterDrop } from './animations';
 import * as icons from './icons';
@@ -16,15 +14,6 @@ import type { Canvas } from './raster';
 import { bottle, loginBackground } from './scenes';
 import { beep, SAMPLE_RATE, tick } from './sounds';
 import { encodeWav } from './wav';
-
-const publicDir = join(import.meta.dirname, '..', '..', 'public');
-
-function write(path: string, bytes: Buffer | string): void {
-  const file = join(publicDir, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
-  console.log(`${path}  ${Buffer.byteLength(bytes)} bytes`);
-}
 
 const png = (canvas: Canvas) => encodePng(canvas.toRgba(), canvas.width, canvas.height);
 const jpeg = (canvas: Canvas) => encodeJpeg(canvas.toRgba(), canvas.width, canvas.height, 82);
@@ -48,10 +37,14 @@ const pictures: [string, () => Canvas][] = [
   [assetPaths.bottleBig, () => bottle('big')],
 ];
 
-for (const [path, draw] of pictures) write(path, png(draw()));
-assetPaths.onboarding.forEach((path, k) => write(path, jpeg(onboardingPhotos[k]())));
-write(assetPaths.tickSound, encodeWav(tick(), SAMPLE_RATE));
-write(assetPaths.beepLowSound, encodeWav(beep(440), SAMPLE_RATE));
-write(assetPaths.beepHighSound, encodeWav(beep(880), SAMPLE_RATE));
-write(assetPaths.waterBottleAnimation, JSON.stringify(waterBottle()));
-write(assetPaths.waterDropAnimation, JSON.stringify(waterDrop()));
+/** Hands each asset's path (under public/) and content to `write`, in a fixed order. */
+export function generateAssets(write: (path: string, bytes: Buffer | string) => void): void {
+  for (const [path, draw] of pictures) write(path, png(draw()));
+  assetPaths.onboarding.forEach((path, k) => write(path, jpeg(onboardingPhotos[k]())));
+  write(assetPaths.houseAdCard, jpeg(onboardingPhotos[2]()));
+  write(assetPaths.tickSound, encodeWav(tick(), SAMPLE_RATE));
+  write(assetPaths.beepLowSound, encodeWav(beep(440), SAMPLE_RATE));
+  write(assetPaths.beepHighSound, encodeWav(beep(880), SAMPLE_RATE));
+  write(assetPaths.waterBottleAnimation, JSON.stringify(waterBottle()));
+  write(assetPaths.waterDropAnimation, JSON.stringify(waterDrop()));
+}

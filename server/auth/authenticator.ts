@@ -3,7 +3,8 @@ import { type Principal, usernameOf } from '../rules/principal';
 import { type TokenService, TokenRejected } from './tokens';
 
 export type AuthOutcome =
-  | { kind: 'guest' }
+  /** `client`: the caller's address (as `clientKeyOf` names it), where the caller is known. */
+  | { kind: 'guest'; client?: string }
   | { kind: 'user'; principal: Principal }
   | { kind: 'rejected'; reason: 'invalid' | 'expired' | 'revoked' };
 

@@ -11,8 +11,13 @@ import {
   listTrainees,
   removeTrainee,
   resetPassword,
+  unlockTrainee,
   uploadMedia,
 } from './commands';
+import { MAX_SESSIONS } from '../store/accounts';
+
+const MENU =
+  '{"Menu": {"mName": "x", "mDescription": "y", "MorningEvening": {}, "Lunch": {"Salad": ["Greens", {"Calories": 20.0}]}, "Between": {}}}';
 
 describe('studio commands', () => {
   let dir: string;
@@ -75,23 +80,26 @@ describe('studio commands', () => {
   it('imports documents with their value types and key order', () => {
     const json = file(
       'docs.json',
-      '{"Firebase Legs": {"wName": "Firebase Legs", "wRest": 60, "wExercises": {"exercise1": {"eSets": {"1": [8, 20.0], "2": [8, 22.5]}}}}, "UserData": {"dob": {"$timestamp": "1990-05-17T00:00:00Z"}, "z": 1, "a": 2}}',
+      '{"Firebase Legs": {"wName": "Firebase Legs", "wRest": 60, "wExercises": {"exercise1": {"eName": "Squat", "eMuscle": "Legs", "eRest": 60, "eType": "Weights", "eVideo": "N/A", "eCatalog": false, "eSets": {"1": [8, 20.0], "2": [8, 22.5]}}}}, "UserData": {"dob": {"$timestamp": "1990-05-17T00:00:00Z"}, "trainer": "Yoav", "phone": "050"}}',
     );
     expect(importDocuments(backend, 'maya7', json)).toEqual(['Firebase Legs', 'UserData']);
     const sets = backend.table.get('maya7/Firebase Legs')!.fields.wExercises;
     expect(JSON.stringify(sets)).toContain(
       '{"arrayValue":{"values":[{"integerValue":"8"},{"doubleValue":20}]}}',
     );
-    expect(Object.keys(fields('maya7/UserData')!)).toEqual(['dob', 'z', 'a']);
+    expect(Object.keys(fields('maya7/UserData')!)).toEqual(['dob', 'trainer', 'phone']);
     expect(backend.table.get('maya7/UserData')!.fields.dob).toEqual({
       timestampValue: '1990-05-17T00:00:00Z',
     });
     importDocuments(
       backend,
       'catalog',
-      file('catalog.json', '{"our-catalog": {"ex1": {"eName": "Squat"}}}'),
+      file(
+        'catalog.json',
+        '{"our-catalog": {"ex1": {"eName": "Squat", "eMuscle": "Legs", "eRest": 60, "eType": "Weights", "eVideo": "N/A", "eCatalog": true, "eEmphasis": "", "eSets": {"1": [8, 20.0]}}}}',
+      ),
     );
-    expect(fields('000/our-catalog')).toEqual({ ex1: { eName: 'Squat' } });
+    expect(fields('000/our-catalog')).toMatchObject({ ex1: { eName: 'Squat' } });
   });
 
   it.each([
@@ -153,24 +161,28 @@ describe('studio commands', () => {
     importDocuments(
       backend,
       'maya7',
-      file('d.json', '{"Menu": {"kcal": 20.0, "n": 3, "list": [1.5, "a"]}}'),
+      file(
+        'd.json',
+        '{"Menu": {"mName": "x", "mDescription": "y", "MorningEvening": {}, "Lunch": {"Salad": ["Greens", {"Calories": 20.0}]}, "Between": {}}}',
+      ),
     );
     const exported = exportTrainee(backend, 'maya7');
-    expect(exported).toContain('"kcal": 20.0');
+    expect(exported).toContain('"Calories": 20.0');
     await addTrainee(backend, 'lior3', 'password');
     importDocuments(
       backend,
       'lior3',
       file('again.json', JSON.stringify(JSON.parse(exported).documents)),
     );
-    expect(backend.table.get('lior3/Menu')!.fields).toEqual({
-      ...backend.table.get('maya7/Menu')!.fields,
-      kcal: { integerValue: '20' },
+    // JSON.parse and stringify above drop the fraction of 20.0; the rest arrives as exported.
+    expect(fields('lior3/Menu')).toEqual({
+      ...fields('maya7/Menu'),
+      Lunch: { Salad: ['Greens', { Calories: 20 }] },
     });
   });
 
   it('removes a trainee with or without their data', async () => {
-    importDocuments(backend, 'maya7', file('d.json', '{"Menu": {"mName": "x"}}'));
+    importDocuments(backend, 'maya7', file('d.json', MENU));
     uploadMedia(backend, file('p.png', 'png'), 'images/users/old_maya7.png');
     expect(removeTrainee(backend, 'maya7', false)).toEqual({ documents: 0 });
     expect(backend.table.get('maya7/Menu')).toBeDefined();
@@ -181,13 +193,43 @@ describe('studio commands', () => {
     expect(() => removeTrainee(backend, 'maya7', true)).toThrow(/no trainee/);
   });
 
+  it('folds capitals in user names in every command, as sign-in does', async () => {
+    await addTrainee(backend, 'Noam3', 'password');
+    expect(listTrainees(backend)).toEqual(['maya7', 'noam3']);
+    await expect(addTrainee(backend, 'NOAM3', 'password')).rejects.toThrow(/already exists/);
+    expect(importDocuments(backend, 'NoAm3', file('d.json', MENU))).toEqual(['Menu']);
+    expect(fields('noam3/Menu')).toMatchObject({ mName: 'x' });
+    expect(JSON.parse(exportTrainee(backend, 'Noam3')).username).toBe('noam3');
+    await resetPassword(backend, 'NOAM3', 'another-password');
+    expect(unlockTrainee(backend, 'Noam3')).toBe(0);
+    expect(removeTrainee(backend, 'Noam3', true)).toEqual({ documents: 1 });
+    expect(listTrainees(backend)).toEqual(['maya7']);
+  });
+
+  it('keeps a bounded number of sessions per trainee and no revoked ones', () => {
+    const uid = backend.accounts.findByEmail('maya7@tovix.test')!.uid;
+    const tokens = Array.from({ length: MAX_SESSIONS + 5 }, () =>
+      backend.accounts.issueRefreshToken(uid),
+    );
+    const rows = () =>
+      (backend.db.prepare('SELECT COUNT(*) AS n FROM refresh_tokens').get() as { n: number }).n;
+    expect(rows()).toBe(MAX_SESSIONS);
+    expect(backend.accounts.accountForRefreshToken(tokens[0])).toBeUndefined();
+    expect(backend.accounts.accountForRefreshToken(tokens.at(-1)!)?.uid).toBe(uid);
+    backend.accounts.revokeSessions(uid);
+    expect(rows()).toBe(0);
+  });
+
   it('keeps the server readable while it writes', async () => {
     const server = await startServer({ dataDir: path.join(dir, 'data'), port: 0 });
     try {
       importDocuments(
         backend,
         'catalog',
-        file('c.json', '{"our-catalog": {"ex1": {"eName": "Row"}}}'),
+        file(
+          'c.json',
+          `{"our-catalog": {"ex1": ${'{"eName": "Squat", "eMuscle": "Legs", "eRest": 60, "eType": "Weights", "eVideo": "N/A", "eCatalog": true, "eEmphasis": "", "eSets": {"1": [8, 20.0]}}'.replace('Squat', 'Row')}}}`,
+        ),
       );
       const r = await post(server, `${DOCS}:batchGet`, { documents: [docName('000/our-catalog')] });
       expect(JSON.stringify(r.json)).toContain('"Row"');

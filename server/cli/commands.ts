@@ -7,6 +7,7 @@ import {
   stringify as stringifyLossless,
 } from 'lossless-json';
 import { type Backend, emailFor } from '../backend';
+import { clearSignInFailures } from '../auth/signInThrottle';
 import { CATALOG_COLLECTION } from '../rules/firestoreRules';
 import { contentTypeFor, isValidObjectName } from '../routes/storage/objectNames';
 import { checkSegment } from '../store/documentNames';
@@ -15,6 +16,7 @@ import { StoreError } from '../store/errors';
 import { hashPassword } from '../store/passwords';
 import { Double, fieldsFromPlain, fieldsToPlain } from '../store/plainValues';
 import type { Fields } from '../store/values';
+import { checkDocument } from './documentChecks';
 import { CliError, checkPassword } from './passwordInput';
 
 export const CATALOG_TARGET = 'catalog';
@@ -27,8 +29,13 @@ function accountOf(backend: Backend, username: string) {
   return account;
 }
 
-export function checkUsername(username: string | undefined): string {
-  if (!username) throw new CliError("Give the trainee's user name.");
+/**
+ * A user name as the studio types it, folded to lower case: sign-in ignores case and the app
+ * names the trainee's collection by the signed-in (lower-case) address.
+ */
+export function checkUsername(typed: string | undefined): string {
+  if (!typed) throw new CliError("Give the trainee's user name.");
+  const username = typed.toLowerCase();
   if (
     !USERNAME.test(username) ||
     username === '.' ||
@@ -62,8 +69,10 @@ export function checkNewTrainee(backend: Backend, username: string | undefined):
   return name;
 }
 
-export function requireTrainee(backend: Backend, username: string | undefined): string {
-  if (!username) throw new CliError("Give the trainee's user name.");
+/** The (lower-case) user name of an existing trainee. */
+export function requireTrainee(backend: Backend, typed: string | undefined): string {
+  if (!typed) throw new CliError("Give the trainee's user name.");
+  const username = typed.toLowerCase();
   accountOf(backend, username);
   return username;
 }
@@ -73,9 +82,9 @@ export async function addTrainee(
   username: string,
   password: string,
 ): Promise<void> {
-  checkNewTrainee(backend, username);
+  const name = checkNewTrainee(backend, username);
   const hash = await hashPassword(checkPassword(password));
-  backend.accounts.create(emailFor(backend.settings, username), hash);
+  backend.accounts.create(emailFor(backend.settings, name), hash);
 }
 
 export async function resetPassword(
@@ -83,12 +92,22 @@ export async function resetPassword(
   username: string,
   password: string,
 ): Promise<void> {
-  const account = accountOf(backend, username);
+  const name = requireTrainee(backend, username);
+  const account = accountOf(backend, name);
   backend.accounts.setPassword(account.uid, await hashPassword(checkPassword(password)));
+  clearSignInFailures(backend.db, account.email);
 }
 
 export function revokeSessions(backend: Backend, username: string): void {
-  backend.accounts.revokeSessions(accountOf(backend, username).uid);
+  backend.accounts.revokeSessions(accountOf(backend, requireTrainee(backend, username)).uid);
+}
+
+/** Lifts every sign-in refusal of the trainee's account; returns how many counts were cleared. */
+export function unlockTrainee(backend: Backend, username: string): number {
+  return clearSignInFailures(
+    backend.db,
+    accountOf(backend, requireTrainee(backend, username)).email,
+  );
 }
 
 /** Removes the account; with `deleteData` also the trainee's documents and photos, all at once. */
@@ -97,14 +116,15 @@ export function removeTrainee(
   username: string,
   deleteData: boolean,
 ): { documents: number } {
-  const account = accountOf(backend, username);
-  const docs = deleteData ? backend.table.listCollection(username) : [];
+  const name = requireTrainee(backend, username);
+  const account = accountOf(backend, name);
+  const docs = deleteData ? backend.table.listCollection(name) : [];
   backend.db.transaction(() => {
     backend.accounts.remove(account.uid);
     for (const doc of docs) backend.table.delete(doc.path);
     if (deleteData) {
-      backend.objects.remove(`images/users/old_${username}.png`);
-      backend.objects.remove(`images/users/new_${username}.png`);
+      backend.objects.remove(`images/users/old_${name}.png`);
+      backend.objects.remove(`images/users/new_${name}.png`);
     }
   })();
   return { documents: docs.length };
@@ -113,8 +133,7 @@ export function removeTrainee(
 function collectionFor(backend: Backend, target: string | undefined): string {
   if (!target) throw new CliError(`Give a trainee's user name or "${CATALOG_TARGET}".`);
   if (target === CATALOG_TARGET) return CATALOG_COLLECTION;
-  accountOf(backend, checkUsername(target));
-  return target;
+  return requireTrainee(backend, checkUsername(target));
 }
 
 /** Parses the documents of an import file; numbers written with a fraction (20.0) stay decimals. */
@@ -165,9 +184,23 @@ export function importDocuments(
     throw new CliError(`Cannot read "${file}".`);
   }
   const docs = parseDocumentsFile(text);
+  writeDocuments(backend, collection, docs);
+  return [...docs.keys()];
+}
+
+/**
+ * Writes whole documents (replacing same-named ones) in one transaction, after checking every
+ * one of them as the app reads it: one bad document and nothing is written.
+ */
+export function writeDocuments(
+  backend: Backend,
+  collection: string,
+  docs: ReadonlyMap<string, Fields>,
+): void {
   for (const [id, fields] of docs) {
     if (documentSize(`${collection}/${id}`, fields) > MAX_DOCUMENT_BYTES)
       throw new CliError(`Document "${id}" is larger than 1 MiB.`);
+    checkDocument(collection, id, fields);
   }
   backend.db.transaction(() => {
     for (const [id, fields] of docs) {
@@ -182,7 +215,6 @@ export function importDocuments(
       });
     }
   })();
-  return [...docs.keys()];
 }
 
 export function downloadAddress(backend: Backend, publicUrl: string, name: string): string {
@@ -230,8 +262,8 @@ function losslessReplacer(_key: string, value: unknown): unknown {
 }
 
 /** The trainee's documents in the import format, with the names of their photos. */
-export function exportTrainee(backend: Backend, username: string): string {
-  accountOf(backend, username);
+export function exportTrainee(backend: Backend, typed: string): string {
+  const username = requireTrainee(backend, typed);
   const documents: Record<string, unknown> = {};
   for (const doc of backend.table
     .listCollection(username)

@@ -71,3 +71,21 @@ export async function readNewPassword(passwordFile: string | undefined): Promise
   if (first !== second) throw new CliError('The two passwords differ; nothing was changed.');
   return first;
 }
+
+/**
+ * Asks for the user name again before something that cannot be undone; piped input answers too.
+ * Anything but the same name cancels.
+ */
+export async function confirmByName(name: string, warning: string): Promise<void> {
+  process.stderr.write(`${warning}\nType the user name again to go on: `);
+  const answer = process.stdin.isTTY
+    ? await new Promise<string>((resolve) =>
+        process.stdin.once('data', (chunk) => {
+          process.stdin.pause();
+          resolve(String(chunk));
+        }),
+      )
+    : await readStdin();
+  if (firstLine(answer).trim().toLowerCase() !== name)
+    throw new CliError('Cancelled: nothing was removed.');
+}

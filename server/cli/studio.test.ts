@@ -48,3 +48,33 @@ describe('npm run studio', () => {
     });
   });
 });
+
+describe('removing a trainee with their data', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = tempDataDir();
+    studio(['add-trainee', 'ron5', '--data-dir', dir], 'a-password\n');
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('asks for the user name again, and anything else cancels', () => {
+    const cancelled = studio(
+      ['remove-trainee', 'ron5', '--delete-data', '--data-dir', dir],
+      'ron\n',
+    );
+    expect(cancelled.code).toBe(1);
+    expect(cancelled.err).toContain('Cancelled');
+    expect(studio(['list-trainees', '--data-dir', dir]).out).toContain('ron5');
+    const confirmed = studio(
+      ['remove-trainee', 'RON5', '--delete-data', '--data-dir', dir],
+      'Ron5\n',
+    );
+    expect(confirmed.out).toContain('Removed ron5');
+  });
+
+  it('goes ahead without asking when --yes is given', () => {
+    studio(['add-trainee', 'dov2', '--data-dir', dir], 'a-password\n');
+    const r = studio(['remove-trainee', 'dov2', '--delete-data', '--yes', '--data-dir', dir]);
+    expect(r.out).toContain('Removed dov2');
+  });
+});

@@ -13,9 +13,11 @@ import {
   requireTrainee,
   resetPassword,
   revokeSessions,
+  unlockTrainee,
   uploadMedia,
 } from './commands';
-import { CliError, readNewPassword } from './passwordInput';
+import { CliError, confirmByName, readNewPassword } from './passwordInput';
+import { addWorkout, intakeHistoryTable, setMenu, setPhotos, setTargets } from './studioDocuments';
 
 const USAGE = `Tovix studio administration
 
@@ -27,19 +29,35 @@ Commands:
   reset-password <user> [--password-file F]
                                          set a new password and sign the trainee out everywhere
   revoke-sessions <user>                 sign the trainee out everywhere
-  remove-trainee <user> [--delete-data]  remove the account; --delete-data also removes documents and photos
+  unlock <user>                          lift the refusal of sign-ins after too many wrong passwords
+  remove-trainee <user> [--delete-data [--yes]]
+                                         remove the account; --delete-data also removes documents and
+                                         photos, after typing the user name again (or --yes)
+  set-targets <user> --calories N --protein N
+                                         the trainee's daily calorie and protein targets
+  set-menu <user> <menu.json>            replace the trainee's menu (see server/examples/menu.json)
+  add-workout <user> <workout.json>      add or replace a trainer workout (server/examples/add-workout.json)
+  set-photos <user> [--before F] [--after F]
+                                         the trainee's before and after photos (PNG)
+  history <user> [--days N]              the trainee's day records, newest first (14 days unless N)
   import <user|catalog> <file.json>      write the documents of file.json ({"id": {fields}}) into the
-                                         trainee's collection or the catalog, replacing same-named documents
+                                         trainee's collection or the catalog, replacing same-named documents;
+                                         every document is checked as the app reads it, and a file with a
+                                         fault is refused whole (formats: server/README.md)
   upload <file> <media-path>             store a media file, e.g. upload squat.gif videos/squat.gif
   export <user> [--out F]                print (or write to F) the trainee's documents as JSON
 
 Options:
   --data-dir D   data directory (default: TOVIX_DATA_DIR or .tovix-data)
 
+User names are lower case: capitals typed in any command are folded (Maya7 is maya7).
 Passwords are never given on the command line.`;
 
 async function run(argv: string[]): Promise<string> {
-  const args = parseArgs(argv, new Set(['data-dir', 'password-file', 'out']));
+  const args = parseArgs(
+    argv,
+    new Set(['data-dir', 'password-file', 'out', 'calories', 'protein', 'before', 'after', 'days']),
+  );
   if (args.options.has('password')) {
     throw new CliError(
       'Passwords are never given as arguments (they would stay in the shell history); use the prompt or --password-file.',
@@ -76,19 +94,39 @@ async function run(argv: string[]): Promise<string> {
         await resetPassword(backend, name, await readNewPassword(passwordFile));
         return `New password set for ${name}; their other sessions are signed out.`;
       }
-      case 'revoke-sessions':
-        revokeSessions(backend, requireTrainee(backend, first));
-        return `${first} is signed out everywhere.`;
-      case 'remove-trainee': {
-        const { documents } = removeTrainee(
-          backend,
-          requireTrainee(backend, first),
-          args.options.has('delete-data'),
-        );
-        return args.options.has('delete-data')
-          ? `Removed ${first} with ${documents} documents and their photos.`
-          : `Removed the account of ${first}; their documents are kept.`;
+      case 'revoke-sessions': {
+        const name = requireTrainee(backend, first);
+        revokeSessions(backend, name);
+        return `${name} is signed out everywhere.`;
       }
+      case 'unlock': {
+        const name = requireTrainee(backend, first);
+        const cleared = unlockTrainee(backend, name);
+        return cleared
+          ? `${name} may sign in again; their failed attempts are forgotten.`
+          : `${name} had no failed sign-ins to forget.`;
+      }
+      case 'remove-trainee': {
+        const name = requireTrainee(backend, first);
+        if (args.options.has('delete-data') && !args.options.has('yes'))
+          await confirmByName(name, `This removes ${name} with all their documents and photos.`);
+        const { documents } = removeTrainee(backend, name, args.options.has('delete-data'));
+        return args.options.has('delete-data')
+          ? `Removed ${name} with ${documents} documents and their photos.`
+          : `Removed the account of ${name}; their documents are kept.`;
+      }
+      case 'set-targets': {
+        const name = setTargets(backend, first, args.options);
+        return `Set the daily targets of ${name}.`;
+      }
+      case 'set-menu':
+        return `Set the menu of ${setMenu(backend, first, second)}.`;
+      case 'add-workout':
+        return `Stored the workout as "${addWorkout(backend, first, second)}".`;
+      case 'set-photos':
+        return `Stored the photos of ${setPhotos(backend, first, args.options)}.`;
+      case 'history':
+        return intakeHistoryTable(backend, first, args.options.get('days'));
       case 'import': {
         const ids = importDocuments(backend, first, second);
         return `Imported ${ids.length} document(s): ${ids.join(', ')}`;

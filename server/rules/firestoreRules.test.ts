@@ -1,6 +1,8 @@
 import { fieldsFromPlain } from '../store/plainValues';
 import type { Fields } from '../store/values';
+import { documentSize } from '../store/documentSize';
 import {
+  TRAINEE_WORKOUT_BYTES,
   canListCollection,
   canReadDocument,
   canWriteDocument,
@@ -40,6 +42,14 @@ describe('reading documents', () => {
 
 describe('writing documents', () => {
   const day = fieldsFromPlain({ '16-12-2026': { Water: 250 } });
+  const history = fieldsFromPlain({
+    '15-12-2026': { Water: 500, Calories: 1200, Fat: 40, Carbohydrate: 150, Protein: 60 },
+  });
+  const withDay = (plain: Record<string, unknown>): Fields => ({
+    ...history,
+    ...fieldsFromPlain(plain),
+  });
+  const exactWorkout = fieldsFromPlain({ wName: 'Firebase Legs', wRest: 60, wExercises: {} });
 
   it.each([
     ['own DailyIntake', dana, 'dana92/DailyIntake', true],
@@ -52,7 +62,109 @@ describe('writing documents', () => {
     expect(canWriteDocument(who, path, undefined, day)).toBe(allowed);
   });
 
-  it('lets a trainee change only the three workout fields of a trainer workout', () => {
+  it.each<[string, Fields | undefined, Fields | undefined, boolean]>([
+    ['creating it with one day', undefined, day, true],
+    ['adding a day', history, withDay({ '16-12-2026': { Water: 250 } }), true],
+    [
+      'adding to a day',
+      history,
+      withDay({
+        '15-12-2026': { Water: 750, Calories: 1200, Fat: 40, Carbohydrate: 150, Protein: 60 },
+      }),
+      true,
+    ],
+    ['deleting it', history, undefined, false],
+    ['overwriting it without its days', history, day, false],
+    [
+      'lowering a day',
+      history,
+      withDay({
+        '15-12-2026': { Water: 0, Calories: 1200, Fat: 40, Carbohydrate: 150, Protein: 60 },
+      }),
+      false,
+    ],
+    [
+      'dropping an amount of a day',
+      history,
+      withDay({ '15-12-2026': { Water: 500, Calories: 1200, Fat: 40, Carbohydrate: 150 } }),
+      false,
+    ],
+    [
+      'adding two days at once',
+      undefined,
+      fieldsFromPlain({ '01-01-2027': {}, '02-01-2027': {} }),
+      false,
+    ],
+    ['a key that is no day', history, withDay({ notes: { Water: 1 } }), false],
+    ['an amount that is not a number', history, withDay({ '16-12-2026': { Water: '250' } }), false],
+    ['an unknown amount', history, withDay({ '16-12-2026': { Sugar: 5 } }), false],
+  ])('DailyIntake: %s', (_case, before, after, allowed) => {
+    expect(canWriteDocument(dana, 'dana92/DailyIntake', before, after)).toBe(allowed);
+  });
+
+  it.each<[string, string, Fields | undefined, Fields | undefined, boolean]>([
+    [
+      'creating a marker with its day',
+      'dana92/Synced 7f3a',
+      undefined,
+      fieldsFromPlain({ day: '16-12-2026' }),
+      true,
+    ],
+    [
+      'changing a marker',
+      'dana92/Synced 7f3a',
+      fieldsFromPlain({ day: '16-12-2026' }),
+      fieldsFromPlain({ day: '17-12-2026' }),
+      false,
+    ],
+    [
+      'deleting a marker',
+      'dana92/Synced 7f3a',
+      fieldsFromPlain({ day: '16-12-2026' }),
+      undefined,
+      false,
+    ],
+    [
+      'a marker holding more',
+      'dana92/Synced 7f3a',
+      undefined,
+      fieldsFromPlain({ day: '16-12-2026', n: 1 }),
+      false,
+    ],
+    [
+      'a marker whose day is not a date',
+      'dana92/Synced 7f3a',
+      undefined,
+      fieldsFromPlain({ day: 'x'.repeat(9000) }),
+      false,
+    ],
+    [
+      "a marker in another trainee's collection",
+      'noa85/Synced 7f3a',
+      undefined,
+      fieldsFromPlain({ day: '16-12-2026' }),
+      false,
+    ],
+    ['creating a trainer workout', 'dana92/Firebase Mine', undefined, exactWorkout, false],
+    [
+      'deleting a trainer workout of exactly the three fields',
+      'dana92/Firebase Legs',
+      exactWorkout,
+      undefined,
+      false,
+    ],
+    [
+      'deleting "Workout" of exactly the three fields',
+      'dana92/Workout',
+      exactWorkout,
+      undefined,
+      false,
+    ],
+  ])('%s', (_case, path, before, after, allowed) => {
+    expect(canWriteDocument(dana, path, before, after)).toBe(allowed);
+  });
+
+  it('lets a trainee change only the three workout fields of a trainer workout, within its size limit', () => {
     const edited: Fields = {
       ...workout,
       wRest: { integerValue: '90' },
@@ -71,6 +183,56 @@ describe('writing documents', () => {
     expect(canWriteDocument(dana, 'dana92/Firebase Legs', workout, undefined)).toBe(false);
     expect(canWriteDocument(noa, 'dana92/Firebase Legs', workout, edited)).toBe(false);
     expect(canWriteDocument(dana, 'dana92/Legs', workout, edited)).toBe(false);
+    const huge = { ...edited, wExercises: { stringValue: 'x'.repeat(TRAINEE_WORKOUT_BYTES) } };
+    expect(canWriteDocument(dana, 'dana92/Firebase Legs', workout, huge)).toBe(false);
+  });
+
+  it('fits a trainer workout of 60 exercises with room to spare', () => {
+    const exercise = (i: number) => ({
+      eCatalog: true,
+      eEmphasis: 'לשמור על גב ישר, לנשוף בעלייה ולרדת לאט בשלוש שניות; ברכיים מעל האצבעות'.repeat(
+        3,
+      ),
+      eMuscle: 'רגליים וישבן',
+      eName: `סקוואט עם משקולות יד ${i}`,
+      ePosition: i,
+      eRest: 90,
+      eType: 'Weights',
+      eVideo: `http://192.168.1.20:8787/v0/b/tovix-local.appspot.com/o/videos%2Fexercise_${i}.gif?alt=media&token=3f2b7c1e-9a4d-4e2b-8f6a-1c2d3e4f5a6b`,
+      eSets: Object.fromEntries(Array.from({ length: 6 }, (_, s) => [String(s + 1), [12, 22.5]])),
+    });
+    const big = fieldsFromPlain({
+      wName: 'Firebase תוכנית מלאה',
+      wRest: 120,
+      wExercises: Object.fromEntries(
+        Array.from({ length: 60 }, (_, i) => [`exercise${i + 1}`, exercise(i)]),
+      ),
+    });
+    const bytes = documentSize('dana92/Firebase תוכנית מלאה', big);
+    expect(bytes).toBeLessThan(TRAINEE_WORKOUT_BYTES / 2);
+    expect(
+      canWriteDocument(dana, 'dana92/Firebase תוכנית מלאה', big, {
+        ...big,
+        wRest: { integerValue: '60' },
+      }),
+    ).toBe(true);
+  });
+
+  it.each([
+    ['a new marker with its day', dana, undefined, { day: '16-12-2026' }, true],
+    ["a marker in another trainee's collection", noa, undefined, { day: '16-12-2026' }, false],
+    ['a marker as guest', null, undefined, { day: '16-12-2026' }, false],
+    ['changing a marker', dana, { day: '16-12-2026' }, { day: '17-12-2026' }, false],
+    ['rewriting a marker unchanged', dana, { day: '16-12-2026' }, { day: '16-12-2026' }, false],
+    ['deleting a marker', dana, { day: '16-12-2026' }, undefined, false],
+    ['a marker with a day that is no text', dana, undefined, { day: 16 }, false],
+    ['a marker with more than its day', dana, undefined, { day: '16-12-2026', Water: 1 }, false],
+    ['an empty marker', dana, undefined, {}, false],
+  ])('sync markers: %s', (_case, who, before, after, allowed) => {
+    const path = 'dana92/Synced 0f3a9c';
+    const fields = (plain: Record<string, unknown> | undefined) =>
+      plain === undefined ? undefined : fieldsFromPlain(plain);
+    expect(canWriteDocument(who, path, fields(before), fields(after))).toBe(allowed);
   });
 
   it('compares whole values to find the changed keys', () => {

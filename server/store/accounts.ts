@@ -45,6 +45,16 @@ function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
+/** Sessions kept per account (phones, browsers); signing in on one more ends the oldest. */
+export const MAX_SESSIONS = 20;
+const REFRESH_TOKEN_PREFIX = 'tvx1.';
+const REFRESH_TOKEN = /^tvx1\.[A-Za-z0-9_-]{43}$/;
+
+/** Whether a text has the form of the refresh tokens this server issues. */
+export function isRefreshTokenForm(token: string): boolean {
+  return REFRESH_TOKEN.test(token);
+}
+
 const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 function newUid(): string {
@@ -60,6 +70,8 @@ export class AccountStore {
   constructor(private readonly db: Db) {
     this.byEmail = db.prepare('SELECT * FROM accounts WHERE email = ?');
     this.byUid = db.prepare('SELECT * FROM accounts WHERE uid = ?');
+    // Earlier versions kept revoked tokens marked; they are of no use.
+    db.prepare('DELETE FROM refresh_tokens WHERE revoked = 1').run();
   }
 
   findByEmail(email: string): Account | undefined {
@@ -105,7 +117,7 @@ export class AccountStore {
       this.db
         .prepare('UPDATE accounts SET valid_since = MAX(valid_since, ?) WHERE uid = ?')
         .run(revokedBefore, uid);
-      this.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE uid = ?').run(uid);
+      this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
     })();
   }
 
@@ -117,21 +129,30 @@ export class AccountStore {
     this.db.prepare('UPDATE accounts SET last_login_at = ? WHERE uid = ?').run(Date.now(), uid);
   }
 
+  /** A new session; the account's oldest sessions beyond `MAX_SESSIONS` end. */
   issueRefreshToken(uid: string): string {
-    const token = 'tvx1.' + randomBytes(32).toString('base64url');
-    this.db
-      .prepare('INSERT INTO refresh_tokens(token_hash, uid, created_at) VALUES (?, ?, ?)')
-      .run(hashToken(token), uid, Date.now());
+    const token = REFRESH_TOKEN_PREFIX + randomBytes(32).toString('base64url');
+    this.db.transaction(() => {
+      this.db
+        .prepare('INSERT INTO refresh_tokens(token_hash, uid, created_at) VALUES (?, ?, ?)')
+        .run(hashToken(token), uid, Date.now());
+      this.db
+        .prepare(
+          `DELETE FROM refresh_tokens WHERE uid = ? AND token_hash NOT IN (
+             SELECT token_hash FROM refresh_tokens WHERE uid = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+        )
+        .run(uid, uid, MAX_SESSIONS);
+    })();
     return token;
   }
 
-  /** The account a refresh token belongs to, and whether the token was revoked since. */
-  accountForRefreshToken(token: string): { account: Account; revoked: boolean } | undefined {
+  /** The account of a live refresh token. */
+  accountForRefreshToken(token: string): Account | undefined {
     const row = this.db
       .prepare(
-        'SELECT a.*, t.revoked AS token_revoked FROM refresh_tokens t JOIN accounts a ON a.uid = t.uid WHERE t.token_hash = ?',
+        'SELECT a.* FROM refresh_tokens t JOIN accounts a ON a.uid = t.uid WHERE t.token_hash = ?',
       )
-      .get(hashToken(token)) as (Row & { token_revoked: number }) | undefined;
-    return row && { account: fromRow(row), revoked: row.token_revoked !== 0 };
+      .get(hashToken(token)) as Row | undefined;
+    return row && fromRow(row);
   }
 }

@@ -35,6 +35,15 @@ CREATE TABLE IF NOT EXISTS refresh_tokens (
 );
 CREATE INDEX IF NOT EXISTS refresh_tokens_by_uid ON refresh_tokens(uid);
 
+-- Failed sign-ins by account, by client and by the pair; "refusing" rows are never pruned early.
+CREATE TABLE IF NOT EXISTS sign_in_failures (
+  key          TEXT PRIMARY KEY,
+  failures     INTEGER NOT NULL,
+  last_failure INTEGER NOT NULL,
+  refusing     INTEGER NOT NULL
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS sign_in_failures_by_age ON sign_in_failures(refusing, last_failure);
+
 CREATE TABLE IF NOT EXISTS objects (
   name            TEXT PRIMARY KEY,
   content_type    TEXT NOT NULL,

@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { StoreError, invalid } from './errors';
-import { type FieldPath, deleteField, getField, setField } from './fieldPaths';
-import { type DatabaseName, documentName, parseResourceName } from './documentNames';
+import { deleteField, getField, putKey, setField } from './fieldPaths';
+import { type DatabaseName, documentName, parentOf, parseResourceName } from './documentNames';
 import { type DocumentTable, type StoredDocument } from './documents';
-import { MAX_DOCUMENT_BYTES, documentSize } from './documentSize';
-import type { Query } from './query';
-import { evaluateQuery } from './queryEvaluation';
+import { MAX_DOCUMENT_BYTES, documentSize, fieldSize } from './documentSize';
+import { NAME_FIELD, type Query } from './query';
+import { hasControlCharacters } from './utf8';
+import { finishQuery, queryMatcher } from './queryEvaluation';
 import { type Micros, formatTimestamp } from './timestamps';
 import { applyTransforms } from './transforms';
 import type { Fields, Value } from './values';
@@ -14,8 +15,26 @@ import type { Precondition, Write } from './writes';
 /** What the caller may do; decided by the access rules for the signed-in user (or guest). */
 export interface Authorizer {
   canRead(path: string, doc: StoredDocument | undefined): boolean;
+  /** Whether some write to `path` could be allowed; asked, when given, before any document is read. */
+  mayWrite?(path: string): boolean;
+  /** Whether a commit may change the document from `before` to `after` (`undefined`: none). */
   canWrite(path: string, before: Fields | undefined, after: Fields | undefined): boolean;
   canList(collectionPath: string): boolean;
+  /** The most documents a commit may leave in a collection, if it may leave only so many. */
+  documentLimit?(collectionPath: string): number | undefined;
+}
+
+/** A document as a commit changes it: the stored version, and the state after the writes so far. */
+interface Pending {
+  stored: StoredDocument | undefined;
+  current: StoredDocument | undefined;
+  /** Whether `current.fields` is this commit's own object, free to change in place. */
+  owned: boolean;
+  /**
+   * Top-level fields the commit may have changed: their values are the commit's own copies;
+   * every other field still holds the stored value itself. `undefined`: all of them.
+   */
+  touched: Set<string> | undefined;
 }
 
 export interface WriteResult {
@@ -32,6 +51,16 @@ interface OpenTransaction {
 
 const TRANSACTION_IDLE_MS = 60_000;
 const MAX_OPEN_TRANSACTIONS_PER_OWNER = 100;
+/** All owners together; past it the oldest idle transaction makes room. */
+const MAX_OPEN_TRANSACTIONS = 10_000;
+
+/** Documents read between two turns of other requests. */
+const READ_PAGE = 200;
+
+/** Lets the requests waiting for their turn run before going on. */
+export function yieldToOthers(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
 
 export const PERMISSION_DENIED_MESSAGE = 'Missing or insufficient permissions.';
 
@@ -42,6 +71,7 @@ function denied(): StoreError {
 /** Reads, queries and atomic commits over the documents table, checked by an Authorizer. */
 export class DocumentService {
   private readonly transactions = new Map<string, OpenTransaction>();
+  private readonly openByOwner = new Map<string, number>();
 
   constructor(
     private readonly table: DocumentTable,
@@ -54,13 +84,14 @@ export class DocumentService {
 
   beginTransaction(owner: string, readOnly: boolean): string {
     this.dropExpired();
-    const open = [...this.transactions.values()].filter((t) => t.owner === owner).length;
-    if (open >= MAX_OPEN_TRANSACTIONS_PER_OWNER) {
+    if ((this.openByOwner.get(owner) ?? 0) >= MAX_OPEN_TRANSACTIONS_PER_OWNER) {
       throw new StoreError(
         'RESOURCE_EXHAUSTED',
         'Too many open transactions; commit or roll back some first.',
       );
     }
+    if (this.transactions.size >= MAX_OPEN_TRANSACTIONS)
+      this.close(this.transactions.keys().next().value!);
     const id = randomBytes(16).toString('base64');
     this.transactions.set(id, {
       owner,
@@ -68,96 +99,200 @@ export class DocumentService {
       reads: new Map(),
       expiresAt: Date.now() + TRANSACTION_IDLE_MS,
     });
+    this.openByOwner.set(owner, (this.openByOwner.get(owner) ?? 0) + 1);
     return id;
+  }
+
+  private close(id: string): void {
+    const open = this.transactions.get(id);
+    if (!open) return;
+    this.transactions.delete(id);
+    const left = (this.openByOwner.get(open.owner) ?? 1) - 1;
+    if (left > 0) this.openByOwner.set(open.owner, left);
+    else this.openByOwner.delete(open.owner);
   }
 
   rollback(owner: string, id: unknown): void {
     this.takeTransaction(owner, id);
   }
 
-  /** Reads documents; a transaction remembers the version of each one it saw. */
-  batchGet(
+  /**
+   * Reads documents; a transaction remembers the version of each one it saw. Reads a page of
+   * documents at a time and lets other requests run in between.
+   */
+  async batchGet(
     paths: string[],
     auth: Authorizer,
     transaction?: { owner: string; id: unknown },
-  ): Array<StoredDocument | { path: string }> {
+  ): Promise<Array<StoredDocument | { path: string }>> {
+    for (const path of paths) if (!auth.canRead(path, undefined)) throw denied();
     const open = transaction ? this.findTransaction(transaction.owner, transaction.id) : undefined;
-    return paths.map((path) => {
-      const doc = this.table.get(path);
-      if (!auth.canRead(path, doc)) throw denied();
-      if (open) this.recordRead(open, path, doc);
-      return doc ?? { path };
-    });
+    const found: Array<StoredDocument | { path: string }> = [];
+    for (let i = 0; i < paths.length; i += READ_PAGE) {
+      if (i > 0) await yieldToOthers();
+      for (const path of paths.slice(i, i + READ_PAGE)) {
+        const doc = this.table.get(path);
+        if (open) this.recordRead(open, path, doc);
+        found.push(doc ?? { path });
+      }
+    }
+    return found;
   }
 
-  runQuery(
+  /** Runs a query a page of documents at a time, letting other requests run in between. */
+  async runQuery(
     parentPath: string,
     query: Query,
     auth: Authorizer,
     transaction?: { owner: string; id: unknown },
-  ): StoredDocument[] {
+  ): Promise<StoredDocument[]> {
     const collection = parentPath ? `${parentPath}/${query.collectionId}` : query.collectionId;
     if (!auth.canList(collection)) throw denied();
     const open = transaction ? this.findTransaction(transaction.owner, transaction.id) : undefined;
-    const results = evaluateQuery(query, this.table.listCollection(collection), this.database);
+    const matches = queryMatcher(query, this.database);
+    // A document without an ordered field is never in the answer: the database leaves it out.
+    const having = query.orderBy
+      .map((o) => o.path[0])
+      .filter(
+        (field) => field !== NAME_FIELD && !/["\\]/.test(field) && !hasControlCharacters(field),
+      );
+    const matching: StoredDocument[] = [];
+    let first = true;
+    for (const page of this.table.collectionPages(collection, [...new Set(having)], READ_PAGE)) {
+      if (!first) await yieldToOthers();
+      first = false;
+      for (const doc of page) if (matches(doc)) matching.push(doc);
+    }
+    const results = finishQuery(query, matching, this.database);
     if (open) for (const doc of results) this.recordRead(open, doc.path, doc);
     return results;
   }
 
-  /** Applies all writes as one unit: every precondition, rule and size check passes, or nothing changes. */
+  /**
+   * Applies all writes as one unit: every precondition, rule and size check passes, or nothing
+   * changes. Paths are checked against the rules before any document is read; each document is
+   * copied at most once and checked once, against its state after all of the commit's writes,
+   * so a commit costs time in proportion to its size.
+   */
   commit(
     writes: Write[],
     auth: Authorizer,
     transaction?: { owner: string; id: unknown },
   ): { commitTime: Micros; results: WriteResult[] } {
+    for (const write of writes) {
+      const allowed =
+        write.kind === 'verify'
+          ? auth.canRead(write.path, undefined)
+          : (auth.mayWrite?.(write.path) ?? true);
+      if (!allowed) throw denied();
+    }
     const open = transaction ? this.takeTransaction(transaction.owner, transaction.id) : undefined;
     if (open?.readOnly && writes.length > 0)
       throw invalid('Cannot write in a read-only transaction.');
     return this.table.atomically(() => {
       if (open) this.checkReadsUnchanged(open);
-      const newest = Math.max(0, ...writes.map((w) => this.table.get(w.path)?.updateTime ?? 0));
+      const documents = new Map<string, Pending>();
+      for (const write of writes) {
+        if (!documents.has(write.path)) {
+          const stored = this.table.get(write.path);
+          documents.set(write.path, {
+            stored,
+            current: stored,
+            owned: false,
+            touched: new Set(),
+          });
+        }
+      }
+      const newest = Math.max(0, ...[...documents.values()].map((d) => d.stored?.updateTime ?? 0));
       const commitTime = this.table.nextCommitTime(newest);
-      const pending = new Map<string, StoredDocument | null>();
-      const current = (path: string) =>
-        pending.has(path) ? (pending.get(path) ?? undefined) : this.table.get(path);
-      const results = writes.map((write) => {
-        const before = current(write.path);
-        if (write.kind === 'verify') {
-          if (!auth.canRead(write.path, before)) throw denied();
-          this.checkPrecondition(write.path, before, write.precondition);
-          return {};
-        }
-        if (write.kind !== 'update') {
-          if (!auth.canWrite(write.path, before?.fields, undefined)) throw denied();
-          this.checkPrecondition(write.path, before, write.precondition);
-          pending.set(write.path, null);
-          return { updateTime: commitTime };
-        }
-        const fields = updatedFields(before?.fields, write.fields, write.mask);
-        const transformResults = applyTransforms(fields, write.transforms, commitTime);
-        if (!auth.canWrite(write.path, before?.fields, fields)) throw denied();
-        this.checkPrecondition(write.path, before, write.precondition);
-        if (documentSize(write.path, fields) > MAX_DOCUMENT_BYTES) {
+      const results = writes.map((write) =>
+        this.apply(write, documents.get(write.path)!, commitTime),
+      );
+      for (const [path, doc] of documents) {
+        const { stored, current } = doc;
+        if (stored === current) continue;
+        if (current) current.size = sizeAfter(path, doc);
+        if (current && current.size! > MAX_DOCUMENT_BYTES) {
           throw invalid(
-            `Document "${this.name(write.path)}" exceeds the maximum size of ${MAX_DOCUMENT_BYTES} bytes.`,
+            `Document "${this.name(path)}" exceeds the maximum size of ${MAX_DOCUMENT_BYTES} bytes.`,
           );
         }
-        pending.set(write.path, {
-          path: write.path,
-          fields,
-          createTime: before?.createTime ?? commitTime,
-          updateTime: commitTime,
-        });
-        return write.transforms.length
-          ? { updateTime: commitTime, transformResults }
-          : { updateTime: commitTime };
-      });
-      for (const [path, doc] of pending) {
-        if (doc) this.table.put(doc);
+        if (!auth.canWrite(path, stored?.fields, current?.fields)) throw denied();
+      }
+      this.checkDocumentLimits(documents, auth);
+      for (const [path, { stored, current }] of documents) {
+        if (stored === current) continue;
+        if (current) this.table.put(current);
         else this.table.delete(path);
       }
       return { commitTime, results };
     });
+  }
+
+  /**
+   * Reads and measures the documents a commit will write, so the commit itself, one turn later,
+   * mostly finds them ready (a document changed in between is simply read again).
+   */
+  prepareCommit(writes: Write[], auth: Authorizer): void {
+    for (const path of new Set(writes.map((w) => w.path))) {
+      if (!(auth.mayWrite?.(path) ?? true)) continue;
+      const doc = this.table.get(path);
+      if (doc) doc.size ??= documentSize(path, doc.fields);
+    }
+  }
+
+  /** Refuses a commit that would leave more documents in a collection than the caller may keep. */
+  private checkDocumentLimits(documents: Map<string, Pending>, auth: Authorizer): void {
+    const created = new Map<string, number>();
+    for (const [path, { stored, current }] of documents) {
+      if (stored || !current) continue;
+      const collection = parentOf(path);
+      created.set(collection, (created.get(collection) ?? 0) + 1);
+    }
+    for (const [collection, n] of created) {
+      const limit = auth.documentLimit?.(collection);
+      if (limit !== undefined && this.table.countCollection(collection) + n > limit) {
+        throw new StoreError(
+          'RESOURCE_EXHAUSTED',
+          `The collection ${collection} may hold at most ${limit} documents.`,
+        );
+      }
+    }
+  }
+
+  /** Applies one write to the commit's copy of its document. */
+  private apply(write: Write, doc: Pending, commitTime: Micros): WriteResult {
+    this.checkPrecondition(write.path, doc.current, write.precondition);
+    if (write.kind !== 'update') {
+      if (write.kind === 'verify') return {};
+      doc.current = undefined;
+      return { updateTime: commitTime };
+    }
+    let fields: Fields;
+    if (!write.mask) {
+      fields = write.fields;
+      doc.touched = undefined;
+    } else {
+      fields = doc.owned && doc.current ? doc.current.fields : shallowCopy(doc.current?.fields);
+      for (const path of write.mask) {
+        own(fields, doc, path[0]);
+        const value = getField(write.fields, path);
+        if (value === undefined) deleteField(fields, path);
+        else setField(fields, path, value);
+      }
+    }
+    for (const t of write.transforms) own(fields, doc, t.path[0]);
+    const transformResults = applyTransforms(fields, write.transforms, commitTime);
+    doc.current = {
+      path: write.path,
+      fields,
+      createTime: doc.current?.createTime ?? commitTime,
+      updateTime: commitTime,
+    };
+    doc.owned = true;
+    return write.transforms.length
+      ? { updateTime: commitTime, transformResults }
+      : { updateTime: commitTime };
   }
 
   private checkPrecondition(
@@ -213,29 +348,45 @@ export class DocumentService {
 
   private takeTransaction(owner: string, id: unknown): OpenTransaction {
     const open = this.findTransaction(owner, id);
-    this.transactions.delete(id as string);
+    this.close(id as string);
     return open;
   }
 
   private dropExpired(): void {
     const now = Date.now();
-    for (const [id, t] of this.transactions) if (t.expiresAt < now) this.transactions.delete(id);
+    for (const [id, t] of this.transactions) if (t.expiresAt < now) this.close(id);
   }
 }
 
-function updatedFields(
-  existing: Fields | undefined,
-  given: Fields,
-  mask: FieldPath[] | undefined,
-): Fields {
-  if (!mask) return structuredClone(given);
-  const fields: Fields = existing ? structuredClone(existing) : {};
-  for (const path of mask) {
-    const value = getField(given, path);
-    if (value === undefined) deleteField(fields, path);
-    else setField(fields, path, structuredClone(value));
+/** A new top-level object over the same values, in the same key order. */
+function shallowCopy(fields: Fields | undefined): Fields {
+  const copy: Fields = {};
+  if (fields) for (const key of Object.keys(fields)) putKey(copy, key, fields[key]);
+  return copy;
+}
+
+/** Makes one top-level value the commit's own copy before a write changes it in place. */
+function own(fields: Fields, doc: Pending, key: string): void {
+  if (!doc.touched || doc.touched.has(key)) return;
+  doc.touched.add(key);
+  if (Object.hasOwn(fields, key)) putKey(fields, key, structuredClone(fields[key]));
+}
+
+/**
+ * The size of a changed document, counting only the fields the commit touched when the stored
+ * size is known, so a small change to a large document costs little.
+ */
+function sizeAfter(path: string, doc: Pending): number {
+  const after = doc.current!.fields;
+  const { stored, touched } = doc;
+  if (!stored || !touched) return documentSize(path, after);
+  stored.size ??= documentSize(path, stored.fields);
+  let size = stored.size;
+  for (const key of touched) {
+    if (Object.hasOwn(stored.fields, key)) size -= fieldSize(key, stored.fields[key]);
+    if (Object.hasOwn(after, key)) size += fieldSize(key, after[key]);
   }
-  return fields;
+  return size;
 }
 
 export function parseDocumentNames(raw: unknown, db: DatabaseName): string[] {

@@ -17,8 +17,13 @@ function valueSize(v: Value): number {
 
 export function fieldsSize(fields: Fields): number {
   let n = 0;
-  for (const [k, v] of Object.entries(fields)) n += utf8Length(k) + 1 + valueSize(v);
+  for (const [k, v] of Object.entries(fields)) n += fieldSize(k, v);
   return n;
+}
+
+/** The size one field (name and value) adds to a document. */
+export function fieldSize(name: string, value: Value): number {
+  return utf8Length(name) + 1 + valueSize(value);
 }
 
 export function documentSize(path: string, fields: Fields): number {

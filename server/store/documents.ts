@@ -10,6 +10,8 @@ export interface StoredDocument {
   updateTime: Micros;
   /** The stored JSON text of `fields`, when they are exactly what the database holds. */
   json?: string;
+  /** The document's size by the hosted formula, once someone has computed it. */
+  size?: number;
 }
 
 interface Row {
@@ -19,21 +21,25 @@ interface Row {
   update_time: number;
 }
 
-const CACHE_SIZE = 2000;
+/** Parsed documents kept, counted by the length of their stored text (about 2 bytes a character). */
+const CACHE_CHARACTERS = 16 * 1024 * 1024;
 
 /** The documents table; every call is synchronous, so a caller's sequence of calls is never interleaved. */
 export class DocumentTable {
   private readonly selectOne;
   private readonly selectByParent;
+  private readonly countByParent;
   private readonly upsert;
   private readonly remove;
   private lastTime: Micros;
   /** Parsed documents by path; an entry is used only while the row still has its version. */
   private readonly parsed = new Map<string, StoredDocument>();
+  private parsedCharacters = 0;
 
   constructor(private readonly db: Db) {
     this.selectOne = db.prepare('SELECT * FROM documents WHERE path = ?');
     this.selectByParent = db.prepare('SELECT * FROM documents WHERE parent = ?');
+    this.countByParent = db.prepare('SELECT COUNT(*) AS n FROM documents WHERE parent = ?');
     this.upsert = db.prepare(
       `INSERT INTO documents(path, parent, fields, create_time, update_time) VALUES (@path, @parent, @fields, @createTime, @updateTime)
        ON CONFLICT(path) DO UPDATE SET fields = excluded.fields, create_time = excluded.create_time, update_time = excluded.update_time`,
@@ -55,6 +61,41 @@ export class DocumentTable {
     return (this.selectByParent.all(collectionPath) as Row[]).map((r) => this.fromRow(r));
   }
 
+  /**
+   * The documents of one collection in pages, by path; with `having`, only those that have each
+   * of these top-level fields (the database skips the others unparsed). Each page is read when
+   * asked for, so a caller may let other work run between pages.
+   */
+  *collectionPages(
+    collectionPath: string,
+    having: readonly string[],
+    pageSize: number,
+  ): Generator<StoredDocument[]> {
+    // Every page looks at `pageSize` rows at most, matching or not, so no single read runs long.
+    const matching = having.length
+      ? having.map(() => 'json_type(fields, ?) IS NOT NULL').join(' AND ')
+      : '1';
+    const page = this.db.prepare(
+      `SELECT path, create_time, update_time, CASE WHEN ${matching} THEN fields END AS fields
+       FROM documents WHERE parent = ? AND path > ? ORDER BY path LIMIT ?`,
+    );
+    const paths = having.map(jsonPathOf);
+    let after = '';
+    for (;;) {
+      const rows = page.all(...paths, collectionPath, after, pageSize) as Array<
+        Omit<Row, 'fields'> & { fields: string | null }
+      >;
+      if (rows.length === 0) return;
+      yield rows.filter((r): r is Row => r.fields !== null).map((r) => this.fromRow(r));
+      if (rows.length < pageSize) return;
+      after = rows[rows.length - 1].path;
+    }
+  }
+
+  countCollection(collectionPath: string): number {
+    return (this.countByParent.get(collectionPath) as { n: number }).n;
+  }
+
   /** Callers never change a returned document: writes build new field maps. */
   private fromRow(row: Row): StoredDocument {
     const cached = this.parsed.get(row.path);
@@ -73,10 +114,24 @@ export class DocumentTable {
       updateTime: row.update_time,
       json: row.fields,
     };
-    this.parsed.delete(row.path);
-    if (this.parsed.size >= CACHE_SIZE) this.parsed.delete(this.parsed.keys().next().value!);
-    this.parsed.set(row.path, doc);
+    this.remember(doc);
     return doc;
+  }
+
+  /** Keeps a parsed document, dropping the oldest while the cache holds too much text. */
+  private remember(doc: StoredDocument & { json: string }): void {
+    this.forget(doc.path);
+    if (doc.json.length > CACHE_CHARACTERS / 4) return;
+    this.parsed.set(doc.path, doc);
+    this.parsedCharacters += doc.json.length;
+    while (this.parsedCharacters > CACHE_CHARACTERS) this.forget(this.parsed.keys().next().value!);
+  }
+
+  private forget(path: string): void {
+    const cached = this.parsed.get(path);
+    if (!cached) return;
+    this.parsedCharacters -= cached.json?.length ?? 0;
+    this.parsed.delete(path);
   }
 
   put(doc: StoredDocument): void {
@@ -88,13 +143,12 @@ export class DocumentTable {
       createTime: doc.createTime,
       updateTime: doc.updateTime,
     });
-    this.parsed.delete(doc.path);
-    this.parsed.set(doc.path, { ...doc, json });
+    this.remember({ ...doc, json });
   }
 
   delete(path: string): void {
     this.remove.run(path);
-    this.parsed.delete(path);
+    this.forget(path);
   }
 
   /**
@@ -112,4 +166,9 @@ export class DocumentTable {
   atomically<T>(fn: () => T): T {
     return this.db.transaction(fn).immediate();
   }
+}
+
+/** The JSON path of a top-level field in the stored text, for SQLite's json functions. */
+function jsonPathOf(field: string): string {
+  return `$."${field}"`;
 }

@@ -1,16 +1,18 @@
 import { invalid } from './errors';
+import { utf8Length } from './utf8';
 import type { Fields, Value } from './values';
 
 export type FieldPath = readonly string[];
 
 const SIMPLE_SEGMENT = /^[A-Za-z_][A-Za-z_0-9]*$/;
-const MAX_PATH_LENGTH = 1500;
+const MAX_PATH_BYTES = 1500;
 
 /** Parses a field path such as `` `16-12-2026`.Calories `` into its segments. */
 export function parseFieldPath(text: unknown): FieldPath {
   if (typeof text !== 'string' || text === '')
     throw invalid('Invalid field path: must be a non-empty string');
-  if (text.length > MAX_PATH_LENGTH) throw invalid('Invalid field path: too long');
+  if (text.length > MAX_PATH_BYTES || utf8Length(text) > MAX_PATH_BYTES)
+    throw invalid(`Invalid field path: longer than ${MAX_PATH_BYTES} bytes`);
   const segments: string[] = [];
   let i = 0;
   while (i < text.length) {
@@ -57,10 +59,6 @@ export function formatFieldPath(path: FieldPath): string {
       SIMPLE_SEGMENT.test(s) ? s : '`' + s.replace(/\\/g, '\\\\').replace(/`/g, '\\`') + '`',
     )
     .join('.');
-}
-
-export function isPrefix(prefix: FieldPath, path: FieldPath): boolean {
-  return prefix.length <= path.length && prefix.every((s, i) => path[i] === s);
 }
 
 export function getField(fields: Fields, path: FieldPath): Value | undefined {

@@ -7,6 +7,11 @@ import { type Value, isNaNValue, parseValue } from './values';
 /** The pseudo-field that stands for a document's name in filters, orderings and cursors. */
 export const NAME_FIELD = '__name__';
 const MAX_DISJUNCTION = 30;
+/** The hosted store's limits: filters in a query, fields with range filters, orderings. */
+export const MAX_FILTERS = 100;
+export const MAX_INEQUALITY_FIELDS = 10;
+const MAX_ORDERINGS = 100;
+const MAX_SELECTED = 100;
 
 const FIELD_OPS = [
   'LESS_THAN',
@@ -75,6 +80,8 @@ function parseFilter(raw: unknown, db: DatabaseName, where: string, depth = 0): 
     if (c.op !== 'AND' && c.op !== 'OR') throw invalid(`Invalid composite operator at '${where}'`);
     if (!Array.isArray(c.filters) || c.filters.length === 0)
       throw invalid(`A composite filter needs filters at '${where}'`);
+    if (c.filters.length > MAX_FILTERS)
+      throw invalid(`A query may have at most ${MAX_FILTERS} filters.`);
     return {
       kind: 'composite',
       op: c.op,
@@ -136,14 +143,53 @@ function parseCount(raw: unknown, where: string): number | undefined {
   return n;
 }
 
-function inequalityPaths(filter: Filter | undefined, out: FieldPath[] = []): FieldPath[] {
-  if (!filter) return out;
-  if (filter.kind === 'composite') filter.filters.forEach((f) => inequalityPaths(f, out));
-  else if (filter.kind === 'field' && INEQUALITIES.has(filter.op)) {
-    if (!out.some((p) => formatFieldPath(p) === formatFieldPath(filter.path)))
-      out.push(filter.path);
+function inequalityPaths(filter: Filter | undefined): FieldPath[] {
+  const found = new Map<string, FieldPath>();
+  const visit = (f: Filter) => {
+    if (f.kind === 'composite') f.filters.forEach(visit);
+    else if (f.kind === 'field' && INEQUALITIES.has(f.op))
+      found.set(formatFieldPath(f.path), f.path);
+  };
+  if (filter) visit(filter);
+  return [...found.values()];
+}
+
+/** Leaf filters, and the terms of the filter's disjunctive normal form (capped past the limit). */
+function filterCounts(filter: Filter): { leaves: number; disjunctions: number } {
+  if (filter.kind !== 'composite') {
+    const values =
+      filter.kind === 'field' && 'arrayValue' in filter.value
+        ? filter.value.arrayValue.values.length
+        : 1;
+    const split =
+      filter.kind === 'field' && (filter.op === 'IN' || filter.op === 'ARRAY_CONTAINS_ANY');
+    return { leaves: 1, disjunctions: split ? values : 1 };
   }
-  return out;
+  let leaves = 0;
+  let disjunctions = filter.op === 'OR' ? 0 : 1;
+  for (const part of filter.filters) {
+    const counts = filterCounts(part);
+    leaves += counts.leaves;
+    disjunctions =
+      filter.op === 'OR' ? disjunctions + counts.disjunctions : disjunctions * counts.disjunctions;
+    disjunctions = Math.min(disjunctions, MAX_DISJUNCTION + 1);
+  }
+  return { leaves, disjunctions };
+}
+
+/** Refuses a query past the hosted store's limits before any document is looked at. */
+function checkLimits(filter: Filter | undefined): void {
+  if (!filter) return;
+  const { leaves, disjunctions } = filterCounts(filter);
+  if (leaves > MAX_FILTERS) throw invalid(`A query may have at most ${MAX_FILTERS} filters.`);
+  if (disjunctions > MAX_DISJUNCTION)
+    throw invalid(
+      `A query may have at most ${MAX_DISJUNCTION} disjunctions in disjunctive normal form.`,
+    );
+  if (inequalityPaths(filter).length > MAX_INEQUALITY_FIELDS)
+    throw invalid(
+      `A query may have range or inequality filters on at most ${MAX_INEQUALITY_FIELDS} fields.`,
+    );
 }
 
 /** Checks a structured query and adds the implicit orderings the hosted store applies. */
@@ -165,8 +211,11 @@ export function parseStructuredQuery(raw: unknown, db: DatabaseName): Query {
   checkSegment(from.collectionId, 'collection id');
   const filter =
     raw.where === undefined ? undefined : parseFilter(raw.where, db, 'structuredQuery.where');
+  checkLimits(filter);
   const rawOrder = raw.orderBy ?? [];
   if (!Array.isArray(rawOrder)) throw invalid('Invalid orderBy');
+  if (rawOrder.length > MAX_ORDERINGS)
+    throw invalid(`A query may have at most ${MAX_ORDERINGS} orderings.`);
   const orderBy: Order[] = rawOrder.map((o, i) => {
     if (!isObject(o)) throw invalid(`Invalid orderBy[${i}]`);
     rejectUnknownKeys(o, ['field', 'direction'], `structuredQuery.orderBy[${i}]`);
@@ -195,6 +244,8 @@ export function parseStructuredQuery(raw: unknown, db: DatabaseName): Query {
     rejectUnknownKeys(raw.select, ['fields'], 'structuredQuery.select');
     const fields = raw.select.fields ?? [];
     if (!Array.isArray(fields)) throw invalid('Invalid select');
+    if (fields.length > MAX_SELECTED)
+      throw invalid(`A projection may name at most ${MAX_SELECTED} fields.`);
     select = fields.map((f, i) => fieldRef(f, `structuredQuery.select.fields[${i}]`));
   }
   return {

@@ -3,6 +3,7 @@ import { type FieldPath, getField, putKey } from './fieldPaths';
 import { type DatabaseName, comparePaths, documentName, parseResourceName } from './documentNames';
 import type { StoredDocument } from './documents';
 import { type Cursor, type Filter, NAME_FIELD, type Order, type Query } from './query';
+import { compareUtf8 } from './utf8';
 import { compareValues, typeRank, valuesEqual } from './valueOrder';
 import { type Fields, type Value, isNaNValue } from './values';
 
@@ -112,23 +113,48 @@ function project(fields: Fields, select: FieldPath[]): Fields {
   return out;
 }
 
+/** Whether a document is in a query's answer before ordering, cursors and limits. */
+export function queryMatcher(query: Query, db: DatabaseName): (doc: StoredDocument) => boolean {
+  if (query.startAt && query.startAt.values.length > query.orderBy.length)
+    throw invalid('Too many cursor values');
+  if (query.endAt && query.endAt.values.length > query.orderBy.length)
+    throw invalid('Too many cursor values');
+  const fieldOrders = query.orderBy.filter((o) => o.path[0] !== NAME_FIELD);
+  return (doc) =>
+    fieldOrders.every((o) => fieldOf(doc, o.path, db) !== undefined) &&
+    (!query.filter || matches(query.filter, doc, db));
+}
+
 /** Runs a query over the documents of its collection, in the hosted store's result order. */
 export function evaluateQuery(
   query: Query,
   docs: StoredDocument[],
   db: DatabaseName,
 ): StoredDocument[] {
-  if (query.startAt && query.startAt.values.length > query.orderBy.length)
-    throw invalid('Too many cursor values');
-  if (query.endAt && query.endAt.values.length > query.orderBy.length)
-    throw invalid('Too many cursor values');
-  const fieldOrders = query.orderBy.filter((o) => o.path[0] !== NAME_FIELD);
-  let result = docs.filter(
-    (doc) =>
-      fieldOrders.every((o) => fieldOf(doc, o.path, db) !== undefined) &&
-      (!query.filter || matches(query.filter, doc, db)),
-  );
-  result.sort((a, b) => compareByOrder(a, b, query.orderBy, db));
+  return finishQuery(query, docs.filter(queryMatcher(query, db)), db);
+}
+
+/** Documents of one collection, whose names differ only in their last part. */
+function isInNameOrder(docs: StoredDocument[]): boolean {
+  for (let i = 1; i < docs.length; i++)
+    if (compareUtf8(docs[i - 1].path, docs[i].path) > 0) return false;
+  return true;
+}
+
+/** Orders the matching documents and applies the cursors, offset, limit and projection. */
+export function finishQuery(
+  query: Query,
+  matching: StoredDocument[],
+  db: DatabaseName,
+): StoredDocument[] {
+  let result = matching;
+  // Documents come in name order; a query ordered by name alone needs no sort.
+  const byNameOnly = query.orderBy.length === 1 && query.orderBy[0].path[0] === NAME_FIELD;
+  if (!byNameOnly || !isInNameOrder(result)) {
+    result.sort((a, b) => compareByOrder(a, b, query.orderBy, db));
+  } else if (query.orderBy[0].descending) {
+    result.reverse();
+  }
   const { startAt, endAt } = query;
   if (startAt) {
     result = result.filter((d) => {

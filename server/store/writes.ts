@@ -1,9 +1,14 @@
 import { invalid } from './errors';
-import { type FieldPath, formatFieldPath, isPrefix, parseFieldPath } from './fieldPaths';
+import { type FieldPath, formatFieldPath, parseFieldPath } from './fieldPaths';
 import { type DatabaseName, parseResourceName } from './documentNames';
 import { isObject, rejectUnknownKeys } from './requestShape';
 import { type Micros, parseTimestamp } from './timestamps';
 import { type Fields, type Value, isNumber, parseFields, parseValue } from './values';
+
+/** The hosted store's limit of field transformations on one document in one commit. */
+export const MAX_TRANSFORMS_PER_DOCUMENT = 500;
+/** Field paths the update masks of one commit may name together; no app write comes near. */
+export const MAX_MASK_PATHS = 10_000;
 
 export type Precondition = { exists: boolean } | { updateTime: Micros };
 
@@ -126,6 +131,7 @@ export function parseWrite(raw: unknown, db: DatabaseName, where: string): Write
   }
   const rawTransforms = raw.updateTransforms ?? [];
   if (!Array.isArray(rawTransforms)) throw invalid(`Invalid updateTransforms at '${where}'`);
+  if (rawTransforms.length > MAX_TRANSFORMS_PER_DOCUMENT) throw tooManyTransforms();
   const transforms = rawTransforms.map((t, i) =>
     parseTransform(t, `${where}.updateTransforms[${i}]`),
   );
@@ -136,14 +142,67 @@ export function parseWrite(raw: unknown, db: DatabaseName, where: string): Write
   return { kind: 'update', path, fields, mask, transforms, precondition };
 }
 
+/** Refuses a path that repeats another or lies inside it; one pass over a set of the paths. */
 function checkNoOverlap(paths: FieldPath[], where: string): void {
-  for (let i = 0; i < paths.length; i++) {
-    for (let j = 0; j < paths.length; j++) {
-      if (i !== j && isPrefix(paths[i], paths[j])) {
-        throw invalid(
-          `Field paths overlap at '${where}': ${formatFieldPath(paths[i])} and ${formatFieldPath(paths[j])}`,
-        );
-      }
+  const seen = new Map<string, FieldPath>();
+  for (const path of paths) {
+    const key = JSON.stringify(path);
+    const twin = seen.get(key);
+    if (twin) throw overlap(twin, path, where);
+    seen.set(key, path);
+  }
+  for (const path of paths) {
+    for (let n = 1; n < path.length; n++) {
+      const outer = seen.get(JSON.stringify(path.slice(0, n)));
+      if (outer) throw overlap(outer, path, where);
     }
+  }
+}
+
+function overlap(a: FieldPath, b: FieldPath, where: string) {
+  return invalid(
+    `Field paths overlap at '${where}': ${formatFieldPath(a)} and ${formatFieldPath(b)}`,
+  );
+}
+
+function tooManyTransforms() {
+  return invalid(
+    `A commit may make at most ${MAX_TRANSFORMS_PER_DOCUMENT} field transformations on one document.`,
+  );
+}
+
+function tooManyPaths() {
+  return invalid(`A commit may name at most ${MAX_MASK_PATHS} field paths in its update masks.`);
+}
+
+/** The hosted store's limit of writes in one commit. */
+export const MAX_WRITES = 500;
+
+/**
+ * Checks a commit's writes, refusing one past the limits by counting before anything is parsed
+ * (a body of field paths alone could otherwise keep the server busy).
+ */
+export function parseWrites(raw: unknown, db: DatabaseName): Write[] {
+  if (!Array.isArray(raw)) throw invalid('"writes" must be a list');
+  if (raw.length > MAX_WRITES) throw invalid(`A commit may hold at most ${MAX_WRITES} writes.`);
+  let maskPaths = 0;
+  for (const w of raw) {
+    const paths = isObject(w) && isObject(w.updateMask) ? w.updateMask.fieldPaths : undefined;
+    if (Array.isArray(paths)) maskPaths += paths.length;
+    if (maskPaths > MAX_MASK_PATHS) throw tooManyPaths();
+  }
+  const writes = raw.map((w, i) => parseWrite(w, db, `writes[${i}]`));
+  checkTransformCount(writes);
+  return writes;
+}
+
+/** Refuses a commit whose writes transform one document more often than the hosted store allows. */
+function checkTransformCount(writes: Write[]): void {
+  const counts = new Map<string, number>();
+  for (const w of writes) {
+    if (w.kind !== 'update' || w.transforms.length === 0) continue;
+    const n = (counts.get(w.path) ?? 0) + w.transforms.length;
+    if (n > MAX_TRANSFORMS_PER_DOCUMENT) throw tooManyTransforms();
+    counts.set(w.path, n);
   }
 }

@@ -1,3 +1,4 @@
+import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -117,3 +118,42 @@ export async function signInRaw(server: { url: string }, who = DANA) {
 
 export const DOCS = `/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
 export const docName = (p: string) => `projects/${PROJECT_ID}/databases/(default)/documents/${p}`;
+
+export interface ServerProcess {
+  process: ChildProcess;
+  url: string;
+  output: string[];
+}
+
+/** Starts `npm run serve` as its own process and waits for it to say where it listens. */
+export function startServerProcess(dataDir: string): Promise<ServerProcess> {
+  const child = spawn(path.resolve('node_modules/.bin/tsx'), ['server/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      TOVIX_DATA_DIR: dataDir,
+      TOVIX_STATIC_DIR: path.join(dataDir, 'no-app'),
+      TOVIX_DEMO_PASSWORD: DANA.password,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const output: string[] = [];
+  return new Promise((resolve, reject) => {
+    child.stderr!.on('data', (d) => output.push(String(d)));
+    child.stdout!.on('data', (d) => {
+      output.push(String(d));
+      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output.join(''));
+      if (match) resolve({ process: child, url: match[1], output });
+    });
+    child.once('exit', (code) => reject(new Error(`server exited (${code}): ${output.join('')}`)));
+  });
+}
+
+/** Stops a server process and waits until it is gone. */
+export async function stopServerProcess(child: ServerProcess): Promise<void> {
+  if (child.process.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.process.once('exit', resolve));
+  child.process.kill('SIGTERM');
+  await exited;
+}

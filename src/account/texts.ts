@@ -51,6 +51,8 @@ export const accountTexts = defineTexts('account', {
   before: ['לפני:', 'Before:'],
   beforePhoto: ['תמונת לפני', 'Before photo'],
   afterPhoto: ['תמונת אחרי', 'After photo'],
+  noBeforePhoto: ['עדיין אין תמונת לפני', 'No before photo yet'],
+  noAfterPhoto: ['עדיין אין תמונת אחרי', 'No after photo yet'],
   studioWebsite: ['אתר הסטודיו', 'Studio website'],
   facebook: ['פייסבוק', 'Facebook'],
   instagram: ['אינסטגרם', 'Instagram'],

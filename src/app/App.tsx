@@ -1,6 +1,11 @@
 import { useState } from 'react';
 import { HomeShellScreenContext } from '../account/homeShellScreen';
+import { HouseAdActionsContext, type HouseAdActions } from '../core/ads/houseAdActions';
+import { InterstitialLayer } from '../core/ads/InterstitialLayer';
+import { ErrorBoundary } from '../core/navigation/ErrorBoundary';
 import { NavigationHost } from '../core/navigation/NavigationHost';
+import { ScreenFailure } from '../core/navigation/ScreenFailure';
+import { onboardingScreens } from '../onboarding/screens';
 import { CloudStartupScreen } from './CloudStartupScreen';
 import { prefetchScreens } from './prefetch';
 import { RootPage } from './RootPage';
@@ -9,8 +14,11 @@ import { startApp } from './startup';
 
 const homeShell = () => <appScreens.Home />;
 const loginScreen = () => <appScreens.Login />;
-const firstStart = () => <appScreens.FirstStart loginScreen={loginScreen} />;
+const firstStart = () => <onboardingScreens.Introduction loginScreen={loginScreen} />;
 const rootPage = () => <RootPage homeShell={homeShell} firstStart={firstStart} />;
+const houseAdActions: HouseAdActions = {
+  trainerContact: (onClosed) => <appScreens.ContactTrainer onClosed={onClosed} />,
+};
 
 function start(): Promise<unknown> {
   prefetchScreens();
@@ -22,7 +30,14 @@ export function App() {
   const [task] = useState(start);
   return (
     <HomeShellScreenContext.Provider value={homeShell}>
-      <NavigationHost initial={<CloudStartupScreen task={task} started={rootPage} />} />
+      <HouseAdActionsContext.Provider value={houseAdActions}>
+        {/* The last resort, for a failure outside every screen. */}
+        <ErrorBoundary fallback={<ScreenFailure />}>
+          <NavigationHost initial={<CloudStartupScreen task={task} started={rootPage} />}>
+            <InterstitialLayer />
+          </NavigationHost>
+        </ErrorBoundary>
+      </HouseAdActionsContext.Provider>
     </HomeShellScreenContext.Provider>
   );
 }

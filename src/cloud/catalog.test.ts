@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { MissingKeysError, WrongTypeError } from '../core/records/jsonFields';
-import { BadSetKeyError, catalogExercise, catalogFromFields, getOurCatalog } from './catalog';
+import { getOurCatalog } from './catalog';
+import { BadSetKeyError, catalogExercise, catalogFromFields } from './documents/catalog';
 import { startTestBackend, type TestBackend } from './cloudTestKit';
 
 const squat = {

@@ -1,13 +1,16 @@
 // Test support only: starts the embedded backend and connects SDK instances to it.
+import { doc, getDoc } from 'firebase/firestore/lite';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setLogLevel } from 'firebase/app';
 import { startServer } from '../../server/app';
 import { DEFAULT_SETTINGS, openBackend } from '../../server/backend';
 import type { Authorizer } from '../../server/store/documentService';
 import type { Fields, Value } from '../../server/store/values';
 import { createCloud, disposeCloud, initCloud, type Cloud, type CloudOptions } from './cloud';
 import { embeddedDefaults, type Clock } from './config';
+import { firestoreOf } from './services';
 import { signUserIn } from './session';
 
 export const demoTrainee = { username: 'dana92', password: 'dana92-demo' } as const;
@@ -32,8 +35,14 @@ export interface TestBackend {
   putFile(name: string, data: Uint8Array, contentType: string): Promise<void>;
   removeFile(name: string): Promise<void>;
   clearFiles(prefix: string): Promise<void>;
-  /** Stops the HTTP server only, so that connected SDK instances meet a dead backend. */
+  /**
+   * Stops the HTTP server only, so that connected SDK instances meet a dead backend. The SDK's
+   * error logs are silenced until `close`: they are the expected outcome of such a test, and
+   * would hide a real error in the output.
+   */
   stopServer(): Promise<void>;
+  /** Starts the HTTP server again on the same address and data, after `stopServer`. */
+  restartServer(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -48,7 +57,7 @@ function backendOf(cloud: Cloud): string {
 
 export async function startTestBackend(): Promise<TestBackend> {
   const dataDir = await mkdtemp(join(tmpdir(), 'tovix-cloud-'));
-  const server = await startServer({ dataDir, port: 0, loadDemo: true });
+  let server = await startServer({ dataDir, port: 0, loadDemo: true });
   const clouds: Cloud[] = [];
   // The studio's own side, on the same data directory, as the studio's command line uses it.
   const studio = openBackend(dataDir, DEFAULT_SETTINGS);
@@ -59,6 +68,10 @@ export async function startTestBackend(): Promise<TestBackend> {
   const stopServer = async () => {
     if (serverOpen) await server.close();
     serverOpen = false;
+  };
+  const stopServerExpectingErrors = async () => {
+    setLogLevel('silent');
+    await stopServer();
   };
   return {
     url: server.url,
@@ -100,10 +113,17 @@ export async function startTestBackend(): Promise<TestBackend> {
     async clearFiles(prefix) {
       for (const name of studio.objects.listNames(prefix)) studio.objects.remove(name);
     },
-    stopServer,
+    stopServer: stopServerExpectingErrors,
+    async restartServer() {
+      if (serverOpen) return;
+      server = await startServer({ dataDir, port: server.port, loadDemo: true });
+      serverOpen = true;
+      setLogLevel('warn');
+    },
     async close() {
       await Promise.allSettled(clouds.map(disposeCloud)); // some were disposed by their test
       await stopServer();
+      setLogLevel('warn');
       studio.close();
       await rm(dataDir, { recursive: true, force: true });
     },
@@ -139,6 +159,16 @@ export function manualClock(start: Date): Clock & { set(date: Date): void } {
       current = date;
     },
   };
+}
+
+/** A document's fields as the SDK reads them for the signed-in user; undefined when missing. */
+export async function documentData(
+  cloud: Cloud,
+  path: string,
+): Promise<Record<string, unknown> | undefined> {
+  const [collection, id] = path.split('/');
+  const { db } = await firestoreOf(cloud);
+  return (await getDoc(doc(db, collection, id))).data();
 }
 
 type RawValue = Record<string, unknown>;

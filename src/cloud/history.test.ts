@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { subDays } from 'date-fns';
 import { formatDayKey, zeroDay, type DailyIntakeDay } from './documents/dailyIntake';
-import { deleteDoc, doc, setDoc, type Firestore } from 'firebase/firestore/lite';
-import type { Cloud } from './cloud';
 import { manualClock, startTestBackend, type TestBackend } from './cloudTestKit';
 import { getDailyIntakeHistory, padHistory, placeholderHistory } from './history';
-import { firestoreOf } from './services';
 
 const now = new Date(2026, 2, 10, 15, 30);
 const day = (calories: number): DailyIntakeDay => ({ ...zeroDay(), Calories: calories });
@@ -73,16 +70,12 @@ describe('placeholderHistory', () => {
 
 describe('getDailyIntakeHistory', () => {
   let backend: TestBackend;
-  let cloud: Cloud;
-  let db: Firestore;
   const clock = manualClock(now);
-  const store = (fields: Record<string, unknown>) =>
-    setDoc(doc(db, 'dana92', 'DailyIntake'), fields);
+  const store = (fields: Record<string, unknown>) => backend.seed('dana92/DailyIntake', fields);
 
   beforeAll(async () => {
     backend = await startTestBackend();
-    cloud = await backend.connect({ clock, asDefault: true });
-    db = (await firestoreOf(cloud)).db;
+    await backend.connect({ clock, asDefault: true });
   });
   afterAll(() => backend.close());
 
@@ -106,7 +99,7 @@ describe('getDailyIntakeHistory', () => {
   });
 
   it('pads a trainee without any record from yesterday back', async () => {
-    await deleteDoc(doc(db, 'dana92', 'DailyIntake'));
+    await backend.remove('dana92/DailyIntake');
     const { history, isPlaceholder } = await getDailyIntakeHistory();
     expect(isPlaceholder).toBe(false);
     expect([...history.keys()]).toEqual(daysBack(8, 1));

@@ -22,12 +22,23 @@ export { signInNotice, historyPlaceholderNotice } from './notices';
 export {
   getCompanyLogo,
   getUserImageFromStorage,
+  getUserPhoto,
   getAllGifsNames,
   getGifLinkByName,
 } from './media';
 
 // Nutrition: meals and water of today, the trainer's daily targets, the intake history.
-export { updateDailyIntake, updateDailyWater, type IntakeOptions } from './intake';
+export {
+  updateDailyIntake,
+  updateDailyWater,
+  addLoggedIntake,
+  checkAmounts,
+  syncMarkerId,
+  type IntakeOptions,
+  type IntakeAdditions,
+  type LoggedIntake,
+  type SyncOutcome,
+} from './intake';
 export { getUserDailyIntakes, dailyTargets, useDailyTargets, type DailyTargets } from './targets';
 export { getDailyIntakeHistory, type IntakeHistory, type IntakeHistoryResult } from './history';
 

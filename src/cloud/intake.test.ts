@@ -2,8 +2,10 @@
 import { deleteDoc, doc, getDoc, setDoc, type Firestore } from 'firebase/firestore/lite';
 import type { Cloud } from './cloud';
 import { manualClock, rawFields, startTestBackend, type TestBackend } from './cloudTestKit';
-import { updateDailyIntake, updateDailyWater } from './intake';
+import { getDailyIntakeHistory } from './history';
+import { addLoggedIntake, updateDailyIntake, updateDailyWater } from './intake';
 import { firestoreOf } from './services';
+import { getUserVardoProgram } from './trainerWorkouts';
 
 let backend: TestBackend;
 let cloud: Cloud;
@@ -28,8 +30,8 @@ afterAll(() => backend.close());
 
 beforeEach(async () => {
   clock.set(new Date(2026, 11, 16, 9, 30));
-  // Every case starts from a trainee who never logged anything (the trainee may write this document).
-  await deleteDoc(intakeRef());
+  // Every case starts from a trainee who never logged anything (only the studio may remove it).
+  await backend.remove('dana92/DailyIntake');
 });
 
 describe('updateDailyIntake', () => {
@@ -125,7 +127,7 @@ describe('updateDailyWater', () => {
 
   it('adds a new day with the water and four zeros, leaving older days as they were', async () => {
     const older = { Water: 250.5, Calories: 1800, Fat: 60, Carbohydrate: 200, Protein: 120 };
-    await setDoc(intakeRef(), { '15-12-2026': older });
+    await backend.seed('dana92/DailyIntake', { '15-12-2026': older });
     await updateDailyWater(750);
     const fields = await raw();
     expect(Object.keys(fields ?? {})).toEqual(['15-12-2026', '16-12-2026']);
@@ -161,5 +163,92 @@ describe('overlapping updates', () => {
       Carbohydrate: 25,
       Protein: 250,
     });
+  });
+});
+
+describe('addLoggedIntake', () => {
+  const markerRef = (id: string) => doc(db, 'dana92', `Synced ${id}`);
+  const meal = {
+    id: 'meal-1',
+    day: '15-12-2026',
+    amounts: { Calories: 250, Protein: 20, Fat: 10, Carbohydrate: 30 },
+    decimal: true,
+  };
+
+  afterEach(async () => {
+    await backend.remove('dana92/Synced meal-1');
+    vi.restoreAllMocks();
+  });
+
+  it('adds to the day it was logged on, with its marker in the same commit that must create it', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    await expect(addLoggedIntake(meal)).resolves.toBe('applied');
+
+    expect(await rawDay('15-12-2026')).toEqual({
+      Water: int(0),
+      Calories: dbl(250),
+      Fat: dbl(10),
+      Carbohydrate: dbl(30),
+      Protein: dbl(20),
+    });
+    expect(await rawFields(cloud, 'dana92/Synced meal-1')).toEqual({
+      day: { stringValue: '15-12-2026' },
+    });
+    const commits = fetchSpy.mock.calls.filter(([url]) => String(url).includes(':commit'));
+    expect(commits).toHaveLength(1);
+    // The SDK's transaction reads first, then commits with the version it saw as precondition.
+    const body = JSON.parse(String(commits[0][1]?.body)) as {
+      writes: { update?: { name: string }; currentDocument?: unknown }[];
+    };
+    const markerWrite = body.writes.find((w) => w.update?.name.endsWith('/Synced meal-1'));
+    expect(markerWrite?.currentDocument).toEqual({ exists: false });
+  });
+
+  it('adds nothing when the marker shows an earlier send already added it', async () => {
+    await addLoggedIntake(meal);
+    await expect(addLoggedIntake(meal)).resolves.toBe('already-applied');
+    await expect(addLoggedIntake({ ...meal, day: '16-12-2026' })).resolves.toBe('already-applied');
+    const data = (await getDoc(intakeRef())).data();
+    expect(data).toEqual({
+      '15-12-2026': { Water: 0, Calories: 250, Fat: 10, Carbohydrate: 30, Protein: 20 },
+    });
+  });
+
+  it('adds an entry sent twice at once a single time', async () => {
+    const other = await backend.connect({ clock });
+    const outcomes = await Promise.allSettled([
+      addLoggedIntake(meal),
+      addLoggedIntake(meal, other),
+    ]);
+    expect(outcomes.filter((o) => o.status === 'fulfilled' && o.value === 'applied')).toHaveLength(
+      1,
+    );
+    expect((await getDoc(intakeRef())).get('15-12-2026')).toMatchObject({ Calories: 250 });
+  });
+
+  it('leaves the trainer workouts and the history as they were', async () => {
+    const workouts = await getUserVardoProgram('Workout', { multi: true });
+    await addLoggedIntake(meal);
+    expect(await getUserVardoProgram('Workout', { multi: true })).toEqual(workouts);
+    const { history, isPlaceholder } = await getDailyIntakeHistory();
+    expect(isPlaceholder).toBe(false);
+    expect(history.get('15-12-2026')).toMatchObject({ Calories: 250 });
+  });
+
+  it('adds a bottle as decimal water and leaves the marker unwritable', async () => {
+    const bottle = { id: 'bottle-1', day: '16-12-2026', amounts: { Water: 500 }, decimal: true };
+    await addLoggedIntake(bottle);
+    expect(await rawDay('16-12-2026')).toMatchObject({ Water: dbl(500), Calories: int(0) });
+    await expect(setDoc(markerRef('bottle-1'), { day: '01-01-2026' })).rejects.toThrow();
+    await expect(deleteDoc(markerRef('bottle-1'))).rejects.toThrow();
+    await backend.remove('dana92/Synced bottle-1');
+  });
+
+  it('refuses an amount that is not a number before writing anything', async () => {
+    await expect(addLoggedIntake({ ...meal, amounts: { Calories: Number.NaN } })).rejects.toThrow(
+      TypeError,
+    );
+    expect((await getDoc(markerRef('meal-1'))).exists()).toBe(false);
+    expect((await getDoc(intakeRef())).exists()).toBe(false);
   });
 });

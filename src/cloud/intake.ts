@@ -1,8 +1,8 @@
-import type { FieldValue } from 'firebase/firestore/lite';
+import type { DocumentReference, SetOptions } from 'firebase/firestore/lite';
 import { currentCloud, type Cloud } from './cloud';
 import { dayRecordKeys, formatDayKey, type DayRecordKey } from './documents/dailyIntake';
 import { nutrientKeys, type MealAmounts } from './documents/menu';
-import { firestoreOf } from './services';
+import { firestoreOf, type FirestoreAccess } from './services';
 import { getCurrentUsername } from './session';
 
 /**
@@ -20,43 +20,64 @@ export interface IntakeOptions {
   decimal?: boolean;
 }
 
-type Additions = Partial<Record<DayRecordKey, number>>;
+/** Amounts to add to one day record; a key left out adds nothing. */
+export type IntakeAdditions = Partial<Record<DayRecordKey, number>>;
 
-function checkAmount(value: number, key: string): void {
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    throw new TypeError(`"${key}" must be a number, got ${value}`);
+/** One logged meal or bottle as the phone keeps it until the cloud has it. */
+export interface LoggedIntake {
+  /** Unique per logged entry; names its marker document "Synced <id>". */
+  id: string;
+  /** The day it was logged on ("dd-MM-yyyy"), whenever it is sent. */
+  day: string;
+  amounts: IntakeAdditions;
+  /** The amounts are decimal numbers even when whole (a typed-in meal, water). */
+  decimal: boolean;
 }
 
-function increments(
-  increment: (amount: number) => FieldValue,
-  day: string,
-  amounts: [DayRecordKey, number][],
-) {
+/** What sending a logged entry found: it was added now, or an earlier send had added it. */
+export type SyncOutcome = 'applied' | 'already-applied';
+
+/** The marker document of a logged entry in the trainee's collection. */
+export function syncMarkerId(entryId: string): string {
+  return `Synced ${entryId}`;
+}
+
+interface DocumentWriter {
+  set(ref: DocumentReference, data: Record<string, unknown>, options: SetOptions): unknown;
+}
+
+/** Throws a TypeError when an amount is not a finite number. */
+export function checkAmounts(additions: IntakeAdditions): void {
+  for (const [key, value] of Object.entries(additions)) {
+    if (typeof value !== 'number' || !Number.isFinite(value))
+      throw new TypeError(`"${key}" must be a number, got ${String(value)}`);
+  }
+}
+
+type Increment = FirestoreAccess['increment'];
+
+function increments(increment: Increment, day: string, amounts: [DayRecordKey, number][]) {
   return { [day]: Object.fromEntries(amounts.map(([key, amount]) => [key, increment(amount)])) };
 }
 
 /**
- * Adds to today's record in one atomic commit of `increment` transforms, so overlapping updates
- * (a meal while a bottle is still syncing, two phones) never drop each other's amounts. A missing
- * day (or document) is created with every key in record order; keys not added to get 0.
+ * Adds to one day's record with `increment` transforms (merged), so overlapping updates (a meal
+ * while a bottle is still syncing, two phones) never drop each other's amounts. A missing day (or
+ * document) is created with every key in record order; keys not added to get 0.
  *
  * The SDK writes a whole JavaScript number as an integer. For a decimal amount with a whole value
  * a second write adds -0, which the store keeps as a decimal (integer + decimal = decimal)
  * without changing the value: 250 (stored whole) + 300.0 gives 550.0.
  */
-async function addToToday(
-  cloud: Cloud,
-  additions: Additions,
+function addToDay(
+  increment: Increment,
+  writer: DocumentWriter,
+  ref: DocumentReference,
+  day: string,
+  additions: IntakeAdditions,
   decimalKeys: readonly DayRecordKey[],
-): Promise<void> {
-  const username = getCurrentUsername(cloud);
-  if (!username) throw new Error('Nobody is signed in');
-  for (const [key, value] of Object.entries(additions)) checkAmount(value, key);
-  const day = formatDayKey(cloud.clock.now());
-  const { doc, increment, writeBatch, db } = await firestoreOf(cloud);
-  const ref = doc(db, username, 'DailyIntake');
-  const batch = writeBatch(db);
-  batch.set(
+): void {
+  writer.set(
     ref,
     increments(
       increment,
@@ -67,7 +88,7 @@ async function addToToday(
   );
   const wholeDecimals = decimalKeys.filter((key) => Number.isInteger(additions[key]));
   if (wholeDecimals.length > 0) {
-    batch.set(
+    writer.set(
       ref,
       increments(
         increment,
@@ -77,6 +98,29 @@ async function addToToday(
       { merge: true },
     );
   }
+}
+
+function signedInUsername(cloud: Cloud): string {
+  const username = getCurrentUsername(cloud);
+  if (!username) throw new Error('Nobody is signed in');
+  return username;
+}
+
+function decimalKeysOf(additions: IntakeAdditions, decimal: boolean): DayRecordKey[] {
+  return decimal ? dayRecordKeys.filter((key) => key in additions) : [];
+}
+
+async function addToToday(
+  cloud: Cloud,
+  additions: IntakeAdditions,
+  decimalKeys: readonly DayRecordKey[],
+): Promise<void> {
+  const username = signedInUsername(cloud);
+  checkAmounts(additions);
+  const { doc, increment, writeBatch, db } = await firestoreOf(cloud);
+  const batch = writeBatch(db);
+  const day = formatDayKey(cloud.clock.now());
+  addToDay(increment, batch, doc(db, username, 'DailyIntake'), day, additions, decimalKeys);
   await batch.commit();
 }
 
@@ -90,10 +134,9 @@ export function updateDailyIntake(
   options: IntakeOptions = {},
   cloud: Cloud = currentCloud(),
 ): Promise<void> {
-  const additions: Additions = {};
+  const additions: IntakeAdditions = {};
   for (const key of nutrientKeys) if (intake[key] !== undefined) additions[key] = intake[key];
-  const decimalKeys = options.decimal ? nutrientKeys.filter((key) => key in additions) : [];
-  return addToToday(cloud, additions, decimalKeys);
+  return addToToday(cloud, additions, decimalKeysOf(additions, options.decimal ?? false));
 }
 
 /**
@@ -102,4 +145,41 @@ export function updateDailyIntake(
  */
 export function updateDailyWater(amount: number, cloud: Cloud = currentCloud()): Promise<void> {
   return addToToday(cloud, { Water: amount }, ['Water']);
+}
+
+/**
+ * Adds a logged entry to the record of the day it was logged on, exactly once however often it is
+ * sent. One transaction reads the entry's marker document "Synced <id>"; when it is missing, the
+ * same commit creates it (`{ day }`, only if it still does not exist) and adds the amounts, so the
+ * marker and the amounts land together or not at all. When the marker exists, an earlier send
+ * (whose answer was lost, or whose phone restarted before it forgot the entry) already added it.
+ * Rejects when nobody is signed in, on an amount that is no finite number, or when the store fails.
+ */
+export async function addLoggedIntake(
+  entry: LoggedIntake,
+  cloud: Cloud = currentCloud(),
+): Promise<SyncOutcome> {
+  const username = signedInUsername(cloud);
+  checkAmounts(entry.amounts);
+  const { doc, increment, runTransaction, db } = await firestoreOf(cloud);
+  const marker = doc(db, username, syncMarkerId(entry.id));
+  const intake = doc(db, username, 'DailyIntake');
+  // One attempt: a send that fails stays queued on the phone and is tried again from there.
+  return runTransaction(
+    db,
+    async (transaction): Promise<SyncOutcome> => {
+      if ((await transaction.get(marker)).exists()) return 'already-applied';
+      transaction.set(marker, { day: entry.day });
+      addToDay(
+        increment,
+        transaction,
+        intake,
+        entry.day,
+        entry.amounts,
+        decimalKeysOf(entry.amounts, entry.decimal),
+      );
+      return 'applied';
+    },
+    { maxAttempts: 1 },
+  );
 }

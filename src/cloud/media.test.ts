@@ -7,6 +7,7 @@ import {
   getCompanyLogo,
   getGifLinkByName,
   getUserImageFromStorage,
+  getUserPhoto,
 } from './media';
 
 let backend: TestBackend;
@@ -42,6 +43,14 @@ describe('trainee photos', () => {
     await backend.removeFile('images/users/new_dana92.png');
     expect(await download(await getUserImageFromStorage('old_dana92.png'))).toEqual(gif);
     await expect(getUserImageFromStorage('new_dana92.png')).rejects.toThrow();
+  });
+
+  it('tells a photo not yet uploaded (null) from a photo it may not read (an error)', async () => {
+    await backend.putFile('images/users/old_dana92.png', gif, 'image/png');
+    await backend.removeFile('images/users/new_dana92.png');
+    expect(await download((await getUserPhoto('old_dana92.png'))!)).toEqual(gif);
+    expect(await getUserPhoto('new_dana92.png')).toBeNull();
+    await expect(getUserPhoto('old_noa85.png')).rejects.toThrow();
   });
 });
 

@@ -25,6 +25,22 @@ export function getUserImageFromStorage(
   return downloadUrl(cloud, `images/users/${fileName}`);
 }
 
+/**
+ * Download address of a trainee's photo "images/users/" + fileName, or null while the trainer has
+ * not uploaded it; fails on any other trouble (no network, no access).
+ */
+export async function getUserPhoto(
+  fileName: string,
+  cloud: Cloud = currentCloud(),
+): Promise<string | null> {
+  try {
+    return await getUserImageFromStorage(fileName, cloud);
+  } catch (error) {
+    if ((error as { code?: unknown }).code === 'storage/object-not-found') return null;
+    throw error;
+  }
+}
+
 /** The names of the exercise pictures in "videos" (squat for videos/squat.gif), in listing order. */
 export async function getAllGifsNames(cloud: Cloud = currentCloud()): Promise<string[]> {
   const { listAll, ref, storage } = await storageOf(cloud);

@@ -7,10 +7,8 @@ import Paper from '@mui/material/Paper';
 import { alpha, useTheme } from '@mui/material/styles';
 import { FitText } from '../core/controls/FitText';
 import { useAccentColor } from '../core/theme/accent';
+import { navigationBarHeight, navigationBarLift } from '../core/theme/layout';
 import { homeTexts } from './texts';
-
-export const navigationBarHeight = 56;
-export const navigationBarLift = 16;
 
 const items = [
   { label: 'myTraining', Icon: FitnessCenter },
@@ -41,6 +39,8 @@ export function HomeNavigationBar({ current, signedIn, onSelect }: HomeNavigatio
         borderRadius: '16px',
         overflow: 'hidden',
         bgcolor: 'tertiaryContainer',
+        // The colour table fixes the bar's colour: no lightening by elevation in the dark theme.
+        backgroundImage: 'none',
       }}
     >
       <BottomNavigation

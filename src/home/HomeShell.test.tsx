@@ -10,7 +10,14 @@ function CountingPage({ name }: { name: string }) {
   return <button onClick={() => setTaps(taps + 1)}>{`${name} tapped ${taps}`}</button>;
 }
 
-function renderShell(language: Language = 'en') {
+function FailingPage(): never {
+  throw new Error('no profile');
+}
+
+function renderShell(
+  language: Language = 'en',
+  accountPage = () => <CountingPage name="account" />,
+) {
   return render(
     <AppProviders language={language} brightness="dark">
       <NavigationHost
@@ -20,7 +27,7 @@ function renderShell(language: Language = 'en') {
             pages={[
               () => <CountingPage name="training" />,
               () => <CountingPage name="menus" />,
-              () => <CountingPage name="account" />,
+              accountPage,
             ]}
             waterIntake={() => <p>Water</p>}
             dailyIntake={() => <p>Daily</p>}
@@ -79,4 +86,18 @@ it('moves the pages the other way in right-to-left text', () => {
 it('gives a guest no floating drawer button', () => {
   renderShell();
   expect(screen.queryByRole('button', { name: 'Open the menu' })).toBeNull();
+});
+
+it('keeps the tab bar and the other tabs when a tab page fails', () => {
+  const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+  renderShell('en', () => <FailingPage />);
+  fireEvent.click(tab('My Account'));
+  expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong on this screen.');
+  expect(screen.getByRole('button', { name: 'Reload' })).toBeInTheDocument();
+  expect(logged).toHaveBeenCalled();
+
+  fireEvent.click(tab('My Training'));
+  expect(screen.getByRole('button', { name: 'training tapped 0' })).toBeInTheDocument();
+  expect(screen.queryByRole('alert')).toBeNull();
+  logged.mockRestore();
 });

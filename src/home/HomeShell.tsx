@@ -3,9 +3,12 @@ import { useCallback, useState, type CSSProperties, type ReactNode } from 'react
 import { isUserLoggedIn } from '../cloud';
 import { useIsTopScreen, useNavigation } from '../core/navigation/useNavigation';
 import { ProgressOverlayHost } from '../core/overlay/ProgressOverlayHost';
+import { useIsRtl } from '../core/texts/useLanguage';
+import { navigationBarHeight, navigationBarLift } from '../core/theme/layout';
+import { floatingButtonClearance } from './floatingButtonPlace';
 import { FloatingMenuButton } from './FloatingMenuButton';
 import { HomeDrawer } from './HomeDrawer';
-import { HomeNavigationBar, navigationBarHeight, navigationBarLift } from './HomeNavigationBar';
+import { HomeNavigationBar } from './HomeNavigationBar';
 import { TabPages, type PageMotion } from './TabPages';
 
 export type TabPage = () => ReactNode;
@@ -39,6 +42,7 @@ export function HomeShell({
   const navigation = useNavigation();
   // The drawer lies over every screen, so it steps aside while another screen is on top.
   const onTop = useIsTopScreen();
+  const rtl = useIsRtl();
   // The floating button is for trainees; fixed when the shell is made.
   const [withMenuButton, setWithMenuButton] = useState(isSignedIn);
   const [tab, setTab] = useState(0);
@@ -60,6 +64,9 @@ export function HomeShell({
         style={
           {
             '--home-bottom-bar-space': `calc(${navigationBarHeight + navigationBarLift}px + env(safe-area-inset-bottom))`,
+            '--home-menu-button-clearance': withMenuButton
+              ? floatingButtonClearance(rtl)
+              : undefined,
           } as CSSProperties
         }
       >

@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, type ReactNode } from 'react';
+import { ErrorBoundary } from '../core/navigation/ErrorBoundary';
+import { ScreenFailure } from '../core/navigation/ScreenFailure';
 import { useIsRtl } from '../core/texts/useLanguage';
 
 /** A move of the paged view from one page to another; absent for a jump. */
@@ -65,7 +67,10 @@ export function TabPages({ pages, current, motion, onMotionEnd }: TabPagesProps)
               overflow: 'hidden',
             }}
           >
-            {isOnScreen(index, current, motion) && page()}
+            {/* A failing tab keeps the tab bar, so the other tabs stay reachable. */}
+            {isOnScreen(index, current, motion) && (
+              <ErrorBoundary fallback={<ScreenFailure />}>{page()}</ErrorBoundary>
+            )}
           </Box>
         ))}
       </Box>

@@ -15,6 +15,14 @@ export function floatingButtonStart({ width, height }: ScreenSize, rtl: boolean)
   return { left: rtl ? width - (2 * width) / 15 : width / 15, top: height - 129.92 };
 }
 
+/**
+ * How far in from the start edge (the left in left-to-right text, the right otherwise) the
+ * starting place reaches, with a gap, as CSS: a tab keeps its bottom row of controls clear of it.
+ */
+export function floatingButtonClearance(rtl: boolean): string {
+  return rtl ? 'calc(200vw / 15 + 8px)' : `calc(100vw / 15 + ${floatingButtonSize + 8}px)`;
+}
+
 /** The button may be dragged over the screen but not over the bottom strip of the navigation bar. */
 export function clampToDragArea({ left, top }: Place, { width, height }: ScreenSize): Place {
   const areaHeight = height - 56 + 5;

@@ -63,10 +63,15 @@ describe('documents through the lite SDK', () => {
   });
 
   it('keeps every value type the layout uses', async () => {
-    const ref = doc(dana.db, 'dana92', 'DailyIntake');
-    const day = { Water: 0, Calories: 250.5, Fat: 12, Carbohydrate: 30, Protein: 8 };
-    const value = {
-      '16-12-2026': day,
+    const ref = doc(dana.db, 'dana92', 'Firebase אימון עליון');
+    const exercises = {
+      exercise1: {
+        eName: 'Squat',
+        eRest: 60,
+        ePosition: 0,
+        eCatalog: true,
+        eSets: { '1': [8, 20.5] },
+      },
       text: 'שלום, hello',
       whole: 9007199254740991,
       negative: -3,
@@ -77,43 +82,83 @@ describe('documents through the lite SDK', () => {
       when: Timestamp.fromMillis(Date.UTC(2026, 11, 16, 8, 30, 0, 123)),
       nested: { z: 1, a: { b: [] } },
     };
-    await setDoc(ref, value);
-    const back = (await getDoc(ref)).data()!;
-    expect(back).toEqual(value);
-    expect(Object.keys(back['16-12-2026'])).toEqual([
-      'Water',
-      'Calories',
-      'Fat',
-      'Carbohydrate',
-      'Protein',
+    await updateDoc(ref, { wExercises: exercises });
+    const back = (await getDoc(ref)).data()!.wExercises;
+    expect(back).toEqual(exercises);
+    expect(Object.keys(back.exercise1)).toEqual([
+      'eName',
+      'eRest',
+      'ePosition',
+      'eCatalog',
+      'eSets',
     ]);
     expect(Object.keys(back.nested)).toEqual(['z', 'a']);
   });
 
   it('adds to one day with a back-quoted field path and keeps the other days', async () => {
     const ref = doc(dana.db, 'dana92', 'DailyIntake');
-    await setDoc(ref, { '15-12-2026': { Water: 500 }, '16-12-2026': { Water: 0, Calories: 250 } });
+    const before = (await getDoc(ref)).data()!;
     await updateDoc(
       ref,
-      '16-12-2026.Calories',
+      '16-12-2030.Calories',
       increment(300.0),
-      new FieldPath('16-12-2026', 'Water'),
+      new FieldPath('16-12-2030', 'Water'),
       increment(250),
     );
+    await updateDoc(ref, '16-12-2030.Calories', increment(250));
     await updateDoc(ref, {
-      '17-12-2026': { Water: 250, Calories: 0, Fat: 0, Carbohydrate: 0, Protein: 0 },
+      '17-12-2030': { Water: 250, Calories: 0, Fat: 0, Carbohydrate: 0, Protein: 0 },
     });
     const data = (await getDoc(ref)).data()!;
-    expect(data['16-12-2026']).toEqual({ Water: 250, Calories: 550 });
-    expect(data['15-12-2026']).toEqual({ Water: 500 });
-    expect(Object.keys(data)).toEqual(['15-12-2026', '16-12-2026', '17-12-2026']);
+    expect(data['16-12-2030']).toEqual({ Calories: 550, Water: 250 });
+    expect(Object.keys(data)).toEqual([...Object.keys(before), '16-12-2030', '17-12-2030']);
+    for (const day of Object.keys(before)) expect(data[day]).toEqual(before[day]);
+  });
+
+  it('adds to the day record by merged increments, as the app logs a meal, creating it first', async () => {
+    const ref = doc(noa.db, 'noa85', 'DailyIntake');
+    const day = '05-01-2031';
+    const add = (amounts: Record<string, number>) =>
+      setDoc(
+        ref,
+        { [day]: Object.fromEntries(Object.entries(amounts).map(([k, v]) => [k, increment(v)])) },
+        { merge: true },
+      );
+    await add({ Water: 0, Calories: 250, Fat: 0, Carbohydrate: 0, Protein: 10 });
+    await add({ Water: 500, Calories: 0, Fat: 0, Carbohydrate: 0, Protein: 0 });
+    expect((await getDoc(ref)).data()![day]).toEqual({
+      Water: 500,
+      Calories: 250,
+      Fat: 0,
+      Carbohydrate: 0,
+      Protein: 10,
+    });
+  });
+
+  it("takes a sync marker and its day's increments in one transaction, once", async () => {
+    const marker = doc(noa.db, 'noa85', 'Synced 5b0c');
+    const day = '06-01-2031';
+    const sync = () =>
+      runTransaction(noa.db, async (tx) => {
+        if ((await tx.get(marker)).exists()) return false;
+        tx.set(marker, { day });
+        tx.set(
+          doc(noa.db, 'noa85', 'DailyIntake'),
+          { [day]: { Water: increment(250), Calories: increment(0) } },
+          { merge: true },
+        );
+        return true;
+      });
+    expect(await sync()).toBe(true);
+    expect(await sync()).toBe(false);
+    expect((await getDoc(doc(noa.db, 'noa85', 'DailyIntake'))).data()![day]).toEqual({
+      Water: 250,
+      Calories: 0,
+    });
+    await expect(setDoc(marker, { day })).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it('fails an update of a document that does not exist', async () => {
-    const ref = doc(dana.db, 'dana92', 'DailyIntake');
-    await deleteDoc(ref);
-    expect((await getDoc(ref)).exists()).toBe(false);
-    await expect(updateDoc(ref, { x: 1 })).rejects.toMatchObject({ code: 'not-found' });
     await expect(
       updateDoc(doc(dana.db, 'dana92', 'Firebase Nothing'), { wRest: 1 }),
     ).rejects.toMatchObject({ code: 'not-found' });
@@ -213,10 +258,86 @@ describe('documents through the lite SDK', () => {
         false,
       ],
       [
-        'a trainee writes their own intake',
+        'a trainee adds a day to their own intake',
+        () => noa,
+        () =>
+          setDoc(
+            doc(noa.db, 'noa85', 'DailyIntake'),
+            { '01-01-2027': { Water: 1 } },
+            { merge: true },
+          ),
+        true,
+      ],
+      [
+        'a trainee overwrites their whole intake',
         () => noa,
         () => setDoc(doc(noa.db, 'noa85', 'DailyIntake'), { '01-01-2027': { Water: 1 } }),
+        false,
+      ],
+      [
+        'a trainee deletes their intake',
+        () => noa,
+        () => deleteDoc(doc(noa.db, 'noa85', 'DailyIntake')),
+        false,
+      ],
+      [
+        'a trainee lowers a day of their intake',
+        () => noa,
+        () => updateDoc(doc(noa.db, 'noa85', 'DailyIntake'), '01-01-2027.Water', 0),
+        false,
+      ],
+      [
+        'a trainee writes something else into their intake',
+        () => noa,
+        () => updateDoc(doc(noa.db, 'noa85', 'DailyIntake'), { notes: 'x'.repeat(1000) }),
+        false,
+      ],
+      [
+        'a trainee creates a trainer workout',
+        () => dana,
+        () =>
+          setDoc(doc(dana.db, 'dana92', 'Firebase Mine'), {
+            wName: 'Firebase Mine',
+            wRest: 60,
+            wExercises: {},
+          }),
+        false,
+      ],
+      [
+        'a trainee deletes a trainer workout holding only its three fields',
+        () => dana,
+        () => deleteDoc(doc(dana.db, 'dana92', 'Firebase Legs Day')),
+        false,
+      ],
+      [
+        'a trainee creates a sync marker',
+        () => dana,
+        () => setDoc(doc(dana.db, 'dana92', 'Synced a1'), { day: '16-12-2026' }),
         true,
+      ],
+      [
+        'a trainee changes a sync marker',
+        () => dana,
+        () => setDoc(doc(dana.db, 'dana92', 'Synced a1'), { day: '17-12-2026' }),
+        false,
+      ],
+      [
+        'a trainee deletes a sync marker',
+        () => dana,
+        () => deleteDoc(doc(dana.db, 'dana92', 'Synced a1')),
+        false,
+      ],
+      [
+        'a trainee creates a sync marker holding more than its day',
+        () => dana,
+        () => setDoc(doc(dana.db, 'dana92', 'Synced a2'), { day: '16-12-2026', x: 1 }),
+        false,
+      ],
+      [
+        'a trainee creates some other document',
+        () => dana,
+        () => setDoc(doc(dana.db, 'dana92', 'Notes'), { day: '16-12-2026' }),
+        false,
       ],
     ];
     it.each(cases)('%s', async (_case, _who, attempt, allowed) => {
@@ -242,22 +363,22 @@ describe('documents through the lite SDK', () => {
       Array.from({ length: 50 }, () => signedInClient(server, NOA)),
     );
     const ref = (c: Client) => doc(c.db, 'noa85', 'DailyIntake');
-    await setDoc(ref(clients[0]), { '20-12-2026': { Water: 0, Calories: 0 } });
-    await Promise.all(clients.map((c) => updateDoc(ref(c), '20-12-2026.Water', increment(250))));
+    await setDoc(ref(clients[0]), { '20-12-2031': { Water: 0, Calories: 0 } }, { merge: true });
+    await Promise.all(clients.map((c) => updateDoc(ref(c), '20-12-2031.Water', increment(250))));
     const outcomes = await Promise.allSettled(
       clients.map((c) =>
         runTransaction(
           c.db,
           async (tx) => {
-            const day = (await tx.get(ref(c))).data()!['20-12-2026'];
-            tx.update(ref(c), { '20-12-2026': { ...day, Calories: day.Calories + 10 } });
+            const day = (await tx.get(ref(c))).data()!['20-12-2031'];
+            tx.update(ref(c), { '20-12-2031': { ...day, Calories: day.Calories + 10 } });
           },
           { maxAttempts: 25 },
         ),
       ),
     );
     const committed = outcomes.filter((o) => o.status === 'fulfilled').length;
-    expect((await getDoc(ref(clients[0]))).data()!['20-12-2026']).toEqual({
+    expect((await getDoc(ref(clients[0]))).data()!['20-12-2031']).toEqual({
       Water: 50 * 250,
       Calories: committed * 10,
     });

@@ -1,34 +1,63 @@
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Backend } from '../../backend';
 import type { AuthOutcome } from '../../auth/authenticator';
-import { canListCollection, canReadDocument, canWriteDocument } from '../../rules/firestoreRules';
+import { clientKeyOf } from '../../auth/signInThrottle';
+import {
+  canListCollection,
+  canReadDocument,
+  canWriteDocument,
+  documentLimitOf,
+  mayWritePath,
+} from '../../rules/firestoreRules';
 import { StoreError, invalid } from '../../store/errors';
 import { parseFieldPath } from '../../store/fieldPaths';
 import { parseResourceName } from '../../store/documentNames';
-import { type Authorizer, parseDocumentNames } from '../../store/documentService';
+import { type Authorizer, parseDocumentNames, yieldToOthers } from '../../store/documentService';
 import { parseStructuredQuery } from '../../store/query';
 import { isObject, rejectUnknownKeys } from '../../store/requestShape';
 import { formatTimestamp } from '../../store/timestamps';
 import type { Fields } from '../../store/values';
-import { parseWrite } from '../../store/writes';
+import { parseWrites } from '../../store/writes';
 import { parseJsonObject, sendGoogleError } from '../protocols';
 import { documentJson, documentText, nowTimestamp } from './responses';
 
-const MAX_WRITES = 500;
 const MAX_BATCH_GET = 1000;
+/** Characters of an answer sent before other requests get a turn. */
+const STREAM_CHUNK = 256 * 1024;
 const UNAUTHENTICATED_MESSAGE =
   'Request had invalid authentication credentials. Expected OAuth 2 access token, login cookie or other valid authentication credential.';
 const RESOURCE = /^projects\/([^/]+)\/databases\/([^/]+)\/documents(\/.*)?:([A-Za-z]+)$/;
 
 type Body = Record<string, unknown>;
 
-/** An answer already encoded as JSON text. */
-class JsonText {
-  constructor(readonly text: string) {}
-}
+/**
+ * A JSON list answer sent piece by piece, so a large answer is never built as one string and
+ * other requests are served between its documents.
+ */
+class JsonList {
+  constructor(readonly items: () => Iterable<string>) {}
 
-function jsonText(text: string): JsonText {
-  return new JsonText(text);
+  stream(): Readable {
+    const items = this.items;
+    return Readable.from(
+      (async function* () {
+        let chunk = '[';
+        let first = true;
+        for (const item of items()) {
+          chunk += (first ? '' : ',') + item;
+          first = false;
+          if (chunk.length >= STREAM_CHUNK) {
+            yield chunk;
+            chunk = '';
+            await yieldToOthers();
+          }
+        }
+        yield chunk + ']';
+      })(),
+      { objectMode: false },
+    );
+  }
 }
 
 /** Firestore v1 REST as the lite SDK uses it: batchGet, commit, runQuery and transactions. */
@@ -44,9 +73,11 @@ export async function firestoreRoutes(
     const principal = outcome.kind === 'user' ? outcome.principal : null;
     return {
       canRead: (path) => canReadDocument(principal, path),
+      mayWrite: (path) => mayWritePath(principal, path),
       canWrite: (path, before: Fields | undefined, after: Fields | undefined) =>
         canWriteDocument(principal, path, before, after),
       canList: (collection) => canListCollection(principal, collection),
+      documentLimit: (collection) => documentLimitOf(principal, collection),
     };
   }
 
@@ -54,8 +85,10 @@ export async function firestoreRoutes(
     return id === undefined ? undefined : { owner: ownerOf(outcome), id };
   }
 
+  /** Whose transactions these are: a trainee's own, or those of one guest client. */
   function ownerOf(outcome: AuthOutcome): string {
-    return outcome.kind === 'user' ? outcome.principal.uid : 'guest';
+    if (outcome.kind === 'user') return outcome.principal.uid;
+    return `guest ${outcome.kind === 'guest' ? (outcome.client ?? '') : ''}`;
   }
 
   /** Starts a transaction for `newTransaction` options, as batchGet and runQuery allow. */
@@ -80,12 +113,13 @@ export async function firestoreRoutes(
       throw invalid('Reading at a past readTime is not supported by this server.');
   }
 
-  function batchGet(body: Body, outcome: AuthOutcome) {
+  async function batchGet(body: Body, outcome: AuthOutcome) {
     rejectUnknownKeys(body, ['documents', 'mask', 'transaction', 'newTransaction', 'readTime']);
     rejectReadTime(body);
-    const paths = parseDocumentNames(body.documents, database);
-    if (paths.length > MAX_BATCH_GET)
+    if (Array.isArray(body.documents) && body.documents.length > MAX_BATCH_GET)
       throw invalid(`A batchGet may name at most ${MAX_BATCH_GET} documents.`);
+    // Repeated names are answered once, as the hosted store does.
+    const paths = [...new Set(parseDocumentNames(body.documents, database))];
     let mask: string[][] | undefined;
     if (body.mask !== undefined) {
       const paths = isObject(body.mask) ? (body.mask.fieldPaths ?? []) : undefined;
@@ -94,11 +128,11 @@ export async function firestoreRoutes(
     }
     const { started, ref } = readTransaction(body, outcome);
     const readTime = nowTimestamp();
-    const docs = service.batchGet(paths, authorizerFor(outcome), ref);
-    const parts = docs.map((d) => {
+    const docs = await service.batchGet(paths, authorizerFor(outcome), ref);
+    const keep = mask && new Set(mask.map((p) => p[0]));
+    const part = (d: (typeof docs)[number]) => {
       if (!('fields' in d)) return JSON.stringify({ missing: service.name(d.path), readTime });
-      if (mask) {
-        const keep = new Set(mask.map((p) => p[0]));
+      if (keep) {
         const found = documentJson(service, d);
         found.fields = Object.fromEntries(
           Object.entries(found.fields).filter(([k]) => keep.has(k)),
@@ -106,21 +140,25 @@ export async function firestoreRoutes(
         return JSON.stringify({ found, readTime });
       }
       return `{"found":${documentText(service, d)},"readTime":"${readTime}"}`;
+    };
+    return new JsonList(function* () {
+      if (started) yield JSON.stringify({ transaction: started, readTime });
+      for (const d of docs) yield part(d);
     });
-    if (started) parts.unshift(JSON.stringify({ transaction: started, readTime }));
-    return jsonText(`[${parts.join(',')}]`);
   }
 
-  function commit(body: Body, outcome: AuthOutcome) {
+  async function commit(body: Body, outcome: AuthOutcome) {
     rejectUnknownKeys(body, ['writes', 'transaction']);
-    const rawWrites = body.writes ?? [];
-    if (!Array.isArray(rawWrites)) throw invalid('"writes" must be a list');
-    if (rawWrites.length > MAX_WRITES)
-      throw invalid(`A commit may hold at most ${MAX_WRITES} writes.`);
-    const writes = rawWrites.map((w, i) => parseWrite(w, database, `writes[${i}]`));
+    const writes = parseWrites(body.writes ?? [], database);
+    const authorizer = authorizerFor(outcome);
+    // Checking a large request, reading what it writes and applying it are separate turns,
+    // with other requests served between them.
+    await yieldToOthers();
+    service.prepareCommit(writes, authorizer);
+    await yieldToOthers();
     const { commitTime, results } = service.commit(
       writes,
-      authorizerFor(outcome),
+      authorizer,
       transactionRef(outcome, body.transaction),
     );
     return {
@@ -132,7 +170,7 @@ export async function firestoreRoutes(
     };
   }
 
-  function runQuery(body: Body, parentSuffix: string, outcome: AuthOutcome) {
+  async function runQuery(body: Body, parentSuffix: string, outcome: AuthOutcome) {
     rejectUnknownKeys(body, [
       'structuredQuery',
       'transaction',
@@ -149,15 +187,14 @@ export async function firestoreRoutes(
     if (body.structuredQuery === undefined) throw invalid('A query needs a structuredQuery.');
     const query = parseStructuredQuery(body.structuredQuery, database);
     const { started, ref } = readTransaction(body, outcome);
-    const docs = service.runQuery(parent, query, authorizerFor(outcome), ref);
+    const docs = await service.runQuery(parent, query, authorizerFor(outcome), ref);
     const readTime = nowTimestamp();
     const transaction = started ? `"transaction":${JSON.stringify(started)},` : '';
-    const parts = docs.map(
-      (d, i) =>
-        `{${i === 0 ? transaction : ''}"document":${documentText(service, d)},"readTime":"${readTime}"}`,
-    );
-    if (parts.length === 0) parts.push(`{${transaction}"readTime":"${readTime}"}`);
-    return jsonText(`[${parts.join(',')}]`);
+    return new JsonList(function* () {
+      for (const [i, d] of docs.entries())
+        yield `{${i === 0 ? transaction : ''}"document":${documentText(service, d)},"readTime":"${readTime}"}`;
+      if (docs.length === 0) yield `{${transaction}"readTime":"${readTime}"}`;
+    });
   }
 
   function beginTransaction(body: Body, outcome: AuthOutcome) {
@@ -193,9 +230,16 @@ export async function firestoreRoutes(
         `The database ${databaseId.slice(0, 100)} does not exist for project ${database.projectId}.`,
       );
     }
-    const outcome = await backend.authenticator.fromHeader(request.headers.authorization, 'Bearer');
-    if (outcome.kind === 'rejected')
+    const authenticated = await backend.authenticator.fromHeader(
+      request.headers.authorization,
+      'Bearer',
+    );
+    if (authenticated.kind === 'rejected')
       return sendGoogleError(reply, 'UNAUTHENTICATED', UNAUTHENTICATED_MESSAGE);
+    const outcome: AuthOutcome =
+      authenticated.kind === 'guest'
+        ? { kind: 'guest', client: clientKeyOf(request.ip) }
+        : authenticated;
     const body = parseJsonObject(request.body);
     if (!body)
       return sendGoogleError(
@@ -203,6 +247,7 @@ export async function firestoreRoutes(
         'INVALID_ARGUMENT',
         'Invalid JSON payload received. Expected a JSON object.',
       );
+    await yieldToOthers();
     let suffix: string;
     try {
       suffix = decodeURIComponent(parentSuffix);
@@ -210,10 +255,10 @@ export async function firestoreRoutes(
       return sendGoogleError(reply, 'INVALID_ARGUMENT', 'Invalid resource name.');
     }
     try {
-      const answer = dispatch(method, suffix, body, outcome);
+      const answer = await dispatch(method, suffix, body, outcome);
       if (answer === undefined) return sendGoogleError(reply, 404, 'Method not found.');
-      if (answer instanceof JsonText)
-        return reply.type('application/json; charset=utf-8').send(answer.text);
+      if (answer instanceof JsonList)
+        return reply.type('application/json; charset=utf-8').send(answer.stream());
       return answer;
     } catch (e) {
       if (e instanceof StoreError) return sendGoogleError(reply, e.status, e.message);

@@ -15,17 +15,21 @@ import {
 } from '../../testing/harness';
 
 const intake = docName('dana92/DailyIntake');
+const workout = docName('dana92/Workout');
 
 describe('the document protocol on the wire', () => {
   let server: TestServer;
   let token: string;
   let uid: string;
   const auth = () => ({ Authorization: `Bearer ${token}` });
-  const readIntake = async () =>
+  const read = async (name: string) =>
     (
-      (await post(server, `${DOCS}:batchGet`, { documents: [intake] }, auth()))
+      (await post(server, `${DOCS}:batchGet`, { documents: [name] }, auth()))
         .json as unknown as Array<Record<string, unknown>>
     ).map(({ readTime: _readTime, ...result }) => result);
+
+  const readIntake = () => read(intake);
+  const readWorkout = () => read(workout);
 
   beforeAll(async () => {
     server = await startTestServer();
@@ -122,21 +126,28 @@ describe('the document protocol on the wire', () => {
   describe('transactions', () => {
     const begin = async () =>
       (await post(server, `${DOCS}:beginTransaction`, {}, auth())).json.transaction as string;
-    const write = (value: number) => ({
-      update: { name: intake, fields: { n: { integerValue: String(value) } } },
+    const write = (rest: number) => ({
+      update: {
+        name: workout,
+        fields: {
+          wName: { stringValue: 'Firebase Full Body' },
+          wRest: { integerValue: String(rest) },
+          wExercises: { mapValue: {} },
+        },
+      },
     });
 
     it('commits when nothing it read has changed, and aborts when something has', async () => {
       await post(server, `${DOCS}:commit`, { writes: [write(1)] }, auth());
       const tx = await begin();
-      await post(server, `${DOCS}:batchGet`, { documents: [intake], transaction: tx }, auth());
+      await post(server, `${DOCS}:batchGet`, { documents: [workout], transaction: tx }, auth());
       expect(
         (await post(server, `${DOCS}:commit`, { writes: [write(2)], transaction: tx }, auth()))
           .status,
       ).toBe(200);
 
       const late = await begin();
-      await post(server, `${DOCS}:batchGet`, { documents: [intake], transaction: late }, auth());
+      await post(server, `${DOCS}:batchGet`, { documents: [workout], transaction: late }, auth());
       await post(server, `${DOCS}:commit`, { writes: [write(3)] }, auth());
       const r = await post(
         server,
@@ -146,7 +157,7 @@ describe('the document protocol on the wire', () => {
       );
       expect(r.status).toBe(409);
       expect(r.json.error?.status).toBe('ABORTED');
-      expect(JSON.stringify(await readIntake())).toContain('"integerValue":"3"');
+      expect(JSON.stringify(await readWorkout())).toContain('"wRest":{"integerValue":"3"}');
     });
 
     it('forgets rolled-back transactions and those of other users', async () => {
@@ -169,7 +180,7 @@ describe('the document protocol on the wire', () => {
     });
 
     it('checks precondition versions the way the lite SDK uses them', async () => {
-      const found = (await readIntake())[0].found as { updateTime: string };
+      const found = (await readWorkout())[0].found as { updateTime: string };
       expect(found.updateTime).toMatch(/Z$/);
       const stale = { ...write(5), currentDocument: { updateTime: '2001-01-01T00:00:00Z' } };
       expect(
@@ -184,10 +195,10 @@ describe('the document protocol on the wire', () => {
     });
 
     it('applies all writes of a commit or none', async () => {
-      const before = JSON.stringify(await readIntake());
+      const before = JSON.stringify(await readWorkout());
       const writes = [write(100), { update: { name: docName('dana92/UserData'), fields: {} } }];
       expect((await post(server, `${DOCS}:commit`, { writes }, auth())).status).toBe(403);
-      expect(JSON.stringify(await readIntake())).toBe(before);
+      expect(JSON.stringify(await readWorkout())).toBe(before);
     });
   });
 

@@ -1,15 +1,20 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Backend } from '../../backend';
+import {
+  DEFAULT_THROTTLE,
+  SignInThrottle,
+  type ThrottleSettings,
+  clientKeyOf,
+} from '../../auth/signInThrottle';
 import type { Account } from '../../store/accounts';
-import { normalizeEmail } from '../../store/accounts';
+import { isRefreshTokenForm, normalizeEmail } from '../../store/accounts';
 import { verifyPassword } from '../../store/passwords';
 import { parseJsonObject, sendGoogleError, sendIdentityError } from '../protocols';
-import { SignInThrottle, type ThrottleSettings } from './throttle';
 
 export interface IdentityOptions {
   backend: Backend;
-  throttle?: ThrottleSettings;
+  throttle?: Partial<ThrottleSettings>;
 }
 
 const SIGN_IN_FIELDS = new Set([
@@ -61,13 +66,17 @@ function accountInfo(account: Account) {
 export async function identityRoutes(app: FastifyInstance, opts: IdentityOptions): Promise<void> {
   const { backend } = opts;
   const { accounts, tokens, authenticator } = backend;
-  const throttle = new SignInThrottle(opts.throttle);
+  const throttle = new SignInThrottle(backend.db, { ...DEFAULT_THROTTLE, ...opts.throttle });
 
   async function issue(account: Account, authTime: number) {
     return { idToken: await tokens.sign(account, authTime), expiresIn: String(tokens.ttlSeconds) };
   }
 
-  async function signInWithPassword(body: Record<string, unknown>, reply: FastifyReply) {
+  async function signInWithPassword(
+    body: Record<string, unknown>,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ) {
     const extra = unknownField(body, SIGN_IN_FIELDS);
     if (extra)
       return sendGoogleError(
@@ -81,20 +90,26 @@ export async function identityRoutes(app: FastifyInstance, opts: IdentityOptions
     if (typeof password !== 'string' || password === '')
       return sendIdentityError(reply, 'MISSING_PASSWORD');
     const key = normalizeEmail(email);
-    const gate = throttle.before(key);
-    if (gate.locked) return sendIdentityError(reply, LOCKED_MESSAGE);
-    if (gate.delayMs > 0) await sleep(gate.delayMs);
+    const client = clientKeyOf(request.ip);
     const account = accounts.findByEmail(key);
     if (!account) {
-      throttle.failed(key);
+      // Unknown addresses cost no hash; they count against the client alone, so they cannot
+      // crowd out anybody else's counts.
+      if (throttle.unknownAccount(client).refused) return sendIdentityError(reply, LOCKED_MESSAGE);
       return sendIdentityError(reply, 'EMAIL_NOT_FOUND');
     }
-    if (!(await verifyPassword(password, account.passwordHash))) {
-      throttle.failed(key);
-      return sendIdentityError(reply, 'INVALID_PASSWORD');
+    const gate = await throttle.admit(key, client);
+    if ('refused' in gate) return sendIdentityError(reply, LOCKED_MESSAGE);
+    let right = false;
+    try {
+      if (gate.delayMs > 0) await sleep(gate.delayMs);
+      right = await verifyPassword(password, account.passwordHash);
+    } finally {
+      if (right) throttle.succeeded(key, client);
+      else throttle.failed(key, client);
     }
+    if (!right) return sendIdentityError(reply, 'INVALID_PASSWORD');
     if (account.disabled) return sendIdentityError(reply, 'USER_DISABLED');
-    throttle.succeeded(key);
     accounts.recordLogin(account.uid);
     const { idToken, expiresIn } = await issue(account, Math.floor(Date.now() / 1000));
     return {
@@ -143,7 +158,7 @@ export async function identityRoutes(app: FastifyInstance, opts: IdentityOptions
       return sendGoogleError(reply, 400, 'Invalid JSON payload received. Expected a JSON object.');
     switch (method) {
       case 'accounts:signInWithPassword':
-        return signInWithPassword(body, reply);
+        return signInWithPassword(body, request, reply);
       case 'accounts:lookup':
         return lookup(body, reply);
       case 'accounts:signUp':
@@ -167,11 +182,14 @@ export async function identityRoutes(app: FastifyInstance, opts: IdentityOptions
     const refreshToken = params.refresh_token;
     if (typeof refreshToken !== 'string' || refreshToken === '')
       return sendIdentityError(reply, 'MISSING_REFRESH_TOKEN');
-    const found = accounts.accountForRefreshToken(refreshToken);
-    if (!found) return sendIdentityError(reply, 'INVALID_REFRESH_TOKEN');
-    // The SDK signs the user out on TOKEN_EXPIRED, as after a revocation by the hosted service.
-    if (found.revoked) return sendIdentityError(reply, 'TOKEN_EXPIRED');
-    const { account } = found;
+    const account = accounts.accountForRefreshToken(refreshToken);
+    // A token of ours that is no longer stored was revoked or superseded: TOKEN_EXPIRED makes
+    // the SDK sign the user out, as after a revocation by the hosted service.
+    if (!account)
+      return sendIdentityError(
+        reply,
+        isRefreshTokenForm(refreshToken) ? 'TOKEN_EXPIRED' : 'INVALID_REFRESH_TOKEN',
+      );
     if (account.disabled) return sendIdentityError(reply, 'USER_DISABLED');
     const authTime = Math.floor((account.lastLoginAt ?? Date.now()) / 1000);
     const { idToken, expiresIn } = await issue(account, authTime);

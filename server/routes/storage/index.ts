@@ -85,9 +85,9 @@ export async function storageRoutes(
     const wantsMedia = query.get('alt') === 'media';
     if (wantsMedia && token !== null) {
       // A download address carries its own token, as hosted storage allows: no sign-in needed.
+      // A wrong token is answered alike for a missing file, so tokens reveal no file names.
       const o = objects.get(name);
-      if (!o) return sendStorageError(reply, 404, 'Not Found.');
-      if (!o.downloadTokens.split(',').includes(token))
+      if (!o || !o.downloadTokens.split(',').includes(token))
         return sendStorageError(reply, 403, 'Permission denied.');
       return sendMedia(request, reply, o, canReadObject(null, name));
     }

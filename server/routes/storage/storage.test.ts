@@ -115,6 +115,19 @@ describe('media through the storage SDK', () => {
     });
   });
 
+  it('answers a wrong token alike for a photo that exists and one that does not', async () => {
+    const token = 'token=00000000-0000-4000-8000-000000000000';
+    const answer = async (name: string) => {
+      const r = await fetch(
+        `${server.url}/v0/b/${BUCKET}/o/${encodeURIComponent(name)}?alt=media&${token}`,
+      );
+      return { status: r.status, body: await r.text() };
+    };
+    const existing = await answer('images/users/old_dana92.png');
+    expect(existing.status).toBe(403);
+    expect(await answer('images/users/old_nobody.png')).toEqual(existing);
+  });
+
   it('refuses unsigned tokens as unauthenticated', async () => {
     const app = initializeApp(
       { apiKey: 'k', projectId: 'tovix-local', storageBucket: BUCKET },

@@ -12,12 +12,14 @@ import { ContactTrainerWidget } from './ContactTrainerWidget';
 function PageButton({
   label,
   color,
+  textColor,
   width,
   height,
   onClick,
 }: {
   label: string;
   color: 'primary' | 'tertiary';
+  textColor: string;
   width: string;
   height: string;
   onClick: () => void;
@@ -32,6 +34,8 @@ function PageButton({
         borderRadius: '32px',
         overflow: 'hidden',
         bgcolor: `${color}.main`,
+        // The colour table fixes the surface: no lightening by elevation in the dark theme.
+        backgroundImage: 'none',
         transition: 'all 200ms',
       }}
     >
@@ -42,7 +46,7 @@ function PageButton({
           height: '100%',
           fontSize: 16,
           fontWeight: 700,
-          color: `${color}.contrastText`,
+          color: textColor,
         }}
       >
         {label}
@@ -68,6 +72,8 @@ export function NoUserScreen() {
       <PageButton
         label={t('iWantToRegister')}
         color="primary"
+        // White on the light theme's orange reads at 2.5:1; the on-surface colour reads on both.
+        textColor="onSurface"
         width="75vw"
         height="7.5vh"
         onClick={() => setChoosingTrainer(true)}
@@ -76,6 +82,7 @@ export function NoUserScreen() {
       <PageButton
         label={t('login')}
         color="tertiary"
+        textColor="tertiary.contrastText"
         width="50vw"
         height="6vh"
         onClick={() => navigation.replace(<LoginScreen />)}

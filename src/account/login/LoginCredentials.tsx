@@ -39,12 +39,13 @@ export function LoginCredentials() {
 
   async function logIn() {
     if (signingIn) return;
-    // Sent as typed: a blank counts as a character.
-    if (username === '') return warn(t('provideUsername'));
+    // Phone keyboards add a blank after a word; no user name has one. The password is sent as typed.
+    const name = username.trim();
+    if (name === '') return warn(t('provideUsername'));
     if (password === '') return warn(t('providePassword'));
     setSigningIn(true);
     try {
-      const outcome = await signUserIn(username, password);
+      const outcome = await signUserIn(name, password);
       if (outcome === 'signed-in') {
         navigation.resetTo(homeShell(), toHomeShell);
         return;

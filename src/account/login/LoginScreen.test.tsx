@@ -29,6 +29,7 @@ describe('the login button', () => {
     ['', 'secret', 'Please provide a username'],
     ['dana92', '', 'Please provide a password'],
     ['', '', 'Please provide a username'],
+    ['  ', 'secret', 'Please provide a username'],
   ])(
     'with user name %j and password %j warns %j and sends nothing',
     (username, password, warning) => {

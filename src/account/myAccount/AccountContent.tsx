@@ -15,7 +15,7 @@ const growIn = keyframes`from { transform: scale(0); } to { transform: scale(1);
 const logoSize = 'calc(100vw / 3)';
 
 interface AccountContentProps {
-  pictures: { logoUrl: string; beforeUrl: string; afterUrl: string };
+  pictures: { logoUrl: string; beforeUrl: string | null; afterUrl: string | null };
   profile: UserData | null;
   displayName: string;
   username: string;
@@ -33,7 +33,17 @@ export function AccountContent({
   const t = accountTexts.useTexts();
   const contact = useContactLinks();
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    // A short phone scrolls the page rather than pushing its last row under the tab bar.
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
+    >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <ButtonBase
           aria-label={t('studioWebsite')}

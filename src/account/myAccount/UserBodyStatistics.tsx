@@ -36,6 +36,10 @@ export function UserBodyStatistics({ measurements }: { measurements: readonly Bo
   const wheel = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ scrollTop: 0, height: 0 });
 
+  const shown = measurements.length > 0;
+
+  // Measured again whenever the wheel appears (the profile may come after the pictures), its
+  // rows change or its box is resized.
   useLayoutEffect(() => {
     const node = wheel.current;
     if (!node) return;
@@ -45,9 +49,9 @@ export function UserBodyStatistics({ measurements }: { measurements: readonly Bo
     const observer = new ResizeObserver(measure);
     observer.observe(node);
     return () => observer.disconnect();
-  }, []);
+  }, [shown, measurements.length]);
 
-  if (measurements.length === 0) return null;
+  if (!shown) return null;
   const rows: Row[] = [
     [t('bodyPart'), t('before'), t('after')],
     ...measurements.map((m): Row => [m.bodyPart, m.before, m.after]),
@@ -62,10 +66,15 @@ export function UserBodyStatistics({ measurements }: { measurements: readonly Bo
       aria-label={t('measurements')}
       // Reachable from the keyboard, so that its arrow keys scroll the wheel.
       tabIndex={0}
-      onScroll={(event) => setView((v) => ({ ...v, scrollTop: event.currentTarget.scrollTop }))}
+      onScroll={(event) => {
+        // Read now: the event's target is gone by the time a deferred update runs.
+        const { scrollTop } = event.currentTarget;
+        setView((v) => ({ ...v, scrollTop }));
+      }}
       sx={{
         flex: 1,
-        minHeight: itemHeight * 3,
+        // Two rows at least, so that a short phone still has room for the buttons below.
+        minHeight: itemHeight * 2,
         overflowY: 'auto',
         scrollSnapType: 'y mandatory',
         overscrollBehavior: 'contain',

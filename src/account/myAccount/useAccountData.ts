@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { getCompanyLogo, getUserData, getUserImageFromStorage, type UserData } from '../../cloud';
+import { getCompanyLogo, getUserData, getUserPhoto, type UserData } from '../../cloud';
 
 export type AccountPictures =
   | { status: 'loading' }
   | { status: 'failed' }
-  | { status: 'ready'; logoUrl: string; beforeUrl: string; afterUrl: string };
+  /** A photo the trainer has not uploaded yet is null. */
+  | { status: 'ready'; logoUrl: string; beforeUrl: string | null; afterUrl: string | null };
 
 /** The profile "UserData", read once; null until it arrives and when it cannot be read. */
 export function useProfile(username: string): UserData | null {
@@ -22,15 +23,18 @@ export function useProfile(username: string): UserData | null {
   return profile?.username === username ? profile.data : null;
 }
 
-/** The studio logo and the trainee's two photos, fetched together. */
+/**
+ * The studio logo and the trainee's two photos, fetched together. A photo not uploaded yet is no
+ * failure (a trainee is added before the trainer has the photos); no network is.
+ */
 export function useAccountPictures(username: string): AccountPictures {
   const [pictures, setPictures] = useState<AccountPictures>({ status: 'loading' });
   useEffect(() => {
     let current = true;
     Promise.all([
       getCompanyLogo(),
-      getUserImageFromStorage(`old_${username}.png`),
-      getUserImageFromStorage(`new_${username}.png`),
+      getUserPhoto(`old_${username}.png`),
+      getUserPhoto(`new_${username}.png`),
     ]).then(
       ([logoUrl, beforeUrl, afterUrl]) =>
         current && setPictures({ status: 'ready', logoUrl, beforeUrl, afterUrl }),

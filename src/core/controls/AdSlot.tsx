@@ -1,36 +1,32 @@
-/** Screens that carry a guest banner. */
-export type AdPlacement =
-  | 'workoutsList'
-  | 'workoutDetails'
-  | 'createWorkout'
-  | 'createExercise'
-  | 'catalog'
-  | 'player'
-  | 'instructionsCatalog'
-  | 'instructionsUsers'
-  | 'instructionsWorkouts';
+import { useBannerAd } from '../ads/useBannerAd';
+import type { AdPlacement } from '../ads/placements';
 
 export interface AdSlotProps {
   placement: AdPlacement;
-  /** False (a signed-in trainee on the workout screens): a box of height 0. */
+  /** False (a signed-in trainee on the workout screens): a box of height 0 and nothing loaded. */
   show: boolean;
 }
 
 /**
- * The banner box of a screen: 468 wide at most (never wider than the screen)
- * and 60 high. It stays empty until an advertising service fills it.
+ * The banner box of a screen: a full banner's 468 × 60, scaled down with its ratio kept on
+ * screens narrower than 468. It keeps its size while the banner loads or when it failed, so a
+ * banner arriving never moves the screen. The banner is loaded once, when the screen is made.
  */
 export function AdSlot({ placement, show }: AdSlotProps) {
+  const banner = useBannerAd(placement, show);
   return (
     <div
       data-ad-placement={placement}
       style={{
         width: '100%',
         maxWidth: 468,
-        height: show ? 60 : 0,
+        ...(show ? { aspectRatio: '468 / 60' } : { height: 0 }),
         marginInline: 'auto',
         flexShrink: 0,
+        overflow: 'hidden',
       }}
-    />
+    >
+      {show && banner}
+    </div>
   );
 }

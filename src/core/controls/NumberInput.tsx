@@ -10,7 +10,7 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import { useAccentColor } from '../theme/accent';
 import { formatSeconds } from '../utilities/formatSeconds';
 import { controlTexts } from './texts';
-import { useHoldToRepeat, type StepDirection } from './useHoldToRepeat';
+import { holdableSx, useHoldToRepeat, type StepDirection } from './useHoldToRepeat';
 
 export interface NumberInputProps {
   /** Upper bound of the plus button (the lower bound is always 0). Typed values are not limited. */
@@ -151,6 +151,3 @@ export function NumberInput({ maxValue, value, onChanged, isSignedIn, label }: N
     </Box>
   );
 }
-
-// Holding a button must not select text, scroll the page or open the long-press menu.
-const holdableSx = { touchAction: 'none', userSelect: 'none', WebkitTouchCallout: 'none' } as const;

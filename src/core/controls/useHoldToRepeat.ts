@@ -15,6 +15,15 @@ export const REPEAT_WAIT_MS = 300;
 export const REPEAT_STEP_MS = 150;
 
 export type StepDirection = 1 | -1;
+/** A tapped step, or one of the steps that repeat while a press is held. */
+export type StepKind = 'tap' | 'hold';
+
+/** Holding a button must not select text, scroll the page or open the long-press menu. */
+export const holdableSx = {
+  touchAction: 'none',
+  userSelect: 'none',
+  WebkitTouchCallout: 'none',
+} as const;
 
 interface PressTimers {
   longPress?: ReturnType<typeof setTimeout>;
@@ -30,7 +39,7 @@ interface PressTimers {
  * Space) steps once; a long press steps every 150 ms after a 300 ms wait, until it ends. A press
  * that ends within the wait performs no step at all.
  */
-export function useHoldToRepeat(step: (direction: StepDirection) => void) {
+export function useHoldToRepeat(step: (direction: StepDirection, kind: StepKind) => void) {
   const stepRef = useRef(step);
   useLayoutEffect(() => {
     stepRef.current = step;
@@ -55,7 +64,7 @@ export function useHoldToRepeat(step: (direction: StepDirection) => void) {
     t.wait = setTimeout(() => {
       t.wait = undefined;
       if (t.cancelled) return;
-      t.repeat = setInterval(() => stepRef.current(direction), REPEAT_STEP_MS);
+      t.repeat = setInterval(() => stepRef.current(direction, 'hold'), REPEAT_STEP_MS);
     }, REPEAT_WAIT_MS);
   };
 
@@ -86,7 +95,7 @@ export function useHoldToRepeat(step: (direction: StepDirection) => void) {
         timers.current.swallowClick = false;
         return;
       }
-      stepRef.current(direction);
+      stepRef.current(direction, 'tap');
     },
     onContextMenu: (event: MouseEvent) => event.preventDefault(),
   });

@@ -6,7 +6,13 @@ import {
   type MemoryPreferences,
 } from '../device/preferences';
 import { loadOrResetDay, UnreadableDayValueError } from './dayCheck';
-import { getDayState, updateDayState, zeroDayState } from './dayState';
+import {
+  formatStoredDate,
+  getDayState,
+  storeWaterIntake,
+  updateDayState,
+  zeroDayState,
+} from './dayState';
 
 const zero = '{"Calories":"0","Protein":"0","Fat":"0","Carbohydrate":"0"}';
 const zeroStored = {
@@ -97,6 +103,17 @@ describe('loadOrResetDay', () => {
     useStore({ ...loggedDay, DATE_FLAG: stored });
     await loadOrResetDay({ now: at(`${today}T12:00`) });
     expect(getDayState().currentWaterIntake).toBe(outcome === 'loads' ? '800.0' : '0');
+  });
+
+  it('reads back the date stored with an intake, whose minutes differ from its month', async () => {
+    useStore({ ...loggedDay, DATE_FLAG: '2024-05-09' });
+    updateDayState({ currentWaterIntake: '750.0' });
+    storeWaterIntake(formatStoredDate(new Date('2024-05-10T21:37')));
+    await settle();
+    expect(store.snapshot().DATE_FLAG).toBe('2024-05-10');
+    updateDayState(zeroDayState());
+    await loadOrResetDay({ now: at('2024-05-10T23:08') });
+    expect(getDayState().currentWaterIntake).toBe('750.0');
   });
 
   it('keeps the in-memory record of a meal whose key is missing', async () => {

@@ -14,6 +14,7 @@ export const assetPaths = {
   bottleMedium: 'assets/images/menu/bottle_medium.png',
   bottleBig: 'assets/images/menu/bottle_big.png',
   deviceTaken: 'assets/images/workouts/device_taken.png',
+  houseAdCard: 'assets/images/ads/house_card.jpeg',
   onboarding: [
     'assets/images/onboarding/d1.jpeg',
     'assets/images/onboarding/d2.jpeg',

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
+import { clearOfNavigationBar } from '../theme/layout';
 import {
   currentToast,
   dismissToast,
@@ -70,7 +71,9 @@ export function ToastHost() {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: toast ? justifyByGravity[toast.gravity] : 'center',
-        py: 8,
+        pt: 8,
+        // A bottom notice stays above the home shell's floating tab bar.
+        pb: clearOfNavigationBar,
       }}
     >
       {toast && <ToastView key={toast.id} toast={toast} />}

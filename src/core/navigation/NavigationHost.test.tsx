@@ -94,6 +94,57 @@ describe('with fake timers', () => {
     expect(screen.getByRole('button', { name: 'Open details' })).toHaveFocus();
   });
 
+  it('shows a failing screen as a message with Back and Reload, and Back returns to the screen below', async () => {
+    const u = user();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Failing(): never {
+      throw new Error('no exercises');
+    }
+    function Opener() {
+      const navigation = useNavigation();
+      const [count, setCount] = useState(0);
+      return (
+        <>
+          <button onClick={() => setCount(count + 1)}>Opener count {count}</button>
+          <button onClick={() => void navigation.push(<Failing />)}>Open failing</button>
+        </>
+      );
+    }
+    render(<NavigationHost initial={<Opener />} />);
+    await u.click(screen.getByRole('button', { name: 'Opener count 0' }));
+    await u.click(screen.getByRole('button', { name: 'Open failing' }));
+
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong on this screen.');
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeInTheDocument();
+    expect(logged).toHaveBeenCalledWith(
+      'A screen failed to show:',
+      expect.objectContaining({ message: 'no exercises' }),
+      expect.any(String),
+    );
+    await u.click(screen.getByRole('button', { name: 'Back' }));
+    await elapse(300);
+    expect(screen.getByRole('button', { name: 'Opener count 1' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    logged.mockRestore();
+  });
+
+  it('offers only Reload, in Hebrew on a Hebrew phone, when the first screen fails', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Failing(): never {
+      throw new Error('broken');
+    }
+    act(() => setLanguage('he'));
+    try {
+      render(<NavigationHost initial={<Failing />} />);
+      expect(screen.getByRole('alert')).toHaveTextContent('משהו השתבש במסך הזה.');
+      expect(screen.getByRole('button', { name: 'טען מחדש' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'חזור' })).toBeNull();
+    } finally {
+      act(() => setLanguage('en'));
+      logged.mockRestore();
+    }
+  });
+
   it('tells a screen whether it is on top', async () => {
     const u = user();
     render(<NavigationHost initial={<Details />} />);

@@ -11,10 +11,12 @@ interface NavigationHostProps {
   initial: ReactNode;
   /** Ties the browser's back button to the stack (one host per page should). Default true. */
   browserHistory?: boolean;
+  /** Laid over every screen (full-screen layers that outlive the screen that opened them). */
+  children?: ReactNode;
 }
 
 /** Shows the stack of screens: the top one takes input, the ones below keep their state. */
-export function NavigationHost({ initial, browserHistory = true }: NavigationHostProps) {
+export function NavigationHost({ initial, browserHistory = true, children }: NavigationHostProps) {
   const [store] = useState(() => new NavigationStore(initial));
   const entries = useSyncExternalStore(store.subscribe, store.getEntries);
   const rtl = useIsRtl();
@@ -39,6 +41,7 @@ export function NavigationHost({ initial, browserHistory = true }: NavigationHos
           />
         ))}
       </Box>
+      {children}
     </StoreContext.Provider>
   );
 }

@@ -1,9 +1,12 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef } from 'react';
+import { ErrorBoundary } from './ErrorBoundary';
 import type { ScreenEntry } from './navigationStore';
+import { StackScreenFailure } from './ScreenFailure';
 import { enterAnimation, leaveUpAnimation, type TransitionAnimation } from './transitions';
 import { ScreenIdContext } from './useNavigation';
 import { firstScreenId } from './navigationStore';
+import { prefersReducedMotion } from '../animation/useFrameClock';
 
 interface ScreenFrameProps {
   entry: ScreenEntry;
@@ -13,10 +16,6 @@ interface ScreenFrameProps {
   covered: boolean;
   rtl: boolean;
 }
-
-const prefersReducedMotion = () =>
-  typeof window.matchMedia === 'function' &&
-  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 function play(
   node: HTMLElement,
@@ -98,7 +97,8 @@ export function ScreenFrame({ entry, isTop, covered, rtl }: ScreenFrameProps) {
           visibility: covered ? 'hidden' : 'visible',
         }}
       >
-        {entry.element}
+        {/* A screen that fails leaves the screens below it and the rest of the app alone. */}
+        <ErrorBoundary fallback={<StackScreenFailure />}>{entry.element}</ErrorBoundary>
       </Box>
     </ScreenIdContext.Provider>
   );

@@ -43,6 +43,16 @@ describe('sortWorkouts', () => {
     expect(sortWorkouts(list).map((w) => w.name)).toEqual(['Workout 2', 'Workout 10', 'workout 1']);
   });
 
+  it('orders placed workouts by position even where their names sort the other way, unplaced ones after by name', () => {
+    const list = [
+      workout('Zumba', -1),
+      workout('Arms', 1),
+      workout('Yoga', -1),
+      workout('Legs', 0),
+    ];
+    expect(sortWorkouts(list).map((w) => w.name)).toEqual(['Legs', 'Arms', 'Yoga', 'Zumba']);
+  });
+
   it('leaves an empty list empty', () => {
     expect(sortWorkouts([])).toEqual([]);
   });

@@ -1,5 +1,63 @@
-import { StandInPage } from '../StandInPage';
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useTheme } from '@mui/material/styles';
+import { isUserLoggedIn } from '../../cloud';
+import { CalculateRow } from '../../core/calculator/CalculateRow';
+import { CalculatorInputs } from '../../core/calculator/CalculatorInputs';
+import { useCalculator } from '../../core/calculator/useCalculator';
+import { useNavigation } from '../../core/navigation/useNavigation';
+import { useAccentColor } from '../../core/theme/accent';
+import { ActivityLevels, type LevelKey } from './ActivityLevels';
+import { bmrTexts } from './texts';
 
+const blockSx = {
+  gender: { height: '25vh' },
+  height: { height: 'calc(100vh / 3.5)', my: 1.5 },
+  counters: { height: 'calc(100vh / 3.5)' },
+};
+
+/**
+ * The calorie calculator of the nutrition screens: the BMR plus the chosen activity level,
+ * copied to the clipboard. The accent marks a trainee or a guest.
+ */
 export function CalculatorScreen() {
-  return <StandInPage title="Calculate BMR" withBack={true} />;
+  const t = bmrTexts.useTexts();
+  const navigation = useNavigation();
+  const [isSignedIn] = useState(isUserLoggedIn);
+  const accent = useAccentColor(isSignedIn);
+  const { palette, direction } = useTheme();
+  const calculator = useCalculator();
+  const [level, setLevel] = useState<{ key: LevelKey; addedCalories: number } | null>(null);
+
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: 'background.default' }}>
+        <Box sx={{ px: 0.5, pt: 0.5 }}>
+          <IconButton aria-label={t('back')} onClick={() => navigation.pop()}>
+            <ArrowBack sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : 'none' }} />
+          </IconButton>
+        </Box>
+        <CalculatorInputs calculator={calculator} accent={accent} blockSx={blockSx} />
+        <ActivityLevels
+          chosen={level?.key ?? null}
+          onChoose={(key, addedCalories) => setLevel({ key, addedCalories })}
+          accent={accent}
+        />
+        {/* Room for the floating row, so the last level can scroll clear of it. */}
+        <Box sx={{ height: 75 }} />
+      </Box>
+      <Box sx={{ position: 'absolute', insetInline: 0, bottom: 16, pointerEvents: 'none' }}>
+        <Box sx={{ pointerEvents: 'auto', width: 'fit-content', mx: 'auto' }}>
+          <CalculateRow
+            calculatedCalories={calculator.calculatedCalories}
+            onCalculate={() => void calculator.calculate(level?.addedCalories ?? 0, accent)}
+            accent={accent}
+            labelColor={palette.onPrimary}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
 }

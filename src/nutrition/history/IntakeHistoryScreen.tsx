@@ -1,5 +1,32 @@
-import { StandInPage } from '../StandInPage';
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { CentredColumn, CentredProgress } from '../../core/overlay/CentredContent';
+import { HistoryPage } from './HistoryPage';
+import { historyTexts } from './texts';
+import { useIntakeHistory } from './useIntakeHistory';
 
+/** A signed-in trainee's last 7 to 28 days as charts, and any recorded day in detail. */
 export function IntakeHistoryScreen() {
-  return <StandInPage title="Intake History" withBack={true} />;
+  const t = historyTexts.useTexts();
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const load = useIntakeHistory(selectedDate);
+
+  if (load.status === 'loading') return <CentredProgress label={t('loading')} />;
+  if (load.status === 'failed') {
+    return (
+      <CentredColumn sx={{ p: 2 }}>
+        <Box role="alert" sx={{ whiteSpace: 'pre-line', textAlign: 'center' }}>
+          {t('loadFailed')}
+        </Box>
+      </CentredColumn>
+    );
+  }
+  return (
+    <HistoryPage
+      history={load.history}
+      isPlaceholder={load.isPlaceholder}
+      selectedDate={selectedDate}
+      onSelectDate={setSelectedDate}
+    />
+  );
 }

@@ -1,5 +1,154 @@
-import { StandInPage } from '../StandInPage';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState } from 'react';
+import {
+  getCurrentUsername,
+  getUserDailyIntakes,
+  isUserLoggedIn,
+  useDailyTargets,
+} from '../../cloud';
+import { FitText } from '../../core/controls/FitText';
+import { getDayState } from '../../core/dayState/dayState';
+import { useNavigation } from '../../core/navigation/useNavigation';
+import { useIsRtl, useLanguage } from '../../core/texts/useLanguage';
+import { nutritionScreens } from '../screens';
+import { hasTarget } from './dayFigures';
+import { FiguresCard } from './FiguresCard';
+import { MealCards } from './MealCards';
+import { PendingSyncMark } from './PendingSyncMark';
+import { dateButtonLabel } from './monthLabel';
+import { intakeTexts } from './texts';
 
-export function DailyIntakeScreen() {
-  return <StandInPage title="Daily Intake" withBack={true} />;
+const fadeOneSecond = { transition: 'fade', durationMs: 1000 } as const;
+
+export interface DailyIntakeScreenProps {
+  /** Loads the trainer's targets; by default from the cloud, for a signed-in trainee. */
+  loadTargets?: () => Promise<void>;
+}
+
+/** Today's intake against the trainer's targets, and the four meals of the day. */
+export function DailyIntakeScreen({ loadTargets = loadSignedInTargets }: DailyIntakeScreenProps) {
+  const t = intakeTexts.useTexts();
+  const navigation = useNavigation();
+  const rtl = useIsRtl();
+  const language = useLanguage();
+  // The day as it was when the screen opened: its gauges fill once, to these values.
+  const [day] = useState(getDayState);
+  const targets = useDailyTargets();
+  const targetsLoaded = useTargetsLoad(loadTargets);
+  const date = dateButtonLabel(new Date(), language);
+  const withoutTargets =
+    targetsLoaded &&
+    !(hasTarget(targets.dailyCaloriesTarget) && hasTarget(targets.dailyProteinTarget));
+
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1,
+          pt: 'calc(env(safe-area-inset-top) + 8px)',
+          pb: 2,
+        }}
+      >
+        <IconButton
+          aria-label={t('back')}
+          onClick={() => navigation.pop()}
+          sx={{ color: 'onSurface' }}
+        >
+          <ArrowBack sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+        </IconButton>
+        <FitText
+          component="h1"
+          size={28}
+          minSize={18}
+          style={{ flex: 1, margin: 0, fontWeight: 600, textDecoration: 'underline' }}
+        >
+          {t('dailyProgress')}
+        </FitText>
+        <Button
+          color="primary"
+          startIcon={<CalendarMonth />}
+          aria-label={t('openHistory', { date })}
+          onClick={() => void navigation.push(<nutritionScreens.IntakeHistory />, fadeOneSecond)}
+          sx={{ flex: 'none', textTransform: 'none', fontSize: 16 }}
+        >
+          <bdi>{date}</bdi>
+        </Button>
+      </Box>
+      <PendingSyncMark style={{ padding: '0 24px 8px' }} />
+      <FiguresCard
+        figures={{
+          eatenCalories: day.currentEatenCalories,
+          eatenProtein: day.currentEatenProtein,
+          caloriesTarget: targets.dailyCaloriesTarget,
+          proteinTarget: targets.dailyProteinTarget,
+        }}
+      />
+      {withoutTargets && (
+        <Box
+          role="note"
+          sx={{ mx: 3, mt: 1.5, fontSize: 14, color: 'onSurface', textAlign: 'center' }}
+        >
+          {t('noTargets')}
+        </Box>
+      )}
+      <Box sx={{ mt: 3 }}>
+        <MealCards day={day} />
+      </Box>
+      <Box sx={{ px: 2, py: 3 }}>
+        <Button
+          onClick={() => void navigation.push(<nutritionScreens.Calculator />, fadeOneSecond)}
+          sx={{
+            bgcolor: 'tertiaryContainer',
+            color: 'onSurface',
+            border: '1.5px solid',
+            borderColor: 'primary.main',
+            borderRadius: '62px 8px 8px 8px',
+            textTransform: 'none',
+            fontSize: 16,
+            px: 3,
+            py: 1.5,
+          }}
+        >
+          Calculate BMR
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+// A trainee may open this screen before any screen that loads the targets.
+async function loadSignedInTargets(): Promise<void> {
+  if (isUserLoggedIn()) await getUserDailyIntakes(getCurrentUsername());
+}
+
+/** Starts the load once; true when it has ended (a failed one keeps the targets as they were). */
+function useTargetsLoad(load: () => Promise<void>): boolean {
+  const [loaded, setLoaded] = useState(false);
+  const loadOnce = useRef(load);
+  useEffect(() => {
+    let current = true;
+    loadOnce
+      .current()
+      .catch((error: unknown) => console.debug('Error getting document: ', error))
+      .finally(() => current && setLoaded(true));
+    return () => {
+      current = false;
+    };
+  }, []);
+  return loaded;
 }

@@ -1,5 +1,142 @@
-import { StandInPage } from '../StandInPage';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import { useEffect, useState } from 'react';
+import {
+  formatStoredDate,
+  getDayState,
+  storeWaterIntake,
+  updateDayState,
+} from '../../core/dayState/dayState';
+import { useNavigation } from '../../core/navigation/useNavigation';
+import { useIsRtl } from '../../core/texts/useLanguage';
+import { prefersReducedMotion } from '../gauge/motion';
+import { addToCounter, readCounter } from '../recording/counterText';
+import { PendingSyncMark } from '../intake/PendingSyncMark';
+import { queueIntake } from '../recording/outbox';
+import { BottleRow } from './BottleRow';
+import { waterTexts } from './texts';
+import { WaterCanvas } from './WaterCanvas';
+import { dropRunMs, WaterDrop } from './WaterDrop';
+import { intakeFraction, litresText, percentText } from './waterLevel';
 
-export function WaterScreen() {
-  return <StandInPage title="Water Intake" withBack={true} />;
+const background = '#2B2C56';
+
+/** Adds a bottle to today's water: the day's counter first, then the preferences, then the cloud. */
+export function logWater(millilitres: number, now = new Date()): void {
+  const drunk = getDayState().currentWaterIntake;
+  updateDayState({
+    currentWaterIntake: addToCounter(drunk, { value: millilitres, decimal: true }),
+  });
+  storeWaterIntake(formatStoredDate(now));
+  void queueIntake({ amounts: { Water: millilitres }, decimal: true });
 }
+
+/** Today's water against the 3-litre goal, filling the screen; the drop opens the bottles. */
+export function WaterScreen() {
+  const t = waterTexts.useTexts();
+  const navigation = useNavigation();
+  const rtl = useIsRtl();
+  const [still] = useState(prefersReducedMotion);
+  // The screen's own count from the day's counter when it opened, raised by each bottle.
+  const [waterMl, setWaterMl] = useState(() => readCounter(getDayState().currentWaterIntake).value);
+  const [expanded, setExpanded] = useState(false);
+  const [bottlesShown, setBottlesShown] = useState(false);
+  const fraction = intakeFraction(waterMl);
+
+  // The bottles show once the drop has finished opening.
+  useEffect(() => {
+    if (!expanded) return;
+    const timer = setTimeout(() => setBottlesShown(true), still ? 0 : dropRunMs);
+    return () => clearTimeout(timer);
+  }, [expanded, still]);
+
+  function toggle() {
+    setBottlesShown(false);
+    setExpanded(!expanded);
+  }
+
+  function addBottle(millilitres: number) {
+    logWater(millilitres);
+    setWaterMl(waterMl + millilitres);
+    setBottlesShown(false);
+    setExpanded(false);
+  }
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        overflow: 'hidden',
+        bgcolor: background,
+        color: '#FFFFFF',
+      }}
+    >
+      <Box component="h1" sx={visuallyHidden}>
+        {t('waterIntake')}
+      </Box>
+      <Box
+        aria-live="polite"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 98,
+          fontWeight: 600,
+          color: 'rgba(255, 255, 255, 0.7)',
+        }}
+      >
+        <bdi>{percentText(fraction)}</bdi>
+      </Box>
+      <WaterCanvas fraction={fraction} still={still} />
+      <Paper
+        elevation={6}
+        sx={{
+          position: 'absolute',
+          top: 'calc(100% / 17)',
+          px: 1.5,
+          py: 0.75,
+          bgcolor: 'rgba(255, 255, 255, 0.95)',
+          color: background,
+          fontSize: 28,
+          fontWeight: 600,
+        }}
+        dir="ltr"
+        // Top left in both directions: kept out of the style cache that mirrors left and right.
+        style={{ left: 'calc(100% / 17)' }}
+      >
+        {litresText(waterMl)}
+      </Paper>
+      <IconButton
+        aria-label={t('back')}
+        onClick={() => navigation.pop()}
+        sx={{
+          position: 'absolute',
+          top: 'calc(env(safe-area-inset-top) + 8px)',
+          color: '#FFFFFF',
+        }}
+        style={{ right: 8 }}
+      >
+        <ArrowBack sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+      </IconButton>
+      <PendingSyncMark
+        style={{ position: 'absolute', top: 'calc(100% / 17 + 64px)', left: 'calc(100% / 17)' }}
+      />
+      <WaterDrop expanded={expanded} animated={!still} onToggle={toggle} />
+      {expanded && bottlesShown && <BottleRow onBottle={addBottle} />}
+    </Box>
+  );
+}
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;

@@ -343,7 +343,7 @@ describe('ExerciseEditorScreen', () => {
   it('shows a guest the banner box', async () => {
     await openEditor(new ExerciseObj(), 'Weights');
     expect(document.querySelector('[data-ad-placement="createExercise"]')).toHaveStyle({
-      height: '60px',
+      aspectRatio: '468 / 60',
     });
   });
 

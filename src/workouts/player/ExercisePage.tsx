@@ -41,10 +41,51 @@ export function ExercisePage({
   const t = playerTexts.useTexts();
   const accent = `${accentKey(isSignedIn)}.main`;
   const picture = exercisePictureAddress(exercise.eVideo);
-  // The buttons keep their sides in both directions; the styles of a right-to-left page are mirrored.
   const rtl = useIsRtl();
-  const [rightSide, leftSide] = rtl ? ['left', 'right'] : ['right', 'left'];
   const SetItem = exercise.eType === 'Weights' ? PlayWeightWorkoutSetItem : PlayTimeWorkoutSetItem;
+
+  // The set button keeps the right side and the device-taken button the left in both directions.
+  const setButton = (
+    <Card
+      key="set"
+      sx={{
+        flexShrink: 0,
+        borderRadius: '12px',
+        bgcolor: accent,
+        // The colour is the accent's own: no lightening by elevation in the dark theme.
+        backgroundImage: 'none',
+      }}
+    >
+      <ButtonBase
+        aria-label={t(running ? 'stopCountdown' : 'finishSet')}
+        onClick={onSetButton}
+        sx={{ px: 'calc(100vw / 7)', py: '6px' }}
+      >
+        {running ? (
+          <CloseIcon sx={{ fontSize: 32, color: 'onSurface' }} />
+        ) : (
+          <CheckIcon sx={{ fontSize: 32, color: 'onSurface' }} />
+        )}
+      </ButtonBase>
+    </Card>
+  );
+  const deviceTaken = (
+    <Card key="deviceTaken" sx={{ minWidth: 0 }}>
+      <ButtonBase
+        onClick={onDeviceTaken}
+        sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: 1, textAlign: 'start' }}
+      >
+        <NetworkImage
+          src={assetPaths.deviceTaken}
+          alt=""
+          height={40}
+          fit="contain"
+          style={{ width: 'auto', flexShrink: 0 }}
+        />
+        <Typography sx={{ color: 'error.main', minWidth: 0 }}>{t('deviceTaken')}</Typography>
+      </ButtonBase>
+    </Card>
+  );
 
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -71,7 +112,9 @@ export function ExercisePage({
           </FitText>
         </Box>
         {exercise.eCatalog && (
-          <Card sx={{ borderRadius: '32px', bgcolor: accent, flexShrink: 0 }}>
+          <Card
+            sx={{ borderRadius: '32px', bgcolor: accent, backgroundImage: 'none', flexShrink: 0 }}
+          >
             <ButtonBase aria-label={t('showEmphasis')} onClick={onShowEmphasis} sx={{ p: 1 }}>
               <QuestionMarkIcon sx={{ fontSize: 32, color: 'onSurface' }} />
             </ButtonBase>
@@ -119,39 +162,23 @@ export function ExercisePage({
           );
         })}
       </Box>
-      <Card
+      {/* One row, so that on a narrow phone the text of "Device Taken?" wraps rather than running
+          under the set button; taps between the two reach the list below. */}
+      <Box
         sx={{
           position: 'absolute',
-          [rightSide]: 16,
+          insetInline: 16,
           bottom: 12,
-          borderRadius: '12px',
-          bgcolor: accent,
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'flex-end',
+          gap: 1,
+          pointerEvents: 'none',
+          '& > *': { pointerEvents: 'auto' },
         }}
       >
-        <ButtonBase
-          aria-label={t(running ? 'stopCountdown' : 'finishSet')}
-          onClick={onSetButton}
-          sx={{ px: 'calc(100vw / 7)', py: '6px' }}
-        >
-          {running ? (
-            <CloseIcon sx={{ fontSize: 32, color: 'onSurface' }} />
-          ) : (
-            <CheckIcon sx={{ fontSize: 32, color: 'onSurface' }} />
-          )}
-        </ButtonBase>
-      </Card>
-      <Card sx={{ position: 'absolute', [leftSide]: 16, bottom: 12 }}>
-        <ButtonBase onClick={onDeviceTaken} sx={{ display: 'flex', gap: '10px', p: 1 }}>
-          <NetworkImage
-            src={assetPaths.deviceTaken}
-            alt=""
-            height={40}
-            fit="contain"
-            style={{ width: 'auto' }}
-          />
-          <Typography sx={{ color: 'error.main' }}>{t('deviceTaken')}</Typography>
-        </ButtonBase>
-      </Card>
+        {rtl ? [setButton, deviceTaken] : [deviceTaken, setButton]}
+      </Box>
     </Box>
   );
 }

@@ -246,7 +246,9 @@ describe('WorkoutPlayerScreen', () => {
     await settle();
     expect(within(page(1)).getByRole('listitem')).toHaveTextContent('18 Reps12.5 kg');
     expect(screen.queryByRole('button', { name: 'Exercise emphasis' })).not.toBeInTheDocument();
-    expect(document.querySelector('[data-ad-placement="player"]')).toHaveStyle({ height: '60px' });
+    expect(document.querySelector('[data-ad-placement="player"]')).toHaveStyle({
+      aspectRatio: '468 / 60',
+    });
   });
 
   it('opens the catalog searching "רגליים" from "Device Taken?", and carries on where it was', async () => {
@@ -307,5 +309,50 @@ describe('WorkoutPlayerScreen', () => {
     }
     await wait(520);
     expect(stepperScroll()).toBe(-60);
+  });
+
+  it('closes at once from the close button before any set is done', async () => {
+    const opened = play(workoutOf([weightsExercise('Squat', 2)]));
+    await settle();
+    await user.click(screen.getByRole('button', { name: 'Leave the workout' }));
+    await settle();
+    expect(opened.closed).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('asks "Leave the workout?" once a set is done: Stay plays on, Leave closes', async () => {
+    const opened = play(workoutOf([weightsExercise('Squat', 3)]));
+    await settle();
+    await user.click(setButton(1));
+    await user.click(screen.getByRole('button', { name: 'Leave the workout' }));
+    const question = screen.getByRole('dialog', { name: 'Leave the workout?' });
+    await user.click(within(question).getByRole('button', { name: 'Stay' }));
+    await settle(400);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(opened.closed).toBe(false);
+    expect(currentSet(1)).toBe(1);
+
+    await user.click(screen.getByRole('button', { name: 'Leave the workout' }));
+    await user.click(
+      within(screen.getByRole('dialog', { name: 'Leave the workout?' })).getByRole('button', {
+        name: 'Leave',
+      }),
+    );
+    await settle();
+    expect(opened.closed).toBe(true);
+    expect(screen.getByText('launcher')).toBeInTheDocument();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('asks in Hebrew on a Hebrew phone', async () => {
+    renderScreen(<WorkoutPlayerScreen workout={workoutOf([weightsExercise('סקוואט', 2)])} />, {
+      language: 'he',
+    });
+    await settle();
+    await user.click(screen.getByRole('button', { name: 'סיימתי סט' }));
+    await user.click(screen.getByRole('button', { name: 'יציאה מהאימון' }));
+    const question = screen.getByRole('dialog', { name: 'לצאת מהאימון?' });
+    expect(within(question).getByRole('button', { name: 'להישאר' })).toBeInTheDocument();
+    expect(within(question).getByRole('button', { name: 'לצאת' })).toBeInTheDocument();
   });
 });

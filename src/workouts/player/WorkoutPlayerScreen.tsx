@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { AdSlot } from '../../core/controls/AdSlot';
@@ -13,6 +15,7 @@ import { CountdownBlock } from './CountdownBlock';
 import { EmphasisDialog } from './EmphasisDialog';
 import { ExercisePage } from './ExercisePage';
 import { ExercisePages, type ExercisePagesHandle } from './ExercisePages';
+import { LeaveWorkoutDialog } from './LeaveWorkoutDialog';
 import { NumberStepper, STEP_WIDTH } from './NumberStepper';
 import { animateScrollBy } from './scrollAnimation';
 import { playerTexts } from './texts';
@@ -43,6 +46,7 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
   const pages = useRef<ExercisePagesHandle>(null);
   const stepper = useRef<HTMLDivElement>(null);
   const [emphasisOpen, setEmphasisOpen] = useState(false);
+  const [askingToLeave, setAskingToLeave] = useState(false);
 
   // The progression outlives renders; it reaches this render's navigation, pages and sounds through a ref.
   const effects = useRef<PlayerEffects | null>(null);
@@ -75,17 +79,31 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
   const exercises = workout.exercises;
   const shown = exercises[state.exerciseNumber - 1];
 
+  // A workout not yet begun has nothing to lose; one with a finished set asks first.
+  const close = () => (state.setDone ? setAskingToLeave(true) : navigation.pop());
+
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <NumberStepper
-        totalSteps={exercises.length}
-        currentStep={state.exerciseNumber}
-        doneMarks={state.doneMarks}
-        completedColor={accent}
-        currentColor={accent}
-        isSignedIn={isSignedIn}
-        scrollRef={stepper}
-      />
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', flexShrink: 0 }}>
+        <IconButton
+          aria-label={t('closePlayer')}
+          onClick={close}
+          sx={{ color: 'onSurface', marginInlineStart: '4px' }}
+        >
+          <CloseIcon />
+        </IconButton>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <NumberStepper
+            totalSteps={exercises.length}
+            currentStep={state.exerciseNumber}
+            doneMarks={state.doneMarks}
+            completedColor={accent}
+            currentColor={accent}
+            isSignedIn={isSignedIn}
+            scrollRef={stepper}
+          />
+        </Box>
+      </Box>
       <CountdownBlock remaining={state.remaining} total={state.total} isSignedIn={isSignedIn} />
       {exercises.length === 0 ? (
         <Typography sx={{ flex: 1, textAlign: 'center', mt: 4 }}>{t('noExercises')}</Typography>
@@ -118,6 +136,12 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
         emphasis={shown?.eCatalog ? shown.eEmphasis : 'N/A'}
         isSignedIn={isSignedIn}
         onClose={() => setEmphasisOpen(false)}
+      />
+      <LeaveWorkoutDialog
+        open={askingToLeave}
+        isSignedIn={isSignedIn}
+        onStay={() => setAskingToLeave(false)}
+        onLeave={() => navigation.pop()}
       />
     </Box>
   );

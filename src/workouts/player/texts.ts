@@ -21,4 +21,9 @@ export const playerTexts = defineTexts('workoutPlayer', {
   exercisePages: ['תרגילים', 'Exercises'],
   exercisePage: ['תרגיל {number} מתוך {total}', 'Exercise {number} of {total}'],
   exercisePicture: ['הדגמת התרגיל', 'Exercise demonstration'],
+  closePlayer: ['יציאה מהאימון', 'Leave the workout'],
+  leaveTitle: ['לצאת מהאימון?', 'Leave the workout?'],
+  leaveText: ['הסטים שסיימת באימון הזה לא יישמרו.', 'The sets you have done in it are not kept.'],
+  stay: ['להישאר', 'Stay'],
+  leave: ['לצאת', 'Leave'],
 });

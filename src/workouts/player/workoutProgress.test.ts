@@ -38,6 +38,7 @@ describe('WorkoutProgress', () => {
       total: 45,
       running: false,
       doneMarks: [false, false],
+      setDone: false,
     });
   });
 

@@ -23,6 +23,8 @@ export interface PlayerSnapshot {
   readonly running: boolean;
   /** One per exercise: finished through its last set by the set button. */
   readonly doneMarks: readonly boolean[];
+  /** Whether the set button has reported a finished set yet. */
+  readonly setDone: boolean;
 }
 
 export interface PlayerEffects {
@@ -61,6 +63,7 @@ export class WorkoutProgress {
       total: firstRest,
       running: false,
       doneMarks: workout.exercises.map(() => false),
+      setDone: false,
     };
   }
 
@@ -80,7 +83,7 @@ export class WorkoutProgress {
       this.stopCountdown({ remaining: rest, total: rest });
       return;
     }
-    this.startCountdown('beeps', { remaining: rest, total: rest });
+    this.startCountdown('beeps', { remaining: rest, total: rest, setDone: true });
 
     const { exerciseNumber, setIndex } = this.snapshot;
     if (setIndex < exercise.sets.length - 1) {
@@ -125,7 +128,7 @@ export class WorkoutProgress {
 
   private startCountdown(
     sound: 'tick' | 'beeps',
-    values: Pick<PlayerSnapshot, 'remaining' | 'total'>,
+    values: Pick<PlayerSnapshot, 'remaining' | 'total'> & Partial<PlayerSnapshot>,
   ): void {
     this.countdownSound = sound;
     this.countdown.start(this.tick);

@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+import { accountTexts } from '../src/account/texts';
+import { adTexts } from '../src/core/ads/texts';
+import { houseBannerPicture } from '../src/core/ads/HouseBanner';
+import { controlTexts } from '../src/core/controls/texts';
+import { playerTexts } from '../src/workouts/player/texts';
+import { workoutsTexts } from '../src/workouts/texts';
+import { demoTrainee, openPhone, startAppServer, type AppServer, type Language } from './harness';
+
+let server: AppServer;
+beforeAll(async () => {
+  server = await startAppServer();
+});
+
+const banner = (page: Page, placement: string) =>
+  page.locator(`[data-ad-placement="${placement}"]`);
+
+/** Sum of the page's layout shifts not caused by the user's input, as the CLS metric counts them. */
+function layoutShift(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const shifts = list.getEntries() as unknown as {
+            value: number;
+            hadRecentInput: boolean;
+          }[];
+          resolve(shifts.filter((s) => !s.hadRecentInput).reduce((sum, s) => sum + s.value, 0));
+        }).observe({ type: 'layout-shift', buffered: true });
+        // With no shift at all the observer never calls back.
+        setTimeout(() => resolve(0), 500);
+      }),
+  );
+}
+
+describe.each<Language>(['en', 'he'])('a guest in %s', (language) => {
+  const w = (key: Parameters<typeof workoutsTexts.text>[0]) => workoutsTexts.text(key, language);
+  const ad = (key: Parameters<typeof adTexts.text>[0]) => adTexts.text(key, language);
+
+  it('gets the house banners without a layout shift and the registration card at its moments', async () => {
+    const page = await openPhone(server.url, { language, advertisements: 'show' });
+    // The banner arrives late, after the list has been drawn.
+    await page.route(`**/${houseBannerPicture}`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    const card = page.getByRole('dialog', { name: ad('cardTitle') });
+    const closeCard = async () => {
+      await card.getByRole('button', { name: ad('close') }).click();
+      await card.waitFor({ state: 'detached' });
+    };
+
+    // "Continue as a guest": the card covers the home shell, which is already there.
+    await page
+      .getByRole('button', { name: accountTexts.text('continueAsGuest', language) })
+      .click();
+    await card.waitFor();
+    await closeCard();
+    const listBanner = banner(page, 'workoutsList');
+    const bannerButton = listBanner.getByRole('button', { name: new RegExp(ad('bannerTitle')) });
+    await bannerButton.waitFor();
+    const box = (await listBanner.boundingBox())!;
+    // Narrower than a full banner: scaled down to the screen, its 468 × 60 ratio kept.
+    expect(box.width).toBeLessThan(390);
+    expect(box.height).toBeCloseTo((box.width * 60) / 468, 0);
+    expect(await layoutShift(page)).toBeLessThan(0.02);
+    await page.screenshot({ path: `/tmp/ads-list-${language}.png` });
+
+    // Saving a new workout: the card, then the details screen with its own banner behind it.
+    await page.getByRole('button', { name: w('createWorkout') }).click();
+    await page.getByRole('textbox', { name: w('workoutName') }).fill('Ad day');
+    await page.getByRole('button', { name: w('addExercise') }).click();
+    await page.getByRole('menuitem', { name: w('addFromCatalog') }).click();
+    await page
+      .getByRole('list', { name: w('ourCatalog') })
+      .getByRole('listitem')
+      .first()
+      .getByRole('button')
+      .click();
+    await page.getByRole('button', { name: controlTexts.text('done', language) }).click();
+    await card.waitFor();
+    await closeCard();
+    await page.getByRole('button', { name: 'Ad day', exact: true }).click();
+    await banner(page, 'workoutDetails').getByRole('button').waitFor();
+    await page
+      .getByRole('group', { name: w('restBetweenExercises') })
+      .getByRole('button', { name: controlTexts.text('increase', language) })
+      .click();
+
+    // Starting it: the card over the player, which is open behind it.
+    await page.getByRole('button', { name: controlTexts.text('play', language) }).click();
+    await card.waitFor();
+    await page.screenshot({ path: `/tmp/ads-card-${language}.png` });
+    await closeCard();
+    await page
+      .locator('[aria-roledescription="slide"]:not([inert])')
+      .getByRole('button', { name: playerTexts.text('finishSet', language) })
+      .waitFor();
+  });
+});
+
+it('shows a signed-in trainee no banner box on the workout screens', async () => {
+  const page = await openPhone(server.url, { language: 'en', advertisements: 'show' });
+  const t = (key: Parameters<typeof accountTexts.text>[0]) => accountTexts.text(key, 'en');
+  await page.getByRole('textbox', { name: t('username') }).fill(demoTrainee.username);
+  await page.getByLabel(t('password'), { exact: true }).fill(demoTrainee.password);
+  await page.getByRole('button', { name: t('login'), exact: true }).click();
+  await page.getByRole('button', { name: 'Legs Day', exact: true }).click();
+  await page.getByRole('heading', { name: 'Legs Day' }).waitFor();
+  for (const placement of ['workoutsList', 'workoutDetails']) {
+    const box = (await banner(page, placement).boundingBox())!;
+    expect(box.height).toBe(0);
+  }
+  expect(await page.locator('[data-ad-placement] *').count()).toBe(0);
+});

@@ -1,0 +1,242 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { format, subDays } from 'date-fns';
+import { doc, getDoc } from 'firebase/firestore/lite';
+import type { Page } from 'playwright-core';
+import { DEFAULT_SETTINGS, openBackend } from '../server/backend';
+import { addTrainee, importDocuments } from '../server/cli/commands';
+import { signedInClient, type Client } from '../server/testing/harness';
+import { accountTexts } from '../src/account/texts';
+import { homeTexts } from '../src/home/texts';
+import { historyTexts } from '../src/nutrition/history/texts';
+import { dateButtonLabel } from '../src/nutrition/intake/monthLabel';
+import { intakeTexts } from '../src/nutrition/intake/texts';
+import {
+  accessibilityViolations,
+  collectConsoleErrors,
+  demoTrainee,
+  openPhone,
+  startAppServer,
+  type AppServer,
+  type Language,
+} from './harness';
+
+/** A trainee of the studio with 14 recorded days up to today: 15 days of history once padded. */
+const shortHistory = { username: 'shira15', password: 'shira15-pass' };
+/** A trainee whose day record holds a text where a number belongs, so the history cannot be read. */
+const brokenHistory = { username: 'eden0', password: 'eden0-pass' };
+
+let server: AppServer;
+let backend: Client;
+
+/** Adds a trainee with the studio's own commands, as `npm run studio -- add-trainee / import` do. */
+async function addStudioTrainee(
+  who: { username: string; password: string },
+  documents: Record<string, unknown>,
+) {
+  const studio = openBackend(server.dataDir, DEFAULT_SETTINGS);
+  const folder = await mkdtemp(join(tmpdir(), 'tovix-import-'));
+  try {
+    await addTrainee(studio, who.username, who.password);
+    const file = join(folder, `${who.username}.json`);
+    await writeFile(file, JSON.stringify(documents));
+    importDocuments(studio, who.username, file);
+  } finally {
+    studio.close();
+    await rm(folder, { recursive: true, force: true });
+  }
+}
+
+const dayKey = (date: Date) => format(date, 'dd-MM-yyyy');
+
+beforeAll(async () => {
+  server = await startAppServer();
+  backend = await signedInClient({ port: Number(new URL(server.url).port) });
+  const today = new Date();
+  await addStudioTrainee(shortHistory, {
+    UserData: { totalCalories: 2000, totalProtein: 100 },
+    DailyIntake: Object.fromEntries(
+      Array.from({ length: 14 }, (_, back) => [
+        dayKey(subDays(today, back)),
+        { Water: 1500, Calories: 1600 + back, Fat: 50, Carbohydrate: 180, Protein: 90 },
+      ]),
+    ),
+  });
+  await addStudioTrainee(brokenHistory, {
+    UserData: { totalCalories: 2000, totalProtein: 100 },
+    DailyIntake: { [dayKey(today)]: { Calories: 'a lot' } },
+  });
+});
+afterAll(() => backend.dispose());
+
+const texts = (language: Language) => ({
+  account: (key: Parameters<typeof accountTexts.text>[0]) => accountTexts.text(key, language),
+  home: (key: Parameters<typeof homeTexts.text>[0]) => homeTexts.text(key, language),
+  history: (key: Parameters<typeof historyTexts.text>[0]) => historyTexts.text(key, language),
+});
+
+/** Signs in and opens the intake history from the daily intake screen. */
+async function openHistory(
+  page: Page,
+  language: Language,
+  who: { username: string; password: string } = demoTrainee,
+) {
+  const t = texts(language);
+  await page.getByRole('textbox', { name: t.account('username') }).fill(who.username);
+  await page.getByLabel(t.account('password'), { exact: true }).fill(who.password);
+  await page.getByRole('button', { name: t.account('login'), exact: true }).click();
+  await page.getByRole('button', { name: t.home('openMenu') }).click();
+  await page.getByRole('button', { name: t.home('nutritionShortcuts') }).click();
+  await page.getByRole('button', { name: t.home('dailyIntake') }).click();
+  const date = dateButtonLabel(new Date(), language);
+  await page
+    .getByRole('button', { name: intakeTexts.text('openHistory', language, { date }) })
+    .click();
+  await page.getByRole('heading', { name: t.history('statistics') }).waitFor();
+}
+
+function mainChart(page: Page, language: Language, days: number, shown: 'calories' | 'protein') {
+  const t = texts(language).history;
+  return page.getByRole('figure', { name: `${days} ${t('days')} ${t(shown)} ${t('intake')}` });
+}
+
+/** The figures of one block of the day view, e.g. "Eaten 1702 Calories Total 1800 Calories". */
+function dayBlock(page: Page, title: string) {
+  return page.getByRole('group', { name: title, exact: true });
+}
+
+it.each(['en', 'he'] as const)(
+  'dana92 (%s) sees four charts of 7 days, widens them to 14 and 28, shows protein and picks a day',
+  async (language) => {
+    const t = texts(language).history;
+    const page = await openPhone(server.url, { language });
+    const errors = collectConsoleErrors(page);
+    await openHistory(page, language);
+
+    expect(await page.getByRole('figure').count()).toBe(4);
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await expect
+      .poll(() =>
+        mainChart(page, language, 7, 'calories').locator('.recharts-bar-rectangle').count(),
+      )
+      .toBe(7);
+    await page.getByRole('button', { name: '14', exact: true }).click();
+    await expect
+      .poll(() =>
+        mainChart(page, language, 14, 'calories').locator('.recharts-bar-rectangle').count(),
+      )
+      .toBe(14);
+    await page.getByRole('button', { name: '28', exact: true }).click();
+    await page.getByRole('button', { name: t('calories'), exact: true }).click();
+    await expect
+      .poll(() =>
+        mainChart(page, language, 28, 'protein').locator('.recharts-bar-rectangle').count(),
+      )
+      .toBe(28);
+    await page.getByRole('button', { name: t('protein'), exact: true }).waitFor();
+
+    // "Specific Day" brings the day view into sight.
+    const dateButton = page.getByRole('button', { name: new RegExp(`^${t('dateToView')}`) });
+    await page.getByRole('button', { name: t('specificDay') }).click();
+    await expect.poll(() => dateButton.evaluate(isInView)).toBe(true);
+
+    // Cancel keeps the day; OK on a recorded day shows its numbers from the backend.
+    const today = new Date();
+    const chosen = subDays(today, 3);
+    expect(await dateButton.textContent()).toContain(format(today, 'yyyy-MM-dd'));
+    await pickDay(page, chosen, 'cancel');
+    expect(await dateButton.textContent()).toContain(format(today, 'yyyy-MM-dd'));
+    await pickDay(page, chosen, 'accept');
+    await expect.poll(() => dateButton.textContent()).toContain(format(chosen, 'yyyy-MM-dd'));
+
+    const snapshot = await getDoc(doc(backend.db, demoTrainee.username, 'DailyIntake'));
+    const record = snapshot.data()?.[dayKey(chosen)] as Record<string, number>;
+    const eaten = (value: number, unit: string) => `${Math.trunc(value)} ${unit}`;
+    expect(await dayBlock(page, t('calories')).textContent()).toContain(
+      eaten(record.Calories, t('calories')),
+    );
+    expect(await dayBlock(page, t('protein')).textContent()).toContain(
+      eaten(record.Protein, t('gram')),
+    );
+    expect(await dayBlock(page, t('carbohydrates')).textContent()).toContain(
+      eaten(record.Carbohydrate, t('gram')),
+    );
+    expect(await dayBlock(page, t('fat')).textContent()).toContain(eaten(record.Fat, t('gram')));
+    // The card's large corners are on its end side: the left in Hebrew, the right in English.
+    const corners = await dayBlock(page, t('calories'))
+      .locator('xpath=../..')
+      .evaluate((card) => {
+        const style = getComputedStyle(card);
+        return [style.borderTopLeftRadius, style.borderTopRightRadius];
+      });
+    expect(corners).toEqual(language === 'he' ? ['48px', '8px'] : ['8px', '48px']);
+    // Both gauges move to the day, each filled up to its target at most.
+    const profile = await getDoc(doc(backend.db, demoTrainee.username, 'UserData'));
+    const gauges = [
+      { left: t('caloriesLeft'), eaten: record.Calories, target: profile.get('totalCalories') },
+      { left: t('proteinsLeft'), eaten: record.Protein, target: profile.get('totalProtein') },
+    ];
+    for (const { left, eaten, target } of gauges) {
+      const remaining = Math.trunc(target) - Math.trunc(eaten);
+      const gauge = page.getByRole('meter', { name: `${left}: ${remaining}` });
+      expect(await gauge.getAttribute('aria-valuenow')).toBe(
+        String(Math.min(Math.trunc(eaten), target)),
+      );
+    }
+    expect(errors).toEqual([]);
+  },
+  60_000,
+);
+
+it.each(['en', 'he'] as const)(
+  'a trainee with 15 days of history (%s) widens to 14 days; 21 tells there is not enough history',
+  async (language) => {
+    const t = texts(language).history;
+    const page = await openPhone(server.url, { language });
+    await openHistory(page, language, shortHistory);
+
+    await page.getByRole('button', { name: '14', exact: true }).click();
+    await mainChart(page, language, 14, 'calories').waitFor();
+    await page.getByRole('button', { name: '21', exact: true }).click();
+    await page.getByText(t('notEnoughHistory'), { exact: true }).waitFor();
+    expect(await mainChart(page, language, 14, 'calories').count()).toBe(1);
+    expect(
+      await page.getByRole('button', { name: '14', exact: true }).getAttribute('aria-pressed'),
+    ).toBe('true');
+  },
+  60_000,
+);
+
+it('a history that cannot be read shows sample data, said so by a toast and on every chart', async () => {
+  const t = texts('en').history;
+  const page = await openPhone(server.url, { language: 'en' });
+  await openHistory(page, 'en', brokenHistory);
+  await page.getByText('Error, please contact your trainer.', { exact: false }).waitFor();
+  expect(
+    await page
+      .getByRole('figure')
+      .filter({ hasText: t('sampleData') })
+      .count(),
+  ).toBe(4);
+});
+
+function isInView(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.top >= 0 && box.bottom <= window.innerHeight;
+}
+
+/** Opens the date picker, taps `day` and ends with OK or Cancel. */
+async function pickDay(page: Page, day: Date, end: 'accept' | 'cancel') {
+  await page.getByRole('button', { name: /^(Date to View|תאריך לצפייה)/ }).click();
+  const picker = page.getByRole('dialog');
+  await picker.waitFor();
+  if (day.getMonth() !== new Date().getMonth()) {
+    await picker.getByRole('button', { name: /^(Previous month|חודש קודם)$/ }).click();
+  }
+  await picker.getByRole('gridcell', { name: String(day.getDate()), exact: true }).click();
+  await picker
+    .getByRole('button', { name: end === 'accept' ? /^(OK|אישור)$/ : /^(Cancel|ביטול)$/ })
+    .click();
+  await picker.waitFor({ state: 'detached' });
+}

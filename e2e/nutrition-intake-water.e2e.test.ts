@@ -1,0 +1,123 @@
+import { doc, getDoc } from 'firebase/firestore/lite';
+import type { Page } from 'playwright-core';
+import { signedInClient, type Client } from '../server/testing/harness';
+import { accountTexts } from '../src/account/texts';
+import { formatDayKey } from '../src/cloud';
+import { formatStoredDate } from '../src/core/dayState/dayState';
+import { homeTexts } from '../src/home/texts';
+import { intakeTexts } from '../src/nutrition/intake/texts';
+import { waterTexts } from '../src/nutrition/water/texts';
+import {
+  accessibilityViolations,
+  collectConsoleErrors,
+  demoTrainee,
+  openPhone,
+  startAppServer,
+  type AppServer,
+  type Language,
+} from './harness';
+import { passIntroduction, swipe } from './shellSteps';
+
+let server: AppServer;
+let backend: Client;
+beforeAll(async () => {
+  server = await startAppServer();
+  backend = await signedInClient({ port: Number(new URL(server.url).port) });
+});
+afterAll(() => backend.dispose());
+
+/** Today's water in dana92's cloud day record. */
+async function waterInTheCloudToday(): Promise<number> {
+  const snapshot = await getDoc(doc(backend.db, demoTrainee.username, 'DailyIntake'));
+  const day = snapshot.get(formatDayKey(new Date())) as { Water?: number } | undefined;
+  return day?.Water ?? 0;
+}
+
+/** The day as the phone stores it after a lunch of 250.0 kilocalories logged today. */
+async function storeLunchLoggedToday(page: Page) {
+  await page.evaluate((today) => {
+    const store = (key: string, value: string) =>
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    store('DATE_FLAG', today);
+    store('EATEN_CALORIES_FLAG', '250.0');
+    store('EATEN_PROTEIN_FLAG', '20.0');
+    store(
+      'LUNCH_INTAKES_FLAG',
+      JSON.stringify({ Calories: '250.0', Protein: '20.0', Fat: '8.5', Carbohydrate: '30.0' }),
+    );
+  }, formatStoredDate(new Date()));
+  await page.reload();
+}
+
+async function signIn(page: Page, language: Language) {
+  const t = (key: Parameters<typeof accountTexts.text>[0]) => accountTexts.text(key, language);
+  await page.getByRole('textbox', { name: t('username') }).fill(demoTrainee.username);
+  await page.getByLabel(t('password'), { exact: true }).fill(demoTrainee.password);
+  await page.getByRole('button', { name: t('login'), exact: true }).click();
+}
+
+it.each(['en', 'he'] as const)(
+  'dana92 (%s) sees the day on Daily Intake, enlarges lunch and logs two bottles of water',
+  async (language) => {
+    const home = (key: Parameters<typeof homeTexts.text>[0]) => homeTexts.text(key, language);
+    const t = (key: Parameters<typeof intakeTexts.text>[0], vars?: Record<string, string>) =>
+      intakeTexts.text(key, language, vars);
+    const w = (key: Parameters<typeof waterTexts.text>[0]) => waterTexts.text(key, language);
+    // The day is stored before the first start's introduction is walked to the login screen.
+    const page = await openPhone(server.url, { language, introduction: 'show' });
+    const errors = collectConsoleErrors(page);
+    await passIntroduction(page, language);
+    await signIn(page, language);
+    const menuButton = page.getByRole('button', { name: home('openMenu') });
+    await menuButton.waitFor();
+    // The app starts again with the day the phone stores; the trainee stays signed in.
+    await storeLunchLoggedToday(page);
+    await menuButton.waitFor();
+    const heading = page.getByRole('heading', { name: t('dailyProgress') });
+
+    // From the floating menu button: the drawer, then its nutrition shortcuts.
+    await menuButton.click();
+    await page.getByRole('button', { name: home('nutritionShortcuts') }).click();
+    await page.getByRole('button', { name: home('dailyIntake') }).click();
+    await heading.waitFor();
+    // The trainer's targets of 1800 calories and 120 grams, against what was eaten today.
+    await page.getByRole('meter', { name: `${t('caloriesLeft')}: 1550` }).waitFor();
+    await page.getByRole('meter', { name: `${t('proteinsLeft')}: 100` }).waitFor();
+    await expect(page.getByText('250.0', { exact: true }).count()).resolves.toBeGreaterThan(0);
+    await expect(page.getByText('1800', { exact: true }).count()).resolves.toBe(1);
+    expect(await accessibilityViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: new RegExp(`^${t('lunch')} 12:00 - 19:00`) }).click();
+    const enlarged = page.getByRole('button', { name: t('enlargedMeal', { meal: t('lunch') }) });
+    await enlarged.waitFor();
+    await expect(enlarged.getByText('8.5').isVisible()).resolves.toBe(true);
+    await enlarged.click();
+    await enlarged.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: t('back') }).click();
+    await heading.waitFor({ state: 'detached' });
+
+    // From the drawer opened with a swipe from the start edge.
+    const edge = language === 'he' ? { x: 388, y: 400 } : { x: 2, y: 400 };
+    await swipe(page, edge, { x: language === 'he' ? 140 : 250, y: 400 });
+    await page.getByRole('button', { name: home('nutritionShortcuts') }).click();
+    await page.getByRole('button', { name: home('dailyIntake') }).click();
+    await heading.waitFor();
+    await page.goBack();
+    await heading.waitFor({ state: 'detached' });
+
+    // The drawer is still open on the way back.
+    const before = await waterInTheCloudToday();
+    await page.getByRole('button', { name: home('waterIntake') }).click();
+    await page.getByRole('heading', { name: w('waterIntake') }).waitFor();
+    for (const bottle of [`${w('small')} 0.3L`, `${w('medium')} 0.5L`]) {
+      await page.getByRole('button', { name: w('addWater') }).click();
+      await page.getByRole('button', { name: bottle }).click();
+      await page.getByRole('button', { name: bottle }).waitFor({ state: 'detached' });
+    }
+    await page.getByText('0.8/3.0 Liter', { exact: true }).waitFor();
+    await page.getByText('26%', { exact: true }).waitFor();
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await expect.poll(waterInTheCloudToday).toBe(before + 800);
+    expect(errors).toEqual([]);
+  },
+);

@@ -1,0 +1,344 @@
+import type { FastifyInstance } from 'fastify';
+import { build } from '../../app';
+import { DEFAULT_SETTINGS, openBackend } from '../../backend';
+import { TRAINEE_DOCUMENT_LIMIT, TRAINEE_WORKOUT_BYTES } from '../../rules/firestoreRules';
+import { fieldsFromPlain } from '../../store/plainValues';
+import fs from 'node:fs';
+import {
+  type ServerProcess,
+  type TestServer,
+  DOCS,
+  docName,
+  post,
+  signInRaw,
+  startServerProcess,
+  startTestServer,
+  stopServerProcess,
+  tempDataDir,
+} from '../../testing/harness';
+
+const intake = docName('dana92/DailyIntake');
+const field = (fieldPath: string) => ({ field: { fieldPath } });
+const filter = (fieldPath: string, op: string, value: unknown) => ({
+  fieldFilter: { ...field(fieldPath), op, value },
+});
+const and = (filters: unknown[]) => ({ compositeFilter: { op: 'AND', filters } });
+const query = (where: unknown, extra: Record<string, unknown> = {}) => ({
+  structuredQuery: { from: [{ collectionId: 'dana92' }], where, ...extra },
+});
+const one = { integerValue: '1' };
+const dayKey = (i: number) =>
+  `${String((i % 28) + 1).padStart(2, '0')}-${String((Math.floor(i / 28) % 12) + 1).padStart(2, '0')}-${2100 + Math.floor(i / 336)}`;
+
+describe('the cost of a request', () => {
+  let server: TestServer;
+  let auth: Record<string, string>;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    auth = { Authorization: `Bearer ${(await signInRaw(server)).idToken}` };
+  });
+  afterAll(() => server.close());
+
+  it.each<[string, string, unknown]>([
+    [
+      'a query of 101 filters',
+      ':runQuery',
+      query(and(Array.from({ length: 101 }, () => filter('a', 'EQUAL', one)))),
+    ],
+    [
+      'range filters on 11 fields',
+      ':runQuery',
+      query(and(Array.from({ length: 11 }, (_, i) => filter(`f${i}`, 'GREATER_THAN', one)))),
+    ],
+    [
+      'an OR of 31 parts',
+      ':runQuery',
+      query({
+        compositeFilter: {
+          op: 'OR',
+          filters: Array.from({ length: 31 }, (_, i) => filter(`f${i}`, 'EQUAL', one)),
+        },
+      }),
+    ],
+    [
+      'an AND of two INs of 6 values (36 disjunctions)',
+      ':runQuery',
+      query(
+        and(
+          ['a', 'b'].map((f) =>
+            filter(f, 'IN', {
+              arrayValue: {
+                values: Array.from({ length: 6 }, (_, i) => ({ integerValue: String(i) })),
+              },
+            }),
+          ),
+        ),
+      ),
+    ],
+    [
+      'an AND of 32,000 range filters',
+      ':runQuery',
+      query(and(Array.from({ length: 32_000 }, (_, i) => filter(`f${i}`, 'GREATER_THAN', one)))),
+    ],
+    [
+      '101 orderings',
+      ':runQuery',
+      query(undefined, { orderBy: Array.from({ length: 101 }, (_, i) => field(`f${i}`)) }),
+    ],
+    [
+      'an update mask of 32,000 paths',
+      ':commit',
+      {
+        writes: [
+          {
+            update: { name: intake, fields: {} },
+            updateMask: { fieldPaths: Array.from({ length: 32_000 }, (_, i) => `f${i}`) },
+          },
+        ],
+      },
+    ],
+    [
+      '501 transforms of one document',
+      ':commit',
+      {
+        writes: [251, 250].map((n) => ({
+          update: { name: intake, fields: {} },
+          updateMask: { fieldPaths: [] },
+          updateTransforms: Array.from({ length: n }, (_, i) => ({
+            fieldPath: `f${n}_${i}`,
+            increment: one,
+          })),
+        })),
+      },
+    ],
+    [
+      'a field path over 1500 bytes',
+      ':commit',
+      {
+        writes: [
+          {
+            update: { name: intake, fields: {} },
+            updateMask: { fieldPaths: ['`' + 'א'.repeat(751) + '`'] },
+          },
+        ],
+      },
+    ],
+    [
+      'a batchGet of 1001 documents',
+      ':batchGet',
+      { documents: Array.from({ length: 1001 }, (_, i) => docName(`dana92/d${i}`)) },
+    ],
+  ])('refuses %s at once as INVALID_ARGUMENT', async (_case, method, body) => {
+    const r = await post(server, DOCS + method, body, auth);
+    expect(r.status).toBe(400);
+    expect(r.json.error).toMatchObject({
+      code: 400,
+      status: 'INVALID_ARGUMENT',
+      message: expect.any(String),
+    });
+  });
+
+  it('refuses a signed-out commit of 500 large writes on the rules, before reading any document', async () => {
+    const writes = Array.from({ length: 500 }, (_, i) => ({
+      update: {
+        name: docName(`dana92/Firebase ${i}`),
+        fields: { a: { stringValue: 'x'.repeat(7000) } },
+      },
+    }));
+    const r = await post(server, `${DOCS}:commit`, { writes });
+    expect(r.status).toBe(403);
+  });
+});
+
+/** The resident memory of a process and its children (tsx runs the server in a child). */
+function residentBytes(pid: number): number {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  const own = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024;
+  const children = fs
+    .readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean)
+    .map(Number);
+  return own + children.reduce((n, child) => n + residentBytes(child), 0);
+}
+
+describe('one trainee filling every limit', () => {
+  // The server runs as its own process, so what the test itself does is not counted as waiting.
+  let server: ServerProcess;
+  let dataDir: string;
+  let auth: Record<string, string>;
+
+  /** The longest a small request waited while `work` ran. */
+  async function longestWait(work: () => Promise<unknown>): Promise<number> {
+    let longest = 0;
+    let running = true;
+    const probing = (async () => {
+      while (running) {
+        const started = performance.now();
+        await fetch(`${server.url}/__tovix/health`);
+        longest = Math.max(longest, performance.now() - started);
+      }
+    })();
+    await work();
+    running = false;
+    await probing;
+    return longest;
+  }
+
+  /** Sends a request and reads its answer without decoding it. */
+  async function send(method: string, body: unknown): Promise<number> {
+    const r = await fetch(server.url + DOCS + method, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...auth },
+      body: JSON.stringify(body),
+    });
+    await r.arrayBuffer();
+    return r.status;
+  }
+
+  function fill(): void {
+    // The studio side fills the collection as a trainee could, with the most each rule allows.
+    const studio = openBackend(dataDir, DEFAULT_SETTINGS);
+    const time = studio.table.nextCommitTime();
+    const put = (path: string, plain: Record<string, unknown>) =>
+      studio.table.put({
+        path,
+        fields: fieldsFromPlain(plain),
+        createTime: time,
+        updateTime: time,
+      });
+    const existing = studio.table.countCollection('dana92');
+    studio.db.transaction(() => {
+      for (let i = existing; i < TRAINEE_DOCUMENT_LIMIT; i++)
+        put(`dana92/Synced ${i}`, { day: '16-12-2026' });
+      const days: Record<string, unknown> = {};
+      for (let i = 0; i < 10_500; i++)
+        days[dayKey(i)] = {
+          Water: 2500.5,
+          Calories: 2100.25,
+          Fat: 70.5,
+          Carbohydrate: 250.5,
+          Protein: 120.5,
+        };
+      put('dana92/DailyIntake', days);
+      const exercises: Record<string, unknown> = {};
+      for (let i = 0; i < 60; i++)
+        exercises[`exercise${i + 1}`] = {
+          eName: 'x'.repeat(TRAINEE_WORKOUT_BYTES / 64),
+          ePosition: i,
+        };
+      for (const id of ['Workout', 'Firebase Legs Day', 'Firebase אימון עליון'])
+        put(`dana92/${id}`, {
+          wName: id === 'Workout' ? 'Firebase Full Body' : id,
+          wRest: 60,
+          wExercises: exercises,
+        });
+    })();
+    studio.close();
+  }
+
+  beforeAll(async () => {
+    dataDir = tempDataDir();
+    await stopServerProcess(await startServerProcess(dataDir)); // the first start loads the demo
+    fill();
+    server = await startServerProcess(dataDir);
+    auth = { Authorization: `Bearer ${(await signInRaw(server)).idToken}` };
+  }, 60_000);
+  afterAll(async () => {
+    await stopServerProcess(server);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('refuses one document more than a trainee may keep', async () => {
+    const r = await post(
+      server,
+      `${DOCS}:commit`,
+      {
+        writes: [
+          {
+            update: {
+              name: docName('dana92/Synced one-more'),
+              fields: { day: { stringValue: '16-12-2026' } },
+            },
+            currentDocument: { exists: false },
+          },
+        ],
+      },
+      auth,
+    );
+    expect(r.status).toBe(429);
+    expect(r.json.error?.status).toBe('RESOURCE_EXHAUSTED');
+  });
+
+  it('answers others within 100 ms while the largest requests run, and stays within its memory', async () => {
+    const workouts = query(filter('wName', 'GREATER_THAN_OR_EQUAL', { stringValue: 'Firebase' }));
+    const markers = query(filter('day', 'EQUAL', { stringValue: '16-12-2026' }));
+    const largestCommit = {
+      writes: Array.from({ length: 500 }, () => ({
+        update: {
+          name: intake,
+          fields: {
+            '01-01-2400': { mapValue: { fields: { Water: one } } },
+            pad: { stringValue: 'x'.repeat(7000) },
+          },
+        },
+        updateMask: {
+          fieldPaths: ['`01-01-2400`.Water', ...Array.from({ length: 19 }, (_, i) => `none${i}`)],
+        },
+      })),
+    };
+    const requests: Array<[string, string, unknown]> = [
+      ["the app's workout query", ':runQuery', workouts],
+      ['a query answered by every marker', ':runQuery', markers],
+      [
+        'a batchGet of 1000 documents',
+        ':batchGet',
+        { documents: Array.from({ length: 1000 }, (_, i) => docName(`dana92/Synced ${i + 100}`)) },
+      ],
+      ['a commit of 500 writes in a 4 MiB body', ':commit', largestCommit],
+    ];
+    // Waiting is measured against the wait of the same probe with the server idle, and the best
+    // of three tries counts: a busy machine only ever adds to a wait.
+    const idle = () => longestWait(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    const waits: Record<string, number> = {};
+    const answers: Record<string, number> = {};
+    for (const [name, method, body] of requests) {
+      for (let attempt = 0; attempt < 3; attempt++) {
+        const baseline = await idle();
+        const wait = await longestWait(async () => {
+          answers[name] = await send(method, body);
+        });
+        waits[name] = Math.min(waits[name] ?? Infinity, Math.max(0, wait - baseline));
+        if (waits[name] < 100) break;
+      }
+    }
+    expect(Object.values(answers)).toEqual([200, 200, 200, 200]);
+    const rss = residentBytes(server.process.pid!);
+    if (process.env.TOVIX_REPORT) console.log({ waits, rssMiB: rss / 2 ** 20 });
+    for (const wait of Object.values(waits)) expect(wait).toBeLessThan(100);
+    expect(rss).toBeLessThan(512 * 2 ** 20);
+  }, 60_000);
+});
+
+describe('transactions of guests', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await build({ dataDir: tempDataDir() });
+  });
+  afterAll(() => app.close());
+
+  it('counts open transactions per client, so one guest cannot block the others', async () => {
+    const begin = (from: string) =>
+      app.inject({
+        method: 'POST',
+        url: `${DOCS}:beginTransaction`,
+        remoteAddress: from,
+        payload: {},
+      });
+    for (let i = 0; i < 100; i++) expect((await begin('10.0.0.1')).statusCode).toBe(200);
+    expect((await begin('10.0.0.1')).statusCode).toBe(429);
+    expect((await begin('10.0.0.2')).statusCode).toBe(200);
+  });
+});

@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { AppProviders } from '../../app/AppProviders';
+import { updateDayState, zeroDayState } from '../../core/dayState/dayState';
+import { NavigationHost } from '../../core/navigation/NavigationHost';
+import type { Language } from '../../core/texts/languages';
+import { recordCanvases, type CanvasRecord } from '../gauge/canvasRecorder.testkit';
+import { DailyIntakeScreen } from './DailyIntakeScreen';
+import { FiguresCard, type DayFigures } from './FiguresCard';
+
+function renderWithApp(content: React.ReactNode, language: Language = 'en') {
+  return render(
+    <AppProviders language={language} brightness="dark">
+      <NavigationHost browserHistory={false} initial={content} />
+    </AppProviders>,
+  );
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  updateDayState(zeroDayState());
+});
+
+describe('the figures card', () => {
+  let canvases: CanvasRecord[];
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+      ],
+    });
+    canvases = recordCanvases();
+  });
+
+  const figures: DayFigures = {
+    eatenCalories: '550.0',
+    eatenProtein: '130',
+    caloriesTarget: '2000',
+    proteinTarget: '120',
+  };
+  const sweep = (canvas: CanvasRecord) => {
+    const arc = canvas.arcs.find((a) => a.lineWidth === 15)!;
+    return arc.end - arc.start;
+  };
+
+  it('shows the stored figures and what is left from the first frame; the gauges fill in 3 s', () => {
+    renderWithApp(<FiguresCard figures={figures} />);
+    expect(screen.getByText('550.0')).toBeInTheDocument();
+    const calories = screen.getByRole('meter', { name: 'Calories left: 1450' });
+    const protein = screen.getByRole('meter', { name: 'Proteins left: -10' });
+    expect(within(calories).getByText('1450')).toBeInTheDocument();
+    expect(within(protein).getByText('-10')).toBeInTheDocument();
+
+    act(() => vi.advanceTimersByTime(3000 + 16));
+    expect(sweep(canvases[0])).toBeCloseTo(2 * Math.PI * (550 / 2000) - 0.375, 6);
+    expect(canvases[1].arcs).toEqual([
+      expect.objectContaining({ end: 2 * Math.PI, lineWidth: 15 }),
+    ]);
+    expect(within(calories).getByText('1450')).toBeInTheDocument();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('shows a dash and a scale of 100 for a target that is not a number', () => {
+    renderWithApp(<FiguresCard figures={{ ...figures, caloriesTarget: '' }} />);
+    expect(screen.getByRole('meter', { name: 'Calories left: —' })).toHaveAttribute(
+      'aria-valuemax',
+      '100',
+    );
+    expect(screen.getAllByText('—')).toHaveLength(2);
+  });
+});
+
+describe('the screen', () => {
+  beforeEach(() => {
+    updateDayState({
+      currentEatenCalories: '250.0',
+      lunchIntakes: { Calories: '250.0', Protein: '20.0', Fat: '8.5', Carbohydrate: '30.0' },
+    });
+  });
+
+  it('says so when the trainer has not set targets, once they are loaded', async () => {
+    let loaded = () => {};
+    renderWithApp(
+      <DailyIntakeScreen loadTargets={() => new Promise<void>((resolve) => (loaded = resolve))} />,
+    );
+    expect(screen.getByRole('heading', { name: 'Daily progress' })).toBeInTheDocument();
+    expect(screen.queryByRole('note')).toBeNull();
+    await act(async () => loaded());
+    expect(screen.getByRole('note')).toHaveTextContent(
+      'Your trainer has not set your daily targets yet',
+    );
+  });
+
+  it('labels each meal card with its hours and the date button with the day', () => {
+    renderWithApp(<DailyIntakeScreen loadTargets={async () => {}} />, 'he');
+    const now = new Date();
+    expect(screen.getByRole('button', { name: /^היסטוריית צריכה/ })).toHaveTextContent(
+      `${now.getDate()} `,
+    );
+    expect(screen.getByRole('button', { name: /^בוקר/ })).toHaveTextContent('00:00 - 12:00');
+    expect(screen.getByRole('button', { name: /^צהריים/ })).toHaveTextContent('12:00 - 19:00');
+    expect(screen.getByRole('button', { name: /^ערב/ })).toHaveTextContent('19:00 - 23:59');
+    expect(screen.getByRole('button', { name: /^ביניים/ })).not.toHaveTextContent(':');
+  });
+
+  it('enlarges the lunch card on a page of its own and a tap on it goes back', async () => {
+    renderWithApp(<DailyIntakeScreen loadTargets={async () => {}} />);
+    fireEvent.click(screen.getByRole('button', { name: /^Lunch 12:00 - 19:00 250.0 Calories/ }));
+    const enlarged = await screen.findByRole('button', { name: 'Lunch, enlarged. Tap to close' });
+    expect(within(enlarged).getByText('8.5')).toBeInTheDocument();
+    expect(enlarged.firstElementChild).toHaveStyle({ transform: 'scale(2.5)' });
+
+    fireEvent.click(enlarged);
+    await screen.findByRole('heading', { name: 'Daily progress' });
+    expect(screen.queryByRole('button', { name: /enlarged/ })).toBeNull();
+  });
+});

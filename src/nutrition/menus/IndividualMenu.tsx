@@ -1,0 +1,79 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { Fragment, useRef, useState } from 'react';
+import { scaledFontSize } from '../../core/theme/fontScale';
+import { useIsRtl } from '../../core/texts/useLanguage';
+import { useLogMeal } from '../recording/useLogMeal';
+import { MealEntry } from './MealEntry';
+import { MenuMealDialog } from './MenuMealDialog';
+import { MenuPages, type MenuPagesHandle } from './MenuPages';
+import { MenuTabBar } from './MenuTabBar';
+import type { MenuMealView, MenuView } from './menuView';
+import { trainerTextSx } from './trainerText';
+
+/** The menu opens on "Lunch". */
+const firstTab = 1;
+
+function TabPage({
+  meals,
+  onOpen,
+}: {
+  meals: MenuMealView[];
+  onOpen: (meal: MenuMealView) => void;
+}) {
+  return (
+    <Box sx={{ pb: '50px' }}>
+      {meals.map((meal, index) => (
+        <Fragment key={meal.name}>
+          {index > 0 && <Divider sx={{ borderColor: 'primary.main' }} />}
+          <MealEntry meal={meal} onOpen={() => onOpen(meal)} />
+        </Fragment>
+      ))}
+    </Box>
+  );
+}
+
+/** The trainer's menu: title, description, the three tabs and their meals. */
+export function IndividualMenu({ menu }: { menu: MenuView }) {
+  const rtl = useIsRtl();
+  const [selectedMenuIndex, setSelectedMenuIndex] = useState(firstTab);
+  const [asking, setAsking] = useState<MenuMealView | null>(null);
+  const pages = useRef<MenuPagesHandle>(null);
+  const logMeal = useLogMeal();
+
+  function onTappedMenuNavBar(index: number) {
+    setSelectedMenuIndex(index);
+    pages.current?.showPage(index);
+  }
+
+  function addAskedMeal() {
+    const meal = asking;
+    setAsking(null);
+    if (meal) logMeal(meal.amounts ?? {}, { tab: selectedMenuIndex, decimal: false });
+  }
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <Box sx={{ px: 2, pt: 2 }}>
+        <Typography component="h1" sx={[{ fontSize: scaledFontSize(24) }, trainerTextSx]}>
+          {menu.name}
+        </Typography>
+        <Typography sx={[{ fontSize: scaledFontSize(16), whiteSpace: 'pre-wrap' }, trainerTextSx]}>
+          {menu.description}
+        </Typography>
+      </Box>
+      <MenuTabBar selected={selectedMenuIndex} onSelect={onTappedMenuNavBar} />
+      <MenuPages
+        handleRef={pages}
+        startPage={firstTab}
+        rtl={rtl}
+        onSettle={setSelectedMenuIndex}
+        pages={menu.tabs.map((meals, index) => (
+          <TabPage key={index} meals={meals} onOpen={setAsking} />
+        ))}
+      />
+      {asking && <MenuMealDialog meal={asking} onNo={() => setAsking(null)} onYes={addAskedMeal} />}
+    </Box>
+  );
+}

@@ -1,0 +1,70 @@
+import Box from '@mui/material/Box';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { menuTabIds } from './MenuTabBar';
+
+export interface MenuPagesHandle {
+  /** Slides to a page (0-based). */
+  showPage(index: number): void;
+}
+
+// Embla's duration is a speed setting, not milliseconds: 40 takes about 600 ms for one page.
+const PAGE_ANIMATION_DURATION = 40;
+
+/** The three tab pages side by side: swipeable with a bounce at both ends, or slid to on a tap. */
+export function MenuPages({
+  pages,
+  startPage,
+  rtl,
+  onSettle,
+  handleRef,
+}: {
+  pages: ReactNode[];
+  startPage: number;
+  rtl: boolean;
+  onSettle: (index: number) => void;
+  handleRef: Ref<MenuPagesHandle>;
+}) {
+  const [viewportRef, api] = useEmblaCarousel({
+    direction: rtl ? 'rtl' : 'ltr',
+    startIndex: startPage,
+    containScroll: false,
+    duration: PAGE_ANIMATION_DURATION,
+  });
+  const onSettleRef = useRef(onSettle);
+  useEffect(() => {
+    onSettleRef.current = onSettle;
+  });
+  useImperativeHandle(handleRef, () => ({ showPage: (index) => api?.scrollTo(index) }), [api]);
+
+  useEffect(() => {
+    if (!api) return;
+    const settle = () => onSettleRef.current(api.selectedScrollSnap());
+    api.on('settle', settle);
+    return () => {
+      api.off('settle', settle);
+    };
+  }, [api]);
+
+  return (
+    <Box
+      ref={viewportRef}
+      dir={rtl ? 'rtl' : 'ltr'}
+      sx={{ overflow: 'hidden', flex: 1, minHeight: 0 }}
+    >
+      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+        {pages.map((page, index) => (
+          <Box
+            key={index}
+            role="tabpanel"
+            id={menuTabIds(index).page}
+            aria-labelledby={menuTabIds(index).tab}
+            sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto' }}
+          >
+            {page}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

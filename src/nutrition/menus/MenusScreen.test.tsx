@@ -1,0 +1,188 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { AppProviders } from '../../app/AppProviders';
+import { getDayState, updateDayState, zeroDayState } from '../../core/dayState/dayState';
+import {
+  createMemoryPreferences,
+  resetPreferenceStore,
+  setPreferenceStore,
+} from '../../core/device/preferences';
+import { clearToasts } from '../../core/device/toastQueue';
+import type { Language } from '../../core/texts/languages';
+import { MenusScreen } from './MenusScreen';
+import type { MenuSources } from './useMenu';
+
+const omelette = [
+  'Two eggs and a slice of bread',
+  { Calories: 250, Protein: 20, Fat: 10, Carbohydrate: 30 },
+];
+const apple = ['One apple', { Calories: 95, Protein: 0.5, Fat: 0.3, Carbohydrate: 25 }];
+const menu = {
+  mName: 'Cutting plan',
+  mDescription: 'Five meals a day',
+  MorningEvening: { Omelette: omelette },
+  Lunch: {
+    'Chicken and rice': ['150 g chicken', { Calories: 500, Protein: 45, Fat: 8, Carbohydrate: 60 }],
+  },
+  Between: { Apple: apple },
+};
+const zero = { Calories: '0', Protein: '0', Fat: '0', Carbohydrate: '0' };
+
+function sources(read: () => Promise<Record<string, unknown>[]>) {
+  return {
+    readMenu: vi.fn(read),
+    loadTargets: vi.fn(() => Promise.resolve()),
+  } satisfies MenuSources;
+}
+
+function show(given: MenuSources, language: Language = 'en') {
+  return render(
+    <AppProviders language={language} brightness="light">
+      <MenusScreen sources={given} />
+    </AppProviders>,
+  );
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const page = (name: string) => screen.getByRole('tabpanel', { name });
+
+/** The carousel asks for layout observers and media queries that jsdom has not got. */
+function stubCarouselApis() {
+  class Inert {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  }
+  vi.stubGlobal('ResizeObserver', Inert);
+  vi.stubGlobal('IntersectionObserver', Inert);
+  vi.stubGlobal('matchMedia', (media: string) => ({
+    matches: false,
+    media,
+    addEventListener() {},
+    removeEventListener() {},
+    addListener() {},
+    removeListener() {},
+  }));
+}
+
+beforeEach(() => {
+  stubCarouselApis();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  setPreferenceStore(createMemoryPreferences());
+  updateDayState(zeroDayState());
+});
+afterEach(() => {
+  act(() => clearToasts());
+  resetPreferenceStore();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+it('shows the menu on "Lunch" and loads the targets once however often it redraws', async () => {
+  const given = sources(() => Promise.resolve([menu]));
+  const { rerender } = show(given);
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+  expect(await screen.findByRole('heading', { name: 'Cutting plan' })).toBeInTheDocument();
+  expect(screen.getByText('Five meals a day')).toBeInTheDocument();
+  expect(tab('Lunch')).toHaveAttribute('aria-selected', 'true');
+  expect(within(page('Lunch')).getByText('Chicken and rice')).toBeInTheDocument();
+  expect(
+    within(page('Between')).getByText('קלוריות: 95, פחמימה: 25, שומן: 0.3, חלבון: 0.5'),
+  ).toBeInTheDocument();
+
+  rerender(
+    <AppProviders language="en" brightness="light">
+      <MenusScreen sources={given} />
+    </AppProviders>,
+  );
+  fireEvent.click(tab('Morning / Evening'));
+  expect(tab('Morning / Evening')).toHaveAttribute('aria-selected', 'true');
+  expect(tab('Lunch')).toHaveAttribute('aria-selected', 'false');
+  expect(getComputedStyle(tab('Lunch')).transition).toBe('color 900ms ease-in-out');
+  expect(given.readMenu).toHaveBeenCalledTimes(1);
+  expect(given.loadTargets).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['the read fails', () => Promise.reject(new Error('offline'))],
+  ['there is no menu', () => Promise.resolve([])],
+  ['the menu is empty', () => Promise.resolve([{}])],
+])('shows the error text when %s', async (_case, read) => {
+  show(sources(read), 'he');
+  expect(await screen.findByText(/משהו השתבש, אנא הפעל מחדש את האפליקציה/)).toBeInTheDocument();
+});
+
+it('adds a "Between" meal to the between-meals record at 08:30 and takes no touches for 2 seconds', async () => {
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  vi.setSystemTime(new Date(2026, 11, 16, 8, 30));
+  show(sources(() => Promise.resolve([menu])));
+  await screen.findByRole('heading', { name: 'Cutting plan' });
+  fireEvent.click(tab('Between'));
+  fireEvent.click(within(page('Between')).getByRole('button', { name: /Apple/ }));
+  expect(
+    screen.getByRole('heading', { name: 'Add the meal to the daily intake?' }),
+  ).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+
+  expect(getDayState()).toMatchObject({
+    currentEatenCalories: '95',
+    currentEatenProtein: '0.5',
+    betweenIntakes: { Calories: '95', Protein: '0.5', Fat: '0.3', Carbohydrate: '25' },
+    breakfastIntakes: zero,
+  });
+  expect(screen.getByTestId('progress-overlay')).toBeInTheDocument();
+  act(() => vi.advanceTimersByTime(2000));
+  expect(screen.queryByTestId('progress-overlay')).toBeNull();
+
+  fireEvent.click(tab('Lunch'));
+  fireEvent.click(within(page('Lunch')).getByRole('button', { name: /Chicken and rice/ }));
+  fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  expect(getDayState().breakfastIntakes).toEqual({
+    Calories: '500',
+    Protein: '45',
+    Fat: '8',
+    Carbohydrate: '60',
+  });
+  expect(getDayState().currentEatenCalories).toBe('595');
+});
+
+it('changes nothing on "No"', async () => {
+  show(sources(() => Promise.resolve([menu])));
+  await screen.findByRole('heading', { name: 'Cutting plan' });
+  fireEvent.click(within(page('Lunch')).getByRole('button', { name: /Chicken and rice/ }));
+  fireEvent.click(screen.getByRole('button', { name: 'No' }));
+  expect(getDayState()).toEqual(zeroDayState());
+  expect(screen.queryByTestId('progress-overlay')).toBeNull();
+});
+
+it('shows the well-formed meals of a malformed menu and refuses its malformed ones', async () => {
+  const malformed = {
+    mDescription: 42,
+    MorningEvening: ['not', 'a map'],
+    Lunch: {
+      'Chicken and rice': menu.Lunch['Chicken and rice'],
+      'Mystery stew': 'just a text',
+      'Half a sandwich': ['Bread', { Calories: 200, Protein: '12' }],
+    },
+    Between: { Apple: apple },
+  };
+  show(
+    sources(() => Promise.resolve([malformed])),
+    'he',
+  );
+  const lunch = await screen.findByRole('tabpanel', { name: 'צהריים' });
+  expect(within(lunch).getByText('Chicken and rice')).toBeInTheDocument();
+  expect(within(page('בוקר / ערב')).queryAllByRole('button')).toEqual([]);
+
+  for (const name of ['Mystery stew', 'Half a sandwich']) {
+    fireEvent.click(within(lunch).getByRole('button', { name: new RegExp(name) }));
+    fireEvent.click(screen.getByRole('button', { name: 'כן' }));
+    expect(await screen.findByText(/לא ניתן להוסיף את הארוחה/)).toBeInTheDocument();
+    expect(getDayState()).toEqual(zeroDayState());
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    act(() => clearToasts());
+  }
+});

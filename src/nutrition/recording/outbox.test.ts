@@ -1,0 +1,196 @@
+// @vitest-environment node
+import { addLoggedIntake, getCurrentUsername, type Cloud } from '../../cloud';
+import {
+  documentData,
+  manualClock,
+  startTestBackend,
+  type TestBackend,
+} from '../../cloud/cloudTestKit';
+import { createMemoryPreferences, type MemoryPreferences } from '../../core/device/preferences';
+import { createOutbox, PENDING_INTAKES_KEY, retryDelaysMs, type OutboxServices } from './outbox';
+
+let backend: TestBackend;
+let cloud: Cloud;
+const clock = manualClock(new Date(2026, 11, 16, 9, 30));
+let store: MemoryPreferences;
+let ids = 0;
+
+const intake = () => documentData(cloud, 'dana92/DailyIntake');
+const stored = () => JSON.parse(store.snapshot()[PENDING_INTAKES_KEY] ?? '[]') as unknown[];
+
+function services(overrides: Partial<OutboxServices> = {}): OutboxServices {
+  return {
+    prefs: { getString: (key) => store.get(key), setString: (key, value) => store.set(key, value) },
+    send: (entry) => addLoggedIntake(entry, cloud),
+    currentUser: () => getCurrentUsername(cloud),
+    now: () => clock.now(),
+    newId: () => `entry-${(ids += 1)}`,
+    ...overrides,
+  };
+}
+
+const lunch = {
+  amounts: { Calories: 250, Protein: 20, Fat: 10, Carbohydrate: 30 },
+  decimal: false,
+};
+const snack = { amounts: { Calories: 120.5, Protein: 3, Fat: 4, Carbohydrate: 15 }, decimal: true };
+const bottle = { amounts: { Water: 500 }, decimal: true };
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  cloud = await backend.connect({ clock });
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  clock.set(new Date(2026, 11, 16, 9, 30));
+  store = createMemoryPreferences();
+  await backend.clearCollection('dana92');
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await backend.restartServer();
+});
+
+it('keeps what is logged while the backend is down and adds it exactly once when it is back', async () => {
+  const outbox = createOutbox(services());
+  await backend.stopServer();
+  await expect(fetch(backend.url)).rejects.toThrow();
+
+  await outbox.enqueue(lunch);
+  await outbox.enqueue(snack);
+  await outbox.enqueue(lunch);
+  await outbox.enqueue(bottle);
+  expect(outbox.pendingCount()).toBe(4);
+  expect(stored()).toHaveLength(4);
+
+  await backend.restartServer();
+  await outbox.flush();
+  await outbox.flush();
+  expect(outbox.pendingCount()).toBe(0);
+  expect(stored()).toEqual([]);
+  expect((await intake())?.['16-12-2026']).toEqual({
+    Water: 500,
+    Calories: 620.5,
+    Fat: 24,
+    Carbohydrate: 75,
+    Protein: 43,
+  });
+});
+
+it('does not add an entry twice when the phone stopped between the cloud write and forgetting it', async () => {
+  // The first run's store write after the send never lands: the page was reloaded.
+  let reloaded = false;
+  const firstRun = createOutbox(
+    services({
+      send: async (entry) => {
+        const outcome = await addLoggedIntake(entry, cloud);
+        reloaded = true;
+        return outcome;
+      },
+      prefs: {
+        getString: (key) => store.get(key),
+        setString: (key, value) =>
+          reloaded ? new Promise<void>(() => undefined) : store.set(key, value),
+      },
+    }),
+  );
+  void firstRun.enqueue(lunch);
+  await vi.waitFor(() => expect(reloaded).toBe(true));
+  expect(stored()).toHaveLength(1);
+
+  const nextRun = createOutbox(services());
+  nextRun.start();
+  await nextRun.flush();
+  nextRun.stop();
+  expect(stored()).toEqual([]);
+  expect((await intake())?.['16-12-2026']).toMatchObject({ Calories: 250, Protein: 20 });
+});
+
+it('puts a meal queued at 23:58 and sent at 00:05 under the day it was logged on', async () => {
+  const outbox = createOutbox(services());
+  await backend.stopServer();
+  clock.set(new Date(2026, 11, 16, 23, 58));
+  await outbox.enqueue(lunch);
+  clock.set(new Date(2026, 11, 17, 0, 5));
+  await backend.restartServer();
+  await outbox.flush();
+  expect(await intake()).toEqual({
+    '16-12-2026': { Water: 0, Calories: 250, Fat: 10, Carbohydrate: 30, Protein: 20 },
+  });
+  expect(await documentData(cloud, `dana92/Synced entry-${ids}`)).toEqual({ day: '16-12-2026' });
+});
+
+describe('retrying', () => {
+  it('tries again after a doubling wait, and at once when the connection returns', async () => {
+    vi.useFakeTimers();
+    const send = vi.fn().mockRejectedValue(new Error('unavailable'));
+    const outbox = createOutbox(services({ send }));
+    outbox.start();
+    await outbox.enqueue(bottle);
+    expect(send).toHaveBeenCalledTimes(1);
+
+    await vi.advanceTimersByTimeAsync(retryDelaysMs.first - 1);
+    expect(send).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(send).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(2 * retryDelaysMs.first);
+    expect(send).toHaveBeenCalledTimes(3);
+
+    send.mockResolvedValue('applied');
+    outbox.stop();
+    await outbox.flush();
+    expect(send).toHaveBeenCalledTimes(4);
+    expect(outbox.pendingCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(retryDelaysMs.longest);
+    expect(send).toHaveBeenCalledTimes(4);
+  });
+
+  it('waits at most the longest delay between tries', async () => {
+    vi.useFakeTimers();
+    const send = vi.fn().mockRejectedValue(new Error('unavailable'));
+    const outbox = createOutbox(services({ send }));
+    await outbox.enqueue(bottle);
+    for (let wait = retryDelaysMs.first; wait < retryDelaysMs.longest; wait *= 2) {
+      await vi.advanceTimersByTimeAsync(wait);
+    }
+    const before = send.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(retryDelaysMs.longest);
+    expect(send).toHaveBeenCalledTimes(before + 1);
+    outbox.stop();
+  });
+
+  it("sends only the signed-in trainee's entries and keeps the others", async () => {
+    const send = vi.fn().mockResolvedValue('applied');
+    let user = 'noa85';
+    const outbox = createOutbox(services({ send, currentUser: () => user }));
+    await outbox.enqueue(lunch);
+    user = 'dana92';
+    await outbox.enqueue(snack);
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(send.mock.calls.map(([entry]) => (entry as { user: string }).user)).toEqual([
+      'noa85',
+      'dana92',
+    ]);
+
+    send.mockRejectedValue(new Error('unavailable'));
+    user = 'noa85';
+    await outbox.enqueue(bottle);
+    user = 'dana92';
+    await outbox.flush();
+    expect(send).toHaveBeenCalledTimes(3);
+    expect(stored()).toMatchObject([{ user: 'noa85', amounts: { Water: 500 } }]);
+    outbox.stop();
+  });
+
+  it('stores nothing when an amount is not a number or nobody is signed in', async () => {
+    const send = vi.fn();
+    const outbox = createOutbox(services({ send }));
+    await outbox.enqueue({ amounts: { Calories: Number.NaN }, decimal: true });
+    await createOutbox(services({ send, currentUser: () => '' })).enqueue(bottle);
+    expect(store.snapshot()).toEqual({});
+    expect(send).not.toHaveBeenCalled();
+  });
+});

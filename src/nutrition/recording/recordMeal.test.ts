@@ -1,0 +1,162 @@
+import { getDayState, updateDayState, zeroDayState } from '../../core/dayState/dayState';
+import { createMemoryPreferences, preferences } from '../../core/device/preferences';
+import { addToCounter } from './counterText';
+import { recordMeal, UnrecordableMealError } from './recordMeal';
+
+const meal = { Calories: 250, Protein: 20, Fat: 10, Carbohydrate: 30 };
+const zero = { Calories: '0', Protein: '0', Fat: '0', Carbohydrate: '0' };
+const added = { Calories: '250', Protein: '20', Fat: '10', Carbohydrate: '30' };
+const at =
+  (hours: number, minutes = 0, seconds = 0) =>
+  () =>
+    new Date(2026, 11, 16, hours, minutes, seconds);
+
+function setUp() {
+  const store = createMemoryPreferences();
+  const writes: string[] = [];
+  const prefs = {
+    ...preferences,
+    setString: (key: string, value: string) => {
+      writes.push(key);
+      return store.set(key, value);
+    },
+  };
+  const send = vi.fn(() => Promise.resolve());
+  return { store, writes, prefs, send };
+}
+
+beforeEach(() => updateDayState(zeroDayState()));
+
+describe('choosing the meal record', () => {
+  it.each([
+    ['a custom meal at 08:30', undefined, at(8, 30), 'breakfastIntakes'],
+    ['a custom meal at 12:30', undefined, at(12, 30), 'lunchIntakes'],
+    ['a custom meal at 21:00', undefined, at(21), 'dinnerIntakes'],
+    ['a custom meal at 23:59:30', undefined, at(23, 59, 30), null],
+    ['a custom meal at exactly 12:00', undefined, at(12), null],
+    ['a custom meal at exactly 19:00', undefined, at(19), null],
+    ['a custom meal at exactly midnight', undefined, at(0), null],
+    ['a "Between" meal at 08:30', 2, at(8, 30), 'betweenIntakes'],
+    ['a "Between" meal at 23:59:30', 2, at(23, 59, 30), 'betweenIntakes'],
+    ['a "Lunch" meal at 08:30', 1, at(8, 30), 'breakfastIntakes'],
+    ['a "Morning / Evening" meal at 13:00', 0, at(13), 'lunchIntakes'],
+    ['a meal of an unknown tab', 3, at(8, 30), null],
+  ] as const)('%s goes to %s', async (_case, tab, now, field) => {
+    const { prefs, send } = setUp();
+    await recordMeal(meal, { tab, decimal: false, now, prefs, send });
+    const state = getDayState();
+    for (const record of [
+      'breakfastIntakes',
+      'lunchIntakes',
+      'dinnerIntakes',
+      'betweenIntakes',
+    ] as const) {
+      expect(state[record]).toEqual(record === field ? added : zero);
+    }
+    // The day totals and the cloud receive the meal whether or not a record did.
+    expect(state.currentEatenCalories).toBe('250');
+    expect(state.currentEatenProtein).toBe('20');
+    expect(send).toHaveBeenCalledWith({ amounts: meal, decimal: false });
+  });
+});
+
+describe('adding to a counter text', () => {
+  it.each([
+    ['0', 250, false, '250'],
+    ['0', 250, true, '250.0'],
+    ['250', 12.5, false, '262.5'],
+    ['250.0', 300, true, '550.0'],
+    ['262.5', 10, false, '272.5'],
+    ['0.1', 0.2, true, '0.30000000000000004'],
+    ['-5', 2, false, '-3'],
+    ['abc', 250, false, '250'],
+    ['', 250, true, '250.0'],
+    [null, 40, false, '40'],
+    [12, 1, false, '13'],
+  ])('%j + %j (decimal %j) gives %j', (stored, value, decimal, sum) => {
+    expect(addToCounter(stored, { value, decimal })).toBe(sum);
+  });
+});
+
+describe('recording a meal', () => {
+  it('keeps whole totals whole until a decimal meal turns them decimal', async () => {
+    const { prefs, send } = setUp();
+    const now = at(9);
+    await recordMeal(meal, { tab: 1, decimal: false, now, prefs, send });
+    await recordMeal({ ...meal, Calories: 300 }, { tab: 1, decimal: false, now, prefs, send });
+    expect(getDayState().currentEatenCalories).toBe('550');
+    await recordMeal(meal, { decimal: true, now, prefs, send });
+    await recordMeal(meal, { tab: 1, decimal: false, now, prefs, send });
+    expect(getDayState().currentEatenCalories).toBe('1050.0');
+    expect(getDayState().breakfastIntakes.Fat).toBe('40.0');
+  });
+
+  it('adds two custom meals of 250 and 300 to 550.0', async () => {
+    const { prefs, send } = setUp();
+    await recordMeal(meal, { decimal: true, now: at(8), prefs, send });
+    await recordMeal({ ...meal, Calories: 300 }, { decimal: true, now: at(20), prefs, send });
+    expect(getDayState().currentEatenCalories).toBe('550.0');
+    expect(send).toHaveBeenLastCalledWith({ amounts: { ...meal, Calories: 300 }, decimal: true });
+  });
+
+  it('changes the day state at once and writes the store in order before sending', async () => {
+    const { prefs, send, store, writes } = setUp();
+    let sent = false;
+    send.mockImplementation(() => {
+      sent = true;
+      return new Promise<void>(() => undefined);
+    });
+    void recordMeal(meal, { decimal: true, now: at(20), prefs, send });
+    expect(getDayState().dinnerIntakes).toEqual({
+      Calories: '250.0',
+      Protein: '20.0',
+      Fat: '10.0',
+      Carbohydrate: '30.0',
+    });
+    expect(getDayState().currentEatenProtein).toBe('20.0');
+    expect(sent).toBe(true);
+    expect(writes).toEqual([
+      'DATE_FLAG',
+      'EATEN_CALORIES_FLAG',
+      'EATEN_PROTEIN_FLAG',
+      'BREAKFAST_INTAKES_FLAG',
+      'LUNCH_INTAKES_FLAG',
+      'DINNER_INTAKES_FLAG',
+      'BETWEEN_INTAKES_FLAG',
+    ]);
+    await vi.waitFor(() =>
+      expect(store.snapshot()).toEqual({
+        DATE_FLAG: '2026-12-16',
+        EATEN_CALORIES_FLAG: '250.0',
+        EATEN_PROTEIN_FLAG: '20.0',
+        BREAKFAST_INTAKES_FLAG: '{"Calories":"0","Protein":"0","Fat":"0","Carbohydrate":"0"}',
+        LUNCH_INTAKES_FLAG: '{"Calories":"0","Protein":"0","Fat":"0","Carbohydrate":"0"}',
+        DINNER_INTAKES_FLAG:
+          '{"Calories":"250.0","Protein":"20.0","Fat":"10.0","Carbohydrate":"30.0"}',
+        BETWEEN_INTAKES_FLAG: '{"Calories":"0","Protein":"0","Fat":"0","Carbohydrate":"0"}',
+      }),
+    );
+  });
+
+  it('stores the date and all four records even when no record changed', async () => {
+    const { prefs, send, store } = setUp();
+    await recordMeal(meal, { decimal: false, now: at(23, 59, 30), prefs, send });
+    await vi.waitFor(() => expect(Object.keys(store.snapshot())).toHaveLength(7));
+    expect(store.snapshot().DATE_FLAG).toBe('2026-12-16');
+  });
+
+  it.each([
+    ['an amount missing', { Calories: 250, Protein: 20, Fat: 10 }, 'Carbohydrate'],
+    ['an amount that is text', { ...meal, Protein: '20' }, 'Protein'],
+    ['an amount that is not a number', { ...meal, Fat: Number.NaN }, 'Fat'],
+  ])('refuses a meal with %s and changes nothing', (_case, amounts, key) => {
+    const { prefs, send, writes } = setUp();
+    const before = getDayState();
+    expect(() => recordMeal(amounts, { tab: 2, decimal: false, now: at(9), prefs, send })).toThrow(
+      new UnrecordableMealError(key),
+    );
+    expect(getDayState()).toBe(before);
+    expect(writes).toEqual([]);
+    expect(send).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,109 @@
+import { format } from 'date-fns';
+import {
+  getDayState,
+  storeMealIntakes,
+  updateDayState,
+  type DayPreferences,
+  type DayState,
+} from '../../core/dayState/dayState';
+import type { MealRecord, MealRecordField } from '../../core/dayState/dayKeys';
+import { isCurrentDateInRange, type Now } from '../../core/utilities/dateRange';
+import { addToCounter } from './counterText';
+import { queueIntake, type IntakeEntry } from './outbox';
+
+/** The four amounts of a meal, in the order they are added to a meal record. */
+export const mealAmountKeys = ['Calories', 'Protein', 'Fat', 'Carbohydrate'] as const;
+export type MealAmountKey = (typeof mealAmountKeys)[number];
+/** A meal ready to record: all four amounts, kilocalories and grams. */
+export type CompleteMealAmounts = Record<MealAmountKey, number>;
+
+/** The menu tab a meal comes from: 0 morning and evening, 1 lunch, 2 between meals. */
+export const betweenTab = 2;
+
+export interface RecordMealOptions {
+  /** The menu tab the meal was logged from; a custom meal has none. */
+  tab?: number;
+  /** The amounts are decimal numbers even when whole (a typed-in meal). */
+  decimal: boolean;
+  now?: Now;
+  prefs?: DayPreferences;
+  send?: (entry: IntakeEntry) => Promise<void>;
+}
+
+/** A meal that cannot be recorded: an amount is missing or not a number. */
+export class UnrecordableMealError extends Error {
+  constructor(readonly key: string) {
+    super(`The meal's "${key}" is missing or not a number`);
+    this.name = 'UnrecordableMealError';
+  }
+}
+
+// Each window holds the instants strictly inside it; the last one ends a minute before midnight.
+const windows: ReadonlyArray<[start: number, end: number, field: MealRecordField]> = [
+  [0, 12 * 60, 'breakfastIntakes'],
+  [12 * 60, 19 * 60, 'lunchIntakes'],
+  [19 * 60, 23 * 60 + 59, 'dinnerIntakes'],
+];
+
+function atMinute(day: Date, minutes: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minutes);
+}
+
+/** The record a meal goes to: "between" for that tab, otherwise by the time of day (or none). */
+export function chooseMealRecord(
+  tab: number | undefined,
+  today: Date,
+  now: Now,
+): MealRecordField | null {
+  if (tab === betweenTab) return 'betweenIntakes';
+  if (tab !== undefined && tab !== 0 && tab !== 1) return null;
+  const found = windows.find(([start, end]) =>
+    isCurrentDateInRange(atMinute(today, start), atMinute(today, end), now),
+  );
+  return found ? found[2] : null;
+}
+
+/** Refuses a meal before anything changes, so records, totals, store and cloud stay together. */
+export function completeAmounts(amounts: Readonly<Record<string, unknown>>): CompleteMealAmounts {
+  const complete = {} as CompleteMealAmounts;
+  for (const key of mealAmountKeys) {
+    const value = amounts[key];
+    if (typeof value !== 'number' || !Number.isFinite(value)) throw new UnrecordableMealError(key);
+    complete[key] = value;
+  }
+  return complete;
+}
+
+/**
+ * Records a logged meal: picks its meal record (by the menu tab or the time of day), adds it to
+ * that record and to the day totals at once, starts the preference writes without waiting, then
+ * hands the unchanged amounts to the outbox and resolves when its first send was tried. Throws an
+ * `UnrecordableMealError`, changing nothing, when an amount is missing or not a number.
+ */
+export function recordMeal(
+  amounts: Readonly<Record<string, unknown>>,
+  { tab, decimal, now = () => new Date(), prefs, send = queueIntake }: RecordMealOptions,
+): Promise<void> {
+  const meal = completeAmounts(amounts);
+  const loggedAt = now();
+  const today = format(loggedAt, 'yyyy-MM-dd');
+  const counted = (key: MealAmountKey) => ({
+    value: meal[key],
+    decimal: decimal || !Number.isInteger(meal[key]),
+  });
+
+  const state = getDayState();
+  const change: Partial<DayState> = {
+    currentEatenCalories: addToCounter(state.currentEatenCalories, counted('Calories')),
+    currentEatenProtein: addToCounter(state.currentEatenProtein, counted('Protein')),
+  };
+  const field = chooseMealRecord(tab, loggedAt, now);
+  if (field) {
+    const record: MealRecord = { ...state[field] };
+    for (const key of mealAmountKeys) record[key] = addToCounter(record[key], counted(key));
+    change[field] = record;
+  }
+  updateDayState(change);
+  storeMealIntakes(today, prefs);
+  return send({ amounts: { ...meal }, decimal });
+}
