@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { HomeShellScreenContext } from '../account/homeShellScreen';
-import { ContactTrainerWidget } from '../account/guest/ContactTrainerWidget';
 import { HouseAdActionsContext, type HouseAdActions } from '../core/ads/houseAdActions';
 import { InterstitialLayer } from '../core/ads/InterstitialLayer';
 import { ErrorBoundary } from '../core/navigation/ErrorBoundary';
 import { NavigationHost } from '../core/navigation/NavigationHost';
 import { ScreenFailure } from '../core/navigation/ScreenFailure';
+import { onboardingScreens } from '../onboarding/screens';
 import { CloudStartupScreen } from './CloudStartupScreen';
 import { prefetchScreens } from './prefetch';
 import { RootPage } from './RootPage';
@@ -14,10 +14,10 @@ import { startApp } from './startup';
 
 const homeShell = () => <appScreens.Home />;
 const loginScreen = () => <appScreens.Login />;
-const firstStart = () => <appScreens.FirstStart loginScreen={loginScreen} />;
+const firstStart = () => <onboardingScreens.Introduction loginScreen={loginScreen} />;
 const rootPage = () => <RootPage homeShell={homeShell} firstStart={firstStart} />;
 const houseAdActions: HouseAdActions = {
-  trainerContact: (onClosed) => <ContactTrainerWidget onClosed={onClosed} />,
+  trainerContact: (onClosed) => <appScreens.ContactTrainer onClosed={onClosed} />,
 };
 
 function start(): Promise<unknown> {

@@ -1,8 +1,3 @@
-// From its own module rather than the cloud layer's index, so that the first screen does not
-// carry the code of every cloud operation.
-import { initCloud } from '../cloud/cloud';
-import { startAds } from '../core/ads/adService';
-import { startOutbox } from '../nutrition/recording/outbox';
 import { watchForUpdates } from './updatePrompt/serviceWorkerUpdates';
 import { clearUpdatePromptState } from './updatePrompt/updatePromptState';
 
@@ -24,10 +19,20 @@ export function startApp(): Promise<unknown> {
       console.debug('Could not clear the update prompt state:', error);
     }
     watchForUpdates();
-    void startAds();
-    const cloud = await initCloud();
-    // Meals and bottles an earlier run could not send go out now, without holding up the start.
-    startOutbox();
+    // Not waited for, and not part of the first screen's code: it brings the ads' own screens.
+    import('../core/ads/adService').then(
+      (ads) => ads.startAds(),
+      (error: unknown) => console.debug('No advertisements this run:', error),
+    );
+    // The sign-in SDK is fetched here, beside the first screen's code rather than before it;
+    // from the connection's own module, not the cloud layer's index of every operation.
+    const cloud = await import('../cloud/cloud').then((connection) => connection.initCloud());
+    // Meals and bottles an earlier run could not send go out now, without holding up the start
+    // (or the first screen's code: the outbox brings the cloud operations with it).
+    import('../nutrition/recording/outbox').then(
+      (outbox) => outbox.startOutbox(),
+      (error: unknown) => console.debug('Logged intake waits for the next start:', error),
+    );
     return cloud;
   })();
   return cloudStartup;
