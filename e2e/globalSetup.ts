@@ -24,12 +24,19 @@ export default async function setup(project: TestProject) {
   }
   const outDir = await mkdtemp(join(tmpdir(), 'tovix-e2e-dist-'));
   const started = Date.now();
-  await build({
-    root: resolve(import.meta.dirname, '..'),
-    configFile: resolve(import.meta.dirname, '../vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
+  // The build that ships: the test runner's NODE_ENV ("test") would give development React.
+  const testEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root: resolve(import.meta.dirname, '..'),
+      configFile: resolve(import.meta.dirname, '../vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    process.env.NODE_ENV = testEnv;
+  }
   console.log(`e2e: app built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   project.provide('distDir', outDir);
   return async () => {

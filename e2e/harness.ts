@@ -116,6 +116,9 @@ export async function openPhone(url: string, options: PhoneOptions): Promise<Pag
     colorScheme: options.colorScheme ?? 'dark',
     timezoneId: options.timezoneId,
     serviceWorkers: options.serviceWorkers ?? 'block',
+    // Granted as on a phone whose trainee allowed them once, so the player does not stop to
+    // offer them at the first rest.
+    permissions: ['notifications'],
   });
   openContexts.add(context);
   context.once('close', () => openContexts.delete(context));

@@ -6,6 +6,7 @@ import { doc, getDoc } from 'firebase/firestore/lite';
 import type { Page } from 'playwright-core';
 import { DEFAULT_SETTINGS, openBackend } from '../server/backend';
 import { addTrainee, importDocuments } from '../server/cli/commands';
+import { fieldsFromPlain } from '../server/store/plainValues';
 import { signedInClient, type Client } from '../server/testing/harness';
 import { accountTexts } from '../src/account/texts';
 import { homeTexts } from '../src/home/texts';
@@ -30,10 +31,15 @@ const brokenHistory = { username: 'eden0', password: 'eden0-pass' };
 let server: AppServer;
 let backend: Client;
 
-/** Adds a trainee with the studio's own commands, as `npm run studio -- add-trainee / import` do. */
+/**
+ * Adds a trainee with the studio's own commands, as `npm run studio -- add-trainee / import` do.
+ * `damaged` documents are put straight into the store, as another program might have left them:
+ * the studio's import refuses them.
+ */
 async function addStudioTrainee(
   who: { username: string; password: string },
   documents: Record<string, unknown>,
+  damaged: Record<string, Record<string, unknown>> = {},
 ) {
   const studio = openBackend(server.dataDir, DEFAULT_SETTINGS);
   const folder = await mkdtemp(join(tmpdir(), 'tovix-import-'));
@@ -42,6 +48,16 @@ async function addStudioTrainee(
     const file = join(folder, `${who.username}.json`);
     await writeFile(file, JSON.stringify(documents));
     importDocuments(studio, who.username, file);
+    for (const [id, fields] of Object.entries(damaged)) {
+      const time = studio.table.nextCommitTime();
+      const path = `${who.username}/${id}`;
+      studio.table.put({
+        path,
+        fields: fieldsFromPlain(fields),
+        createTime: time,
+        updateTime: time,
+      });
+    }
   } finally {
     studio.close();
     await rm(folder, { recursive: true, force: true });
@@ -63,10 +79,11 @@ beforeAll(async () => {
       ]),
     ),
   });
-  await addStudioTrainee(brokenHistory, {
-    UserData: { totalCalories: 2000, totalProtein: 100 },
-    DailyIntake: { [dayKey(today)]: { Calories: 'a lot' } },
-  });
+  await addStudioTrainee(
+    brokenHistory,
+    { UserData: { totalCalories: 2000, totalProtein: 100 } },
+    { DailyIntake: { [dayKey(today)]: { Calories: 'a lot' } } },
+  );
 });
 afterAll(() => backend.dispose());
 

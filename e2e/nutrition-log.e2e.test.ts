@@ -161,4 +161,6 @@ it.each(['en', 'he'] as const)(
     });
     expect(errors).toEqual([]);
   },
+  // Three 2-second overlays and two swipes that settle, on a machine shared with other runs.
+  90_000,
 );

@@ -23,12 +23,20 @@ async function enterAsGuest(page: Page) {
  * them (one record per file under the workouts folder), in one transaction.
  */
 async function storeFiles(page: Page, files: Array<{ name: string; text: string }>) {
+  // The app's first listing creates the folder, and with it the plugin's database.
+  await page.waitForFunction(async () =>
+    (await indexedDB.databases()).some((database) => database.name === 'Disc'),
+  );
   await page.evaluate(
     (entries) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('Disc');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
+          if (!open.result.objectStoreNames.contains('FileStorage')) {
+            reject(new Error('The file store is not set up yet'));
+            return;
+          }
           const transaction = open.result.transaction('FileStorage', 'readwrite');
           const store = transaction.objectStore('FileStorage');
           const folder = '/DOCUMENTS/tovix_workouts';

@@ -105,6 +105,8 @@ it.each(['en', 'he'] as const)(
 
     // Leaving writes a device copy; the list drops it again and shows the trainer's version only.
     await page.getByRole('button', { name: w('back') }).click();
+    // The way back is a history step of the browser: reload only once it has landed.
+    await legsDay.waitFor();
     await page.reload();
     await legsDay.waitFor();
     expect(await page.getByRole('button', { name: 'Legs Day', exact: true }).count()).toBe(1);

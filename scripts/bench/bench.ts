@@ -109,8 +109,17 @@ async function main(): Promise<void> {
       slowListMs <= 600,
     );
     console.error('Player countdown over 60 s with a busy main thread…');
-    const drift = await countdownDrift(phone);
-    add('countdown off after 60 s, busy page', `${drift.toFixed(2)} s`, '≤ 1 s', drift <= 1);
+    try {
+      const drift = await countdownDrift(phone);
+      add('countdown off after 60 s, busy page', `${drift.toFixed(2)} s`, '≤ 1 s', drift <= 1);
+    } catch (error) {
+      add(
+        'countdown off after 60 s, busy page',
+        `not measured: ${String(error).split('\n')[0]}`,
+        '≤ 1 s',
+        false,
+      );
+    }
   } finally {
     chrome?.kill();
     await server.close();

@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { passIntroduction, reachHomeShell } from './lighthouseRuns';
 import { benchWorkoutName, COUNTDOWN_REST_SECONDS, COUNTDOWN_WORKOUT } from './seed/names';
 
 /** A phone of its own (fresh storage) with `count` workouts saved by the app's store. */
@@ -23,10 +24,33 @@ export async function phoneWithWorkouts(
   const outcome = await page.title();
   if (!outcome.startsWith('seeded')) throw new Error(outcome);
   await page.goto(url);
+  await passIntroduction(page);
   await page.getByRole('button', { name: 'Continue as a guest' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'Menus' }).waitFor();
+  await reachHomeShell(page);
   return page;
 }
+
+// Page code as text: the script runner names the functions it compiles with a helper that
+// does not exist in the page.
+const timeUntilShown = new Function(
+  'button',
+  'text',
+  `return new Promise((resolve) => {
+    const started = performance.now();
+    // The frame after the one that holds the text: by then it has been painted.
+    const check = () =>
+      document.body.innerText.includes(text)
+        ? requestAnimationFrame(() => resolve(performance.now() - started))
+        : requestAnimationFrame(check);
+    button.click();
+    requestAnimationFrame(check);
+  });`,
+) as (button: Element, text: string) => Promise<number>;
+
+const keepBusy = `window.benchBusy = setInterval(() => {
+  const until = performance.now() + 150;
+  while (performance.now() < until);
+}, 200)`;
 
 /**
  * Milliseconds from tapping the "My Training" tab (from another tab) until the list has painted
@@ -42,23 +66,7 @@ export async function workoutListTime(page: Page, cpuSlowdown: number, runs = 5)
       await tab('My Account').click();
       await page.waitForTimeout(1500);
       const handle = await tab('My Training').elementHandle();
-      times.push(
-        await page.evaluate(
-          ([button, first]) =>
-            new Promise<number>((resolve) => {
-              const started = performance.now();
-              const painted = () => {
-                if (document.body.innerText.includes(first)) {
-                  // The frame after the one that holds it: it has been painted.
-                  requestAnimationFrame(() => resolve(performance.now() - started));
-                } else requestAnimationFrame(painted);
-              };
-              (button as HTMLElement).click();
-              requestAnimationFrame(painted);
-            }),
-          [handle, benchWorkoutName(1)] as const,
-        ),
-      );
+      times.push(await handle!.evaluate(timeUntilShown, benchWorkoutName(1)));
     }
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -81,18 +89,12 @@ export async function countdownDrift(page: Page, seconds = 60): Promise<number> 
   await page.getByRole('heading', { name: COUNTDOWN_WORKOUT }).waitFor();
   await page.getByRole('button', { name: 'Play' }).click();
   const current = page.locator('[aria-roledescription="slide"]:not([inert])');
-  await current.getByRole('button', { name: 'Finish set' }).click();
+  await current.getByRole('button', { name: 'Set done' }).click();
   const timer = current.getByRole('timer', { name: 'Countdown' });
   await timer.waitFor();
   const startedAt = Date.now();
   const startText = await timer.innerText();
-  await page.evaluate(() => {
-    const busy = () => {
-      const until = performance.now() + 150;
-      while (performance.now() < until);
-    };
-    (window as unknown as { benchBusy: number }).benchBusy = window.setInterval(busy, 200);
-  });
+  await page.evaluate(keepBusy);
   await page.waitForTimeout(seconds * 1000 - (Date.now() - startedAt));
   const shown = readSeconds(await timer.innerText());
   const elapsed = (Date.now() - startedAt) / 1000;

@@ -18,23 +18,46 @@ export interface MeasuredScreen {
 
 const signedInTrainee = { username: 'dana92', password: 'dana92-demo' };
 
+/** Turns the pages of the first start's introduction until the login screen shows. */
+export async function passIntroduction(page: Page): Promise<void> {
+  const login = page.getByRole('heading', { name: 'Please log in' });
+  const onward = page.getByRole('button', { name: /^(Next|Finish)$/ });
+  for (let taps = 0; taps < 10 && !(await login.isVisible()); taps += 1) {
+    await login.or(onward).first().waitFor();
+    if (await onward.isVisible()) await onward.click();
+    await page.waitForTimeout(800);
+  }
+  await login.waitFor();
+}
+
+/** Waits for the home shell, closing the house advertisement a guest may get on the way. */
+export async function reachHomeShell(page: Page): Promise<void> {
+  const tabBar = page.getByRole('navigation').getByRole('button', { name: 'Menus' });
+  const closeAd = page.getByRole('dialog').getByRole('button', { name: /close/i });
+  await tabBar.or(closeAd).first().waitFor();
+  if (await closeAd.isVisible()) await closeAd.click();
+  await tabBar.waitFor();
+}
+
 async function continueAsGuest(page: Page): Promise<void> {
+  await passIntroduction(page);
   await page.getByRole('button', { name: 'Continue as a guest' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'Menus' }).waitFor();
+  await reachHomeShell(page);
 }
 
 async function signIn(page: Page): Promise<void> {
+  await passIntroduction(page);
   await page.getByRole('textbox', { name: 'Username' }).fill(signedInTrainee.username);
   await page.getByLabel('Password', { exact: true }).fill(signedInTrainee.password);
   await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'Menus' }).waitFor();
+  await reachHomeShell(page);
 }
 
 export const measuredScreens: MeasuredScreen[] = [
-  // A phone that never ran the app: the first start (until the introduction pages exist it
-  // hands over to the login screen at once, so the two rows load the same screen).
+  // A phone that never ran the app: the first start's introduction. The login screen comes only
+  // after it (or a sign-out), never on a load of its own, so its row loads the first start too.
   { label: 'first-start screen' },
-  { label: 'login screen' },
+  { label: 'login screen (first load)' },
   { label: 'home shell, guest', prepare: continueAsGuest },
   { label: `home shell, trainee ${signedInTrainee.username}`, prepare: signIn },
 ];

@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { useCloudOutOfReach } from '../cloud/savedReads';
 import { HomeShellScreenContext } from '../account/homeShellScreen';
-import { ContactTrainerWidget } from '../account/guest/ContactTrainerWidget';
 import { HouseAdActionsContext, type HouseAdActions } from '../core/ads/houseAdActions';
 import { InterstitialLayer } from '../core/ads/InterstitialLayer';
 import { ErrorBoundary } from '../core/navigation/ErrorBoundary';
 import { NavigationHost } from '../core/navigation/NavigationHost';
 import { ScreenFailure } from '../core/navigation/ScreenFailure';
 import { OfflineIndicator } from '../core/offline/OfflineIndicator';
+import { onboardingScreens } from '../onboarding/screens';
 import { CloudStartupScreen } from './CloudStartupScreen';
 import { prefetchScreens } from './prefetch';
 import { RootPage } from './RootPage';
@@ -17,10 +17,10 @@ import { startApp } from './startup';
 
 const homeShell = () => <appScreens.Home />;
 const loginScreen = () => <appScreens.Login />;
-const firstStart = () => <appScreens.FirstStart loginScreen={loginScreen} />;
+const firstStart = () => <onboardingScreens.Introduction loginScreen={loginScreen} />;
 const rootPage = () => <RootPage homeShell={homeShell} firstStart={firstStart} />;
 const houseAdActions: HouseAdActions = {
-  trainerContact: (onClosed) => <ContactTrainerWidget onClosed={onClosed} />,
+  trainerContact: (onClosed) => <appScreens.ContactTrainer onClosed={onClosed} />,
 };
 
 function start(): Promise<unknown> {

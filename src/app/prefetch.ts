@@ -3,6 +3,7 @@ import { assetPaths, assetUrl } from '../core/device/assetPaths';
 import { preferences } from '../core/device/preferences';
 import { loadVectorPlayer } from '../core/device/vectorPlayer';
 import { nutritionScreens } from '../nutrition/screens';
+import { onboardingScreens } from '../onboarding/screens';
 import { appScreens } from './screens';
 
 type Preload = () => Promise<unknown>;
@@ -10,7 +11,7 @@ type Preload = () => Promise<unknown>;
 // What comes right after the start, fetched alongside it: the first start's screens on a new
 // phone, else the home shell with its first tab.
 const firstStartScreens: Preload[] = [
-  appScreens.FirstStart.preload,
+  onboardingScreens.Introduction.preload,
   appScreens.Login.preload,
   () => fetchPicture(assetUrl(assetPaths.loginBackground)),
 ];

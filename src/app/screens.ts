@@ -1,14 +1,10 @@
 import { lazyScreen } from '../core/navigation/lazyScreen';
 
 /**
- * The app's top-level screens, each loaded when it first opens (or ahead, by `prefetchScreens`),
+ * The app's top-level screens (the introduction is the onboarding table's), each loaded when it first opens (or ahead, by `prefetchScreens`),
  * so the first screen carries only its own code.
  */
 export const appScreens = {
-  /** The first start: the introduction, then the login screen (`loginScreen`). */
-  FirstStart: lazyScreen(() =>
-    import('../onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
-  ),
   Login: lazyScreen(() => import('../account/login/LoginScreen').then((m) => m.LoginScreen)),
   /** The home shell with its tab pages, drawer screens and the update prompt. */
   Home: lazyScreen(() => import('./AppHome').then((m) => m.AppHome)),
@@ -17,6 +13,10 @@ export const appScreens = {
   ),
   MyAccount: lazyScreen(() =>
     import('../account/myAccount/MyAccountScreen').then((m) => m.MyAccountScreen),
+  ),
+  /** The trainer contact card that a house advertisement opens. */
+  ContactTrainer: lazyScreen(() =>
+    import('../account/guest/ContactTrainerWidget').then((m) => m.ContactTrainerWidget),
   ),
   NoUser: lazyScreen(() => import('../account/guest/NoUserScreen').then((m) => m.NoUserScreen)),
 };

@@ -1,8 +1,3 @@
-// From its own module rather than the cloud layer's index, so that the first screen does not
-// carry the code of every cloud operation.
-import { initCloud } from '../cloud/cloud';
-import { startAds } from '../core/ads/adService';
-import { startOutbox } from '../nutrition/recording/outbox';
 import { watchForUpdates } from './updatePrompt/serviceWorkerUpdates';
 import { clearUpdatePromptState } from './updatePrompt/updatePromptState';
 
@@ -12,8 +7,8 @@ let cloudStartup: Promise<unknown> | undefined;
  * The start of the run, made once: the update prompt forgets what it saved
  * and starts watching for new versions, the advertising service starts (not
  * waited for), then the cloud services start. The first screen waits on the
- * result. Once the cloud is up, logged intake that is still waiting starts on
- * its way to the cloud.
+ * result. Once the cloud is up, logged intake and edits of trainer workouts
+ * that are still waiting start on their way to the cloud.
  */
 export function startApp(): Promise<unknown> {
   cloudStartup ??= (async () => {
@@ -24,14 +19,24 @@ export function startApp(): Promise<unknown> {
       console.debug('Could not clear the update prompt state:', error);
     }
     watchForUpdates();
-    void startAds();
-    const cloud = await initCloud();
-    // Meals and bottles an earlier run could not send go out now, without holding up the start.
-    startOutbox();
-    // So do edits of trainer workouts; their code is not needed by the first screen.
-    void import('../workouts/sync/appTrainerEdits').then(
+    // Not waited for, and not part of the first screen's code: it brings the ads' own screens.
+    import('../core/ads/adService').then(
+      (ads) => ads.startAds(),
+      (error: unknown) => console.debug('No advertisements this run:', error),
+    );
+    // The sign-in SDK is fetched here, beside the first screen's code rather than before it;
+    // from the connection's own module, not the cloud layer's index of every operation.
+    const cloud = await import('../cloud/cloud').then((connection) => connection.initCloud());
+    // Meals and bottles an earlier run could not send go out now, without holding up the start
+    // (or the first screen's code: the outbox brings the cloud operations with it).
+    import('../nutrition/recording/outbox').then(
+      (outbox) => outbox.startOutbox(),
+      (error: unknown) => console.debug('Logged intake waits for the next start:', error),
+    );
+    // So do edits of trainer workouts.
+    import('../workouts/sync/appTrainerEdits').then(
       (edits) => edits.startTrainerEdits(),
-      (error: unknown) => console.debug('Could not start sending workout edits:', error),
+      (error: unknown) => console.debug('Workout edits wait for the next start:', error),
     );
     return cloud;
   })();

@@ -4,8 +4,8 @@ import type { Cloud } from './cloud';
 import { manualClock, rawFields, startTestBackend, type TestBackend } from './cloudTestKit';
 import { getDailyIntakeHistory } from './history';
 import { addLoggedIntake, updateDailyIntake, updateDailyWater } from './intake';
-import { getUserVardoProgram } from './trainerWorkouts';
 import { firestoreOf } from './services';
+import { getUserVardoProgram } from './trainerWorkouts';
 
 let backend: TestBackend;
 let cloud: Cloud;

@@ -1,8 +1,8 @@
-import type { DocumentReference, FieldValue, SetOptions } from 'firebase/firestore/lite';
+import type { DocumentReference, SetOptions } from 'firebase/firestore/lite';
 import { currentCloud, type Cloud } from './cloud';
-import { firestoreOf } from './services';
 import { dayRecordKeys, formatDayKey, type DayRecordKey } from './documents/dailyIntake';
 import { nutrientKeys, type MealAmounts } from './documents/menu';
+import { firestoreOf, type FirestoreAccess } from './services';
 import { getCurrentUsername } from './session';
 
 /**
@@ -54,11 +54,9 @@ export function checkAmounts(additions: IntakeAdditions): void {
   }
 }
 
-function increments(
-  increment: (amount: number) => FieldValue,
-  day: string,
-  amounts: [DayRecordKey, number][],
-) {
+type Increment = FirestoreAccess['increment'];
+
+function increments(increment: Increment, day: string, amounts: [DayRecordKey, number][]) {
   return { [day]: Object.fromEntries(amounts.map(([key, amount]) => [key, increment(amount)])) };
 }
 
@@ -72,7 +70,7 @@ function increments(
  * without changing the value: 250 (stored whole) + 300.0 gives 550.0.
  */
 function addToDay(
-  increment: (amount: number) => FieldValue,
+  increment: Increment,
   writer: DocumentWriter,
   ref: DocumentReference,
   day: string,
@@ -119,7 +117,7 @@ async function addToToday(
 ): Promise<void> {
   const username = signedInUsername(cloud);
   checkAmounts(additions);
-  const { db, doc, increment, writeBatch } = await firestoreOf(cloud);
+  const { doc, increment, writeBatch, db } = await firestoreOf(cloud);
   const batch = writeBatch(db);
   const day = formatDayKey(cloud.clock.now());
   addToDay(increment, batch, doc(db, username, 'DailyIntake'), day, additions, decimalKeys);
@@ -163,7 +161,7 @@ export async function addLoggedIntake(
 ): Promise<SyncOutcome> {
   const username = signedInUsername(cloud);
   checkAmounts(entry.amounts);
-  const { db, doc, increment, runTransaction } = await firestoreOf(cloud);
+  const { doc, increment, runTransaction, db } = await firestoreOf(cloud);
   const marker = doc(db, username, syncMarkerId(entry.id));
   const intake = doc(db, username, 'DailyIntake');
   // One attempt: a send that fails stays queued on the phone and is tried again from there.

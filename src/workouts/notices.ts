@@ -1,7 +1,6 @@
 import { showToast } from '../core/device/toast';
 import { WrongTypeError } from '../core/records/jsonFields';
-import { getRandomColor } from '../core/utilities/randomColor';
-import { makeToast } from '../core/utilities/toast';
+import { makeRandomColorToast, makeToast } from '../core/utilities/toast';
 import { workoutsTexts } from './texts';
 
 type Text = Parameters<typeof workoutsTexts.text>[0];
@@ -37,7 +36,7 @@ export function showSaveFailed(error: unknown): void {
 
 /** A short notice in random colours, at the top, as the create screen's checks give. */
 export function showNotice(message: string): void {
-  void makeToast(message, getRandomColor(), getRandomColor(), {
+  void makeRandomColorToast(message, {
     gravity: 'top',
     isLong: true,
     textSize: 16,
@@ -57,7 +56,8 @@ export function showUndoableDeletion(
     message,
     textColor: '#ffffff',
     backgroundColor: '#323232',
-    gravity: 'bottom',
+    // At the top it covers neither the add buttons nor the tab bar.
+    gravity: 'top',
     textSize: 16,
     action: {
       label: workoutsTexts.text('undo'),

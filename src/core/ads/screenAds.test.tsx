@@ -5,6 +5,13 @@ import { useInterstitialMoment } from '../controls/useInterstitialMoment';
 import { NavigationHost } from '../navigation/NavigationHost';
 import type { AdNetwork, InterstitialAd } from './adNetwork';
 import { replaceAdNetwork } from './adService';
+import { adSettings } from './adSettings';
+import {
+  bannerUnits,
+  interstitialUnits,
+  type AdPlacement,
+  type InterstitialPlacement,
+} from './placements';
 import { createHouseAdNetwork } from './houseAdNetwork';
 import { InterstitialLayer } from './InterstitialLayer';
 import { closeInterstitial } from './interstitialLayer';
@@ -77,6 +84,32 @@ describe('screen advertisements', () => {
     unmount();
     expect(fake.banners[0].released).toBe(true);
   });
+
+  it.each(Object.entries(bannerUnits))(
+    'loads the %s banner from its own unit %d for a guest, nothing for a trainee',
+    async (placement, unit) => {
+      const { unmount } = render(<AdSlot placement={placement as AdPlacement} show />);
+      await vi.waitFor(() => expect(fake.banners).toHaveLength(1));
+      expect(fake.banners[0].unit).toBe(adSettings.units[unit]);
+      unmount();
+      render(<AdSlot placement={placement as AdPlacement} show={false} />);
+      await act(() => Promise.resolve());
+      expect(fake.banners).toHaveLength(1);
+    },
+  );
+
+  it.each(Object.entries(interstitialUnits))(
+    'loads the %s full-screen advertisement from its own unit %d',
+    async (placement, unit) => {
+      function Screen() {
+        useInterstitialMoment(placement as InterstitialPlacement, true);
+        return null;
+      }
+      render(<Screen />);
+      await vi.waitFor(() => expect(fake.interstitials).toHaveLength(1));
+      expect(fake.interstitials[0].unit).toBe(adSettings.units[unit]);
+    },
+  );
 
   it('gives a trainee a box of height 0 and loads nothing', async () => {
     render(<AdSlot placement="workoutsList" show={false} />);

@@ -10,6 +10,7 @@ import {
 class FakeAudioContext {
   state: AudioContextState = 'running';
   readonly destination = {} as AudioDestinationNode;
+  currentTime = 0;
   readonly started: FakeSource[] = [];
   readonly decoded: number[] = [];
   closed = false;
@@ -33,10 +34,11 @@ class FakeAudioContext {
 class FakeSource {
   buffer: AudioBuffer | null = null;
   stopped = false;
-  onended: (() => void) | null = null;
+  when = -1;
   constructor(private readonly context: FakeAudioContext) {}
   connect() {}
-  start() {
+  start(when = 0) {
+    this.when = when;
     this.context.started.push(this);
   }
   stop() {
@@ -46,6 +48,8 @@ class FakeSource {
 }
 
 const paths = ['assets/audio/tick.wav', 'assets/audio/beep_high.wav', 'assets/audio/beep_low.wav'];
+const tick = (inMs = 0) => ({ path: 'assets/audio/tick.wav', inMs });
+const low = (inMs = 0) => ({ path: 'assets/audio/beep_low.wav', inMs });
 const sizes: Record<string, number> = {
   '/assets/audio/tick.wav': 100,
   '/assets/audio/beep_high.wav': 200,
@@ -82,28 +86,27 @@ it('loads each sound once, in the order given', async () => {
 
 it('skips a sound asked for before it has loaded', async () => {
   const { context, pool } = setUp();
-  pool.play('assets/audio/tick.wav');
+  pool.schedule([tick()]);
   expect(context.started).toHaveLength(0);
   await pool.load();
-  pool.play('assets/audio/unknown.wav');
+  pool.schedule([{ path: 'assets/audio/unknown.wav', inMs: 0 }]);
   expect(context.started).toHaveLength(0);
 });
 
-it('plays one sound at a time: a new one cuts off the one still playing', async () => {
+it('schedules sounds ahead on the audio clock; a new schedule replaces the one before', async () => {
   const { context, pool, bufferOf } = setUp();
   await pool.load();
-  pool.play('assets/audio/tick.wav');
-  pool.play('assets/audio/beep_low.wav');
-
-  const [tick, low] = context.started;
-  expect(context.started.map(bufferOf)).toEqual([100, 300]);
-  expect(tick.stopped).toBe(true);
-  expect(low.stopped).toBe(false);
-
-  low.onended?.(); // it ran to its end
-  low.stopped = true;
-  expect(() => pool.play('assets/audio/beep_high.wav')).not.toThrow();
-  expect(context.started.map(bufferOf)).toEqual([100, 300, 200]);
+  context.currentTime = 12.5;
+  pool.schedule([tick(250), low(1250)]);
+  expect(context.started.map((s) => [bufferOf(s), s.when])).toEqual([
+    [100, 12.75],
+    [300, 13.75],
+  ]);
+  pool.schedule([low(0)]);
+  expect(context.started.map((s) => s.stopped)).toEqual([true, true, false]);
+  pool.cancelScheduled();
+  expect(context.started[2].stopped).toBe(true);
+  expect(() => pool.cancelScheduled()).not.toThrow();
 });
 
 it('wakes an audio context the browser started suspended at the first touch', async () => {
@@ -118,12 +121,12 @@ it('wakes an audio context the browser started suspended at the first touch', as
 it('falls silent and frees the audio device when disposed', async () => {
   const { context, pool } = setUp();
   await pool.load();
-  pool.play('assets/audio/tick.wav');
+  pool.schedule([tick(500)]);
   pool.dispose();
 
   expect(context.started[0].stopped).toBe(true);
   expect(context.closed).toBe(true);
-  pool.play('assets/audio/tick.wav');
+  pool.schedule([tick()]);
   expect(context.started).toHaveLength(1);
   context.state = 'suspended';
   document.dispatchEvent(new Event('pointerdown'));
@@ -178,7 +181,7 @@ it('loads and plays the other sounds when one of them cannot be loaded', async (
   });
   await expect(pool.load()).rejects.toThrow('Could not load the sound');
   expect(context.decoded).toEqual([200, 300]);
-  pool.play('assets/audio/beep_low.wav');
+  pool.schedule([tick(), low()]);
   expect(context.started).toHaveLength(1);
 });
 
@@ -186,11 +189,12 @@ it('stays silent without Web Audio rather than failing the screen', async () => 
   expect(typeof AudioContext).toBe('undefined');
   const pool = createSoundPool(paths);
   await expect(pool.load()).resolves.toBeUndefined();
-  expect(() => pool.play('assets/audio/tick.wav')).not.toThrow();
+  expect(() => pool.schedule([tick()])).not.toThrow();
   pool.dispose();
 });
 
-it('lets component tests hear what would have played', async () => {
+it('lets component tests hear what would have played, when', async () => {
+  vi.useFakeTimers();
   const pools: ReturnType<typeof createRecordingSoundPool>[] = [];
   setSoundPoolFactory((list) => {
     const pool = createRecordingSoundPool(list);
@@ -198,11 +202,17 @@ it('lets component tests hear what would have played', async () => {
     return pool;
   });
   const pool = createSoundPool(paths);
-  pool.play('assets/audio/tick.wav');
+  pool.schedule([tick()]);
   await pool.load();
-  pool.play('assets/audio/beep_high.wav');
+  pool.schedule([{ path: 'assets/audio/beep_high.wav', inMs: 1000 }, low(2000)]);
+  vi.advanceTimersByTime(1000);
+  expect(pools[0].played).toEqual(['assets/audio/beep_high.wav']);
+  pool.cancelScheduled();
+  vi.advanceTimersByTime(5000);
   pool.dispose();
-  pool.play('assets/audio/beep_low.wav');
+  pool.schedule([low()]);
+  vi.advanceTimersByTime(5000);
   expect(pools[0].played).toEqual(['assets/audio/beep_high.wav']);
   expect(pools[0].disposed).toBe(true);
+  vi.useRealTimers();
 });

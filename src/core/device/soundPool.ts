@@ -6,10 +6,21 @@ export interface SoundPool {
    * does not keep the others from loading; the load then rejects with its error.
    */
   load(): Promise<void>;
-  /** Plays a loaded sound at once, cutting off the one playing; skipped when not loaded (yet). */
-  play(path: string): void;
+  /**
+   * Plays loaded sounds at the given times from now, scheduled ahead on the audio device's own
+   * clock, so that they sound on time however busy the page is. Replaces the sounds scheduled
+   * before; a sound not loaded (yet) is skipped.
+   */
+  schedule(sounds: readonly ScheduledSound[]): void;
+  /** Silences every scheduled sound that has not played yet. */
+  cancelScheduled(): void;
   /** Stops playback and frees the audio device; the pool is silent afterwards. */
   dispose(): void;
+}
+
+export interface ScheduledSound {
+  readonly path: string;
+  readonly inMs: number;
 }
 
 export type SoundPoolFactory = (paths: readonly string[]) => SoundPool;
@@ -17,7 +28,13 @@ export type SoundPoolFactory = (paths: readonly string[]) => SoundPool;
 /** The part of the Web Audio API the pool uses, so tests can supply a stand-in. */
 export type AudioContextLike = Pick<
   AudioContext,
-  'state' | 'resume' | 'close' | 'decodeAudioData' | 'createBufferSource' | 'destination'
+  | 'state'
+  | 'resume'
+  | 'close'
+  | 'decodeAudioData'
+  | 'createBufferSource'
+  | 'destination'
+  | 'currentTime'
 >;
 
 export interface WebAudioOptions {
@@ -39,8 +56,8 @@ function defaultContext(): AudioContextLike | null {
 }
 
 /**
- * A pool of short sounds over Web Audio: each file is decoded once into memory, so playing is
- * immediate. Only one sound plays at a time. Without Web Audio the pool stays silent.
+ * A pool of short sounds over Web Audio: each file is decoded once into memory and scheduled on
+ * the audio clock, so it plays on time. Without Web Audio the pool stays silent.
  */
 export function createWebAudioSoundPool(
   paths: readonly string[],
@@ -49,7 +66,7 @@ export function createWebAudioSoundPool(
   const context = options.createContext ? options.createContext() : defaultContext();
   const fetchBytes = options.fetchBytes ?? fetchAsset;
   const buffers = new Map<string, AudioBuffer>();
-  let playing: AudioBufferSourceNode | null = null;
+  let scheduled: AudioBufferSourceNode[] = [];
   let loading: Promise<void> | null = null;
   let disposed = false;
 
@@ -57,6 +74,16 @@ export function createWebAudioSoundPool(
   const resume = () => {
     if (context && !disposed && context.state === 'suspended')
       context.resume().catch(() => undefined);
+  };
+  const cancel = () => {
+    for (const source of scheduled) {
+      try {
+        source.stop();
+      } catch {
+        // Already ended.
+      }
+    }
+    scheduled = [];
   };
   const stopListening = () =>
     GESTURE_EVENTS.forEach((name) => document.removeEventListener(name, resume, true));
@@ -86,34 +113,27 @@ export function createWebAudioSoundPool(
       });
       return loading;
     },
-    play(path) {
-      const buffer = buffers.get(path);
-      if (!context || disposed || !buffer) return;
+    schedule(sounds) {
+      cancel();
+      if (!context || disposed) return;
       resume();
-      try {
-        playing?.stop();
-      } catch {
-        // Already ended.
+      const start = context.currentTime;
+      for (const { path, inMs } of sounds) {
+        const buffer = buffers.get(path);
+        if (!buffer) continue;
+        const source = context.createBufferSource();
+        source.buffer = buffer;
+        source.connect(context.destination);
+        source.start(start + Math.max(0, inMs) / 1000);
+        scheduled.push(source);
       }
-      const source = context.createBufferSource();
-      source.buffer = buffer;
-      source.connect(context.destination);
-      source.onended = () => {
-        if (playing === source) playing = null;
-      };
-      source.start();
-      playing = source;
     },
+    cancelScheduled: () => cancel(),
     dispose() {
       if (disposed) return;
       disposed = true;
       stopListening();
-      try {
-        playing?.stop();
-      } catch {
-        // Already ended.
-      }
-      playing = null;
+      cancel();
       buffers.clear();
       context?.close().catch(() => undefined);
     },
@@ -139,8 +159,13 @@ export interface RecordingSoundPool extends SoundPool {
   played: string[];
 }
 
-/** A silent pool for component tests that records what would have been heard. */
+/** A silent pool for component tests that records what would have been heard, when. */
 export function createRecordingSoundPool(paths: readonly string[]): RecordingSoundPool {
+  let timers: ReturnType<typeof setTimeout>[] = [];
+  const cancel = () => {
+    timers.forEach(clearTimeout);
+    timers = [];
+  };
   const pool: RecordingSoundPool = {
     loaded: false,
     disposed: false,
@@ -148,11 +173,17 @@ export function createRecordingSoundPool(paths: readonly string[]): RecordingSou
     load: async () => {
       pool.loaded = !pool.disposed;
     },
-    play: (path) => {
-      if (pool.loaded && !pool.disposed && paths.includes(path)) pool.played.push(path);
+    schedule: (sounds) => {
+      cancel();
+      for (const { path, inMs } of sounds) {
+        if (!pool.loaded || pool.disposed || !paths.includes(path)) continue;
+        timers.push(setTimeout(() => pool.played.push(path), inMs));
+      }
     },
+    cancelScheduled: () => cancel(),
     dispose: () => {
       pool.disposed = true;
+      cancel();
     },
   };
   return pool;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { clampToScale, fillDuration, gaugeFrame, gaugeMaxValue } from './gaugeGeometry';
-import { prefersReducedMotion } from './motion';
+import { prefersReducedMotion } from '../../core/animation/useFrameClock';
 import { gaugePadding, paintGauge, type GaugeColors } from './paintGauge';
 
 export interface CustomCircularProgressIndicatorProps {

@@ -1,4 +1,5 @@
-import { ease, scrollIntoViewOver } from './scrollIntoViewOver';
+import { ease } from '../../core/animation/curves';
+import { scrollIntoViewOver } from './scrollIntoViewOver';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance'] });

@@ -1,17 +1,4 @@
-/** The standard ease curve (cubic-bezier(0.25, 0.1, 0.25, 1)) at time `t` from 0 to 1. */
-export function ease(t: number): number {
-  // Solve x(s) = t for the curve parameter s by bisection, then read y(s).
-  const bezier = (s: number, p1: number, p2: number) =>
-    3 * (1 - s) ** 2 * s * p1 + 3 * (1 - s) * s ** 2 * p2 + s ** 3;
-  let low = 0;
-  let high = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (low + high) / 2;
-    if (bezier(mid, 0.25, 0.25) < t) low = mid;
-    else high = mid;
-  }
-  return bezier((low + high) / 2, 0.1, 1);
-}
+import { ease } from '../../core/animation/curves';
 
 /**
  * Scrolls `container` over `durationMs` on the ease curve until `target` shows below the

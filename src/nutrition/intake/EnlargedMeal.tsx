@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef } from 'react';
 import type { MealRecord } from '../../core/dayState/dayKeys';
 import { useNavigation, useSystemBack } from '../../core/navigation/useNavigation';
-import { prefersReducedMotion } from '../gauge/motion';
+import { prefersReducedMotion } from '../../core/animation/useFrameClock';
 import { MealStats } from './MealStats';
 import { intakeTexts } from './texts';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { FitText } from '../../core/controls/FitText';
-import { CustomCircularProgressIndicator } from '../gauge/CustomCircularProgressIndicator';
+import { LeftGauge } from '../gauge/LeftGauge';
 import { amountLeft, figureText, readNumber } from './dayFigures';
 import { intakeTexts } from './texts';
 
@@ -132,30 +132,14 @@ function FigurePair({ label, figure, unit, bar }: FigurePairProps) {
 }
 
 function IntakeGauge({ label, eaten, target }: { label: string; eaten: string; target: string }) {
-  const { palette } = useTheme();
-  const primary = palette.primary.main;
   const left = amountLeft(target, eaten);
-  const leftText = left === null ? '—' : String(left);
   return (
-    <CustomCircularProgressIndicator
+    <LeftGauge
+      label={label}
       size={gaugeSize}
       value={readNumber(eaten) ?? 0}
       maxValue={readNumber(target) ?? 0}
-      gradientColors={[alpha(primary, 0.8), alpha(primary, 0.96), primary]}
-      fullProgressColor={primary}
-      backRingColor={palette.onSurface}
-      accessibleName={`${label}: ${leftText}`}
-      centre={
-        <>
-          {/* Narrower than the number: the ring's inner edge curves in above the middle. */}
-          <FitText size={10} minSize={6} style={{ width: '82%' }}>
-            {label}
-          </FitText>
-          <FitText size={gaugeSize / 3} minSize={10} style={{ width: '100%', fontWeight: 700 }}>
-            <bdi>{leftText}</bdi>
-          </FitText>
-        </>
-      }
+      left={left === null ? '—' : String(left)}
     />
   );
 }

@@ -11,7 +11,7 @@ import {
 } from '../../core/dayState/dayState';
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { useIsRtl } from '../../core/texts/useLanguage';
-import { prefersReducedMotion } from '../gauge/motion';
+import { prefersReducedMotion } from '../../core/animation/useFrameClock';
 import { addToCounter, readCounter } from '../recording/counterText';
 import { PendingSyncMark } from '../intake/PendingSyncMark';
 import { queueIntake } from '../recording/outbox';

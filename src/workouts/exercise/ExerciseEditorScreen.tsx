@@ -12,8 +12,7 @@ import { notifyWorkoutChanged, useWorkoutVersion } from '../../core/records/work
 import { ExerciseObj, SetObj } from '../../core/records/workoutObjects';
 import { accentKey } from '../../core/theme/accent';
 import { getScaledFontSize } from '../../core/theme/fontScale';
-import { getRandomColor } from '../../core/utilities/randomColor';
-import { makeToast } from '../../core/utilities/toast';
+import { makeRandomColorToast } from '../../core/utilities/toast';
 import { ScreenAppBar } from '../details/ScreenAppBar';
 import { objectId } from '../list/objectId';
 import { useWorkoutServices } from '../services';
@@ -43,7 +42,7 @@ const LONG_LIST_SETS = 6;
 const LONG_LIST_EXTRA_SCROLL = 20;
 
 function toast(message: string) {
-  void makeToast(message, getRandomColor(), getRandomColor(), {
+  void makeRandomColorToast(message, {
     gravity: 'center',
     isLong: false,
     textSize: 16,

@@ -1,6 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { assetPaths } from '../../core/device/assetPaths';
+import { END_NOTICES_OFFERED_FLAG } from '../../core/device/endNotices';
+import {
+  createMemoryPreferences,
+  preferences,
+  resetPreferenceStore,
+  setPreferenceStore,
+} from '../../core/device/preferences';
 import {
   createRecordingSoundPool,
   setSoundPoolFactory,
@@ -354,5 +361,78 @@ describe('WorkoutPlayerScreen', () => {
     const question = screen.getByRole('dialog', { name: 'לצאת מהאימון?' });
     expect(within(question).getByRole('button', { name: 'להישאר' })).toBeInTheDocument();
     expect(within(question).getByRole('button', { name: 'לצאת' })).toBeInTheDocument();
+  });
+});
+
+describe('a rest while the phone is put aside', () => {
+  class FakeNotification {
+    static permission: NotificationPermission = 'default';
+    static requestPermission = vi.fn(async () => (FakeNotification.permission = 'granted'));
+    static shown: string[] = [];
+    constructor(title: string) {
+      FakeNotification.shown.push(title);
+    }
+  }
+  let visibility: DocumentVisibilityState = 'visible';
+  const setVisibility = (next: DocumentVisibilityState) =>
+    act(() => {
+      visibility = next;
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+
+  beforeEach(() => {
+    FakeNotification.permission = 'default';
+    FakeNotification.shown = [];
+    FakeNotification.requestPermission.mockClear();
+    vi.stubGlobal('Notification', FakeNotification);
+    setPreferenceStore(createMemoryPreferences());
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+  });
+  afterEach(() => {
+    visibility = 'visible';
+    resetPreferenceStore();
+  });
+
+  it('offers the notices at the first rest, then tells of the end while hidden, once', async () => {
+    play(workoutOf([weightsExercise('Squat', 3)]));
+    await settle();
+    await user.click(setButton(1));
+    const offer = await screen.findByRole('dialog', { name: 'Know when your rest ends?' });
+    await user.click(within(offer).getByRole('button', { name: 'Allow notifications' }));
+    expect(FakeNotification.requestPermission).toHaveBeenCalledOnce();
+
+    wait(4000);
+    const left = Number(countdown()!.slice(-2));
+    setVisibility('hidden');
+    await act(async () => vi.advanceTimersByTime((left - 1) * 1000));
+    expect(FakeNotification.shown).toEqual([]);
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(FakeNotification.shown).toEqual(['Rest is over']);
+    setVisibility('visible');
+    wait(1000);
+    expect(setButton(1)).toHaveAccessibleName('Set done');
+
+    // The next rest: not offered again; coming back before its end cancels the notice.
+    await user.click(setButton(1));
+    await settle();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    setVisibility('hidden');
+    wait(3000);
+    setVisibility('visible');
+    expect(Number(countdown()!.slice(-2))).toBeGreaterThan(5);
+    await act(async () => vi.advanceTimersByTime(10_000));
+    expect(FakeNotification.shown).toEqual(['Rest is over']);
+  });
+
+  it('never asks again after "Not now"', async () => {
+    play(workoutOf([weightsExercise('Squat', 3)]));
+    await settle();
+    await user.click(setButton(1));
+    await user.click(await screen.findByRole('button', { name: 'Not now' }));
+    expect(FakeNotification.requestPermission).not.toHaveBeenCalled();
+    expect(await preferences.getBool(END_NOTICES_OFFERED_FLAG)).toBe(true);
   });
 });

@@ -15,7 +15,9 @@ import { CountdownBlock } from './CountdownBlock';
 import { EmphasisDialog } from './EmphasisDialog';
 import { ExercisePage } from './ExercisePage';
 import { ExercisePages, type ExercisePagesHandle } from './ExercisePages';
+import { EndNoticesOffer } from './EndNoticesOffer';
 import { LeaveWorkoutDialog } from './LeaveWorkoutDialog';
+import { usePlayerAttention } from './usePlayerAttention';
 import { NumberStepper, STEP_WIDTH } from './NumberStepper';
 import { animateScrollBy } from './scrollAnimation';
 import { playerTexts } from './texts';
@@ -42,7 +44,7 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
   const services = useWorkoutServices();
   const [isSignedIn] = useState(() => services.isUserLoggedIn());
   const showClosingAdvertisement = useInterstitialMoment('player', !isSignedIn);
-  const playSound = usePlayerSounds();
+  const sounds = usePlayerSounds();
   const pages = useRef<ExercisePagesHandle>(null);
   const stepper = useRef<HTMLDivElement>(null);
   const [emphasisOpen, setEmphasisOpen] = useState(false);
@@ -52,7 +54,11 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
   const effects = useRef<PlayerEffects | null>(null);
   useLayoutEffect(() => {
     effects.current = {
-      playSound,
+      scheduleSounds: sounds.schedule,
+      cancelSounds: sounds.cancel,
+      announceEnd: attention.announceEnd,
+      cancelEndAnnouncement: attention.cancelEndAnnouncement,
+      restStarted: attention.restStarted,
       showPage: (index) => pages.current?.showPage(index),
       scrollStepper: () => {
         if (stepper.current) animateScrollBy(stepper.current, rtl ? -STEP_WIDTH : STEP_WIDTH);
@@ -66,13 +72,18 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
   const [progress] = useState(
     () =>
       new WorkoutProgress(workout, {
-        playSound: (sound) => effects.current?.playSound(sound),
+        scheduleSounds: (list) => effects.current?.scheduleSounds(list),
+        cancelSounds: () => effects.current?.cancelSounds(),
+        announceEnd: (inMs, kind) => effects.current?.announceEnd(inMs, kind),
+        cancelEndAnnouncement: () => effects.current?.cancelEndAnnouncement(),
+        restStarted: () => effects.current?.restStarted(),
         showPage: (index) => effects.current?.showPage(index),
         scrollStepper: () => effects.current?.scrollStepper(),
         finish: () => effects.current?.finish(),
       }),
   );
   useEffect(() => () => progress.stop(), [progress]);
+  const attention = usePlayerAttention(progress);
   const state = useSyncExternalStore(progress.subscribe, progress.getSnapshot);
 
   const accent = theme.palette[accentKey(isSignedIn)].main;
@@ -143,6 +154,13 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
         onStay={() => setAskingToLeave(false)}
         onLeave={() => navigation.pop()}
       />
+      {attention.offering && (
+        <EndNoticesOffer
+          isSignedIn={isSignedIn}
+          onAllow={attention.allow}
+          onDecline={attention.decline}
+        />
+      )}
     </Box>
   );
 }

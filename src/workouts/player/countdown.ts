@@ -17,6 +17,13 @@ export interface Countdown {
   /** Starts ticking every `periodMs` from now; a running countdown is restarted. */
   start(onTick: CountdownTick): void;
   stop(): void;
+  /**
+   * Delivers the ticks that fell due while the page could not run, at once (the page is shown
+   * again after a locked phone, whose timers fire late or not at all).
+   */
+  catchUp(): void;
+  /** The clock the countdown keeps, in milliseconds. */
+  now(): number;
   readonly running: boolean;
 }
 
@@ -31,10 +38,12 @@ export function createCountdown(periodMs = 1000, clock: CountdownClock = browser
   let handle: unknown = null;
   let generation = 0;
   let active = false;
+  let deliverDue: (() => void) | null = null;
 
   const stop = () => {
     generation += 1;
     active = false;
+    deliverDue = null;
     if (handle !== null) clock.clearTimeout(handle);
     handle = null;
   };
@@ -50,18 +59,27 @@ export function createCountdown(periodMs = 1000, clock: CountdownClock = browser
       const dueAt = startedAt + (ticksDelivered + 1) * periodMs;
       handle = clock.setTimeout(fire, Math.max(0, dueAt - clock.now()));
     };
+    const deliver = (count: number) => {
+      for (let i = 0; i < count; i += 1) {
+        ticksDelivered += 1;
+        onTick(i < count - 1);
+        // The tick may have stopped or restarted the countdown.
+        if (generation !== myGeneration) return false;
+      }
+      return true;
+    };
+    const ticksDue = () => Math.floor((clock.now() - startedAt) / periodMs) - ticksDelivered;
     const fire = () => {
       handle = null;
-      const ticksDue = Math.floor((clock.now() - startedAt) / periodMs);
       // A fire within clock jitter of its due time counts as that tick.
-      const toDeliver = Math.max(1, ticksDue - ticksDelivered);
-      for (let i = 0; i < toDeliver; i += 1) {
-        ticksDelivered += 1;
-        onTick(i < toDeliver - 1);
-        // The tick may have stopped or restarted the countdown.
-        if (generation !== myGeneration) return;
-      }
-      schedule();
+      if (deliver(Math.max(1, ticksDue()))) schedule();
+    };
+    deliverDue = () => {
+      const due = ticksDue();
+      if (due <= 0) return;
+      if (handle !== null) clock.clearTimeout(handle);
+      handle = null;
+      if (deliver(due)) schedule();
     };
     schedule();
   };
@@ -69,6 +87,8 @@ export function createCountdown(periodMs = 1000, clock: CountdownClock = browser
   return {
     start,
     stop,
+    catchUp: () => deliverDue?.(),
+    now: () => clock.now(),
     get running() {
       return active;
     },

@@ -1,4 +1,5 @@
-import { animateScrollBy, ease } from './scrollAnimation';
+import { ease } from '../../core/animation/curves';
+import { animateScrollBy } from './scrollAnimation';
 
 describe('ease', () => {
   it.each([

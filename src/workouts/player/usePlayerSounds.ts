@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { assetPaths } from '../../core/device/assetPaths';
 import { createSoundPool, type SoundPool } from '../../core/device/soundPool';
-import type { PlayerSound } from './workoutProgress';
+import type { DueSound, PlayerSound } from './workoutProgress';
 
 const soundFiles: Record<PlayerSound, string> = {
   tick: assetPaths.tickSound,
@@ -9,12 +9,17 @@ const soundFiles: Record<PlayerSound, string> = {
   low: assetPaths.beepLowSound,
 };
 
+export interface PlayerSounds {
+  schedule(sounds: readonly DueSound[]): void;
+  cancel(): void;
+}
+
 /**
  * The player's sound pool, made when the screen opens and released when it
  * closes. Loading runs in the background; a sound asked for before it has
  * loaded is skipped.
  */
-export function usePlayerSounds(): (sound: PlayerSound) => void {
+export function usePlayerSounds(): PlayerSounds {
   const pool = useRef<SoundPool | null>(null);
   useEffect(() => {
     const created = createSoundPool([soundFiles.tick, soundFiles.high, soundFiles.low]);
@@ -25,5 +30,14 @@ export function usePlayerSounds(): (sound: PlayerSound) => void {
       if (pool.current === created) pool.current = null;
     };
   }, []);
-  return useCallback((sound: PlayerSound) => pool.current?.play(soundFiles[sound]), []);
+  return useMemo(
+    () => ({
+      schedule: (sounds) =>
+        pool.current?.schedule(
+          sounds.map(({ sound, inMs }) => ({ path: soundFiles[sound], inMs })),
+        ),
+      cancel: () => pool.current?.cancelScheduled(),
+    }),
+    [],
+  );
 }

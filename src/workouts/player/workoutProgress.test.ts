@@ -14,7 +14,11 @@ function workoutOf(setCounts: number[], rest = 10, restBetweenExercises = 30): P
 
 function startPlayer(workout: PlayableWorkout, countdown = createCountdown()) {
   const effects: PlayerEffects = {
-    playSound: vi.fn(),
+    scheduleSounds: vi.fn(),
+    cancelSounds: vi.fn(),
+    announceEnd: vi.fn(),
+    cancelEndAnnouncement: vi.fn(),
+    restStarted: vi.fn(),
     showPage: vi.fn(),
     scrollStepper: vi.fn(),
     finish: vi.fn(),
@@ -115,63 +119,96 @@ describe('WorkoutProgress', () => {
     expect(scrolledAt).toEqual([6, 7, 8]);
   });
 
-  it('beeps low at 3 and 2 and high at 1 and 0 of a rest, then stops on the next tick', () => {
-    const { progress, effects, state } = startPlayer(workoutOf([2], 10));
-    progress.pressSetButton(0);
-    const heard: Array<[number, string]> = [];
-    vi.mocked(effects.playSound).mockImplementation((sound) =>
-      heard.push([state().remaining, sound]),
+  /** The wall clock runs on while no timer can fire, as on a locked phone or a busy page. */
+  const wallClock = {
+    now: () => Date.now(),
+    setTimeout: (callback: () => void, delayMs: number) => setTimeout(callback, delayMs),
+    clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  };
+  const scheduled = (effects: PlayerEffects) => vi.mocked(effects.scheduleSounds).mock.calls;
+
+  it("schedules a rest's beeps at once, on the end time: low at 3 and 2, high at 1 and 0", () => {
+    const { progress, effects, state } = startPlayer(
+      workoutOf([2], 10),
+      createCountdown(1000, wallClock),
     );
-    vi.advanceTimersByTime(10_000);
-    expect(heard).toEqual([
-      [3, 'low'],
-      [2, 'low'],
-      [1, 'high'],
-      [0, 'high'],
+    const start = Date.now();
+    progress.pressSetButton(0);
+    expect(effects.restStarted).toHaveBeenCalledOnce();
+    // A busy page: the ticks come late, but the sounds were placed on the audio clock already.
+    vi.setSystemTime(start + 150);
+    vi.advanceTimersByTime(11_000);
+    expect(scheduled(effects)).toHaveLength(1);
+    const end = start + 10_000;
+    expect(scheduled(effects)[0][0].map(({ sound, inMs }) => [sound, start + inMs - end])).toEqual([
+      ['low', -3000],
+      ['low', -2000],
+      ['high', -1000],
+      ['high', 0],
     ]);
-    expect(state().running).toBe(true);
-    vi.advanceTimersByTime(1000);
     expect(state().running).toBe(false);
-    expect(effects.playSound).toHaveBeenCalledTimes(4);
+  });
+
+  it("schedules a timed set's ticks for its last three seconds and 0", () => {
+    const { progress, effects, state } = startPlayer(workoutOf([2], 10));
+    progress.startTimedSet(45);
+    expect(state()).toMatchObject({ remaining: 45, total: 45, running: true, setIndex: 0 });
+    expect(scheduled(effects)[0][0]).toEqual([
+      { sound: 'tick', inMs: 42_000 },
+      { sound: 'tick', inMs: 43_000 },
+      { sound: 'tick', inMs: 44_000 },
+      { sound: 'tick', inMs: 45_000 },
+    ]);
+  });
+
+  it('silences the sounds and announces the end while the page is hidden', () => {
+    const { progress, effects } = startPlayer(workoutOf([2], 10), createCountdown(1000, wallClock));
+    progress.pressSetButton(0);
+    vi.setSystemTime(Date.now() + 4000);
+    progress.pageHidden();
+    expect(effects.cancelSounds).toHaveBeenCalled();
+    expect(effects.announceEnd).toHaveBeenCalledWith(6000, 'rest');
+    progress.pageVisible();
+    expect(effects.cancelEndAnnouncement).toHaveBeenCalled();
   });
 
   it.each([
-    ['ended while the phone was locked', 20_000, 0, []],
-    ['near its end when the phone wakes', 8000, 1, ['high']],
+    ['ended while the phone was locked', 20_000, 0, false, []],
+    [
+      'near its end when the phone wakes',
+      8000,
+      2,
+      true,
+      [
+        ['high', 1000],
+        ['high', 2000],
+      ],
+    ],
   ])(
-    'catches a rest up silently when it %s, sounding only the current second',
-    (_case, lockedMs, remaining, sounds) => {
-      // The wall clock runs on while no timer can fire, as on a locked phone.
-      const wallClock = {
-        now: () => Date.now(),
-        setTimeout: (callback: () => void, delayMs: number) => setTimeout(callback, delayMs),
-        clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-      };
+    'shows the true time left at once when a rest %s, sounding only what is still ahead',
+    (_case, lockedMs, remaining, running, sounds) => {
       const { progress, effects, state } = startPlayer(
         workoutOf([2], 10),
         createCountdown(1000, wallClock),
       );
       progress.pressSetButton(0);
+      progress.pageHidden();
       vi.setSystemTime(Date.now() + lockedMs);
-      vi.advanceTimersByTime(1000);
-      expect(state().remaining).toBe(remaining);
-      expect(vi.mocked(effects.playSound).mock.calls.flat()).toEqual(sounds);
+      vi.mocked(effects.scheduleSounds).mockClear();
+      progress.pageVisible();
+      expect(state()).toMatchObject({ remaining, running });
+      expect(scheduled(effects).flatMap(([list]) => list.map((s) => [s.sound, s.inMs]))).toEqual(
+        sounds,
+      );
     },
   );
 
-  it('counts a timed set down with ticks in the last three seconds and at 0', () => {
-    const { progress, effects, state } = startPlayer(workoutOf([2], 10));
-    progress.startTimedSet(45);
-    expect(state()).toMatchObject({ remaining: 45, total: 45, running: true, setIndex: 0 });
-    vi.advanceTimersByTime(41_000);
-    expect(effects.playSound).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(4000);
-    expect(vi.mocked(effects.playSound).mock.calls).toEqual([
-      ['tick'],
-      ['tick'],
-      ['tick'],
-      ['tick'],
-    ]);
+  it('stops the sounds and the notice when a rest is cut short', () => {
+    const { progress, effects } = startPlayer(workoutOf([2], 10));
+    progress.pressSetButton(0);
+    progress.pressSetButton(0);
+    expect(effects.cancelSounds).toHaveBeenCalledOnce();
+    expect(effects.cancelEndAnnouncement).toHaveBeenCalledOnce();
   });
 
   it('restarts from the new time when a timed set is tapped while counting', () => {

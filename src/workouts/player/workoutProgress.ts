@@ -27,8 +27,24 @@ export interface PlayerSnapshot {
   readonly setDone: boolean;
 }
 
+/** A sound of the countdown's last seconds, due `inMs` from now. */
+export interface DueSound {
+  readonly sound: PlayerSound;
+  readonly inMs: number;
+}
+
 export interface PlayerEffects {
-  playSound(sound: PlayerSound): void;
+  /**
+   * Plays the countdown's last sounds at their times, ahead on the audio clock, so that a busy
+   * page does not delay them; replaces sounds scheduled before.
+   */
+  scheduleSounds(sounds: readonly DueSound[]): void;
+  cancelSounds(): void;
+  /** The running countdown ends in `inMs` while nobody looks: tell the trainee then. */
+  announceEnd(inMs: number, kind: 'rest' | 'timedSet'): void;
+  cancelEndAnnouncement(): void;
+  /** A rest starts (the moment to offer the end notices the first time). */
+  restStarted(): void;
   /** Animate the pages to this page (0-based). */
   showPage(index: number): void;
   /** Scroll the exercise stepper one step further. */
@@ -48,6 +64,9 @@ const FIRST_SCROLLED_EXERCISE = 6;
 export class WorkoutProgress {
   private snapshot: PlayerSnapshot;
   private countdownSound: 'tick' | 'beeps' = 'beeps';
+  /** When the running countdown reaches 0, on the countdown's clock. */
+  private endsAt = 0;
+  private hidden = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -84,6 +103,7 @@ export class WorkoutProgress {
       return;
     }
     this.startCountdown('beeps', { remaining: rest, total: rest, setDone: true });
+    this.effects.restStarted();
 
     const { exerciseNumber, setIndex } = this.snapshot;
     if (setIndex < exercise.sets.length - 1) {
@@ -91,8 +111,7 @@ export class WorkoutProgress {
       return;
     }
     if (exerciseNumber >= this.workout.exercises.length) {
-      this.countdown.stop();
-      this.update({ running: false });
+      this.stopCountdown();
       this.effects.finish();
       return;
     }
@@ -126,32 +145,73 @@ export class WorkoutProgress {
     this.stopCountdown();
   }
 
+  /**
+   * The page is hidden (a locked phone, another app): its timers and sounds may not run, so the
+   * end of a running countdown is announced instead.
+   */
+  pageHidden(): void {
+    this.hidden = true;
+    if (!this.snapshot.running) return;
+    this.effects.cancelSounds();
+    this.effects.announceEnd(
+      Math.max(0, this.endsAt - this.countdown.now()),
+      this.countdownSound === 'tick' ? 'timedSet' : 'rest',
+    );
+  }
+
+  /** The page shows again: the countdown shows the true time left at once. */
+  pageVisible(): void {
+    this.hidden = false;
+    this.effects.cancelEndAnnouncement();
+    if (!this.snapshot.running) return;
+    this.countdown.catchUp();
+    if (this.snapshot.running) this.scheduleEndSounds();
+  }
+
   private startCountdown(
     sound: 'tick' | 'beeps',
     values: Pick<PlayerSnapshot, 'remaining' | 'total'> & Partial<PlayerSnapshot>,
   ): void {
     this.countdownSound = sound;
     this.countdown.start(this.tick);
+    this.endsAt = this.countdown.now() + values.remaining * 1000;
     this.update({ ...values, running: true });
+    if (this.hidden) this.pageHidden();
+    else this.scheduleEndSounds();
   }
 
   private stopCountdown(values: Partial<PlayerSnapshot> = {}): void {
+    const wasRunning = this.snapshot.running;
     this.countdown.stop();
     this.update({ ...values, running: false });
+    if (!wasRunning) return;
+    this.effects.cancelSounds();
+    this.effects.cancelEndAnnouncement();
   }
 
-  /** Overdue ticks only catch the count up: a burst of stale beeps after a locked phone helps nobody. */
-  private tick = (overdue: boolean): void => {
+  /**
+   * The sounds of the seconds 3, 2, 1 and 0 that are still ahead: ticks for a timed set; for a
+   * rest low beeps at 3 and 2 and high ones at 1 and 0. A sound whose second has passed (a
+   * locked phone) is not played late.
+   */
+  private scheduleEndSounds(): void {
+    const left = this.endsAt - this.countdown.now();
+    const sounds: DueSound[] = [3, 2, 1, 0]
+      .filter((second) => second * 1000 < left)
+      .map((second) => ({
+        sound: this.countdownSound === 'tick' ? 'tick' : second >= 2 ? 'low' : 'high',
+        inMs: left - second * 1000,
+      }));
+    this.effects.scheduleSounds(sounds);
+  }
+
+  private tick = (): void => {
     const { remaining } = this.snapshot;
     if (remaining <= 0) {
       this.stopCountdown();
       return;
     }
-    const next = remaining - 1;
-    this.update({ remaining: next });
-    if (next > 3 || overdue) return;
-    if (this.countdownSound === 'tick') this.effects.playSound('tick');
-    else this.effects.playSound(next >= 2 ? 'low' : 'high');
+    this.update({ remaining: remaining - 1 });
   };
 
   private update(change: Partial<PlayerSnapshot>): void {
