@@ -65,6 +65,9 @@ export function storageOf({ app }: { app: FirebaseApp }): Promise<StorageAccess>
   return serviceOf(app, 'storage', async (emulator) => {
     const sdk = await import('firebase/storage');
     const storage = sdk.getStorage(app);
+    // File reads give up after 10 s instead of the SDK's 2 minutes, so that a screen waiting on
+    // one (the exercise editor's list of pictures) goes on without a connection.
+    storage.maxOperationRetryTime = 10_000;
     if (emulator) sdk.connectStorageEmulator(storage, ...emulator);
     return Object.freeze({ ...sdk, storage });
   });
