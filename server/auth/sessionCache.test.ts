@@ -44,7 +44,7 @@ describe('a session the studio ends', () => {
   ])(
     'is refused on the very next request after %s',
     async (_case, username, [command, ...flags]) => {
-      const who = { email: `${username}@tovix.test`, password: `${username}-first` };
+      const who = { username, email: `${username}@tovix.test`, password: `${username}-first` };
       studio(server.dataDir, ['add-trainee', username], `${who.password}\n`);
       const { idToken } = await signInRaw(server, who);
       // Twice, so the token and the account are known to the server when the studio acts.
@@ -57,7 +57,7 @@ describe('a session the studio ends', () => {
   );
 
   it('lets a trainee signed in again after a new password read at once, through the SDK', async () => {
-    const who = { email: 'tom6@tovix.test', password: 'tom6-first' };
+    const who = { username: 'tom6', email: 'tom6@tovix.test', password: 'tom6-first' };
     studio(server.dataDir, ['add-trainee', 'tom6'], `${who.password}\n`);
     const before = await signedInClient(server, who);
     const profile = doc(before.db, 'tom6/UserData');

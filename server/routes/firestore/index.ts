@@ -10,6 +10,7 @@ import {
   documentLimitOf,
   mayWritePath,
 } from '../../rules/firestoreRules';
+import type { Principal } from '../../rules/principal';
 import { StoreError, invalid } from '../../store/errors';
 import { parseFieldPath } from '../../store/fieldPaths';
 import { parseResourceName } from '../../store/documentNames';
@@ -74,6 +75,31 @@ class JsonList {
   }
 }
 
+/** The access rules for one signed-in trainee (or a guest, `null`). */
+class RulesAuthorizer implements Authorizer {
+  constructor(private readonly principal: Principal | null) {}
+
+  canRead(path: string): boolean {
+    return canReadDocument(this.principal, path);
+  }
+
+  mayWrite(path: string): boolean {
+    return mayWritePath(this.principal, path);
+  }
+
+  canWrite(path: string, before: Fields | undefined, after: Fields | undefined): boolean {
+    return canWriteDocument(this.principal, path, before, after);
+  }
+
+  canList(collection: string): boolean {
+    return canListCollection(this.principal, collection);
+  }
+
+  documentLimit(collection: string): number | undefined {
+    return documentLimitOf(this.principal, collection);
+  }
+}
+
 /** Firestore v1 REST as the lite SDK uses it: batchGet, commit, runQuery and transactions. */
 export async function firestoreRoutes(
   app: FastifyInstance,
@@ -84,15 +110,7 @@ export async function firestoreRoutes(
   const database = service.database;
 
   function authorizerFor(outcome: AuthOutcome): Authorizer {
-    const principal = outcome.kind === 'user' ? outcome.principal : null;
-    return {
-      canRead: (path) => canReadDocument(principal, path),
-      mayWrite: (path) => mayWritePath(principal, path),
-      canWrite: (path, before: Fields | undefined, after: Fields | undefined) =>
-        canWriteDocument(principal, path, before, after),
-      canList: (collection) => canListCollection(principal, collection),
-      documentLimit: (collection) => documentLimitOf(principal, collection),
-    };
+    return new RulesAuthorizer(outcome.kind === 'user' ? outcome.principal : null);
   }
 
   function transactionRef(outcome: AuthOutcome, id: unknown) {
