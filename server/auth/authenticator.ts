@@ -36,7 +36,7 @@ export class Authenticator {
       if (e instanceof TokenRejected) return { kind: 'rejected', reason: e.reason };
       throw e;
     }
-    const account = this.accounts.findByUid(claims.sub);
+    const account = this.accounts.findSessionAccount(claims.sub);
     if (
       !account ||
       account.disabled ||

@@ -62,14 +62,50 @@ function newUid(): string {
   return Array.from(bytes, (b) => UID_ALPHABET[b % UID_ALPHABET.length]).join('');
 }
 
+/** Accounts kept in memory for the check of every request. */
+const SESSION_CACHE_SIZE = 10_000;
+
 /** Accounts and their refresh tokens; tokens are kept only as SHA-256 hashes. */
 export class AccountStore {
   private readonly byEmail;
   private readonly byUid;
+  private readonly dataVersion;
+  private readonly statements;
+  /**
+   * Accounts by uid (`undefined`: none) as the last request found them. This store forgets an
+   * account it changes; a change by another process (the studio tools) moves the database's
+   * data_version, and then all are forgotten.
+   */
+  private readonly sessionAccounts = new Map<string, Account | undefined>();
+  private seenDataVersion: unknown;
 
   constructor(private readonly db: Db) {
     this.byEmail = db.prepare('SELECT * FROM accounts WHERE email = ?');
     this.byUid = db.prepare('SELECT * FROM accounts WHERE uid = ?');
+    this.dataVersion = db.prepare('PRAGMA data_version').pluck();
+    this.statements = {
+      insert: db.prepare(
+        `INSERT INTO accounts(uid, email, password_hash, created_at, password_updated_at, valid_since)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      ),
+      setPassword: db.prepare(
+        'UPDATE accounts SET password_hash = ?, password_updated_at = ? WHERE uid = ?',
+      ),
+      revoke: db.prepare('UPDATE accounts SET valid_since = MAX(valid_since, ?) WHERE uid = ?'),
+      endSessions: db.prepare('DELETE FROM refresh_tokens WHERE uid = ?'),
+      remove: db.prepare('DELETE FROM accounts WHERE uid = ?'),
+      recordLogin: db.prepare('UPDATE accounts SET last_login_at = ? WHERE uid = ?'),
+      insertSession: db.prepare(
+        'INSERT INTO refresh_tokens(token_hash, uid, created_at) VALUES (?, ?, ?)',
+      ),
+      trimSessions: db.prepare(
+        `DELETE FROM refresh_tokens WHERE uid = ? AND token_hash NOT IN (
+           SELECT token_hash FROM refresh_tokens WHERE uid = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+      ),
+      bySession: db.prepare(
+        'SELECT a.* FROM refresh_tokens t JOIN accounts a ON a.uid = t.uid WHERE t.token_hash = ?',
+      ),
+    };
     // Earlier versions kept revoked tokens marked; they are of no use.
     db.prepare('DELETE FROM refresh_tokens WHERE revoked = 1').run();
   }
@@ -84,6 +120,24 @@ export class AccountStore {
     return row && fromRow(row);
   }
 
+  /**
+   * The account behind a verified ID token, as `findByUid` finds it, from memory while neither
+   * this store nor another process has changed it. Callers never change the account returned.
+   */
+  findSessionAccount(uid: string): Account | undefined {
+    const version = this.dataVersion.get();
+    if (version !== this.seenDataVersion) {
+      this.sessionAccounts.clear();
+      this.seenDataVersion = version;
+    }
+    if (this.sessionAccounts.has(uid)) return this.sessionAccounts.get(uid);
+    const account = this.findByUid(uid);
+    if (this.sessionAccounts.size >= SESSION_CACHE_SIZE)
+      this.sessionAccounts.delete(this.sessionAccounts.keys().next().value!);
+    this.sessionAccounts.set(uid, account);
+    return account;
+  }
+
   list(): Account[] {
     return (this.db.prepare('SELECT * FROM accounts ORDER BY email').all() as Row[]).map(fromRow);
   }
@@ -91,21 +145,22 @@ export class AccountStore {
   create(email: string, passwordHash: string): Account {
     const now = Date.now();
     const uid = newUid();
-    this.db
-      .prepare(
-        `INSERT INTO accounts(uid, email, password_hash, created_at, password_updated_at, valid_since)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(uid, normalizeEmail(email), passwordHash, now, now, Math.floor(now / 1000));
+    this.statements.insert.run(
+      uid,
+      normalizeEmail(email),
+      passwordHash,
+      now,
+      now,
+      Math.floor(now / 1000),
+    );
+    this.sessionAccounts.delete(uid);
     return this.findByUid(uid)!;
   }
 
   /** Replaces the password and ends every session of the account. */
   setPassword(uid: string, passwordHash: string): void {
     this.db.transaction(() => {
-      this.db
-        .prepare('UPDATE accounts SET password_hash = ?, password_updated_at = ? WHERE uid = ?')
-        .run(passwordHash, Date.now(), uid);
+      this.statements.setPassword.run(passwordHash, Date.now(), uid);
       this.revokeSessions(uid);
     })();
   }
@@ -114,45 +169,35 @@ export class AccountStore {
   revokeSessions(uid: string): void {
     const revokedBefore = Math.floor(Date.now() / 1000) + 1;
     this.db.transaction(() => {
-      this.db
-        .prepare('UPDATE accounts SET valid_since = MAX(valid_since, ?) WHERE uid = ?')
-        .run(revokedBefore, uid);
-      this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
+      this.statements.revoke.run(revokedBefore, uid);
+      this.statements.endSessions.run(uid);
     })();
+    this.sessionAccounts.delete(uid);
   }
 
   remove(uid: string): void {
-    this.db.prepare('DELETE FROM accounts WHERE uid = ?').run(uid);
+    this.statements.remove.run(uid);
+    this.sessionAccounts.delete(uid);
   }
 
   recordLogin(uid: string): void {
-    this.db.prepare('UPDATE accounts SET last_login_at = ? WHERE uid = ?').run(Date.now(), uid);
+    this.statements.recordLogin.run(Date.now(), uid);
+    this.sessionAccounts.delete(uid);
   }
 
   /** A new session; the account's oldest sessions beyond `MAX_SESSIONS` end. */
   issueRefreshToken(uid: string): string {
     const token = REFRESH_TOKEN_PREFIX + randomBytes(32).toString('base64url');
     this.db.transaction(() => {
-      this.db
-        .prepare('INSERT INTO refresh_tokens(token_hash, uid, created_at) VALUES (?, ?, ?)')
-        .run(hashToken(token), uid, Date.now());
-      this.db
-        .prepare(
-          `DELETE FROM refresh_tokens WHERE uid = ? AND token_hash NOT IN (
-             SELECT token_hash FROM refresh_tokens WHERE uid = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
-        )
-        .run(uid, uid, MAX_SESSIONS);
+      this.statements.insertSession.run(hashToken(token), uid, Date.now());
+      this.statements.trimSessions.run(uid, uid, MAX_SESSIONS);
     })();
     return token;
   }
 
   /** The account of a live refresh token. */
   accountForRefreshToken(token: string): Account | undefined {
-    const row = this.db
-      .prepare(
-        'SELECT a.* FROM refresh_tokens t JOIN accounts a ON a.uid = t.uid WHERE t.token_hash = ?',
-      )
-      .get(hashToken(token)) as Row | undefined;
+    const row = this.statements.bySession.get(hashToken(token)) as Row | undefined;
     return row && fromRow(row);
   }
 }

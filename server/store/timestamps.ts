@@ -39,11 +39,20 @@ export function parseTimestamp(text: string): Micros {
   return seconds * 1_000_000 + micros;
 }
 
+/** Seconds already formatted: answers name the same few seconds (now, a document's versions) over and over. */
+const formattedSeconds = new Map<number, string>();
+const FORMATTED_SECONDS_KEPT = 4096;
+
 /** Formats a time the way the hosted service does: "Z", and 0, 3 or 6 fraction digits. */
 export function formatTimestamp(t: Micros): string {
   const seconds = Math.floor(t / 1_000_000);
   const micros = t - seconds * 1_000_000;
-  const base = new Date(seconds * 1000).toISOString().slice(0, 19);
+  let base = formattedSeconds.get(seconds);
+  if (base === undefined) {
+    if (formattedSeconds.size >= FORMATTED_SECONDS_KEPT) formattedSeconds.clear();
+    base = new Date(seconds * 1000).toISOString().slice(0, 19);
+    formattedSeconds.set(seconds, base);
+  }
   if (micros === 0) return `${base}Z`;
   const digits = String(micros).padStart(6, '0');
   return `${base}.${digits.endsWith('000') ? digits.slice(0, 3) : digits}Z`;

@@ -10,6 +10,7 @@ import {
   documentLimitOf,
   mayWritePath,
 } from '../../rules/firestoreRules';
+import type { Principal } from '../../rules/principal';
 import { StoreError, invalid } from '../../store/errors';
 import { parseFieldPath } from '../../store/fieldPaths';
 import { parseResourceName } from '../../store/documentNames';
@@ -25,38 +26,77 @@ import { documentJson, documentText, nowTimestamp } from './responses';
 const MAX_BATCH_GET = 1000;
 /** Characters of an answer sent before other requests get a turn. */
 const STREAM_CHUNK = 256 * 1024;
+/** Requests with more text than this give others a turn between their steps; smaller ones run through. */
+const LARGE_REQUEST_CHARACTERS = 64 * 1024;
 const UNAUTHENTICATED_MESSAGE =
   'Request had invalid authentication credentials. Expected OAuth 2 access token, login cookie or other valid authentication credential.';
 const RESOURCE = /^projects\/([^/]+)\/databases\/([^/]+)\/documents(\/.*)?:([A-Za-z]+)$/;
 
 type Body = Record<string, unknown>;
 
+/** The text of a JSON list in pieces of about `STREAM_CHUNK` characters; the last one is returned. */
+function* listPieces(items: Iterable<string>): Generator<string, string> {
+  let chunk = '[';
+  let first = true;
+  for (const item of items) {
+    chunk += (first ? '' : ',') + item;
+    first = false;
+    if (chunk.length >= STREAM_CHUNK) {
+      yield chunk;
+      chunk = '';
+    }
+  }
+  return chunk + ']';
+}
+
 /**
- * A JSON list answer sent piece by piece, so a large answer is never built as one string and
- * other requests are served between its documents.
+ * A JSON list answer. A small one is sent as one text; a large one piece by piece, so it is
+ * never built as one string and other requests are served between its pieces.
  */
 class JsonList {
   constructor(readonly items: () => Iterable<string>) {}
 
-  stream(): Readable {
-    const items = this.items;
+  body(): string | Readable {
+    const pieces = listPieces(this.items());
+    const start = pieces.next();
+    if (start.done) return start.value;
     return Readable.from(
       (async function* () {
-        let chunk = '[';
-        let first = true;
-        for (const item of items()) {
-          chunk += (first ? '' : ',') + item;
-          first = false;
-          if (chunk.length >= STREAM_CHUNK) {
-            yield chunk;
-            chunk = '';
-            await yieldToOthers();
-          }
+        yield start.value;
+        for (;;) {
+          await yieldToOthers();
+          const next = pieces.next();
+          yield next.value;
+          if (next.done) return;
         }
-        yield chunk + ']';
       })(),
       { objectMode: false },
     );
+  }
+}
+
+/** The access rules for one signed-in trainee (or a guest, `null`). */
+class RulesAuthorizer implements Authorizer {
+  constructor(private readonly principal: Principal | null) {}
+
+  canRead(path: string): boolean {
+    return canReadDocument(this.principal, path);
+  }
+
+  mayWrite(path: string): boolean {
+    return mayWritePath(this.principal, path);
+  }
+
+  canWrite(path: string, before: Fields | undefined, after: Fields | undefined): boolean {
+    return canWriteDocument(this.principal, path, before, after);
+  }
+
+  canList(collection: string): boolean {
+    return canListCollection(this.principal, collection);
+  }
+
+  documentLimit(collection: string): number | undefined {
+    return documentLimitOf(this.principal, collection);
   }
 }
 
@@ -70,15 +110,7 @@ export async function firestoreRoutes(
   const database = service.database;
 
   function authorizerFor(outcome: AuthOutcome): Authorizer {
-    const principal = outcome.kind === 'user' ? outcome.principal : null;
-    return {
-      canRead: (path) => canReadDocument(principal, path),
-      mayWrite: (path) => mayWritePath(principal, path),
-      canWrite: (path, before: Fields | undefined, after: Fields | undefined) =>
-        canWriteDocument(principal, path, before, after),
-      canList: (collection) => canListCollection(principal, collection),
-      documentLimit: (collection) => documentLimitOf(principal, collection),
-    };
+    return new RulesAuthorizer(outcome.kind === 'user' ? outcome.principal : null);
   }
 
   function transactionRef(outcome: AuthOutcome, id: unknown) {
@@ -147,15 +179,17 @@ export async function firestoreRoutes(
     });
   }
 
-  async function commit(body: Body, outcome: AuthOutcome) {
+  async function commit(body: Body, outcome: AuthOutcome, large: boolean) {
     rejectUnknownKeys(body, ['writes', 'transaction']);
     const writes = parseWrites(body.writes ?? [], database);
     const authorizer = authorizerFor(outcome);
     // Checking a large request, reading what it writes and applying it are separate turns,
     // with other requests served between them.
-    await yieldToOthers();
-    service.prepareCommit(writes, authorizer);
-    await yieldToOthers();
+    if (large) {
+      await yieldToOthers();
+      service.prepareCommit(writes, authorizer);
+      await yieldToOthers();
+    }
     const { commitTime, results } = service.commit(
       writes,
       authorizer,
@@ -247,7 +281,9 @@ export async function firestoreRoutes(
         'INVALID_ARGUMENT',
         'Invalid JSON payload received. Expected a JSON object.',
       );
-    await yieldToOthers();
+    const large =
+      typeof request.body === 'string' && request.body.length > LARGE_REQUEST_CHARACTERS;
+    if (large) await yieldToOthers();
     let suffix: string;
     try {
       suffix = decodeURIComponent(parentSuffix);
@@ -255,10 +291,10 @@ export async function firestoreRoutes(
       return sendGoogleError(reply, 'INVALID_ARGUMENT', 'Invalid resource name.');
     }
     try {
-      const answer = await dispatch(method, suffix, body, outcome);
+      const answer = await dispatch(method, suffix, body, outcome, large);
       if (answer === undefined) return sendGoogleError(reply, 404, 'Method not found.');
       if (answer instanceof JsonList)
-        return reply.type('application/json; charset=utf-8').send(answer.stream());
+        return reply.type('application/json; charset=utf-8').send(answer.body());
       return answer;
     } catch (e) {
       if (e instanceof StoreError) return sendGoogleError(reply, e.status, e.message);
@@ -267,7 +303,13 @@ export async function firestoreRoutes(
   }
 
   /** Runs one method; `undefined` when there is no such method for this resource. */
-  function dispatch(method: string, suffix: string, body: Body, outcome: AuthOutcome) {
+  function dispatch(
+    method: string,
+    suffix: string,
+    body: Body,
+    outcome: AuthOutcome,
+    large: boolean,
+  ) {
     if (method === 'runQuery') return runQuery(body, suffix, outcome);
     if (method === 'runAggregationQuery') {
       throw new StoreError(
@@ -280,7 +322,7 @@ export async function firestoreRoutes(
       case 'batchGet':
         return batchGet(body, outcome);
       case 'commit':
-        return commit(body, outcome);
+        return commit(body, outcome, large);
       case 'beginTransaction':
         return beginTransaction(body, outcome);
       case 'rollback':
