@@ -139,6 +139,9 @@ describe('decodeWorkoutFile', () => {
   it.each([
     ['an integer key written as a real', workout('', exercise(',"rest":30.0'))],
     ['an integer key written with an exponent', workout(',"wPosition":1e2')],
+    ['an integer key written as a real after white space', workout(',"wPosition" : \n 2.0')],
+    ['an integer key spelt with an escape', workout('', exercise(',"r\\u0065st":30.0'))],
+    ['a real beside a "kg" text', workout(',"note":"kg","wPosition":2.0')],
     ['a text where a number belongs', workout('', exercise('', set(',"kg":"12"')))],
     ['a fraction in the set number', workout('', exercise('', '{"number":1.5,"reps":3}'))],
     ['null under a required key', workout('', exercise('', '{"number":1,"reps":null}'))],
@@ -149,6 +152,11 @@ describe('decodeWorkoutFile', () => {
   ])('fails with a type error, not the missing-keys error, for %s', (_case, text) => {
     expect(() => decodeWorkoutFile(text)).toThrow(WrongTypeError);
     expect(() => decodeWorkoutFile(text)).not.toThrow(MissingKeysError);
+  });
+
+  it('reads texts that look like numbers with fractions', () => {
+    const read = decodeWorkoutFile(workout('', exercise(',"eEmphasis":"tempo:3.1, [2.5]"')));
+    expect(read.exercises[0].eEmphasis).toBe('tempo:3.1, [2.5]');
   });
 
   it('accepts white space between tokens and keeps the last of two equal keys', () => {

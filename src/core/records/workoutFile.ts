@@ -50,11 +50,26 @@ export function encodeWorkoutFile(workout: WorkoutObj): string {
 }
 
 /**
+ * A number lexeme with a fraction or an exponent anywhere but under "kg". Where there is none, the
+ * plain numbers of `JSON.parse` say all that the lexemes do; escaped keys or such text inside a
+ * string only send the file down the slower lossless path.
+ */
+const FRACTION_OUTSIDE_KG = /(?<!"kg"\s*)[:,[]\s*-?[0-9]+[.eE]/;
+
+/**
  * Reads a local workout file. Fails with a `SyntaxError` when the text is not JSON, a
  * `MissingKeysError` when a required key is absent and a `WrongTypeError` when a value (or the
  * whole text) is of another type. Like common JSON decoders, a repeated key keeps its last value.
  */
 export function decodeWorkoutFile(text: string): WorkoutObj {
+  // The native parser is many times faster; a long list decodes hundreds of files at once.
+  if (!FRACTION_OUTSIDE_KG.test(text)) {
+    try {
+      return WorkoutObj.fromJson(asObject(JSON.parse(text), 'workout file'));
+    } catch {
+      // The lossless path below fails the same way, with a message that quotes the lexemes.
+    }
+  }
   const value = parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
   return WorkoutObj.fromJson(asObject(value, 'workout file'));
 }

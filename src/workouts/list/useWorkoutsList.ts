@@ -40,6 +40,10 @@ function reportLost(what: string) {
   return (error: unknown) => console.debug(what, error);
 }
 
+function startListing() {
+  listWorkouts().catch(() => undefined);
+}
+
 /**
  * The workouts of the first tab: device workouts from the local store joined with the trainer's.
  * The trainer's workouts are read once per screen; every reload merges the same answer again.
@@ -53,6 +57,9 @@ export function useWorkoutsList(): WorkoutsList {
     displayed: [],
     trainer: [],
   });
+  // The read starts as the screen first renders, so that it runs beside that render; the first
+  // reload is given the same listing (the store shares one that is on its way).
+  useState(startListing);
   const [unreadable, setUnreadable] = useState<readonly string[]>([]);
   // Only the newest load may change the list.
   const loadNumber = useRef(0);
