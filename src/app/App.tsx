@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { HomeShellScreenContext } from '../account/homeShellScreen';
 import { HouseAdActionsContext, type HouseAdActions } from '../core/ads/houseAdActions';
 import { InterstitialLayer } from '../core/ads/InterstitialLayer';
@@ -28,6 +28,8 @@ function start(): Promise<unknown> {
 /** The app: the cloud start-up screen first, then the root page's choice. */
 export function App() {
   const [task] = useState(start);
+  // The page's own first paint (index.html) gives way to the first screen.
+  useEffect(() => document.getElementById('splash')?.remove(), []);
   return (
     <HomeShellScreenContext.Provider value={homeShell}>
       <HouseAdActionsContext.Provider value={houseAdActions}>

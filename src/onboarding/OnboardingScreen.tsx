@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ArrowForward from '@mui/icons-material/ArrowForward';
@@ -19,7 +26,8 @@ import { OnboardingCalculatorPage } from './OnboardingCalculatorPage';
 import { onboardingTexts } from './texts';
 import { WelcomePage } from './WelcomePage';
 
-const pages = [
+/** The pages in turn; `shown` tells the one in view, so only it runs its animations. */
+const pages: ComponentType<{ shown: boolean }>[] = [
   WelcomePage,
   OnboardingCalculatorPage,
   InstructionsPageUsers,
@@ -109,7 +117,7 @@ export function OnboardingScreen({ loginScreen }: OnboardingScreenProps) {
               inert={index !== currentPage}
               sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
             >
-              <Page />
+              <Page shown={index === currentPage} />
             </Box>
           ))}
         </Box>
