@@ -52,13 +52,19 @@ export function OnboardingScreen({ loginScreen }: OnboardingScreenProps) {
   const navigation = useNavigation();
   const [viewportRef, api] = useEmblaCarousel({ direction: rtl ? 'rtl' : 'ltr' });
   const [currentPage, setCurrentPage] = useState(0);
+  // Pages are built once the one before them shows (and kept): the first paint builds two.
+  const [furthestPage, setFurthestPage] = useState(0);
   const stopMove = useRef<() => void>(undefined);
   const finishing = useRef(false);
   const shown = useShownRef();
 
   useEffect(() => {
     if (!api) return;
-    const select = () => setCurrentPage(api.selectedScrollSnap());
+    const select = () => {
+      const page = api.selectedScrollSnap();
+      setCurrentPage(page);
+      setFurthestPage((furthest) => Math.max(furthest, page));
+    };
     api.on('select', select);
     return () => {
       api.off('select', select);
@@ -117,7 +123,7 @@ export function OnboardingScreen({ loginScreen }: OnboardingScreenProps) {
               inert={index !== currentPage}
               sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
             >
-              <Page shown={index === currentPage} />
+              {index <= furthestPage + 1 && <Page shown={index === currentPage} />}
             </Box>
           ))}
         </Box>
