@@ -1,7 +1,8 @@
 /**
  * The app's performance in one table: builds the app, serves it with the embedded backend and
  * measures, each against its target. Takes several minutes; not part of `npm test`.
- * Usage: npm run bench [-- --runs 3 --workouts 500 --server-seconds 3]
+ * Usage: npm run bench [-- --runs 3 --workouts 500 --server-seconds 3 --only lighthouse]
+ * (`--only lighthouse`: the first-screen size and the page rows alone, e.g. on a shared machine.)
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -15,13 +16,15 @@ import { serverBenchRows } from './serverRatios';
 import { STARTUP_BUDGET_BYTES, startupScripts } from './startupScripts';
 
 const root = resolve(import.meta.dirname, '../..');
-const option = (name: string, fallback: number) => {
+const argument = (name: string) => {
   const at = process.argv.indexOf(`--${name}`);
-  return at > 0 ? Number(process.argv[at + 1]) : fallback;
+  return at > 0 ? process.argv[at + 1] : undefined;
 };
+const option = (name: string, fallback: number) => Number(argument(name) ?? fallback);
 const RUNS = option('runs', 3);
 const WORKOUTS = option('workouts', 500);
 const SERVER_SECONDS = option('server-seconds', 3);
+const PAGES_ONLY = argument('only') === 'lighthouse';
 
 interface Row {
   measure: string;
@@ -95,37 +98,44 @@ async function main(): Promise<void> {
       add(`${screen.label}: TBT`, `${Math.round(s.tbtMs)} ms`, '≤ 150 ms', s.tbtMs <= 150);
     }
 
-    console.error(`Seeding ${WORKOUTS} workouts through the store…`);
-    chrome = await launchChrome();
-    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-    const phone = await phoneWithWorkouts(browser, server.url, WORKOUTS);
-    const listMs = await workoutListTime(phone, 1);
-    add(`${WORKOUTS} workouts listed`, `${Math.round(listMs)} ms`, '≤ 150 ms', listMs <= 150);
-    const slowListMs = await workoutListTime(phone, 4);
-    add(
-      `${WORKOUTS} workouts listed, 4× CPU`,
-      `${Math.round(slowListMs)} ms`,
-      '≤ 600 ms',
-      slowListMs <= 600,
-    );
-    console.error('Player countdown over 60 s with a busy main thread…');
-    try {
-      const drift = await countdownDrift(phone);
-      add('countdown off after 60 s, busy page', `${drift.toFixed(2)} s`, '≤ 1 s', drift <= 1);
-    } catch (error) {
+    // The workout list and the player's countdown, in one more browser.
+    if (!PAGES_ONLY) {
+      console.error(`Seeding ${WORKOUTS} workouts through the store…`);
+      chrome = await launchChrome();
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+      const phone = await phoneWithWorkouts(browser, server.url, WORKOUTS);
+      const listMs = await workoutListTime(phone, 1);
+      add(`${WORKOUTS} workouts listed`, `${Math.round(listMs)} ms`, '≤ 150 ms', listMs <= 150);
+      const slowListMs = await workoutListTime(phone, 4);
       add(
-        'countdown off after 60 s, busy page',
-        `not measured: ${String(error).split('\n')[0]}`,
-        '≤ 1 s',
-        false,
+        `${WORKOUTS} workouts listed, 4× CPU`,
+        `${Math.round(slowListMs)} ms`,
+        '≤ 600 ms',
+        slowListMs <= 600,
       );
+      console.error('Player countdown over 60 s with a busy main thread…');
+      try {
+        const drift = await countdownDrift(phone);
+        add('countdown off after 60 s, busy page', `${drift.toFixed(2)} s`, '≤ 1 s', drift <= 1);
+      } catch (error) {
+        add(
+          'countdown off after 60 s, busy page',
+          `not measured: ${String(error).split('\n')[0]}`,
+          '≤ 1 s',
+          false,
+        );
+      }
     }
   } finally {
     chrome?.kill();
     await server.close();
     await rm(work, { recursive: true, force: true });
   }
+  if (!PAGES_ONLY) await backendRows();
+  printTable();
+}
 
+async function backendRows(): Promise<void> {
   console.error('Backend benchmark…');
   const serverRows = await serverBenchRows(SERVER_SECONDS);
   const trivial = new Map(
@@ -153,7 +163,6 @@ async function main(): Promise<void> {
       add('intake transaction vs trivial, 16 clients', ratio.toFixed(2), '≥ 0.25', ratio >= 0.25);
     }
   }
-  printTable();
 }
 
 main().catch((error: unknown) => {

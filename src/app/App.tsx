@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useCloudOutOfReach } from '../cloud/savedReads';
 import { HomeShellScreenContext } from '../account/homeShellScreen';
 import { HouseAdActionsContext, type HouseAdActions } from '../core/ads/houseAdActions';
@@ -35,6 +35,8 @@ function start(): Promise<unknown> {
 export function App() {
   const [task] = useState(start);
   const cloudOutOfReach = useCloudOutOfReach();
+  // The page's own first paint (index.html) gives way to the first screen.
+  useEffect(() => document.getElementById('splash')?.remove(), []);
   return (
     <HomeShellScreenContext.Provider value={homeShell}>
       <HouseAdActionsContext.Provider value={houseAdActions}>

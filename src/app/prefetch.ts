@@ -8,17 +8,16 @@ import { appScreens } from './screens';
 
 type Preload = () => Promise<unknown>;
 
-// What comes right after the start, fetched alongside it: the first start's screens on a new
-// phone, else the home shell with its first tab.
-const firstStartScreens: Preload[] = [
-  onboardingScreens.Introduction.preload,
-  appScreens.Login.preload,
-  () => fetchPicture(assetUrl(assetPaths.loginBackground)),
-];
+// What comes right after the start, fetched alongside it: the first start's introduction on a
+// new phone, else the home shell with its first tab.
+const firstStartScreens: Preload[] = [onboardingScreens.Introduction.preload];
 const homeScreens: Preload[] = [appScreens.Home.preload, appScreens.WorkoutsList.preload];
 
-// The rest a tap away, fetched one at a time once the first screen is up and the phone idles.
+// The rest a tap away, fetched one at a time once the first screen is up and the phone idles
+// (the login screen and its large picture too: the introduction's pages come before them).
 const laterScreens: Preload[] = [
+  appScreens.Login.preload,
+  () => fetchPicture(assetUrl(assetPaths.loginBackground)),
   appScreens.Home.preload,
   appScreens.WorkoutsList.preload,
   appScreens.MyAccount.preload,

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ArrowForward from '@mui/icons-material/ArrowForward';
@@ -19,7 +26,8 @@ import { OnboardingCalculatorPage } from './OnboardingCalculatorPage';
 import { onboardingTexts } from './texts';
 import { WelcomePage } from './WelcomePage';
 
-const pages = [
+/** The pages in turn; `shown` tells the one in view, so only it runs its animations. */
+const pages: ComponentType<{ shown: boolean }>[] = [
   WelcomePage,
   OnboardingCalculatorPage,
   InstructionsPageUsers,
@@ -44,13 +52,19 @@ export function OnboardingScreen({ loginScreen }: OnboardingScreenProps) {
   const navigation = useNavigation();
   const [viewportRef, api] = useEmblaCarousel({ direction: rtl ? 'rtl' : 'ltr' });
   const [currentPage, setCurrentPage] = useState(0);
+  // Pages are built once the one before them shows (and kept): the first paint builds two.
+  const [furthestPage, setFurthestPage] = useState(0);
   const stopMove = useRef<() => void>(undefined);
   const finishing = useRef(false);
   const shown = useShownRef();
 
   useEffect(() => {
     if (!api) return;
-    const select = () => setCurrentPage(api.selectedScrollSnap());
+    const select = () => {
+      const page = api.selectedScrollSnap();
+      setCurrentPage(page);
+      setFurthestPage((furthest) => Math.max(furthest, page));
+    };
     api.on('select', select);
     return () => {
       api.off('select', select);
@@ -109,7 +123,7 @@ export function OnboardingScreen({ loginScreen }: OnboardingScreenProps) {
               inert={index !== currentPage}
               sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
             >
-              <Page />
+              {index <= furthestPage + 1 && <Page shown={index === currentPage} />}
             </Box>
           ))}
         </Box>

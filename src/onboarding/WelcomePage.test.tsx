@@ -1,12 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { AppProviders } from '../app/AppProviders';
 import { WelcomePage } from './WelcomePage';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
-
-const opacities = () =>
-  screen.getAllByTestId('welcome-picture').map((picture) => Number(picture.style.opacity));
+const pictures = () => screen.getAllByTestId('welcome-picture') as HTMLImageElement[];
 
 function renderWelcome() {
   return render(
@@ -16,29 +12,39 @@ function renderWelcome() {
   );
 }
 
-it('fades the pictures in one after another: at 7 s three are shown, the fourth partly', () => {
+it('shows the first picture at once and fades the others in one after another, 2 s each', () => {
   renderWelcome();
-  expect(opacities()).toEqual([0, 0, 0, 0, 0, 0]);
-  act(() => vi.advanceTimersByTime(7000));
-  const [first, second, third, fourth, fifth, sixth] = opacities();
-  expect([first, second, third]).toEqual([1, 1, 1]);
-  expect(fourth).toBeGreaterThan(0.2);
-  expect(fourth).toBeLessThan(0.5);
-  expect([fifth, sixth]).toEqual([0, 0]);
+  expect(pictures().map((picture) => picture.style.animationDelay)).toEqual([
+    '',
+    '2000ms',
+    '4000ms',
+    '6000ms',
+    '8000ms',
+    '10000ms',
+  ]);
 });
 
-it('keeps every picture once the chain has ended, also after a new render', () => {
+it('fetches the other pictures once the first is there, or could not be', () => {
+  renderWelcome();
+  const [first, ...others] = pictures();
+  expect(first.getAttribute('src')).toMatch(/onboarding\/d1\.jpeg$/);
+  expect(first.getAttribute('fetchpriority')).toBe('high');
+  expect(others.map((picture) => picture.getAttribute('src'))).toEqual(Array(5).fill(null));
+  fireEvent.error(first);
+  expect(others.map((picture) => picture.getAttribute('src'))).toEqual(
+    [2, 3, 4, 5, 6].map((n) => expect.stringMatching(new RegExp(`onboarding/d${n}\\.jpeg$`))),
+  );
+});
+
+it('keeps the fades on a new render, so they do not start again', () => {
   const { rerender } = renderWelcome();
-  act(() => vi.advanceTimersByTime(12_500));
-  expect(opacities()).toEqual([1, 1, 1, 1, 1, 1]);
-  expect(vi.getTimerCount()).toBe(0);
+  const before = pictures().map((picture) => picture.style.animationDelay);
   rerender(
     <AppProviders language="he" brightness="dark">
       <WelcomePage />
     </AppProviders>,
   );
-  act(() => vi.advanceTimersByTime(100));
-  expect(opacities()).toEqual([1, 1, 1, 1, 1, 1]);
+  expect(pictures().map((picture) => picture.style.animationDelay)).toEqual(before);
 });
 
 it('shows the title and the welcome in the phone language', () => {

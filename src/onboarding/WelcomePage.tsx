@@ -1,9 +1,10 @@
+import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
+import { useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { FitText } from '../core/controls/FitText';
 import { assetPaths, assetUrl } from '../core/device/assetPaths';
 import { onboardingTexts } from './texts';
-import { useFadeInChain } from './useFadeInChain';
 
 /** The photographs from the bottom of the stack to the top: how each is fitted and turned. */
 const pictures = [
@@ -17,11 +18,27 @@ const pictures = [
 
 export const FADE_IN_MS = 2000;
 
+const fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
+
+/**
+ * Picture k (from 0) fades in over FADE_IN_MS on an ease-in curve once k spans have passed, and
+ * stays; with less motion asked for, all show at once. The first is there from the first paint,
+ * so the page shows at once. The browser runs the fades off the main thread, and a new render
+ * does not start them again.
+ */
+const fadeInStyle = {
+  '@media (prefers-reduced-motion: no-preference)': {
+    animation: `${fadeIn} ${FADE_IN_MS}ms ease-in both`,
+  },
+};
+
 /** The first introduction page: a stack of photographs fading in one by one, a title and a welcome. */
 export function WelcomePage() {
   const t = onboardingTexts.useTexts();
   const { typography } = useTheme();
-  const opacities = useFadeInChain(pictures.length, FADE_IN_MS);
+  // The others are fetched once the first is there, so as not to hold it up; their fades come later.
+  const [firstLoaded, setFirstLoaded] = useState(false);
+  const showRest = () => setFirstLoaded(true);
   return (
     <Box
       sx={{
@@ -38,9 +55,10 @@ export function WelcomePage() {
           <Box
             key={index}
             component="img"
-            src={assetUrl(assetPaths.onboarding[index])}
+            src={index === 0 || firstLoaded ? assetUrl(assetPaths.onboarding[index]) : undefined}
             alt=""
             data-testid="welcome-picture"
+            {...(index === 0 && { fetchPriority: 'high', onLoad: showRest, onError: showRest })}
             sx={{
               position: 'absolute',
               insetBlock: 0,
@@ -51,8 +69,9 @@ export function WelcomePage() {
               objectFit: fit,
               borderRadius: '10px',
               transform,
+              ...(index > 0 && fadeInStyle),
             }}
-            style={{ opacity: opacities[index] }}
+            style={index > 0 ? { animationDelay: `${index * FADE_IN_MS}ms` } : undefined}
           />
         ))}
       </Box>

@@ -36,3 +36,14 @@ it('swings the two set cards between primary and tertiary in opposite phase ever
   unmount();
   expect(vi.getTimerCount()).toBe(0);
 });
+
+it('holds the cards still while its page is out of view', () => {
+  render(
+    <AppProviders language="en" brightness="dark">
+      <InstructionsPageWorkouts shown={false} />
+    </AppProviders>,
+  );
+  act(() => vi.advanceTimersByTime(1000));
+  expect(cardColour('Example of a weights set')).toEqual(near(primary));
+  expect(vi.getTimerCount()).toBe(0);
+});

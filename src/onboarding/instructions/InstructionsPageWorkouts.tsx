@@ -15,12 +15,15 @@ export const COLOR_CYCLE_MS = 4000;
 const bodyText = { size: 16, minSize: 12, maxLines: 8 } as const;
 const gap = <Box sx={{ height: 5, flexShrink: 0 }} />;
 
-/** The introduction page that shows how the sets of a workout look while it plays. */
-export function InstructionsPageWorkouts() {
+/**
+ * The introduction page that shows how the sets of a workout look while it plays. The cards
+ * swing only while the page is `shown`: off screen, a frame loop would only hold up the others.
+ */
+export function InstructionsPageWorkouts({ shown = true }: { shown?: boolean }) {
   const t = onboardingTexts.useTexts();
   const { palette } = useTheme();
   const [still] = useState(prefersReducedMotion);
-  const elapsed = useFrameClock({ running: !still });
+  const elapsed = useFrameClock({ running: shown && !still });
   const colours = demonstrationColors(
     (elapsed % COLOR_CYCLE_MS) / COLOR_CYCLE_MS,
     palette.primary.main,
