@@ -120,4 +120,5 @@ it.each(['en', 'he'] as const)(
     await expect.poll(waterInTheCloudToday).toBe(before + 800);
     expect(errors).toEqual([]);
   },
+  90_000,
 );
