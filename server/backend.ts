@@ -5,6 +5,7 @@ import { AccountStore } from './store/accounts';
 import { type Db, openDatabase } from './store/database';
 import { DocumentService } from './store/documentService';
 import { DocumentTable } from './store/documents';
+import { ExternalChanges } from './store/externalChanges';
 import { ObjectStore } from './store/objects';
 
 export interface BackendSettings {
@@ -37,8 +38,9 @@ export interface Backend {
 
 export function openBackend(dataDir: string, settings: BackendSettings): Backend {
   const db = openDatabase(dataDir);
-  const table = new DocumentTable(db);
-  const accounts = new AccountStore(db);
+  const changes = new ExternalChanges(db);
+  const table = new DocumentTable(db, changes);
+  const accounts = new AccountStore(db, changes);
   const tokens = new TokenService(
     loadOrCreateSecret(dataDir),
     settings.projectId,

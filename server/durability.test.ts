@@ -72,28 +72,55 @@ async function killHard(server: Server): Promise<void> {
 
 const DAY = '01-01-2030';
 
-/** One meal as the app logs it: two amounts added in one commit, so a torn commit shows. */
-const meal = {
-  update: { name: docName('dana92/DailyIntake'), fields: {} },
-  updateMask: { fieldPaths: [] },
-  updateTransforms: [
-    { fieldPath: `\`${DAY}\`.Calories`, increment: { integerValue: '1' } },
-    { fieldPath: `\`${DAY}\`.Protein`, increment: { integerValue: '1' } },
+/**
+ * One meal as the app's outbox sends it: its own sync marker, created once, and two amounts added
+ * to the day, all in one commit; so a torn commit shows, and so does a lost or doubled one.
+ */
+const meal = (id: string) => ({
+  writes: [
+    {
+      update: { name: docName(`dana92/Synced ${id}`), fields: { day: { stringValue: DAY } } },
+      currentDocument: { exists: false },
+    },
+    {
+      update: { name: docName('dana92/DailyIntake'), fields: {} },
+      updateMask: { fieldPaths: [] },
+      updateTransforms: [
+        { fieldPath: `\`${DAY}\`.Calories`, increment: { integerValue: '1' } },
+        { fieldPath: `\`${DAY}\`.Protein`, increment: { integerValue: '1' } },
+      ],
+    },
   ],
-};
+});
 
-async function readDay(server: Server): Promise<{ calories: number; protein: number }> {
-  const { idToken } = await signInRaw(server);
+async function readDay(server: Server) {
+  const auth = { Authorization: `Bearer ${(await signInRaw(server)).idToken}` };
   const r = await post(
     server,
     `${DOCS}:batchGet`,
     { documents: [docName('dana92/DailyIntake')] },
-    { Authorization: `Bearer ${idToken}` },
+    auth,
   );
   type Fields = Record<string, { integerValue?: string; mapValue?: { fields: Fields } }>;
   const day = (r.json as unknown as [{ found?: { fields: Fields } }])[0].found?.fields[DAY];
   const amount = (key: string) => Number(day?.mapValue?.fields[key]?.integerValue ?? 0);
-  return { calories: amount('Calories'), protein: amount('Protein') };
+  const markers = await post(
+    server,
+    `${DOCS}:runQuery`,
+    {
+      structuredQuery: {
+        from: [{ collectionId: 'dana92' }],
+        where: {
+          fieldFilter: { field: { fieldPath: 'day' }, op: 'EQUAL', value: { stringValue: DAY } },
+        },
+      },
+    },
+    auth,
+  );
+  const names = (markers.json as unknown as Array<{ document?: { name: string } }>).flatMap((m) =>
+    m.document ? [m.document.name.slice(m.document.name.lastIndexOf('/Synced ') + 8)] : [],
+  );
+  return { calories: amount('Calories'), protein: amount('Protein'), markers: new Set(names) };
 }
 
 describe('durability', () => {
@@ -106,44 +133,45 @@ describe('durability', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it('keeps every acknowledged commit, whole, over 20 kills at random moments under 16 writers', async () => {
-    let acknowledged = 0;
+  it('keeps every acknowledged commit, whole and once, over 20 kills at random moments under 16 writers', async () => {
+    const acknowledged = new Set<string>();
     let sent = 0;
+    /** Every acknowledged commit is there, and nothing else but some of those unanswered. */
+    const expectAllAcknowledged = (day: Awaited<ReturnType<typeof readDay>>) => {
+      expect(day.calories).toBe(day.protein);
+      expect(day.calories).toBe(day.markers.size);
+      for (const id of acknowledged) expect(day.markers).toContain(id);
+      expect(day.markers.size).toBeLessThanOrEqual(sent);
+    };
     for (let round = 0; round < 20; round++) {
       const server = await startServer(dataDir);
       if (round > 0) expect(server.output.join('')).not.toContain('Loaded the demo studio');
-      const before = await readDay(server);
-      // Whole commits only: the two amounts always agree, and nothing acknowledged is missing.
-      expect(before.calories).toBe(before.protein);
-      expect(before.calories).toBeGreaterThanOrEqual(acknowledged);
-      expect(before.calories).toBeLessThanOrEqual(sent);
+      expectAllAcknowledged(await readDay(server));
 
       const auth = { Authorization: `Bearer ${(await signInRaw(server)).idToken}` };
       let running = true;
-      const writer = async () => {
-        while (running) {
+      const writer = async (w: number) => {
+        for (let n = 0; running; n++) {
+          const id = `${round}-${w}-${n}`;
           sent++;
           try {
-            const r = await post(server, `${DOCS}:commit`, { writes: [meal] }, auth);
-            if (r.status === 200) acknowledged++;
+            const r = await post(server, `${DOCS}:commit`, meal(id), auth);
+            if (r.status === 200) acknowledged.add(id);
           } catch {
             return; // the server is gone
           }
         }
       };
-      const writers = Array.from({ length: 16 }, writer);
+      const writers = Array.from({ length: 16 }, (_, w) => writer(w));
       await new Promise((resolve) => setTimeout(resolve, 20 + Math.random() * 200));
       await killHard(server);
       running = false;
       await Promise.all(writers);
     }
-    expect(acknowledged).toBeGreaterThan(100);
+    expect(acknowledged.size).toBeGreaterThan(100);
 
     const last = await startServer(dataDir);
-    const after = await readDay(last);
-    expect(after.calories).toBe(after.protein);
-    expect(after.calories).toBeGreaterThanOrEqual(acknowledged);
-    expect(after.calories).toBeLessThanOrEqual(sent);
+    expectAllAcknowledged(await readDay(last));
     await killHard(last);
   }, 120_000);
 });

@@ -17,6 +17,8 @@ const CONCURRENCY = [1, 16, 64];
 const secondsArg = process.argv.indexOf('--seconds');
 const SECONDS = secondsArg > 0 ? Number(process.argv[secondsArg + 1]) : 3;
 const WARM_UP_MS = 500;
+/** Turns each operation takes at each concurrency, sharing the seconds of its run. */
+const ROUNDS = 3;
 const PASSWORD = 'bench-password';
 const ROOT = `/v1/projects/${DEFAULT_SETTINGS.projectId}/databases/(default)/documents`;
 const name = (p: string) =>
@@ -126,41 +128,46 @@ async function signIn(username: string): Promise<string> {
 
 type Operation = (client: number) => Promise<void>;
 
-interface Result {
-  throughput: number;
-  p50: number;
-  p99: number;
+/** The answers of one operation at one concurrency, over all of its rounds. */
+interface Sample {
+  latencies: number[];
+  seconds: number;
   retries: number;
 }
 
-/** Closed loop: each client starts its next operation when the last one is answered. */
+/**
+ * Closed loop for `seconds` after a warm-up: each client starts its next operation when the last
+ * one is answered. Adds the latencies to `sample`.
+ */
 async function measure(
   op: Operation,
   clients: number,
+  seconds: number,
+  sample: Sample,
   counters: { retries: number },
-): Promise<Result> {
-  const latencies: number[] = [];
+): Promise<void> {
   const warmEnd = Date.now() + WARM_UP_MS;
-  const end = warmEnd + SECONDS * 1000;
+  const end = warmEnd + seconds * 1000;
   counters.retries = 0;
   await Promise.all(
     Array.from({ length: clients }, async (_, client) => {
       while (Date.now() < end) {
         const start = process.hrtime.bigint();
         await op(client);
-        if (Date.now() > warmEnd) latencies.push(Number(process.hrtime.bigint() - start) / 1e6);
+        if (Date.now() > warmEnd)
+          sample.latencies.push(Number(process.hrtime.bigint() - start) / 1e6);
       }
     }),
   );
+  sample.seconds += seconds;
+  sample.retries += counters.retries;
+}
+
+function summary({ latencies, seconds, retries }: Sample) {
   latencies.sort((a, b) => a - b);
   const at = (q: number) =>
     latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
-  return {
-    throughput: latencies.length / SECONDS,
-    p50: at(0.5),
-    p99: at(0.99),
-    retries: counters.retries,
-  };
+  return { throughput: latencies.length / seconds, p50: at(0.5), p99: at(0.99), retries };
 }
 
 async function main(): Promise<void> {
@@ -271,24 +278,38 @@ async function main(): Promise<void> {
     ];
 
     console.log(
-      `\nNode ${process.version}, ${os.cpus().length} CPUs (${os.cpus()[0]?.model ?? 'unknown'}), ${SECONDS} s per run\n`,
+      `\nNode ${process.version}, ${os.cpus().length} CPUs (${os.cpus()[0]?.model ?? 'unknown'}), ${SECONDS} s per run in ${ROUNDS} rounds\n`,
     );
+    // Each operation runs in rounds, taking turns with the others (the trivial endpoint among
+    // them), so that a machine busier at one moment than another weighs on all of them alike.
+    const samples = new Map<string, Sample>();
+    const sampleOf = (label: string, clients: number) => {
+      const key = `${label} ${clients}`;
+      if (!samples.has(key)) samples.set(key, { latencies: [], seconds: 0, retries: 0 });
+      return samples.get(key)!;
+    };
+    for (const clients of CONCURRENCY) {
+      for (let round = 0; round < ROUNDS; round++) {
+        for (const [label, op] of operations) {
+          agent.destroy();
+          agent = new http.Agent({ keepAlive: true, maxSockets: clients });
+          await measure(op, clients, SECONDS / ROUNDS, sampleOf(label, clients), counters);
+        }
+      }
+    }
     const rows: string[][] = [['operation', 'clients', 'ops/s', 'p50 ms', 'p99 ms', 'vs trivial']];
-    const trivial = new Map<number, number>();
-    for (const [label, op] of operations) {
+    const trivial = operations[0][0];
+    for (const [label] of operations) {
       for (const clients of CONCURRENCY) {
-        agent.destroy();
-        agent = new http.Agent({ keepAlive: true, maxSockets: clients });
-        const r = await measure(op, clients, counters);
-        if (label.startsWith('trivial')) trivial.set(clients, r.throughput);
-        const ratio = r.throughput / trivial.get(clients)!;
+        const r = summary(sampleOf(label, clients));
+        const ratio = r.throughput / summary(sampleOf(trivial, clients)).throughput;
         rows.push([
           label + (r.retries ? ` [${r.retries} retried]` : ''),
           String(clients),
           r.throughput.toFixed(0),
           r.p50.toFixed(2),
           r.p99.toFixed(2),
-          label.startsWith('trivial') ? '1.00' : ratio.toFixed(2),
+          label === trivial ? '1.00' : ratio.toFixed(2),
         ]);
       }
     }

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from './database';
+import type { ExternalChanges } from './externalChanges';
 
 export interface Account {
   uid: string;
@@ -69,20 +70,20 @@ const SESSION_CACHE_SIZE = 10_000;
 export class AccountStore {
   private readonly byEmail;
   private readonly byUid;
-  private readonly dataVersion;
   private readonly statements;
   /**
    * Accounts by uid (`undefined`: none) as the last request found them. This store forgets an
-   * account it changes; a change by another process (the studio tools) moves the database's
-   * data_version, and then all are forgotten.
+   * account it changes; after a change by another process (the studio tools) all are forgotten.
    */
   private readonly sessionAccounts = new Map<string, Account | undefined>();
-  private seenDataVersion: unknown;
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    private readonly changes: ExternalChanges,
+  ) {
     this.byEmail = db.prepare('SELECT * FROM accounts WHERE email = ?');
     this.byUid = db.prepare('SELECT * FROM accounts WHERE uid = ?');
-    this.dataVersion = db.prepare('PRAGMA data_version').pluck();
+    changes.onChange(() => this.sessionAccounts.clear());
     this.statements = {
       insert: db.prepare(
         `INSERT INTO accounts(uid, email, password_hash, created_at, password_updated_at, valid_since)
@@ -125,11 +126,7 @@ export class AccountStore {
    * this store nor another process has changed it. Callers never change the account returned.
    */
   findSessionAccount(uid: string): Account | undefined {
-    const version = this.dataVersion.get();
-    if (version !== this.seenDataVersion) {
-      this.sessionAccounts.clear();
-      this.seenDataVersion = version;
-    }
+    this.changes.check();
     if (this.sessionAccounts.has(uid)) return this.sessionAccounts.get(uid);
     const account = this.findByUid(uid);
     if (this.sessionAccounts.size >= SESSION_CACHE_SIZE)

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { CommitGroups } from './commitGroups';
 import { StoreError, invalid } from './errors';
 import { deleteField, getField, putKey, setField } from './fieldPaths';
 import { type DatabaseName, documentName, parentOf, parseResourceName } from './documentNames';
@@ -72,11 +73,14 @@ function denied(): StoreError {
 export class DocumentService {
   private readonly transactions = new Map<string, OpenTransaction>();
   private readonly openByOwner = new Map<string, number>();
+  private readonly groups;
 
   constructor(
     private readonly table: DocumentTable,
     readonly database: DatabaseName,
-  ) {}
+  ) {
+    this.groups = new CommitGroups(table);
+  }
 
   name(path: string): string {
     return documentName(this.database, path);
@@ -172,13 +176,14 @@ export class DocumentService {
    * Applies all writes as one unit: every precondition, rule and size check passes, or nothing
    * changes. Paths are checked against the rules before any document is read; each document is
    * copied at most once and checked once, against its state after all of the commit's writes,
-   * so a commit costs time in proportion to its size.
+   * so a commit costs time in proportion to its size. Commits arriving together are applied in
+   * one group (`CommitGroups`); the answer comes once the commit is on disk.
    */
-  commit(
+  async commit(
     writes: Write[],
     auth: Authorizer,
     transaction?: { owner: string; id: unknown },
-  ): { commitTime: Micros; results: WriteResult[] } {
+  ): Promise<{ commitTime: Micros; results: WriteResult[] }> {
     for (const write of writes) {
       const allowed =
         write.kind === 'verify'
@@ -189,44 +194,47 @@ export class DocumentService {
     const open = transaction ? this.takeTransaction(transaction.owner, transaction.id) : undefined;
     if (open?.readOnly && writes.length > 0)
       throw invalid('Cannot write in a read-only transaction.');
-    return this.table.atomically(() => {
-      if (open) this.checkReadsUnchanged(open);
-      const documents = new Map<string, Pending>();
-      for (const write of writes) {
-        if (!documents.has(write.path)) {
-          const stored = this.table.get(write.path);
-          documents.set(write.path, {
-            stored,
-            current: stored,
-            owned: false,
-            touched: new Set(),
-          });
-        }
+    return this.groups.run(() => this.apply(writes, auth, open), writes.length);
+  }
+
+  /** A commit's work inside its group's transaction; throws to undo all of it. */
+  private apply(writes: Write[], auth: Authorizer, open: OpenTransaction | undefined) {
+    if (open) this.checkReadsUnchanged(open);
+    const documents = new Map<string, Pending>();
+    for (const write of writes) {
+      if (!documents.has(write.path)) {
+        const stored = this.table.get(write.path);
+        documents.set(write.path, {
+          stored,
+          current: stored,
+          owned: false,
+          touched: new Set(),
+        });
       }
-      const newest = Math.max(0, ...[...documents.values()].map((d) => d.stored?.updateTime ?? 0));
-      const commitTime = this.table.nextCommitTime(newest);
-      const results = writes.map((write) =>
-        this.apply(write, documents.get(write.path)!, commitTime),
-      );
-      for (const [path, doc] of documents) {
-        const { stored, current } = doc;
-        if (stored === current) continue;
-        if (current) current.size = sizeAfter(path, doc);
-        if (current && current.size! > MAX_DOCUMENT_BYTES) {
-          throw invalid(
-            `Document "${this.name(path)}" exceeds the maximum size of ${MAX_DOCUMENT_BYTES} bytes.`,
-          );
-        }
-        if (!auth.canWrite(path, stored?.fields, current?.fields)) throw denied();
+    }
+    const newest = Math.max(0, ...[...documents.values()].map((d) => d.stored?.updateTime ?? 0));
+    const commitTime = this.table.nextCommitTime(newest);
+    const results = writes.map((write) =>
+      this.applyWrite(write, documents.get(write.path)!, commitTime),
+    );
+    for (const [path, doc] of documents) {
+      const { stored, current } = doc;
+      if (stored === current) continue;
+      if (current) current.size = sizeAfter(path, doc);
+      if (current && current.size! > MAX_DOCUMENT_BYTES) {
+        throw invalid(
+          `Document "${this.name(path)}" exceeds the maximum size of ${MAX_DOCUMENT_BYTES} bytes.`,
+        );
       }
-      this.checkDocumentLimits(documents, auth);
-      for (const [path, { stored, current }] of documents) {
-        if (stored === current) continue;
-        if (current) this.table.put(current);
-        else this.table.delete(path);
-      }
-      return { commitTime, results };
-    });
+      if (!auth.canWrite(path, stored?.fields, current?.fields)) throw denied();
+    }
+    this.checkDocumentLimits(documents, auth);
+    for (const [path, { stored, current }] of documents) {
+      if (stored === current) continue;
+      if (current) this.table.put(current);
+      else this.table.delete(path);
+    }
+    return { commitTime, results };
   }
 
   /**
@@ -261,7 +269,7 @@ export class DocumentService {
   }
 
   /** Applies one write to the commit's copy of its document. */
-  private apply(write: Write, doc: Pending, commitTime: Micros): WriteResult {
+  private applyWrite(write: Write, doc: Pending, commitTime: Micros): WriteResult {
     this.checkPrecondition(write.path, doc.current, write.precondition);
     if (write.kind !== 'update') {
       if (write.kind === 'verify') return {};

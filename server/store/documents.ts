@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import type { ExternalChanges } from './externalChanges';
 import type { Micros } from './timestamps';
 import type { Fields } from './values';
 import { parentOf } from './documentNames';
@@ -14,6 +15,9 @@ export interface StoredDocument {
   size?: number;
 }
 
+/** A document with the text of its fields as stored. */
+type StoredJson = StoredDocument & { json: string };
+
 interface Row {
   path: string;
   fields: string;
@@ -24,6 +28,9 @@ interface Row {
 /** Parsed documents kept, counted by the length of their stored text (about 2 bytes a character). */
 const CACHE_CHARACTERS = 16 * 1024 * 1024;
 
+/** What one unit of `atomicallyEach` came to. */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
 /** The documents table; every call is synchronous, so a caller's sequence of calls is never interleaved. */
 export class DocumentTable {
   private readonly selectOne;
@@ -31,12 +38,23 @@ export class DocumentTable {
   private readonly countByParent;
   private readonly upsert;
   private readonly remove;
+  /** Runs a function as one transaction, or as a savepoint inside the running one. */
+  private readonly transaction;
   private lastTime: Micros;
-  /** Parsed documents by path; an entry is used only while the row still has its version. */
+  /**
+   * Parsed documents by path, exactly as committed: a write forgets its document (it is kept
+   * again once its transaction has committed), reads inside a transaction keep nothing, and a
+   * commit by another process (the studio tools) forgets them all.
+   */
   private readonly parsed = new Map<string, StoredDocument>();
   private parsedCharacters = 0;
+  /** The documents the running savepoint of `atomicallyEach` wrote (`undefined`: deleted). */
+  private written: Map<string, StoredJson | undefined> | undefined;
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    private readonly changes: ExternalChanges,
+  ) {
     this.selectOne = db.prepare('SELECT * FROM documents WHERE path = ?');
     this.selectByParent = db.prepare('SELECT * FROM documents WHERE parent = ?');
     this.countByParent = db.prepare('SELECT COUNT(*) AS n FROM documents WHERE parent = ?');
@@ -45,13 +63,22 @@ export class DocumentTable {
        ON CONFLICT(path) DO UPDATE SET fields = excluded.fields, create_time = excluded.create_time, update_time = excluded.update_time`,
     );
     this.remove = db.prepare('DELETE FROM documents WHERE path = ?');
+    this.transaction = db.transaction((fn: () => unknown) => fn());
     const row = db.prepare('SELECT MAX(update_time) AS t FROM documents').get() as {
       t: number | null;
     };
     this.lastTime = row.t ?? 0;
+    changes.onChange(() => {
+      this.parsed.clear();
+      this.parsedCharacters = 0;
+    });
   }
 
+  /** One document, from memory when it is there: a document read often costs no database read. */
   get(path: string): StoredDocument | undefined {
+    this.changes.check();
+    const cached = this.parsed.get(path);
+    if (cached) return cached;
     const row = this.selectOne.get(path) as Row | undefined;
     return row && this.fromRow(row);
   }
@@ -114,12 +141,13 @@ export class DocumentTable {
       updateTime: row.update_time,
       json: row.fields,
     };
-    this.remember(doc);
+    // Inside a transaction a row may hold a write that is not committed yet.
+    if (!this.db.inTransaction) this.remember(doc);
     return doc;
   }
 
   /** Keeps a parsed document, dropping the oldest while the cache holds too much text. */
-  private remember(doc: StoredDocument & { json: string }): void {
+  private remember(doc: StoredJson): void {
     this.forget(doc.path);
     if (doc.json.length > CACHE_CHARACTERS / 4) return;
     this.parsed.set(doc.path, doc);
@@ -143,12 +171,14 @@ export class DocumentTable {
       createTime: doc.createTime,
       updateTime: doc.updateTime,
     });
-    this.remember({ ...doc, json });
+    this.forget(doc.path);
+    this.written?.set(doc.path, { ...doc, json });
   }
 
   delete(path: string): void {
     this.remove.run(path);
     this.forget(path);
+    this.written?.set(path, undefined);
   }
 
   /**
@@ -162,9 +192,32 @@ export class DocumentTable {
     return this.lastTime;
   }
 
-  /** Runs `fn` as one SQLite transaction: all of its writes land, or none. */
-  atomically<T>(fn: () => T): T {
-    return this.db.transaction(fn).immediate();
+  /**
+   * Runs the units in order in one SQLite transaction, each in its own savepoint: they share one
+   * commit (one sync to disk), and a unit that throws undoes only its own writes. Answers each
+   * unit's result or error once the transaction has committed; throws, with nothing written, when
+   * the transaction itself fails.
+   */
+  atomicallyEach<T>(units: ReadonlyArray<() => T>): Array<Outcome<T>> {
+    const committed = new Map<string, StoredJson | undefined>();
+    const outcomes = this.transaction.immediate((): Array<Outcome<T>> =>
+      units.map((unit): Outcome<T> => {
+        this.written = new Map();
+        try {
+          const value = this.transaction(unit) as T;
+          for (const [path, doc] of this.written) committed.set(path, doc);
+          return { ok: true, value };
+        } catch (error) {
+          // Some failures (a full disk) end the whole transaction, not just the savepoint.
+          if (!this.db.inTransaction) throw error;
+          return { ok: false, error };
+        } finally {
+          this.written = undefined;
+        }
+      }),
+    ) as Array<Outcome<T>>;
+    for (const doc of committed.values()) if (doc) this.remember(doc);
+    return outcomes;
   }
 }
 

@@ -190,7 +190,7 @@ export async function firestoreRoutes(
       service.prepareCommit(writes, authorizer);
       await yieldToOthers();
     }
-    const { commitTime, results } = service.commit(
+    const { commitTime, results } = await service.commit(
       writes,
       authorizer,
       transactionRef(outcome, body.transaction),

@@ -1,0 +1,133 @@
+import fs from 'node:fs';
+import { type Backend, DEFAULT_SETTINGS, openBackend } from '../backend';
+import { tempDataDir } from '../testing/harness';
+import type { Authorizer } from './documentService';
+import { StoreError } from './errors';
+import { formatTimestamp } from './timestamps';
+import { parseWrites } from './writes';
+
+const everything: Authorizer = { canRead: () => true, canWrite: () => true, canList: () => true };
+const name = (path: string) =>
+  `projects/${DEFAULT_SETTINGS.projectId}/databases/(default)/documents/${path}`;
+
+describe('commits arriving together', () => {
+  let dataDir: string;
+  let backend: Backend;
+
+  beforeEach(() => {
+    dataDir = tempDataDir();
+    backend = openBackend(dataDir, DEFAULT_SETTINGS);
+  });
+  afterEach(() => {
+    backend.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const commit = (raw: unknown[], transaction?: string) =>
+    backend.documents.commit(
+      parseWrites(raw, backend.documents.database),
+      everything,
+      transaction === undefined ? undefined : { owner: 'dana', id: transaction },
+    );
+  const set = (path: string, n: number, precondition?: unknown) => ({
+    update: { name: name(path), fields: { n: { integerValue: String(n) } } },
+    ...(precondition ? { currentDocument: precondition } : {}),
+  });
+  /** What another connection (the studio tools) finds on disk. */
+  const onDisk = (path: string) => {
+    const other = openBackend(dataDir, DEFAULT_SETTINGS);
+    try {
+      return other.table.get(path)?.fields;
+    } finally {
+      other.close();
+    }
+  };
+
+  it('share one transaction, and one that fails its precondition fails alone', async () => {
+    const first = await commit([set('t/a', 1)]);
+    const version = { updateTime: formatTimestamp(first.commitTime) };
+    const groups = vi.spyOn(backend.table, 'atomicallyEach');
+
+    const outcomes = await Promise.allSettled([
+      commit([set('t/a', 2, version)]),
+      commit([set('t/a', 3, version)]),
+      commit([set('t/b', 4, { exists: false })]),
+    ]);
+
+    expect(groups).toHaveBeenCalledOnce();
+    expect(groups.mock.calls[0][0]).toHaveLength(3);
+    const [a, stale, b] = outcomes;
+    expect(stale).toMatchObject({
+      status: 'rejected',
+      reason: expect.objectContaining({ status: 'FAILED_PRECONDITION' }),
+    });
+    if (a.status !== 'fulfilled' || b.status !== 'fulfilled') throw new Error('a commit failed');
+    // Each commit has its own time, and its writes carry it.
+    expect(b.value.commitTime).toBeGreaterThan(a.value.commitTime);
+    expect(a.value.results).toEqual([{ updateTime: a.value.commitTime }]);
+    expect(backend.table.get('t/a')).toMatchObject({
+      updateTime: a.value.commitTime,
+      fields: { n: { integerValue: '2' } },
+    });
+    expect(onDisk('t/a')).toEqual({ n: { integerValue: '2' } });
+    expect(onDisk('t/b')).toEqual({ n: { integerValue: '4' } });
+  });
+
+  it('abort the second of two transactions that read a document and then write it', async () => {
+    await commit([set('t/a', 1)]);
+    const [one, two] = ['dana', 'dana'].map((owner) =>
+      backend.documents.beginTransaction(owner, false),
+    );
+    for (const id of [one, two])
+      await backend.documents.batchGet(['t/a'], everything, { owner: 'dana', id });
+
+    const outcomes = await Promise.allSettled([
+      commit([set('t/a', 10)], one),
+      commit([set('t/a', 20)], two),
+    ]);
+
+    expect(outcomes[0].status).toBe('fulfilled');
+    expect(outcomes[1]).toMatchObject({
+      status: 'rejected',
+      reason: expect.objectContaining({ status: 'ABORTED' }),
+    });
+    expect(onDisk('t/a')).toEqual({ n: { integerValue: '10' } });
+  });
+
+  it('split into groups of at most 500 writes, all applied', async () => {
+    const groups = vi.spyOn(backend.table, 'atomicallyEach');
+    const big = (id: number) =>
+      commit(Array.from({ length: 300 }, (_, i) => set(`t/${id}-${i}`, i)));
+    await Promise.all([big(1), big(2), big(3)]);
+    expect(groups.mock.calls.map(([units]) => units.length)).toEqual([1, 1, 1]);
+    expect(backend.table.countCollection('t')).toBe(900);
+  });
+
+  it('undo the writes of a failing one, on disk and in memory, and keep the others', () => {
+    const { table } = backend;
+    const put = (path: string) =>
+      table.put({ path, fields: { n: { integerValue: '1' } }, createTime: 1, updateTime: 1 });
+    // Read first, so that memory holds the version the failed one overwrote.
+    put('t/kept');
+    expect(table.get('t/kept')).toBeDefined();
+
+    const outcomes = table.atomicallyEach([
+      () => put('t/x'),
+      () => {
+        put('t/y');
+        expect(table.get('t/y')).toBeDefined();
+        table.delete('t/kept');
+        throw new StoreError('FAILED_PRECONDITION', 'no');
+      },
+      () => put('t/z'),
+    ]);
+
+    expect(outcomes.map((o) => o.ok)).toEqual([true, false, true]);
+    for (const path of ['t/x', 't/z', 't/kept']) {
+      expect(table.get(path)).toBeDefined();
+      expect(onDisk(path)).toBeDefined();
+    }
+    expect(table.get('t/y')).toBeUndefined();
+    expect(onDisk('t/y')).toBeUndefined();
+  });
+});

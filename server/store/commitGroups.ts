@@ -1,0 +1,64 @@
+import type { DocumentTable } from './documents';
+
+/** Writes in one group at most (the most one commit may hold), so no group keeps others waiting long. */
+const MAX_GROUP_WRITES = 500;
+
+interface Queued {
+  apply: () => unknown;
+  writes: number;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+/**
+ * Group commit. The commits that arrive while the server is busy (syncing the last group to disk,
+ * or anything else) are applied together at its next turn: in order, each in its own savepoint of
+ * one SQLite transaction, so they share one sync while each is checked on its own and one that
+ * fails leaves the others whole. Every caller is answered once that transaction is on disk.
+ */
+export class CommitGroups {
+  private queue: Queued[] = [];
+  private scheduled = false;
+
+  constructor(private readonly table: DocumentTable) {}
+
+  /** Applies a commit (of `writes` writes) in the next group; settles once the group is durable. */
+  run<T>(apply: () => T, writes: number): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.queue.push({ apply, writes, resolve: resolve as (value: unknown) => void, reject });
+      this.schedule();
+    });
+  }
+
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    setImmediate(() => this.flush());
+  }
+
+  private flush(): void {
+    this.scheduled = false;
+    let size = 0;
+    let count = 0;
+    while (
+      count < this.queue.length &&
+      (count === 0 || size + this.queue[count].writes <= MAX_GROUP_WRITES)
+    ) {
+      size += this.queue[count].writes;
+      count++;
+    }
+    const group = this.queue.splice(0, count);
+    if (this.queue.length > 0) this.schedule();
+    let outcomes;
+    try {
+      outcomes = this.table.atomicallyEach(group.map((commit) => commit.apply));
+    } catch (error) {
+      for (const commit of group) commit.reject(error);
+      return;
+    }
+    outcomes.forEach((outcome, i) => {
+      if (outcome.ok) group[i].resolve(outcome.value);
+      else group[i].reject(outcome.error);
+    });
+  }
+}
