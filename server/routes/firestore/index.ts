@@ -21,7 +21,7 @@ import { formatTimestamp } from '../../store/timestamps';
 import type { Fields } from '../../store/values';
 import { parseWrites } from '../../store/writes';
 import { parseJsonObject, sendGoogleError } from '../protocols';
-import { documentJson, documentText, nowTimestamp } from './responses';
+import { batchGetParts, nowTimestamp, runQueryParts } from './responses';
 
 const MAX_BATCH_GET = 1000;
 /** Characters of an answer sent before other requests get a turn. */
@@ -34,44 +34,42 @@ const RESOURCE = /^projects\/([^/]+)\/databases\/([^/]+)\/documents(\/.*)?:([A-Z
 
 type Body = Record<string, unknown>;
 
-/** The text of a JSON list in pieces of about `STREAM_CHUNK` characters; the last one is returned. */
-function* listPieces(items: Iterable<string>): Generator<string, string> {
-  let chunk = '[';
-  let first = true;
-  for (const item of items) {
-    chunk += (first ? '' : ',') + item;
-    first = false;
-    if (chunk.length >= STREAM_CHUNK) {
-      yield chunk;
-      chunk = '';
-    }
-  }
-  return chunk + ']';
-}
-
 /**
- * A JSON list answer. A small one is sent as one text; a large one piece by piece, so it is
- * never built as one string and other requests are served between its pieces.
+ * A JSON list answer. A small one is sent as one text; a large one piece by piece, of about
+ * `STREAM_CHUNK` characters each, so it is never built as one string and other requests are
+ * served between its pieces.
  */
 class JsonList {
-  constructor(readonly items: () => Iterable<string>) {}
+  constructor(readonly items: Iterable<string>) {}
 
   body(): string | Readable {
-    const pieces = listPieces(this.items());
-    const start = pieces.next();
-    if (start.done) return start.value;
-    return Readable.from(
-      (async function* () {
-        yield start.value;
-        for (;;) {
-          await yieldToOthers();
-          const next = pieces.next();
-          yield next.value;
-          if (next.done) return;
-        }
-      })(),
-      { objectMode: false },
-    );
+    const items = this.items[Symbol.iterator]();
+    let text = '';
+    for (let next = items.next(); !next.done; next = items.next()) {
+      text += (text === '' ? '[' : ',') + next.value;
+      if (text.length >= STREAM_CHUNK)
+        return Readable.from(laterPieces(text, items), { objectMode: false });
+    }
+    return text === '' ? '[]' : text + ']';
+  }
+}
+
+/** The pieces of a large JSON list answer after its first, `first`, with turns between them. */
+async function* laterPieces(first: string, items: Iterator<string>): AsyncGenerator<string> {
+  yield first;
+  let chunk = '';
+  for (;;) {
+    await yieldToOthers();
+    for (let next = items.next(); ; next = items.next()) {
+      if (next.done) {
+        yield chunk + ']';
+        return;
+      }
+      chunk += ',' + next.value;
+      if (chunk.length >= STREAM_CHUNK) break;
+    }
+    yield chunk;
+    chunk = '';
   }
 }
 
@@ -161,22 +159,7 @@ export async function firestoreRoutes(
     const { started, ref } = readTransaction(body, outcome);
     const readTime = nowTimestamp();
     const docs = await service.batchGet(paths, authorizerFor(outcome), ref);
-    const keep = mask && new Set(mask.map((p) => p[0]));
-    const part = (d: (typeof docs)[number]) => {
-      if (!('fields' in d)) return JSON.stringify({ missing: service.name(d.path), readTime });
-      if (keep) {
-        const found = documentJson(service, d);
-        found.fields = Object.fromEntries(
-          Object.entries(found.fields).filter(([k]) => keep.has(k)),
-        );
-        return JSON.stringify({ found, readTime });
-      }
-      return `{"found":${documentText(service, d)},"readTime":"${readTime}"}`;
-    };
-    return new JsonList(function* () {
-      if (started) yield JSON.stringify({ transaction: started, readTime });
-      for (const d of docs) yield part(d);
-    });
+    return new JsonList(batchGetParts(service, docs, readTime, started, mask));
   }
 
   async function commit(body: Body, outcome: AuthOutcome, large: boolean) {
@@ -223,12 +206,7 @@ export async function firestoreRoutes(
     const { started, ref } = readTransaction(body, outcome);
     const docs = await service.runQuery(parent, query, authorizerFor(outcome), ref);
     const readTime = nowTimestamp();
-    const transaction = started ? `"transaction":${JSON.stringify(started)},` : '';
-    return new JsonList(function* () {
-      for (const [i, d] of docs.entries())
-        yield `{${i === 0 ? transaction : ''}"document":${documentText(service, d)},"readTime":"${readTime}"}`;
-      if (docs.length === 0) yield `{${transaction}"readTime":"${readTime}"}`;
-    });
+    return new JsonList(runQueryParts(service, docs, readTime, started));
   }
 
   function beginTransaction(body: Body, outcome: AuthOutcome) {
