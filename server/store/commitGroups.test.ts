@@ -94,6 +94,14 @@ describe('commits arriving together', () => {
     expect(onDisk('t/a')).toEqual({ n: { integerValue: '10' } });
   });
 
+  it('wait for a turn of the server that brings no more, so a commit a turn later joins', async () => {
+    const groups = vi.spyOn(backend.table, 'atomicallyEach');
+    const first = commit([set('t/a', 1)]);
+    await new Promise(setImmediate);
+    await Promise.all([first, commit([set('t/b', 2)])]);
+    expect(groups).toHaveBeenCalledOnce();
+  });
+
   it('split into groups of at most 500 writes, all applied', async () => {
     const groups = vi.spyOn(backend.table, 'atomicallyEach');
     const big = (id: number) =>

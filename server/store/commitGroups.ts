@@ -3,6 +3,9 @@ import type { DocumentTable } from './documents';
 /** Writes in one group at most (the most one commit may hold), so no group keeps others waiting long. */
 const MAX_GROUP_WRITES = 500;
 
+/** Turns of the event loop a group waits at most for more commits to join it. */
+const MAX_TURNS_WAITED = 3;
+
 interface Queued {
   apply: () => unknown;
   writes: number;
@@ -12,13 +15,15 @@ interface Queued {
 
 /**
  * Group commit. The commits that arrive while the server is busy (syncing the last group to disk,
- * or anything else) are applied together at its next turn: in order, each in its own savepoint of
+ * or anything else) are applied together once it settles: in order, each in its own savepoint of
  * one SQLite transaction, so they share one sync while each is checked on its own and one that
  * fails leaves the others whole. Every caller is answered once that transaction is on disk.
  */
 export class CommitGroups {
   private queue: Queued[] = [];
   private scheduled = false;
+  private queuedAtLastLook = -1;
+  private turnsWaited = 0;
 
   constructor(private readonly table: DocumentTable) {}
 
@@ -33,8 +38,25 @@ export class CommitGroups {
   private schedule(): void {
     if (this.scheduled) return;
     this.scheduled = true;
-    setImmediate(() => this.flush());
+    this.queuedAtLastLook = -1;
+    setImmediate(this.flushWhenSettled);
   }
+
+  /**
+   * Flushes once a turn of the event loop has brought no further commit (or after a few turns):
+   * the requests that came in while the server was busy get to join the group. A turn with
+   * nothing to read takes microseconds, so a lone commit hardly waits.
+   */
+  private readonly flushWhenSettled = () => {
+    if (this.queue.length !== this.queuedAtLastLook && this.turnsWaited < MAX_TURNS_WAITED) {
+      this.queuedAtLastLook = this.queue.length;
+      this.turnsWaited++;
+      setImmediate(this.flushWhenSettled);
+      return;
+    }
+    this.turnsWaited = 0;
+    this.flush();
+  };
 
   private flush(): void {
     this.scheduled = false;
