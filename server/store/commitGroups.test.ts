@@ -24,7 +24,7 @@ describe('commits arriving together', () => {
   });
 
   const commit = (raw: unknown[], transaction?: string) =>
-    backend.documents.commit(
+    backend.documents.commitInGroup(
       parseWrites(raw, backend.documents.database),
       everything,
       transaction === undefined ? undefined : { owner: 'dana', id: transaction },

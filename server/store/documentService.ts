@@ -176,14 +176,39 @@ export class DocumentService {
    * Applies all writes as one unit: every precondition, rule and size check passes, or nothing
    * changes. Paths are checked against the rules before any document is read; each document is
    * copied at most once and checked once, against its state after all of the commit's writes,
-   * so a commit costs time in proportion to its size. Commits arriving together are applied in
-   * one group (`CommitGroups`); the answer comes once the commit is on disk.
+   * so a commit costs time in proportion to its size. Runs at once, in a transaction of its own
+   * (the studio's side uses it); requests commit through `commitInGroup`.
    */
-  async commit(
+  commit(
+    writes: Write[],
+    auth: Authorizer,
+    transaction?: { owner: string; id: unknown },
+  ): { commitTime: Micros; results: WriteResult[] } {
+    const open = this.openForCommit(writes, auth, transaction);
+    const [outcome] = this.table.atomicallyEach([() => this.apply(writes, auth, open)]);
+    if (!outcome.ok) throw outcome.error;
+    return outcome.value;
+  }
+
+  /**
+   * `commit`, applied in the next group of commits (`CommitGroups`) with those arriving
+   * together; the answer comes once the group is on disk.
+   */
+  async commitInGroup(
     writes: Write[],
     auth: Authorizer,
     transaction?: { owner: string; id: unknown },
   ): Promise<{ commitTime: Micros; results: WriteResult[] }> {
+    const open = this.openForCommit(writes, auth, transaction);
+    return this.groups.run(() => this.apply(writes, auth, open), writes.length);
+  }
+
+  /** The checks a commit passes before any document is read; takes its transaction, if any. */
+  private openForCommit(
+    writes: Write[],
+    auth: Authorizer,
+    transaction: { owner: string; id: unknown } | undefined,
+  ): OpenTransaction | undefined {
     for (const write of writes) {
       const allowed =
         write.kind === 'verify'
@@ -194,10 +219,10 @@ export class DocumentService {
     const open = transaction ? this.takeTransaction(transaction.owner, transaction.id) : undefined;
     if (open?.readOnly && writes.length > 0)
       throw invalid('Cannot write in a read-only transaction.');
-    return this.groups.run(() => this.apply(writes, auth, open), writes.length);
+    return open;
   }
 
-  /** A commit's work inside its group's transaction; throws to undo all of it. */
+  /** A commit's work inside its transaction; throws to undo all of it. */
   private apply(writes: Write[], auth: Authorizer, open: OpenTransaction | undefined) {
     if (open) this.checkReadsUnchanged(open);
     const documents = new Map<string, Pending>();

@@ -173,7 +173,7 @@ export async function firestoreRoutes(
       service.prepareCommit(writes, authorizer);
       await yieldToOthers();
     }
-    const { commitTime, results } = await service.commit(
+    const { commitTime, results } = await service.commitInGroup(
       writes,
       authorizer,
       transactionRef(outcome, body.transaction),
