@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { endStartSplash } from '../core/navigation/startSplash';
 import { CentredColumn, CentredProgress, HebrewLine } from '../core/overlay/CentredContent';
 import { appTexts } from './texts';
@@ -20,7 +20,8 @@ export function CloudStartupScreen({
   useEffect(() => {
     let current = true;
     task.then(
-      () => current && setStartup('started'),
+      // Building the screen that follows yields to the browser as it goes.
+      () => current && startTransition(() => setStartup('started')),
       (error: unknown) => {
         console.debug('ERROR MATE', error);
         if (current) setStartup('failed');

@@ -2,20 +2,27 @@ import { dayPreferenceKeys } from '../core/dayState/dayKeys';
 import { assetPaths, assetUrl } from '../core/device/assetPaths';
 import { preferences } from '../core/device/preferences';
 import { afterLoad, whenIdle } from '../core/utilities/idleTime';
-import { loadVectorPlayer } from '../core/device/vectorPlayer';
 import { nutritionScreens } from '../nutrition/screens';
 import { onboardingScreens } from '../onboarding/screens';
 import { appScreens } from './screens';
 
 type Preload = () => Promise<unknown>;
 
-// What comes right after the start, fetched alongside it: the first start's introduction on a
-// new phone, else the home shell with its first tab.
-const firstStartScreens: Preload[] = [onboardingScreens.Introduction.preload];
+// What comes right after the start, fetched alongside it: the first start's introduction (and
+// the photograph its first page opens with) on a new phone, else the home shell with its
+// first tab.
+const firstStartScreens: Preload[] = [
+  onboardingScreens.Introduction.preload,
+  () => fetchPicture(assetUrl(assetPaths.onboarding[0])),
+];
 const homeScreens: Preload[] = [appScreens.Home.preload, appScreens.WorkoutsList.preload];
 
 // The rest a tap away, fetched one at a time once the first screen is up and the phone idles
 // (the login screen and its large picture too: the introduction's pages come before them).
+// The history's charts and the animation player are left to their first use: evaluating that
+// much code ahead holds a phone's main thread for a third of a second, and the installed app
+// has their files on the phone already.
+const { IntakeHistory: _charts, ...nutritionScreensAhead } = nutritionScreens;
 const laterScreens: Preload[] = [
   appScreens.Login.preload,
   () => fetchPicture(assetUrl(assetPaths.loginBackground)),
@@ -23,8 +30,7 @@ const laterScreens: Preload[] = [
   appScreens.WorkoutsList.preload,
   appScreens.MyAccount.preload,
   appScreens.NoUser.preload,
-  ...Object.values(nutritionScreens).map((screen) => screen.preload),
-  loadVectorPlayer,
+  ...Object.values(nutritionScreensAhead).map((screen) => screen.preload),
 ];
 // The first screen's own work goes first: nothing is fetched ahead this soon after the load.
 const settleMs = 3000;
