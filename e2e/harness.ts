@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import type { Client } from '../server/testing/harness';
 import { assetPaths } from '../src/core/device/assetPaths';
 import { passIntroduction } from './shellSteps';
 
@@ -60,6 +61,7 @@ const locales: Record<Language, string> = { en: 'en-US', he: 'he-IL' };
 
 // Everything a test file opened; closed after the file by e2e/setup.ts.
 const openServers = new Set<AppServer>();
+const openClients = new Set<Client>();
 const openContexts = new Set<BrowserContext>();
 let browser: Promise<Browser> | undefined;
 
@@ -90,6 +92,19 @@ export async function startAppServer(
   };
   openServers.add(appServer);
   return appServer;
+}
+
+/**
+ * The app server of `startAppServer` and a cloud SDK client of its backend, signed in as the demo
+ * trainee, to look at what the phone's actions stored.
+ */
+export async function startAppWithBackend(): Promise<{ server: AppServer; backend: Client }> {
+  const server = await startAppServer();
+  // Loaded here, as the server is: most browser tests need no SDK of their own.
+  const { signedInClient } = await import('../server/testing/harness');
+  const backend = await signedInClient({ port: Number(new URL(server.url).port) });
+  openClients.add(backend);
+  return { server, backend };
 }
 
 function launchBrowser(): Promise<Browser> {
@@ -173,8 +188,10 @@ export async function accessibilityViolations(
   );
 }
 
-/** Closes every page and server the current test file opened. */
+/** Closes every backend client, page and server the current test file opened. */
 export async function closeAll(): Promise<void> {
+  await Promise.all([...openClients].map((client) => client.dispose()));
+  openClients.clear();
   await Promise.all([...openContexts].map((c) => c.close()));
   await Promise.all([...openServers].map((s) => s.close()));
   const launched = browser;

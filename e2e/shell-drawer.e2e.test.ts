@@ -6,7 +6,7 @@ import {
   startAppServer,
   type AppServer,
 } from './harness';
-import { swipe } from './shellSteps';
+import { signInFromLogin, swipe } from './shellSteps';
 
 let server: AppServer;
 beforeAll(async () => {
@@ -14,9 +14,7 @@ beforeAll(async () => {
 });
 
 async function signIn(page: Page) {
-  await page.getByRole('textbox', { name: 'Username' }).fill(demoTrainee.username);
-  await page.getByLabel('Password', { exact: true }).fill(demoTrainee.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signInFromLogin(page, 'en', demoTrainee);
   await page.getByRole('button', { name: 'Open the menu' }).waitFor();
 }
 
