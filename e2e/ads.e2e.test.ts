@@ -5,13 +5,10 @@ import { houseBannerPicture } from '../src/core/ads/HouseBanner';
 import { controlTexts } from '../src/core/controls/texts';
 import { playerTexts } from '../src/workouts/player/texts';
 import { workoutsTexts } from '../src/workouts/texts';
-import { demoTrainee, openPhone, startAppServer, type AppServer, type Language } from './harness';
+import { demoTrainee, openPhone, appServerForFile, type Language } from './harness';
 import { signInFromLogin } from './shellSteps';
 
-let server: AppServer;
-beforeAll(async () => {
-  server = await startAppServer();
-});
+const server = appServerForFile();
 
 const banner = (page: Page, placement: string) =>
   page.locator(`[data-ad-placement="${placement}"]`);

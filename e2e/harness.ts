@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { beforeAll, inject } from 'vitest';
 import type { Client } from '../server/testing/harness';
 import { assetPaths } from '../src/core/device/assetPaths';
 import { passIntroduction } from './shellSteps';
@@ -95,15 +95,40 @@ export async function startAppServer(
 }
 
 /**
- * The app server of `startAppServer` and a cloud SDK client of its backend, signed in as the demo
- * trainee, to look at what the phone's actions stored.
+ * What `start` gives, started before the test file's tests (and closed after them by `closeAll`);
+ * the test file holds it from its top level.
  */
-export async function startAppWithBackend(): Promise<{ server: AppServer; backend: Client }> {
-  const server = await startAppServer();
-  // Loaded here, as the server is: most browser tests need no SDK of their own.
-  const { signedInClient } = await import('../server/testing/harness');
-  const backend = await signedInClient({ port: Number(new URL(server.url).port) });
-  openClients.add(backend);
+function startedBeforeAll<T extends object>(start: () => Promise<T>): T {
+  let started: T | undefined;
+  beforeAll(async () => {
+    started = await start();
+  });
+  return new Proxy({} as T, {
+    get(_unstarted, key) {
+      if (!started) throw new Error('Used before the test file started it (in beforeAll)');
+      return Reflect.get(started, key);
+    },
+  });
+}
+
+/** The app server of `startAppServer` with the demo studio, for the tests of one file. */
+export function appServerForFile(): AppServer {
+  return startedBeforeAll(() => startAppServer());
+}
+
+/**
+ * The file's app server and a cloud SDK client of its backend, signed in as the demo trainee, to
+ * look at what the phone's actions stored.
+ */
+export function appWithBackendForFile(): { server: AppServer; backend: Client } {
+  const server = appServerForFile();
+  const backend = startedBeforeAll(async () => {
+    // Loaded here, as the server is: most browser tests need no SDK of their own.
+    const { signedInClient } = await import('../server/testing/harness');
+    const client = await signedInClient({ port: Number(new URL(server.url).port) });
+    openClients.add(client);
+    return client;
+  });
   return { server, backend };
 }
 

@@ -7,7 +7,6 @@ import type { Page } from 'playwright-core';
 import { DEFAULT_SETTINGS, openBackend } from '../server/backend';
 import { addTrainee, importDocuments } from '../server/cli/commands';
 import { fieldsFromPlain } from '../server/store/plainValues';
-import type { Client } from '../server/testing/harness';
 import { accountTexts } from '../src/account/texts';
 import { homeTexts } from '../src/home/texts';
 import { historyTexts } from '../src/nutrition/history/texts';
@@ -18,8 +17,7 @@ import {
   collectConsoleErrors,
   demoTrainee,
   openPhone,
-  startAppWithBackend,
-  type AppServer,
+  appWithBackendForFile,
   type Language,
 } from './harness';
 import { signInFromLogin } from './shellSteps';
@@ -29,8 +27,7 @@ const shortHistory = { username: 'shira15', password: 'shira15-pass' };
 /** A trainee whose day record holds a text where a number belongs, so the history cannot be read. */
 const brokenHistory = { username: 'eden0', password: 'eden0-pass' };
 
-let server: AppServer;
-let backend: Client;
+const { server, backend } = appWithBackendForFile();
 
 /**
  * Adds a trainee with the studio's own commands, as `npm run studio -- add-trainee / import` do.
@@ -68,7 +65,6 @@ async function addStudioTrainee(
 const dayKey = (date: Date) => format(date, 'dd-MM-yyyy');
 
 beforeAll(async () => {
-  ({ server, backend } = await startAppWithBackend());
   const today = new Date();
   await addStudioTrainee(shortHistory, {
     UserData: { totalCalories: 2000, totalProtein: 100 },

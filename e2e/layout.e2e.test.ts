@@ -4,14 +4,11 @@ import { accountTexts } from '../src/account/texts';
 import { controlTexts } from '../src/core/controls/texts';
 import { homeTexts } from '../src/home/texts';
 import { playerTexts } from '../src/workouts/player/texts';
-import { demoTrainee, openPhone, startAppServer, type AppServer, type Language } from './harness';
+import { demoTrainee, openPhone, appServerForFile, type Language } from './harness';
 import { signInFromLogin } from './shellSteps';
 import { overlappingControls } from './overlaps';
 
-let server: AppServer;
-beforeAll(async () => {
-  server = await startAppServer();
-});
+const server = appServerForFile();
 
 /** Phones from the narrowest still sold to a common one; the narrow one is short too. */
 const phones = [

@@ -1,6 +1,5 @@
 import { doc, getDoc } from 'firebase/firestore/lite';
 import type { Page } from 'playwright-core';
-import type { Client } from '../server/testing/harness';
 import { formatDayKey } from '../src/cloud';
 import { formatStoredDate } from '../src/core/dayState/dayState';
 import { homeTexts } from '../src/home/texts';
@@ -11,16 +10,11 @@ import {
   collectConsoleErrors,
   demoTrainee,
   openPhone,
-  startAppWithBackend,
-  type AppServer,
+  appWithBackendForFile,
 } from './harness';
 import { passIntroduction, signInFromLogin, swipe } from './shellSteps';
 
-let server: AppServer;
-let backend: Client;
-beforeAll(async () => {
-  ({ server, backend } = await startAppWithBackend());
-});
+const { server, backend } = appWithBackendForFile();
 
 /** Today's water in dana92's cloud day record. */
 async function waterInTheCloudToday(): Promise<number> {

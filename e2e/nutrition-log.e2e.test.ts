@@ -1,6 +1,5 @@
 import { doc, getDoc } from 'firebase/firestore/lite';
 import type { Page } from 'playwright-core';
-import type { Client } from '../server/testing/harness';
 import { accountTexts } from '../src/account/texts';
 import { homeTexts } from '../src/home/texts';
 import { mealTexts } from '../src/nutrition/meal/texts';
@@ -10,17 +9,12 @@ import {
   collectConsoleErrors,
   demoTrainee,
   openPhone,
-  startAppWithBackend,
-  type AppServer,
+  appWithBackendForFile,
   type Language,
 } from './harness';
 import { signInFromLogin, swipe } from './shellSteps';
 
-let server: AppServer;
-let backend: Client;
-beforeAll(async () => {
-  ({ server, backend } = await startAppWithBackend());
-});
+const { server, backend } = appWithBackendForFile();
 
 type DayRecord = Record<'Water' | 'Calories' | 'Fat' | 'Carbohydrate' | 'Protein', number>;
 

@@ -1,6 +1,5 @@
 import { doc, getDoc } from 'firebase/firestore/lite';
 import type { Locator, Page } from 'playwright-core';
-import type { Client } from '../server/testing/harness';
 import { accountTexts } from '../src/account/texts';
 import { formatDayKey } from '../src/cloud';
 import { assetPaths } from '../src/core/device/assetPaths';
@@ -17,18 +16,13 @@ import {
   collectConsoleErrors,
   demoTrainee,
   openPhone,
-  startAppWithBackend,
-  type AppServer,
+  appWithBackendForFile,
   type Language,
 } from './harness';
 import { signInFromLogin } from './shellSteps';
 import { waitForActiveServiceWorker } from './serviceWorker';
 
-let server: AppServer;
-let backend: Client;
-beforeAll(async () => {
-  ({ server, backend } = await startAppWithBackend());
-});
+const { server, backend } = appWithBackendForFile();
 
 function textsIn(language: Language) {
   const table =

@@ -1,18 +1,9 @@
 import { controlTexts } from '../src/core/controls/texts';
 import { playerTexts } from '../src/workouts/player/texts';
-import {
-  collectConsoleErrors,
-  demoTrainee,
-  openPhone,
-  startAppServer,
-  type AppServer,
-} from './harness';
+import { collectConsoleErrors, demoTrainee, openPhone, appServerForFile } from './harness';
 import { signInFromLogin } from './shellSteps';
 
-let server: AppServer;
-beforeAll(async () => {
-  server = await startAppServer();
-});
+const server = appServerForFile();
 
 it.each(['en', 'he'] as const)(
   'the player (%s) is left with its close button, asking first once a set is done; the back button closes the question',

@@ -1,17 +1,8 @@
 import type { Page } from 'playwright-core';
-import {
-  collectConsoleErrors,
-  demoTrainee,
-  openPhone,
-  startAppServer,
-  type AppServer,
-} from './harness';
+import { collectConsoleErrors, demoTrainee, openPhone, appServerForFile } from './harness';
 import { signInFromLogin, swipe } from './shellSteps';
 
-let server: AppServer;
-beforeAll(async () => {
-  server = await startAppServer();
-});
+const server = appServerForFile();
 
 async function signIn(page: Page) {
   await signInFromLogin(page, 'en', demoTrainee);

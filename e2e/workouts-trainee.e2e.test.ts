@@ -1,23 +1,12 @@
 import { doc, getDoc } from 'firebase/firestore/lite';
-import type { Client } from '../server/testing/harness';
 import { formatSeconds } from '../src/core/utilities/formatSeconds';
 import { controlTexts } from '../src/core/controls/texts';
 import { exerciseEditorTexts } from '../src/workouts/exercise/texts';
 import { workoutsTexts } from '../src/workouts/texts';
-import {
-  collectConsoleErrors,
-  demoTrainee,
-  openPhone,
-  startAppWithBackend,
-  type AppServer,
-} from './harness';
+import { collectConsoleErrors, demoTrainee, openPhone, appWithBackendForFile } from './harness';
 import { signInFromLogin } from './shellSteps';
 
-let server: AppServer;
-let backend: Client;
-beforeAll(async () => {
-  ({ server, backend } = await startAppWithBackend());
-});
+const { server, backend } = appWithBackendForFile();
 
 interface StoredExercise {
   eName: string;
