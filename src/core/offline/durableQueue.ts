@@ -9,7 +9,7 @@ export interface QueuedEntry {
 /** Waits between failed send passes: doubling from 5 seconds up to 5 minutes. */
 export const retryDelaysMs = { first: 5_000, longest: 300_000 };
 
-/** A stored change made while the change was being worked out is met this often at most. */
+/** How often a change is worked out again when the stored list changed meanwhile (another tab). */
 const rereadsOnConflict = 3;
 
 export interface DurableQueueOptions<Entry extends QueuedEntry> {
