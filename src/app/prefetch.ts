@@ -4,6 +4,7 @@ import { preferences } from '../core/device/preferences';
 import { loadVectorPlayer } from '../core/device/vectorPlayer';
 import { nutritionScreens } from '../nutrition/screens';
 import { onboardingScreens } from '../onboarding/screens';
+import { workoutsScreens } from '../workouts/screens';
 import { appScreens } from './screens';
 
 type Preload = () => Promise<unknown>;
@@ -11,7 +12,7 @@ type Preload = () => Promise<unknown>;
 // What comes right after the start, fetched alongside it: the first start's introduction on a
 // new phone, else the home shell with its first tab.
 const firstStartScreens: Preload[] = [onboardingScreens.Introduction.preload];
-const homeScreens: Preload[] = [appScreens.Home.preload, appScreens.WorkoutsList.preload];
+const homeScreens: Preload[] = [appScreens.Home.preload, workoutsScreens.WorkoutsList.preload];
 
 // The rest a tap away, fetched one at a time once the first screen is up and the phone idles
 // (the login screen and its large picture too: the introduction's pages come before them).
@@ -19,7 +20,8 @@ const laterScreens: Preload[] = [
   appScreens.Login.preload,
   () => fetchPicture(assetUrl(assetPaths.loginBackground)),
   appScreens.Home.preload,
-  appScreens.WorkoutsList.preload,
+  // The workout screens in the order a trainee reaches them from the first tab.
+  ...Object.values(workoutsScreens).map((screen) => screen.preload),
   appScreens.MyAccount.preload,
   appScreens.NoUser.preload,
   ...Object.values(nutritionScreens).map((screen) => screen.preload),
