@@ -1,5 +1,6 @@
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { endStartSplash } from '../core/navigation/startSplash';
 import { CentredColumn, CentredProgress, HebrewLine } from '../core/overlay/CentredContent';
 import { appTexts } from './texts';
 
@@ -29,6 +30,10 @@ export function CloudStartupScreen({
       current = false;
     };
   }, [task]);
+
+  useLayoutEffect(() => {
+    if (startup === 'failed') endStartSplash();
+  }, [startup]);
 
   if (startup === 'waiting') return <CentredProgress label={t('loading')} />;
   if (startup === 'failed') {

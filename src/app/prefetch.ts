@@ -1,6 +1,7 @@
 import { dayPreferenceKeys } from '../core/dayState/dayKeys';
 import { assetPaths, assetUrl } from '../core/device/assetPaths';
 import { preferences } from '../core/device/preferences';
+import { afterLoad, whenIdle } from '../core/utilities/idleTime';
 import { loadVectorPlayer } from '../core/device/vectorPlayer';
 import { nutritionScreens } from '../nutrition/screens';
 import { onboardingScreens } from '../onboarding/screens';
@@ -39,11 +40,6 @@ function fetchPicture(url: string): Promise<unknown> {
   });
 }
 
-const whenIdle = (task: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(task, { timeout: 5000 })
-    : setTimeout(task, 1000);
-
 const ignoreFailure = (error: unknown) =>
   // What could not be fetched now is fetched when it is needed.
   console.debug('Could not fetch ahead:', error);
@@ -58,12 +54,6 @@ function preloadInTurn(preloads: readonly Preload[]): void {
   });
 }
 
-function afterLoad(task: () => void): void {
-  const later = () => setTimeout(task, settleMs);
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
-}
-
 /** Fetches the screens that come next, so that they open without a wait. */
 export function prefetchScreens(): void {
   preferences
@@ -73,5 +63,5 @@ export function prefetchScreens(): void {
         preload().catch(ignoreFailure);
     })
     .catch(ignoreFailure);
-  afterLoad(() => preloadInTurn(laterScreens));
+  afterLoad(() => preloadInTurn(laterScreens), settleMs);
 }

@@ -1,10 +1,17 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { CentredProgress } from '../overlay/CentredContent';
+import { useEndStartSplash } from './startSplash';
 
 /** A screen loaded on first use; `preload` fetches its code ahead (when the phone is idle). */
 export type LazyScreen<Props extends object> = ComponentType<Props> & {
   preload(): Promise<unknown>;
 };
+
+// Inside the screen's suspense: it shows only once the screen's code is there.
+function StartSplashEnd() {
+  useEndStartSplash();
+  return null;
+}
 
 /**
  * A screen whose code is loaded the first time it opens, with a progress indicator while it
@@ -29,6 +36,7 @@ export function lazyScreen<Props extends object>(
     return (
       <Suspense fallback={<CentredProgress label="…" />}>
         <Shown {...props} />
+        <StartSplashEnd />
       </Suspense>
     );
   }
