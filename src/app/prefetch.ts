@@ -4,6 +4,7 @@ import { preferences } from '../core/device/preferences';
 import { afterLoad, whenIdle } from '../core/utilities/idleTime';
 import { nutritionScreens } from '../nutrition/screens';
 import { onboardingScreens } from '../onboarding/screens';
+import { workoutsScreens } from '../workouts/screens';
 import { appScreens } from './screens';
 
 type Preload = () => Promise<unknown>;
@@ -15,7 +16,7 @@ const firstStartScreens: Preload[] = [
   onboardingScreens.Introduction.preload,
   () => fetchPicture(assetUrl(assetPaths.onboarding[0])),
 ];
-const homeScreens: Preload[] = [appScreens.Home.preload, appScreens.WorkoutsList.preload];
+const homeScreens: Preload[] = [appScreens.Home.preload, workoutsScreens.WorkoutsList.preload];
 
 // The rest a tap away, fetched one at a time once the first screen is up and the phone idles
 // (the login screen and its large picture too: the introduction's pages come before them).
@@ -27,7 +28,8 @@ const laterScreens: Preload[] = [
   appScreens.Login.preload,
   () => fetchPicture(assetUrl(assetPaths.loginBackground)),
   appScreens.Home.preload,
-  appScreens.WorkoutsList.preload,
+  // The workout screens in the order a trainee reaches them from the first tab.
+  ...Object.values(workoutsScreens).map((screen) => screen.preload),
   appScreens.MyAccount.preload,
   appScreens.NoUser.preload,
   ...Object.values(nutritionScreensAhead).map((screen) => screen.preload),
