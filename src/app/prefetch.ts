@@ -14,7 +14,7 @@ type Preload = () => Promise<unknown>;
 // first tab.
 const firstStartScreens: Preload[] = [
   onboardingScreens.Introduction.preload,
-  () => fetchPicture(assetUrl(assetPaths.onboarding[0])),
+  () => fetchPicture(assetUrl(assetPaths.onboarding[0]), 'high'),
 ];
 const homeScreens: Preload[] = [appScreens.Home.preload, workoutsScreens.WorkoutsList.preload];
 
@@ -37,9 +37,11 @@ const laterScreens: Preload[] = [
 // The first screen's own work goes first: nothing is fetched ahead this soon after the load.
 const settleMs = 3000;
 
-function fetchPicture(url: string): Promise<unknown> {
+function fetchPicture(url: string, priority: 'high' | 'auto' = 'auto'): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const picture = new Image();
+    // The first page's photograph is its largest content: it goes before other pictures.
+    picture.fetchPriority = priority;
     picture.onload = resolve;
     picture.onerror = reject;
     picture.src = url;
