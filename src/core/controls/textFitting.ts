@@ -30,7 +30,9 @@ export function fitTexts(texts: readonly FittedText[]): void {
   const sizes = new Map<FittedText, number>();
   const setSize = (text: FittedText, size: number) => {
     sizes.set(text, size);
-    text.element.style.fontSize = `${size}px`;
+    // An unchanged size leaves the page's layout as it is, so the measuring after it is free.
+    const fontSize = `${size}px`;
+    if (text.element.style.fontSize !== fontSize) text.element.style.fontSize = fontSize;
   };
   for (const text of texts) setSize(text, text.size);
   let pending = texts;
