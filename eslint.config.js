@@ -11,6 +11,18 @@ const sdkOnlyInCloud = {
   regex: '^firebase(/|$)',
   message: 'Only src/cloud talks to the cloud SDK.',
 };
+/** What a file of `feature` may not import: another feature, or the cloud SDK. */
+const featurePatterns = (feature) => [
+  {
+    regex: intoFolders(features.filter((f) => f !== feature)),
+    message: 'Features do not import each other; move shared code to src/core.',
+  },
+  sdkOnlyInCloud,
+];
+
+/** The folders of src/workouts that hold screens, and those that the screens share. */
+const workoutScreenFolders = ['catalog', 'create', 'details', 'exercise', 'list', 'player'];
+const workoutSharedFolders = ['shared', 'store', 'sync'];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', '.tovix-data', 'dev-dist'] },
@@ -38,16 +50,24 @@ export default tseslint.config(
   // another top-level folder of src/ are what the rules below look for.
   ...features.map((feature) => ({
     files: [`src/${feature}/**/*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', { patterns: featurePatterns(feature) }] },
+  })),
+  // The workout screens open each other through src/workouts/screens.tsx, so that each is a
+  // chunk of its own; what several of them use lives in shared/ or store/. (A later entry for
+  // the same files replaces the rule's options, so the feature's patterns are repeated.)
+  ...[...workoutScreenFolders, ...workoutSharedFolders].map((folder) => ({
+    files: [`src/workouts/${folder}/**/*.{ts,tsx}`],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
+            ...featurePatterns('workouts'),
             {
-              regex: intoFolders(features.filter((f) => f !== feature)),
-              message: 'Features do not import each other; move shared code to src/core.',
+              regex: intoFolders(workoutScreenFolders.filter((f) => f !== folder)),
+              message:
+                'Workout screens open each other through ../screens; move what several use to ../shared.',
             },
-            sdkOnlyInCloud,
           ],
         },
       ],

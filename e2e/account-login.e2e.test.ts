@@ -8,22 +8,15 @@ import {
   collectConsoleErrors,
   demoTrainee,
   openPhone,
-  startAppServer,
-  type AppServer,
+  appServerForFile,
   type Language,
 } from './harness';
-import { expectNoWayBackTo } from './shellSteps';
+import { expectNoWayBackTo, signInFromLogin } from './shellSteps';
 
-let server: AppServer;
-beforeAll(async () => {
-  server = await startAppServer();
-});
+const server = appServerForFile();
 
 const texts = {
   en: {
-    username: 'Username',
-    password: 'Password',
-    login: 'Login',
     myAccount: 'My Account',
     trainer: 'Trainer: Yoav',
     before: 'Before photo',
@@ -35,9 +28,6 @@ const texts = {
     pleaseLogIn: 'Please log in',
   },
   he: {
-    username: 'שם משתמש',
-    password: 'סיסמא',
-    login: 'התחברות',
     myAccount: 'החשבון שלי',
     trainer: 'מאמן: Yoav',
     before: 'תמונת לפני',
@@ -53,9 +43,7 @@ const texts = {
 async function signIn(page: Page, language: Language, password: string = demoTrainee.password) {
   const t = texts[language];
   await page.getByRole('heading', { name: t.pleaseLogIn }).waitFor();
-  await page.getByRole('textbox', { name: t.username }).fill(demoTrainee.username);
-  await page.getByLabel(t.password, { exact: true }).fill(password);
-  await page.getByRole('button', { name: t.login, exact: true }).click();
+  await signInFromLogin(page, language, { ...demoTrainee, password });
 }
 
 /** Whether a picture has arrived and been drawn. */
@@ -138,17 +126,16 @@ it('a wrong password shows the Hebrew toast, on an English phone too, and the fo
 
 it('an unknown user name shows its Hebrew toast', async () => {
   const page = await openPhone(server.url, { language: 'en' });
-  await page.getByRole('textbox', { name: 'Username' }).fill('nobody42');
-  await page.getByLabel('Password', { exact: true }).fill('whatever');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signInFromLogin(page, 'en', { username: 'nobody42', password: 'whatever' });
   await page.getByRole('status').getByText('לא נמצא משתמש עבור שם משתמש זה.').waitFor();
 });
 
 it('a user name with the blank a phone keyboard adds after a word signs in', async () => {
   const page = await openPhone(server.url, { language: 'en' });
-  await page.getByRole('textbox', { name: 'Username' }).fill(` ${demoTrainee.username} `);
-  await page.getByLabel('Password', { exact: true }).fill(demoTrainee.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signInFromLogin(page, 'en', {
+    username: ` ${demoTrainee.username} `,
+    password: demoTrainee.password,
+  });
   await page.getByRole('navigation').getByRole('button', { name: 'My Account' }).waitFor();
 });
 
@@ -175,9 +162,7 @@ it('a trainee the studio has just added, before any photos, sees placeholders, d
     await new Promise((resolve) => setTimeout(resolve, 1000));
     await route.continue();
   });
-  await page.getByRole('textbox', { name: 'Username' }).fill('maya7');
-  await page.getByLabel('Password', { exact: true }).fill('maya7-first');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signInFromLogin(page, 'en', { username: 'maya7', password: 'maya7-first' });
   await page.getByRole('navigation').getByRole('button', { name: 'My Account' }).click();
 
   await page.getByRole('img', { name: 'No before photo yet' }).waitFor();

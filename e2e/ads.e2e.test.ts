@@ -5,12 +5,10 @@ import { houseBannerPicture } from '../src/core/ads/HouseBanner';
 import { controlTexts } from '../src/core/controls/texts';
 import { playerTexts } from '../src/workouts/player/texts';
 import { workoutsTexts } from '../src/workouts/texts';
-import { demoTrainee, openPhone, startAppServer, type AppServer, type Language } from './harness';
+import { demoTrainee, openPhone, appServerForFile, type Language } from './harness';
+import { signInFromLogin } from './shellSteps';
 
-let server: AppServer;
-beforeAll(async () => {
-  server = await startAppServer();
-});
+const server = appServerForFile();
 
 const banner = (page: Page, placement: string) =>
   page.locator(`[data-ad-placement="${placement}"]`);
@@ -101,10 +99,7 @@ describe.each<Language>(['en', 'he'])('a guest in %s', (language) => {
 
 it('shows a signed-in trainee no banner box on the workout screens', async () => {
   const page = await openPhone(server.url, { language: 'en', advertisements: 'show' });
-  const t = (key: Parameters<typeof accountTexts.text>[0]) => accountTexts.text(key, 'en');
-  await page.getByRole('textbox', { name: t('username') }).fill(demoTrainee.username);
-  await page.getByLabel(t('password'), { exact: true }).fill(demoTrainee.password);
-  await page.getByRole('button', { name: t('login'), exact: true }).click();
+  await signInFromLogin(page, 'en', demoTrainee);
   await page.getByRole('button', { name: 'Legs Day', exact: true }).click();
   await page.getByRole('heading', { name: 'Legs Day' }).waitFor();
   for (const placement of ['workoutsList', 'workoutDetails']) {

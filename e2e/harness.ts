@@ -3,7 +3,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { beforeAll, inject } from 'vitest';
+import type { Client } from '../server/testing/harness';
 import { assetPaths } from '../src/core/device/assetPaths';
 import { passIntroduction } from './shellSteps';
 
@@ -60,6 +61,7 @@ const locales: Record<Language, string> = { en: 'en-US', he: 'he-IL' };
 
 // Everything a test file opened; closed after the file by e2e/setup.ts.
 const openServers = new Set<AppServer>();
+const openClients = new Set<Client>();
 const openContexts = new Set<BrowserContext>();
 let browser: Promise<Browser> | undefined;
 
@@ -90,6 +92,44 @@ export async function startAppServer(
   };
   openServers.add(appServer);
   return appServer;
+}
+
+/**
+ * What `start` gives, started before the test file's tests (and closed after them by `closeAll`);
+ * the test file holds it from its top level.
+ */
+function startedBeforeAll<T extends object>(start: () => Promise<T>): T {
+  let started: T | undefined;
+  beforeAll(async () => {
+    started = await start();
+  });
+  return new Proxy({} as T, {
+    get(_unstarted, key) {
+      if (!started) throw new Error('Used before the test file started it (in beforeAll)');
+      return Reflect.get(started, key);
+    },
+  });
+}
+
+/** The app server of `startAppServer` with the demo studio, for the tests of one file. */
+export function appServerForFile(): AppServer {
+  return startedBeforeAll(() => startAppServer());
+}
+
+/**
+ * The file's app server and a cloud SDK client of its backend, signed in as the demo trainee, to
+ * look at what the phone's actions stored.
+ */
+export function appWithBackendForFile(): { server: AppServer; backend: Client } {
+  const server = appServerForFile();
+  const backend = startedBeforeAll(async () => {
+    // Loaded here, as the server is: most browser tests need no SDK of their own.
+    const { signedInClient } = await import('../server/testing/harness');
+    const client = await signedInClient({ port: Number(new URL(server.url).port) });
+    openClients.add(client);
+    return client;
+  });
+  return { server, backend };
 }
 
 function launchBrowser(): Promise<Browser> {
@@ -173,8 +213,10 @@ export async function accessibilityViolations(
   );
 }
 
-/** Closes every page and server the current test file opened. */
+/** Closes every backend client, page and server the current test file opened. */
 export async function closeAll(): Promise<void> {
+  await Promise.all([...openClients].map((client) => client.dispose()));
+  openClients.clear();
   await Promise.all([...openContexts].map((c) => c.close()));
   await Promise.all([...openServers].map((s) => s.close()));
   const launched = browser;

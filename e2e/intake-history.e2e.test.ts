@@ -7,7 +7,6 @@ import type { Page } from 'playwright-core';
 import { DEFAULT_SETTINGS, openBackend } from '../server/backend';
 import { addTrainee, importDocuments } from '../server/cli/commands';
 import { fieldsFromPlain } from '../server/store/plainValues';
-import { signedInClient, type Client } from '../server/testing/harness';
 import { accountTexts } from '../src/account/texts';
 import { homeTexts } from '../src/home/texts';
 import { historyTexts } from '../src/nutrition/history/texts';
@@ -18,18 +17,17 @@ import {
   collectConsoleErrors,
   demoTrainee,
   openPhone,
-  startAppServer,
-  type AppServer,
+  appWithBackendForFile,
   type Language,
 } from './harness';
+import { signInFromLogin } from './shellSteps';
 
 /** A trainee of the studio with 14 recorded days up to today: 15 days of history once padded. */
 const shortHistory = { username: 'shira15', password: 'shira15-pass' };
 /** A trainee whose day record holds a text where a number belongs, so the history cannot be read. */
 const brokenHistory = { username: 'eden0', password: 'eden0-pass' };
 
-let server: AppServer;
-let backend: Client;
+const { server, backend } = appWithBackendForFile();
 
 /**
  * Adds a trainee with the studio's own commands, as `npm run studio -- add-trainee / import` do.
@@ -67,8 +65,6 @@ async function addStudioTrainee(
 const dayKey = (date: Date) => format(date, 'dd-MM-yyyy');
 
 beforeAll(async () => {
-  server = await startAppServer();
-  backend = await signedInClient({ port: Number(new URL(server.url).port) });
   const today = new Date();
   await addStudioTrainee(shortHistory, {
     UserData: { totalCalories: 2000, totalProtein: 100 },
@@ -85,7 +81,6 @@ beforeAll(async () => {
     { DailyIntake: { [dayKey(today)]: { Calories: 'a lot' } } },
   );
 });
-afterAll(() => backend.dispose());
 
 const texts = (language: Language) => ({
   account: (key: Parameters<typeof accountTexts.text>[0]) => accountTexts.text(key, language),
@@ -100,9 +95,7 @@ async function openHistory(
   who: { username: string; password: string } = demoTrainee,
 ) {
   const t = texts(language);
-  await page.getByRole('textbox', { name: t.account('username') }).fill(who.username);
-  await page.getByLabel(t.account('password'), { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: t.account('login'), exact: true }).click();
+  await signInFromLogin(page, language, who);
   await page.getByRole('button', { name: t.home('openMenu') }).click();
   await page.getByRole('button', { name: t.home('nutritionShortcuts') }).click();
   await page.getByRole('button', { name: t.home('dailyIntake') }).click();

@@ -4,13 +4,11 @@ import { accountTexts } from '../src/account/texts';
 import { controlTexts } from '../src/core/controls/texts';
 import { homeTexts } from '../src/home/texts';
 import { playerTexts } from '../src/workouts/player/texts';
-import { demoTrainee, openPhone, startAppServer, type AppServer, type Language } from './harness';
+import { demoTrainee, openPhone, appServerForFile, type Language } from './harness';
+import { signInFromLogin } from './shellSteps';
 import { overlappingControls } from './overlaps';
 
-let server: AppServer;
-beforeAll(async () => {
-  server = await startAppServer();
-});
+const server = appServerForFile();
 
 /** Phones from the narrowest still sold to a common one; the narrow one is short too. */
 const phones = [
@@ -48,9 +46,7 @@ describe.each(['en', 'he'] as const)('in %s', (language) => {
       await page.getByRole('heading', { name: t.account('pleaseLogIn') }).waitFor();
       await expectNoOverlaps(page, 'login');
 
-      await page.getByRole('textbox', { name: t.account('username') }).fill(demoTrainee.username);
-      await page.getByLabel(t.account('password'), { exact: true }).fill(demoTrainee.password);
-      await page.getByRole('button', { name: t.account('login'), exact: true }).click();
+      await signInFromLogin(page, language, demoTrainee);
       const legsDay = page.getByRole('button', { name: 'Legs Day', exact: true });
       await legsDay.waitFor();
       await settledScreens(page);

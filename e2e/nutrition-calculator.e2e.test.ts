@@ -1,16 +1,7 @@
-import {
-  collectConsoleErrors,
-  demoTrainee,
-  openPhone,
-  startAppServer,
-  type AppServer,
-} from './harness';
+import { collectConsoleErrors, demoTrainee, openPhone, appServerForFile } from './harness';
 import { signInFromLogin } from './shellSteps';
 
-let server: AppServer;
-beforeAll(async () => {
-  server = await startAppServer();
-});
+const server = appServerForFile();
 
 const texts = {
   en: {

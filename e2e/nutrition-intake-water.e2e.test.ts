@@ -1,7 +1,5 @@
 import { doc, getDoc } from 'firebase/firestore/lite';
 import type { Page } from 'playwright-core';
-import { signedInClient, type Client } from '../server/testing/harness';
-import { accountTexts } from '../src/account/texts';
 import { formatDayKey } from '../src/cloud';
 import { formatStoredDate } from '../src/core/dayState/dayState';
 import { homeTexts } from '../src/home/texts';
@@ -12,19 +10,11 @@ import {
   collectConsoleErrors,
   demoTrainee,
   openPhone,
-  startAppServer,
-  type AppServer,
-  type Language,
+  appWithBackendForFile,
 } from './harness';
-import { passIntroduction, swipe } from './shellSteps';
+import { passIntroduction, signInFromLogin, swipe } from './shellSteps';
 
-let server: AppServer;
-let backend: Client;
-beforeAll(async () => {
-  server = await startAppServer();
-  backend = await signedInClient({ port: Number(new URL(server.url).port) });
-});
-afterAll(() => backend.dispose());
+const { server, backend } = appWithBackendForFile();
 
 /** Today's water in dana92's cloud day record. */
 async function waterInTheCloudToday(): Promise<number> {
@@ -49,13 +39,6 @@ async function storeLunchLoggedToday(page: Page) {
   await page.reload();
 }
 
-async function signIn(page: Page, language: Language) {
-  const t = (key: Parameters<typeof accountTexts.text>[0]) => accountTexts.text(key, language);
-  await page.getByRole('textbox', { name: t('username') }).fill(demoTrainee.username);
-  await page.getByLabel(t('password'), { exact: true }).fill(demoTrainee.password);
-  await page.getByRole('button', { name: t('login'), exact: true }).click();
-}
-
 it.each(['en', 'he'] as const)(
   'dana92 (%s) sees the day on Daily Intake, enlarges lunch and logs two bottles of water',
   async (language) => {
@@ -67,7 +50,7 @@ it.each(['en', 'he'] as const)(
     const page = await openPhone(server.url, { language, introduction: 'show' });
     const errors = collectConsoleErrors(page);
     await passIntroduction(page, language);
-    await signIn(page, language);
+    await signInFromLogin(page, language, demoTrainee);
     const menuButton = page.getByRole('button', { name: home('openMenu') });
     await menuButton.waitFor();
     // The app starts again with the day the phone stores; the trainee stays signed in.

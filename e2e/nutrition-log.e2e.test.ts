@@ -1,6 +1,5 @@
 import { doc, getDoc } from 'firebase/firestore/lite';
 import type { Page } from 'playwright-core';
-import { signedInClient, type Client } from '../server/testing/harness';
 import { accountTexts } from '../src/account/texts';
 import { homeTexts } from '../src/home/texts';
 import { mealTexts } from '../src/nutrition/meal/texts';
@@ -10,19 +9,12 @@ import {
   collectConsoleErrors,
   demoTrainee,
   openPhone,
-  startAppServer,
-  type AppServer,
+  appWithBackendForFile,
   type Language,
 } from './harness';
-import { swipe } from './shellSteps';
+import { signInFromLogin, swipe } from './shellSteps';
 
-let server: AppServer;
-let backend: Client;
-beforeAll(async () => {
-  server = await startAppServer();
-  backend = await signedInClient({ port: Number(new URL(server.url).port) });
-});
-afterAll(() => backend.dispose());
+const { server, backend } = appWithBackendForFile();
 
 type DayRecord = Record<'Water' | 'Calories' | 'Fat' | 'Carbohydrate' | 'Protein', number>;
 
@@ -85,9 +77,7 @@ it.each(['en', 'he'] as const)(
       Protein: 0,
     };
 
-    await page.getByRole('textbox', { name: t.account('username') }).fill(demoTrainee.username);
-    await page.getByLabel(t.account('password'), { exact: true }).fill(demoTrainee.password);
-    await page.getByRole('button', { name: t.account('login'), exact: true }).click();
+    await signInFromLogin(page, language, demoTrainee);
     await page
       .getByRole('navigation')
       .getByRole('button', { name: t.home('menus') })

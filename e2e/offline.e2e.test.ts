@@ -1,6 +1,5 @@
 import { doc, getDoc } from 'firebase/firestore/lite';
 import type { Locator, Page } from 'playwright-core';
-import { signedInClient, type Client } from '../server/testing/harness';
 import { accountTexts } from '../src/account/texts';
 import { formatDayKey } from '../src/cloud';
 import { assetPaths } from '../src/core/device/assetPaths';
@@ -17,19 +16,13 @@ import {
   collectConsoleErrors,
   demoTrainee,
   openPhone,
-  startAppServer,
-  type AppServer,
+  appWithBackendForFile,
   type Language,
 } from './harness';
+import { signInFromLogin } from './shellSteps';
 import { waitForActiveServiceWorker } from './serviceWorker';
 
-let server: AppServer;
-let backend: Client;
-beforeAll(async () => {
-  server = await startAppServer();
-  backend = await signedInClient({ port: Number(new URL(server.url).port) });
-});
-afterAll(() => backend.dispose());
+const { server, backend } = appWithBackendForFile();
 
 function textsIn(language: Language) {
   const table =
@@ -223,9 +216,7 @@ it.each(['en', 'he'] as const)(
     const t = textsIn(language);
     const page = await openPhone(server.url, { language, serviceWorkers: 'allow' });
     const errors = collectConsoleErrors(page);
-    await page.getByRole('textbox', { name: t.account('username') }).fill(demoTrainee.username);
-    await page.getByLabel(t.account('password'), { exact: true }).fill(demoTrainee.password);
-    await page.getByRole('button', { name: t.account('login'), exact: true }).click();
+    await signInFromLogin(page, language, demoTrainee);
     const trainerWorkout = page.getByRole('button', { name: 'Legs Day', exact: true });
     const menusTab = page.getByRole('navigation').getByRole('button', { name: t.home('menus') });
     const menuHeading = page.getByRole('heading', { name: 'תפריט חיטוב' });

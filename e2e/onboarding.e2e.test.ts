@@ -4,16 +4,12 @@ import {
   collectConsoleErrors,
   demoTrainee,
   openPhone,
-  startAppServer,
-  type AppServer,
+  appServerForFile,
   type Language,
 } from './harness';
 import { expectNoWayBackTo, introductionTexts, signInFromLogin, swipe } from './shellSteps';
 
-let server: AppServer;
-beforeAll(async () => {
-  server = await startAppServer();
-});
+const server = appServerForFile();
 
 const texts = {
   en: {

@@ -1,31 +1,18 @@
-import { accountTexts } from '../src/account/texts';
 import { controlTexts } from '../src/core/controls/texts';
 import { playerTexts } from '../src/workouts/player/texts';
-import {
-  collectConsoleErrors,
-  demoTrainee,
-  openPhone,
-  startAppServer,
-  type AppServer,
-} from './harness';
+import { collectConsoleErrors, demoTrainee, openPhone, appServerForFile } from './harness';
+import { signInFromLogin } from './shellSteps';
 
-let server: AppServer;
-beforeAll(async () => {
-  server = await startAppServer();
-});
+const server = appServerForFile();
 
 it.each(['en', 'he'] as const)(
   'the player (%s) is left with its close button, asking first once a set is done; the back button closes the question',
   async (language) => {
-    const account = (key: Parameters<typeof accountTexts.text>[0]) =>
-      accountTexts.text(key, language);
     const player = (key: Parameters<typeof playerTexts.text>[0]) => playerTexts.text(key, language);
     const page = await openPhone(server.url, { language });
     const play = page.getByRole('button', { name: controlTexts.text('play', language) });
     const errors = collectConsoleErrors(page);
-    await page.getByRole('textbox', { name: account('username') }).fill(demoTrainee.username);
-    await page.getByLabel(account('password'), { exact: true }).fill(demoTrainee.password);
-    await page.getByRole('button', { name: account('login'), exact: true }).click();
+    await signInFromLogin(page, language, demoTrainee);
     await page.getByRole('button', { name: 'Legs Day', exact: true }).click();
 
     // Not begun: the close button leaves at once.

@@ -1,22 +1,11 @@
 import type { Page } from 'playwright-core';
-import {
-  collectConsoleErrors,
-  demoTrainee,
-  openPhone,
-  startAppServer,
-  type AppServer,
-} from './harness';
-import { swipe } from './shellSteps';
+import { collectConsoleErrors, demoTrainee, openPhone, appServerForFile } from './harness';
+import { signInFromLogin, swipe } from './shellSteps';
 
-let server: AppServer;
-beforeAll(async () => {
-  server = await startAppServer();
-});
+const server = appServerForFile();
 
 async function signIn(page: Page) {
-  await page.getByRole('textbox', { name: 'Username' }).fill(demoTrainee.username);
-  await page.getByLabel('Password', { exact: true }).fill(demoTrainee.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signInFromLogin(page, 'en', demoTrainee);
   await page.getByRole('button', { name: 'Open the menu' }).waitFor();
 }
 

@@ -3,16 +3,12 @@ import {
   accessibilityViolations,
   collectConsoleErrors,
   openPhone,
-  startAppServer,
-  type AppServer,
+  appServerForFile,
   type Language,
 } from './harness';
 import { expectNoWayBackTo } from './shellSteps';
 
-let server: AppServer;
-beforeAll(async () => {
-  server = await startAppServer();
-});
+const server = appServerForFile();
 
 const texts = {
   en: {

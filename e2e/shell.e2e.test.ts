@@ -1,9 +1,6 @@
-import { collectConsoleErrors, openPhone, startAppServer, type AppServer } from './harness';
+import { collectConsoleErrors, openPhone, appServerForFile } from './harness';
 
-let server: AppServer;
-beforeAll(async () => {
-  server = await startAppServer();
-});
+const server = appServerForFile();
 
 describe.each([
   {

@@ -24,7 +24,7 @@ const loginTexts = {
   he: { username: 'שם משתמש', password: 'סיסמא', login: 'התחברות' },
 } as const;
 
-/** Signs the demo studio's trainee in from the login screen. */
+/** Signs a trainee in from the login screen, as a person types it. */
 export async function signInFromLogin(
   page: Page,
   language: 'en' | 'he',

@@ -4,18 +4,9 @@ import { controlTexts } from '../src/core/controls/texts';
 import { exerciseEditorTexts } from '../src/workouts/exercise/texts';
 import { playerTexts } from '../src/workouts/player/texts';
 import { workoutsTexts } from '../src/workouts/texts';
-import {
-  collectConsoleErrors,
-  openPhone,
-  startAppServer,
-  type AppServer,
-  type Language,
-} from './harness';
+import { collectConsoleErrors, openPhone, appServerForFile, type Language } from './harness';
 
-let server: AppServer;
-beforeAll(async () => {
-  server = await startAppServer();
-});
+const server = appServerForFile();
 
 /** The texts of the screens on the way, in one language. */
 function textsIn(language: Language) {

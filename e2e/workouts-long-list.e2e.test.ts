@@ -3,12 +3,9 @@ import { accountTexts } from '../src/account/texts';
 import { controlTexts } from '../src/core/controls/texts';
 import { exerciseEditorTexts } from '../src/workouts/exercise/texts';
 import { workoutsTexts } from '../src/workouts/texts';
-import { collectConsoleErrors, openPhone, startAppServer, type AppServer } from './harness';
+import { collectConsoleErrors, openPhone, appServerForFile } from './harness';
 
-let server: AppServer;
-beforeAll(async () => {
-  server = await startAppServer();
-});
+const server = appServerForFile();
 
 async function enterAsGuest(page: Page) {
   const guest = page.getByRole('button', { name: accountTexts.text('continueAsGuest', 'en') });

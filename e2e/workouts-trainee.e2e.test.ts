@@ -1,27 +1,12 @@
 import { doc, getDoc } from 'firebase/firestore/lite';
-import type { Page } from 'playwright-core';
-import { signedInClient, type Client } from '../server/testing/harness';
-import { accountTexts } from '../src/account/texts';
 import { formatSeconds } from '../src/core/utilities/formatSeconds';
 import { controlTexts } from '../src/core/controls/texts';
 import { exerciseEditorTexts } from '../src/workouts/exercise/texts';
 import { workoutsTexts } from '../src/workouts/texts';
-import {
-  collectConsoleErrors,
-  demoTrainee,
-  openPhone,
-  startAppServer,
-  type AppServer,
-  type Language,
-} from './harness';
+import { collectConsoleErrors, demoTrainee, openPhone, appWithBackendForFile } from './harness';
+import { signInFromLogin } from './shellSteps';
 
-let server: AppServer;
-let backend: Client;
-beforeAll(async () => {
-  server = await startAppServer();
-  backend = await signedInClient({ port: Number(new URL(server.url).port) });
-});
-afterAll(() => backend.dispose());
+const { server, backend } = appWithBackendForFile();
 
 interface StoredExercise {
   eName: string;
@@ -34,13 +19,6 @@ async function firstExercise(documentName: string): Promise<StoredExercise> {
   return (snapshot.get('wExercises') as Record<string, StoredExercise>).exercise1;
 }
 
-async function signIn(page: Page, language: Language) {
-  const t = (key: Parameters<typeof accountTexts.text>[0]) => accountTexts.text(key, language);
-  await page.getByRole('textbox', { name: t('username') }).fill(demoTrainee.username);
-  await page.getByLabel(t('password'), { exact: true }).fill(demoTrainee.password);
-  await page.getByRole('button', { name: t('login'), exact: true }).click();
-}
-
 it.each(['en', 'he'] as const)(
   'dana92 (%s) edits the rest of a trainer exercise and the trainer workout in the cloud holds it',
   async (language) => {
@@ -49,7 +27,7 @@ it.each(['en', 'he'] as const)(
     const before = await firstExercise('Firebase Legs Day');
     const page = await openPhone(server.url, { language });
     const errors = collectConsoleErrors(page);
-    await signIn(page, language);
+    await signInFromLogin(page, language, demoTrainee);
 
     // The trainer's workouts come first; a trainer workout has no delete button.
     const legsDay = page.getByRole('button', { name: 'Legs Day', exact: true });

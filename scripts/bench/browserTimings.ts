@@ -89,8 +89,17 @@ export async function countdownDrift(page: Page, seconds = 60): Promise<number> 
   await page.getByRole('heading', { name: COUNTDOWN_WORKOUT }).waitFor();
   await page.getByRole('button', { name: 'Play' }).click();
   const current = page.locator('[aria-roledescription="slide"]:not([inert])');
-  await current.getByRole('button', { name: 'Set done' }).click();
-  const timer = current.getByRole('timer', { name: 'Countdown' });
+  const setDone = current.getByRole('button', { name: 'Set done' });
+  // A guest's Play shows the full-screen advertisement first; its close button leads on.
+  const closeAd = page.getByRole('dialog').getByRole('button', { name: 'Close' });
+  await setDone.or(closeAd).first().waitFor();
+  if (await closeAd.isVisible()) await closeAd.click();
+  await setDone.click();
+  const timer = page.getByRole('timer', { name: 'Countdown' });
+  // The first rest offers the end-of-rest notices; declined, the countdown is in view again.
+  const notNow = page.getByRole('dialog').getByRole('button', { name: 'Not now' });
+  await timer.or(notNow).first().waitFor();
+  if (await notNow.isVisible()) await notNow.click();
   await timer.waitFor();
   const startedAt = Date.now();
   const startText = await timer.innerText();

@@ -4,7 +4,11 @@ import { readDailyIntake } from '../../src/cloud/documents/dailyIntake';
 import { menuTabKeys, nutrientKeys, readMenu } from '../../src/cloud/documents/menu';
 import { readUserData } from '../../src/cloud/documents/userData';
 import type { JsonMap } from '../../src/core/records/jsonFields';
-import { workoutObjFromMap } from '../../src/core/records/workoutObjFromMap';
+import {
+  exerciseKeys,
+  workoutKeys,
+  workoutObjFromMap,
+} from '../../src/core/records/workoutObjFromMap';
 import {
   CATALOG_COLLECTION,
   DAILY_INTAKE_DOCUMENT,
@@ -15,22 +19,10 @@ import { doubleOf, type Fields, type Value } from '../store/values';
 import { CliError } from './passwordInput';
 
 // A studio's documents are checked by the very readers the app uses, so that nothing the studio
-// imports can make a trainee's screen fail. The readers ignore keys they do not know; the lists
-// below catch a misspelt optional key too.
+// imports can make a trainee's screen fail. The readers ignore keys they do not know; their lists
+// of known keys catch a misspelt optional key too.
 
 export const CATALOG_DOCUMENT = 'our-catalog';
-const WORKOUT_KEYS = ['wName', 'wRest', 'wExercises'];
-const EXERCISE_KEYS = [
-  'eName',
-  'eMuscle',
-  'eRest',
-  'eType',
-  'eVideo',
-  'eCatalog',
-  'eEmphasis',
-  'ePosition',
-  'eSets',
-];
 const MENU_KEYS = ['mName', 'mDescription', ...menuTabKeys];
 
 /** A stored value as the cloud SDK hands it to the app. */
@@ -58,12 +50,12 @@ function onlyKeys(map: unknown, allowed: readonly string[], where: string): void
 }
 
 function checkWorkout(id: string, fields: JsonMap): void {
-  onlyKeys(fields, WORKOUT_KEYS, '');
+  onlyKeys(fields, workoutKeys, '');
   workoutObjFromMap(fields);
   if (id !== 'Workout' && fields.wName !== id)
     throw new Error(`"wName" must be the document's name "${id}", got "${String(fields.wName)}"`);
   for (const [key, exercise] of Object.entries(fields.wExercises as JsonMap))
-    onlyKeys(exercise, EXERCISE_KEYS, `wExercises.${key}.`);
+    onlyKeys(exercise, exerciseKeys, `wExercises.${key}.`);
 }
 
 function checkMenu(fields: JsonMap): void {

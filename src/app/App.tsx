@@ -6,6 +6,7 @@ import { HouseAdActionsContext, type HouseAdActions } from '../core/ads/houseAdA
 import { InterstitialLayer } from '../core/ads/InterstitialLayer';
 import { ErrorBoundary } from '../core/navigation/ErrorBoundary';
 import { NavigationHost } from '../core/navigation/NavigationHost';
+import { endStartSplash } from '../core/navigation/startSplash';
 import { ScreenFailure } from '../core/navigation/ScreenFailure';
 import { OfflineIndicator } from '../core/offline/OfflineIndicator';
 import { onboardingScreens } from '../onboarding/screens';
@@ -23,6 +24,8 @@ const houseAdActions: HouseAdActions = {
   trainerContact: (onClosed) => <appScreens.ContactTrainer onClosed={onClosed} />,
 };
 
+const launchPictureLongestMs = 3000;
+
 function start(): Promise<unknown> {
   prefetchScreens();
   return startApp();
@@ -35,8 +38,11 @@ function start(): Promise<unknown> {
 export function App() {
   const [task] = useState(start);
   const cloudOutOfReach = useCloudOutOfReach();
-  // The page's own first paint (index.html) gives way to the first screen.
-  useEffect(() => document.getElementById('splash')?.remove(), []);
+  // The launch picture gives way to the first screen; a long wait shows its progress instead.
+  useEffect(() => {
+    const timer = setTimeout(endStartSplash, launchPictureLongestMs);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <HomeShellScreenContext.Provider value={homeShell}>
       <HouseAdActionsContext.Provider value={houseAdActions}>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { isUserLoggedIn } from '../cloud';
 import { HomeShell, type TabPage } from '../home/HomeShell';
 import { nutritionScreens } from '../nutrition/screens';
+import { workoutsScreens } from '../workouts/screens';
 import { appScreens } from './screens';
 import { UpdatePrompt } from './updatePrompt/UpdatePrompt';
 
@@ -12,7 +13,7 @@ function MenusTab() {
 }
 
 const pages: readonly [TabPage, TabPage, TabPage] = [
-  () => <appScreens.WorkoutsList />,
+  () => <workoutsScreens.WorkoutsList />,
   () => <MenusTab />,
   () => <appScreens.MyAccount />,
 ];

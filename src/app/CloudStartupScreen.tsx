@@ -1,5 +1,6 @@
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { endStartSplash } from '../core/navigation/startSplash';
 import { CentredColumn, CentredProgress, HebrewLine } from '../core/overlay/CentredContent';
 import { appTexts } from './texts';
 
@@ -19,7 +20,8 @@ export function CloudStartupScreen({
   useEffect(() => {
     let current = true;
     task.then(
-      () => current && setStartup('started'),
+      // Building the screen that follows yields to the browser as it goes.
+      () => current && startTransition(() => setStartup('started')),
       (error: unknown) => {
         console.debug('ERROR MATE', error);
         if (current) setStartup('failed');
@@ -29,6 +31,10 @@ export function CloudStartupScreen({
       current = false;
     };
   }, [task]);
+
+  useLayoutEffect(() => {
+    if (startup === 'failed') endStartSplash();
+  }, [startup]);
 
   if (startup === 'waiting') return <CentredProgress label={t('loading')} />;
   if (startup === 'failed') {

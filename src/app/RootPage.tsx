@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { loadOrResetDay, type DayCheckOptions } from '../core/dayState/dayCheck';
 import { useScreenMetricsChanged } from '../core/device/screenMetrics';
 import { lazyScreen } from '../core/navigation/lazyScreen';
@@ -40,11 +40,14 @@ export function RootPage({ homeShell, firstStart, dayCheck }: RootPageProps) {
     loadOrResetDay(options.current).then(
       ({ introFlag, recoveredFrom }) => {
         if (run !== latestRun.current) return;
-        setState((previous) =>
-          // The failure is shown once; a later check that finds the day readable goes on.
-          recoveredFrom && previous.status === 'waiting'
-            ? { status: 'recovered', error: errorText(recoveredFrom), introFlag }
-            : { status: 'ready', introFlag },
+        // The first screen is built without holding the main thread for long.
+        startTransition(() =>
+          setState((previous) =>
+            // The failure is shown once; a later check that finds the day readable goes on.
+            recoveredFrom && previous.status === 'waiting'
+              ? { status: 'recovered', error: errorText(recoveredFrom), introFlag }
+              : { status: 'ready', introFlag },
+          ),
         );
       },
       (error: unknown) => {

@@ -1,46 +1,52 @@
 import { dayPreferenceKeys } from '../core/dayState/dayKeys';
 import { assetPaths, assetUrl } from '../core/device/assetPaths';
 import { preferences } from '../core/device/preferences';
-import { loadVectorPlayer } from '../core/device/vectorPlayer';
+import { afterLoad, whenIdle } from '../core/utilities/idleTime';
 import { nutritionScreens } from '../nutrition/screens';
 import { onboardingScreens } from '../onboarding/screens';
+import { workoutsScreens } from '../workouts/screens';
 import { appScreens } from './screens';
 
 type Preload = () => Promise<unknown>;
 
-// What comes right after the start, fetched alongside it: the first start's introduction on a
-// new phone, else the home shell with its first tab.
-const firstStartScreens: Preload[] = [onboardingScreens.Introduction.preload];
-const homeScreens: Preload[] = [appScreens.Home.preload, appScreens.WorkoutsList.preload];
+// What comes right after the start, fetched alongside it: the first start's introduction (and
+// the photograph its first page opens with) on a new phone, else the home shell with its
+// first tab.
+const firstStartScreens: Preload[] = [
+  onboardingScreens.Introduction.preload,
+  () => fetchPicture(assetUrl(assetPaths.onboarding[0]), 'high'),
+];
+const homeScreens: Preload[] = [appScreens.Home.preload, workoutsScreens.WorkoutsList.preload];
 
 // The rest a tap away, fetched one at a time once the first screen is up and the phone idles
 // (the login screen and its large picture too: the introduction's pages come before them).
+// The history's charts and the animation player are left to their first use: evaluating that
+// much code ahead holds a phone's main thread for a third of a second, and the installed app
+// has their files on the phone already.
+const { IntakeHistory: _charts, ...nutritionScreensAhead } = nutritionScreens;
 const laterScreens: Preload[] = [
   appScreens.Login.preload,
   () => fetchPicture(assetUrl(assetPaths.loginBackground)),
   appScreens.Home.preload,
-  appScreens.WorkoutsList.preload,
+  // The workout screens in the order a trainee reaches them from the first tab.
+  ...Object.values(workoutsScreens).map((screen) => screen.preload),
   appScreens.MyAccount.preload,
   appScreens.NoUser.preload,
-  ...Object.values(nutritionScreens).map((screen) => screen.preload),
-  loadVectorPlayer,
+  ...Object.values(nutritionScreensAhead).map((screen) => screen.preload),
 ];
 // The first screen's own work goes first: nothing is fetched ahead this soon after the load.
 const settleMs = 3000;
 
-function fetchPicture(url: string): Promise<unknown> {
+function fetchPicture(url: string, priority: 'high' | 'auto' = 'auto'): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const picture = new Image();
+    // The first page's photograph is its largest content: it goes before other pictures.
+    picture.fetchPriority = priority;
     picture.onload = resolve;
     picture.onerror = reject;
     picture.src = url;
   });
 }
-
-const whenIdle = (task: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(task, { timeout: 5000 })
-    : setTimeout(task, 1000);
 
 const ignoreFailure = (error: unknown) =>
   // What could not be fetched now is fetched when it is needed.
@@ -56,12 +62,6 @@ function preloadInTurn(preloads: readonly Preload[]): void {
   });
 }
 
-function afterLoad(task: () => void): void {
-  const later = () => setTimeout(task, settleMs);
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
-}
-
 /** Fetches the screens that come next, so that they open without a wait. */
 export function prefetchScreens(): void {
   preferences
@@ -71,5 +71,5 @@ export function prefetchScreens(): void {
         preload().catch(ignoreFailure);
     })
     .catch(ignoreFailure);
-  afterLoad(() => preloadInTurn(laterScreens));
+  afterLoad(() => preloadInTurn(laterScreens), settleMs);
 }

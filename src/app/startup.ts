@@ -1,5 +1,6 @@
 import { watchForUpdates } from './updatePrompt/serviceWorkerUpdates';
 import { clearUpdatePromptState } from './updatePrompt/updatePromptState';
+import { afterLoad, whenIdle } from '../core/utilities/idleTime';
 
 let cloudStartup: Promise<unknown> | undefined;
 
@@ -7,8 +8,8 @@ let cloudStartup: Promise<unknown> | undefined;
  * The start of the run, made once: the update prompt forgets what it saved
  * and starts watching for new versions, the advertising service starts (not
  * waited for), then the cloud services start. The first screen waits on the
- * result. Once the cloud is up, logged intake and edits of trainer workouts
- * that are still waiting start on their way to the cloud.
+ * result. Once the cloud is up and the page has loaded, logged intake and
+ * edits of trainer workouts that are still waiting start on their way.
  */
 export function startApp(): Promise<unknown> {
   cloudStartup ??= (async () => {
@@ -27,18 +28,21 @@ export function startApp(): Promise<unknown> {
     // The sign-in SDK is fetched here, beside the first screen's code rather than before it;
     // from the connection's own module, not the cloud layer's index of every operation.
     const cloud = await import('../cloud/cloud').then((connection) => connection.initCloud());
-    // Meals and bottles an earlier run could not send go out now, without holding up the start
-    // (or the first screen's code: the outbox brings the cloud operations with it).
-    import('../nutrition/recording/outbox').then(
-      (outbox) => outbox.startOutbox(),
-      (error: unknown) => console.debug('Logged intake waits for the next start:', error),
-    );
-    // So do edits of trainer workouts.
-    import('../workouts/sync/appTrainerEdits').then(
-      (edits) => edits.startTrainerEdits(),
-      (error: unknown) => console.debug('Workout edits wait for the next start:', error),
-    );
+    // Meals and bottles an earlier run could not send, and edits of trainer workouts, go out
+    // once the first screen is up: they bring the cloud operations, which its code does not need.
+    afterLoad(() => whenIdle(sendWaitingWork));
     return cloud;
   })();
   return cloudStartup;
+}
+
+function sendWaitingWork(): void {
+  import('../nutrition/recording/outbox').then(
+    (outbox) => outbox.startOutbox(),
+    (error: unknown) => console.debug('Logged intake waits for the next start:', error),
+  );
+  import('../workouts/sync/appTrainerEdits').then(
+    (edits) => edits.startTrainerEdits(),
+    (error: unknown) => console.debug('Workout edits wait for the next start:', error),
+  );
 }

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentType,
@@ -16,6 +17,7 @@ import { dayPreferenceKeys } from '../core/dayState/dayKeys';
 import { preferences } from '../core/device/preferences';
 import { useNavigation } from '../core/navigation/useNavigation';
 import { useIsRtl } from '../core/texts/useLanguage';
+import { usePainted } from '../core/utilities/usePainted';
 import { useShownRef } from '../core/utilities/useShownRef';
 import { DotIndicator } from './DotIndicator';
 import { easedPageMove } from './easedPageMove';
@@ -57,6 +59,8 @@ export function OnboardingScreen({ loginScreen }: OnboardingScreenProps) {
   const stopMove = useRef<() => void>(undefined);
   const finishing = useRef(false);
   const shown = useShownRef();
+  // The carousel takes its measure of the pages once they are on screen.
+  const painted = usePainted();
 
   useEffect(() => {
     if (!api) return;
@@ -94,6 +98,24 @@ export function OnboardingScreen({ loginScreen }: OnboardingScreenProps) {
     stopMove.current = easedPageMove(api, currentPage + 1, PAGE_MOVE_MS, ease);
   };
 
+  // Kept between renders that change neither page: the carousel's own start renders again.
+  const slides = useMemo(
+    () =>
+      pages.map((Page, index) => (
+        <Box
+          key={index}
+          role="group"
+          aria-roledescription="slide"
+          aria-label={t('page', { number: index + 1, count: pages.length })}
+          inert={index !== currentPage}
+          sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+        >
+          {index <= furthestPage + 1 && <Page shown={index === currentPage} />}
+        </Box>
+      )),
+    [t, currentPage, furthestPage],
+  );
+
   return (
     <Box
       sx={{
@@ -106,27 +128,14 @@ export function OnboardingScreen({ loginScreen }: OnboardingScreenProps) {
       }}
     >
       <Box
-        ref={viewportRef}
+        ref={painted ? viewportRef : undefined}
         role="region"
         aria-roledescription="carousel"
         aria-label={t('introduction')}
         dir={rtl ? 'rtl' : 'ltr'}
         sx={{ overflow: 'hidden', flex: 1, minHeight: 0 }}
       >
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
-          {pages.map((Page, index) => (
-            <Box
-              key={index}
-              role="group"
-              aria-roledescription="slide"
-              aria-label={t('page', { number: index + 1, count: pages.length })}
-              inert={index !== currentPage}
-              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
-            >
-              {index <= furthestPage + 1 && <Page shown={index === currentPage} />}
-            </Box>
-          ))}
-        </Box>
+        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>{slides}</Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, mt: 1, mb: '36px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }} aria-hidden>

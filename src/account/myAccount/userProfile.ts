@@ -1,10 +1,10 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 
 /** The date of birth as the page shows it: a text with "-" made "/", a time stamp as MM/dd/yyyy. */
 export function dobText(dob: string | Date | undefined): string {
   if (dob === undefined) return '';
   if (typeof dob === 'string') return dob.replaceAll('-', '/');
-  return format(dob, 'MM/dd/yyyy');
+  return lightFormat(dob, 'MM/dd/yyyy');
 }
 
 /** The display name as the page shows it: its first letter in upper case. */

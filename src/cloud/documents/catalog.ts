@@ -11,6 +11,7 @@ import {
   WrongTypeError,
   type JsonMap,
 } from '../../core/records/jsonFields';
+import { exerciseKeys } from '../../core/records/workoutObjFromMap';
 import { ExerciseObj, SetObj } from '../../core/records/workoutObjects';
 
 /** A set key of the catalog that is not a decimal integer. */
@@ -41,16 +42,10 @@ function catalogSet(key: string, value: unknown, timed: boolean): SetObj {
 
 /** One catalog exercise; every field is required and typed ("ePosition" is not read). */
 export function catalogExercise(map: JsonMap): ExerciseObj {
-  requireKeys(map, [
-    'eName',
-    'eMuscle',
-    'eRest',
-    'eType',
-    'eVideo',
-    'eCatalog',
-    'eEmphasis',
-    'eSets',
-  ]);
+  requireKeys(
+    map,
+    exerciseKeys.filter((key) => key !== 'ePosition'),
+  );
   const eType = field(map, 'eType', asString);
   return new ExerciseObj({
     name: field(map, 'eName', asString),

@@ -1,4 +1,4 @@
-import { format, isValid, parse } from 'date-fns';
+import { isValid, lightFormat, parse } from 'date-fns';
 import { asObject, asReal, WrongTypeError, type JsonMap } from '../../core/records/jsonFields';
 
 /** The keys of a day record, in the order a new day is created with. */
@@ -14,7 +14,7 @@ const DAY_KEY_SHAPE = /^\d{2}-\d{2}-\d{4}$/;
 
 /** The field key of a local calendar date in "DailyIntake", e.g. 16-12-2026. */
 export function formatDayKey(date: Date): string {
-  return format(date, DAY_KEY_PATTERN);
+  return lightFormat(date, DAY_KEY_PATTERN);
 }
 
 /** Local midnight of a day key; fails on anything that is not a real "dd-MM-yyyy" date. */

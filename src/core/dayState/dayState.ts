@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { preferences } from '../device/preferences';
 import {
   dayPreferenceKeys,
@@ -60,7 +60,7 @@ export function useDayState(): DayState {
 
 /** The stored form of a date: "yyyy-MM-dd" in local time. */
 export function formatStoredDate(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return lightFormat(date, 'yyyy-MM-dd');
 }
 
 /**

@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The browser's store goes into the start-up code: the plugin would fetch it as a file of its
+// own on the first read, and the first screen waits for that read.
+import '@capacitor/preferences/dist/esm/web';
 
 /** The raw key–value store under the preference service: every value is kept as text. */
 export interface PreferenceStore {

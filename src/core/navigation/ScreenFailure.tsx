@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { CentredColumn } from '../overlay/CentredContent';
+import { useEndStartSplash } from './startSplash';
 import { navigationTexts } from './texts';
 import { useNavigation } from './useNavigation';
 
@@ -18,6 +19,7 @@ export function ScreenFailure({
   reload = () => window.location.reload(),
 }: ScreenFailureProps) {
   const t = navigationTexts.useTexts();
+  useEndStartSplash();
   return (
     <CentredColumn sx={{ gap: 3, p: 3 }}>
       <Typography role="alert" sx={{ fontSize: 18, textAlign: 'center' }}>

@@ -15,6 +15,25 @@ import { ExerciseObj, SetObj, WorkoutObj } from './workoutObjects';
 /** Every trainer workout name in the cloud starts with this prefix, which readers cut off. */
 export const TRAINER_NAME_PREFIX = 'Firebase ';
 
+/** The fields of a trainer workout document. */
+export const workoutKeys = ['wName', 'wRest', 'wExercises'] as const;
+
+/** The fields an exercise of a workout or of the catalog may hold. */
+export const exerciseKeys = [
+  'eName',
+  'eMuscle',
+  'eRest',
+  'eType',
+  'eVideo',
+  'eCatalog',
+  'eEmphasis',
+  'ePosition',
+  'eSets',
+] as const;
+
+/** The exercise fields a workout may leave out. */
+const optionalExerciseKeys: readonly string[] = ['eEmphasis', 'ePosition'];
+
 const DECIMAL_KEY = /^[+-]?[0-9]+$/;
 
 function setFromEntry(key: string, value: unknown, eType: string): SetObj {
@@ -30,7 +49,10 @@ function setFromEntry(key: string, value: unknown, eType: string): SetObj {
 }
 
 function exerciseFromMap(map: JsonMap): ExerciseObj {
-  requireKeys(map, ['eName', 'eMuscle', 'eRest', 'eType', 'eVideo', 'eCatalog', 'eSets']);
+  requireKeys(
+    map,
+    exerciseKeys.filter((key) => !optionalExerciseKeys.includes(key)),
+  );
   const exercise = new ExerciseObj({
     name: field(map, 'eName', asString),
     muscle: field(map, 'eMuscle', asString),
@@ -53,7 +75,7 @@ function exerciseFromMap(map: JsonMap): ExerciseObj {
  * value fails the whole conversion.
  */
 export function workoutObjFromMap(map: JsonMap): WorkoutObj {
-  requireKeys(map, ['wName', 'wRest', 'wExercises']);
+  requireKeys(map, workoutKeys);
   const cloudName = field(map, 'wName', asString);
   if (cloudName.length < TRAINER_NAME_PREFIX.length) {
     throw new WrongTypeError(`Trainer workout name "${cloudName}" is shorter than its prefix`);

@@ -119,11 +119,15 @@ describe('createAppTheme', () => {
     expect(createAppTheme('light', 'ltr').typography.bodyLarge.color).toBe('#000000');
   });
 
-  it('uses the Hebrew texts of its own controls in right-to-left', () => {
-    const he = createAppTheme('dark', 'rtl').components?.MuiPagination?.defaultProps
-      ?.getItemAriaLabel;
-    const en = createAppTheme('dark', 'ltr').components?.MuiPagination?.defaultProps
-      ?.getItemAriaLabel;
-    expect(he?.('next', 1, false)).not.toBe(en?.('next', 1, false));
-  });
+  it.each([
+    ['rtl', 'סגור', 'אין אופציות'],
+    ['ltr', 'Close', 'No options'],
+  ] as const)(
+    'gives the controls the app uses their texts in %s',
+    (direction, close, noOptions) => {
+      const { components } = createAppTheme('dark', direction);
+      expect(components?.MuiAlert?.defaultProps?.closeText).toBe(close);
+      expect(components?.MuiAutocomplete?.defaultProps?.noOptionsText).toBe(noOptions);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import './muiAugmentation';
 import { createTheme, type Theme, type TypographyStyle } from '@mui/material/styles';
-import { enUS, heIL } from '@mui/material/locale';
 import { argbToCss, colorDarkTheme, colorLightTheme, withOpacity, type Argb } from './colors';
+import { componentTextsFor } from './componentTexts';
 import type { AppColorRoles, AppTextRole } from './muiAugmentation';
 
 export type Brightness = 'dark' | 'light';
@@ -118,6 +118,6 @@ export function createAppTheme(brightness: Brightness, direction: Direction): Th
         },
       },
     },
-    direction === 'rtl' ? heIL : enUS,
+    componentTextsFor(direction),
   );
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import type { Ref } from 'react';
 import { formatDayKey, type DailyTargets, type IntakeHistory } from '../../cloud';
 import { Isolate } from '../../core/texts/Isolate';
@@ -33,7 +33,7 @@ export function DayView({ history, selectedDate, targets, onChooseDate, ref }: D
       <Button variant="contained" onClick={onChooseDate} sx={{ textTransform: 'none' }}>
         {/* One run of text: the button lays out its children as boxes, which drop the blank. */}
         <span>
-          {t('dateToView')}: <Isolate>{format(selectedDate, 'yyyy-MM-dd')}</Isolate>
+          {t('dateToView')}: <Isolate>{lightFormat(selectedDate, 'yyyy-MM-dd')}</Isolate>
         </span>
       </Button>
       <Box

@@ -1,4 +1,4 @@
-import { format, startOfDay, subDays } from 'date-fns';
+import { lightFormat, startOfDay, subDays } from 'date-fns';
 import {
   dayRecordKeys,
   formatDayKey,
@@ -128,7 +128,7 @@ export function windowDays(daysToShow: number, now: Date): { label: string; key:
   const today = startOfDay(now);
   return Array.from({ length: daysToShow }, (_, i) => {
     const day = subDays(today, daysToShow - i - 1);
-    return { label: format(day, 'd/M'), key: formatDayKey(day) };
+    return { label: lightFormat(day, 'd/M'), key: formatDayKey(day) };
   });
 }
 

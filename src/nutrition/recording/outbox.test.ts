@@ -7,7 +7,8 @@ import {
   type TestBackend,
 } from '../../cloud/cloudTestKit';
 import { createMemoryPreferences, type MemoryPreferences } from '../../core/device/preferences';
-import { createOutbox, PENDING_INTAKES_KEY, retryDelaysMs, type OutboxServices } from './outbox';
+import { retryDelaysMs } from '../../core/offline/durableQueue';
+import { createOutbox, PENDING_INTAKES_KEY, type OutboxServices } from './outbox';
 
 let backend: TestBackend;
 let cloud: Cloud;

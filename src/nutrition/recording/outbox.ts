@@ -9,6 +9,7 @@ import {
   type LoggedIntake,
 } from '../../cloud';
 import { preferences } from '../../core/device/preferences';
+import { createDurableQueue, randomEntryId } from '../../core/offline/durableQueue';
 
 /** Amounts logged at one moment, as they are added to the cloud day record. */
 export interface IntakeEntry {
@@ -26,14 +27,11 @@ export interface QueuedIntake extends LoggedIntake {
 /** The preference key of the entries that have not reached the cloud yet (a JSON list). */
 export const PENDING_INTAKES_KEY = 'PENDING_INTAKES_FLAG';
 
-/** Waits between failed sends: doubling from 5 seconds up to 5 minutes. */
-export const retryDelaysMs = { first: 5_000, longest: 300_000 };
-
 export interface OutboxServices {
   prefs: Pick<typeof preferences, 'getString' | 'setString'>;
   /** Adds an entry to its day's cloud record exactly once, however often it is called. */
   send(entry: LoggedIntake): Promise<unknown>;
-  /** The signed-in trainee's user name; "" when nobody is signed in. */
+  /** The signed-in trainee's user name; "" (or a throw) when nobody is signed in. */
   currentUser(): string;
   now(): Date;
   newId(): string;
@@ -64,159 +62,57 @@ function isQueuedIntake(value: unknown): value is QueuedIntake {
   );
 }
 
-function parseQueue(text: string | null): QueuedIntake[] {
-  if (text === null) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    if (Array.isArray(value)) return value.filter(isQueuedIntake);
-  } catch {
-    // fall through: an unreadable queue cannot be sent
-  }
-  console.debug(`${PENDING_INTAKES_KEY} is unreadable:`, text);
-  return [];
-}
-
 /**
  * The durable path of every logged meal and bottle to the cloud: each entry is first stored in
  * the preference store with the day it was logged on and a unique id, then sent; an entry leaves
- * the store only after the cloud took it. A failed send stays and is tried again when the
- * connection returns, on the next start and after a doubling wait. Work on the stored list runs
- * one step at a time, so two entries logged together never overwrite each other's copy.
+ * the store only after the cloud took it (see `createDurableQueue` for the retries).
  */
 export function createOutbox(services: OutboxServices): Outbox {
-  let tail: Promise<unknown> = Promise.resolve();
-  let passWaiting: Promise<void> | undefined;
-  let pending: QueuedIntake[] = [];
-  let retryTimer: ReturnType<typeof setTimeout> | undefined;
-  let failedPasses = 0;
-  let stopWatchingCloud = () => {};
-  const listeners = new Set<() => void>();
-  const onOnline = () => {
-    failedPasses = 0;
-    void flush();
-  };
-
-  function serially<T>(step: () => Promise<T>): Promise<T> {
-    const next = tail.then(step);
-    tail = next.catch(() => undefined);
-    return next;
-  }
-
-  async function readQueue(): Promise<QueuedIntake[]> {
-    pending = parseQueue(await services.prefs.getString(PENDING_INTAKES_KEY));
-    return pending;
-  }
-
-  async function writeQueue(queue: QueuedIntake[]): Promise<void> {
-    await services.prefs.setString(PENDING_INTAKES_KEY, JSON.stringify(queue));
-    pending = queue;
-    listeners.forEach((listener) => listener());
-  }
-
-  function scheduleRetry(): void {
-    clearTimeout(retryTimer);
-    const delay = Math.min(retryDelaysMs.first * 2 ** failedPasses, retryDelaysMs.longest);
-    failedPasses += 1;
-    retryTimer = setTimeout(() => void flush(), delay);
-  }
-
-  async function sendPass(): Promise<void> {
-    const user = services.currentUser();
-    let failed = false;
-    for (const entry of await readQueue()) {
-      if (entry.user !== user) continue;
-      try {
-        await services.send(entry);
-      } catch (error) {
-        console.debug('ERROR MATE', error);
-        failed = true;
-        continue;
-      }
-      await writeQueue((await readQueue()).filter((queued) => queued.id !== entry.id));
-    }
-    if (failed) {
-      scheduleRetry();
-    } else {
-      clearTimeout(retryTimer);
-      failedPasses = 0;
-    }
-  }
-
-  function flush(): Promise<void> {
-    // A pass that has not begun yet will also send whatever is queued before it begins.
-    passWaiting ??= serially(async () => {
-      passWaiting = undefined;
-      await sendPass();
-    }).catch((error: unknown) => {
-      console.debug('ERROR MATE', error);
-      scheduleRetry();
-    });
-    return passWaiting;
-  }
+  const queue = createDurableQueue<QueuedIntake>({
+    key: PENDING_INTAKES_KEY,
+    prefs: services.prefs,
+    isEntry: isQueuedIntake,
+    send: services.send,
+    currentUser: services.currentUser,
+    failureNote: 'ERROR MATE',
+  });
+  let stopQueue = () => {};
 
   async function enqueue(entry: IntakeEntry): Promise<void> {
     try {
       checkAmounts(entry.amounts);
-      const user = services.currentUser();
-      if (!user) throw new Error('Nobody is signed in');
-      const queued: QueuedIntake = {
-        id: services.newId(),
-        user,
-        day: formatDayKey(services.now()),
-        amounts: { ...entry.amounts },
-        decimal: entry.decimal,
-      };
-      await serially(async () => writeQueue([...(await readQueue()), queued]));
     } catch (error) {
       console.debug('ERROR MATE', error);
       return;
     }
-    await flush();
+    // The day and the id are the moment's, however long the entry waits to be stored.
+    const day = formatDayKey(services.now());
+    const id = services.newId();
+    const amounts = { ...entry.amounts };
+    await queue.enqueue((stored, user) => [
+      ...stored,
+      { id, user, day, amounts, decimal: entry.decimal },
+    ]);
   }
 
   return {
     enqueue,
-    flush,
+    flush: queue.flush,
     start() {
-      if (typeof window !== 'undefined') window.addEventListener('online', onOnline);
-      // A phone may say it is online all along while nothing got through; a read that gets
-      // through again is as good a sign.
-      stopWatchingCloud = onCloudReachedAgain(onOnline);
-      void flush();
+      stopQueue = queue.start(onCloudReachedAgain);
     },
-    stop() {
-      if (typeof window !== 'undefined') window.removeEventListener('online', onOnline);
-      stopWatchingCloud();
-      clearTimeout(retryTimer);
-    },
-    pendingCount: () => pending.filter((entry) => entry.user === services.currentUser()).length,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    stop: () => stopQueue(),
+    pendingCount: queue.pendingCount,
+    subscribe: queue.subscribe,
   };
-}
-
-/** 128 random bits as hex; `crypto.randomUUID` needs a secure origin, a phone on http has none. */
-function randomId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
-function signedInUser(): string {
-  try {
-    return getCurrentUsername();
-  } catch {
-    return '';
-  }
 }
 
 const appOutbox = createOutbox({
   prefs: preferences,
   send: (entry) => addLoggedIntake(entry),
-  currentUser: signedInUser,
+  currentUser: () => getCurrentUsername(),
   now: () => new Date(),
-  newId: randomId,
+  newId: randomEntryId,
 });
 
 /** Starts sending what earlier runs left and watches for the connection; once, at start-up. */

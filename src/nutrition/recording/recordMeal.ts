@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import {
   getDayState,
   storeMealIntakes,
@@ -86,7 +86,7 @@ export function recordMeal(
 ): Promise<void> {
   const meal = completeAmounts(amounts);
   const loggedAt = now();
-  const today = format(loggedAt, 'yyyy-MM-dd');
+  const today = lightFormat(loggedAt, 'yyyy-MM-dd');
   const counted = (key: MealAmountKey) => ({
     value: meal[key],
     decimal: decimal || !Number.isInteger(meal[key]),

@@ -6,11 +6,11 @@ import { useInterstitialMoment } from '../../core/controls/useInterstitialMoment
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { useAccentColor } from '../../core/theme/accent';
 import { textScaleFactor } from '../../core/theme/fontScale';
-import { AddExerciseSpeedDial } from '../details/AddExerciseSpeedDial';
-import { ExerciseCardList } from '../details/ExerciseCardList';
-import { RestBetweenExercisesRow } from '../details/RestBetweenExercisesRow';
-import { ScreenAppBar } from '../details/ScreenAppBar';
-import { useAddExercise, type NewExerciseKind } from '../details/useAddExercise';
+import { AddExerciseSpeedDial } from '../shared/AddExerciseSpeedDial';
+import { ExerciseCardList } from '../shared/ExerciseCardList';
+import { RestBetweenExercisesRow } from '../shared/RestBetweenExercisesRow';
+import { ScreenAppBar } from '../shared/ScreenAppBar';
+import { useAddExercise, type NewExerciseKind } from '../shared/useAddExercise';
 import { useWorkoutServices } from '../services';
 import { workoutsTexts } from '../texts';
 import { useCreateWorkout } from './useCreateWorkout';

@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useState } from 'react';
 import { workoutObjFromMap } from '../../core/records/workoutObjFromMap';
 import { WorkoutObj, type ExerciseObj } from '../../core/records/workoutObjects';
-import { appendExercise, moveExercise, removeExercise } from '../details/exerciseListRules';
-import { trainerWorkoutsFrom } from '../list/workoutListRules';
+import { appendExercise, moveExercise, removeExercise } from '../shared/exerciseListRules';
+import { trainerWorkoutsFrom } from '../shared/trainerWorkouts';
 import { showNotice as notice, showSaveFailed } from '../notices';
 import { useWorkoutServices } from '../services';
 import { getNewWorkoutPosition, hasWorkout, writeWorkout } from '../store/workoutStore';

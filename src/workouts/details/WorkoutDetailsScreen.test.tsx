@@ -6,7 +6,7 @@ import { decodeWorkoutFile } from '../../core/records/workoutFile';
 import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjects';
 import { createMemoryWorkoutFolder, type WorkoutFolder } from '../store/workoutFolder';
 import { setWorkoutFolder } from '../store/workoutStore';
-import { stubLayoutApis } from '../player/jsdomLayout.testkit';
+import { stubLayoutApis } from '../shared/jsdomLayout.testkit';
 import { renderScreen } from '../testScreens';
 import { WorkoutDetailsScreen } from './WorkoutDetailsScreen';
 

@@ -6,14 +6,13 @@ import { useSaveWhenPageLeaves } from '../../core/device/pageLeave';
 import { useNavigation, useSystemBack } from '../../core/navigation/useNavigation';
 import { notifyWorkoutChanged, useWorkoutVersion } from '../../core/records/workoutChanges';
 import type { ExerciseObj, WorkoutObj } from '../../core/records/workoutObjects';
-import { ExerciseEditorScreen } from '../exercise/ExerciseEditorScreen';
-import { WorkoutPlayerScreen } from '../player/WorkoutPlayerScreen';
 import { showNotice, showSaveFailed, showUndoableDeletion } from '../notices';
+import { workoutsScreens } from '../screens';
 import { useWorkoutServices } from '../services';
 import { writeWorkout } from '../store/workoutStore';
 import { workoutsTexts } from '../texts';
-import { AddExerciseSpeedDial } from './AddExerciseSpeedDial';
-import { ExerciseCardList } from './ExerciseCardList';
+import { AddExerciseSpeedDial } from '../shared/AddExerciseSpeedDial';
+import { ExerciseCardList } from '../shared/ExerciseCardList';
 import {
   appendExercise,
   findMissingRests,
@@ -21,11 +20,11 @@ import {
   removeExercise,
   restoreExercise,
   sortExercisesByPlace,
-} from './exerciseListRules';
+} from '../shared/exerciseListRules';
 import { MissingRestsDialog } from './MissingRestsDialog';
-import { RestBetweenExercisesRow } from './RestBetweenExercisesRow';
-import { ScreenAppBar } from './ScreenAppBar';
-import { useAddExercise, type NewExerciseKind } from './useAddExercise';
+import { RestBetweenExercisesRow } from '../shared/RestBetweenExercisesRow';
+import { ScreenAppBar } from '../shared/ScreenAppBar';
+import { useAddExercise, type NewExerciseKind } from '../shared/useAddExercise';
 
 export interface WorkoutDetailsScreenProps {
   /** The list's own workout object: every edit changes it in place, and it is stored on leaving. */
@@ -82,7 +81,7 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
       return;
     }
     showInterstitial();
-    void push(<WorkoutPlayerScreen workout={workout} />);
+    void push(<workoutsScreens.WorkoutPlayer workout={workout} />);
   };
 
   const deleteExercise = (index: number) => {
@@ -107,7 +106,7 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
 
   const edit = async (exercise: ExerciseObj) => {
     const edited = await push<ExerciseObj>(
-      <ExerciseEditorScreen exercise={exercise} exerciseType={exercise.eType} />,
+      <workoutsScreens.ExerciseEditor exercise={exercise} exerciseType={exercise.eType} />,
     );
     if (!edited) return;
     // The editor hands back an edited copy: it takes the exercise's place.

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { clearToasts } from '../../core/device/toastQueue';
 import { ExerciseObj, SetObj } from '../../core/records/workoutObjects';
-import { closeRecorder, settle, stubLayoutApis } from '../player/jsdomLayout.testkit';
+import { closeRecorder, settle, stubLayoutApis } from '../shared/jsdomLayout.testkit';
 import { fakeServices, renderScreen } from '../testScreens';
 import { ExerciseEditorScreen } from './ExerciseEditorScreen';
 import type { WorkoutCloudServices } from '../services';

@@ -13,8 +13,8 @@ import { ExerciseObj, SetObj } from '../../core/records/workoutObjects';
 import { accentKey } from '../../core/theme/accent';
 import { getScaledFontSize } from '../../core/theme/fontScale';
 import { makeRandomColorToast } from '../../core/utilities/toast';
-import { ScreenAppBar } from '../details/ScreenAppBar';
-import { objectId } from '../list/objectId';
+import { ScreenAppBar } from '../shared/ScreenAppBar';
+import { objectId } from '../shared/objectId';
 import { useWorkoutServices } from '../services';
 import { EditorTextField } from './EditorTextField';
 import { GifRow } from './GifRow';
@@ -56,7 +56,7 @@ function copyOf(exercise: ExerciseObj): ExerciseObj {
 
 /**
  * Creates or edits one exercise. Push it and await the result:
- * `const edited = await push<ExerciseObj>(<ExerciseEditorScreen exercise={e} exerciseType="Weights" />)`.
+ * `const edited = await push<ExerciseObj>(<workoutsScreens.ExerciseEditor exercise={e} exerciseType="Weights" />)`.
  * Done pops with the filled `ExerciseObj`; the back arrow pops with nothing (undefined).
  */
 export function ExerciseEditorScreen({ exercise, exerciseType }: ExerciseEditorScreenProps) {

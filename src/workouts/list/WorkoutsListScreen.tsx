@@ -9,10 +9,9 @@ import { useNavigation } from '../../core/navigation/useNavigation';
 import { SavedCopyMark } from '../../core/offline/SavedCopyMark';
 import type { WorkoutObj } from '../../core/records/workoutObjects';
 import { accentKey } from '../../core/theme/accent';
-import { CreateWorkoutScreen } from '../create/CreateWorkoutScreen';
-import { WorkoutDetailsScreen } from '../details/WorkoutDetailsScreen';
+import { workoutsScreens } from '../screens';
 import { workoutsTexts } from '../texts';
-import { ReorderableList } from './ReorderableList';
+import { ReorderableList } from '../shared/ReorderableList';
 import { UnreadableWorkoutsNotice } from './UnreadableWorkoutsNotice';
 import { useWorkoutsList } from './useWorkoutsList';
 import { WorkoutCard } from './WorkoutCard';
@@ -29,10 +28,10 @@ export function WorkoutsListScreen() {
   const trainerSavedAt = useSavedCopyTime('trainerWorkouts');
 
   const open = (workout: WorkoutObj) => {
-    void push(<WorkoutDetailsScreen workout={workout} />);
+    void push(<workoutsScreens.WorkoutDetails workout={workout} />);
   };
   const create = async () => {
-    const created = await push<WorkoutObj>(<CreateWorkoutScreen />);
+    const created = await push<WorkoutObj>(<workoutsScreens.CreateWorkout />);
     if (created) list.reload();
   };
 

@@ -10,13 +10,9 @@ import {
   writeWorkout,
   type WorkoutListing,
 } from '../store/workoutStore';
+import { trainerWorkoutsFrom } from '../shared/trainerWorkouts';
 import { deleteWithUndo, isPendingDeletion } from './pendingDeletions';
-import {
-  isTrainerWorkout,
-  mergeTrainerWorkouts,
-  reorderWorkouts,
-  trainerWorkoutsFrom,
-} from './workoutListRules';
+import { isTrainerWorkout, mergeTrainerWorkouts, reorderWorkouts } from './workoutListRules';
 
 export type TrainerLoad = 'loading' | 'loaded' | 'failed';
 

@@ -1,28 +1,8 @@
 import { WorkoutObj } from '../../core/records/workoutObjects';
-import { mergeTrainerWorkouts, reorderWorkouts, trainerWorkoutsFrom } from './workoutListRules';
+import { mergeTrainerWorkouts, reorderWorkouts } from './workoutListRules';
 
 const workout = (name: string, position = -1) => new WorkoutObj({ name, position });
 const names = (list: readonly WorkoutObj[]) => list.map((w) => w.name);
-
-describe('trainerWorkoutsFrom', () => {
-  const convert = (map: Record<string, unknown>) => {
-    if (typeof map.wRest !== 'number') throw new TypeError('wRest');
-    return workout(String(map.wName).slice(9), 0);
-  };
-
-  it('keeps cloud order, skips all-text documents and unreadable ones', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const maps = [
-      { wName: 'Firebase Legs', wRest: 30, wExercises: {} },
-      { wName: 'Firebase Notes', comment: 'only texts' },
-      { wName: 'Firebase Broken', wRest: 'x', wExercises: {} },
-      { wName: 'Firebase Arms', wRest: 60, wExercises: {} },
-    ];
-    expect(names(trainerWorkoutsFrom(maps, convert))).toEqual(['Legs', 'Arms']);
-    expect(error).toHaveBeenCalledOnce();
-    error.mockRestore();
-  });
-});
 
 describe('mergeTrainerWorkouts', () => {
   it('puts trainer workouts on top, drops device namesakes and keeps the stored device positions', () => {

@@ -14,9 +14,10 @@ import {
   type RecordingSoundPool,
 } from '../../core/device/soundPool';
 import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjects';
+import { workoutsScreens } from '../screens';
 import { fakeServices, renderScreen } from '../testScreens';
 import type { WorkoutCloudServices } from '../services';
-import { closeRecorder, settle, stubLayoutApis } from './jsdomLayout.testkit';
+import { closeRecorder, settle, stubLayoutApis } from '../shared/jsdomLayout.testkit';
 import { WorkoutPlayerScreen } from './WorkoutPlayerScreen';
 
 function weightsExercise(name: string, setCount: number, rest = 10): ExerciseObj {
@@ -42,6 +43,12 @@ function play(workout: WorkoutObj, services: WorkoutCloudServices = fakeServices
   renderScreen(<WorkoutPlayerScreen workout={workout} />, { services, onResult: closed.onResult });
   return closed;
 }
+
+// The catalog the player opens is loaded ahead, as the app fetches it when the phone idles: its
+// import runs on real time, which the fake timers below do not advance.
+beforeAll(async () => {
+  await workoutsScreens.Catalog.preload();
+});
 
 let pool: RecordingSoundPool;
 let user: ReturnType<typeof userEvent.setup>;

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useNavigation } from '../../core/navigation/useNavigation';
-import { CatalogScreen } from '../catalog/CatalogScreen';
+import { workoutsScreens } from '../screens';
 import { playerTexts } from './texts';
 
 /** Opens the catalog over the player to look for another exercise; what it hands back is not used. */
@@ -9,6 +9,9 @@ export function useOpenCatalog(): () => void {
   const t = playerTexts.useTexts();
   const searchText = t('deviceTakenSearch');
   return useCallback(() => {
-    void push(<CatalogScreen searchText={searchText} />, { transition: 'fade', durationMs: 300 });
+    void push(<workoutsScreens.Catalog searchText={searchText} />, {
+      transition: 'fade',
+      durationMs: 300,
+    });
   }, [push, searchText]);
 }

@@ -5,26 +5,13 @@ import {
   sendTraineeWorkoutEdit,
 } from '../../cloud';
 import { preferences } from '../../core/device/preferences';
+import { randomEntryId } from '../../core/offline/durableQueue';
 import { decodeWorkoutFile, encodeWorkoutFile } from '../../core/records/workoutFile';
 import type { WorkoutObj } from '../../core/records/workoutObjects';
 import { makeToast } from '../../core/utilities/toast';
 import { writeWorkout } from '../store/workoutStore';
 import { createTrainerEditQueue } from './trainerEditQueue';
 import { trainerEditTexts } from './texts';
-
-/** 128 random bits as hex; `crypto.randomUUID` needs a secure origin, a phone on http has none. */
-function randomId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
-function signedInUser(): string {
-  try {
-    return getCurrentUsername();
-  } catch {
-    return '';
-  }
-}
 
 /** The trainee's version as a device workout of its own, "<name> (mine)", and a notice of it. */
 async function keepTraineeVersion(workout: WorkoutObj): Promise<void> {
@@ -44,8 +31,8 @@ const appQueue = createTrainerEditQueue({
   send: (workout, base) => sendTraineeWorkoutEdit(workout, base),
   savedBase: (name) => savedTrainerWorkout(name),
   keepTraineeVersion,
-  currentUser: signedInUser,
-  newId: randomId,
+  currentUser: () => getCurrentUsername(),
+  newId: randomEntryId,
 });
 
 let started = false;
@@ -54,14 +41,7 @@ let started = false;
 export function startTrainerEdits(): void {
   if (started) return;
   started = true;
-  appQueue.start((listener) => {
-    window.addEventListener('online', listener);
-    const unwatch = onCloudReachedAgain(listener);
-    return () => {
-      window.removeEventListener('online', listener);
-      unwatch();
-    };
-  });
+  appQueue.start(onCloudReachedAgain);
 }
 
 /**

@@ -6,9 +6,9 @@ import {
 import { ExerciseObj, WorkoutObj } from '../../core/records/workoutObjects';
 import type { JsonMap } from '../../core/records/jsonFields';
 import type { TraineeEditOutcome } from '../../cloud';
+import { retryDelaysMs } from '../../core/offline/durableQueue';
 import {
   createTrainerEditQueue,
-  editRetryDelaysMs,
   PENDING_TRAINER_EDITS_KEY,
   type TrainerEditServices,
 } from './trainerEditQueue';
@@ -50,7 +50,7 @@ it('keeps an edit made offline, and sends the latest version with the first base
   expect(waiting()).toMatchObject([{ id: 'edit-1', user: 'dana92', name: 'Legs Day', base }]);
 
   reachable = true;
-  await vi.advanceTimersByTimeAsync(editRetryDelaysMs.longest);
+  await vi.advanceTimersByTimeAsync(retryDelaysMs.longest);
   expect(sent).toEqual([[45, base]]);
   expect(waiting()).toEqual([]);
 });
@@ -86,4 +86,43 @@ it('a start sends what an earlier run left, and a return of the cloud sends agai
   cloudBack();
   await vi.waitFor(() => expect(waiting()).toEqual([]));
   stop();
+});
+
+it("keeps another tab's edit stored while this tab looked up the workout's fields", async () => {
+  const store = createMemoryPreferences();
+  setPreferenceStore(store);
+  let lookUp = () => {};
+  const lookedUp = new Promise<void>((resolve) => (lookUp = resolve));
+  let lookingUp = false;
+  const services: TrainerEditServices = {
+    prefs: preferences,
+    send: async () => {
+      throw new Error('offline');
+    },
+    savedBase: async () => base,
+    keepTraineeVersion: async () => undefined,
+    currentUser: () => 'dana92',
+    newId: () => 'first-tab-edit',
+  };
+  const firstTab = createTrainerEditQueue({
+    ...services,
+    savedBase: async () => {
+      lookingUp = true;
+      await lookedUp;
+      return base;
+    },
+  });
+  const secondTab = createTrainerEditQueue({ ...services, newId: () => 'second-tab-edit' });
+  const firstEdit = firstTab.enqueue(legs(60));
+  await vi.waitFor(() => expect(lookingUp).toBe(true));
+  await secondTab.enqueue(
+    new WorkoutObj({ name: 'Arms Day', restBetweenExercises: 30, exercises: [] }),
+  );
+  lookUp();
+  await firstEdit;
+  const waiting = JSON.parse(store.snapshot()[PENDING_TRAINER_EDITS_KEY] ?? '[]');
+  expect(waiting).toMatchObject([
+    { id: 'second-tab-edit', name: 'Arms Day' },
+    { id: 'first-tab-edit', name: 'Legs Day', base },
+  ]);
 });

@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { ExerciseObj } from '../../core/records/workoutObjects';
-import { CatalogScreen } from '../catalog/CatalogScreen';
-import { ExerciseEditorScreen } from '../exercise/ExerciseEditorScreen';
+import { workoutsScreens } from '../screens';
 
 export type NewExerciseKind = 'weights' | 'timed' | 'catalog';
 
@@ -15,10 +14,10 @@ export function useAddExercise(): (kind: NewExerciseKind) => Promise<ExerciseObj
   const { push } = useNavigation();
   return useCallback(
     (kind) => {
-      if (kind === 'catalog') return push<ExerciseObj>(<CatalogScreen searchText="" />);
+      if (kind === 'catalog') return push<ExerciseObj>(<workoutsScreens.Catalog searchText="" />);
       const type = kind === 'weights' ? 'Weights' : 'Timed';
       return push<ExerciseObj>(
-        <ExerciseEditorScreen exercise={new ExerciseObj()} exerciseType={type} />,
+        <workoutsScreens.ExerciseEditor exercise={new ExerciseObj()} exerciseType={type} />,
       );
     },
     [push],

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ExerciseObj } from '../../core/records/workoutObjects';
-import { ReorderableList } from '../list/ReorderableList';
+import { ReorderableList } from './ReorderableList';
 import { workoutsTexts } from '../texts';
 import { ExerciseCard } from './ExerciseCard';
 
