@@ -54,7 +54,8 @@ export function OnboardingScreen({ loginScreen }: OnboardingScreenProps) {
   const navigation = useNavigation();
   const [viewportRef, api] = useEmblaCarousel({ direction: rtl ? 'rtl' : 'ltr' });
   const [currentPage, setCurrentPage] = useState(0);
-  // Pages are built once the one before them shows (and kept): the first paint builds two.
+  // Pages are built once the one before them shows (and kept); the second waits until the
+  // first has been painted.
   const [furthestPage, setFurthestPage] = useState(0);
   const stopMove = useRef<() => void>(undefined);
   const finishing = useRef(false);
@@ -110,10 +111,10 @@ export function OnboardingScreen({ loginScreen }: OnboardingScreenProps) {
           inert={index !== currentPage}
           sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
         >
-          {index <= furthestPage + 1 && <Page shown={index === currentPage} />}
+          {index <= furthestPage + (painted ? 1 : 0) && <Page shown={index === currentPage} />}
         </Box>
       )),
-    [t, currentPage, furthestPage],
+    [t, currentPage, furthestPage, painted],
   );
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * False until the calling component's first frame has been painted: work that measures the
@@ -9,8 +9,11 @@ export function usePainted(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs just before the paint; the timer's task comes after it.
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true))));
+    // The frame callback runs just before the paint; the timer's task comes after it. What
+    // waited for the paint is built in slices that yield to the browser.
+    const frame = requestAnimationFrame(
+      () => (timer = setTimeout(() => startTransition(() => setPainted(true)))),
+    );
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
