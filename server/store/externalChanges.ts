@@ -27,17 +27,18 @@ export class ExternalChanges {
   }
 
   /**
-   * Runs the forgetters if another connection has committed since the last check. A request is
-   * served within one run of the event loop's callbacks and the promise jobs after it, and only
-   * another run reads from the network; so one check serves every request of the run (its
-   * authentication and its reads). Inside a transaction, the check is cheap and always made.
+   * Runs the forgetters if another connection has committed since the last check. The requests
+   * one poll of the network brings are read before the first of them is served, so a request
+   * that could have been sent after another connection's commit comes with a later poll; one
+   * check therefore serves every request of a poll (their authentication and their reads).
+   * Inside a transaction, the check is cheap and always made.
    */
   check(): void {
     if (this.checked && !this.db.inTransaction) return;
     if (!this.checked) {
       this.checked = true;
-      // Ticks run once the promise jobs of this run are done, before the next callback.
-      process.nextTick(this.expire);
+      // Immediates run once the callbacks of this poll are done, before the next poll.
+      setImmediate(this.expire);
     }
     const version = this.dataVersion.get();
     if (version === this.seen) return;
