@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { APP_ORIGINS_FILE } from './server/routes/contentSecurity.ts';
 import { appOrigins } from './scripts/vite/appOrigins.ts';
+import { inlineLaunchPicture } from './scripts/vite/inlineLaunchPicture.ts';
 import { precompress } from './scripts/vite/precompress.ts';
 
 export default defineConfig({
@@ -55,6 +56,7 @@ export default defineConfig({
       },
     }),
     appOrigins(),
+    inlineLaunchPicture(),
     precompress(),
   ],
   resolve: {
