@@ -20,6 +20,7 @@ const jpeg = (canvas: Canvas) => encodeJpeg(canvas.toRgba(), canvas.width, canva
 
 const pictures: [string, () => Canvas][] = [
   [assetPaths.logo, () => icons.logo()],
+  [assetPaths.launchLogo, () => icons.logo(320)],
   [assetPaths.logoOnBackground, () => icons.logoOnPlate()],
   [assetPaths.appIcon192, () => icons.appIcon(192)],
   [assetPaths.appIcon512, () => icons.appIcon(512)],

@@ -30,7 +30,7 @@ describe('the app’s asset files', () => {
   });
 
   it('cover every kind of file the app names', () => {
-    expect([pngs.length, jpegs.length, wavs.length, animations.length]).toEqual([16, 7, 3, 2]);
+    expect([pngs.length, jpegs.length, wavs.length, animations.length]).toEqual([17, 7, 3, 2]);
     expect(pngs.length + jpegs.length + wavs.length + animations.length).toBe(allAssetPaths.length);
   });
 

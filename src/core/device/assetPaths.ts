@@ -1,6 +1,8 @@
 /** Every file of the app's own under public/, by what it shows. Paths are relative to the app's base. */
 export const assetPaths = {
   logo: 'assets/images/home/tovix_logo_transparent_no_bg.png',
+  /** The logo of the launch picture, put into index.html at build time (320 px: small to inline). */
+  launchLogo: 'assets/images/home/tovix_logo_launch.png',
   logoOnBackground: 'assets/images/home/tovix_logo_transparent_yes_bg.png',
   ourCatalog: 'assets/images/home/ourCatalog.png',
   viewDailyIntake: 'assets/images/home/view_daily_intake.png',
