@@ -1,5 +1,6 @@
 import { dayPreferenceKeys } from '../core/dayState/dayKeys';
 import { assetPaths, assetUrl } from '../core/device/assetPaths';
+import { loadPicture } from '../core/device/loadPicture';
 import { preferences } from '../core/device/preferences';
 import { afterLoad, whenIdle } from '../core/utilities/idleTime';
 import { nutritionScreens } from '../nutrition/screens';
@@ -14,7 +15,7 @@ type Preload = () => Promise<unknown>;
 // first tab.
 const firstStartScreens: Preload[] = [
   onboardingScreens.Introduction.preload,
-  () => fetchPicture(assetUrl(assetPaths.onboarding[0]), 'high'),
+  () => loadPicture(assetUrl(assetPaths.onboarding[0]), 'high'),
 ];
 const homeScreens: Preload[] = [appScreens.Home.preload, workoutsScreens.WorkoutsList.preload];
 
@@ -26,7 +27,7 @@ const homeScreens: Preload[] = [appScreens.Home.preload, workoutsScreens.Workout
 const { IntakeHistory: _charts, ...nutritionScreensAhead } = nutritionScreens;
 const laterScreens: Preload[] = [
   appScreens.Login.preload,
-  () => fetchPicture(assetUrl(assetPaths.loginBackground)),
+  () => loadPicture(assetUrl(assetPaths.loginBackground)),
   appScreens.Home.preload,
   // The workout screens in the order a trainee reaches them from the first tab.
   ...Object.values(workoutsScreens).map((screen) => screen.preload),
@@ -36,17 +37,6 @@ const laterScreens: Preload[] = [
 ];
 // The first screen's own work goes first: nothing is fetched ahead this soon after the load.
 const settleMs = 3000;
-
-function fetchPicture(url: string, priority: 'high' | 'auto' = 'auto'): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const picture = new Image();
-    // The first page's photograph is its largest content: it goes before other pictures.
-    picture.fetchPriority = priority;
-    picture.onload = resolve;
-    picture.onerror = reject;
-    picture.src = url;
-  });
-}
 
 const ignoreFailure = (error: unknown) =>
   // What could not be fetched now is fetched when it is needed.

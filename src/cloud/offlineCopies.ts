@@ -1,3 +1,5 @@
+import { keptDatabase } from '../core/device/keptDatabase';
+
 /** A cloud answer kept on the phone, with the moment it arrived. */
 export interface SavedCopy<T = unknown> {
   readonly value: T;
@@ -59,29 +61,15 @@ export function createOfflineCopies({
   maxBytes = defaultCopiesBound,
   factory = (globalThis.indexedDB as IDBFactory | undefined) ?? null,
 }: OfflineCopiesOptions = {}): OfflineCopies {
-  let opening: Promise<IDBDatabase> | undefined;
-
-  function database(): Promise<IDBDatabase> {
-    if (!factory) return Promise.reject(new Error('This browser has no IndexedDB'));
-    opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = factory.open(name, 1);
-      request.onupgradeneeded = () =>
-        request.result.createObjectStore(storeName, { keyPath: 'key' });
-      request.onsuccess = () => {
-        const db = request.result;
-        // Another tab's newer version of the app wants the database: let it have it.
-        db.onversionchange = () => {
-          db.close();
-          opening = undefined;
-        };
-        resolve(db);
-      };
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB would not open'));
-      request.onblocked = () => reject(new Error('IndexedDB is held by another tab'));
-    });
-    opening.catch(() => (opening = undefined));
-    return opening;
-  }
+  const indexedDb = factory;
+  const database = indexedDb
+    ? keptDatabase(() => {
+        const request = indexedDb.open(name, 1);
+        request.onupgradeneeded = () =>
+          request.result.createObjectStore(storeName, { keyPath: 'key' });
+        return request;
+      })
+    : () => Promise.reject<IDBDatabase>(new Error('This browser has no IndexedDB'));
 
   async function inStore<T>(
     mode: IDBTransactionMode,

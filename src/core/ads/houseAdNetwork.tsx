@@ -1,15 +1,12 @@
 import { assetUrl } from '../device/assetPaths';
+import { loadPicture } from '../device/loadPicture';
 import type { AdNetwork } from './adNetwork';
 import { HouseBanner, houseBannerPicture } from './HouseBanner';
 import { HouseInterstitial, houseInterstitialPicture } from './HouseInterstitial';
 import { closeInterstitial, openInterstitial } from './interstitialLayer';
 
 /** A house advertisement is ready once its picture has arrived, so it never fills in half-drawn. */
-async function preload(path: string): Promise<void> {
-  const picture = new Image();
-  picture.src = assetUrl(path);
-  await picture.decode();
-}
+const preload = (path: string) => loadPicture(assetUrl(path));
 
 /**
  * The studio's own advertisements, for browsers where no mobile ad network runs: a banner that

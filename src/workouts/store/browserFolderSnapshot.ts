@@ -1,3 +1,4 @@
+import { keptDatabase } from '../../core/device/keptDatabase';
 import type { FolderEntry } from './workoutFolder';
 
 /**
@@ -16,28 +17,8 @@ interface FileRecord {
   content?: string | Blob;
 }
 
-let connection: Promise<IDBDatabase> | undefined;
-
-function openDatabase(): Promise<IDBDatabase> {
-  connection ??= new Promise<IDBDatabase>((resolve, reject) => {
-    // No version: the plugin has created the database (the folder exists) and owns its layout.
-    const request = indexedDB.open(DATABASE);
-    request.onsuccess = () => {
-      const database = request.result;
-      // Let the plugin upgrade its database: this connection is opened again when next needed.
-      database.onversionchange = () => {
-        database.close();
-        connection = undefined;
-      };
-      resolve(database);
-    };
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB refused to open'));
-  }).catch((error: unknown) => {
-    connection = undefined;
-    throw error;
-  });
-  return connection;
-}
+// No version: the plugin has created the database (the folder exists) and owns its layout.
+const openDatabase = keptDatabase(() => indexedDB.open(DATABASE));
 
 /** The entries of the folder at `folderPath` (such as "/DOCUMENTS/tovix_workouts"), files with their text. */
 export async function readBrowserFolder(folderPath: string): Promise<FolderEntry[]> {

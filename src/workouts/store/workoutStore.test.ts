@@ -3,7 +3,6 @@ import { WrongTypeError } from '../../core/records/jsonFields';
 import { encodeWorkoutFile } from '../../core/records/workoutFile';
 import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjects';
 import { capacitorWorkoutFolder, WORKOUTS_FOLDER } from './capacitorWorkoutFolder';
-import { seedWorkouts } from './seedWorkouts';
 import { createMemoryWorkoutFolder, type WorkoutFolder } from './workoutFolder';
 import {
   deleteWorkout,
@@ -242,13 +241,26 @@ describe('failures of the local workout store', () => {
   });
 });
 
-describe('seeding', () => {
-  it('stores many workouts in order, each save reading only its own file names', async () => {
+describe('many saves', () => {
+  it('store many workouts in order, each save reading only its own file names', async () => {
     const folder = createMemoryWorkoutFolder();
     setWorkoutFolder(folder);
     const list = vi.spyOn(folder, 'list');
     const readAll = vi.spyOn(folder, 'readAll');
-    expect(await seedWorkouts(50)).toBe(50);
+    const sets = () => [1, 2, 3].map((number) => new SetObj({ number, reps: 10, kg: 20 }));
+    for (let i = 0; i < 50; i += 1) {
+      await writeWorkout(
+        new WorkoutObj({
+          name: `Workout ${i + 1}`,
+          position: i,
+          restBetweenExercises: 60,
+          exercises: ['Squat', 'Row'].map(
+            (name, ePosition) =>
+              new ExerciseObj({ name, ePosition, rest: 45, eType: 'Weights', sets: sets() }),
+          ),
+        }),
+      );
+    }
     expect(list).not.toHaveBeenCalled();
     expect(readAll).not.toHaveBeenCalled();
     const listed = await getAllWorkouts();
