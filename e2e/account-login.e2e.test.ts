@@ -1,6 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEFAULT_SETTINGS, openBackend } from '../server/backend';
 import { addTrainee, importDocuments } from '../server/cli/commands';
 import {
@@ -50,6 +50,23 @@ async function signIn(page: Page, language: Language, password: string = demoTra
 const pictureShown = (page: Page, name: string) =>
   page.getByRole('img', { name }).evaluate((img) => (img as HTMLImageElement).naturalWidth > 0);
 
+/**
+ * Starts noting every name a button is given, in the page itself: the check mark shows for
+ * half a second only, less than a busy test machine may take between two looks.
+ */
+async function recordLabels(button: Locator): Promise<() => Promise<string[]>> {
+  await button.evaluate((element) => {
+    const seen = [element.getAttribute('aria-label') ?? ''];
+    (window as unknown as { labelsSeen: string[] }).labelsSeen = seen;
+    new MutationObserver(() => {
+      const label = element.getAttribute('aria-label') ?? '';
+      if (label !== seen.at(-1)) seen.push(label);
+    }).observe(element, { attributeFilter: ['aria-label'] });
+  });
+  return () =>
+    button.page().evaluate(() => (window as unknown as { labelsSeen: string[] }).labelsSeen);
+}
+
 it.each(['en', 'he'] as const)(
   'dana92 signs in, sees the account page, signs out and cannot go back (%s)',
   async (language) => {
@@ -87,10 +104,11 @@ it.each(['en', 'he'] as const)(
       expect(photo.height).toBeCloseTo(photo.width, 0);
     }
 
-    await page.getByRole('button', { name: t.logOut }).click();
-    await page.getByRole('button', { name: t.loggingOut }).waitFor();
-    await page.getByRole('button', { name: t.loggedOut }).waitFor();
+    const logOut = page.getByRole('button', { name: t.logOut });
+    const labelsShown = await recordLabels(logOut);
+    await logOut.click();
     await page.getByRole('heading', { name: t.pleaseLogIn }).waitFor();
+    expect(await labelsShown()).toEqual([t.logOut, t.loggingOut, t.loggedOut]);
     await expectNoWayBackTo(page, 'dana92');
     expect(errors).toEqual([]);
   },
