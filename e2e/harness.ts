@@ -41,6 +41,11 @@ export interface PhoneOptions {
    * screen, as a new user would; 'show' leaves it on screen for the tests about it.
    */
   introduction?: 'pass' | 'show';
+  /**
+   * Holds the app's code back until this settles, to look at what the page shows before any of
+   * it runs; the page is then opened without waiting for its load (and the introduction shows).
+   */
+  appCodeHeldUntil?: Promise<void>;
 }
 
 const chromiumFlags = [
@@ -170,6 +175,15 @@ export async function openPhone(url: string, options: PhoneOptions): Promise<Pag
       route.fulfill({ contentType: 'image/jpeg', body: '' }),
     );
   page.setDefaultTimeout(10_000);
+  const held = options.appCodeHeldUntil;
+  if (held) {
+    await page.route('**/assets/index-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(new URL(options.path ?? '/', url).href, { waitUntil: 'commit' });
+    return page;
+  }
   await page.goto(new URL(options.path ?? '/', url).href);
   if (options.introduction !== 'show') await passIntroduction(page, options.language);
   return page;

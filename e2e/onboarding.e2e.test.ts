@@ -147,3 +147,75 @@ it('a flag the phone cannot store still leads to the login screen, and the intro
   await page.reload();
   await pageContent(page, t, 1).waitFor();
 });
+
+/** Where the welcome page's parts are, inside `root`: the launch picture's copy or the app's page. */
+function welcomeLayout(page: Page, root: string) {
+  return page.evaluate((root) => {
+    const inRoot = (selector: string) => document.querySelector(`${root} ${selector}`);
+    const title = inRoot('h1');
+    const parts = {
+      photo: inRoot('[data-testid=welcome-picture]'),
+      title,
+      welcome: title?.nextElementSibling ?? null,
+      firstDot: inRoot('[data-testid=page-dot]'),
+      // The round button holds the arrow.
+      next: inRoot('svg:has(path[d^="m12 4-"])')?.parentElement ?? null,
+    };
+    return Object.fromEntries(
+      Object.entries(parts).map(([name, part]) => {
+        const box = part?.getBoundingClientRect();
+        return [name, box && [box.x, box.y, box.width, box.height]];
+      }),
+    );
+  }, root);
+}
+
+it.each([
+  { language: 'en', width: 390, height: 844, colorScheme: 'light' },
+  { language: 'he', width: 360, height: 800, colorScheme: 'dark' },
+] as const)(
+  'a new phone ($language, $width px) shows the welcome page before the code arrives, where the app then shows it',
+  async ({ language, width, height, colorScheme }) => {
+    const t = texts[language];
+    let release = () => {};
+    const codeArrives = new Promise<void>((resolve) => (release = resolve));
+    const page = await openPhone(server.url, {
+      language,
+      colorScheme,
+      viewport: { width, height },
+      appCodeHeldUntil: codeArrives,
+    });
+    const errors = collectConsoleErrors(page);
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('#splash h1')?.textContent))
+      .toBe(t.welcome);
+    const drawn = await welcomeLayout(page, '#splash');
+    expect(Object.values(drawn).every(Boolean), JSON.stringify(drawn)).toBe(true);
+
+    release();
+    await pageContent(page, t, 1).waitFor();
+    expect(await page.locator('#splash').count()).toBe(0);
+    // Within a pixel: the texts' widths may differ in the last fraction of one.
+    const shown = await welcomeLayout(page, '#root');
+    for (const [part, box] of Object.entries(drawn))
+      shown[part]!.forEach((at, index) => expect(at, part).toBeCloseTo(box![index], 0));
+    expect(errors).toEqual([]);
+  },
+);
+
+it('a phone that finished the introduction gets the launch logo alone', async () => {
+  const page = await openPhone(server.url, { language: 'en' });
+  await page.getByRole('heading', { name: texts.en.pleaseLogIn }).waitFor();
+  let release = () => {};
+  const codeArrives = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/index-*.js', async (route) => {
+    await codeArrives;
+    await route.continue();
+  });
+  await page.reload({ waitUntil: 'commit' });
+  await page.locator('#splash img').waitFor();
+  expect(await page.locator('#splash img').count()).toBe(1);
+  expect(await page.locator('#splash h1').count()).toBe(0);
+  release();
+  await page.getByRole('navigation').getByRole('button', { name: texts.en.myTraining }).waitFor();
+});

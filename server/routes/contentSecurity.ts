@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -14,7 +15,18 @@ function readAppOrigins(staticDir: string): string[] {
 }
 
 /**
- * The headers of the app's pages: scripts only from this origin; requests, pictures and sounds
+ * The hashes of the page's own inline scripts (the build writes one that draws the first page
+ * before any file arrives), as script sources: the page may run those, and no other inline code.
+ */
+function inlineScriptSources(staticDir: string): string[] {
+  const page = fs.readFileSync(path.join(staticDir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, code]) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`,
+  );
+}
+
+/**
+ * The headers of the app's pages: scripts only from this origin and the page's own inline ones; requests, pictures and sounds
  * from this origin, the origins the build names and the public address (the demo's pictures);
  * blob: and data: pictures (photos being chosen, inline icons); inline styles (the style engine
  * writes them); no framing; no type sniffing; the page address only to this origin.
@@ -26,7 +38,7 @@ export function appPageHeaders(staticDir: string, publicUrl?: string): Record<st
   const reach = ["'self'", ...remote].join(' ');
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...inlineScriptSources(staticDir)].join(' '),
     "style-src 'self' 'unsafe-inline'",
     `connect-src ${reach}`,
     `img-src ${reach} data: blob:`,

@@ -6,7 +6,10 @@ import { build } from '../app';
 import { tempDataDir } from '../testing/harness';
 
 const script = 'console.log("the app");'.repeat(100);
-const page = '<!doctype html><title>Tovix</title>';
+// One inline script of the page's own, and the app's code as a file.
+const page =
+  '<!doctype html><title>Tovix</title><script>document.body.dataset.start = "intro";</script>' +
+  '<script type="module" src="/assets/index-AbCd_12-.js"></script>';
 
 function writeBuild(dist: string): void {
   const write = (file: string, content: string | Buffer) => {
@@ -95,7 +98,8 @@ describe('the built app as the server sends it', () => {
     );
     expect(policy).toMatchObject({
       'default-src': "'self'",
-      'script-src': "'self'",
+      // The page's inline script by its hash (as a browser computes it), nothing else inline.
+      'script-src': "'self' 'sha256-xnvxCgi+YaPmzRRXH9ZJ6bXzTET7fuwQ19pPl9wrUvQ='",
       'connect-src': "'self' http://studio.lan:9000 http://photos.lan:8787",
       'img-src': "'self' http://studio.lan:9000 http://photos.lan:8787 data: blob:",
       'frame-ancestors': "'none'",
