@@ -4,6 +4,7 @@ import { isUserLoggedIn } from '../cloud';
 import { useIsTopScreen, useNavigation } from '../core/navigation/useNavigation';
 import { ProgressOverlayHost } from '../core/overlay/ProgressOverlayHost';
 import { useIsRtl } from '../core/texts/useLanguage';
+import { usePainted } from '../core/utilities/usePainted';
 import { navigationBarHeight, navigationBarLift } from '../core/theme/layout';
 import { floatingButtonClearance } from './floatingButtonPlace';
 import { FloatingMenuButton } from './FloatingMenuButton';
@@ -48,6 +49,9 @@ export function HomeShell({
   const [tab, setTab] = useState(0);
   const [motion, setMotion] = useState<PageMotion | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer measures its hidden place when it mounts: after the first paint that costs
+  // nothing, inside the task that builds the shell it forces the page's whole first layout.
+  const painted = usePainted();
   const [addingMeal, setAddingMeal] = useState(false);
   const endMotion = useCallback(() => setMotion(null), []);
 
@@ -85,19 +89,21 @@ export function HomeShell({
             }}
           />
         )}
-        <HomeDrawer
-          open={drawerOpen && onTop}
-          swipeable={onTop}
-          onOpen={() => setDrawerOpen(true)}
-          onClose={() => setDrawerOpen(false)}
-          onWaterIntake={() =>
-            void navigation.push(waterIntake(), { transition: 'grow', durationMs: 1000 })
-          }
-          onDailyIntake={() =>
-            void navigation.push(dailyIntake(), { transition: 'fade', durationMs: 300 })
-          }
-          onAddMeal={() => setAddingMeal(true)}
-        />
+        {painted && (
+          <HomeDrawer
+            open={drawerOpen && onTop}
+            swipeable={onTop}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+            onWaterIntake={() =>
+              void navigation.push(waterIntake(), { transition: 'grow', durationMs: 1000 })
+            }
+            onDailyIntake={() =>
+              void navigation.push(dailyIntake(), { transition: 'fade', durationMs: 300 })
+            }
+            onAddMeal={() => setAddingMeal(true)}
+          />
+        )}
         {addingMeal && addMealDialog(() => setAddingMeal(false))}
         {children}
       </Box>
