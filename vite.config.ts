@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { APP_ORIGINS_FILE } from './server/routes/contentSecurity.ts';
 import { appOrigins } from './scripts/vite/appOrigins.ts';
-import { firstStartPreview } from './scripts/vite/firstStartPreview.ts';
+import { launchScript } from './scripts/vite/launchScript.ts';
 import { inlineLaunchPicture } from './scripts/vite/inlineLaunchPicture.ts';
 import { precompress } from './scripts/vite/precompress.ts';
 
@@ -58,7 +58,7 @@ export default defineConfig({
     }),
     appOrigins(),
     inlineLaunchPicture(),
-    firstStartPreview(),
+    launchScript(),
     precompress(),
   ],
   resolve: {

@@ -15,8 +15,9 @@ const pageScripts =
 const staticImports = /(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g;
 
 /**
- * The JavaScript a built app's index.html loads before anything is shown: its scripts, the
- * modules it preloads and everything they import statically (what they import on demand is not).
+ * The JavaScript a built app's index.html loads at start: its scripts and the modules it
+ * preloads (also those it holds in a template until the first paint) and everything they import
+ * statically (what they import on demand is not).
  */
 export function startupScripts(distDir: string): StartupScripts {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');

@@ -31,12 +31,11 @@ it.each([
   ({ phone, title, dir }) => {
     phoneLanguages(phone);
     const launch = launchPicture();
-    expect(showFirstStartPreview(data, launch)).toBe(true);
+    const photo = showFirstStartPreview(data, launch);
     expect(launch.querySelector('h1')?.textContent).toBe(title);
     expect(launch.querySelector('[dir]')?.getAttribute('dir')).toBe(dir);
-    expect(launch.querySelector('img')?.getAttribute('src')).toBe(
-      '/assets/images/onboarding/d1.jpeg',
-    );
+    expect(photo?.getAttribute('src')).toBe('/assets/images/onboarding/d1.jpeg');
+    expect(launch.contains(photo)).toBe(true);
   },
 );
 
@@ -56,11 +55,11 @@ it.each([
 ])('leaves the launch picture alone when %s', (_case, arrange) => {
   arrange();
   const launch = launchPicture();
-  expect(showFirstStartPreview(data, launch)).toBe(false);
+  expect(showFirstStartPreview(data, launch)).toBeNull();
   expect(launch.childElementCount).toBe(0);
 });
 
 it('draws the page again on a phone whose flag says it was not finished', () => {
   localStorage.setItem(key, 'false');
-  expect(showFirstStartPreview(data, launchPicture())).toBe(true);
+  expect(showFirstStartPreview(data, launchPicture())).not.toBeNull();
 });

@@ -176,7 +176,7 @@ function previewPage(data: FirstStartPreviewData, language: Language, brightness
   );
   page.dir = rtl ? 'rtl' : 'ltr';
   page.lang = language;
-  return { page, heading, welcome };
+  return { page, heading, welcome, photo };
 }
 
 function introSeen(key: string): boolean | null {
@@ -193,18 +193,22 @@ function introSeen(key: string): boolean | null {
  * picture (`launch`), so that a new user sees it at the first paint rather than once the app's
  * code has arrived; the app's own page takes its place, in the same spot, as the launch
  * picture goes. Only in the browser: a native app's preferences are not in browser storage.
+ * Returns the page's photo, or null where nothing was drawn.
  */
-export function showFirstStartPreview(data: FirstStartPreviewData, launch: HTMLElement): boolean {
-  if ('Capacitor' in window || introSeen(data.introSeenKey) !== false) return false;
+export function showFirstStartPreview(
+  data: FirstStartPreviewData,
+  launch: HTMLElement,
+): HTMLImageElement | null {
+  if ('Capacitor' in window || introSeen(data.introSeenKey) !== false) return null;
   const language = chooseLanguage(navigator.languages ?? [navigator.language]);
   const dark =
     typeof window.matchMedia === 'function' &&
     window.matchMedia('(prefers-color-scheme: dark)').matches;
-  const { page, heading, welcome } = previewPage(data, language, dark ? 'dark' : 'light');
+  const { page, heading, welcome, photo } = previewPage(data, language, dark ? 'dark' : 'light');
   launch.append(page);
   fitTexts([
     { element: heading, size: 32, minSize: 12, maxLines: 1 },
     { element: welcome, size: 14, minSize: 6, maxLines: 40 },
   ]);
-  return true;
+  return photo;
 }

@@ -1,0 +1,76 @@
+import { fileURLToPath } from 'node:url';
+import { build, runnerImport, type Plugin, type Rollup } from 'vite';
+import type { LaunchData } from '../../src/app/launch.ts';
+import type { FirstStartPreviewData } from '../../src/onboarding/firstStartPreview.ts';
+
+const sourceFile = (path: string) => fileURLToPath(new URL(`../../src/${path}`, import.meta.url));
+const launchModule = sourceFile('app/launch.ts');
+const firstStartDataModule = sourceFile('onboarding/firstStartPreviewData.ts');
+const globalName = 'tovixLaunch';
+const appCodeTemplateId = 'app-code';
+
+/** The welcome page's texts and colours, read through Vite as the app's own code reads them. */
+async function firstStartData(base: string): Promise<FirstStartPreviewData> {
+  const { module } = await runnerImport<{ firstStartPreviewData(): FirstStartPreviewData }>(
+    firstStartDataModule,
+    { configFile: false, logLevel: 'silent', base },
+  );
+  return module.firstStartPreviewData();
+}
+
+/** The launch code as one script of its own, run on the spot with its data. */
+async function launchCode(data: LaunchData): Promise<string> {
+  const output = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: launchModule, formats: ['iife'], name: globalName },
+    },
+  })) as Rollup.RollupOutput[];
+  const [chunk] = output[0].output;
+  // `<` written as an escape, so no text of the data can end the script element.
+  const json = JSON.stringify(data).replace(/</g, '\\u003c');
+  return `${chunk.code.trim()}\n${globalName}.launch(${json});`;
+}
+
+// The tags by which the build loads the app's code: its module scripts and their preloads.
+const codeTags = /\s*<(?:script type="module"[^>]*><\/script>|link rel="modulepreload"[^>]*>)/g;
+
+/**
+ * Runs `src/app/launch.ts` as the page is read: it draws the introduction's first page into
+ * the launch picture on a phone that never finished it, and loads the app's code only after the
+ * first paint, so the build's script tags move into an inert template for it. The server
+ * allows this one inline script by its hash.
+ */
+export function launchScript(): Plugin {
+  let base = '/';
+  return {
+    name: 'tovix:launch-script',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      // After the build has put its script tags in.
+      order: 'post',
+      async handler(html) {
+        const marker = '<div id="root">';
+        if (!html.includes(marker)) throw new Error(`index.html has no ${marker}`);
+        const tags = html.match(codeTags)?.map((tag) => tag.trim()) ?? [];
+        if (tags.length === 0) throw new Error('index.html loads no module script');
+        const code = await launchCode({
+          appCodeTemplateId,
+          firstStart: await firstStartData(base),
+        });
+        return html
+          .replace(codeTags, '')
+          .replace(
+            marker,
+            `<template id="${appCodeTemplateId}">${tags.join('')}</template>\n    <script>${code}</script>\n    ${marker}`,
+          );
+      },
+    },
+  };
+}

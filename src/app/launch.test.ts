@@ -1,0 +1,56 @@
+import { firstStartPreviewData } from '../onboarding/firstStartPreviewData';
+import { launch } from './launch';
+
+const data = { appCodeTemplateId: 'app-code', firstStart: firstStartPreviewData() };
+
+function page({ introSeen }: { introSeen: boolean }) {
+  if (introSeen) localStorage.setItem(data.firstStart.introSeenKey, 'true');
+  document.head.innerHTML = '';
+  document.body.innerHTML = `
+    <div id="splash"><img alt=""></div>
+    <template id="app-code"><script type="module" crossorigin src="/assets/index-A1.js"></script><link rel="modulepreload" crossorigin href="/assets/boot-B2.js"></template>`;
+}
+
+const loaded = () =>
+  [...document.head.querySelectorAll('script, link')].map((tag) => tag.outerHTML);
+const appCode = [
+  '<script type="module" crossorigin="" src="/assets/index-A1.js"></script>',
+  '<link rel="modulepreload" crossorigin="" href="/assets/boot-B2.js">',
+];
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  localStorage.clear();
+});
+
+it('loads the app code once the launch picture has been painted, not before', async () => {
+  page({ introSeen: true });
+  launch(data);
+  await vi.advanceTimersByTimeAsync(0);
+  expect(loaded()).toEqual([]);
+  // Two frames: the one being drawn, then the next.
+  await vi.advanceTimersByTimeAsync(40);
+  expect(loaded()).toEqual(appCode);
+  expect(document.querySelectorAll('#splash h1')).toHaveLength(0);
+});
+
+it('on a new phone, first lets the welcome photo arrive, then loads the code', async () => {
+  page({ introSeen: false });
+  launch(data);
+  const photo = document.querySelector<HTMLImageElement>('#splash img[data-testid]')!;
+  await vi.advanceTimersByTimeAsync(500);
+  expect(loaded()).toEqual([]);
+  photo.dispatchEvent(new Event('load'));
+  await vi.advanceTimersByTimeAsync(40);
+  expect(loaded()).toEqual(appCode);
+});
+
+it('loads the code after a second when the welcome photo is slow to come', async () => {
+  page({ introSeen: false });
+  launch(data);
+  await vi.advanceTimersByTimeAsync(990);
+  expect(loaded()).toEqual([]);
+  await vi.advanceTimersByTimeAsync(60);
+  expect(loaded()).toEqual(appCode);
+});
