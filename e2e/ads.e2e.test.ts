@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { accountTexts } from '../src/account/texts';
 import { adTexts } from '../src/core/ads/texts';
 import { houseBannerPicture } from '../src/core/ads/HouseBanner';
+import { houseInterstitialPicture } from '../src/core/ads/HouseInterstitial';
 import { controlTexts } from '../src/core/controls/texts';
 import { playerTexts } from '../src/workouts/player/texts';
 import { workoutsTexts } from '../src/workouts/texts';
@@ -48,6 +49,16 @@ describe.each<Language>(['en', 'he'])('a guest in %s', (language) => {
       await card.waitFor({ state: 'detached' });
     };
 
+    // The card shows at its moment once its picture is there; a tap before that gets none.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (picture) =>
+            performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(picture)),
+          houseInterstitialPicture,
+        ),
+      )
+      .toBe(true);
     // "Continue as a guest": the card covers the home shell, which is already there.
     await page
       .getByRole('button', { name: accountTexts.text('continueAsGuest', language) })
