@@ -60,8 +60,10 @@ export function OnboardingScreen({ loginScreen }: OnboardingScreenProps) {
   const stopMove = useRef<() => void>(undefined);
   const finishing = useRef(false);
   const shown = useShownRef();
-  // The carousel takes its measure of the pages once they are on screen.
+  // The second page is built once the first has been painted, and the carousel takes its
+  // measure of the pages once that one is on screen too, on a settled layout.
   const painted = usePainted();
+  const secondPagePainted = usePainted(painted);
 
   useEffect(() => {
     if (!api) return;
@@ -129,7 +131,7 @@ export function OnboardingScreen({ loginScreen }: OnboardingScreenProps) {
       }}
     >
       <Box
-        ref={painted ? viewportRef : undefined}
+        ref={secondPagePainted ? viewportRef : undefined}
         role="region"
         aria-roledescription="carousel"
         aria-label={t('introduction')}
