@@ -102,6 +102,30 @@ describe('commits arriving together', () => {
     expect(groups).toHaveBeenCalledOnce();
   });
 
+  it('wait while turns bring reads, so the commit a client sends after its read joins', async () => {
+    const groups = vi.spyOn(backend.table, 'atomicallyEach');
+    const first = commit([set('t/a', 1)]);
+    await new Promise(setImmediate);
+    await backend.documents.batchGet(['t/b'], everything);
+    await new Promise(setImmediate);
+    await Promise.all([first, commit([set('t/b', 2, { exists: false })])]);
+    expect(groups).toHaveBeenCalledOnce();
+  });
+
+  it('are applied after a few turns even while every turn brings reads', async () => {
+    let applied = false;
+    const pending = commit([set('t/a', 1)]).then(() => (applied = true));
+    let turns = 0;
+    while (!applied && turns < 100) {
+      await backend.documents.batchGet(['t/a'], everything);
+      await new Promise(setImmediate);
+      turns++;
+    }
+    await pending;
+    expect(turns).toBeLessThan(20);
+    expect(onDisk('t/a')).toEqual({ n: { integerValue: '1' } });
+  });
+
   it('split into groups of at most 500 writes, all applied', async () => {
     const groups = vi.spyOn(backend.table, 'atomicallyEach');
     const big = (id: number) =>

@@ -4,7 +4,7 @@ import type { DocumentTable } from './documents';
 const MAX_GROUP_WRITES = 500;
 
 /** Turns of the event loop a group waits at most for more commits to join it. */
-const MAX_TURNS_WAITED = 3;
+const MAX_TURNS_WAITED = 8;
 
 interface Queued {
   apply: () => unknown;
@@ -22,7 +22,9 @@ interface Queued {
 export class CommitGroups {
   private queue: Queued[] = [];
   private scheduled = false;
-  private queuedAtLastLook = -1;
+  /** Commits queued plus reads served, as counted at the last turn: what a turn brought. */
+  private arrivals = 0;
+  private arrivalsAtLastLook = -1;
   private turnsWaited = 0;
 
   constructor(private readonly table: DocumentTable) {}
@@ -31,25 +33,35 @@ export class CommitGroups {
   run<T>(apply: () => T, writes: number): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       this.queue.push({ apply, writes, resolve: resolve as (value: unknown) => void, reject });
+      this.arrivals++;
       this.schedule();
     });
+  }
+
+  /**
+   * Counts a read served. A client reads before it commits (a transaction reads what it will
+   * write), so a turn that brought reads may be followed by the commits they lead to.
+   */
+  noteRead(): void {
+    this.arrivals++;
   }
 
   private schedule(): void {
     if (this.scheduled) return;
     this.scheduled = true;
-    this.queuedAtLastLook = -1;
+    this.arrivalsAtLastLook = -1;
     setImmediate(this.flushWhenSettled);
   }
 
   /**
-   * Flushes once a turn of the event loop has brought no further commit (or after a few turns):
-   * the requests that came in while the server was busy get to join the group. A turn with
+   * Flushes once a turn of the event loop has brought no further commit and no read (or after a
+   * few turns): the requests that came in while the server was busy syncing the last group, and
+   * the commits of the clients it answered, which read first, get to join the group. A turn with
    * nothing to read takes microseconds, so a lone commit hardly waits.
    */
   private readonly flushWhenSettled = () => {
-    if (this.queue.length !== this.queuedAtLastLook && this.turnsWaited < MAX_TURNS_WAITED) {
-      this.queuedAtLastLook = this.queue.length;
+    if (this.arrivals !== this.arrivalsAtLastLook && this.turnsWaited < MAX_TURNS_WAITED) {
+      this.arrivalsAtLastLook = this.arrivals;
       this.turnsWaited++;
       setImmediate(this.flushWhenSettled);
       return;

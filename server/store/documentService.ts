@@ -130,6 +130,7 @@ export class DocumentService {
     transaction?: { owner: string; id: unknown },
   ): Promise<Array<StoredDocument | { path: string }>> {
     for (const path of paths) if (!auth.canRead(path, undefined)) throw denied();
+    this.groups.noteRead();
     const open = transaction ? this.findTransaction(transaction.owner, transaction.id) : undefined;
     const found: Array<StoredDocument | { path: string }> = [];
     for (let i = 0; i < paths.length; i += READ_PAGE) {
@@ -152,6 +153,7 @@ export class DocumentService {
   ): Promise<StoredDocument[]> {
     const collection = parentPath ? `${parentPath}/${query.collectionId}` : query.collectionId;
     if (!auth.canList(collection)) throw denied();
+    this.groups.noteRead();
     const open = transaction ? this.findTransaction(transaction.owner, transaction.id) : undefined;
     const matches = queryMatcher(query, this.database);
     // A document without an ordered field is never in the answer: the database leaves it out.
