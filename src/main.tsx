@@ -1,17 +1,19 @@
-import { startTransition, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App } from './app/App';
-import { AppProviders } from './app/AppProviders';
+// The big libraries are run one at a time, each in a task of its own, then the app: run at once,
+// their start holds a phone's main thread in one long piece. The build preloads every file here.
+const librariesInTurn = [
+  () => import('react-dom/client'),
+  () => import('./core/texts/i18n'),
+  () => import('./core/theme/appTheme'),
+];
 
-// As a transition, the first render yields to the browser every few milliseconds instead of
-// holding the phone's main thread until the whole first screen is built.
-const root = createRoot(document.getElementById('root')!);
-startTransition(() =>
-  root.render(
-    <StrictMode>
-      <AppProviders>
-        <App />
-      </AppProviders>
-    </StrictMode>,
-  ),
-);
+const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+
+async function start(): Promise<void> {
+  for (const load of librariesInTurn) {
+    await load();
+    await nextTask();
+  }
+  await import('./app/boot');
+}
+
+start().catch((error: unknown) => console.error('The app could not be loaded:', error));

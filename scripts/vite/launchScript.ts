@@ -35,6 +35,22 @@ async function launchCode(data: LaunchData): Promise<string> {
   return `${chunk.code.trim()}\n${globalName}.launch(${json});`;
 }
 
+/**
+ * Preloads of what the entry imports on demand at once (its start, in steps) and everything
+ * those files import, so that they all load beside the entry rather than one after another.
+ */
+function startPreloads(bundle: Rollup.OutputBundle, entry: Rollup.OutputChunk): string[] {
+  const files = new Set<string>();
+  const visit = (file: string) => {
+    const chunk = bundle[file];
+    if (files.has(file) || file === entry.fileName || chunk?.type !== 'chunk') return;
+    files.add(file);
+    chunk.imports.forEach(visit);
+  };
+  entry.dynamicImports.forEach(visit);
+  return [...files].map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`);
+}
+
 // The tags by which the build loads the app's code: its module scripts and their preloads.
 const codeTags = /\s*<(?:script type="module"[^>]*><\/script>|link rel="modulepreload"[^>]*>)/g;
 
@@ -55,11 +71,12 @@ export function launchScript(): Plugin {
     transformIndexHtml: {
       // After the build has put its script tags in.
       order: 'post',
-      async handler(html) {
+      async handler(html, { bundle, chunk: entry }) {
         const marker = '<div id="root">';
         if (!html.includes(marker)) throw new Error(`index.html has no ${marker}`);
         const tags = html.match(codeTags)?.map((tag) => tag.trim()) ?? [];
         if (tags.length === 0) throw new Error('index.html loads no module script');
+        if (bundle && entry) tags.push(...startPreloads(bundle, entry));
         const code = await launchCode({
           appCodeTemplateId,
           firstStart: await firstStartData(base),
