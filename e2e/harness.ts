@@ -150,6 +150,14 @@ function launchBrowser(): Promise<Browser> {
   return browser;
 }
 
+/** Keeps the app's code from the page's next loads until `until` settles. */
+export async function holdAppCode(page: Page, until: Promise<void>): Promise<void> {
+  await page.route('**/assets/index-*.js', async (route) => {
+    await until;
+    await route.continue();
+  });
+}
+
 /** A new phone-sized page (its own profile: no storage from earlier pages) in the given browser language. */
 export async function openPhone(url: string, options: PhoneOptions): Promise<Page> {
   const context = await (
@@ -175,12 +183,8 @@ export async function openPhone(url: string, options: PhoneOptions): Promise<Pag
       route.fulfill({ contentType: 'image/jpeg', body: '' }),
     );
   page.setDefaultTimeout(10_000);
-  const held = options.appCodeHeldUntil;
-  if (held) {
-    await page.route('**/assets/index-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+  if (options.appCodeHeldUntil) {
+    await holdAppCode(page, options.appCodeHeldUntil);
     await page.goto(new URL(options.path ?? '/', url).href, { waitUntil: 'commit' });
     return page;
   }

@@ -3,6 +3,7 @@ import {
   accessibilityViolations,
   collectConsoleErrors,
   demoTrainee,
+  holdAppCode,
   openPhone,
   appServerForFile,
   type Language,
@@ -208,10 +209,7 @@ it('a phone that finished the introduction gets the launch logo alone', async ()
   await page.getByRole('heading', { name: texts.en.pleaseLogIn }).waitFor();
   let release = () => {};
   const codeArrives = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/index-*.js', async (route) => {
-    await codeArrives;
-    await route.continue();
-  });
+  await holdAppCode(page, codeArrives);
   await page.reload({ waitUntil: 'commit' });
   await page.locator('#splash img').waitFor();
   expect(await page.locator('#splash img').count()).toBe(1);

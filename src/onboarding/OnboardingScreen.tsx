@@ -60,10 +60,8 @@ export function OnboardingScreen({ loginScreen }: OnboardingScreenProps) {
   const stopMove = useRef<() => void>(undefined);
   const finishing = useRef(false);
   const shown = useShownRef();
-  // The second page is built once the first has been painted, and the carousel takes its
-  // measure of the pages once that one is on screen too, on a settled layout.
+  // The carousel takes its measure of the pages once they are on screen.
   const painted = usePainted();
-  const secondPagePainted = usePainted(painted);
 
   useEffect(() => {
     if (!api) return;
@@ -131,7 +129,7 @@ export function OnboardingScreen({ loginScreen }: OnboardingScreenProps) {
       }}
     >
       <Box
-        ref={secondPagePainted ? viewportRef : undefined}
+        ref={painted ? viewportRef : undefined}
         role="region"
         aria-roledescription="carousel"
         aria-label={t('introduction')}

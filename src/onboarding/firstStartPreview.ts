@@ -1,7 +1,6 @@
 import { fitTexts } from '../core/controls/textFitting';
 import { chooseLanguage, isRtl, type Language } from '../core/texts/languages';
-
-type Brightness = 'light' | 'dark';
+import type { Brightness } from '../core/theme/appTheme';
 
 /** What the page needs to draw the introduction's first page before the app's code is there. */
 export interface FirstStartPreviewData {
@@ -10,7 +9,8 @@ export interface FirstStartPreviewData {
   /** The first photograph's address, the very one the introduction shows. */
   photo: string;
   texts: Record<Language, { title: string; body: string }>;
-  colors: Record<Brightness, { background: string; text: string; button: string; dot: string }>;
+  /** The page's background and text, and the accent of the round button and the page dots. */
+  colors: Record<Brightness, { background: string; text: string; accent: string }>;
 }
 
 // The round button's arrow (the library's "ArrowForward" icon).
@@ -100,7 +100,7 @@ function previewPage(data: FirstStartPreviewData, language: Language, brightness
       width: '4px',
       height: index === 0 ? '14px' : '6px',
       'border-radius': '16px',
-      background: colors.dot,
+      background: colors.accent,
       opacity: index === 0 ? '1' : '0.5',
     });
     dot.dataset.testid = 'page-dot';
@@ -165,7 +165,7 @@ function previewPage(data: FirstStartPreviewData, language: Language, brightness
             {
               padding: '15px',
               'border-radius': '50%',
-              background: colors.button,
+              background: colors.accent,
               color: colors.text,
             },
             [arrowIcon(rtl)],

@@ -14,8 +14,7 @@ function colorsOf(brightness: Brightness): FirstStartPreviewData['colors'][Brigh
   return {
     background: argbToCss(scheme.background),
     text: argbToCss(scheme.onSurface),
-    button: argbToCss(scheme.tertiary),
-    dot: argbToCss(scheme.tertiary),
+    accent: argbToCss(scheme.tertiary),
   };
 }
 

@@ -1,15 +1,13 @@
 import { startTransition, useEffect, useState } from 'react';
 
 /**
- * False until the calling component's first frame has been painted (or, with `after`, the first
- * frame painted once `after` is true): work that measures the page (a carousel's sizes) then
- * runs in a task of its own, after the browser's own layout, rather than forcing that layout
- * inside the task that built the screen.
+ * False until the calling component's first frame has been painted: work that measures the
+ * page (a carousel's sizes) then runs in a task of its own, after the browser's own layout,
+ * rather than forcing that layout inside the task that built the screen.
  */
-export function usePainted(after = true): boolean {
+export function usePainted(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    if (!after) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The frame callback runs just before the paint; the timer's task comes after it. What
     // waited for the paint is built in slices that yield to the browser.
@@ -20,6 +18,6 @@ export function usePainted(after = true): boolean {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [after]);
+  }, []);
   return painted;
 }
