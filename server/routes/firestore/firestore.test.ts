@@ -263,7 +263,8 @@ describe('documents through the lite SDK', () => {
         () =>
           setDoc(
             doc(noa.db, 'noa85', 'DailyIntake'),
-            { '01-01-2027': { Water: 1 } },
+            // The demo seeds only the last few days: a day years back is always a new one.
+            { '01-01-2001': { Water: 1 } },
             { merge: true },
           ),
         true,
