@@ -16,7 +16,7 @@ import {
   isTrainerWorkoutId,
 } from '../rules/firestoreRules';
 import { doubleOf, type Fields, type Value } from '../store/values';
-import { CliError } from './passwordInput';
+import { StudioError } from './errors';
 
 // A studio's documents are checked by the very readers the app uses, so that nothing the studio
 // imports can make a trainee's screen fail. The readers ignore keys they do not know; their lists
@@ -90,7 +90,7 @@ function readerFor(collection: string, id: string): ((fields: JsonMap) => unknow
 export function checkDocument(collection: string, id: string, fields: Fields): void {
   const read = readerFor(collection, id);
   if (!read) {
-    throw new CliError(
+    throw new StudioError(
       collection === CATALOG_COLLECTION
         ? `The catalog is the one document "${CATALOG_DOCUMENT}", not "${id}".`
         : `"${id}" is not a document the app reads: UserData, Menu, DailyIntake, "Workout" or "Firebase <workout name>".`,
@@ -99,6 +99,6 @@ export function checkDocument(collection: string, id: string, fields: Fields): v
   try {
     read(sdkFields(fields));
   } catch (e) {
-    throw new CliError(`${id}: ${e instanceof Error ? e.message : String(e)}`);
+    throw new StudioError(`${id}: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
