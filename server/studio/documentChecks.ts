@@ -75,6 +75,7 @@ function within<T>(where: string, read: () => T): T {
     const message = e instanceof Error ? e.message : String(e);
     throw new Error(
       message.startsWith('"') ? `"${where}.${message.slice(1)}` : `"${where}": ${message}`,
+      { cause: e },
     );
   }
 }
