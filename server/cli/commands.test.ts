@@ -46,6 +46,9 @@ describe('studio commands', () => {
     expect(listTrainees(backend)).toEqual(['maya7']);
     await expect(addTrainee(backend, 'maya7', 'another-one')).rejects.toThrow(/already exists/);
     await expect(addTrainee(backend, '000', 'password')).rejects.toThrow(/catalog/);
+    await expect(addTrainee(backend, 'Catalog', 'password')).rejects.toThrow(
+      /"catalog" names the catalog and cannot be a user name/,
+    );
     await expect(addTrainee(backend, '../x', 'password')).rejects.toThrow(/cannot be a user name/);
     await expect(addTrainee(backend, 'lior', '123')).rejects.toThrow(/at least 6/);
     const server = await startServer({ dataDir: path.join(dir, 'data'), port: 0 });
@@ -104,6 +107,12 @@ describe('studio commands', () => {
 
   it.each([
     ['broken JSON', '{"Menu": {', /not valid JSON/],
+    [
+      'a syntax error on a later line',
+      '{"Menu": {\n  "mName": "x",,\n}}',
+      /The file is not valid JSON: .* at line 2, column 16$/,
+    ],
+    ['a document id naming a deeper path', '{"Menu/x": {"mName": "x"}}', /cannot hold "\/"/],
     [
       'a document that is not an object',
       '{"Menu": {"mName": "x"}, "Other": 5}',

@@ -1,5 +1,4 @@
-import fs from 'node:fs';
-import { DEFAULT_SETTINGS, openBackend } from '../backend';
+import { DEFAULT_SETTINGS } from '../backend';
 import { readEnvironment } from '../settings';
 import { parseArgs } from './args';
 import {
@@ -15,6 +14,7 @@ import {
   unlockTrainee,
 } from '../studio';
 import { exportTrainee, importDocuments, uploadMedia } from './commands';
+import { openStudio, writePrivateFile } from './files';
 import { confirmByName, readNewPassword } from './passwordInput';
 import { addWorkout, intakeHistoryTable, setMenu, setPhotos, setTargets } from './studioDocuments';
 
@@ -57,9 +57,10 @@ async function run(argv: string[]): Promise<string> {
     argv,
     new Set(['data-dir', 'password-file', 'out', 'calories', 'protein', 'before', 'after', 'days']),
   );
-  if (args.options.has('password')) {
+  const takesPassword = args.command === 'add-trainee' || args.command === 'reset-password';
+  if (args.options.has('password') || (takesPassword && args.positional.length > 1)) {
     throw new StudioError(
-      'Passwords are never given as arguments (they would stay in the shell history); use the prompt or --password-file.',
+      'Passwords are never given as arguments (they would stay in the shell history); use the prompt, piped input or --password-file.',
     );
   }
   if (!args.command || args.command === 'help' || args.options.has('help')) return USAGE;
@@ -71,7 +72,7 @@ async function run(argv: string[]): Promise<string> {
   const passwordOption = args.options.get('password-file');
   const passwordFile = typeof passwordOption === 'string' ? passwordOption : undefined;
   const [first, second] = args.positional;
-  const backend = openBackend(dataDir, {
+  const backend = openStudio(dataDir, {
     ...DEFAULT_SETTINGS,
     projectId: env.projectId,
     bucket: env.bucket,
@@ -137,7 +138,7 @@ async function run(argv: string[]): Promise<string> {
         const json = exportTrainee(backend, requireTrainee(backend, first));
         const out = args.options.get('out');
         if (typeof out === 'string') {
-          fs.writeFileSync(out, json + '\n', { mode: 0o600 });
+          writePrivateFile(out, json + '\n');
           return `Wrote ${out}.`;
         }
         return json;

@@ -11,7 +11,7 @@ import {
   setPhotos as setPhotosData,
   setTargets as setTargetsData,
 } from '../studio';
-import { readNamedFile } from './commands';
+import { readNamedFile } from './files';
 
 // The studio tools' side of the everyday commands on one trainee: options and files in,
 // the studio service's results out as text.

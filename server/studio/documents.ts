@@ -10,10 +10,7 @@ import { checkDocument } from './documentChecks';
 import { StudioError } from './errors';
 import { isJsonObject, parseJson } from './json';
 import { photoName } from './media';
-import { checkUsername, requireTrainee } from './trainees';
-
-/** The import target that names the catalog's collection instead of a trainee. */
-export const CATALOG_TARGET = 'catalog';
+import { CATALOG_TARGET, checkUsername, requireTrainee } from './trainees';
 
 /** The collection of an import target: a trainee's user name or `catalog`. */
 export function collectionFor(backend: Backend, target: string | undefined): string {
@@ -31,6 +28,8 @@ export function parseDocuments(text: string): Map<string, Fields> {
   for (const [id, fields] of Object.entries(data)) {
     try {
       checkSegment(id, 'document id');
+      if (id.includes('/'))
+        throw new StudioError(`Document id "${id}" cannot hold "/": it would name another path.`);
       if (!isJsonObject(fields))
         throw new StudioError(`Document "${id}" must be a JSON object of fields.`);
       out.set(id, fieldsFromPlain(fields, id));

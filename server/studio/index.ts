@@ -4,6 +4,7 @@
 export { StudioError } from './errors';
 export { parseJson, isJsonObject } from './json';
 export {
+  CATALOG_TARGET,
   MIN_PASSWORD_LENGTH,
   addTrainee,
   checkNewTrainee,
@@ -17,7 +18,6 @@ export {
   unlockTrainee,
 } from './trainees';
 export {
-  CATALOG_TARGET,
   collectionFor,
   exportTrainee,
   importDocuments,

@@ -4,6 +4,9 @@ import { CATALOG_COLLECTION } from '../rules/firestoreRules';
 import { hashPassword } from '../store/passwords';
 import { StudioError } from './errors';
 
+/** The import target that names the catalog's collection instead of a trainee. */
+export const CATALOG_TARGET = 'catalog';
+
 export const MIN_PASSWORD_LENGTH = 6;
 const USERNAME = /^[\p{L}\p{N}._-]{1,64}$/u;
 
@@ -37,10 +40,8 @@ export function checkUsername(typed: string | undefined): string {
       `"${username}" cannot be a user name: use up to 64 letters, digits, ".", "_" or "-".`,
     );
   }
-  if (username === CATALOG_COLLECTION)
-    throw new StudioError(
-      `"${CATALOG_COLLECTION}" is the catalog's collection and cannot be a user name.`,
-    );
+  if (username === CATALOG_COLLECTION || username === CATALOG_TARGET)
+    throw new StudioError(`"${username}" names the catalog and cannot be a user name.`);
   return username;
 }
 
