@@ -195,7 +195,7 @@ describe('studio commands', () => {
     uploadMedia(backend, file('p.png', 'png'), 'images/users/old_maya7.png');
     expect(removeTrainee(backend, 'maya7', false)).toEqual({ documents: 0 });
     expect(backend.table.get('maya7/Menu')).toBeDefined();
-    await addTrainee(backend, 'maya7', 'password');
+    await addTrainee(backend, 'maya7', 'password', { reuseData: true });
     expect(removeTrainee(backend, 'maya7', true)).toEqual({ documents: 1 });
     expect(backend.table.get('maya7/Menu')).toBeUndefined();
     expect(backend.objects.get('images/users/old_maya7.png')).toBeUndefined();

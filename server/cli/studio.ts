@@ -9,6 +9,7 @@ import {
   listTrainees,
   removeTrainee,
   requireTrainee,
+  requireTraineeOrKeptData,
   resetPassword,
   revokeSessions,
   unlockTrainee,
@@ -24,14 +25,17 @@ const USAGE = `Tovix studio administration
 
 Commands:
   list-trainees                          show the trainees' user names
-  add-trainee <user> [--password-file F] add a trainee; the password is asked for (or read from F / piped input)
+  add-trainee <user> [--password-file F] [--reuse-data]
+                                         add a trainee; the password is asked for (or read from F / piped input);
+                                         --reuse-data gives them the kept documents of a removed trainee of that name
   reset-password <user> [--password-file F]
                                          set a new password and sign the trainee out everywhere
   revoke-sessions <user>                 sign the trainee out everywhere
   unlock <user>                          lift the refusal of sign-ins after too many wrong passwords
   remove-trainee <user> [--delete-data [--yes]]
                                          remove the account; --delete-data also removes documents and
-                                         photos, after typing the user name again (or --yes)
+                                         photos, after typing the user name again (or --yes); also deletes
+                                         what a removed trainee left
   set-targets <user> --calories N --protein N
                                          the trainee's daily calorie and protein targets
   set-menu <user> <menu.json>            replace the trainee's menu (see server/examples/menu.json)
@@ -85,8 +89,9 @@ async function run(argv: string[]): Promise<string> {
         return names.length ? names.join('\n') : 'No trainees yet.';
       }
       case 'add-trainee': {
-        const name = checkNewTrainee(backend, first);
-        await addTrainee(backend, name, await readNewPassword(passwordFile));
+        const reuse = { reuseData: args.options.has('reuse-data') };
+        const name = checkNewTrainee(backend, first, reuse);
+        await addTrainee(backend, name, await readNewPassword(passwordFile), reuse);
         return `Added ${name} (signs in as ${name}${backend.settings.emailDomain}).`;
       }
       case 'reset-password': {
@@ -107,7 +112,7 @@ async function run(argv: string[]): Promise<string> {
           : `${name} had no failed sign-ins to forget.`;
       }
       case 'remove-trainee': {
-        const name = requireTrainee(backend, first);
+        const name = requireTraineeOrKeptData(backend, first);
         if (args.options.has('delete-data') && !args.options.has('yes'))
           await confirmByName(name, `This removes ${name} with all their documents and photos.`);
         const { documents } = removeTrainee(backend, name, args.options.has('delete-data'));
@@ -135,7 +140,7 @@ async function run(argv: string[]): Promise<string> {
         uploadMedia(backend, first, second);
         return `Stored ${second}.\nDownload address: ${downloadAddress(backend, env.publicUrl, second!)}`;
       case 'export': {
-        const json = exportTrainee(backend, requireTrainee(backend, first));
+        const json = exportTrainee(backend, requireTraineeOrKeptData(backend, first));
         const out = args.options.get('out');
         if (typeof out === 'string') {
           writePrivateFile(out, json + '\n');

@@ -7,6 +7,7 @@ import {
   isJsonObject,
   parseJson,
   requireTrainee,
+  requireTraineeOrKeptData,
   setMenu as setMenuData,
   setPhotos as setPhotosData,
   setTargets as setTargetsData,
@@ -68,7 +69,7 @@ export function intakeHistoryTable(
   typed: string | undefined,
   daysOption: string | boolean | undefined,
 ): string {
-  const user = requireTrainee(backend, typed);
+  const user = requireTraineeOrKeptData(backend, typed);
   const days = daysOption === undefined ? 14 : wholeNumber(daysOption, 'days');
   const history = intakeHistory(backend, user, days);
   if (history.length === 0) return `${user} has no day records yet.`;

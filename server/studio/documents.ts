@@ -10,7 +10,12 @@ import { checkDocument } from './documentChecks';
 import { StudioError } from './errors';
 import { isJsonObject, parseJson } from './json';
 import { photoName } from './media';
-import { CATALOG_TARGET, checkUsername, requireTrainee } from './trainees';
+import {
+  CATALOG_TARGET,
+  checkUsername,
+  requireTrainee,
+  requireTraineeOrKeptData,
+} from './trainees';
 
 /** The collection of an import target: a trainee's user name or `catalog`. */
 export function collectionFor(backend: Backend, target: string | undefined): string {
@@ -19,13 +24,22 @@ export function collectionFor(backend: Backend, target: string | undefined): str
   return requireTrainee(backend, checkUsername(target));
 }
 
-/** Parses the documents of an import file; numbers written with a fraction (20.0) stay decimals. */
+/** Whether a parsed file is an export (`exportTrainee`), whose documents are one key down. */
+function isExport(data: Record<string, unknown>): boolean {
+  return typeof data.username === 'string' && isJsonObject(data.documents);
+}
+
+/**
+ * Parses the documents of an import file, or of an export; numbers written with a fraction
+ * (20.0) stay decimals.
+ */
 export function parseDocuments(text: string): Map<string, Fields> {
   const data = parseJson(text, 'The file');
   if (!isJsonObject(data))
     throw new StudioError('The file must hold one JSON object: document id -> document fields.');
+  const documents = isExport(data) ? (data.documents as Record<string, unknown>) : data;
   const out = new Map<string, Fields>();
-  for (const [id, fields] of Object.entries(data)) {
+  for (const [id, fields] of Object.entries(documents)) {
     try {
       checkSegment(id, 'document id');
       if (id.includes('/'))
@@ -97,7 +111,7 @@ function losslessReplacer(_key: string, value: unknown): unknown {
 
 /** The trainee's documents in the import format, with the names of their photos. */
 export function exportTrainee(backend: Backend, typed: string, exportedAt: Date): string {
-  const username = requireTrainee(backend, typed);
+  const username = requireTraineeOrKeptData(backend, typed);
   const documents: Record<string, unknown> = {};
   for (const doc of backend.table
     .listCollection(username)

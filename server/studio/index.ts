@@ -13,6 +13,8 @@ export {
   listTrainees,
   removeTrainee,
   requireTrainee,
+  requireTraineeOrKeptData,
+  type NewTraineeOptions,
   resetPassword,
   revokeSessions,
   unlockTrainee,

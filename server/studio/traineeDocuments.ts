@@ -6,7 +6,7 @@ import { numberOf, type Fields } from '../store/values';
 import { writeDocuments } from './documents';
 import { StudioError } from './errors';
 import { type PhotoSide, photoName, storeMedia } from './media';
-import { requireTrainee } from './trainees';
+import { requireTrainee, requireTraineeOrKeptData } from './trainees';
 
 // The studio's everyday work on one trainee, each change one transaction of checked documents.
 
@@ -98,7 +98,7 @@ export interface HistoryDay {
 
 /** The trainee's day records, newest first, `days` of them at most. */
 export function intakeHistory(backend: Backend, typed: string, days: number): HistoryDay[] {
-  const user = requireTrainee(backend, typed);
+  const user = requireTraineeOrKeptData(backend, typed);
   checkWholeSetting(days, 'The number of days');
   const record: Fields = backend.table.get(`${user}/DailyIntake`)?.fields ?? {};
   return Object.entries(record)
