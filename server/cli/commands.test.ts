@@ -4,6 +4,7 @@ import { type Backend, DEFAULT_SETTINGS, openBackend } from '../backend';
 import { startServer } from '../app';
 import { fieldsToPlain } from '../store/plainValues';
 import { DOCS, docName, post, tempDataDir } from '../testing/harness';
+import { gifFile, pngFile } from '../testing/mediaFiles';
 import {
   addTrainee,
   exportTrainee,
@@ -137,7 +138,7 @@ describe('studio commands', () => {
   });
 
   it('uploads media the server then serves, and refuses unsafe paths and types', async () => {
-    const gif = file('squat.gif', Buffer.from('GIF89a-demo'));
+    const gif = file('squat.gif', gifFile());
     expect(() => uploadMedia(backend, gif, 'videos/../company_logo.gif')).toThrow(
       /not a valid media path/,
     );
@@ -160,7 +161,7 @@ describe('studio commands', () => {
         `${server.url}/v0/b/tovix-local.appspot.com/o/videos%2Fsquat.gif?alt=media&token=${meta.downloadTokens}`,
       );
       expect(media.headers.get('content-type')).toBe('image/gif');
-      expect(await media.text()).toBe('GIF89a-demo');
+      expect(Buffer.from(await media.arrayBuffer()).equals(gifFile())).toBe(true);
     } finally {
       await server.close();
     }
@@ -192,7 +193,7 @@ describe('studio commands', () => {
 
   it('removes a trainee with or without their data', async () => {
     importDocuments(backend, 'maya7', file('d.json', MENU));
-    uploadMedia(backend, file('p.png', 'png'), 'images/users/old_maya7.png');
+    uploadMedia(backend, file('p.png', pngFile()), 'images/users/old_maya7.png');
     expect(removeTrainee(backend, 'maya7', false)).toEqual({ documents: 0 });
     expect(backend.table.get('maya7/Menu')).toBeDefined();
     await addTrainee(backend, 'maya7', 'password', { reuseData: true });

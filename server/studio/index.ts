@@ -35,7 +35,9 @@ export {
   downloadAddress,
   photoName,
   storeMedia,
+  storePhoto,
 } from './media';
+export { MAX_PICTURE_PIXELS, type MediaKind, mediaKindOf } from './mediaBytes';
 export {
   HISTORY_COLUMNS,
   type HistoryDay,

@@ -5,7 +5,7 @@ import { fieldsFromPlain } from '../store/plainValues';
 import { numberOf, type Fields } from '../store/values';
 import { writeDocuments } from './documents';
 import { StudioError } from './errors';
-import { type PhotoSide, photoName, storeMedia } from './media';
+import { type PhotoSide, storePhoto } from './media';
 import { requireTrainee, requireTraineeOrKeptData } from './trainees';
 
 // The studio's everyday work on one trainee, each change one transaction of checked documents.
@@ -82,7 +82,7 @@ export function setPhotos(
   const sides = (['before', 'after'] as const).filter((side) => photos[side] !== undefined);
   if (sides.length === 0) throw new StudioError('Give a before photo, an after photo or both.');
   backend.db.transaction(() => {
-    for (const side of sides) storeMedia(backend, photoName(user, side), photos[side]!);
+    for (const side of sides) storePhoto(backend, user, side, photos[side]!);
   })();
   return user;
 }
