@@ -11,6 +11,7 @@ import { storageRoutes } from './routes/storage';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_PASSWORD_2 } from './settings';
 import { isDatabaseEmpty } from './store/database';
 import { rebaseMediaAddresses } from './store/mediaAddresses';
+import { recordPublicOrigin } from './store/publicOrigin';
 
 export interface ServerOptions {
   /** Folder holding the database and the token signing secret. */
@@ -165,5 +166,6 @@ export async function startServer(
     const { db, table, settings } = app.backend;
     rebaseMediaAddresses(db, table, settings.bucket, publicUrl);
   }
+  recordPublicOrigin(app.backend.db, publicUrl);
   return { url, port, close: () => app.close(), demoLoaded };
 }

@@ -1,13 +1,17 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { startServer } from '../app';
 import { DEFAULT_SETTINGS, openBackend } from '../backend';
+import { gifFile } from '../testing/mediaFiles';
 import { tempDataDir } from '../testing/harness';
 
 const TSX = path.resolve('node_modules/.bin/tsx');
 
 function studio(args: string[], input?: string) {
-  const r = spawnSync(TSX, ['server/cli/studio.ts', ...args], { input, encoding: 'utf8' });
+  // The tools see none of the settings the server was started with.
+  const env = { ...process.env, PORT: '', TOVIX_PUBLIC_URL: '' };
+  const r = spawnSync(TSX, ['server/cli/studio.ts', ...args], { input, encoding: 'utf8', env });
   return { code: r.status, out: r.stdout, err: r.stderr };
 }
 
@@ -125,5 +129,54 @@ describe('a folder without a studio', () => {
       );
     }
     expect(fs.readdirSync(parent)).toEqual([]);
+  });
+});
+
+describe('media addresses while the server runs on another port', () => {
+  it("are the running server's own, printed by upload and stored by import", async () => {
+    const dir = studioDir();
+    const server = await startServer({ dataDir: dir, port: 0 });
+    try {
+      expect(server.port).not.toBe(8787);
+      fs.writeFileSync(path.join(dir, 'squat.gif'), gifFile());
+      const r = studio([
+        'upload',
+        path.join(dir, 'squat.gif'),
+        'videos/squat.gif',
+        '--data-dir',
+        dir,
+      ]);
+      const address = /Download address: (\S+)/.exec(r.out)![1];
+      expect(address.startsWith(`${server.url}/v0/b/`)).toBe(true);
+      expect((await fetch(address)).status).toBe(200);
+
+      const exercise = {
+        eName: 'Squat',
+        eMuscle: 'Legs',
+        eRest: 60,
+        eType: 'Weights',
+        eVideo: address.replace(server.url, 'http://localhost:8787'),
+        eCatalog: true,
+        eEmphasis: '',
+        eSets: { '1': [8, 20.5] },
+      };
+      fs.writeFileSync(
+        path.join(dir, 'c.json'),
+        JSON.stringify({ 'our-catalog': { ex1: exercise } }),
+      );
+      expect(studio(['import', 'catalog', path.join(dir, 'c.json'), '--data-dir', dir]).code).toBe(
+        0,
+      );
+      const backend = openBackend(dir, DEFAULT_SETTINGS);
+      try {
+        const stored = backend.table.get('000/our-catalog')!.fields.ex1;
+        expect(JSON.stringify(stored)).toContain(JSON.stringify(address));
+      } finally {
+        backend.close();
+      }
+    } finally {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -4,6 +4,8 @@ import { CATALOG_COLLECTION } from '../rules/firestoreRules';
 import { checkSegment } from '../store/documentNames';
 import { MAX_DOCUMENT_BYTES, documentSize } from '../store/documentSize';
 import { StoreError } from '../store/errors';
+import { pointFieldsAt } from '../store/mediaAddresses';
+import { recordedPublicOrigin } from '../store/publicOrigin';
 import { Double, fieldsFromPlain, fieldsToPlain } from '../store/plainValues';
 import type { Fields } from '../store/values';
 import { checkDocument } from './documentChecks';
@@ -58,20 +60,26 @@ export function parseDocuments(text: string): Map<string, Fields> {
 
 /**
  * Writes whole documents (replacing same-named ones) in one transaction, after checking every
- * one of them as the app reads it: one bad document and nothing is written.
+ * one of them as the app reads it: one bad document and nothing is written. Download addresses
+ * of the studio's own bucket are pointed at the origin the server last started with, as the
+ * server does with every stored address when it starts.
  */
 export function writeDocuments(
   backend: Backend,
   collection: string,
   docs: ReadonlyMap<string, Fields>,
 ): void {
-  for (const [id, fields] of docs) {
+  const origin = recordedPublicOrigin(backend.db);
+  const written = new Map<string, Fields>();
+  for (const [id, given] of docs) {
+    const fields = origin ? pointFieldsAt(given, backend.settings.bucket, origin) : given;
     if (documentSize(`${collection}/${id}`, fields) > MAX_DOCUMENT_BYTES)
       throw new StudioError(`Document "${id}" is larger than 1 MiB.`);
     checkDocument(collection, id, fields);
+    written.set(id, fields);
   }
   backend.db.transaction(() => {
-    for (const [id, fields] of docs) {
+    for (const [id, fields] of written) {
       const path = `${collection}/${id}`;
       const time = backend.table.nextCommitTime();
       const existing = backend.table.get(path);

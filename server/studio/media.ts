@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Backend } from '../backend';
 import { contentTypeFor, isValidObjectName } from '../routes/storage/objectNames';
+import { recordedPublicOrigin } from '../store/publicOrigin';
 import { StudioError } from './errors';
 import { mediaKindOf, mediaLabel } from './mediaBytes';
 
@@ -71,10 +72,14 @@ export function storePhoto(
   })();
 }
 
-/** The address a stored media file is downloaded at, as documents hold it. */
-export function downloadAddress(backend: Backend, publicUrl: string, name: string): string {
+/**
+ * The address a stored media file is downloaded at, as documents hold it: on the origin the
+ * server last started with, or else `fallbackOrigin` (from the same settings the server reads).
+ */
+export function downloadAddress(backend: Backend, fallbackOrigin: string, name: string): string {
   const object = backend.objects.get(name);
   if (!object) throw new StudioError(`There is no media file "${name}".`);
   const bucket = encodeURIComponent(backend.settings.bucket);
-  return `${publicUrl.replace(/\/+$/, '')}/v0/b/${bucket}/o/${encodeURIComponent(name)}?alt=media&token=${object.downloadTokens.split(',')[0]}`;
+  const origin = recordedPublicOrigin(backend.db) ?? fallbackOrigin;
+  return `${origin.replace(/\/+$/, '')}/v0/b/${bucket}/o/${encodeURIComponent(name)}?alt=media&token=${object.downloadTokens.split(',')[0]}`;
 }
