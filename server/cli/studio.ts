@@ -41,7 +41,7 @@ Commands:
   set-menu <user> <menu.json>            replace the trainee's menu (see server/examples/menu.json)
   add-workout <user> <workout.json>      add or replace a trainer workout (server/examples/add-workout.json)
   set-photos <user> [--before F] [--after F]
-                                         the trainee's before and after photos (PNG)
+                                         the trainee's before and after photos (PNG, JPEG, WebP or GIF)
   history <user> [--days N]              the trainee's day records, newest first (14 days unless N)
   import <user|catalog> <file.json>      write the documents of file.json ({"id": {fields}}) into the
                                          trainee's collection or the catalog, replacing same-named documents;

@@ -56,7 +56,9 @@ export function setPhotos(backend: Backend, typed: string | undefined, options: 
   const before = options.get('before');
   const after = options.get('after');
   if (typeof before !== 'string' && typeof after !== 'string')
-    throw new StudioError('Give --before <picture>, --after <picture> or both (PNG pictures).');
+    throw new StudioError(
+      'Give --before <picture>, --after <picture> or both (PNG, JPEG, WebP or GIF pictures).',
+    );
   return setPhotosData(backend, user, {
     before: typeof before === 'string' ? readNamedFile(before) : undefined,
     after: typeof after === 'string' ? readNamedFile(after) : undefined,

@@ -1,8 +1,6 @@
-import fs from 'node:fs';
-import { type Backend, DEFAULT_SETTINGS, openBackend } from '../backend';
-import { loadDemoStudio } from '../demo/loadDemo';
+import type { Backend } from '../backend';
 import { fieldsToPlain } from '../store/plainValues';
-import { tempDataDir } from '../testing/harness';
+import { demoBackend } from '../testing/harness';
 import {
   addTrainee,
   exportTrainee,
@@ -15,7 +13,6 @@ import {
 const EXPORTED_AT = new Date('2027-01-03T12:00:00Z');
 
 describe('the studio service on the demo studio', () => {
-  let dir: string;
   let backend: Backend;
   const collection = (name: string) =>
     Object.fromEntries(
@@ -25,18 +22,9 @@ describe('the studio service on the demo studio', () => {
     );
 
   beforeEach(async () => {
-    dir = tempDataDir();
-    backend = openBackend(dir, DEFAULT_SETTINGS);
-    await loadDemoStudio(backend, {
-      publicUrl: 'http://localhost:8787',
-      password: 'dana92-demo',
-      password2: 'noa85-demo',
-    });
+    backend = await demoBackend();
   });
-  afterEach(() => {
-    backend.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
+  afterEach(() => backend.close());
 
   it.each(['dana92', 'noa85'])('imports the export of %s again, unchanged', async (name) => {
     const exported = exportTrainee(backend, name, EXPORTED_AT);
