@@ -25,7 +25,7 @@ const workoutScreenFolders = ['catalog', 'create', 'details', 'exercise', 'list'
 const workoutSharedFolders = ['shared', 'store', 'sync'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', '.tovix-data', 'dev-dist'] },
+  { ignores: ['dist', 'node_modules', 'public', '.tovix-data', 'dev-dist', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
