@@ -186,3 +186,25 @@ it('shows the well-formed meals of a malformed menu and refuses its malformed on
     act(() => clearToasts());
   }
 });
+
+it('covers the whole screen from outside the tab pages and records a meal once however often "Yes" is tapped', async () => {
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  vi.setSystemTime(new Date(2026, 11, 16, 8, 30));
+  show(sources(() => Promise.resolve([menu])));
+  await screen.findByRole('heading', { name: 'Cutting plan' });
+  const chicken = () => within(page('Lunch')).getByRole('button', { name: /Chicken and rice/ });
+  fireEvent.click(chicken());
+  const yes = screen.getByRole('button', { name: 'Yes' });
+  fireEvent.click(yes);
+  fireEvent.click(yes);
+  // Drawn into the page's body: inside the moving tab pages a fixed layer moves with them.
+  expect(screen.getByTestId('progress-overlay').parentElement).toBe(document.body);
+  // A tap that still reaches the menu while the overlay shows records nothing more.
+  fireEvent.click(chicken());
+  fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  expect(getDayState().currentEatenCalories).toBe('500');
+  act(() => vi.advanceTimersByTime(2000));
+  fireEvent.click(chicken());
+  fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  expect(getDayState().currentEatenCalories).toBe('1000');
+});

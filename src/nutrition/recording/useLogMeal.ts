@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { useCallback } from 'react';
-import { useProgressOverlay } from '../../core/overlay/ProgressOverlayHost';
+import { useOverlayControl } from '../../core/overlay/ProgressOverlayHost';
 import { makeToast } from '../../core/utilities/toast';
 import { recordMeal, UnrecordableMealError, type RecordMealOptions } from './recordMeal';
 import { recordingTexts } from './texts';
@@ -11,17 +11,19 @@ export const mealOverlayMs = 2000;
 /**
  * Logs a meal from a dialog's "Yes": records it and covers the screen for 2 seconds, whether
  * the recording has finished by then or not. A meal that cannot be recorded changes nothing and
- * is refused with a toast. Answers whether the meal was recorded.
+ * is refused with a toast. While the overlay covers the screen nothing more is logged (a second
+ * tap on "Yes", or a tap that reached the screen under it). Answers whether the meal was recorded.
  */
 export function useLogMeal(): (
   amounts: Readonly<Record<string, unknown>>,
   options: Pick<RecordMealOptions, 'tab' | 'decimal'>,
 ) => boolean {
-  const showOverlayFor = useProgressOverlay();
+  const overlay = useOverlayControl();
   const t = recordingTexts.useTexts();
   const { palette } = useTheme();
   return useCallback(
     (amounts, options) => {
+      if (overlay.isShown()) return false;
       try {
         void recordMeal(amounts, options);
       } catch (error) {
@@ -31,9 +33,9 @@ export function useLogMeal(): (
         });
         return false;
       }
-      showOverlayFor(mealOverlayMs);
+      overlay.showFor(mealOverlayMs);
       return true;
     },
-    [showOverlayFor, t, palette],
+    [overlay, t, palette],
   );
 }
