@@ -138,6 +138,13 @@ describe('recording a meal', () => {
     );
   });
 
+  it('records a meal at exactly the limits', async () => {
+    const { prefs, send } = setUp();
+    const largest = { Calories: 10_000, Protein: 1000, Fat: 1000, Carbohydrate: 1000 };
+    await recordMeal(largest, { decimal: false, now: at(9), prefs, send });
+    expect(getDayState().currentEatenCalories).toBe('10000');
+  });
+
   it('stores the date and all four records even when no record changed', async () => {
     const { prefs, send, store } = setUp();
     await recordMeal(meal, { decimal: false, now: at(23, 59, 30), prefs, send });
@@ -149,11 +156,15 @@ describe('recording a meal', () => {
     ['an amount missing', { Calories: 250, Protein: 20, Fat: 10 }, 'Carbohydrate'],
     ['an amount that is text', { ...meal, Protein: '20' }, 'Protein'],
     ['an amount that is not a number', { ...meal, Fat: Number.NaN }, 'Fat'],
-  ])('refuses a meal with %s and changes nothing', (_case, amounts, key) => {
+    ['an amount that is infinite', { ...meal, Fat: Infinity }, 'Fat'],
+    ['a negative amount', { ...meal, Calories: -500 }, 'Calories', 'negative'],
+    ['absurd calories', { ...meal, Calories: 1e23 }, 'Calories', 'tooLarge'],
+    ['more protein than one meal holds', { ...meal, Protein: 1000.5 }, 'Protein', 'tooLarge'],
+  ] as const)('refuses a meal with %s and changes nothing', (_case, amounts, key, problem?) => {
     const { prefs, send, writes } = setUp();
     const before = getDayState();
     expect(() => recordMeal(amounts, { tab: 2, decimal: false, now: at(9), prefs, send })).toThrow(
-      new UnrecordableMealError(key),
+      new UnrecordableMealError(key, problem),
     );
     expect(getDayState()).toBe(before);
     expect(writes).toEqual([]);

@@ -7,6 +7,7 @@ import {
   type DayState,
 } from '../../core/dayState/dayState';
 import type { MealRecord, MealRecordField } from '../../core/dayState/dayKeys';
+import { amountProblem } from '../../core/records/intakeLimits';
 import { isCurrentDateInRange, type Now } from '../../core/utilities/dateRange';
 import { addToCounter } from './counterText';
 import { queueIntake, type IntakeEntry } from './outbox';
@@ -30,10 +31,19 @@ export interface RecordMealOptions {
   send?: (entry: IntakeEntry) => Promise<void>;
 }
 
-/** A meal that cannot be recorded: an amount is missing or not a number. */
+/** Why a meal's amount cannot be recorded. */
+export type AmountProblem = NonNullable<ReturnType<typeof amountProblem>>;
+
+/**
+ * A meal that cannot be recorded: an amount is missing or not a number, below zero, or more than
+ * one meal may hold (`INTAKE_AMOUNT_LIMITS`).
+ */
 export class UnrecordableMealError extends Error {
-  constructor(readonly key: string) {
-    super(`The meal's "${key}" is missing or not a number`);
+  constructor(
+    readonly key: MealAmountKey,
+    readonly problem: AmountProblem = 'notNumber',
+  ) {
+    super(`The meal's "${key}" cannot be recorded: ${problem}`);
     this.name = 'UnrecordableMealError';
   }
 }
@@ -68,8 +78,9 @@ export function completeAmounts(amounts: Readonly<Record<string, unknown>>): Com
   const complete = {} as CompleteMealAmounts;
   for (const key of mealAmountKeys) {
     const value = amounts[key];
-    if (typeof value !== 'number' || !Number.isFinite(value)) throw new UnrecordableMealError(key);
-    complete[key] = value;
+    const problem = amountProblem(key, value);
+    if (problem) throw new UnrecordableMealError(key, problem);
+    complete[key] = value as number;
   }
   return complete;
 }
@@ -78,7 +89,8 @@ export function completeAmounts(amounts: Readonly<Record<string, unknown>>): Com
  * Records a logged meal: picks its meal record (by the menu tab or the time of day), adds it to
  * that record and to the day totals at once, starts the preference writes without waiting, then
  * hands the unchanged amounts to the outbox and resolves when its first send was tried. Throws an
- * `UnrecordableMealError`, changing nothing, when an amount is missing or not a number.
+ * `UnrecordableMealError`, changing nothing, when an amount is missing, not a number, below zero
+ * or above its limit.
  */
 export function recordMeal(
   amounts: Readonly<Record<string, unknown>>,
