@@ -36,6 +36,34 @@ export function zeroDayState(): DayState {
 
 let current: DayState = zeroDayState();
 const listeners = new Set<() => void>();
+/** Whose day it is: the signed-in trainee's user name, "" for a guest. */
+let owner = '';
+
+/** The user name whose day the state holds ("" for a guest). */
+export function getDayOwner(): string {
+  return owner;
+}
+
+/**
+ * Makes the day state another person's (sign-in, sign-out): from now on the counters are read
+ * and written under that person's keys, and they start from zero until that day is loaded.
+ * Answers whether the owner changed.
+ */
+export function setDayOwner(user: string): boolean {
+  if (user === owner) return false;
+  owner = user;
+  updateDayState(zeroDayState());
+  return true;
+}
+
+/**
+ * The preference key of a day value for the day's owner: a guest's keep their own names, a
+ * trainee's carry the user name ("EATEN_CALORIES_FLAG@dana92"), so one person's day never shows
+ * as another's on a shared phone.
+ */
+export function ownedKey(key: string, user: string = owner): string {
+  return user ? `${key}@${user}` : key;
+}
 
 /** The program-wide day state as it is now. Treat it as read-only; change it with `updateDayState`. */
 export function getDayState(): DayState {
@@ -72,7 +100,8 @@ function startWrites(
   prefs: DayPreferences,
   entries: ReadonlyArray<readonly [key: string, value: string]>,
 ): void {
-  for (const [key, value] of entries) {
+  for (const [name, value] of entries) {
+    const key = ownedKey(name);
     prefs
       .setString(key, value)
       .catch((error: unknown) => console.debug(`Could not store ${key}:`, error));
