@@ -73,7 +73,8 @@ function decodeMealRecord(key: string, text: string): MealRecord {
   return value as MealRecord;
 }
 
-async function readStoredDay(prefs: DayPreferences, user: string): Promise<DayState> {
+/** The day values stored for `user`, each missing one as the in-memory day holds it. */
+export async function readStoredDay(prefs: DayPreferences, user: string): Promise<DayState> {
   const before = getDayState();
   const loaded: DayState = {
     ...before,

@@ -99,13 +99,15 @@ export function formatStoredDate(date: Date): string {
 function startWrites(
   prefs: DayPreferences,
   entries: ReadonlyArray<readonly [key: string, value: string]>,
-): void {
-  for (const [name, value] of entries) {
-    const key = ownedKey(name);
-    prefs
+  user: string = owner,
+): Promise<void> {
+  const writes = entries.map(([name, value]) => {
+    const key = ownedKey(name, user);
+    return prefs
       .setString(key, value)
       .catch((error: unknown) => console.debug(`Could not store ${key}:`, error));
-  }
+  });
+  return Promise.all(writes).then(() => undefined);
 }
 
 function mealEntries(state: DayState): Array<[string, string]> {
@@ -117,7 +119,7 @@ export function storeResetDay(
   state: DayState = current,
   prefs: DayPreferences = preferences,
 ): void {
-  startWrites(prefs, [
+  void startWrites(prefs, [
     [dayPreferenceKeys.waterIntake, state.currentWaterIntake],
     [dayPreferenceKeys.eatenCalories, state.currentEatenCalories],
     [dayPreferenceKeys.eatenProtein, state.currentEatenProtein],
@@ -125,20 +127,45 @@ export function storeResetDay(
   ]);
 }
 
-/** Stores the day after a meal was recorded on `today` ("yyyy-MM-dd"): date, both totals, all four records. */
-export function storeMealIntakes(today: string, prefs: DayPreferences = preferences): void {
-  startWrites(prefs, [
-    [dayPreferenceKeys.date, today],
-    [dayPreferenceKeys.eatenCalories, current.currentEatenCalories],
-    [dayPreferenceKeys.eatenProtein, current.currentEatenProtein],
-    ...mealEntries(current),
-  ]);
+/** Where a stored day goes: whose keys, and which day values (the in-memory ones by default). */
+export interface StoreTarget {
+  state?: DayState;
+  user?: string;
+}
+
+/**
+ * Stores the day after a meal was recorded on `today` ("yyyy-MM-dd"): date, both totals, all four
+ * records; the writes start in this order at once, and the result settles once all have landed.
+ */
+export function storeMealIntakes(
+  today: string,
+  prefs: DayPreferences = preferences,
+  { state = current, user = owner }: StoreTarget = {},
+): Promise<void> {
+  return startWrites(
+    prefs,
+    [
+      [dayPreferenceKeys.date, today],
+      [dayPreferenceKeys.eatenCalories, state.currentEatenCalories],
+      [dayPreferenceKeys.eatenProtein, state.currentEatenProtein],
+      ...mealEntries(state),
+    ],
+    user,
+  );
 }
 
 /** Stores the day after water was recorded on `today` ("yyyy-MM-dd"). */
-export function storeWaterIntake(today: string, prefs: DayPreferences = preferences): void {
-  startWrites(prefs, [
-    [dayPreferenceKeys.date, today],
-    [dayPreferenceKeys.waterIntake, current.currentWaterIntake],
-  ]);
+export function storeWaterIntake(
+  today: string,
+  prefs: DayPreferences = preferences,
+  { state = current, user = owner }: StoreTarget = {},
+): Promise<void> {
+  return startWrites(
+    prefs,
+    [
+      [dayPreferenceKeys.date, today],
+      [dayPreferenceKeys.waterIntake, state.currentWaterIntake],
+    ],
+    user,
+  );
 }

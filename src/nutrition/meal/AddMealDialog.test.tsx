@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { AppProviders } from '../../app/AppProviders';
+import { dayChangesStored } from '../../core/dayState/dayChange';
 import { getDayState, updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import {
   createMemoryPreferences,
@@ -50,7 +51,8 @@ beforeEach(() => {
   updateDayState(zeroDayState());
   onClose.mockReset();
 });
-afterEach(() => {
+afterEach(async () => {
+  await dayChangesStored();
   act(() => clearToasts());
   resetPreferenceStore();
   vi.useRealTimers();

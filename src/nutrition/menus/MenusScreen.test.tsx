@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppProviders } from '../../app/AppProviders';
+import { dayChangesStored } from '../../core/dayState/dayChange';
 import { getDayState, updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import {
   createMemoryPreferences,
@@ -73,7 +74,8 @@ beforeEach(() => {
   setPreferenceStore(createMemoryPreferences());
   updateDayState(zeroDayState());
 });
-afterEach(() => {
+afterEach(async () => {
+  await dayChangesStored();
   act(() => clearToasts());
   resetPreferenceStore();
   vi.useRealTimers();

@@ -1,3 +1,4 @@
+import { dayChangesStored } from '../../core/dayState/dayChange';
 import { getDayState, updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import { createMemoryPreferences, preferences } from '../../core/device/preferences';
 import { addToCounter } from './counterText';
@@ -16,6 +17,7 @@ function setUp() {
   const writes: string[] = [];
   const prefs = {
     ...preferences,
+    getString: (key: string) => store.get(key),
     setString: (key: string, value: string) => {
       writes.push(key);
       return store.set(key, value);
@@ -26,6 +28,7 @@ function setUp() {
 }
 
 beforeEach(() => updateDayState(zeroDayState()));
+afterEach(() => dayChangesStored());
 
 describe('choosing the meal record', () => {
   it.each([
@@ -99,7 +102,7 @@ describe('recording a meal', () => {
     expect(send).toHaveBeenLastCalledWith({ amounts: { ...meal, Calories: 300 }, decimal: true });
   });
 
-  it('changes the day state at once and writes the store in order before sending', async () => {
+  it('changes the day state and starts sending at once, and writes the store in order', async () => {
     const { prefs, send, store, writes } = setUp();
     let sent = false;
     send.mockImplementation(() => {
@@ -115,6 +118,7 @@ describe('recording a meal', () => {
     });
     expect(getDayState().currentEatenProtein).toBe('20.0');
     expect(sent).toBe(true);
+    await dayChangesStored();
     expect(writes).toEqual([
       'DATE_FLAG',
       'EATEN_CALORIES_FLAG',

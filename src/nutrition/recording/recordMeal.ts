@@ -1,11 +1,6 @@
 import { lightFormat } from 'date-fns';
-import {
-  getDayState,
-  storeMealIntakes,
-  updateDayState,
-  type DayPreferences,
-  type DayState,
-} from '../../core/dayState/dayState';
+import { changeDay } from '../../core/dayState/dayChange';
+import type { DayPreferences, DayState } from '../../core/dayState/dayState';
 import type { MealRecord, MealRecordField } from '../../core/dayState/dayKeys';
 import { amountProblem } from '../../core/records/intakeLimits';
 import { isCurrentDateInRange, type Now } from '../../core/utilities/dateRange';
@@ -104,18 +99,19 @@ export function recordMeal(
     decimal: decimal || !Number.isInteger(meal[key]),
   });
 
-  const state = getDayState();
-  const change: Partial<DayState> = {
-    currentEatenCalories: addToCounter(state.currentEatenCalories, counted('Calories')),
-    currentEatenProtein: addToCounter(state.currentEatenProtein, counted('Protein')),
-  };
   const field = chooseMealRecord(tab, loggedAt, now);
-  if (field) {
-    const record: MealRecord = { ...state[field] };
-    for (const key of mealAmountKeys) record[key] = addToCounter(record[key], counted(key));
-    change[field] = record;
-  }
-  updateDayState(change);
-  storeMealIntakes(today, prefs);
-  return send({ amounts: { ...meal }, decimal });
+  const addMeal = (state: DayState): Partial<DayState> => {
+    const change: Partial<DayState> = {
+      currentEatenCalories: addToCounter(state.currentEatenCalories, counted('Calories')),
+      currentEatenProtein: addToCounter(state.currentEatenProtein, counted('Protein')),
+    };
+    if (field) {
+      const record: MealRecord = { ...state[field] };
+      for (const key of mealAmountKeys) record[key] = addToCounter(record[key], counted(key));
+      change[field] = record;
+    }
+    return change;
+  };
+  const stored = changeDay(addMeal, today, 'meal', prefs);
+  return Promise.all([stored, send({ amounts: { ...meal }, decimal })]).then(() => undefined);
 }
