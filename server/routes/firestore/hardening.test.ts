@@ -1,3 +1,4 @@
+import net from 'node:net';
 import { DEFAULT_SETTINGS, openBackend } from '../../backend';
 import { MAX_STORED_CHARACTERS } from '../../store/documentSize';
 import { fieldsFromPlain } from '../../store/plainValues';
@@ -123,3 +124,52 @@ function legsExercise(): Record<string, unknown> {
     eSets: { 1: [12, 20.5] },
   };
 }
+
+describe('a flood of half-sent requests from one address', () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startTestServer({ connections: { perClient: 128, headersTimeoutMs: 1500 } });
+  });
+  afterAll(() => server.close());
+
+  /** How a connection ended: the first line of its answer, '' when it was closed unanswered. */
+  const ending = (socket: net.Socket) =>
+    new Promise<string>((resolve) => {
+      let answer = '';
+      socket.on('data', (d) => (answer += String(d)));
+      socket.on('error', () => {});
+      socket.once('close', () => resolve(answer.split('\r\n')[0]));
+    });
+  /** Connects from `from` and sends `request`; resolves once connected, with how it ended. */
+  const connectFrom = (from: string, request: string) =>
+    new Promise<{ end: Promise<string> }>((resolve) => {
+      const socket = net.connect({ port: server.port, host: '127.0.0.1', localAddress: from });
+      const end = ending(socket);
+      socket.once('connect', () => {
+        socket.write(request);
+        resolve({ end });
+      });
+      void end.then(() => resolve({ end }));
+    });
+
+  it('keeps serving other clients and closes the flood', async () => {
+    const halfSent = 'GET /__tovix/health HTTP/1.1\r\nHost: x\r\n';
+    const flood = await Promise.all(
+      Array.from({ length: 1000 }, () => connectFrom('127.0.0.1', halfSent)),
+    );
+    // A client at another address is answered at once while the flood holds its connections.
+    const started = performance.now();
+    const other = await (
+      await connectFrom('127.0.0.2', `${halfSent}Connection: close\r\n\r\n`)
+    ).end;
+    const wait = performance.now() - started;
+    if (process.env.TOVIX_REPORT) console.log({ otherClientMs: wait });
+    expect(other).toBe('HTTP/1.1 200 OK');
+    expect(wait).toBeLessThan(1000);
+    const answers = await Promise.all(flood.map((f) => f.end));
+    // Past the limit a connection is closed unanswered; those within it time out waiting for headers.
+    expect(answers.filter((a) => a === '').length).toBe(1000 - 128);
+    expect(answers.filter((a) => a === 'HTTP/1.1 408 Request Timeout').length).toBe(128);
+  }, 30_000);
+});
