@@ -175,3 +175,26 @@ describe('recording a meal', () => {
     expect(send).not.toHaveBeenCalled();
   });
 });
+
+it('starts the new day from zero at its first meal past midnight; the day that ended keeps its own', async () => {
+  const { store, prefs, send } = setUp();
+  const late = { Calories: 610, Protein: 38, Fat: 24, Carbohydrate: 52 };
+  await recordMeal(late, {
+    decimal: false,
+    now: () => new Date(2026, 11, 15, 23, 59, 30),
+    prefs,
+    send,
+  });
+  const early = recordMeal(
+    { ...meal, Calories: 560 },
+    { decimal: false, now: () => new Date(2026, 11, 16, 0, 0, 7), prefs, send },
+  );
+  expect(getDayState().currentEatenCalories).toBe('560');
+  await early;
+  expect(getDayState()).toMatchObject({
+    currentEatenCalories: '560',
+    breakfastIntakes: { Calories: '560' },
+  });
+  expect(store.snapshot()).toMatchObject({ DATE_FLAG: '2026-12-16', EATEN_CALORIES_FLAG: '560' });
+  expect(send).toHaveBeenNthCalledWith(2, { amounts: { ...meal, Calories: 560 }, decimal: false });
+});
