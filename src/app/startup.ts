@@ -1,7 +1,7 @@
 import { watchForUpdates } from './updatePrompt/serviceWorkerUpdates';
 import { clearUpdatePromptState } from './updatePrompt/updatePromptState';
 import { afterLoad, whenIdle } from '../core/utilities/idleTime';
-import { watchDayInOtherTabs } from '../core/dayState/dayChange';
+import { watchDayChanges } from '../core/dayState/dayChange';
 import { switchDayOwner } from '../core/dayState/dayCheck';
 import { setDayOwner } from '../core/dayState/dayState';
 
@@ -36,7 +36,7 @@ export function startApp(): Promise<unknown> {
     // and switched, with that person's day loaded, at every sign-in and sign-out.
     setDayOwner(connection.signedInUsername(cloud));
     connection.watchSignedInUser(cloud, (username) => void switchDayOwner(username));
-    watchDayInOtherTabs();
+    watchDayChanges();
     // Meals and bottles an earlier run could not send, and edits of trainer workouts, go out
     // once the first screen is up: they bring the cloud operations, which its code does not need.
     afterLoad(() => whenIdle(sendWaitingWork));

@@ -1,5 +1,5 @@
 import { createMemoryPreferences, preferences } from '../device/preferences';
-import { changeDay, dayChangesStored, watchDayInOtherTabs } from './dayChange';
+import { changeDay, dayChangesStored, watchDayChanges } from './dayChange';
 import { getDayState, updateDayState, zeroDayState, type DayState } from './dayState';
 
 const today = '2026-12-16';
@@ -45,7 +45,7 @@ it('starts a stored day of another date from zero, and keeps changes on their wa
 
 it("shows the day another tab stored today, with this tab's changes", async () => {
   const { store, prefs } = sharedStore({ DATE_FLAG: today, EATEN_CALORIES_FLAG: '300' });
-  const stop = watchDayInOtherTabs(prefs, () => new Date(2026, 11, 16, 9));
+  const stop = watchDayChanges(prefs, () => new Date(2026, 11, 16, 9));
   window.dispatchEvent(
     new StorageEvent('storage', { key: 'CapacitorStorage.EATEN_CALORIES_FLAG' }),
   );
@@ -58,4 +58,15 @@ it("shows the day another tab stored today, with this tab's changes", async () =
   );
   await dayChangesStored();
   expect(getDayState().currentEatenCalories).toBe('300');
+});
+
+it('checks the day again when the app becomes visible past midnight', async () => {
+  const { prefs } = sharedStore();
+  let now = new Date(2026, 11, 15, 23, 59);
+  await changeDay(addCalories(610), '2026-12-15', 'meal', prefs);
+  const stop = watchDayChanges(prefs, () => now);
+  now = new Date(2026, 11, 16, 7, 30);
+  document.dispatchEvent(new Event('visibilitychange'));
+  await vi.waitFor(() => expect(getDayState().currentEatenCalories).toBe('0'));
+  stop();
 });

@@ -1,11 +1,13 @@
 import { preferences } from '../device/preferences';
-import { readStoredDay } from './dayCheck';
+import { loadOrResetDay, readStoredDay } from './dayCheck';
 import { dayPreferenceKeys } from './dayKeys';
 import {
   formatStoredDate,
+  getDayDate,
   getDayOwner,
   getDayState,
   ownedKey,
+  setDayDate,
   storeMealIntakes,
   storeWaterIntake,
   updateDayState,
@@ -59,6 +61,10 @@ export function changeDay(
   prefs: DayPreferences = preferences,
 ): Promise<void> {
   const user = getDayOwner();
+  // The first intake of a new day (the app stayed open past midnight) starts it from zero.
+  const shownDate = getDayDate();
+  if (shownDate !== null && shownDate !== today) updateDayState(zeroDayState());
+  setDayDate(today);
   updateDayState(change(getDayState()));
   unstored.push(change);
   const store = kind === 'meal' ? storeMealIntakes : storeWaterIntake;
@@ -83,13 +89,20 @@ export function dayChangesStored(): Promise<void> {
 }
 
 /**
- * Shows what another tab stored for today (the browser's `storage` event), with this tab's
- * changes still on their way; the returned function stops it.
+ * Keeps the shown day current: shows what another tab stored for today (the browser's `storage`
+ * event), with this tab's changes still on their way, and checks the day again whenever the app
+ * becomes visible (a new day starts from zero). The returned function stops it.
  */
-export function watchDayInOtherTabs(
+export function watchDayChanges(
   prefs: DayPreferences = preferences,
   now: () => Date = () => new Date(),
 ): () => void {
+  const onVisible = () => {
+    if (document.visibilityState !== 'visible') return;
+    loadOrResetDay({ prefs, now }).catch((error: unknown) =>
+      console.debug('Could not check the day:', error),
+    );
+  };
   const names = Object.values(dayPreferenceKeys);
   const onStorage = (event: StorageEvent) => {
     if (!names.some((name) => event.key?.endsWith(ownedKey(name)))) return;
@@ -104,5 +117,9 @@ export function watchDayInOtherTabs(
     );
   };
   window.addEventListener('storage', onStorage);
-  return () => window.removeEventListener('storage', onStorage);
+  document.addEventListener('visibilitychange', onVisible);
+  return () => {
+    window.removeEventListener('storage', onStorage);
+    document.removeEventListener('visibilitychange', onVisible);
+  };
 }

@@ -1,9 +1,11 @@
 import { preferences } from '../device/preferences';
 import { dayPreferenceKeys, mealRecordFields, neverRecordedDate, type MealRecord } from './dayKeys';
 import {
+  formatStoredDate,
   getDayOwner,
   getDayState,
   ownedKey,
+  setDayDate,
   setDayOwner,
   storeResetDay,
   updateDayState,
@@ -123,10 +125,12 @@ export async function loadOrResetDay({
   now = () => new Date(),
 }: DayCheckOptions = {}): Promise<DayCheckResult> {
   const user = getDayOwner();
+  const today = formatStoredDate(now());
   const introFlag = (await prefs.getBool(dayPreferenceKeys.introScreen)) ?? false;
   const storedDate =
     (await prefs.getString(ownedKey(dayPreferenceKeys.date, user))) ?? neverRecordedDate;
   try {
+    setDayDate(today);
     if (isNewDay(parseStoredDate(storedDate), now())) {
       if (getDayOwner() === user) resetDay(prefs);
     } else {

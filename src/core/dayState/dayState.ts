@@ -38,6 +38,18 @@ let current: DayState = zeroDayState();
 const listeners = new Set<() => void>();
 /** Whose day it is: the signed-in trainee's user name, "" for a guest. */
 let owner = '';
+/** The date ("yyyy-MM-dd") the in-memory day is of; null before the first day check. */
+let stateDate: string | null = null;
+
+/** The date ("yyyy-MM-dd") the in-memory day is of, as the last day check or intake set it. */
+export function getDayDate(): string | null {
+  return stateDate;
+}
+
+/** Marks the in-memory day as that of `date` ("yyyy-MM-dd"). */
+export function setDayDate(date: string): void {
+  stateDate = date;
+}
 
 /** The user name whose day the state holds ("" for a guest). */
 export function getDayOwner(): string {

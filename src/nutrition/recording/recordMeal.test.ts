@@ -59,7 +59,7 @@ describe('choosing the meal record', () => {
     // The day totals and the cloud receive the meal whether or not a record did.
     expect(state.currentEatenCalories).toBe('250');
     expect(state.currentEatenProtein).toBe('20');
-    expect(send).toHaveBeenCalledWith({ amounts: meal, decimal: false });
+    expect(send).toHaveBeenCalledWith({ amounts: meal, decimal: false, mealRecord: field });
   });
 });
 
@@ -99,7 +99,11 @@ describe('recording a meal', () => {
     await recordMeal(meal, { decimal: true, now: at(8), prefs, send });
     await recordMeal({ ...meal, Calories: 300 }, { decimal: true, now: at(20), prefs, send });
     expect(getDayState().currentEatenCalories).toBe('550.0');
-    expect(send).toHaveBeenLastCalledWith({ amounts: { ...meal, Calories: 300 }, decimal: true });
+    expect(send).toHaveBeenLastCalledWith({
+      amounts: { ...meal, Calories: 300 },
+      decimal: true,
+      mealRecord: 'dinnerIntakes',
+    });
   });
 
   it('changes the day state and starts sending at once, and writes the store in order', async () => {
@@ -173,5 +177,32 @@ describe('recording a meal', () => {
     expect(getDayState()).toBe(before);
     expect(writes).toEqual([]);
     expect(send).not.toHaveBeenCalled();
+  });
+});
+
+it('starts the new day from zero at its first meal past midnight; the day that ended keeps its own', async () => {
+  const { store, prefs, send } = setUp();
+  const late = { Calories: 610, Protein: 38, Fat: 24, Carbohydrate: 52 };
+  await recordMeal(late, {
+    decimal: false,
+    now: () => new Date(2026, 11, 15, 23, 59, 30),
+    prefs,
+    send,
+  });
+  const early = recordMeal(
+    { ...meal, Calories: 560 },
+    { decimal: false, now: () => new Date(2026, 11, 16, 0, 0, 7), prefs, send },
+  );
+  expect(getDayState().currentEatenCalories).toBe('560');
+  await early;
+  expect(getDayState()).toMatchObject({
+    currentEatenCalories: '560',
+    breakfastIntakes: { Calories: '560' },
+  });
+  expect(store.snapshot()).toMatchObject({ DATE_FLAG: '2026-12-16', EATEN_CALORIES_FLAG: '560' });
+  expect(send).toHaveBeenNthCalledWith(2, {
+    amounts: { ...meal, Calories: 560 },
+    decimal: false,
+    mealRecord: 'breakfastIntakes',
   });
 });

@@ -113,5 +113,6 @@ export function recordMeal(
     return change;
   };
   const stored = changeDay(addMeal, today, 'meal', prefs);
-  return Promise.all([stored, send({ amounts: { ...meal }, decimal })]).then(() => undefined);
+  const sent = send({ amounts: { ...meal }, decimal, mealRecord: field });
+  return Promise.all([stored, sent]).then(() => undefined);
 }

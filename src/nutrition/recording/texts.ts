@@ -16,6 +16,10 @@ export const recordingTexts = defineTexts('recording', {
     'לא ניתן להוסיף את הארוחה: לכל היותר {limit} של {amount} בארוחה אחת',
     "This meal can't be added: at most {limit} of {amount} per meal",
   ],
+  intakeRefused: [
+    'רישום אחד לא נשמר בענן ובוטל גם בטלפון. אנא פנה אל המאמן המשוייך אליך',
+    'One logged entry was refused by the cloud and was taken back on the phone too. Please contact your assigned trainer',
+  ],
   Calories: ['קלוריות', 'Calories'],
   Protein: ['חלבונים', 'Protein'],
   Fat: ['שומן', 'Fat'],
