@@ -1,4 +1,3 @@
-import { Timestamp } from 'firebase/firestore/lite';
 import { catalogExercise } from '../../src/cloud/documents/catalog';
 import { dayRecordKeys, parseDayKey, readDailyIntake } from '../../src/cloud/documents/dailyIntake';
 import {
@@ -29,7 +28,8 @@ import {
   SYNC_MARKER_PREFIX,
   isTrainerWorkoutId,
 } from '../rules/firestoreRules';
-import { doubleOf, type Fields, type Value } from '../store/values';
+import { onlyKeys, sdkFields } from '../rules/documentShapes';
+import type { Fields } from '../store/values';
 import { StudioError } from './errors';
 
 // A studio's documents are checked by the very readers the app uses, so that nothing the studio
@@ -38,30 +38,6 @@ import { StudioError } from './errors';
 
 export const CATALOG_DOCUMENT = 'our-catalog';
 const MENU_KEYS = ['mName', 'mDescription', ...menuTabKeys];
-
-/** A stored value as the cloud SDK hands it to the app. */
-function sdkValue(value: Value): unknown {
-  if ('integerValue' in value) return Number(value.integerValue);
-  if ('doubleValue' in value) return doubleOf(value);
-  if ('stringValue' in value) return value.stringValue;
-  if ('booleanValue' in value) return value.booleanValue;
-  if ('nullValue' in value) return null;
-  if ('timestampValue' in value) return Timestamp.fromDate(new Date(value.timestampValue));
-  if ('arrayValue' in value) return (value.arrayValue.values ?? []).map(sdkValue);
-  if ('mapValue' in value) return sdkFields(value.mapValue.fields ?? {});
-  return value; // bytes, references, places: no reader takes them
-}
-
-function sdkFields(fields: Fields): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, sdkValue(v)]));
-}
-
-function onlyKeys(map: unknown, allowed: readonly string[], where: string): void {
-  if (typeof map !== 'object' || map === null || Array.isArray(map)) return;
-  for (const key of Object.keys(map))
-    if (!allowed.includes(key))
-      throw new Error(`"${where}${key}" is not a known key (known: ${allowed.join(', ')})`);
-}
 
 function shown(value: unknown): string {
   return typeof value === 'string' ? JSON.stringify(value) : String(value);

@@ -26,15 +26,25 @@ export function tempDataDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'tovix-server-test-'));
 }
 
-/** A backend in a new temporary data directory, holding the demo studio; `close` removes it all. */
-export async function demoBackend(): Promise<Backend & { dataDir: string }> {
+/**
+ * A backend in a new temporary data directory, holding the demo studio (loaded as on `loadedOn`,
+ * when given); `close` removes it all.
+ */
+export async function demoBackend({ loadedOn }: { loadedOn?: Date } = {}): Promise<
+  Backend & { dataDir: string }
+> {
   const dataDir = tempDataDir();
   const backend = openBackend(dataDir, DEFAULT_SETTINGS);
-  await loadDemoStudio(backend, {
-    publicUrl: 'http://localhost:8787',
-    password: DANA.password,
-    password2: NOA.password,
-  });
+  if (loadedOn) vi.useFakeTimers({ toFake: ['Date'], now: loadedOn });
+  try {
+    await loadDemoStudio(backend, {
+      publicUrl: 'http://localhost:8787',
+      password: DANA.password,
+      password2: NOA.password,
+    });
+  } finally {
+    if (loadedOn) vi.useRealTimers();
+  }
   return {
     ...backend,
     dataDir,

@@ -34,6 +34,7 @@ export {
   updateDailyWater,
   addLoggedIntake,
   checkAmounts,
+  isRefusedForGood,
   syncMarkerId,
   type IntakeOptions,
   type IntakeAdditions,
