@@ -1,14 +1,9 @@
 import { catalogExercise } from '../../src/cloud/documents/catalog';
 import { dayRecordKeys, parseDayKey, readDailyIntake } from '../../src/cloud/documents/dailyIntake';
-import {
-  MAX_MEAL_CALORIES,
-  MAX_MEAL_GRAMS,
-  menuTabKeys,
-  nutrientKeys,
-  readMenu,
-} from '../../src/cloud/documents/menu';
+import { menuTabKeys, nutrientKeys, readMenu } from '../../src/cloud/documents/menu';
 import { isTimestamp } from '../../src/cloud/documents/timestamps';
 import { readUserData } from '../../src/cloud/documents/userData';
+import { INTAKE_AMOUNT_LIMITS } from '../../src/core/records/intakeLimits';
 import {
   asObject,
   asReal,
@@ -128,8 +123,7 @@ function checkMenu(fields: JsonMap): void {
           throw new Error(
             `"${where}.${nutrient}" is missing: a meal needs ${nutrientKeys.join(', ')}`,
           );
-        const max = nutrient === 'Calories' ? MAX_MEAL_CALORIES : MAX_MEAL_GRAMS;
-        checkAmount(amounts[nutrient], `${where}.${nutrient}`, max);
+        checkAmount(amounts[nutrient], `${where}.${nutrient}`, INTAKE_AMOUNT_LIMITS[nutrient]);
       }
     }
 }
