@@ -78,7 +78,7 @@ const WORKOUT_EXERCISE_REQUIRED = exerciseKeys.filter(
 );
 const CATALOG_EXERCISE_KEYS = exerciseKeys.filter((key) => key !== 'ePosition');
 
-/** A trainer workout as the access rules take a trainee's edit, each exercise checked strictly first. */
+/** A trainer workout as the access rules check it, after a strict check of each exercise. */
 function checkStudioWorkout(id: string, fields: JsonMap): void {
   onlyKeys(fields, workoutKeys, '');
   requireKeys(fields, workoutKeys);
