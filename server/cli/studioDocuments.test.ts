@@ -203,6 +203,17 @@ describe('studio documents', () => {
     );
   });
 
+  it.each([
+    ['a menu that is not an object', '{"Menu": 5}', '"Menu" must be a JSON object of fields.'],
+    [
+      'a value the store cannot hold',
+      '{"mName": {"$timestamp": "soon"}}',
+      /^Document "Menu": .*timestamp/,
+    ],
+  ])('refuses %s as a menu, by name', (_case, text, message) => {
+    expect(() => setMenu(backend, 'maya7', file('m.json', text))).toThrow(message);
+  });
+
   it('replaces the menu from a bare menu or a document file', () => {
     setMenu(backend, 'maya7', example('menu.json'));
     const bare = JSON.stringify((JSON.parse(menu) as { Menu: unknown }).Menu);

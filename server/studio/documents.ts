@@ -32,6 +32,20 @@ function isExport(data: Record<string, unknown>): boolean {
 }
 
 /**
+ * The stored fields of a parsed document; a value the store cannot hold (a bad time stamp) is
+ * refused naming the document.
+ */
+export function documentFields(id: string, plain: Record<string, unknown>): Fields {
+  try {
+    return fieldsFromPlain(plain, id);
+  } catch (e) {
+    if (e instanceof StoreError)
+      throw new StudioError(`Document "${id}": ${e.message}`, { cause: e });
+    throw e;
+  }
+}
+
+/**
  * Parses the documents of an import file, or of an export; numbers written with a fraction
  * (20.0) stay decimals.
  */
@@ -44,15 +58,16 @@ export function parseDocuments(text: string): Map<string, Fields> {
   for (const [id, fields] of Object.entries(documents)) {
     try {
       checkSegment(id, 'document id');
-      if (id.includes('/'))
-        throw new StudioError(`Document id "${id}" cannot hold "/": it would name another path.`);
-      if (!isJsonObject(fields))
-        throw new StudioError(`Document "${id}" must be a JSON object of fields.`);
-      out.set(id, fieldsFromPlain(fields, id));
     } catch (e) {
-      if (e instanceof StoreError) throw new StudioError(`Document "${id}": ${e.message}`);
+      if (e instanceof StoreError)
+        throw new StudioError(`Document "${id}": ${e.message}`, { cause: e });
       throw e;
     }
+    if (id.includes('/'))
+      throw new StudioError(`Document id "${id}" cannot hold "/": it would name another path.`);
+    if (!isJsonObject(fields))
+      throw new StudioError(`Document "${id}" must be a JSON object of fields.`);
+    out.set(id, documentFields(id, fields));
   }
   if (out.size === 0) throw new StudioError('The file holds no documents.');
   return out;

@@ -3,8 +3,9 @@ import { TRAINER_NAME_PREFIX } from '../../src/core/records/workoutObjFromMap';
 import type { Backend } from '../backend';
 import { fieldsFromPlain } from '../store/plainValues';
 import { numberOf, type Fields } from '../store/values';
-import { writeDocuments } from './documents';
+import { documentFields, writeDocuments } from './documents';
 import { StudioError } from './errors';
+import { isJsonObject } from './json';
 import { type PhotoSide, storePhoto } from './media';
 import { requireTrainee, requireTraineeOrKeptData } from './trainees';
 
@@ -39,11 +40,8 @@ export function setTargets(backend: Backend, typed: string, targets: Targets): s
 export function setMenu(backend: Backend, typed: string, data: Record<string, unknown>): string {
   const user = requireTrainee(backend, typed);
   const menu = Object.keys(data).length === 1 && 'Menu' in data ? data.Menu : data;
-  writeDocuments(
-    backend,
-    user,
-    new Map([['Menu', fieldsFromPlain(menu as Record<string, unknown>, 'Menu')]]),
-  );
+  if (!isJsonObject(menu)) throw new StudioError('"Menu" must be a JSON object of fields.');
+  writeDocuments(backend, user, new Map([['Menu', documentFields('Menu', menu)]]));
   return user;
 }
 
@@ -65,7 +63,7 @@ export function addWorkout(backend: Backend, typed: string, data: Record<string,
   const exercises = Object.fromEntries(
     data.wExercises.map((exercise, i) => [`exercise${i + 1}`, exercise]),
   );
-  const fields = fieldsFromPlain({ ...data, wName: name, wExercises: exercises }, 'workout');
+  const fields = documentFields(name, { ...data, wName: name, wExercises: exercises });
   const shared = backend.table.get(`${user}/Workout`)?.fields.wName;
   const id = shared && 'stringValue' in shared && shared.stringValue === name ? 'Workout' : name;
   writeDocuments(backend, user, new Map([[id, fields]]));
