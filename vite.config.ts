@@ -22,10 +22,19 @@ export default defineConfig({
         theme_color: '#1E2225',
         background_color: '#1E2225',
         display: 'standalone',
+        // The same installed app whatever page it was installed from, and all of the origin.
+        id: '/',
+        scope: '/',
         start_url: '/',
         icons: [
           { src: 'assets/images/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'assets/images/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'assets/images/icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
         ],
       },
       workbox: {

@@ -37,6 +37,24 @@ it('sends a plain-http page load to the same address over https', async () => {
   await expect(page.title()).resolves.toBe('Tovix');
 });
 
+it('offers what a phone needs to install the app: a manifest of its own and the home-screen icons', async () => {
+  const read = (path: string) => fetchOverTls(server.url + path, { ca: certificates.ca });
+  const manifest = JSON.parse((await read('/manifest.webmanifest')).text) as {
+    id: string;
+    scope: string;
+    icons: { src: string; purpose?: string }[];
+  };
+  expect(manifest).toMatchObject({ id: '/', scope: '/' });
+  const maskable = manifest.icons.find((icon) => icon.purpose === 'maskable');
+  expect(maskable).toBeDefined();
+  for (const path of [`/${maskable!.src}`, '/apple-touch-icon.png']) {
+    const icon = await read(path);
+    expect([path, icon.status, icon.headers['content-type']]).toEqual([path, 200, 'image/png']);
+  }
+  // A file that is not there is missing, not the app's page.
+  expect((await read('/apple-touch-icon-precomposed.png')).status).toBe(404);
+});
+
 it.each(['en', 'he'] as const)(
   'a trainee (%s) installs the app from https, signs in, logs a meal offline that reaches the studio, and nothing goes out over http',
   async (language) => {

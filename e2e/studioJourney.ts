@@ -113,6 +113,11 @@ export async function traineeJourneyOverHttps(
   // Installed: the service worker registered over the trusted certificate and holds the app.
   await install(page);
   await trainerWorkout.waitFor();
+  // Chromium finds nothing that keeps it from offering to install the app, but that a test's
+  // browser profile is a private one.
+  const devtools = await page.context().newCDPSession(page);
+  const { installabilityErrors } = await devtools.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.map((e) => e.errorId)).toEqual(['in-incognito']);
   // The player keeps the screen on; a page that is not a secure context may not. (Headless
   // Chromium asks for a permission a phone's browser grants by itself.)
   await page.context().grantPermissions(['screen-wake-lock'], { origin });

@@ -3,6 +3,7 @@
 import { execFile } from 'node:child_process';
 import { createHash, X509Certificate } from 'node:crypto';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import type { IncomingHttpHeaders } from 'node:http';
 import { request } from 'node:https';
 import { createServer, isIP } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -159,12 +160,12 @@ export function freePort(): Promise<number> {
 
 /**
  * One request over https to a server whose certificate `ca` signed (Node's fetch trusts only the
- * system's authorities); the answer's status and text.
+ * system's authorities); the answer's status, text and headers.
  */
 export function fetchOverTls(
   url: string,
   options: { ca: string; method?: string; headers?: Record<string, string>; body?: string },
-): Promise<{ status: number; text: string }> {
+): Promise<{ status: number; text: string; headers: IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
     const { hostname, port, pathname, search } = new URL(url);
     const sent = request(
@@ -182,7 +183,9 @@ export function fetchOverTls(
         let text = '';
         response.setEncoding('utf8');
         response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, text, headers: response.headers }),
+        );
         response.on('error', reject);
       },
     );
