@@ -71,12 +71,21 @@ function acceptPlainHttp(server: https.Server, plain: http.Server): void {
   });
 }
 
+/** The https servers of one Fastify instance, and the way to give them a new certificate. */
+export interface HttpsServers {
+  /** Fastify's `serverFactory`: an https server that takes plain HTTP on its port too. */
+  readonly factory: FastifyServerFactory;
+  /** Serves `identity` to new connections from now on; connections already open keep theirs. */
+  replaceIdentity(identity: TlsIdentity): void;
+}
+
 /**
- * Fastify's server as an https server with `identity`, taking plain HTTP on the same port too
+ * Fastify's servers as https servers with `identity`, taking plain HTTP on the same port too
  * (see `answerPlainHttp`), with the timeouts Fastify gives its own servers.
  */
-export function httpsServerFactory(identity: TlsIdentity): FastifyServerFactory {
-  return (handler, options) => {
+export function httpsServers(identity: TlsIdentity): HttpsServers {
+  const servers = new Set<https.Server>();
+  const factory: FastifyServerFactory = (handler, options) => {
     const server = https.createServer({ cert: identity.cert, key: identity.key }, handler);
     // Fastify has filled in each of these with its default by now.
     const timeouts = options as Record<
@@ -91,20 +100,16 @@ export function httpsServerFactory(identity: TlsIdentity): FastifyServerFactory 
     const plain = http.createServer(answerPlainHttp);
     plain.headersTimeout = server.headersTimeout;
     acceptPlainHttp(server, plain);
+    servers.add(server);
     // Fastify's types know only its plain server; the https one has the same interface.
     return server as unknown as http.Server;
   };
-}
-
-/**
- * Replaces the certificate and key of a running https server; connections already open keep
- * theirs. Returns false for a server without TLS.
- */
-export function replaceTlsIdentity(app: FastifyInstance, identity: TlsIdentity): boolean {
-  const server = app.server as unknown as Partial<https.Server>;
-  if (typeof server.setSecureContext !== 'function') return false;
-  server.setSecureContext({ cert: identity.cert, key: identity.key });
-  return true;
+  return {
+    factory,
+    replaceIdentity(next) {
+      for (const server of servers) server.setSecureContext({ cert: next.cert, key: next.key });
+    },
+  };
 }
 
 // A year, the common minimum; not for subdomains, which a studio may serve otherwise.
