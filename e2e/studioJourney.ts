@@ -1,7 +1,7 @@
 // A trainee's phone with the studio on its own https name: installs the app, signs in, sees the
 // trainer's workouts and the catalog's pictures, logs a meal offline that reaches the studio once
 // the phone is back online. Shared by the direct-TLS and the reverse-proxy browser tests.
-import { workoutsTexts } from '../src/workouts/texts';
+import { catalogPictureSources } from './catalogSteps';
 import { collectConsoleErrors, demoTrainee, openPhone, type Language } from './harness';
 import {
   expectOfflineBand,
@@ -77,22 +77,7 @@ export async function traineeJourneyOverHttps(
   await signInFromLogin(page, language, demoTrainee);
   const trainerWorkout = page.getByRole('button', { name: 'Legs Day', exact: true });
   await trainerWorkout.waitFor();
-  const w = (key: Parameters<typeof workoutsTexts.text>[0]) => workoutsTexts.text(key, language);
-  await page.getByRole('button', { name: w('createWorkout') }).click();
-  await page.getByRole('button', { name: w('addExercise') }).click();
-  await page.getByRole('menuitem', { name: w('addFromCatalog') }).click();
-  const pictures = page.getByRole('list', { name: w('ourCatalog') }).locator('img');
-  await pictures.first().waitFor();
-  await expect
-    .poll(() =>
-      pictures.evaluateAll((images) =>
-        (images as HTMLImageElement[]).map((img) => img.complete && img.naturalWidth > 0),
-      ),
-    )
-    .not.toContain(false);
-  const sources = await pictures.evaluateAll((images) =>
-    (images as HTMLImageElement[]).map((img) => img.currentSrc),
-  );
+  const sources = await catalogPictureSources(page, language);
   expect(sources.filter((src) => !src.startsWith(`${origin}/v0/b/`))).toEqual([]);
 
   // The trainee's photo comes through the file client, which speaks https too.
