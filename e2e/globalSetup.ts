@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build } from 'vite';
-import { expectNoLeftoverProcesses } from './leftovers';
+import { expectNoLeftoverProcesses, markTestRun } from './leftovers';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -17,6 +17,7 @@ declare module 'vitest' {
  * elsewhere is left alone. `TOVIX_E2E_DIST` reuses an existing build instead.
  */
 export default async function setup(project: TestProject) {
+  markTestRun();
   const reuse = process.env.TOVIX_E2E_DIST;
   if (reuse) {
     project.provide('distDir', resolve(reuse));

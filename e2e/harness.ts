@@ -221,6 +221,20 @@ export async function openPhone(url: string, options: PhoneOptions): Promise<Pag
   return page;
 }
 
+let screenshotFolder: Promise<string> | undefined;
+
+/**
+ * Saves a picture of the page as `name`.png for a person to look at: into the folder
+ * `TOVIX_E2E_SCREENSHOTS` names, where it stays, or else into the test file's own temporary
+ * folder, removed after the file.
+ */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  const folder =
+    process.env.TOVIX_E2E_SCREENSHOTS ||
+    (await (screenshotFolder ??= mkdtemp(join(tmpdir(), 'tovix-e2e-screenshots-'))));
+  await page.screenshot({ path: join(folder, `${name}.png`) });
+}
+
 const consoleErrors = new WeakMap<Page, string[]>();
 
 /**
@@ -268,4 +282,7 @@ export async function closeAll(): Promise<void> {
   const launched = browser;
   browser = undefined;
   await (await launched?.catch(() => undefined))?.close();
+  const screenshots = screenshotFolder;
+  screenshotFolder = undefined;
+  if (screenshots) await rm(await screenshots, { recursive: true, force: true });
 }

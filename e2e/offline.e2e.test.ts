@@ -2,7 +2,13 @@ import { doc, getDoc } from 'firebase/firestore/lite';
 import type { Page } from 'playwright-core';
 import { formatDayKey } from '../src/cloud';
 import { assetPaths } from '../src/core/device/assetPaths';
-import { collectConsoleErrors, demoTrainee, openPhone, appWithBackendForFile } from './harness';
+import {
+  collectConsoleErrors,
+  demoTrainee,
+  openPhone,
+  appWithBackendForFile,
+  saveScreenshot,
+} from './harness';
 import {
   expectOfflineBand,
   expectSavedCopyMark,
@@ -73,10 +79,6 @@ it.each(['en', 'he'] as const)(
       .first()
       .click();
     await page.getByRole('button', { name: t.controls('play') }).click();
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: '/tmp/dbg-player.png' });
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: '/tmp/dbg-player.png' });
     await page
       .getByRole('button', { name: t.player('finishSet') })
       .first()
@@ -147,12 +149,12 @@ it.each(['en', 'he'] as const)(
       await page.reload();
       await trainerWorkout.waitFor();
       await expectSavedCopyMark(page, t);
-      await page.screenshot({ path: `/tmp/offline-list-${language}-${width}-${colorScheme}.png` });
+      await saveScreenshot(page, `offline-list-${language}-${width}-${colorScheme}`);
     }
     await menusTab.tap();
     await menuHeading.waitFor();
     await expectSavedCopyMark(page, t);
-    await page.screenshot({ path: `/tmp/offline-menu-${language}.png` });
+    await saveScreenshot(page, `offline-menu-${language}`);
 
     await logCustomMeal(page, t);
     await logBottle(page, t);
@@ -164,7 +166,7 @@ it.each(['en', 'he'] as const)(
     await page.getByRole('button', { name: t.water('back') }).click();
     await openDailyIntake(page, t);
     await expectSavedCopyMark(page, t);
-    await page.screenshot({ path: `/tmp/offline-intake-${language}.png` });
+    await saveScreenshot(page, `offline-intake-${language}`);
 
     // Back online, the trainee goes on using the app: the first read that gets through sends
     // what waited (the browser may not tell the page that the connection is back).
