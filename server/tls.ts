@@ -26,7 +26,7 @@ export function readTlsIdentity(files: { certFile: string; keyFile: string }): T
 // Every TLS connection starts with a handshake record; an HTTP request starts with a letter.
 const TLS_HANDSHAKE_RECORD = 0x16;
 // A connection that sends nothing is dropped, as one that sends half a request header would be.
-const FIRST_BYTE_TIMEOUT_MS = 10_000;
+const IDLE_TIMEOUT_MS = 10_000;
 const HOST_HEADER = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
 /**
@@ -58,15 +58,21 @@ function acceptPlainHttp(server: https.Server, plain: http.Server): void {
   const tlsListeners = server.listeners('connection') as ((socket: Socket) => void)[];
   server.removeAllListeners('connection');
   server.on('connection', (socket: Socket) => {
-    socket.setTimeout(FIRST_BYTE_TIMEOUT_MS, () => socket.destroy());
+    socket.setTimeout(IDLE_TIMEOUT_MS, () => socket.destroy());
     socket.once('readable', () => {
       const first = socket.read(1) as Buffer | null;
       // Nothing to read on "readable": the client closed without a word.
       if (first === null) return void socket.destroy();
-      socket.setTimeout(0);
       socket.unshift(first);
-      if (first[0] === TLS_HANDSHAKE_RECORD) for (const l of tlsListeners) l.call(server, socket);
-      else plain.emit('connection', socket);
+      if (first[0] === TLS_HANDSHAKE_RECORD) {
+        // From here on the TLS server's own handshake and header timeouts hold.
+        socket.setTimeout(0);
+        for (const l of tlsListeners) l.call(server, socket);
+      } else {
+        // A server that never listens runs no header timeouts; this one answers once and
+        // closes, so the first timeout stays as the limit of the whole connection.
+        plain.emit('connection', socket);
+      }
     });
   });
 }
@@ -98,7 +104,6 @@ export function httpsServers(identity: TlsIdentity): HttpsServers {
     if (timeouts.maxRequestsPerSocket > 0)
       server.maxRequestsPerSocket = timeouts.maxRequestsPerSocket;
     const plain = http.createServer(answerPlainHttp);
-    plain.headersTimeout = server.headersTimeout;
     acceptPlainHttp(server, plain);
     servers.add(server);
     // Fastify's types know only its plain server; the https one has the same interface.
