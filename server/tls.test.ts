@@ -95,6 +95,10 @@ describe('the server with a certificate', () => {
     const home = await answerOf(overTls('/'));
     expect(home).toMatchObject({ status: 200, body: page });
     expect(home.headers['strict-transport-security']).toBe('max-age=31536000');
+    expect(home.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+    });
     expect(home.headers['content-security-policy']).toContain("default-src 'self'");
     const signIn = await answerOf(
       overTls('/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k', {
