@@ -236,3 +236,18 @@ it('closes the meal dialog on the back button, recording nothing and staying on 
   expect(screen.getByRole('heading', { name: 'Cutting plan' })).toBeInTheDocument();
   expect(getDayState()).toEqual(zeroDayState());
 });
+
+it('records a meal with the tab of the page it was tapped on, even before the tab bar follows a swipe', async () => {
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  vi.setSystemTime(new Date(2026, 11, 16, 9, 0));
+  show(sources(() => Promise.resolve([menu])));
+  await screen.findByRole('heading', { name: 'Cutting plan' });
+  // Swiped to "Between": its page shows while the tab bar still says "Lunch".
+  expect(tab('Lunch')).toHaveAttribute('aria-selected', 'true');
+  fireEvent.click(within(page('Between')).getByRole('button', { name: /Apple/ }));
+  fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  expect(getDayState()).toMatchObject({
+    betweenIntakes: { Calories: '95' },
+    breakfastIntakes: zero,
+  });
+});
