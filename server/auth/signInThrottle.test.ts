@@ -10,6 +10,9 @@ describe('sign-in throttle', () => {
     ['an IPv6 address, by its /64', '2001:db8:0:7:a:b:c:d', '2001:db8:0:7'],
     ['a shortened IPv6 address', '2001:db8::1', '2001:db8:0:0'],
     ['loopback', '::1', '0:0:0:0'],
+    ['a link-local address, whole', 'fe80::1c2:3%wlan0', 'fe80:0:0:0:0:0:1c2:3%wlan0'],
+    ['another link-local address', 'fe80::1c2:4', 'fe80:0:0:0:0:0:1c2:4'],
+    ['a unique-local address, whole', 'fd12:3456:789a:1::42', 'fd12:3456:789a:1:0:0:0:42'],
   ])('names the client of %s', (_case, address, key) => {
     expect(clientKeyOf(address)).toBe(key);
   });

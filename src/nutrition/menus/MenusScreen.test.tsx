@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppProviders } from '../../app/AppProviders';
+import { dayChangesStored } from '../../core/dayState/dayChange';
 import { getDayState, updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import {
   createMemoryPreferences,
@@ -73,7 +74,8 @@ beforeEach(() => {
   setPreferenceStore(createMemoryPreferences());
   updateDayState(zeroDayState());
 });
-afterEach(() => {
+afterEach(async () => {
+  await dayChangesStored();
   act(() => clearToasts());
   resetPreferenceStore();
   vi.useRealTimers();
@@ -185,4 +187,26 @@ it('shows the well-formed meals of a malformed menu and refuses its malformed on
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     act(() => clearToasts());
   }
+});
+
+it('covers the whole screen from outside the tab pages and records a meal once however often "Yes" is tapped', async () => {
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  vi.setSystemTime(new Date(2026, 11, 16, 8, 30));
+  show(sources(() => Promise.resolve([menu])));
+  await screen.findByRole('heading', { name: 'Cutting plan' });
+  const chicken = () => within(page('Lunch')).getByRole('button', { name: /Chicken and rice/ });
+  fireEvent.click(chicken());
+  const yes = screen.getByRole('button', { name: 'Yes' });
+  fireEvent.click(yes);
+  fireEvent.click(yes);
+  // Drawn into the page's body: inside the moving tab pages a fixed layer moves with them.
+  expect(screen.getByTestId('progress-overlay').parentElement).toBe(document.body);
+  // A tap that still reaches the menu while the overlay shows records nothing more.
+  fireEvent.click(chicken());
+  fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  expect(getDayState().currentEatenCalories).toBe('500');
+  act(() => vi.advanceTimersByTime(2000));
+  fireEvent.click(chicken());
+  fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  expect(getDayState().currentEatenCalories).toBe('1000');
 });

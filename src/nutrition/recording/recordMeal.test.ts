@@ -1,3 +1,4 @@
+import { dayChangesStored } from '../../core/dayState/dayChange';
 import { getDayState, updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import { createMemoryPreferences, preferences } from '../../core/device/preferences';
 import { addToCounter } from './counterText';
@@ -16,6 +17,7 @@ function setUp() {
   const writes: string[] = [];
   const prefs = {
     ...preferences,
+    getString: (key: string) => store.get(key),
     setString: (key: string, value: string) => {
       writes.push(key);
       return store.set(key, value);
@@ -26,6 +28,7 @@ function setUp() {
 }
 
 beforeEach(() => updateDayState(zeroDayState()));
+afterEach(() => dayChangesStored());
 
 describe('choosing the meal record', () => {
   it.each([
@@ -56,7 +59,11 @@ describe('choosing the meal record', () => {
     // The day totals and the cloud receive the meal whether or not a record did.
     expect(state.currentEatenCalories).toBe('250');
     expect(state.currentEatenProtein).toBe('20');
-    expect(send).toHaveBeenCalledWith({ amounts: meal, decimal: false });
+    expect(send).toHaveBeenCalledWith({
+      amounts: meal,
+      decimal: false,
+      mealRecord: field === 'no meal record' ? null : field,
+    });
   });
 });
 
@@ -96,10 +103,14 @@ describe('recording a meal', () => {
     await recordMeal(meal, { decimal: true, now: at(8), prefs, send });
     await recordMeal({ ...meal, Calories: 300 }, { decimal: true, now: at(20), prefs, send });
     expect(getDayState().currentEatenCalories).toBe('550.0');
-    expect(send).toHaveBeenLastCalledWith({ amounts: { ...meal, Calories: 300 }, decimal: true });
+    expect(send).toHaveBeenLastCalledWith({
+      amounts: { ...meal, Calories: 300 },
+      decimal: true,
+      mealRecord: 'dinnerIntakes',
+    });
   });
 
-  it('changes the day state at once and writes the store in order before sending', async () => {
+  it('changes the day state and starts sending at once, and writes the store in order', async () => {
     const { prefs, send, store, writes } = setUp();
     let sent = false;
     send.mockImplementation(() => {
@@ -115,6 +126,7 @@ describe('recording a meal', () => {
     });
     expect(getDayState().currentEatenProtein).toBe('20.0');
     expect(sent).toBe(true);
+    await dayChangesStored();
     expect(writes).toEqual([
       'DATE_FLAG',
       'EATEN_CALORIES_FLAG',
@@ -138,6 +150,13 @@ describe('recording a meal', () => {
     );
   });
 
+  it('records a meal at exactly the limits', async () => {
+    const { prefs, send } = setUp();
+    const largest = { Calories: 10_000, Protein: 1000, Fat: 1000, Carbohydrate: 1000 };
+    await recordMeal(largest, { decimal: false, now: at(9), prefs, send });
+    expect(getDayState().currentEatenCalories).toBe('10000');
+  });
+
   it('stores the date and all four records even when no record changed', async () => {
     const { prefs, send, store } = setUp();
     await recordMeal(meal, { decimal: false, now: at(23, 59, 30), prefs, send });
@@ -149,14 +168,45 @@ describe('recording a meal', () => {
     ['an amount missing', { Calories: 250, Protein: 20, Fat: 10 }, 'Carbohydrate'],
     ['an amount that is text', { ...meal, Protein: '20' }, 'Protein'],
     ['an amount that is not a number', { ...meal, Fat: Number.NaN }, 'Fat'],
-  ])('refuses a meal with %s and changes nothing', (_case, amounts, key) => {
+    ['an amount that is infinite', { ...meal, Fat: Infinity }, 'Fat'],
+    ['a negative amount', { ...meal, Calories: -500 }, 'Calories', 'negative'],
+    ['absurd calories', { ...meal, Calories: 1e23 }, 'Calories', 'tooLarge'],
+    ['more protein than one meal holds', { ...meal, Protein: 1000.5 }, 'Protein', 'tooLarge'],
+  ] as const)('refuses a meal with %s and changes nothing', (_case, amounts, key, problem?) => {
     const { prefs, send, writes } = setUp();
     const before = getDayState();
     expect(() => recordMeal(amounts, { tab: 2, decimal: false, now: at(9), prefs, send })).toThrow(
-      new UnrecordableMealError(key),
+      new UnrecordableMealError(key, problem),
     );
     expect(getDayState()).toBe(before);
     expect(writes).toEqual([]);
     expect(send).not.toHaveBeenCalled();
+  });
+});
+
+it('starts the new day from zero at its first meal past midnight; the day that ended keeps its own', async () => {
+  const { store, prefs, send } = setUp();
+  const late = { Calories: 610, Protein: 38, Fat: 24, Carbohydrate: 52 };
+  await recordMeal(late, {
+    decimal: false,
+    now: () => new Date(2026, 11, 15, 23, 59, 30),
+    prefs,
+    send,
+  });
+  const early = recordMeal(
+    { ...meal, Calories: 560 },
+    { decimal: false, now: () => new Date(2026, 11, 16, 0, 0, 7), prefs, send },
+  );
+  expect(getDayState().currentEatenCalories).toBe('560');
+  await early;
+  expect(getDayState()).toMatchObject({
+    currentEatenCalories: '560',
+    breakfastIntakes: { Calories: '560' },
+  });
+  expect(store.snapshot()).toMatchObject({ DATE_FLAG: '2026-12-16', EATEN_CALORIES_FLAG: '560' });
+  expect(send).toHaveBeenNthCalledWith(2, {
+    amounts: { ...meal, Calories: 560 },
+    decimal: false,
+    mealRecord: 'breakfastIntakes',
   });
 });

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { runBeforeReload } from '../../core/device/pageLeave';
+import { runBeforeReload, SAVE_AFTER_CHANGE_MS } from '../../core/device/pageLeave';
 import { clearToasts, currentToast } from '../../core/device/toastQueue';
 import { decodeWorkoutFile } from '../../core/records/workoutFile';
 import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjects';
@@ -194,6 +194,7 @@ describe('WorkoutDetailsScreen', () => {
   });
 
   it.each([
+    ['the page is about to unload', () => window.dispatchEvent(new Event('beforeunload'))],
     ['the page is hidden', () => document.dispatchEvent(new Event('visibilitychange'))],
     ['the page is torn down', () => window.dispatchEvent(new Event('pagehide'))],
     ['the app reloads for a new version', () => void runBeforeReload()],
@@ -203,9 +204,30 @@ describe('WorkoutDetailsScreen', () => {
     await user.click(await screen.findByRole('button', { name: 'Delete exercise Lunge' }));
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     leavePage();
-    await waitFor(async () =>
-      expect((await storedLegs()).exercises.map((e) => e.name)).toEqual(['Squat']),
+    // Sooner than the save that follows every edit.
+    await waitFor(
+      async () => expect((await storedLegs()).exercises.map((e) => e.name)).toEqual(['Squat']),
+      { timeout: SAVE_AFTER_CHANGE_MS / 2 },
     );
+  });
+
+  it('stores an edit shortly after it is made, once the edits pause', async () => {
+    const workout = legs();
+    open(workout);
+    const rest = within(await screen.findByRole('group', { name: 'Rest between exercises' }));
+    const user = userEvent.setup({ delay: null });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await user.click(rest.getByRole('button', { name: 'Increase' }));
+      await act(() => vi.advanceTimersByTimeAsync(SAVE_AFTER_CHANGE_MS - 50));
+      await user.click(rest.getByRole('button', { name: 'Increase' }));
+      await act(() => vi.advanceTimersByTimeAsync(SAVE_AFTER_CHANGE_MS - 50));
+      await expect(folder.read('Legs.json')).rejects.toThrow();
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect((await storedLegs()).restBetweenExercises).toBe(62);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('brings a deleted exercise back to its place with Undo', async () => {
