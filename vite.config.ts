@@ -61,6 +61,18 @@ export default defineConfig({
     launchScript(),
     precompress(),
   ],
+  build: {
+    // The history screen (its charts and date picker, about 560 kB) loads on its own when opened;
+    // the first screen's code is held to its budget by e2e/bundle-budget.e2e.test.ts.
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // lottie-web evaluates the expressions of an animation; ours (public/assets/lottie) have none.
+        if (log.code === 'EVAL' && log.id?.includes('/node_modules/lottie-web/')) return;
+        handler(level, log);
+      },
+    },
+  },
   resolve: {
     // The style engine's and the right-to-left plugin's copies of stylis, as one.
     dedupe: ['stylis'],
