@@ -80,6 +80,9 @@ export default defineConfig({
   server: { port: 5173 },
   test: {
     globals: true,
+    // Servers the tests start as child processes compile their code afresh: tsx's cache would
+    // stay behind in the temporary folder.
+    env: { TSX_DISABLE_CACHE: '1' },
     projects: [
       {
         extends: true,
