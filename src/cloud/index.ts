@@ -53,6 +53,9 @@ export {
 } from './trainerWorkouts';
 export { getOurCatalog } from './catalog';
 
+// The training log: finished sessions, each stored once in the trainee's collection.
+export { addTrainingSession, getTrainingSessions, sessionDocumentId } from './trainingSessions';
+
 // Offline: the last answers of the reads above, kept on the phone and shown when the cloud
 // cannot be reached.
 export {
