@@ -40,7 +40,12 @@ export {
   type SyncOutcome,
 } from './intake';
 export { getUserDailyIntakes, dailyTargets, useDailyTargets, type DailyTargets } from './targets';
-export { getDailyIntakeHistory, type IntakeHistory, type IntakeHistoryResult } from './history';
+export {
+  getDailyIntakeHistory,
+  getLoggedIntakeDays,
+  type IntakeHistory,
+  type IntakeHistoryResult,
+} from './history';
 
 // Trainer documents (workouts, menu) and the studio's exercise catalog.
 export {

@@ -53,11 +53,4 @@ export const logTexts = defineTexts('trainingLog', {
   recordValueKg: ['{kg} ק"ג', '{kg} kg'],
   recordValueReps: ['{reps} חזרות ב-{kg} ק"ג', '{reps} reps at {kg} kg'],
   recordValueSeconds: ['{seconds} שניות', '{seconds} s'],
-  exportData: ['ייצוא הנתונים שלי', 'Export my data'],
-  exportDone: ['הנתונים יוצאו', 'Your data was exported'],
-  exportFailed: ['הייצוא נכשל, נסה/י שוב', 'The export failed, please try again'],
-  exportIntakeMissing: [
-    'האימונים יוצאו; ימי התזונה ייוצאו כשיהיה חיבור',
-    'Sessions exported; the intake days need a connection',
-  ],
 });
