@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -38,12 +38,19 @@ export function AmountField({
   onChange,
 }: AmountFieldProps) {
   const [typed, setTyped] = useState<string | null>(null);
+  // Enter may come before the render of the last keystroke: it reads what was typed from here.
+  const latestTyped = useRef<string | null>(null);
+  const type = (text: string | null) => {
+    latestTyped.current = text;
+    setTyped(text);
+  };
   const clamp = (next: number) => Math.min(max, Math.max(0, Math.round(next * 100) / 100));
   const commit = () => {
-    if (typed === null) return;
-    const number = Number(typed.replace(',', '.'));
-    if (typed !== '' && Number.isFinite(number)) onChange(clamp(number));
-    setTyped(null);
+    const text = latestTyped.current;
+    if (text === null) return;
+    const number = Number(text.replace(',', '.'));
+    if (text !== '' && Number.isFinite(number)) onChange(clamp(number));
+    type(null);
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter') commit();
@@ -65,7 +72,7 @@ export function AmountField({
       <InputBase
         value={typed ?? shown(value, decimal)}
         onChange={(event) => {
-          if (typedShape(decimal).test(event.target.value)) setTyped(event.target.value);
+          if (typedShape(decimal).test(event.target.value)) type(event.target.value);
         }}
         onFocus={(event) => event.target.select()}
         onBlur={commit}
