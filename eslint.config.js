@@ -33,7 +33,7 @@ const workoutScreenFolders = [
 const workoutSharedFolders = ['log', 'shared', 'store', 'sync'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', '.tovix-data', 'dev-dist'] },
+  { ignores: ['dist', 'node_modules', 'public', '.tovix-data', 'dev-dist', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,10 +1,8 @@
-import { mkdtemp, rm, writeFile, readFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFile } from 'node:fs/promises';
 import { collection, getDocs, query, where } from 'firebase/firestore/lite';
 import type { Locator, Page } from 'playwright-core';
 import { DEFAULT_SETTINGS, openBackend } from '../server/backend';
-import { addWorkout } from '../server/cli/studioDocuments';
+import { addWorkout } from '../server/studio';
 import { signedInClient } from '../server/testing/harness';
 import { accountTexts } from '../src/account/texts';
 import { controlTexts } from '../src/core/controls/texts';
@@ -129,16 +127,9 @@ const trainerWorkout = {
 
 async function serverWithWorkout(): Promise<AppServer> {
   const server = await startAppServer();
-  const dir = await mkdtemp(join(tmpdir(), 'tovix-e2e-workout-'));
-  try {
-    const file = join(dir, 'workout.json');
-    await writeFile(file, JSON.stringify(trainerWorkout));
-    const studio = openBackend(server.dataDir, DEFAULT_SETTINGS);
-    addWorkout(studio, demoTrainee.username, file);
-    studio.close();
-  } finally {
-    await rm(dir, { recursive: true, force: true });
-  }
+  const studio = openBackend(server.dataDir, DEFAULT_SETTINGS);
+  addWorkout(studio, demoTrainee.username, trainerWorkout);
+  studio.close();
   return server;
 }
 

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { AdSlot } from '../../core/controls/AdSlot';
 import { useInterstitialMoment } from '../../core/controls/useInterstitialMoment';
-import { useNavigation } from '../../core/navigation/useNavigation';
+import { useNavigation, useSystemBack } from '../../core/navigation/useNavigation';
 import type { WorkoutObj } from '../../core/records/workoutObjects';
 import { useIsRtl } from '../../core/texts/useLanguage';
 import { accentKey } from '../../core/theme/accent';
@@ -104,6 +104,7 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
 
   // A workout not yet begun has nothing to lose; one with a finished set asks first.
   const leave = () => (state.setDone ? setAskingToLeave(true) : navigation.pop());
+  useSystemBack(leave);
   const pressSetButton = (index: number) => {
     const now = progress.getSnapshot();
     if (!now.running && index === now.exerciseNumber - 1) log.setDone(index, now.setIndex);
