@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { deleteDoc, doc, getDoc, setDoc, updateDoc } from 'firebase/firestore/lite';
-import type { TrainingSession } from '../core/records/trainingSessions';
+import { sampleSession as session } from '../core/records/trainingSessions.testkit';
 import type { Cloud } from './cloud';
 import { rawFields, startTestBackend, type TestBackend } from './cloudTestKit';
 import { firestoreOf } from './services';
@@ -20,29 +20,6 @@ afterEach(async () => {
   await backend.remove('dana92/Session s-1');
   vi.restoreAllMocks();
 });
-
-const set = (number: number, reps: number, kg: number) => ({
-  number,
-  planned: { reps: 8, kg: 20, time: 0 },
-  actual: { reps, kg, time: 0 },
-});
-const session: TrainingSession = {
-  id: 's-1',
-  workout: 'אימון רגליים',
-  startedAt: '2026-12-16T07:30:00.000Z',
-  endedAt: '2026-12-16T08:10:00.000Z',
-  exercises: [
-    { name: 'Squat', catalog: true, type: 'Weights', sets: [set(1, 8, 20), set(2, 6, 22.5)] },
-    {
-      name: 'Plank',
-      catalog: false,
-      type: 'Timed',
-      sets: [
-        { number: 1, planned: { reps: 1, kg: 0, time: 45 }, actual: { reps: 1, kg: 0, time: 50 } },
-      ],
-    },
-  ],
-};
 
 it('stores a session once, its kilograms as they were, and reads it back', async () => {
   await expect(addTrainingSession(session)).resolves.toBe('applied');
