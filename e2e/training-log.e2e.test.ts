@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { collection, getDocs, query, where } from 'firebase/firestore/lite';
-import type { Locator, Page } from 'playwright-core';
+import type { Download, Locator, Page } from 'playwright-core';
 import { DEFAULT_SETTINGS, openBackend } from '../server/backend';
 import { addWorkout } from '../server/studio';
 import { signedInClient } from '../server/testing/harness';
@@ -10,7 +10,8 @@ import { dataExportTexts } from '../src/core/dataExport/texts';
 import { logTexts } from '../src/workouts/log/texts';
 import { playerTexts } from '../src/workouts/player/texts';
 import { workoutsTexts } from '../src/workouts/texts';
-import { sessionColumns } from '../src/workouts/log/exportCsv';
+import { intakeColumns, sessionColumns } from '../src/workouts/log/exportCsv';
+import { homeTexts } from '../src/home/texts';
 import {
   collectConsoleErrors,
   demoTrainee,
@@ -182,6 +183,41 @@ it.each(['en', 'he'] as const)(
       await page.getByRole('button', { name: workoutName, exact: true }).click();
       await checkLastTimeAndHistory(page, t);
       expect(await storedSessions()).toHaveLength(1);
+
+      // The export from the account page: the sessions and the intake days, one row a day.
+      await page.getByRole('button', { name: t.player('closePlayer') }).click();
+      await page
+        .getByRole('dialog', { name: t.player('leaveTitle') })
+        .getByRole('button', { name: t.player('leave'), exact: true })
+        .click();
+      await page.goBack();
+      await page
+        .getByRole('navigation')
+        .getByRole('button', { name: homeTexts.text('myAccount', language) })
+        .click();
+      const downloads: Promise<Download>[] = [];
+      page.on('download', (download) => downloads.push(Promise.resolve(download)));
+      await page
+        .getByRole('button', { name: dataExportTexts.text('exportData', language) })
+        .click();
+      await expect.poll(() => downloads.length).toBe(2);
+      const files = await Promise.all(
+        downloads.map(async (download) => {
+          const item = await download;
+          return [item.suggestedFilename(), await readFile(await item.path())] as const;
+        }),
+      );
+      const intake = files.find(([name]) => name.startsWith('tovix-intake-'))![1].toString('utf8');
+      const intakeLines = intake.slice(1).trimEnd().split('\r\n');
+      expect(intakeLines[0]).toBe(intakeColumns.join(','));
+      // The demo studio's 30 days of history, each a date and five numbers.
+      expect(intakeLines.length).toBeGreaterThan(20);
+      expect(
+        intakeLines.slice(1).every((line) => /^\d{4}-\d{2}-\d{2}(,[\d.]+){5}$/.test(line)),
+      ).toBe(true);
+      const sessionsFile = files.find(([name]) => name.startsWith('tovix-sessions-'))![1];
+      // Both sessions: the one sent once, and the one just left.
+      expect(sessionsFile.toString('utf8').trimEnd().split('\r\n')).toHaveLength(1 + 3 + 1);
       expect(
         errors.filter(
           (error) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch|RPC_ERROR/.test(error),
