@@ -25,8 +25,13 @@ export interface WorkoutCloudServices {
   getAllGifsNames(): Promise<string[]>;
   /** Download address of a picture by name; the logo's asset path for no picture. */
   getGifLinkByName(name: string | undefined): Promise<string>;
-  /** The training log's sessions of the guest or the signed-in trainee (device and cloud). */
-  loadSessions(): Promise<TrainingSession[]>;
+  /**
+   * The training log's sessions of the guest or the signed-in trainee (device and cloud);
+   * `onDeviceSessions` hears the device's first, before the cloud answers.
+   */
+  loadSessions(
+    onDeviceSessions?: (sessions: TrainingSession[]) => void,
+  ): Promise<TrainingSession[]>;
   /** Keeps a finished session on the device and, for a trainee, queues it for the cloud. */
   recordSession(session: TrainingSession): Promise<void>;
 }
@@ -42,7 +47,8 @@ export const cloudWorkoutServices: WorkoutCloudServices = {
   getOurCatalog: () => getOurCatalog(),
   getAllGifsNames: () => getAllGifsNames(),
   getGifLinkByName: (name) => getGifLinkByName(name),
-  loadSessions: () => sessionLog().then((log) => log.loadSessions()),
+  loadSessions: (onDeviceSessions) =>
+    sessionLog().then((log) => log.loadSessions(onDeviceSessions)),
   recordSession: (session) => sessionLog().then((log) => log.recordSession(session)),
 };
 

@@ -5,7 +5,16 @@ import { useIsRtl } from '../../core/texts/useLanguage';
 import type { ChartPoint } from './exerciseHistory';
 
 /** The best set of each session over time; drawn left to right in both languages except the days. */
-export function BestSetChart({ points, label }: { points: ChartPoint[]; label: string }) {
+export function BestSetChart({
+  points,
+  label,
+  color,
+}: {
+  points: ChartPoint[];
+  label: string;
+  /** The guest's or the trainee's accent. */
+  color: string;
+}) {
   const theme = useTheme();
   const rtl = useIsRtl();
   const tick = { fill: theme.palette.onSurface, fontSize: 11 };
@@ -32,9 +41,9 @@ export function BestSetChart({ points, label }: { points: ChartPoint[]; label: s
           <Line
             dataKey="value"
             name={label}
-            stroke={theme.palette.primary.main}
+            stroke={color}
             strokeWidth={2}
-            dot={{ r: 3 }}
+            dot={{ r: 3, fill: color, stroke: color }}
             isAnimationActive={false}
           />
         </LineChart>

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { useLanguage } from '../../core/texts/useLanguage';
+import { useAccentColor } from '../../core/theme/accent';
 import type { LoggedExerciseType, TrainingSession } from '../../core/records/trainingSessions';
 import { logTexts } from '../log/texts';
 import { useWorkoutServices } from '../services';
@@ -29,6 +30,8 @@ export function ExerciseHistoryScreen({ name, type }: ExerciseHistoryScreenProps
   const navigation = useNavigation();
   const services = useWorkoutServices();
   const [sessions, setSessions] = useState<TrainingSession[] | null>(null);
+  const [isSignedIn] = useState(() => services.isUserLoggedIn());
+  const accent = useAccentColor(isSignedIn);
 
   useEffect(() => {
     let current = true;
@@ -95,7 +98,7 @@ export function ExerciseHistoryScreen({ name, type }: ExerciseHistoryScreenProps
             <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
               {type === 'Timed' ? t('historySecondsAxis') : t('historyE1rmAxis')}
             </Typography>
-            <BestSetChart points={history.chart} label={t('historyChart')} />
+            <BestSetChart points={history.chart} label={t('historyChart')} color={accent} />
             <Typography sx={{ fontSize: 13, color: 'text.secondary', mb: 2 }}>
               {t('historyHelp')}
             </Typography>

@@ -42,14 +42,18 @@ export function recordSession(session: TrainingSession): Promise<void> {
 /**
  * Every session of the signed-in trainee or the guest: the device's, and for a trainee also the
  * cloud's (sessions logged on another phone); without a connection the device's alone.
+ * `onDeviceSessions` hears the device's at once, before the cloud's answer.
  */
-export async function loadSessions(): Promise<TrainingSession[]> {
+export async function loadSessions(
+  onDeviceSessions?: (sessions: TrainingSession[]) => void,
+): Promise<TrainingSession[]> {
   const user = currentUser();
   const device = await listSessions(user).catch((error: unknown) => {
     console.debug('The sessions on the device cannot be read:', error);
     return [];
   });
   if (!user) return device;
+  onDeviceSessions?.(device);
   const cloud = await getTrainingSessions().catch((error: unknown) => {
     console.debug('Error fetching data: ', error);
     return [];

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { loggedTypeOf } from '../../core/records/trainingSessions';
+import { loggedTypeOf, type TrainingSession } from '../../core/records/trainingSessions';
 import type { WorkoutObj } from '../../core/records/workoutObjects';
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { makeToast } from '../../core/utilities/toast';
@@ -20,10 +20,11 @@ export function usePlayerLog(workout: WorkoutObj, services: WorkoutCloudServices
 
   useEffect(() => {
     let current = true;
-    services.loadSessions().then(
-      (sessions) => current && log.historyLoaded(sessions),
-      (error: unknown) => console.debug('The training log cannot be read:', error),
-    );
+    // The device's sessions prefill at once; the cloud's (another phone's) follow when they come.
+    const loaded = (sessions: TrainingSession[]) => current && log.historyLoaded(sessions);
+    services
+      .loadSessions(loaded)
+      .then(loaded, (error: unknown) => console.debug('The training log cannot be read:', error));
     return () => {
       current = false;
     };
