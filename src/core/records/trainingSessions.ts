@@ -48,7 +48,7 @@ export interface TrainingSession {
 }
 
 /** The four-digit caps of a set's amounts. */
-export const amountLimits = { reps: 9999, kg: 9999.5, time: 9999 } as const;
+export const amountLimits = { reps: 9999, kg: 9999.99, time: 9999 } as const;
 
 export const loggedTypeOf = (eType: string): LoggedExerciseType =>
   eType === 'Timed' ? 'Timed' : 'Weights';
