@@ -32,12 +32,15 @@ export {
   updateDailyIntake,
   updateDailyWater,
   addLoggedIntake,
+  undoLoggedIntake,
+  undoMarkerId,
   checkAmounts,
   isRefusedForGood,
   syncMarkerId,
   type IntakeOptions,
   type IntakeAdditions,
   type LoggedIntake,
+  type IntakeUndo,
   type SyncOutcome,
 } from './intake';
 export { getUserDailyIntakes, dailyTargets, useDailyTargets, type DailyTargets } from './targets';

@@ -32,7 +32,7 @@ export const mealOverlayMs = 2000;
  */
 export function useLogMeal(): (
   amounts: Readonly<Record<string, unknown>>,
-  options: Pick<RecordMealOptions, 'tab' | 'decimal'>,
+  options: Pick<RecordMealOptions, 'tab' | 'decimal' | 'name' | 'portion'>,
 ) => boolean {
   const overlay = useOverlayControl();
   const t = recordingTexts.useTexts();
