@@ -18,6 +18,7 @@ import { SavedCopyMark } from '../../core/offline/SavedCopyMark';
 import { useIsRtl, useLanguage } from '../../core/texts/useLanguage';
 import { nutritionScreens } from '../screens';
 import { hasTarget } from './dayFigures';
+import { DiaryList } from './DiaryList';
 import { FiguresCard } from './FiguresCard';
 import { MealCards } from './MealCards';
 import { PendingSyncMark } from './PendingSyncMark';
@@ -113,6 +114,7 @@ export function DailyIntakeScreen({ loadTargets = loadSignedInTargets }: DailyIn
       <Box sx={{ mt: 3 }}>
         <MealCards day={day} />
       </Box>
+      <DiaryList />
       <Box sx={{ px: 2, py: 3 }}>
         <Button
           onClick={() => void navigation.push(<nutritionScreens.Calculator />, fadeOneSecond)}
