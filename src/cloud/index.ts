@@ -44,7 +44,12 @@ export {
   type SyncOutcome,
 } from './intake';
 export { getUserDailyIntakes, dailyTargets, useDailyTargets, type DailyTargets } from './targets';
-export { getDailyIntakeHistory, type IntakeHistory, type IntakeHistoryResult } from './history';
+export {
+  getCloudDay,
+  getDailyIntakeHistory,
+  type IntakeHistory,
+  type IntakeHistoryResult,
+} from './history';
 
 // Trainer documents (workouts, menu) and the studio's exercise catalog.
 export {

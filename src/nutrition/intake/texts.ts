@@ -22,6 +22,11 @@ export const intakeTexts = defineTexts('dailyIntake', {
   between: ['ביניים', 'Between'],
   fat: ['שומן', 'Fat'],
   carbohydrates: ['פחמימות', 'Carbohydrates'],
+  figuresOfPhone: ['הנתונים שנרשמו בטלפון הזה', 'Figures logged on this phone'],
+  figuresFromCloud: [
+    'הנתונים מהענן: נרשם בהם היום יותר מאשר בטלפון הזה',
+    'Figures from the cloud: more was logged today than on this phone',
+  ],
   todaysMeals: ['הארוחות של היום', "Today's meals"],
   noMealsYet: ['עוד לא נרשמו ארוחות היום', 'No meals logged today yet'],
   mealAmounts: [
