@@ -197,7 +197,19 @@ describe('writing documents', () => {
     const edited: Fields = {
       ...workout,
       wRest: { integerValue: '90' },
-      wExercises: fieldsFromPlain({ x: { e1: 1 } }).x,
+      wExercises: fieldsFromPlain({
+        x: {
+          exercise1: {
+            eName: 'Squat',
+            eMuscle: 'Legs',
+            eRest: 60,
+            eType: 'Weights',
+            eVideo: 'N/A',
+            eCatalog: false,
+            eSets: { 1: [12, 20.5] },
+          },
+        },
+      }).x,
     };
     expect(canWriteDocument(dana, 'dana92/Firebase Legs', workout, edited)).toBe(true);
     expect(canWriteDocument(dana, 'dana92/Workout', workout, edited)).toBe(true);
@@ -214,6 +226,11 @@ describe('writing documents', () => {
     expect(canWriteDocument(dana, 'dana92/Legs', workout, edited)).toBe(false);
     const huge = { ...edited, wExercises: { stringValue: 'x'.repeat(TRAINEE_WORKOUT_BYTES) } };
     expect(canWriteDocument(dana, 'dana92/Firebase Legs', workout, huge)).toBe(false);
+    const unreadable = { ...edited, wExercises: fieldsFromPlain({ x: { e1: 1 } }).x };
+    expect(canWriteDocument(dana, 'dana92/Firebase Legs', workout, unreadable)).toBe(false);
+    const renamed = { ...edited, wName: { stringValue: 'Firebase Arms' } };
+    expect(canWriteDocument(dana, 'dana92/Firebase Legs', workout, renamed)).toBe(false);
+    expect(canWriteDocument(dana, 'dana92/Workout', workout, renamed)).toBe(true);
   });
 
   it('fits a trainer workout of 60 exercises with room to spare', () => {

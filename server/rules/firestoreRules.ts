@@ -1,6 +1,7 @@
 import { INTAKE_AMOUNT_LIMITS, type LimitedAmount } from '../../src/core/records/intakeLimits';
 import type { CommitView } from '../store/documentService';
 import { documentSize } from '../store/documentSize';
+import { isWorkoutShape } from './documentShapes';
 import type { Fields, Value } from '../store/values';
 import type { Principal } from './principal';
 
@@ -269,13 +270,17 @@ function isLastUndo(user: string, after: Fields | undefined, commit: CommitView 
   );
 }
 
-/** An edit of an existing trainer workout that rewrites only its name, rest and exercises. */
+/**
+ * An edit of an existing trainer workout that rewrites only its name, rest and exercises, and
+ * leaves a workout the app reads: exercises of the known keys and value types only.
+ */
 function isWorkoutEdit(path: string, before: Fields | undefined, after: Fields | undefined) {
   return (
     before !== undefined &&
     after !== undefined &&
     changedKeys(before, after).every((k) => WORKOUT_FIELDS.has(k)) &&
-    documentSize(path, after) <= TRAINEE_WORKOUT_BYTES
+    documentSize(path, after) <= TRAINEE_WORKOUT_BYTES &&
+    isWorkoutShape(topLevel(path)!.docId, after)
   );
 }
 

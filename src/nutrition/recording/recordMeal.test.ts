@@ -32,19 +32,19 @@ afterEach(() => dayChangesStored());
 
 describe('choosing the meal record', () => {
   it.each([
-    ['a custom meal at 08:30', undefined, at(8, 30), 'breakfastIntakes'],
-    ['a custom meal at 12:30', undefined, at(12, 30), 'lunchIntakes'],
-    ['a custom meal at 21:00', undefined, at(21), 'dinnerIntakes'],
-    ['a custom meal at 23:59:30', undefined, at(23, 59, 30), null],
-    ['a custom meal at exactly 12:00', undefined, at(12), null],
-    ['a custom meal at exactly 19:00', undefined, at(19), null],
-    ['a custom meal at exactly midnight', undefined, at(0), null],
-    ['a "Between" meal at 08:30', 2, at(8, 30), 'betweenIntakes'],
-    ['a "Between" meal at 23:59:30', 2, at(23, 59, 30), 'betweenIntakes'],
-    ['a "Lunch" meal at 08:30', 1, at(8, 30), 'breakfastIntakes'],
-    ['a "Morning / Evening" meal at 13:00', 0, at(13), 'lunchIntakes'],
-    ['a meal of an unknown tab', 3, at(8, 30), null],
-  ] as const)('%s goes to %s', async (_case, tab, now, field) => {
+    ['a custom meal at 08:30', 'breakfastIntakes', undefined, at(8, 30)],
+    ['a custom meal at 12:30', 'lunchIntakes', undefined, at(12, 30)],
+    ['a custom meal at 21:00', 'dinnerIntakes', undefined, at(21)],
+    ['a custom meal at 23:59:30', 'no meal record', undefined, at(23, 59, 30)],
+    ['a custom meal at exactly 12:00', 'no meal record', undefined, at(12)],
+    ['a custom meal at exactly 19:00', 'no meal record', undefined, at(19)],
+    ['a custom meal at exactly midnight', 'no meal record', undefined, at(0)],
+    ['a "Between" meal at 08:30', 'betweenIntakes', 2, at(8, 30)],
+    ['a "Between" meal at 23:59:30', 'betweenIntakes', 2, at(23, 59, 30)],
+    ['a "Lunch" meal at 08:30', 'breakfastIntakes', 1, at(8, 30)],
+    ['a "Morning / Evening" meal at 13:00', 'lunchIntakes', 0, at(13)],
+    ['a meal of an unknown tab', 'no meal record', 3, at(8, 30)],
+  ] as const)('%s goes to %s', async (_case, field, tab, now) => {
     const { prefs, send } = setUp();
     await recordMeal(meal, { tab, decimal: false, now, prefs, send });
     const state = getDayState();
@@ -60,7 +60,11 @@ describe('choosing the meal record', () => {
     expect(state.currentEatenCalories).toBe('250');
     expect(state.currentEatenProtein).toBe('20');
     expect(send).toHaveBeenCalledWith(
-      expect.objectContaining({ amounts: meal, decimal: false, mealRecord: field }),
+      expect.objectContaining({
+        amounts: meal,
+        decimal: false,
+        mealRecord: field === 'no meal record' ? null : field,
+      }),
     );
   });
 });
