@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { parse as parseLossless } from 'lossless-json';
-import { parseDayKey } from '../../src/cloud/documents/dailyIntake';
+import { isDayKey, parseDayKey } from '../../src/cloud/documents/dailyIntake';
 import type { Backend } from '../backend';
 import { TRAINER_NAME_PREFIX } from '../../src/core/records/workoutObjFromMap';
 import { fieldsFromPlain } from '../store/plainValues';
@@ -117,7 +117,7 @@ export function intakeHistoryTable(
   const days = daysOption === undefined ? 14 : wholeNumber(daysOption, 'days');
   const record: Fields = backend.table.get(`${user}/DailyIntake`)?.fields ?? {};
   const rows = Object.entries(record)
-    .filter(([key]) => /^\d{2}-\d{2}-\d{4}$/.test(key))
+    .filter(([key]) => isDayKey(key))
     .sort(([a], [b]) => parseDayKey(b).getTime() - parseDayKey(a).getTime())
     .slice(0, days)
     .map(([key, value]) => {

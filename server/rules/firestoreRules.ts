@@ -1,3 +1,4 @@
+import { isDayKey } from '../../src/cloud/documents/dailyIntake';
 import { documentSize } from '../store/documentSize';
 import { isWorkoutShape } from './documentShapes';
 import type { Fields, Value } from '../store/values';
@@ -9,7 +10,6 @@ export const DAILY_INTAKE_DOCUMENT = 'DailyIntake';
 /** Documents a trainee creates, once each, to mark an intake entry as synced. */
 export const SYNC_MARKER_PREFIX = 'Synced ';
 const WORKOUT_FIELDS = new Set(['wName', 'wRest', 'wExercises']);
-const DAY_KEY = /^\d{2}-\d{2}-\d{4}$/;
 const DAY_RECORD_KEYS = new Set(['Water', 'Calories', 'Fat', 'Carbohydrate', 'Protein']);
 /**
  * Largest trainer workout a trainee's edit may leave. A workout of 60 exercises with long
@@ -106,7 +106,7 @@ function isIntakeAddition(before: Fields | undefined, after: Fields | undefined)
   if (!after) return false;
   const changed = changedKeys(before, after);
   if (changed.length > 1) return false;
-  return changed.every((day) => DAY_KEY.test(day) && isGrownDay(before?.[day], after[day]));
+  return changed.every((day) => isDayKey(day) && isGrownDay(before?.[day], after[day]));
 }
 
 /** A sync marker is created once, holding only its day, and never changed. */
@@ -115,7 +115,7 @@ function isNewSyncMarker(before: Fields | undefined, after: Fields | undefined):
   const keys = Object.keys(after);
   const day = after.day;
   return (
-    keys.length === 1 && day !== undefined && 'stringValue' in day && DAY_KEY.test(day.stringValue)
+    keys.length === 1 && day !== undefined && 'stringValue' in day && isDayKey(day.stringValue)
   );
 }
 

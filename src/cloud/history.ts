@@ -3,7 +3,7 @@ import { currentCloud, type Cloud } from './cloud';
 import {
   formatDayKey,
   parseDayKey,
-  readDailyIntake,
+  readReadableDays,
   zeroDay,
   type DailyIntakeDay,
 } from './documents/dailyIntake';
@@ -21,6 +21,8 @@ export interface IntakeHistoryResult {
    * as a long red toast.
    */
   isPlaceholder: boolean;
+  /** Stored days that could not be read (an impossible key, an amount that is no number), left out. */
+  unreadableDays: string[];
 }
 
 /**
@@ -57,9 +59,20 @@ export function placeholderHistory(now: Date): IntakeHistory {
   return history;
 }
 
+/** Day keys already reported as unreadable, so each is reported once, not on every read. */
+const reportedDays = new Set<string>();
+
+function reportUnreadable(keys: string[]): void {
+  const fresh = keys.filter((key) => !reportedDays.has(key));
+  if (fresh.length === 0) return;
+  fresh.forEach((key) => reportedDays.add(key));
+  console.warn('Left out of the intake history, unreadable:', fresh.join(', '));
+}
+
 /**
- * The trainee's day records for the history screens. Never rejects: on any failure (no network,
- * no access, a stored value that is not a number) it gives the placeholder history.
+ * The trainee's day records for the history screens. A stored day that cannot be read is left out
+ * (and reported once); the others still show. Never rejects: when the record cannot be read at
+ * all (no network, no access) it gives the placeholder history.
  */
 export async function getDailyIntakeHistory(
   cloud: Cloud = currentCloud(),
@@ -67,10 +80,19 @@ export async function getDailyIntakeHistory(
   try {
     const { doc, getDoc, db } = await firestoreOf(cloud);
     const snapshot = await getDoc(doc(db, getCurrentUsername(cloud), 'DailyIntake'));
-    const stored = readDailyIntake(snapshot.data() ?? {});
-    return { history: padHistory(stored, cloud.clock.now()), isPlaceholder: false };
+    const { days, unreadable } = readReadableDays(snapshot.data() ?? {});
+    reportUnreadable(unreadable);
+    return {
+      history: padHistory(days, cloud.clock.now()),
+      isPlaceholder: false,
+      unreadableDays: unreadable,
+    };
   } catch (error) {
     console.debug('Error fetching data: ', error);
-    return { history: placeholderHistory(cloud.clock.now()), isPlaceholder: true };
+    return {
+      history: placeholderHistory(cloud.clock.now()),
+      isPlaceholder: true,
+      unreadableDays: [],
+    };
   }
 }

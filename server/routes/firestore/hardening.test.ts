@@ -1,5 +1,6 @@
 import net from 'node:net';
 import { DEFAULT_SETTINGS, openBackend } from '../../backend';
+import { checkDocument } from '../../cli/documentChecks';
 import { MAX_STORED_CHARACTERS } from '../../store/documentSize';
 import { fieldsFromPlain } from '../../store/plainValues';
 import {
@@ -172,4 +173,47 @@ describe('a flood of half-sent requests from one address', () => {
     expect(answers.filter((a) => a === '').length).toBe(1000 - 128);
     expect(answers.filter((a) => a === 'HTTP/1.1 408 Request Timeout').length).toBe(128);
   }, 30_000);
+});
+
+describe('impossible day keys', () => {
+  let server: TestServer;
+  let auth: Record<string, string>;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    auth = { Authorization: `Bearer ${(await signInRaw(server)).idToken}` };
+  });
+  afterAll(() => server.close());
+
+  const addWater = (day: string) =>
+    post(
+      server,
+      `${DOCS}:commit`,
+      {
+        writes: [
+          {
+            update: { name: docName('dana92/DailyIntake'), fields: {} },
+            updateMask: { fieldPaths: [] },
+            updateTransforms: [
+              { fieldPath: `\`${day}\`.Water`, increment: { integerValue: '250' } },
+            ],
+          },
+        ],
+      },
+      auth,
+    );
+
+  it.each(['99-99-9999', '31-02-2027', '29-02-2027'])(
+    'refuses %s from a trainee and from a studio import',
+    async (day) => {
+      expect((await addWater(day)).status).toBe(403);
+      expect(() =>
+        checkDocument('dana92', 'DailyIntake', fieldsFromPlain({ [day]: { Water: 1 } })),
+      ).toThrow(/not a day key/);
+    },
+  );
+
+  it('takes a real day, 29 February of a leap year included', async () => {
+    expect((await addWater('29-02-2028')).status).toBe(200);
+  });
 });
