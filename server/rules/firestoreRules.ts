@@ -1,6 +1,7 @@
 import { isDayKey } from '../../src/cloud/documents/dailyIntake';
 import { documentSize } from '../store/documentSize';
 import { isWorkoutShape } from './documentShapes';
+import type { CollectionLimit } from '../store/documentService';
 import type { Fields, Value } from '../store/values';
 import type { Principal } from './principal';
 
@@ -18,17 +19,22 @@ const DAY_RECORD_KEYS = new Set(['Water', 'Calories', 'Fat', 'Carbohydrate', 'Pr
 export const TRAINEE_WORKOUT_BYTES = 256 * 1024;
 
 /**
- * Documents a trainee's collection may hold when the trainee adds one: room for a sync marker
- * for ten entries a day for over thirteen years beside the studio's documents.
+ * What a trainee's collection may hold when the trainee adds to it: sync markers for ten entries
+ * a day for over thirteen years beside the studio's documents, and in all (names and stored text)
+ * 32 Mi characters, some three times what a full history, full markers and workouts take.
  */
-export const TRAINEE_DOCUMENT_LIMIT = 50_000;
+export const TRAINEE_LIMIT: CollectionLimit = { documents: 50_000, characters: 32 * 1024 * 1024 };
+export const TRAINEE_DOCUMENT_LIMIT = TRAINEE_LIMIT.documents;
 
-/** The limit on the number of documents a commit of the principal may leave in a collection. */
-export function documentLimitOf(
+/** A sync marker's id: the prefix and the entry's own id (the app's are 128 random bits as hex). */
+const SYNC_MARKER_ID = /^Synced [0-9A-Za-z_-]{1,64}$/;
+
+/** What a commit of the principal may leave in a collection, if it may leave only so much. */
+export function collectionLimitOf(
   principal: Principal | null,
   collection: string,
-): number | undefined {
-  return isOwnCollection(principal, collection) ? TRAINEE_DOCUMENT_LIMIT : undefined;
+): CollectionLimit | undefined {
+  return isOwnCollection(principal, collection) ? TRAINEE_LIMIT : undefined;
 }
 
 export function isTrainerWorkoutId(docId: string): boolean {
@@ -73,7 +79,7 @@ export function mayWritePath(principal: Principal | null, path: string): boolean
   return (
     at.docId === DAILY_INTAKE_DOCUMENT ||
     isTrainerWorkoutId(at.docId) ||
-    at.docId.startsWith(SYNC_MARKER_PREFIX)
+    SYNC_MARKER_ID.test(at.docId)
   );
 }
 

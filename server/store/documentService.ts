@@ -21,8 +21,14 @@ export interface Authorizer {
   /** Whether a commit may change the document from `before` to `after` (`undefined`: none). */
   canWrite(path: string, before: Fields | undefined, after: Fields | undefined): boolean;
   canList(collectionPath: string): boolean;
-  /** The most documents a commit may leave in a collection, if it may leave only so many. */
-  documentLimit?(collectionPath: string): number | undefined;
+  /** What a commit may leave in a collection, if it may leave only so much. */
+  collectionLimit?(collectionPath: string): CollectionLimit | undefined;
+}
+
+/** The most documents, and characters of their names and stored text, a collection may hold. */
+export interface CollectionLimit {
+  documents: number;
+  characters: number;
 }
 
 /** A document as a commit changes it: the stored version, and the state after the writes so far. */
@@ -255,11 +261,25 @@ export class DocumentService {
       }
       if (!auth.canWrite(path, stored?.fields, current?.fields)) throw denied();
     }
-    this.checkDocumentLimits(documents, auth);
+    const limited = this.limitedCollections(documents, auth);
+    this.checkDocumentLimits(documents, limited);
+    const sizesBefore = new Map(
+      [...limited.keys()].map((c) => [c, this.table.collectionSize(c).characters]),
+    );
     for (const [path, { stored, current }] of documents) {
       if (stored === current) continue;
       if (current) this.table.put(current);
       else this.table.delete(path);
+    }
+    // The stored text is known only once written; the commit's savepoint undoes it when too much.
+    for (const [collection, limit] of limited) {
+      const after = this.table.collectionSize(collection).characters;
+      if (after > sizesBefore.get(collection)! && after > limit.characters) {
+        throw new StoreError(
+          'RESOURCE_EXHAUSTED',
+          `The collection ${collection} may hold at most ${limit.characters} characters of documents.`,
+        );
+      }
     }
     return { commitTime, results };
   }
@@ -276,8 +296,26 @@ export class DocumentService {
     }
   }
 
+  /** The collections a commit changes that the caller may fill only so far, with their limits. */
+  private limitedCollections(
+    documents: Map<string, Pending>,
+    auth: Authorizer,
+  ): Map<string, CollectionLimit> {
+    const limited = new Map<string, CollectionLimit>();
+    for (const [path, { stored, current }] of documents) {
+      if (stored === current) continue;
+      const collection = parentOf(path);
+      const limit = auth.collectionLimit?.(collection);
+      if (limit) limited.set(collection, limit);
+    }
+    return limited;
+  }
+
   /** Refuses a commit that would leave more documents in a collection than the caller may keep. */
-  private checkDocumentLimits(documents: Map<string, Pending>, auth: Authorizer): void {
+  private checkDocumentLimits(
+    documents: Map<string, Pending>,
+    limited: Map<string, CollectionLimit>,
+  ): void {
     const created = new Map<string, number>();
     for (const [path, { stored, current }] of documents) {
       if (stored || !current) continue;
@@ -285,7 +323,7 @@ export class DocumentService {
       created.set(collection, (created.get(collection) ?? 0) + 1);
     }
     for (const [collection, n] of created) {
-      const limit = auth.documentLimit?.(collection);
+      const limit = limited.get(collection)?.documents;
       if (limit !== undefined && this.table.countCollection(collection) + n > limit) {
         throw new StoreError(
           'RESOURCE_EXHAUSTED',

@@ -1,6 +1,9 @@
+import fs from 'node:fs';
 import net from 'node:net';
 import { DEFAULT_SETTINGS, openBackend } from '../../backend';
 import { checkDocument } from '../../cli/documentChecks';
+import { TRAINEE_LIMIT } from '../../rules/firestoreRules';
+import { openDatabase } from '../../store/database';
 import { MAX_STORED_CHARACTERS } from '../../store/documentSize';
 import { fieldsFromPlain } from '../../store/plainValues';
 import {
@@ -10,6 +13,7 @@ import {
   post,
   signInRaw,
   startTestServer,
+  tempDataDir,
 } from '../../testing/harness';
 
 // What a signed-in trainee (or a client without sign-in) could send to exhaust the server.
@@ -215,5 +219,87 @@ describe('impossible day keys', () => {
 
   it('takes a real day, 29 February of a leap year included', async () => {
     expect((await addWater('29-02-2028')).status).toBe(200);
+  });
+});
+
+describe('what a trainee may store', () => {
+  let server: TestServer;
+  let auth: Record<string, string>;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    auth = { Authorization: `Bearer ${(await signInRaw(server)).idToken}` };
+  });
+  afterAll(() => server.close());
+
+  const addMarker = (id: string) =>
+    post(
+      server,
+      `${DOCS}:commit`,
+      {
+        writes: [
+          {
+            update: {
+              name: docName(`dana92/Synced ${id}`),
+              fields: { day: { stringValue: '16-12-2026' } },
+            },
+            currentDocument: { exists: false },
+          },
+        ],
+      },
+      auth,
+    );
+
+  it.each([
+    ['an id of 1,400 bytes', 'x'.repeat(1400), 403],
+    ['an empty id', '', 403],
+    ['an id with a slash', 'a/b', 400],
+    ['an id with a space', 'a b', 403],
+  ])('refuses a sync marker with %s', async (_case, id, status) => {
+    expect((await addMarker(id)).status).toBe(status);
+  });
+
+  it("refuses a commit that takes the trainee's collection past its characters", async () => {
+    const studio = openBackend(server.dataDir, DEFAULT_SETTINGS);
+    const time = studio.table.nextCommitTime();
+    const big = { pad: { stringValue: 'x'.repeat(MAX_STORED_CHARACTERS - 100) } };
+    studio.db.transaction(() => {
+      for (let i = 0; i < 8; i++)
+        studio.table.put({
+          path: `dana92/Studio ${i}`,
+          fields: big,
+          createTime: time,
+          updateTime: time,
+        });
+    })();
+    expect(studio.table.collectionSize('dana92').characters).toBeGreaterThan(
+      TRAINEE_LIMIT.characters,
+    );
+    studio.close();
+    const r = await addMarker('0123456789abcdef0123456789abcdef');
+    expect(r.status).toBe(429);
+    expect(r.json.error?.message).toMatch(/characters/);
+  });
+
+  it('counts the sizes of a database from before they were kept', () => {
+    const dir = tempDataDir();
+    try {
+      const db = openDatabase(dir);
+      db.exec(
+        `DROP TRIGGER documents_added; DROP TRIGGER documents_changed; DROP TRIGGER documents_removed;
+         DROP TABLE collection_sizes;`,
+      );
+      db.prepare(
+        `INSERT INTO documents VALUES ('a/b', 'a', '{}', 1, 1), ('a/cd', 'a', '{"x":1}', 1, 1)`,
+      ).run();
+      db.close();
+      const reopened = openDatabase(dir);
+      expect(reopened.prepare('SELECT * FROM collection_sizes').all()).toEqual([
+        { parent: 'a', documents: 2, characters: 3 + 2 + 4 + 7 },
+      ]);
+      reopened.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

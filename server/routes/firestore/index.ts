@@ -7,14 +7,19 @@ import {
   canListCollection,
   canReadDocument,
   canWriteDocument,
-  documentLimitOf,
+  collectionLimitOf,
   mayWritePath,
 } from '../../rules/firestoreRules';
 import type { Principal } from '../../rules/principal';
 import { StoreError, invalid } from '../../store/errors';
 import { parseFieldPath } from '../../store/fieldPaths';
 import { parseResourceName } from '../../store/documentNames';
-import { type Authorizer, parseDocumentNames, yieldToOthers } from '../../store/documentService';
+import {
+  type Authorizer,
+  type CollectionLimit,
+  parseDocumentNames,
+  yieldToOthers,
+} from '../../store/documentService';
 import { parseStructuredQuery } from '../../store/query';
 import { isObject, rejectUnknownKeys } from '../../store/requestShape';
 import { formatTimestamp } from '../../store/timestamps';
@@ -93,8 +98,8 @@ class RulesAuthorizer implements Authorizer {
     return canListCollection(this.principal, collection);
   }
 
-  documentLimit(collection: string): number | undefined {
-    return documentLimitOf(this.principal, collection);
+  collectionLimit(collection: string): CollectionLimit | undefined {
+    return collectionLimitOf(this.principal, collection);
   }
 }
 
