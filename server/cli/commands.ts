@@ -10,6 +10,7 @@ import { type Backend, emailFor } from '../backend';
 import { clearSignInFailures } from '../auth/signInThrottle';
 import { CATALOG_COLLECTION } from '../rules/firestoreRules';
 import { contentTypeFor, isValidObjectName } from '../routes/storage/objectNames';
+import { foldUsername } from '../store/accounts';
 import { checkSegment } from '../store/documentNames';
 import { MAX_DOCUMENT_BYTES, documentSize } from '../store/documentSize';
 import { StoreError } from '../store/errors';
@@ -35,7 +36,7 @@ function accountOf(backend: Backend, username: string) {
  */
 export function checkUsername(typed: string | undefined): string {
   if (!typed) throw new CliError("Give the trainee's user name.");
-  const username = typed.toLowerCase();
+  const username = foldUsername(typed);
   if (
     !USERNAME.test(username) ||
     username === '.' ||
@@ -46,10 +47,8 @@ export function checkUsername(typed: string | undefined): string {
       `"${username}" cannot be a user name: use up to 64 letters, digits, ".", "_" or "-".`,
     );
   }
-  if (username === CATALOG_COLLECTION)
-    throw new CliError(
-      `"${CATALOG_COLLECTION}" is the catalog's collection and cannot be a user name.`,
-    );
+  if (username === CATALOG_COLLECTION || username === 'catalog')
+    throw new CliError(`"${username}" names the catalog (in imports) and cannot be a user name.`);
   return username;
 }
 
@@ -72,7 +71,7 @@ export function checkNewTrainee(backend: Backend, username: string | undefined):
 /** The (lower-case) user name of an existing trainee. */
 export function requireTrainee(backend: Backend, typed: string | undefined): string {
   if (!typed) throw new CliError("Give the trainee's user name.");
-  const username = typed.toLowerCase();
+  const username = foldUsername(typed);
   accountOf(backend, username);
   return username;
 }

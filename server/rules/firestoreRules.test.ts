@@ -101,6 +101,18 @@ describe('writing documents', () => {
     ['a key that is no day', history, withDay({ notes: { Water: 1 } }), false],
     ['an amount that is not a number', history, withDay({ '16-12-2026': { Water: '250' } }), false],
     ['an unknown amount', history, withDay({ '16-12-2026': { Sugar: 5 } }), false],
+    [
+      'lowering an integer above 2^53 by one',
+      fieldsFromPlain({ '15-12-2026': { Water: 2n ** 60n } }),
+      fieldsFromPlain({ '15-12-2026': { Water: 2n ** 60n - 1n } }),
+      false,
+    ],
+    [
+      'raising an integer above 2^53 by one',
+      fieldsFromPlain({ '15-12-2026': { Water: 2n ** 60n } }),
+      fieldsFromPlain({ '15-12-2026': { Water: 2n ** 60n + 1n } }),
+      true,
+    ],
   ])('DailyIntake: %s', (_case, before, after, allowed) => {
     expect(canWriteDocument(dana, 'dana92/DailyIntake', before, after)).toBe(allowed);
   });

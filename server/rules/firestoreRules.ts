@@ -1,7 +1,8 @@
 import { isDayKey } from '../../src/cloud/documents/dailyIntake';
 import { documentSize } from '../store/documentSize';
+import { compareValues } from '../store/valueOrder';
 import { isWorkoutShape } from './documentShapes';
-import type { CollectionLimit } from '../store/documentService';
+import type { CollectionLimit, CommitChange } from '../store/documentService';
 import type { Fields, Value } from '../store/values';
 import type { Principal } from './principal';
 
@@ -83,10 +84,12 @@ export function mayWritePath(principal: Principal | null, path: string): boolean
   );
 }
 
-function numberOf(v: Value | undefined): number | undefined {
-  if (v && 'integerValue' in v) return Number(v.integerValue);
-  if (v && 'doubleValue' in v && typeof v.doubleValue === 'number') return v.doubleValue;
-  return undefined;
+/** An amount as a day holds it: an integer or a finite decimal (not NaN, not an infinity). */
+function isAmount(v: Value | undefined): v is Value {
+  return (
+    v !== undefined &&
+    ('integerValue' in v || ('doubleValue' in v && typeof v.doubleValue === 'number'))
+  );
 }
 
 /** A day record whose amounts are numbers that only grew; keys another program added stay as they were. */
@@ -98,9 +101,10 @@ function isGrownDay(before: Value | undefined, after: Value | undefined): boolea
   const keys = new Set([...Object.keys(was), ...Object.keys(next)]);
   return [...keys].every((k) => {
     if (!DAY_RECORD_KEYS.has(k)) return same(was[k], next[k]);
-    const now = numberOf(next[k]);
-    const then = numberOf(was[k]);
-    return now !== undefined && (then === undefined || now >= then);
+    const now = next[k];
+    const then = was[k];
+    // Compared exactly: integers above 2^53 are not doubles.
+    return isAmount(now) && (!isAmount(then) || compareValues(now, then) >= 0);
   });
 }
 
@@ -156,4 +160,22 @@ export function canWriteDocument(
   if (docId === DAILY_INTAKE_DOCUMENT) return isIntakeAddition(before, after);
   if (isTrainerWorkoutId(docId)) return isWorkoutEdit(path, before, after);
   return isNewSyncMarker(before, after);
+}
+
+/**
+ * A trainee's new sync marker comes with its entry: the same commit adds to "DailyIntake" on the
+ * marker's day. (Each document of the commit was allowed on its own by `canWriteDocument`.)
+ */
+export function canCommitChanges(principal: Principal | null, changes: CommitChange[]): boolean {
+  if (!principal) return true;
+  const intake = changes.find((c) => c.path === `${principal.username}/${DAILY_INTAKE_DOCUMENT}`);
+  const addedDays = intake
+    ? (intake.touched ?? new Set(changedKeys(intake.before, intake.after)))
+    : new Set<string>();
+  return changes.every((change) => {
+    const docId = topLevel(change.path)?.docId ?? '';
+    if (!docId.startsWith(SYNC_MARKER_PREFIX) || change.before || !change.after) return true;
+    const day = change.after.day;
+    return day !== undefined && 'stringValue' in day && addedDays.has(day.stringValue);
+  });
 }

@@ -21,8 +21,19 @@ export interface Authorizer {
   /** Whether a commit may change the document from `before` to `after` (`undefined`: none). */
   canWrite(path: string, before: Fields | undefined, after: Fields | undefined): boolean;
   canList(collectionPath: string): boolean;
+  /** Whether the commit's changes are allowed together (each one was allowed on its own). */
+  canCommit?(changes: CommitChange[]): boolean;
   /** What a commit may leave in a collection, if it may leave only so much. */
   collectionLimit?(collectionPath: string): CollectionLimit | undefined;
+}
+
+/** One document a commit changes: before and after it, and the top-level fields it wrote. */
+export interface CommitChange {
+  path: string;
+  before: Fields | undefined;
+  after: Fields | undefined;
+  /** `undefined`: the whole document was written. */
+  touched: ReadonlySet<string> | undefined;
 }
 
 /** The most documents, and characters of their names and stored text, a collection may hold. */
@@ -58,8 +69,12 @@ interface OpenTransaction {
 
 const TRANSACTION_IDLE_MS = 60_000;
 const MAX_OPEN_TRANSACTIONS_PER_OWNER = 100;
-/** All owners together; past it the oldest idle transaction makes room. */
+/** All owners together; past it the most idle transaction makes room. */
 const MAX_OPEN_TRANSACTIONS = 10_000;
+/** All guests together; past it the most idle guest's transaction makes room, never a trainee's. */
+const MAX_GUEST_TRANSACTIONS = 1_000;
+/** Owners of this prefix are guests (signed out), one per client address. */
+export const GUEST_OWNER_PREFIX = 'guest ';
 
 /** Documents read between two turns of other requests. */
 const READ_PAGE = 200;
@@ -79,6 +94,7 @@ function denied(): StoreError {
 export class DocumentService {
   private readonly transactions = new Map<string, OpenTransaction>();
   private readonly openByOwner = new Map<string, number>();
+  private guestTransactions = 0;
   private readonly groups;
 
   constructor(
@@ -100,8 +116,9 @@ export class DocumentService {
         'Too many open transactions; commit or roll back some first.',
       );
     }
-    if (this.transactions.size >= MAX_OPEN_TRANSACTIONS)
-      this.close(this.transactions.keys().next().value!);
+    const guest = owner.startsWith(GUEST_OWNER_PREFIX);
+    if (guest && this.guestTransactions >= MAX_GUEST_TRANSACTIONS) this.closeMostIdle(true);
+    if (this.transactions.size >= MAX_OPEN_TRANSACTIONS) this.closeMostIdle(false);
     const id = randomBytes(16).toString('base64');
     this.transactions.set(id, {
       owner,
@@ -110,13 +127,27 @@ export class DocumentService {
       expiresAt: Date.now() + TRANSACTION_IDLE_MS,
     });
     this.openByOwner.set(owner, (this.openByOwner.get(owner) ?? 0) + 1);
+    if (guest) this.guestTransactions += 1;
     return id;
+  }
+
+  /**
+   * Ends the transaction used least recently (of a guest, with `guestsOnly`). The map holds them
+   * in order of last use: each use moves one to the end.
+   */
+  private closeMostIdle(guestsOnly: boolean): void {
+    for (const [id, open] of this.transactions) {
+      if (guestsOnly && !open.owner.startsWith(GUEST_OWNER_PREFIX)) continue;
+      this.close(id);
+      return;
+    }
   }
 
   private close(id: string): void {
     const open = this.transactions.get(id);
     if (!open) return;
     this.transactions.delete(id);
+    if (open.owner.startsWith(GUEST_OWNER_PREFIX)) this.guestTransactions -= 1;
     const left = (this.openByOwner.get(open.owner) ?? 1) - 1;
     if (left > 0) this.openByOwner.set(open.owner, left);
     else this.openByOwner.delete(open.owner);
@@ -260,6 +291,17 @@ export class DocumentService {
         );
       }
       if (!auth.canWrite(path, stored?.fields, current?.fields)) throw denied();
+    }
+    if (auth.canCommit) {
+      const changes = [...documents]
+        .filter(([, doc]) => doc.stored !== doc.current)
+        .map(([path, doc]) => ({
+          path,
+          before: doc.stored?.fields,
+          after: doc.current?.fields,
+          touched: doc.touched,
+        }));
+      if (!auth.canCommit(changes)) throw denied();
     }
     const limited = this.limitedCollections(documents, auth);
     this.checkDocumentLimits(documents, limited);
@@ -416,6 +458,8 @@ export class DocumentService {
     if (!open || open.owner !== owner)
       throw invalid('The referenced transaction has expired or is no longer valid.');
     open.expiresAt = Date.now() + TRANSACTION_IDLE_MS;
+    this.transactions.delete(id as string);
+    this.transactions.set(id as string, open);
     return open;
   }
 
@@ -427,7 +471,11 @@ export class DocumentService {
 
   private dropExpired(): void {
     const now = Date.now();
-    for (const [id, t] of this.transactions) if (t.expiresAt < now) this.close(id);
+    // In order of last use, so the expired ones come first.
+    for (const [id, t] of this.transactions) {
+      if (t.expiresAt >= now) return;
+      this.close(id);
+    }
   }
 }
 

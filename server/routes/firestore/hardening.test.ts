@@ -1,8 +1,11 @@
 import fs from 'node:fs';
 import net from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { build } from '../../app';
 import { DEFAULT_SETTINGS, openBackend } from '../../backend';
 import { checkDocument } from '../../cli/documentChecks';
 import { TRAINEE_LIMIT } from '../../rules/firestoreRules';
+import { hashPassword } from '../../store/passwords';
 import { openDatabase } from '../../store/database';
 import { MAX_STORED_CHARACTERS } from '../../store/documentSize';
 import { fieldsFromPlain } from '../../store/plainValues';
@@ -232,7 +235,13 @@ describe('what a trainee may store', () => {
   });
   afterAll(() => server.close());
 
-  const addMarker = (id: string) =>
+  /** The increment of one day's water the app sends with an entry's marker. */
+  const addition = (day: string) => ({
+    update: { name: docName('dana92/DailyIntake'), fields: {} },
+    updateMask: { fieldPaths: [] },
+    updateTransforms: [{ fieldPath: `\`${day}\`.Water`, increment: { integerValue: '250' } }],
+  });
+  const addMarker = (id: string, day = '16-12-2026') =>
     post(
       server,
       `${DOCS}:commit`,
@@ -241,14 +250,39 @@ describe('what a trainee may store', () => {
           {
             update: {
               name: docName(`dana92/Synced ${id}`),
-              fields: { day: { stringValue: '16-12-2026' } },
+              fields: { day: { stringValue: day } },
             },
             currentDocument: { exists: false },
           },
+          addition(day),
         ],
       },
       auth,
     );
+
+  it.each([
+    ['no entry', undefined],
+    ['the entry of another day', '17-12-2026'],
+  ])('refuses a sync marker with %s in its commit', async (_case, entryDay) => {
+    const r = await post(
+      server,
+      `${DOCS}:commit`,
+      {
+        writes: [
+          {
+            update: {
+              name: docName('dana92/Synced 5e0f'),
+              fields: { day: { stringValue: '16-12-2026' } },
+            },
+            currentDocument: { exists: false },
+          },
+          ...(entryDay ? [addition(entryDay)] : []),
+        ],
+      },
+      auth,
+    );
+    expect(r.status).toBe(403);
+  });
 
   it.each([
     ['an id of 1,400 bytes', 'x'.repeat(1400), 403],
@@ -300,6 +334,81 @@ describe('what a trainee may store', () => {
       reopened.close();
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('open transactions', () => {
+  let app: FastifyInstance;
+  let trainee: string;
+  const dataDir = tempDataDir();
+  beforeAll(async () => {
+    app = await build({ dataDir, loadDemo: true });
+    const login = await app.inject({
+      method: 'POST',
+      url: '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k',
+      payload: { email: 'dana92@tovix.test', password: 'dana92-demo', returnSecureToken: true },
+    });
+    trainee = `Bearer ${login.json<{ idToken: string }>().idToken}`;
+  });
+  afterAll(async () => {
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const begin = (from: string, authorization?: string) =>
+    app.inject({
+      method: 'POST',
+      url: `${DOCS}:beginTransaction`,
+      remoteAddress: from,
+      headers: authorization ? { authorization } : {},
+      payload: {},
+    });
+  const read = (from: string, transaction: string, authorization?: string) =>
+    app.inject({
+      method: 'POST',
+      url: `${DOCS}:batchGet`,
+      remoteAddress: from,
+      headers: authorization ? { authorization } : {},
+      payload: { documents: [docName('000/our-catalog')], transaction },
+    });
+  const id = (r: { json(): unknown }) => (r.json() as { transaction: string }).transaction;
+
+  it("keeps a trainee's transaction while guests of 101 addresses open all they may", async () => {
+    const mine = id(await begin('10.1.0.1', trainee));
+    for (let client = 0; client < 101; client++)
+      for (let i = 0; i < 100; i++) await begin(`10.2.${client >> 8}.${client & 255}`);
+    expect((await read('10.1.0.1', mine, trainee)).statusCode).toBe(200);
+  }, 60_000);
+
+  it('ends the most idle guest transaction, not the oldest one', async () => {
+    const first = id(await begin('10.3.0.1'));
+    for (let i = 1; i < 1000; i++) await begin(`10.3.${i >> 8}.${i & 255}`);
+    // The first is used again, so another is now the most idle and makes room.
+    expect((await read('10.3.0.1', first)).statusCode).toBe(200);
+    await begin('10.4.0.1');
+    expect((await read('10.3.0.1', first)).statusCode).toBe(200);
+  }, 60_000);
+});
+
+describe('user names in two Unicode forms', () => {
+  it('signs in a trainee added as "e" and an accent with "é" typed as one character, and back', async () => {
+    const server = await startTestServer();
+    try {
+      const studio = openBackend(server.dataDir, DEFAULT_SETTINGS);
+      studio.accounts.create('E\u0301lie@tovix.test', await hashPassword('secret-1'));
+      studio.close();
+      for (const typed of ['\u00e9lie', 'e\u0301lie', '\u00c9LIE']) {
+        const r = await post(
+          server,
+          '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k',
+          { email: `${typed}@tovix.test`, password: 'secret-1', returnSecureToken: true },
+        );
+        expect([typed, r.status]).toEqual([typed, 200]);
+        expect(r.json.email).toBe('\u00e9lie@tovix.test');
+      }
+    } finally {
+      await server.close();
     }
   });
 });

@@ -7,6 +7,7 @@ import {
   canListCollection,
   canReadDocument,
   canWriteDocument,
+  canCommitChanges,
   collectionLimitOf,
   mayWritePath,
 } from '../../rules/firestoreRules';
@@ -17,6 +18,8 @@ import { parseResourceName } from '../../store/documentNames';
 import {
   type Authorizer,
   type CollectionLimit,
+  type CommitChange,
+  GUEST_OWNER_PREFIX,
   parseDocumentNames,
   yieldToOthers,
 } from '../../store/documentService';
@@ -98,6 +101,10 @@ class RulesAuthorizer implements Authorizer {
     return canListCollection(this.principal, collection);
   }
 
+  canCommit(changes: CommitChange[]): boolean {
+    return canCommitChanges(this.principal, changes);
+  }
+
   collectionLimit(collection: string): CollectionLimit | undefined {
     return collectionLimitOf(this.principal, collection);
   }
@@ -123,7 +130,7 @@ export async function firestoreRoutes(
   /** Whose transactions these are: a trainee's own, or those of one guest client. */
   function ownerOf(outcome: AuthOutcome): string {
     if (outcome.kind === 'user') return outcome.principal.uid;
-    return `guest ${outcome.kind === 'guest' ? (outcome.client ?? '') : ''}`;
+    return GUEST_OWNER_PREFIX + (outcome.kind === 'guest' ? (outcome.client ?? '') : '');
   }
 
   /** Starts a transaction for `newTransaction` options, as batchGet and runQuery allow. */
