@@ -3,7 +3,7 @@ import { CommitGroups } from './commitGroups';
 import { StoreError, invalid } from './errors';
 import { deleteField, getField, putKey, setField } from './fieldPaths';
 import { type DatabaseName, documentName, parentOf, parseResourceName } from './documentNames';
-import { type DocumentTable, type StoredDocument } from './documents';
+import { type DocumentTable, PAGE_CHARACTERS, type StoredDocument } from './documents';
 import { MAX_DOCUMENT_BYTES, documentSize, fieldSize } from './documentSize';
 import { NAME_FIELD, type Query } from './query';
 import { hasControlCharacters } from './utf8';
@@ -170,13 +170,20 @@ export class DocumentService {
     this.groups.noteRead();
     const open = transaction ? this.findTransaction(transaction.owner, transaction.id) : undefined;
     const found: Array<StoredDocument | { path: string }> = [];
-    for (let i = 0; i < paths.length; i += READ_PAGE) {
-      if (i > 0) await yieldToOthers();
-      for (const path of paths.slice(i, i + READ_PAGE)) {
-        const doc = this.table.get(path);
-        if (open) this.recordRead(open, path, doc);
-        found.push(doc ?? { path });
+    // Turns for others every page of documents, or sooner when large ones were read.
+    let read = 0;
+    let characters = 0;
+    for (const path of paths) {
+      if (read >= READ_PAGE || characters >= PAGE_CHARACTERS) {
+        await yieldToOthers();
+        read = 0;
+        characters = 0;
       }
+      const doc = this.table.get(path);
+      if (open) this.recordRead(open, path, doc);
+      found.push(doc ?? { path });
+      read += 1;
+      characters += doc?.json?.length ?? 0;
     }
     return found;
   }

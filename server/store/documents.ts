@@ -33,6 +33,9 @@ interface Row {
  */
 const CACHE_CHARACTERS = 16 * 1024 * 1024;
 
+/** Stored text parsed between two turns of other requests, whatever the number of documents. */
+export const PAGE_CHARACTERS = 1024 * 1024;
+
 /** What one unit of `atomicallyEach` came to. */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
@@ -98,7 +101,8 @@ export class DocumentTable {
   /**
    * The documents of one collection in pages, by path; with `having`, only those that have each
    * of these top-level fields (the database skips the others unparsed). Each page is read when
-   * asked for, so a caller may let other work run between pages.
+   * asked for, so a caller may let other work run between pages; a page of large documents is
+   * cut at `PAGE_CHARACTERS` of text.
    */
   *collectionPages(
     collectionPath: string,
@@ -120,7 +124,20 @@ export class DocumentTable {
         Omit<Row, 'fields'> & { fields: string | null }
       >;
       if (rows.length === 0) return;
-      yield rows.filter((r): r is Row => r.fields !== null).map((r) => this.fromRow(r));
+      // Parsing is the cost: a page is cut once it has parsed `PAGE_CHARACTERS` of text.
+      let docs: StoredDocument[] = [];
+      let characters = 0;
+      for (const row of rows) {
+        if (row.fields === null) continue;
+        docs.push(this.fromRow(row as Row));
+        characters += row.fields.length;
+        if (characters >= PAGE_CHARACTERS) {
+          yield docs;
+          docs = [];
+          characters = 0;
+        }
+      }
+      if (docs.length > 0) yield docs;
       if (rows.length < pageSize) return;
       after = rows[rows.length - 1].path;
     }

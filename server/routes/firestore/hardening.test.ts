@@ -412,3 +412,44 @@ describe('user names in two Unicode forms', () => {
     }
   });
 });
+
+describe('requests of one client in flight', () => {
+  it('handles a few of one address at once, the others in turn, and other addresses meanwhile', async () => {
+    const dataDir = tempDataDir();
+    const app = await build({ dataDir, connections: { requestsPerClient: 2 } });
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let entered = 0;
+    app.get('/__tovix/test-hold', async () => {
+      entered += 1;
+      await gate;
+      return { ok: true };
+    });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as net.AddressInfo;
+    const get = (from: string, path: string) =>
+      new Promise<number>((resolve, reject) => {
+        const socket = net.connect({ port, host: '127.0.0.1', localAddress: from }, () =>
+          socket.write(`GET ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`),
+        );
+        let answer = '';
+        socket.on('data', (d) => (answer += String(d)));
+        socket.once('error', reject);
+        socket.once('close', () => resolve(Number(answer.split(' ')[1])));
+      });
+    try {
+      const held = Array.from({ length: 5 }, () => get('127.0.0.1', '/__tovix/test-hold'));
+      await expect.poll(() => entered).toBe(2);
+      // Another address is served at once; the same address waits its turn.
+      await expect(get('127.0.0.2', '/__tovix/health')).resolves.toBe(200);
+      expect(entered).toBe(2);
+      release();
+      await expect(Promise.all(held)).resolves.toEqual([200, 200, 200, 200, 200]);
+      expect(entered).toBe(5);
+      await expect(get('127.0.0.1', '/__tovix/health')).resolves.toBe(200);
+    } finally {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
