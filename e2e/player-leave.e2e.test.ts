@@ -6,7 +6,7 @@ import { signInFromLogin } from './shellSteps';
 const server = appServerForFile();
 
 it.each(['en', 'he'] as const)(
-  'the player (%s) is left with its close button, asking first once a set is done; the back button closes the question',
+  'the player (%s) is left with its close button or the back button, asking first once a set is done; the back button closes the question',
   async (language) => {
     const player = (key: Parameters<typeof playerTexts.text>[0]) => playerTexts.text(key, language);
     const page = await openPhone(server.url, { language });
@@ -36,7 +36,17 @@ it.each(['en', 'he'] as const)(
       .first()
       .waitFor();
 
-    await close.click();
+    // The system back asks the same question once a set is done; a second back keeps playing.
+    await page.goBack();
+    await question.waitFor();
+    await page.goBack();
+    await question.waitFor({ state: 'detached' });
+    await page
+      .getByRole('button', { name: player('stopCountdown') })
+      .first()
+      .waitFor();
+
+    await page.goBack();
     await question.getByRole('button', { name: player('leave'), exact: true }).click();
     await play.waitFor();
     expect(errors).toEqual([]);

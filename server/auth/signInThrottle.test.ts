@@ -50,4 +50,22 @@ describe('sign-in throttle', () => {
     db.close();
     fs.rmSync(dir, { recursive: true, force: true });
   });
+
+  it('gives back only its own reservation: guesses between sign-ins to its own account still use up the allowance', () => {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    const throttle = new SignInThrottle(db, { ...DEFAULT_THROTTLE, clientLockAfter: 4 });
+    const own = 'noa85@tovix.test';
+    const guess = (i: number) => throttle.reserve(`trainee${i}@tovix.test`, 'guesser', 1000 + i);
+    for (let i = 0; i < 3; i++) {
+      expect(guess(i).refused).toBe(false);
+      expect(throttle.reserve(own, 'guesser', 1000 + i).refused).toBe(false);
+      throttle.succeeded(own, 'guesser');
+    }
+    expect(guess(3).refused).toBe(false);
+    expect(guess(4).refused).toBe(true);
+    expect(throttle.reserve(own, 'guesser', 1005).refused).toBe(true);
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
 });

@@ -17,7 +17,7 @@ import {
 import { MAX_SESSIONS } from '../store/accounts';
 
 const MENU =
-  '{"Menu": {"mName": "x", "mDescription": "y", "MorningEvening": {}, "Lunch": {"Salad": ["Greens", {"Calories": 20.0}]}, "Between": {}}}';
+  '{"Menu": {"mName": "x", "mDescription": "y", "MorningEvening": {}, "Lunch": {"Salad": ["Greens", {"Calories": 20.0, "Protein": 1, "Fat": 0, "Carbohydrate": 3}]}, "Between": {}}}';
 
 describe('studio commands', () => {
   let dir: string;
@@ -163,7 +163,7 @@ describe('studio commands', () => {
       'maya7',
       file(
         'd.json',
-        '{"Menu": {"mName": "x", "mDescription": "y", "MorningEvening": {}, "Lunch": {"Salad": ["Greens", {"Calories": 20.0}]}, "Between": {}}}',
+        '{"Menu": {"mName": "x", "mDescription": "y", "MorningEvening": {}, "Lunch": {"Salad": ["Greens", {"Calories": 20.0, "Protein": 1, "Fat": 0, "Carbohydrate": 3}]}, "Between": {}}}',
       ),
     );
     const exported = exportTrainee(backend, 'maya7');
@@ -177,7 +177,7 @@ describe('studio commands', () => {
     // JSON.parse and stringify above drop the fraction of 20.0; the rest arrives as exported.
     expect(fields('lior3/Menu')).toEqual({
       ...fields('maya7/Menu'),
-      Lunch: { Salad: ['Greens', { Calories: 20 }] },
+      Lunch: { Salad: ['Greens', { Calories: 20, Protein: 1, Fat: 0, Carbohydrate: 3 }] },
     });
   });
 

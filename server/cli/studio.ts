@@ -3,20 +3,19 @@ import { DEFAULT_SETTINGS, openBackend } from '../backend';
 import { readEnvironment } from '../settings';
 import { parseArgs } from './args';
 import {
+  StudioError,
   addTrainee,
   checkNewTrainee,
   downloadAddress,
-  exportTrainee,
-  importDocuments,
   listTrainees,
   removeTrainee,
   requireTrainee,
   resetPassword,
   revokeSessions,
   unlockTrainee,
-  uploadMedia,
-} from './commands';
-import { CliError, confirmByName, readNewPassword } from './passwordInput';
+} from '../studio';
+import { exportTrainee, importDocuments, uploadMedia } from './commands';
+import { confirmByName, readNewPassword } from './passwordInput';
 import { addWorkout, intakeHistoryTable, setMenu, setPhotos, setTargets } from './studioDocuments';
 
 const USAGE = `Tovix studio administration
@@ -59,7 +58,7 @@ async function run(argv: string[]): Promise<string> {
     new Set(['data-dir', 'password-file', 'out', 'calories', 'protein', 'before', 'after', 'days']),
   );
   if (args.options.has('password')) {
-    throw new CliError(
+    throw new StudioError(
       'Passwords are never given as arguments (they would stay in the shell history); use the prompt or --password-file.',
     );
   }
@@ -144,7 +143,7 @@ async function run(argv: string[]): Promise<string> {
         return json;
       }
       default:
-        throw new CliError(`Unknown command "${args.command}".\n\n${USAGE}`);
+        throw new StudioError(`Unknown command "${args.command}".\n\n${USAGE}`);
     }
   } finally {
     backend.close();
@@ -155,7 +154,9 @@ run(process.argv.slice(2)).then(
   (message) => console.log(message),
   (e: unknown) => {
     console.error(
-      e instanceof CliError ? e.message : `Failed: ${e instanceof Error ? e.message : String(e)}`,
+      e instanceof StudioError
+        ? e.message
+        : `Failed: ${e instanceof Error ? e.message : String(e)}`,
     );
     process.exitCode = 1;
   },

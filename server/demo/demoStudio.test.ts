@@ -16,14 +16,21 @@ describe('the demo studio', () => {
   };
   const raw = (path: string) => backend.table.get(path)!.fields;
 
+  // The studio is loaded on the 5th of January: its month of intake starts in the year before.
+  const loadedOn = new Date(2027, 0, 5, 23, 59, 30);
   beforeAll(async () => {
     dir = tempDataDir();
     backend = openBackend(dir, DEFAULT_SETTINGS);
-    await loadDemoStudio(backend, {
-      publicUrl: 'http://localhost:8787',
-      password: 'dana92-demo',
-      password2: 'noa85-demo',
-    });
+    vi.useFakeTimers({ toFake: ['Date'], now: loadedOn });
+    try {
+      await loadDemoStudio(backend, {
+        publicUrl: 'http://localhost:8787',
+        password: 'dana92-demo',
+        password2: 'noa85-demo',
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
   afterAll(() => {
     backend.close();
@@ -162,10 +169,13 @@ describe('the demo studio', () => {
     }
   });
 
-  it('keeps 30 days of intake, one a calendar day, ending today', () => {
-    const today = new Date();
+  it('keeps 30 days of intake, one a calendar day, ending on the day it was loaded', () => {
     const expected = Array.from({ length: 30 }, (_, i) => {
-      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 29 + i);
+      const day = new Date(
+        loadedOn.getFullYear(),
+        loadedOn.getMonth(),
+        loadedOn.getDate() - 29 + i,
+      );
       return (
         [day.getDate(), day.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-') +
         `-${day.getFullYear()}`

@@ -113,6 +113,35 @@ describe('writing documents', () => {
       fieldsFromPlain({ '15-12-2026': { Water: 2n ** 60n + 1n } }),
       true,
     ],
+    [
+      'adding one meal at the limits',
+      history,
+      withDay({
+        '15-12-2026': {
+          Water: 5500,
+          Calories: 11200,
+          Fat: 1040,
+          Carbohydrate: 1150,
+          Protein: 1060,
+        },
+      }),
+      true,
+    ],
+    ['a new day of absurd calories', history, withDay({ '16-12-2026': { Calories: 1e23 } }), false],
+    [
+      'adding more protein than one meal holds',
+      history,
+      withDay({
+        '15-12-2026': { Water: 500, Calories: 1200, Fat: 40, Carbohydrate: 150, Protein: 1061 },
+      }),
+      false,
+    ],
+    [
+      'creating it with too much water',
+      undefined,
+      fieldsFromPlain({ '16-12-2026': { Water: 5001 } }),
+      false,
+    ],
   ])('DailyIntake: %s', (_case, before, after, allowed) => {
     expect(canWriteDocument(dana, 'dana92/DailyIntake', before, after)).toBe(allowed);
   });

@@ -1,4 +1,5 @@
 import { isDayKey } from '../../src/cloud/documents/dailyIntake';
+import { INTAKE_AMOUNT_LIMITS, type LimitedAmount } from '../../src/core/records/intakeLimits';
 import { documentSize } from '../store/documentSize';
 import { compareValues } from '../store/valueOrder';
 import { isWorkoutShape } from './documentShapes';
@@ -92,7 +93,28 @@ function isAmount(v: Value | undefined): v is Value {
   );
 }
 
-/** A day record whose amounts are numbers that only grew; keys another program added stay as they were. */
+function numberOf(v: Value): number {
+  return 'integerValue' in v ? Number(v.integerValue) : (v as { doubleValue: number }).doubleValue;
+}
+
+/**
+ * An amount of a day that grew by at most what one logged entry may add (`then`: none yet).
+ * Compared exactly: integers above 2^53 are not doubles.
+ */
+function isAllowedGrowth(key: LimitedAmount, then: Value | undefined, now: Value): boolean {
+  if (then === undefined) return numberOf(now) >= 0 && numberOf(now) <= INTAKE_AMOUNT_LIMITS[key];
+  if (compareValues(now, then) < 0) return false;
+  const added =
+    'integerValue' in now && 'integerValue' in then
+      ? Number(BigInt(now.integerValue) - BigInt(then.integerValue))
+      : numberOf(now) - numberOf(then);
+  return added <= INTAKE_AMOUNT_LIMITS[key];
+}
+
+/**
+ * A day record whose amounts are numbers that only grew, each by at most one entry's limit; keys
+ * another program added stay as they were.
+ */
 function isGrownDay(before: Value | undefined, after: Value | undefined): boolean {
   if (!after || !('mapValue' in after)) return false;
   if (before !== undefined && !('mapValue' in before)) return false;
@@ -102,9 +124,8 @@ function isGrownDay(before: Value | undefined, after: Value | undefined): boolea
   return [...keys].every((k) => {
     if (!DAY_RECORD_KEYS.has(k)) return same(was[k], next[k]);
     const now = next[k];
-    const then = was[k];
-    // Compared exactly: integers above 2^53 are not doubles.
-    return isAmount(now) && (!isAmount(then) || compareValues(now, then) >= 0);
+    const then = isAmount(was[k]) ? was[k] : undefined;
+    return isAmount(now) && isAllowedGrowth(k as LimitedAmount, then, now);
   });
 }
 

@@ -3,6 +3,7 @@ import { subDays } from 'date-fns';
 import { formatDayKey, zeroDay, type DailyIntakeDay } from './documents/dailyIntake';
 import { manualClock, startTestBackend, type TestBackend } from './cloudTestKit';
 import { getDailyIntakeHistory, padHistory, placeholderHistory } from './history';
+import { expectedNotes } from '../test/expectedNotes';
 
 const now = new Date(2026, 2, 10, 15, 30);
 const day = (calories: number): DailyIntakeDay => ({ ...zeroDay(), Calories: calories });
@@ -113,20 +114,16 @@ describe('getDailyIntakeHistory', () => {
       '31-02-2027': day(1),
       [yesterday]: { Water: 'lots' },
     });
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    try {
-      const first = await getDailyIntakeHistory();
-      expect(first.isPlaceholder).toBe(false);
-      expect(first.unreadableDays).toEqual(['99-99-9999', '31-02-2027', yesterday]);
-      expect(first.history.get(today)).toEqual(day(300));
-      expect(first.history.get(yesterday)).toEqual(zeroDay());
-      expect([...first.history.keys()]).toEqual(daysBack(8));
-      await getDailyIntakeHistory();
-      expect(warn).toHaveBeenCalledTimes(1);
-      expect(String(warn.mock.calls[0])).toContain('99-99-9999');
-    } finally {
-      warn.mockRestore();
-    }
+    const warn = expectedNotes('warn');
+    const first = await getDailyIntakeHistory();
+    expect(first.isPlaceholder).toBe(false);
+    expect(first.unreadableDays).toEqual(['99-99-9999', '31-02-2027', yesterday]);
+    expect(first.history.get(today)).toEqual(day(300));
+    expect(first.history.get(yesterday)).toEqual(zeroDay());
+    expect([...first.history.keys()]).toEqual(daysBack(8));
+    await getDailyIntakeHistory();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0])).toContain('99-99-9999');
   });
 
   it('gives the placeholder when the store cannot be reached', async () => {
@@ -134,11 +131,13 @@ describe('getDailyIntakeHistory', () => {
     try {
       const other = await gone.connect({ clock });
       await gone.stopServer();
+      const notes = expectedNotes();
       expect(await getDailyIntakeHistory(other)).toEqual({
         history: placeholderHistory(now),
         isPlaceholder: true,
         unreadableDays: [],
       });
+      expect(notes).toHaveBeenCalledWith('Error fetching data: ', expect.anything());
     } finally {
       await gone.close();
     }

@@ -33,6 +33,7 @@ export {
   updateDailyWater,
   addLoggedIntake,
   checkAmounts,
+  isRefusedForGood,
   syncMarkerId,
   type IntakeOptions,
   type IntakeAdditions,

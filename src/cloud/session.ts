@@ -1,5 +1,5 @@
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { cloudErrorCode, currentCloud, type Cloud } from './cloud';
+import { cloudErrorCode, currentCloud, signedInUsername, type Cloud } from './cloud';
 import { CloudDocumentMissingError } from './errors';
 import { readUserData, type UserData } from './documents/userData';
 import { forgetSavedCopies } from './savedReads';
@@ -65,8 +65,7 @@ export function isUserLoggedIn(cloud: Cloud = currentCloud()): boolean {
 
 /** The part of the signed-in e-mail address before the first "@"; "" when nobody is signed in. */
 export function getCurrentUsername(cloud: Cloud = currentCloud()): string {
-  const email = cloud.auth.currentUser?.email;
-  return email ? email.split('@')[0] : '';
+  return signedInUsername(cloud);
 }
 
 /** The user name without its digits (dana92 shows as dana); "" when nobody is signed in. */

@@ -301,7 +301,14 @@ describe('documents through the lite SDK', () => {
       [
         'a trainee lowers a day of their intake',
         () => noa,
-        () => updateDoc(doc(noa.db, 'noa85', 'DailyIntake'), '01-01-2027.Water', 0),
+        async () => {
+          // A day the demo seeded with water, whichever days those are.
+          const intake = doc(noa.db, 'noa85', 'DailyIntake');
+          const days = (await getDoc(intake)).data() as Record<string, { Water: number }>;
+          const day = Object.keys(days).find((key) => days[key].Water > 0);
+          expect(day).toBeDefined();
+          return updateDoc(intake, new FieldPath(day!, 'Water'), 0);
+        },
         false,
       ],
       [

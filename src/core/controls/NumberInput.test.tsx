@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
+import { clearToasts, currentToast } from '../device/toastQueue';
 import { createAppTheme } from '../theme/appTheme';
 import { NumberInput } from './NumberInput';
 import { LONG_PRESS_MS, REPEAT_STEP_MS, REPEAT_WAIT_MS } from './useHoldToRepeat';
@@ -49,6 +50,7 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
+  act(() => clearToasts());
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -133,6 +135,15 @@ describe('NumberInput editing mode', () => {
     expect(field).toHaveValue('9999');
     expect(onChanged).toHaveBeenLastCalledWith(9999);
     expect(onChanged).toHaveBeenCalledTimes(4);
+  });
+
+  it('tells in a short toast why a fifth digit did not appear, and only then', async () => {
+    const { user, field } = await startTyping(0);
+    await user.clear(field);
+    await user.type(field, '9999');
+    expect(currentToast()).toBeUndefined();
+    await user.type(field, '1');
+    expect(currentToast()).toMatchObject({ message: 'Up to 4 digits', isLong: false });
   });
 
   it('a parent that lowers 450 to 300 makes the field show 300', async () => {

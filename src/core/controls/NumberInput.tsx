@@ -9,6 +9,7 @@ import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { useAccentColor } from '../theme/accent';
 import { formatSeconds } from '../utilities/formatSeconds';
+import { MAX_DIGITS, showDigitCapNotice } from './digitCap';
 import { controlTexts } from './texts';
 import { holdableSx, useHoldToRepeat, type StepDirection } from './useHoldToRepeat';
 
@@ -24,8 +25,6 @@ export interface NumberInputProps {
   /** Accessible name of the control and of its text field, e.g. "Rest between exercises". */
   label: string;
 }
-
-const MAX_DIGITS = 4;
 
 /**
  * A seconds field: minus / MM:SS / plus, the buttons repeating while held
@@ -100,7 +99,10 @@ export function NumberInput({ maxValue, value, onChanged, isSignedIn, label }: N
     const digits = event.target.value.replace(/\D/g, '');
     const shown = emptied ? '' : String(value);
     // A keystroke beyond four digits is refused; a longer paste into a shorter text is cut.
-    if (digits.length > MAX_DIGITS && shown.length >= MAX_DIGITS) return;
+    if (digits.length > MAX_DIGITS && shown.length >= MAX_DIGITS) {
+      showDigitCapNotice();
+      return;
+    }
     const text = digits.slice(0, MAX_DIGITS);
     if (text === shown) return;
     if (text === '') {

@@ -9,4 +9,5 @@ export const controlTexts = defineTexts('controls', {
   secondsSuffix: ['ש', 's'],
   decrease: ['הפחתה', 'Decrease'],
   increase: ['הוספה', 'Increase'],
+  digitCap: ['עד {count} ספרות', 'Up to {count} digits'],
 });

@@ -161,24 +161,45 @@ describe('CreateWorkoutScreen', () => {
     ).toEqual(['Leg press@0', 'Plank@1']);
   });
 
+  const trainerMessage = 'A workout of your trainer already has this name';
+  const deviceMessage = 'A workout with this name already exists';
+  const trainee = {
+    isUserLoggedIn: () => true,
+    getTrainerWorkouts: () =>
+      Promise.resolve([trainerLegs, { ...trainerLegs, wName: 'Firebase Café' }]),
+  };
   it.each([
-    [
-      'a workout of the trainer',
-      'A workout of your trainer already has this name',
-      { isUserLoggedIn: () => true, getTrainerWorkouts: () => Promise.resolve([trainerLegs]) },
-    ],
-    ['a device workout', 'A workout with this name already exists', {}],
-  ])('refuses on Done the name of %s, storing nothing', async (_case, message, services) => {
+    ['a workout of the trainer', 'Legs', trainerMessage, trainee],
+    ['a workout of the trainer, with a trailing blank', 'Legs ', trainerMessage, trainee],
+    ['a workout of the trainer, blanks around it', '  Legs  ', trainerMessage, trainee],
+    // "e" followed by a combining acute accent looks like the trainer's "é".
+    ['a workout of the trainer, in another Unicode form', 'Cafe\u0301', trainerMessage, trainee],
+    ['a device workout', 'Arms', deviceMessage, {}],
+    ['a device workout, with a trailing blank', 'Arms ', deviceMessage, {}],
+  ])('refuses on Done the name of %s, storing nothing', async (_case, name, message, services) => {
     await writeWorkout(new WorkoutObj({ name: 'Arms', position: 0, exercises: catalog() }));
     const before = await folder.readAll();
     const { user, onResult } = open(services);
-    const name = message.includes('trainer') ? 'Legs' : 'Arms';
     await user.type(await screen.findByRole('textbox', { name: 'Workout name' }), name);
     await addFromCatalog(user, 'Squat');
     await user.click(screen.getByRole('button', { name: 'Done' }));
     await waitFor(() => expect(currentToast()?.message).toBe(message));
     expect(onResult).not.toHaveBeenCalled();
     expect(await folder.readAll()).toEqual(before);
+  });
+
+  it('stores the name without the blanks around it, and a name of blanks is no name', async () => {
+    const { user, onResult } = open();
+    const field = await screen.findByRole('textbox', { name: 'Workout name' });
+    await user.type(field, '   ');
+    await addFromCatalog(user, 'Squat');
+    await user.click(screen.getByRole('button', { name: 'Done' }));
+    expect(currentToast()?.message).toBe('Need a workout name, right?');
+    await user.type(field, 'Leg Day ');
+    await user.click(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(onResult).toHaveBeenCalled());
+    expect((onResult.mock.calls[0][0] as WorkoutObj).name).toBe('Leg Day');
+    expect(await folder.list()).toEqual(['Leg_Day.json']);
   });
 
   it('back closes with nothing and stores nothing', async () => {

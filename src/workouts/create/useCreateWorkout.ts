@@ -3,6 +3,7 @@ import { workoutObjFromMap } from '../../core/records/workoutObjFromMap';
 import { WorkoutObj, type ExerciseObj } from '../../core/records/workoutObjects';
 import { appendExercise, moveExercise, removeExercise } from '../shared/exerciseListRules';
 import { trainerWorkoutsFrom } from '../shared/trainerWorkouts';
+import { cleanWorkoutName } from '../shared/workoutNames';
 import { showNotice as notice, showSaveFailed } from '../notices';
 import { useWorkoutServices } from '../services';
 import { getNewWorkoutPosition, hasWorkout, writeWorkout } from '../store/workoutStore';
@@ -16,7 +17,10 @@ export function useCreateWorkout() {
   const [trainerNames] = useState(() =>
     services.isUserLoggedIn()
       ? services.getTrainerWorkouts().then(
-          (maps) => trainerWorkoutsFrom(maps, workoutObjFromMap).map((workout) => workout.name),
+          (maps) =>
+            trainerWorkoutsFrom(maps, workoutObjFromMap).map((workout) =>
+              cleanWorkoutName(workout.name),
+            ),
           () => [] as string[],
         )
       : Promise.resolve<string[]>([]),
@@ -41,7 +45,8 @@ export function useCreateWorkout() {
 
   /** Validates and stores the workout; resolves with it, or with nothing when it is not ready. */
   const done = async (): Promise<WorkoutObj | undefined> => {
-    if (workoutName === '') {
+    const name = cleanWorkoutName(workoutName);
+    if (name === '') {
       notice(t('needWorkoutName'));
       return undefined;
     }
@@ -49,16 +54,16 @@ export function useCreateWorkout() {
       notice(t('needExercises'));
       return undefined;
     }
-    if ((await trainerNames).includes(workoutName)) {
+    if ((await trainerNames).includes(name)) {
       notice(t('trainerHasName'));
       return undefined;
     }
-    if (await hasWorkout(workoutName).catch(() => false)) {
+    if (await hasWorkout(name).catch(() => false)) {
       notice(t('deviceHasName'));
       return undefined;
     }
     const workout = new WorkoutObj({
-      name: workoutName,
+      name,
       position,
       exercises: [...exercises],
       restBetweenExercises: rest,

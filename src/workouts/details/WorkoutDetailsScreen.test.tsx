@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { runBeforeReload } from '../../core/device/pageLeave';
+import { runBeforeReload, SAVE_AFTER_CHANGE_MS } from '../../core/device/pageLeave';
 import { clearToasts, currentToast } from '../../core/device/toastQueue';
 import { decodeWorkoutFile } from '../../core/records/workoutFile';
 import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjects';
@@ -9,6 +9,7 @@ import { setWorkoutFolder } from '../store/workoutStore';
 import { stubLayoutApis } from '../shared/jsdomLayout.testkit';
 import { renderScreen } from '../testScreens';
 import { WorkoutDetailsScreen } from './WorkoutDetailsScreen';
+import { expectedNotes } from '../../test/expectedNotes';
 
 const weights = (name: string, ePosition: number, rest = 30) =>
   new ExerciseObj({
@@ -179,6 +180,7 @@ describe('WorkoutDetailsScreen', () => {
     const workout = legs();
     // A value no editor lets through any more, as an older version could store it.
     workout.exercises[0].sets[0].reps = 2 ** 60;
+    const notes = expectedNotes();
     const { user, onResult } = open(workout);
     await user.click(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() =>
@@ -188,9 +190,11 @@ describe('WorkoutDetailsScreen', () => {
     );
     expect(onResult).not.toHaveBeenCalled();
     expect(screen.getByRole('heading', { name: 'Legs' })).toBeInTheDocument();
+    expect(notes).toHaveBeenCalledWith('Error writing the workout: ', expect.anything());
   });
 
   it.each([
+    ['the page is about to unload', () => window.dispatchEvent(new Event('beforeunload'))],
     ['the page is hidden', () => document.dispatchEvent(new Event('visibilitychange'))],
     ['the page is torn down', () => window.dispatchEvent(new Event('pagehide'))],
     ['the app reloads for a new version', () => void runBeforeReload()],
@@ -200,9 +204,30 @@ describe('WorkoutDetailsScreen', () => {
     await user.click(await screen.findByRole('button', { name: 'Delete exercise Lunge' }));
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     leavePage();
-    await waitFor(async () =>
-      expect((await storedLegs()).exercises.map((e) => e.name)).toEqual(['Squat']),
+    // Sooner than the save that follows every edit.
+    await waitFor(
+      async () => expect((await storedLegs()).exercises.map((e) => e.name)).toEqual(['Squat']),
+      { timeout: SAVE_AFTER_CHANGE_MS / 2 },
     );
+  });
+
+  it('stores an edit shortly after it is made, once the edits pause', async () => {
+    const workout = legs();
+    open(workout);
+    const rest = within(await screen.findByRole('group', { name: 'Rest between exercises' }));
+    const user = userEvent.setup({ delay: null });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await user.click(rest.getByRole('button', { name: 'Increase' }));
+      await act(() => vi.advanceTimersByTimeAsync(SAVE_AFTER_CHANGE_MS - 50));
+      await user.click(rest.getByRole('button', { name: 'Increase' }));
+      await act(() => vi.advanceTimersByTimeAsync(SAVE_AFTER_CHANGE_MS - 50));
+      await expect(folder.read('Legs.json')).rejects.toThrow();
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect((await storedLegs()).restBetweenExercises).toBe(62);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('brings a deleted exercise back to its place with Undo', async () => {

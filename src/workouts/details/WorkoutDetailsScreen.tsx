@@ -38,7 +38,7 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
   const services = useWorkoutServices();
   const [isSignedIn] = useState(() => services.isUserLoggedIn());
   useState(() => sortExercisesByPlace(workout.exercises));
-  useWorkoutVersion(workout);
+  const version = useWorkoutVersion(workout);
   const changed = () => notifyWorkoutChanged(workout);
   const addExercise = useAddExercise();
   const showInterstitial = useInterstitialMoment('workoutDetails', !isSignedIn);
@@ -62,7 +62,7 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
       return false;
     }
   };
-  useSaveWhenPageLeaves(save);
+  useSaveWhenPageLeaves(save, version);
 
   // A workout that could not be stored keeps the screen open, so no edit is lost unseen.
   const leave = async () => {

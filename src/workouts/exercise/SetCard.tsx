@@ -8,7 +8,8 @@ import { FitText } from '../../core/controls/FitText';
 import { NumberInput } from '../../core/controls/NumberInput';
 import { formatReal } from '../../core/records/jsonFields';
 import type { SetObj } from '../../core/records/workoutObjects';
-import { filterRepsInput, filterWeightInput } from './setList';
+import { showDigitCapNotice } from '../../core/controls/digitCap';
+import { exceedsDigitCap, filterRepsInput, filterWeightInput } from './setList';
 import { exerciseEditorTexts } from './texts';
 import { EditorTextField } from './EditorTextField';
 
@@ -85,11 +86,13 @@ function WeightsSet({ set, isSignedIn }: { set: SetObj; isSignedIn: boolean }) {
 
   const onReps = (event: ChangeEvent<HTMLInputElement>) => {
     const text = filterRepsInput(event.target.value);
+    if (exceedsDigitCap(event.target.value, 'reps')) showDigitCapNotice();
     setReps(text);
     if (text !== '') set.reps = Number.parseInt(text, 10);
   };
   const onKg = (event: ChangeEvent<HTMLInputElement>) => {
     const text = filterWeightInput(event.target.value);
+    if (exceedsDigitCap(event.target.value, 'kg')) showDigitCapNotice();
     setKg(text);
     if (text !== '') set.kg = Number.parseFloat(text);
   };

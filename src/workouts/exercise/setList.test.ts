@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SetObj } from '../../core/records/workoutObjects';
-import { filterRepsInput, filterWeightInput, SetListEditor } from './setList';
+import { exceedsDigitCap, filterRepsInput, filterWeightInput, SetListEditor } from './setList';
 
 const summary = (sets: SetObj[]) =>
   sets.map(({ number, reps, kg, time }) => [number, reps, kg, time]);
@@ -76,5 +76,17 @@ describe('input filters', () => {
   it('the repetitions field keeps digits only, at most four', () => {
     expect(filterRepsInput('1a2-3')).toBe('123');
     expect(filterRepsInput('12345678901234567')).toBe('1234');
+  });
+
+  it.each([
+    ['1234', 'reps', false],
+    ['12345', 'reps', true],
+    ['12a345', 'reps', true],
+    ['1234.5', 'kg', false],
+    ['12345', 'kg', true],
+    ['12345.5', 'kg', true],
+    ['12.34567', 'kg', false],
+  ] as const)('%s typed into %s goes beyond the digit cap: %s', (typed, field, beyond) => {
+    expect(exceedsDigitCap(typed, field)).toBe(beyond);
   });
 });

@@ -1,3 +1,4 @@
+import { MAX_DIGITS } from '../../core/controls/digitCap';
 import { SetObj } from '../../core/records/workoutObjects';
 
 export interface NewSetValues {
@@ -52,10 +53,7 @@ export class SetListEditor {
   }
 }
 
-/** Whole numbers in the editors have at most this many digits, as the seconds inputs do. */
-export const MAX_WHOLE_DIGITS = 4;
-
-const LEADING_DECIMAL = new RegExp(`^\\d{1,${MAX_WHOLE_DIGITS}}(\\.\\d*)?`);
+const LEADING_DECIMAL = new RegExp(`^\\d{1,${MAX_DIGITS}}(\\.\\d*)?`);
 
 /**
  * The weight field keeps up to four digits, at most one point and digits, from the start:
@@ -67,5 +65,11 @@ export function filterWeightInput(text: string): string {
 
 /** The repetitions field keeps digits only, at most four. */
 export function filterRepsInput(text: string): string {
-  return text.replace(/\D/g, '').slice(0, MAX_WHOLE_DIGITS);
+  return text.replace(/\D/g, '').slice(0, MAX_DIGITS);
+}
+
+/** True when the field's filter cuts digits off the typed text: more than four whole digits. */
+export function exceedsDigitCap(text: string, field: 'reps' | 'kg'): boolean {
+  const whole = field === 'reps' ? text.replace(/\D/g, '') : (/^\d*/.exec(text)?.[0] ?? '');
+  return whole.length > MAX_DIGITS;
 }

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { AdSlot } from '../../core/controls/AdSlot';
 import { useInterstitialMoment } from '../../core/controls/useInterstitialMoment';
-import { useNavigation } from '../../core/navigation/useNavigation';
+import { useNavigation, useSystemBack } from '../../core/navigation/useNavigation';
 import type { WorkoutObj } from '../../core/records/workoutObjects';
 import { useIsRtl } from '../../core/texts/useLanguage';
 import { accentKey } from '../../core/theme/accent';
@@ -92,6 +92,7 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
 
   // A workout not yet begun has nothing to lose; one with a finished set asks first.
   const close = () => (state.setDone ? setAskingToLeave(true) : navigation.pop());
+  useSystemBack(close);
 
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
