@@ -1,6 +1,7 @@
 import { type Backend, emailFor } from '../backend';
 import { clearSignInFailures } from '../auth/signInThrottle';
 import { CATALOG_COLLECTION } from '../rules/firestoreRules';
+import { foldUsername } from '../store/accounts';
 import { hashPassword } from '../store/passwords';
 import { StudioError } from './errors';
 
@@ -26,7 +27,7 @@ export function checkPassword(password: string): string {
  */
 export function checkUsername(typed: string | undefined): string {
   if (!typed) throw new StudioError("Give the trainee's user name.");
-  const username = typed.toLowerCase();
+  const username = foldUsername(typed);
   if (
     !USERNAME.test(username) ||
     username === '.' ||
@@ -37,9 +38,9 @@ export function checkUsername(typed: string | undefined): string {
       `"${username}" cannot be a user name: use up to 64 letters, digits, ".", "_" or "-".`,
     );
   }
-  if (username === CATALOG_COLLECTION)
+  if (username === CATALOG_COLLECTION || username === 'catalog')
     throw new StudioError(
-      `"${CATALOG_COLLECTION}" is the catalog's collection and cannot be a user name.`,
+      `"${username}" names the catalog (in imports) and cannot be a user name.`,
     );
   return username;
 }
@@ -63,7 +64,7 @@ export function checkNewTrainee(backend: Backend, username: string | undefined):
 /** The (lower-case) user name of an existing trainee. */
 export function requireTrainee(backend: Backend, typed: string | undefined): string {
   if (!typed) throw new StudioError("Give the trainee's user name.");
-  const username = typed.toLowerCase();
+  const username = foldUsername(typed);
   accountOf(backend, username);
   return username;
 }

@@ -3,7 +3,7 @@ import net from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { build } from '../../app';
 import { DEFAULT_SETTINGS, openBackend } from '../../backend';
-import { checkDocument } from '../../cli/documentChecks';
+import { checkDocument } from '../../studio/documentChecks';
 import { TRAINEE_LIMIT } from '../../rules/firestoreRules';
 import { hashPassword } from '../../store/passwords';
 import { openDatabase } from '../../store/database';
