@@ -9,6 +9,7 @@ import { formatDayKey } from '../src/cloud';
 import { assetPaths } from '../src/core/device/assetPaths';
 import { homeTexts } from '../src/home/texts';
 import { waterTexts } from '../src/nutrition/water/texts';
+import { queuedOnPhone } from './durableQueues';
 import { appWithBackendForFile, demoTrainee } from './harness';
 import { passIntroduction, signInFromLogin } from './shellSteps';
 
@@ -93,25 +94,6 @@ async function waterInTheCloud(day: string): Promise<number> {
   return (snapshot.get(day) as { Water?: number } | undefined)?.Water ?? 0;
 }
 
-/** The phone's queue of logged entries, as kept on disk. */
-function queuedIntakes(page: Page): Promise<string | undefined> {
-  return page.evaluate(
-    () =>
-      new Promise<string | undefined>((resolve, reject) => {
-        const opening = indexedDB.open('tovix-durable');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const read = opening.result
-            .transaction('texts', 'readonly')
-            .objectStore('texts')
-            .get('PENDING_INTAKES_FLAG');
-          read.onsuccess = () => resolve(read.result as string | undefined);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
-}
-
 async function markerCount(): Promise<number> {
   const all = await getDocs(collection(backend.db, demoTrainee.username));
   return all.docs.filter((d) => d.id.startsWith('Synced ')).length;
@@ -167,7 +149,7 @@ it('keeps a bottle logged offline when the browser is killed half a second later
     await third.page.getByRole('button', { name: home('openMenu') }).waitFor();
     await expect.poll(() => waterInTheCloud(day), { timeout: 20_000 }).toBe(waterBefore + 500);
     // Nothing waits any more, so nothing is sent again.
-    await expect.poll(() => queuedIntakes(third.page)).toBe('[]');
+    await expect.poll(() => queuedOnPhone(third.page)).toBe('[]');
     expect(await waterInTheCloud(day)).toBe(waterBefore + 500);
     expect(await markerCount()).toBe(markersBefore + 1);
   } finally {
