@@ -1,12 +1,9 @@
 import type { Page } from 'playwright-core';
 
-/** A durable queue's list as the phone keeps it on disk (IndexedDB), or undefined for none yet. */
-export function queuedOnPhone(
-  page: Page,
-  key: 'PENDING_INTAKES_FLAG' | 'PENDING_TRAINER_EDITS_FLAG' = 'PENDING_INTAKES_FLAG',
-): Promise<string | undefined> {
+/** The logged entries the phone keeps on disk (IndexedDB) until sent; undefined for none yet. */
+export function queuedOnPhone(page: Page): Promise<string | undefined> {
   return page.evaluate(
-    (name) =>
+    () =>
       new Promise<string | undefined>((resolve, reject) => {
         const opening = indexedDB.open('tovix-durable');
         opening.onerror = () => reject(opening.error);
@@ -15,7 +12,7 @@ export function queuedOnPhone(
           const read = opening.result
             .transaction('texts', 'readonly')
             .objectStore('texts')
-            .get(name);
+            .get('PENDING_INTAKES_FLAG');
           read.onsuccess = () => {
             opening.result.close();
             resolve(read.result as string | undefined);
@@ -23,6 +20,5 @@ export function queuedOnPhone(
           read.onerror = () => reject(read.error);
         };
       }),
-    key,
   );
 }
