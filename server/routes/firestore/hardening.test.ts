@@ -21,19 +21,23 @@ import {
 
 // What a signed-in trainee (or a client without sign-in) could send to exhaust the server.
 
-describe('a trainee growing a trainer workout', () => {
-  let server: TestServer;
-  let auth: Record<string, string>;
-
+/** A server of its own for the tests of one block, and dana92's sign-in header. */
+function serverWithTrainee() {
+  const fixture = {} as { server: TestServer; auth: Record<string, string> };
   beforeAll(async () => {
-    server = await startTestServer();
-    auth = { Authorization: `Bearer ${(await signInRaw(server)).idToken}` };
+    fixture.server = await startTestServer();
+    fixture.auth = { Authorization: `Bearer ${(await signInRaw(fixture.server)).idToken}` };
   });
-  afterAll(() => server.close());
+  afterAll(() => fixture.server.close());
+  return fixture;
+}
+
+describe('a trainee growing a trainer workout', () => {
+  const trainee = serverWithTrainee();
 
   const workout = docName('dana92/Firebase Legs Day');
   const storedText = () => {
-    const backend = openBackend(server.dataDir, DEFAULT_SETTINGS);
+    const backend = openBackend(trainee.server.dataDir, DEFAULT_SETTINGS);
     try {
       return JSON.stringify(backend.table.get('dana92/Firebase Legs Day')!.fields);
     } finally {
@@ -44,7 +48,7 @@ describe('a trainee growing a trainer workout', () => {
   /** One commit of the growth script: 250,000 empty maps (0 bytes by the hosted formula). */
   const grow = (key: string) =>
     post(
-      server,
+      trainee.server,
       `${DOCS}:commit`,
       {
         writes: [
@@ -65,7 +69,7 @@ describe('a trainee growing a trainer workout', () => {
           },
         ],
       },
-      auth,
+      trainee.auth,
     );
 
   it('refuses the growth script at its first commit, leaving the workout as it was', async () => {
@@ -84,7 +88,7 @@ describe('a trainee growing a trainer workout', () => {
     ['a rest that is no whole number', { ...legsExercise(), eRest: 'long' }],
   ])('refuses an edit the app could never make: %s', async (_case, exercise) => {
     const r = await post(
-      server,
+      trainee.server,
       `${DOCS}:commit`,
       {
         writes: [
@@ -97,13 +101,13 @@ describe('a trainee growing a trainer workout', () => {
           },
         ],
       },
-      auth,
+      trainee.auth,
     );
     expect(r.status).toBe(403);
   });
 
   it("keeps the stored text of any document, the studio's included, within its cap", () => {
-    const backend = openBackend(server.dataDir, DEFAULT_SETTINGS);
+    const backend = openBackend(trainee.server.dataDir, DEFAULT_SETTINGS);
     try {
       const time = backend.table.nextCommitTime();
       const empties = Array(MAX_STORED_CHARACTERS / 16).fill({ mapValue: { fields: {} } });
@@ -183,18 +187,11 @@ describe('a flood of half-sent requests from one address', () => {
 });
 
 describe('impossible day keys', () => {
-  let server: TestServer;
-  let auth: Record<string, string>;
-
-  beforeAll(async () => {
-    server = await startTestServer();
-    auth = { Authorization: `Bearer ${(await signInRaw(server)).idToken}` };
-  });
-  afterAll(() => server.close());
+  const trainee = serverWithTrainee();
 
   const addWater = (day: string) =>
     post(
-      server,
+      trainee.server,
       `${DOCS}:commit`,
       {
         writes: [
@@ -207,7 +204,7 @@ describe('impossible day keys', () => {
           },
         ],
       },
-      auth,
+      trainee.auth,
     );
 
   it.each(['99-99-9999', '31-02-2027', '29-02-2027'])(
@@ -226,14 +223,7 @@ describe('impossible day keys', () => {
 });
 
 describe('what a trainee may store', () => {
-  let server: TestServer;
-  let auth: Record<string, string>;
-
-  beforeAll(async () => {
-    server = await startTestServer();
-    auth = { Authorization: `Bearer ${(await signInRaw(server)).idToken}` };
-  });
-  afterAll(() => server.close());
+  const trainee = serverWithTrainee();
 
   /** The increment of one day's water the app sends with an entry's marker. */
   const addition = (day: string) => ({
@@ -243,7 +233,7 @@ describe('what a trainee may store', () => {
   });
   const addMarker = (id: string, day = '16-12-2026') =>
     post(
-      server,
+      trainee.server,
       `${DOCS}:commit`,
       {
         writes: [
@@ -257,7 +247,7 @@ describe('what a trainee may store', () => {
           addition(day),
         ],
       },
-      auth,
+      trainee.auth,
     );
 
   it.each([
@@ -265,7 +255,7 @@ describe('what a trainee may store', () => {
     ['the entry of another day', '17-12-2026'],
   ])('refuses a sync marker with %s in its commit', async (_case, entryDay) => {
     const r = await post(
-      server,
+      trainee.server,
       `${DOCS}:commit`,
       {
         writes: [
@@ -279,7 +269,7 @@ describe('what a trainee may store', () => {
           ...(entryDay ? [addition(entryDay)] : []),
         ],
       },
-      auth,
+      trainee.auth,
     );
     expect(r.status).toBe(403);
   });
@@ -294,7 +284,7 @@ describe('what a trainee may store', () => {
   });
 
   it("refuses a commit that takes the trainee's collection past its characters", async () => {
-    const studio = openBackend(server.dataDir, DEFAULT_SETTINGS);
+    const studio = openBackend(trainee.server.dataDir, DEFAULT_SETTINGS);
     const time = studio.table.nextCommitTime();
     const big = { pad: { stringValue: 'x'.repeat(MAX_STORED_CHARACTERS - 100) } };
     studio.db.transaction(() => {
