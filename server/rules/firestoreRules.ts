@@ -28,8 +28,12 @@ export const TRAINEE_WORKOUT_BYTES = 256 * 1024;
 export const TRAINEE_LIMIT: CollectionLimit = { documents: 50_000, characters: 32 * 1024 * 1024 };
 export const TRAINEE_DOCUMENT_LIMIT = TRAINEE_LIMIT.documents;
 
-/** A sync marker's id: the prefix and the entry's own id (the app's are 128 random bits as hex). */
+/**
+ * The ids of the documents a trainee creates: the prefix and the entry's own id (the app's are
+ * 128 random bits as hex), so that names stay short.
+ */
 const SYNC_MARKER_ID = /^Synced [0-9A-Za-z_-]{1,64}$/;
+const TRAINING_SESSION_ID = /^Session [0-9A-Za-z_-]{1,64}$/;
 
 /** What a commit of the principal may leave in a collection, if it may leave only so much. */
 export function collectionLimitOf(
@@ -81,7 +85,8 @@ export function mayWritePath(principal: Principal | null, path: string): boolean
   return (
     at.docId === DAILY_INTAKE_DOCUMENT ||
     isTrainerWorkoutId(at.docId) ||
-    SYNC_MARKER_ID.test(at.docId)
+    SYNC_MARKER_ID.test(at.docId) ||
+    TRAINING_SESSION_ID.test(at.docId)
   );
 }
 
@@ -150,6 +155,37 @@ function isNewSyncMarker(before: Fields | undefined, after: Fields | undefined):
   );
 }
 
+// The training log: a finished workout is one document "Session <id>", appended once by its
+// trainee, readable by them, never changed or deleted.
+
+/** Documents a trainee creates, once each, for a finished workout of their training log. */
+export const TRAINING_SESSION_PREFIX = 'Session ';
+/** Largest session: 40 exercises of ten sets with long Hebrew names are about 40 KiB. */
+export const TRAINING_SESSION_BYTES = 64 * 1024;
+/** Most exercises a session may hold. */
+export const TRAINING_SESSION_EXERCISES = 100;
+const TRAINING_SESSION_FIELDS = ['sWorkout', 'sStartedAt', 'sEndedAt', 'sExercises'];
+
+const isText = (v: Value | undefined) => v !== undefined && 'stringValue' in v;
+
+/** A new session: exactly its four fields, texts and a list of exercises, within its size. */
+function isNewTrainingSession(path: string, before: Fields | undefined, after: Fields | undefined) {
+  if (before || !after) return false;
+  const keys = Object.keys(after);
+  const exercises = after.sExercises;
+  return (
+    keys.length === TRAINING_SESSION_FIELDS.length &&
+    TRAINING_SESSION_FIELDS.every((key) => keys.includes(key)) &&
+    isText(after.sWorkout) &&
+    isText(after.sStartedAt) &&
+    isText(after.sEndedAt) &&
+    exercises !== undefined &&
+    'arrayValue' in exercises &&
+    exercises.arrayValue.values.length <= TRAINING_SESSION_EXERCISES &&
+    documentSize(path, after) <= TRAINING_SESSION_BYTES
+  );
+}
+
 /**
  * An edit of an existing trainer workout that rewrites only its name, rest and exercises, and
  * leaves a workout the app reads: exercises of the known keys and value types only.
@@ -166,7 +202,7 @@ function isWorkoutEdit(path: string, before: Fields | undefined, after: Fields |
 
 /**
  * A trainee adds to their "DailyIntake", edits the three workout fields of the trainer
- * workouts they were given and creates sync markers; everything else, the catalog included,
+ * workouts they were given, creates sync markers and appends sessions to their training log; everything else, the catalog included,
  * is written by the studio. `before` and `after` are the document before and after a commit
  * (`undefined`: none).
  */
@@ -180,6 +216,7 @@ export function canWriteDocument(
   const { docId } = topLevel(path)!;
   if (docId === DAILY_INTAKE_DOCUMENT) return isIntakeAddition(before, after);
   if (isTrainerWorkoutId(docId)) return isWorkoutEdit(path, before, after);
+  if (docId.startsWith(TRAINING_SESSION_PREFIX)) return isNewTrainingSession(path, before, after);
   return isNewSyncMarker(before, after);
 }
 

@@ -69,6 +69,23 @@ function reportUnreadable(keys: string[]): void {
   console.warn('Left out of the intake history, unreadable:', fresh.join(', '));
 }
 
+/** The stored day records that read, and the keys of those left out (reported once); rejects on a failure. */
+async function readStoredDays(cloud: Cloud) {
+  const { doc, getDoc, db } = await firestoreOf(cloud);
+  const snapshot = await getDoc(doc(db, getCurrentUsername(cloud), 'DailyIntake'));
+  const read = readReadableDays(snapshot.data() ?? {});
+  reportUnreadable(read.unreadable);
+  return read;
+}
+
+/**
+ * The day records stored for the signed-in trainee, as they are (no padding), without those
+ * that cannot be read; rejects on a failure.
+ */
+export async function getLoggedIntakeDays(cloud: Cloud = currentCloud()): Promise<IntakeHistory> {
+  return (await readStoredDays(cloud)).days;
+}
+
 /**
  * The trainee's day records for the history screens. A stored day that cannot be read is left out
  * (and reported once); the others still show. Never rejects: when the record cannot be read at
@@ -78,10 +95,7 @@ export async function getDailyIntakeHistory(
   cloud: Cloud = currentCloud(),
 ): Promise<IntakeHistoryResult> {
   try {
-    const { doc, getDoc, db } = await firestoreOf(cloud);
-    const snapshot = await getDoc(doc(db, getCurrentUsername(cloud), 'DailyIntake'));
-    const { days, unreadable } = readReadableDays(snapshot.data() ?? {});
-    reportUnreadable(unreadable);
+    const { days, unreadable } = await readStoredDays(cloud);
     return {
       history: padHistory(days, cloud.clock.now()),
       isPlaceholder: false,
