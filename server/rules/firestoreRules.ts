@@ -1,7 +1,10 @@
+import { isDayKey } from '../../src/cloud/documents/dailyIntake';
 import { INTAKE_AMOUNT_LIMITS, type LimitedAmount } from '../../src/core/records/intakeLimits';
 import type { CommitView } from '../store/documentService';
 import { documentSize } from '../store/documentSize';
+import { compareValues } from '../store/valueOrder';
 import { isWorkoutShape } from './documentShapes';
+import type { CollectionLimit, CommitChange } from '../store/documentService';
 import type { Fields, Value } from '../store/values';
 import type { Principal } from './principal';
 
@@ -15,7 +18,6 @@ export const UNDO_MARKER_PREFIX = 'Undone ';
 /** The document naming the entry the commit takes back, so the rules can find its markers. */
 export const LAST_UNDO_DOCUMENT = 'LastUndo';
 const WORKOUT_FIELDS = new Set(['wName', 'wRest', 'wExercises']);
-const DAY_KEY = /^\d{2}-\d{2}-\d{4}$/;
 const DAY_RECORD_KEYS = new Set(['Water', 'Calories', 'Fat', 'Carbohydrate', 'Protein']);
 /**
  * Largest trainer workout a trainee's edit may leave. A workout of 60 exercises with long
@@ -24,17 +26,27 @@ const DAY_RECORD_KEYS = new Set(['Water', 'Calories', 'Fat', 'Carbohydrate', 'Pr
 export const TRAINEE_WORKOUT_BYTES = 256 * 1024;
 
 /**
- * Documents a trainee's collection may hold when the trainee adds one: room for a sync marker
- * for ten entries a day for over thirteen years beside the studio's documents.
+ * What a trainee's collection may hold when the trainee adds to it: sync markers for ten entries
+ * a day for over thirteen years beside the studio's documents, and in all (names and stored text)
+ * 32 Mi characters, some three times what a full history, full markers and workouts take.
  */
-export const TRAINEE_DOCUMENT_LIMIT = 50_000;
+export const TRAINEE_LIMIT: CollectionLimit = { documents: 50_000, characters: 32 * 1024 * 1024 };
+export const TRAINEE_DOCUMENT_LIMIT = TRAINEE_LIMIT.documents;
 
-/** The limit on the number of documents a commit of the principal may leave in a collection. */
-export function documentLimitOf(
+/**
+ * The ids of the documents a trainee creates: the prefix and the entry's own id (the app's are
+ * 128 random bits as hex), so that names stay short.
+ */
+const SYNC_MARKER_ID = /^Synced [0-9A-Za-z_-]{1,64}$/;
+const TRAINING_SESSION_ID = /^Session [0-9A-Za-z_-]{1,64}$/;
+const UNDO_MARKER_ID = /^Undone [0-9A-Za-z_-]{1,64}$/;
+
+/** What a commit of the principal may leave in a collection, if it may leave only so much. */
+export function collectionLimitOf(
   principal: Principal | null,
   collection: string,
-): number | undefined {
-  return isOwnCollection(principal, collection) ? TRAINEE_DOCUMENT_LIMIT : undefined;
+): CollectionLimit | undefined {
+  return isOwnCollection(principal, collection) ? TRAINEE_LIMIT : undefined;
 }
 
 export function isTrainerWorkoutId(docId: string): boolean {
@@ -79,23 +91,37 @@ export function mayWritePath(principal: Principal | null, path: string): boolean
   return (
     at.docId === DAILY_INTAKE_DOCUMENT ||
     isTrainerWorkoutId(at.docId) ||
-    at.docId.startsWith(SYNC_MARKER_PREFIX) ||
-    at.docId.startsWith(TRAINING_SESSION_PREFIX) ||
-    at.docId.startsWith(UNDO_MARKER_PREFIX) ||
+    SYNC_MARKER_ID.test(at.docId) ||
+    TRAINING_SESSION_ID.test(at.docId) ||
+    UNDO_MARKER_ID.test(at.docId) ||
     at.docId === LAST_UNDO_DOCUMENT
   );
 }
 
-function numberOf(v: Value | undefined): number | undefined {
-  if (v && 'integerValue' in v) return Number(v.integerValue);
-  if (v && 'doubleValue' in v && typeof v.doubleValue === 'number') return v.doubleValue;
-  return undefined;
+/** An amount as a day holds it: an integer or a finite decimal (not NaN, not an infinity). */
+function isAmount(v: Value | undefined): v is Value {
+  return (
+    v !== undefined &&
+    ('integerValue' in v || ('doubleValue' in v && typeof v.doubleValue === 'number'))
+  );
 }
 
-/** An amount of a day that grew by at most what one logged entry may add. */
-function isAllowedGrowth(key: LimitedAmount, then: number | undefined, now: number): boolean {
-  const added = now - (then ?? 0);
-  return added >= 0 && added <= INTAKE_AMOUNT_LIMITS[key];
+function numberOf(v: Value): number {
+  return 'integerValue' in v ? Number(v.integerValue) : (v as { doubleValue: number }).doubleValue;
+}
+
+/**
+ * An amount of a day that grew by at most what one logged entry may add (`then`: none yet).
+ * Compared exactly: integers above 2^53 are not doubles.
+ */
+function isAllowedGrowth(key: LimitedAmount, then: Value | undefined, now: Value): boolean {
+  if (then === undefined) return numberOf(now) >= 0 && numberOf(now) <= INTAKE_AMOUNT_LIMITS[key];
+  if (compareValues(now, then) < 0) return false;
+  const added =
+    'integerValue' in now && 'integerValue' in then
+      ? Number(BigInt(now.integerValue) - BigInt(then.integerValue))
+      : numberOf(now) - numberOf(then);
+  return added <= INTAKE_AMOUNT_LIMITS[key];
 }
 
 /**
@@ -110,8 +136,9 @@ function isGrownDay(before: Value | undefined, after: Value | undefined): boolea
   const keys = new Set([...Object.keys(was), ...Object.keys(next)]);
   return [...keys].every((k) => {
     if (!DAY_RECORD_KEYS.has(k)) return same(was[k], next[k]);
-    const now = numberOf(next[k]);
-    return now !== undefined && isAllowedGrowth(k as LimitedAmount, numberOf(was[k]), now);
+    const now = next[k];
+    const then = isAmount(was[k]) ? was[k] : undefined;
+    return isAmount(now) && isAllowedGrowth(k as LimitedAmount, then, now);
   });
 }
 
@@ -123,7 +150,7 @@ function isIntakeAddition(before: Fields | undefined, after: Fields | undefined)
   if (!after) return false;
   const changed = changedKeys(before, after);
   if (changed.length > 1) return false;
-  return changed.every((day) => DAY_KEY.test(day) && isGrownDay(before?.[day], after[day]));
+  return changed.every((day) => isDayKey(day) && isGrownDay(before?.[day], after[day]));
 }
 
 /** A sync marker is created once, holding only its day, and never changed. */
@@ -132,7 +159,7 @@ function isNewSyncMarker(before: Fields | undefined, after: Fields | undefined):
   const keys = Object.keys(after);
   const day = after.day;
   return (
-    keys.length === 1 && day !== undefined && 'stringValue' in day && DAY_KEY.test(day.stringValue)
+    keys.length === 1 && day !== undefined && 'stringValue' in day && isDayKey(day.stringValue)
   );
 }
 
@@ -227,7 +254,7 @@ function isNewSyncMarkerWithAmounts(
   return (
     Object.keys(after).length === 2 &&
     day !== undefined &&
-    DAY_KEY.test(day) &&
+    isDayKey(day) &&
     amounts !== undefined &&
     dayChangedBy(commit, user, day, amounts)
   );
@@ -341,4 +368,22 @@ export function canWriteDocument(
     return isNewUndoMarker(user, entry, before, after, commit);
   }
   return isNewSyncMarker(before, after) || isNewSyncMarkerWithAmounts(user, before, after, commit);
+}
+
+/**
+ * A trainee's new sync marker comes with its entry: the same commit adds to "DailyIntake" on the
+ * marker's day. (Each document of the commit was allowed on its own by `canWriteDocument`.)
+ */
+export function canCommitChanges(principal: Principal | null, changes: CommitChange[]): boolean {
+  if (!principal) return true;
+  const intake = changes.find((c) => c.path === `${principal.username}/${DAILY_INTAKE_DOCUMENT}`);
+  const addedDays = intake
+    ? (intake.touched ?? new Set(changedKeys(intake.before, intake.after)))
+    : new Set<string>();
+  return changes.every((change) => {
+    const docId = topLevel(change.path)?.docId ?? '';
+    if (!docId.startsWith(SYNC_MARKER_PREFIX) || change.before || !change.after) return true;
+    const day = change.after.day;
+    return day !== undefined && 'stringValue' in day && addedDays.has(day.stringValue);
+  });
 }

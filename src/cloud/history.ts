@@ -3,8 +3,8 @@ import { currentCloud, type Cloud } from './cloud';
 import {
   formatDayKey,
   parseDayKey,
-  readDailyIntake,
   readDay,
+  readReadableDays,
   zeroDay,
   type DailyIntakeDay,
 } from './documents/dailyIntake';
@@ -22,6 +22,8 @@ export interface IntakeHistoryResult {
    * as a long red toast.
    */
   isPlaceholder: boolean;
+  /** Stored days that could not be read (an impossible key, an amount that is no number), left out. */
+  unreadableDays: string[];
 }
 
 /**
@@ -58,26 +60,55 @@ export function placeholderHistory(now: Date): IntakeHistory {
   return history;
 }
 
-/** The day records stored for the signed-in trainee, as they are (no padding); rejects on a failure. */
-export async function getLoggedIntakeDays(cloud: Cloud = currentCloud()): Promise<IntakeHistory> {
+/** Day keys already reported as unreadable, so each is reported once, not on every read. */
+const reportedDays = new Set<string>();
+
+function reportUnreadable(keys: string[]): void {
+  const fresh = keys.filter((key) => !reportedDays.has(key));
+  if (fresh.length === 0) return;
+  fresh.forEach((key) => reportedDays.add(key));
+  console.warn('Left out of the intake history, unreadable:', fresh.join(', '));
+}
+
+/** The stored day records that read, and the keys of those left out (reported once); rejects on a failure. */
+async function readStoredDays(cloud: Cloud) {
   const { doc, getDoc, db } = await firestoreOf(cloud);
   const snapshot = await getDoc(doc(db, getCurrentUsername(cloud), 'DailyIntake'));
-  return readDailyIntake(snapshot.data() ?? {});
+  const read = readReadableDays(snapshot.data() ?? {});
+  reportUnreadable(read.unreadable);
+  return read;
 }
 
 /**
- * The trainee's day records for the history screens. Never rejects: on any failure (no network,
- * no access, a stored value that is not a number) it gives the placeholder history.
+ * The day records stored for the signed-in trainee, as they are (no padding), without those
+ * that cannot be read; rejects on a failure.
+ */
+export async function getLoggedIntakeDays(cloud: Cloud = currentCloud()): Promise<IntakeHistory> {
+  return (await readStoredDays(cloud)).days;
+}
+
+/**
+ * The trainee's day records for the history screens. A stored day that cannot be read is left out
+ * (and reported once); the others still show. Never rejects: when the record cannot be read at
+ * all (no network, no access) it gives the placeholder history.
  */
 export async function getDailyIntakeHistory(
   cloud: Cloud = currentCloud(),
 ): Promise<IntakeHistoryResult> {
   try {
-    const stored = await getLoggedIntakeDays(cloud);
-    return { history: padHistory(stored, cloud.clock.now()), isPlaceholder: false };
+    const { days, unreadable } = await readStoredDays(cloud);
+    return {
+      history: padHistory(days, cloud.clock.now()),
+      isPlaceholder: false,
+      unreadableDays: unreadable,
+    };
   } catch (error) {
     console.debug('Error fetching data: ', error);
-    return { history: placeholderHistory(cloud.clock.now()), isPlaceholder: true };
+    return {
+      history: placeholderHistory(cloud.clock.now()),
+      isPlaceholder: true,
+      unreadableDays: [],
+    };
   }
 }
 

@@ -7,7 +7,8 @@ import {
   canListCollection,
   canReadDocument,
   canWriteDocument,
-  documentLimitOf,
+  canCommitChanges,
+  collectionLimitOf,
   mayWritePath,
 } from '../../rules/firestoreRules';
 import type { Principal } from '../../rules/principal';
@@ -16,7 +17,10 @@ import { parseFieldPath } from '../../store/fieldPaths';
 import { parseResourceName } from '../../store/documentNames';
 import {
   type Authorizer,
+  type CollectionLimit,
+  type CommitChange,
   type CommitView,
+  GUEST_OWNER_PREFIX,
   parseDocumentNames,
   yieldToOthers,
 } from '../../store/documentService';
@@ -103,8 +107,12 @@ class RulesAuthorizer implements Authorizer {
     return canListCollection(this.principal, collection);
   }
 
-  documentLimit(collection: string): number | undefined {
-    return documentLimitOf(this.principal, collection);
+  canCommit(changes: CommitChange[]): boolean {
+    return canCommitChanges(this.principal, changes);
+  }
+
+  collectionLimit(collection: string): CollectionLimit | undefined {
+    return collectionLimitOf(this.principal, collection);
   }
 }
 
@@ -128,7 +136,7 @@ export async function firestoreRoutes(
   /** Whose transactions these are: a trainee's own, or those of one guest client. */
   function ownerOf(outcome: AuthOutcome): string {
     if (outcome.kind === 'user') return outcome.principal.uid;
-    return `guest ${outcome.kind === 'guest' ? (outcome.client ?? '') : ''}`;
+    return GUEST_OWNER_PREFIX + (outcome.kind === 'guest' ? (outcome.client ?? '') : '');
   }
 
   /** Starts a transaction for `newTransaction` options, as batchGet and runQuery allow. */

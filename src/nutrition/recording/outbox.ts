@@ -11,9 +11,9 @@ import {
   type IntakeAdditions,
   type LoggedIntake,
 } from '../../cloud';
-import { preferences } from '../../core/device/preferences';
 import type { MealRecordField } from '../../core/dayState/dayKeys';
 import { createDurableQueue, randomEntryId } from '../../core/offline/durableQueue';
+import { durableTexts, type DurableTexts } from '../../core/offline/durableTexts';
 import { isMealRecordField, revertRefusedIntake } from './refusedIntake';
 
 /** Amounts logged at one moment, as they are added to the cloud day record. */
@@ -40,7 +40,7 @@ export interface QueuedIntake extends LoggedIntake {
 export const PENDING_INTAKES_KEY = 'PENDING_INTAKES_FLAG';
 
 export interface OutboxServices {
-  prefs: Pick<typeof preferences, 'getString' | 'setString'>;
+  prefs: DurableTexts;
   /** Adds an entry to its day's cloud record exactly once, however often it is called. */
   send(entry: LoggedIntake): Promise<unknown>;
   /** Takes a synced entry back exactly once, however often it is called. */
@@ -83,9 +83,9 @@ function isQueuedIntake(value: unknown): value is QueuedIntake {
 }
 
 /**
- * The durable path of every logged meal and bottle to the cloud: each entry is first stored in
- * the preference store with the day it was logged on and a unique id, then sent; an entry leaves
- * the store only after the cloud took it (see `createDurableQueue` for the retries).
+ * The durable path of every logged meal and bottle to the cloud: each entry is first stored on
+ * disk (IndexedDB, `durableTexts`) with the day it was logged on and a unique id, then sent; an
+ * entry leaves the store only after the cloud took it (see `createDurableQueue` for the retries).
  */
 export function createOutbox(services: OutboxServices): Outbox {
   const queue = createDurableQueue<QueuedIntake>({
@@ -148,7 +148,7 @@ export function createOutbox(services: OutboxServices): Outbox {
 }
 
 const appOutbox = createOutbox({
-  prefs: preferences,
+  prefs: durableTexts,
   send: (entry) => addLoggedIntake(entry),
   sendUndo: (undo) => undoLoggedIntake(undo),
   currentUser: () => getCurrentUsername(),
