@@ -14,6 +14,7 @@ import {
   revokeSessions,
   unlockTrainee,
 } from '../studio';
+import { addTrainer, checkNewTrainer } from '../studio/console/trainers';
 import { exportTrainee, importDocuments, uploadMedia } from './commands';
 import { confirmByName, readNewPassword } from './passwordInput';
 import { addWorkout, intakeHistoryTable, setMenu, setPhotos, setTargets } from './studioDocuments';
@@ -24,6 +25,9 @@ const USAGE = `Tovix studio administration
 
 Commands:
   list-trainees                          show the trainees' user names
+  add-trainer <name> [--owner] [--password-file F]
+                                         add a trainer who signs into the console at /studio/; an owner
+                                         also manages the trainers; the password is asked for like add-trainee's
   add-trainee <user> [--password-file F] add a trainee; the password is asked for (or read from F / piped input)
   reset-password <user> [--password-file F]
                                          set a new password and sign the trainee out everywhere
@@ -82,6 +86,12 @@ async function run(argv: string[]): Promise<string> {
       case 'list-trainees': {
         const names = listTrainees(backend);
         return names.length ? names.join('\n') : 'No trainees yet.';
+      }
+      case 'add-trainer': {
+        const name = checkNewTrainer(backend, first);
+        const owner = args.options.has('owner');
+        await addTrainer(backend, name, await readNewPassword(passwordFile), owner);
+        return `Added the ${owner ? 'owner' : 'trainer'} ${name}; they sign in at /studio/.`;
       }
       case 'add-trainee': {
         const name = checkNewTrainee(backend, first);
