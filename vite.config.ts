@@ -32,7 +32,13 @@ export default defineConfig({
         // Every file of the build once: the page, its code and the public pictures and sounds.
         globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,wav,json,woff2}'],
         globIgnores: [APP_ORIGINS_FILE],
-        navigateFallbackDenylist: [/^\/v0\//, /^\/v1\//, /^\/identitytoolkit/, /^\/securetoken/],
+        navigateFallbackDenylist: [
+          /^\/v0\//,
+          /^\/v1\//,
+          /^\/identitytoolkit/,
+          /^\/securetoken/,
+          /^\/studio(\/|$)/,
+        ],
         runtimeCaching: [
           {
             // Exercise pictures once seen stay on the phone for a gym without signal: the file
@@ -61,6 +67,12 @@ export default defineConfig({
     launchScript(),
     precompress(),
   ],
+  build: {
+    rollupOptions: {
+      // The studio's console is a page of its own, sharing no start-up code with the phone app.
+      input: { main: 'index.html', studio: 'studio/index.html' },
+    },
+  },
   resolve: {
     // The style engine's and the right-to-left plugin's copies of stylis, as one.
     dedupe: ['stylis'],

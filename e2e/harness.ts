@@ -72,7 +72,7 @@ let browser: Promise<Browser> | undefined;
 
 /** The built app with the embedded backend and the demo studio, on a free port, with fresh data. */
 export async function startAppServer(
-  options: { loadDemo?: boolean; dataDir?: string } = {},
+  options: { loadDemo?: boolean; dataDir?: string; consoleToday?: () => Date } = {},
 ): Promise<AppServer> {
   // Loaded here, so that a browser test that needs no backend does not load it.
   const { startServer } = await import('../server/app');
@@ -84,6 +84,7 @@ export async function startAppServer(
     staticDir: inject('distDir'),
     loadDemo: options.loadDemo ?? true,
     demoPassword: demoTrainee.password,
+    consoleToday: options.consoleToday,
     port: 0,
   });
   const appServer: AppServer = {
@@ -190,6 +191,28 @@ export async function openPhone(url: string, options: PhoneOptions): Promise<Pag
   }
   await page.goto(new URL(options.path ?? '/', url).href);
   if (options.introduction !== 'show') await passIntroduction(page, options.language);
+  return page;
+}
+
+/** A new page of a laptop's or tablet's browser (its own profile), e.g. for the studio console. */
+export async function openDesktop(
+  url: string,
+  options: { language: Language; viewport: { width: number; height: number }; path?: string },
+): Promise<Page> {
+  const context = await (
+    await launchBrowser()
+  ).newContext({
+    viewport: options.viewport,
+    locale: locales[options.language],
+    colorScheme: 'light',
+    serviceWorkers: 'block',
+  });
+  openContexts.add(context);
+  context.once('close', () => openContexts.delete(context));
+  const page = await context.newPage();
+  collectConsoleErrors(page);
+  page.setDefaultTimeout(10_000);
+  await page.goto(new URL(options.path ?? '/', url).href);
   return page;
 }
 

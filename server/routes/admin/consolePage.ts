@@ -21,7 +21,7 @@ export function consolePageHeaders(publicUrl?: string): Record<string, string> {
     `media-src ${pictures} blob:`,
     "font-src 'self' data:",
     "worker-src 'none'",
-    "manifest-src 'none'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -1,3 +1,4 @@
+import { formatDayKey } from '../../../src/cloud/documents/dailyIntake';
 import type { Backend } from '../../backend';
 import { sdkFields } from '../../rules/documentShapes';
 import {
@@ -84,7 +85,7 @@ function documentOf(backend: Backend, path: string): Record<string, unknown> | n
 }
 
 /** Everything the console shows of one trainee, as the app's readers take it. */
-function traineePage({ backend, params, origin }: RouteContext) {
+function traineePage({ backend, params, origin, today }: RouteContext) {
   const username = requireTrainee(backend, params.username);
   const workouts = backend.table
     .listCollection(username)
@@ -97,6 +98,7 @@ function traineePage({ backend, params, origin }: RouteContext) {
   };
   return {
     username,
+    today: formatDayKey(today),
     userData: documentOf(backend, `${username}/UserData`),
     menu: documentOf(backend, `${username}/Menu`),
     dailyIntake: documentOf(backend, `${username}/${DAILY_INTAKE_DOCUMENT}`),
@@ -105,6 +107,9 @@ function traineePage({ backend, params, origin }: RouteContext) {
     audit: auditOf(backend, username),
   };
 }
+
+/** What GET /trainees/:username answers. */
+export type TraineePage = ReturnType<typeof traineePage>;
 
 export const adminRoutes: AdminRoute[] = [
   {
