@@ -24,10 +24,15 @@ export default async function setup(project: TestProject) {
     return expectNoLeftoverProcesses;
   }
   const outDir = await mkdtemp(join(tmpdir(), 'tovix-e2e-dist-'));
+  // The service worker's bundler leaves its input in the temporary folder: the build gets one of
+  // its own, removed after it.
+  const scratch = await mkdtemp(join(tmpdir(), 'tovix-e2e-build-'));
   const started = Date.now();
   // The build that ships: the test runner's NODE_ENV ("test") would give development React.
   const testEnv = process.env.NODE_ENV;
+  const testTmp = process.env.TMPDIR;
   process.env.NODE_ENV = 'production';
+  process.env.TMPDIR = scratch;
   try {
     await build({
       root: resolve(import.meta.dirname, '..'),
@@ -37,6 +42,9 @@ export default async function setup(project: TestProject) {
     });
   } finally {
     process.env.NODE_ENV = testEnv;
+    if (testTmp === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = testTmp;
+    await rm(scratch, { recursive: true, force: true });
   }
   console.log(`e2e: app built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   project.provide('distDir', outDir);

@@ -5,6 +5,7 @@ const testMarks = [
   'tovix-server-test-',
   'tovix-e2e-data-',
   'tovix-e2e-dist-',
+  'tovix-test-caddy-',
   'playwright_chromium',
 ];
 

@@ -3,7 +3,9 @@
 import { execFile } from 'node:child_process';
 import { createHash, X509Certificate } from 'node:crypto';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
+import type { IncomingHttpHeaders } from 'node:http';
+import { request } from 'node:https';
+import { createServer, isIP } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -153,5 +155,41 @@ export function freePort(): Promise<number> {
         typeof address === 'object' && address ? resolve(address.port) : reject(new Error('?')),
       );
     });
+  });
+}
+
+/**
+ * One request over https to a server whose certificate `ca` signed (Node's fetch trusts only the
+ * system's authorities); the answer's status, text and headers.
+ */
+export function fetchOverTls(
+  url: string,
+  options: { ca: string; method?: string; headers?: Record<string, string>; body?: string },
+): Promise<{ status: number; text: string; headers: IncomingHttpHeaders }> {
+  return new Promise((resolve, reject) => {
+    const { hostname, port, pathname, search } = new URL(url);
+    const sent = request(
+      {
+        // The test's names lead to loopback, as Chromium's resolver rules send them.
+        host: '127.0.0.1',
+        servername: isIP(hostname) ? undefined : hostname,
+        port,
+        path: pathname + search,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        ca: options.ca,
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, text, headers: response.headers }),
+        );
+        response.on('error', reject);
+      },
+    );
+    sent.on('error', reject);
+    sent.end(options.body);
   });
 }

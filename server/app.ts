@@ -14,12 +14,8 @@ import { isAppPage } from './routes/staticApp';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_PASSWORD_2 } from './settings';
 import { isDatabaseEmpty } from './store/database';
 import { rebaseMediaAddresses } from './store/mediaAddresses';
-import {
-  httpsServerFactory,
-  registerStrictTransport,
-  replaceTlsIdentity,
-  type TlsIdentity,
-} from './tls';
+import { recordPublicOrigin } from './store/publicOrigin';
+import { httpsServers, registerStrictTransport, type HttpsServers, type TlsIdentity } from './tls';
 
 export interface ServerOptions {
   /** Folder holding the database and the token signing secret. */
@@ -63,6 +59,8 @@ declare module 'fastify' {
     backend: Backend;
     /** Whether `build` found an empty data directory. */
     startedEmpty: boolean;
+    /** Its https servers, when it speaks https. */
+    httpsServers: HttpsServers | undefined;
   }
 }
 
@@ -92,10 +90,11 @@ async function loadDemoIfEmpty(
 async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<FastifyInstance> {
   const backend = openBackend(opts.dataDir, settingsOf(opts));
   const bodyLimit = opts.bodyLimitBytes ?? DEFAULT_BODY_LIMIT;
+  const secure = opts.tls && httpsServers(opts.tls);
   const app = Fastify({
     bodyLimit,
     requestTimeout: 60_000,
-    ...(opts.tls && { serverFactory: httpsServerFactory(opts.tls) }),
+    ...(secure && { serverFactory: secure.factory }),
     trustProxy: opts.trustedProxies?.length ? opts.trustedProxies : false,
     // Errors found before routing (a broken %-escape in the path) get the protocol's shape too.
     frameworkErrors: (error, request, rawReply) => {
@@ -115,6 +114,7 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
   limitConnections(app.server, opts.connections);
   app.decorate('backend', backend);
   app.decorate('startedEmpty', isDatabaseEmpty(backend.db));
+  app.decorate('httpsServers', secure);
   app.addHook('onClose', async () => backend.close());
 
   // Every protocol reads its own body, so a malformed one is answered in that protocol's shape.
@@ -200,11 +200,15 @@ export async function startServer(opts: ServerOptions & { port?: number; host?: 
     const { db, table, settings } = app.backend;
     rebaseMediaAddresses(db, table, settings.bucket, publicUrl);
   }
+  recordPublicOrigin(app.backend.db, publicUrl);
   return {
     url,
     port,
     close: () => app.close(),
     demoLoaded,
-    replaceTlsIdentity: (identity) => replaceTlsIdentity(app, identity),
+    replaceTlsIdentity(identity) {
+      app.httpsServers?.replaceIdentity(identity);
+      return app.httpsServers !== undefined;
+    },
   };
 }

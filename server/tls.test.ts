@@ -1,3 +1,5 @@
+import { spawn } from 'node:child_process';
+import { X509Certificate } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
@@ -74,11 +76,29 @@ const plain = (requestPath: string, options: http.RequestOptions = {}) =>
     ...options,
   });
 
+/** The fingerprint of the certificate a new connection to the port is given. */
+function servedCertificate(port: number): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const socket = tls.connect(
+      { host: '127.0.0.1', port, servername: 'studio.test', ca: certificates.ca },
+      () => {
+        resolve(socket.getPeerX509Certificate()?.fingerprint256 ?? '');
+        socket.end();
+      },
+    );
+    socket.once('error', reject);
+  });
+}
+
 describe('the server with a certificate', () => {
   it('serves the page and the protocols over https, asking browsers to stay on https', async () => {
     const home = await answerOf(overTls('/'));
     expect(home).toMatchObject({ status: 200, body: page });
     expect(home.headers['strict-transport-security']).toBe('max-age=31536000');
+    expect(home.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+    });
     expect(home.headers['content-security-policy']).toContain("default-src 'self'");
     const signIn = await answerOf(
       overTls('/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k', {
@@ -121,26 +141,61 @@ describe('the server with a certificate', () => {
   });
 
   it('serves a renewed certificate to new connections without a restart', async () => {
-    const served = () =>
-      new Promise<string>((resolve, reject) => {
-        const socket = tls.connect(
-          { host: '127.0.0.1', port: server.port, servername: 'studio.test', ca: certificates.ca },
-          () => {
-            resolve(socket.getPeerX509Certificate()?.fingerprint256 ?? '');
-            socket.end();
-          },
-        );
-        socket.once('error', reject);
-      });
+    const served = () => servedCertificate(server.port);
     const before = await served();
     const renewed = await certificates.renew();
     expect(server.replaceTlsIdentity(renewed)).toBe(true);
     const after = await served();
     expect(after).not.toBe(before);
-    expect(after).toBe(
-      new (await import('node:crypto')).X509Certificate(renewed.cert).fingerprint256,
-    );
+    expect(after).toBe(new X509Certificate(renewed.cert).fingerprint256);
   });
+
+  it('takes the renewed certificate files on SIGHUP, in the server program', async () => {
+    const programDir = tempDataDir();
+    // One node process (tsx as a loader), so that the signal reaches the server itself.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        TOVIX_DATA_DIR: programDir,
+        TOVIX_STATIC_DIR: path.join(programDir, 'no-app'),
+        TOVIX_TLS_CERT: certificates.certFile,
+        TOVIX_TLS_KEY: certificates.keyFile,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const printed = (pattern: RegExp) =>
+      new Promise<RegExpExecArray>((resolve, reject) => {
+        const look = () => {
+          const match = pattern.exec(output);
+          if (match) resolve(match);
+          return match;
+        };
+        if (look()) return;
+        child.stdout.on('data', look);
+        child.once('exit', () => reject(new Error(`The server stopped: ${output}`)));
+      });
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    try {
+      const [, port] = await printed(/listening on https:\/\/127\.0\.0\.1:(\d+)/);
+      const before = await servedCertificate(Number(port));
+      const renewed = await certificates.renew();
+      child.kill('SIGHUP');
+      await printed(/Reloaded the TLS certificate/);
+      const after = await servedCertificate(Number(port));
+      expect(after).not.toBe(before);
+      expect(after).toBe(new X509Certificate(renewed.cert).fingerprint256);
+    } finally {
+      child.kill('SIGTERM');
+      await exited;
+      fs.rmSync(programDir, { recursive: true, force: true });
+    }
+    expect(child.exitCode).toBe(0);
+  }, 30_000);
 });
 
 describe('the server behind a TLS-terminating proxy', () => {

@@ -26,7 +26,7 @@ export function readTlsIdentity(files: { certFile: string; keyFile: string }): T
 // Every TLS connection starts with a handshake record; an HTTP request starts with a letter.
 const TLS_HANDSHAKE_RECORD = 0x16;
 // A connection that sends nothing is dropped, as one that sends half a request header would be.
-const FIRST_BYTE_TIMEOUT_MS = 10_000;
+const IDLE_TIMEOUT_MS = 10_000;
 const HOST_HEADER = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
 /**
@@ -58,25 +58,40 @@ function acceptPlainHttp(server: https.Server, plain: http.Server): void {
   const tlsListeners = server.listeners('connection') as ((socket: Socket) => void)[];
   server.removeAllListeners('connection');
   server.on('connection', (socket: Socket) => {
-    socket.setTimeout(FIRST_BYTE_TIMEOUT_MS, () => socket.destroy());
+    socket.setTimeout(IDLE_TIMEOUT_MS, () => socket.destroy());
     socket.once('readable', () => {
       const first = socket.read(1) as Buffer | null;
       // Nothing to read on "readable": the client closed without a word.
       if (first === null) return void socket.destroy();
-      socket.setTimeout(0);
       socket.unshift(first);
-      if (first[0] === TLS_HANDSHAKE_RECORD) for (const l of tlsListeners) l.call(server, socket);
-      else plain.emit('connection', socket);
+      if (first[0] === TLS_HANDSHAKE_RECORD) {
+        // From here on the TLS server's own handshake and header timeouts hold.
+        socket.setTimeout(0);
+        for (const l of tlsListeners) l.call(server, socket);
+      } else {
+        // A server that never listens runs no header timeouts; this one answers once and
+        // closes, so the first timeout stays as the limit of the whole connection.
+        plain.emit('connection', socket);
+      }
     });
   });
 }
 
+/** The https servers of one Fastify instance, and the way to give them a new certificate. */
+export interface HttpsServers {
+  /** Fastify's `serverFactory`: an https server that takes plain HTTP on its port too. */
+  readonly factory: FastifyServerFactory;
+  /** Serves `identity` to new connections from now on; connections already open keep theirs. */
+  replaceIdentity(identity: TlsIdentity): void;
+}
+
 /**
- * Fastify's server as an https server with `identity`, taking plain HTTP on the same port too
+ * Fastify's servers as https servers with `identity`, taking plain HTTP on the same port too
  * (see `answerPlainHttp`), with the timeouts Fastify gives its own servers.
  */
-export function httpsServerFactory(identity: TlsIdentity): FastifyServerFactory {
-  return (handler, options) => {
+export function httpsServers(identity: TlsIdentity): HttpsServers {
+  const servers = new Set<https.Server>();
+  const factory: FastifyServerFactory = (handler, options) => {
     const server = https.createServer({ cert: identity.cert, key: identity.key }, handler);
     // Fastify has filled in each of these with its default by now.
     const timeouts = options as Record<
@@ -89,22 +104,17 @@ export function httpsServerFactory(identity: TlsIdentity): FastifyServerFactory 
     if (timeouts.maxRequestsPerSocket > 0)
       server.maxRequestsPerSocket = timeouts.maxRequestsPerSocket;
     const plain = http.createServer(answerPlainHttp);
-    plain.headersTimeout = server.headersTimeout;
     acceptPlainHttp(server, plain);
+    servers.add(server);
     // Fastify's types know only its plain server; the https one has the same interface.
     return server as unknown as http.Server;
   };
-}
-
-/**
- * Replaces the certificate and key of a running https server; connections already open keep
- * theirs. Returns false for a server without TLS.
- */
-export function replaceTlsIdentity(app: FastifyInstance, identity: TlsIdentity): boolean {
-  const server = app.server as unknown as Partial<https.Server>;
-  if (typeof server.setSecureContext !== 'function') return false;
-  server.setSecureContext({ cert: identity.cert, key: identity.key });
-  return true;
+  return {
+    factory,
+    replaceIdentity(next) {
+      for (const server of servers) server.setSecureContext({ cert: next.cert, key: next.key });
+    },
+  };
 }
 
 // A year, the common minimum; not for subdomains, which a studio may serve otherwise.

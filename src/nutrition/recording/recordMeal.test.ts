@@ -59,7 +59,11 @@ describe('choosing the meal record', () => {
     // The day totals and the cloud receive the meal whether or not a record did.
     expect(state.currentEatenCalories).toBe('250');
     expect(state.currentEatenProtein).toBe('20');
-    expect(send).toHaveBeenCalledWith({ amounts: meal, decimal: false, mealRecord: field });
+    expect(send).toHaveBeenCalledWith({
+      amounts: meal,
+      decimal: false,
+      mealRecord: field === 'no meal record' ? null : field,
+    });
   });
 });
 
