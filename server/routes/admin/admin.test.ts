@@ -3,7 +3,11 @@ import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { build } from '../../app';
 import type { ThrottleSettings } from '../../auth/signInThrottle';
-import { addWorkout as addWorkoutFile, setMenu as setMenuFile } from '../../cli/studioDocuments';
+import {
+  addWorkout as addWorkoutFile,
+  setMenu as setMenuFile,
+  setPhotos as setPhotosFile,
+} from '../../cli/studioDocuments';
 import { StudioError } from '../../studio';
 import { addTrainer } from '../../studio/console/trainers';
 import { DANA, DOCS, docName, tempDataDir } from '../../testing/harness';
@@ -286,6 +290,41 @@ describe('the console writes through the studio service', () => {
     expect(app.backend.table.listCollection('noa85')).toEqual([]);
   });
 
+  it("stores a photo from the browser, refusing what is no picture with the studio tools' words", async () => {
+    const headers = sessionOf('rina');
+    const put = (data: Buffer) =>
+      app.inject({
+        method: 'PUT',
+        url: `${API}/trainees/dana92/photos/after`,
+        headers,
+        payload: { data: data.toString('base64') },
+      });
+    const text = Buffer.from('not a picture');
+    const refused = (await put(text)).json() as { error: { message: string } };
+    let toolMessage = '';
+    try {
+      const file = path.join(dir, 'after.png');
+      fs.writeFileSync(file, text);
+      setPhotosFile(app.backend, 'dana92', new Map([['after', file]]));
+    } catch (e) {
+      toolMessage = (e as Error).message;
+    }
+    expect(refused.error.message).toBe(toolMessage);
+    expect(toolMessage).not.toBe('');
+    const png = fs.readFileSync('public/assets/images/icons/icon-192.png');
+    expect((await put(png)).statusCode).toBe(200);
+    const page = (
+      await app.inject({ method: 'GET', url: `${API}/trainees/dana92`, headers })
+    ).json() as {
+      photos: { after: string };
+    };
+    const photo = await app.inject({
+      method: 'GET',
+      url: new URL(page.photos.after).pathname + new URL(page.photos.after).search,
+    });
+    expect(photo.rawPayload.equals(png)).toBe(true);
+  });
+
   it('keeps one owner', async () => {
     const r = await app.inject({
       method: 'DELETE',
@@ -296,5 +335,37 @@ describe('the console writes through the studio service', () => {
     expect(r.json()).toMatchObject({
       error: { message: '"ofer" is the studio\'s only owner and cannot be removed.' },
     });
+  });
+});
+
+describe('the console page and its cookie over https', () => {
+  it('marks the cookie Secure behind an https proxy, and serves the page with its own policy', async () => {
+    const staticDir = path.join(dir, 'dist');
+    fs.mkdirSync(path.join(staticDir, 'studio'), { recursive: true });
+    fs.writeFileSync(path.join(staticDir, 'index.html'), '<div id="root"></div>');
+    fs.writeFileSync(path.join(staticDir, 'studio', 'index.html'), '<div id="console"></div>');
+    const proxied = await build({
+      dataDir: path.join(dir, 'data'),
+      staticDir,
+      trustedProxies: ['127.0.0.1'],
+    });
+    try {
+      const r = await proxied.inject({
+        method: 'POST',
+        url: `${API}/session`,
+        headers: { 'x-forwarded-proto': 'https' },
+        payload: { name: 'ofer', password: 'ofer-secret' },
+      });
+      expect(String(r.headers['set-cookie'])).toMatch(/; HttpOnly; SameSite=Strict; .*; Secure$/);
+      const page = await proxied.inject({ method: 'GET', url: '/studio/' });
+      expect(page.body).toBe('<div id="console"></div>');
+      expect(page.headers['content-security-policy']).toContain("connect-src 'self';");
+      expect(page.headers['content-security-policy']).toContain("script-src 'self';");
+      expect((await proxied.inject({ method: 'GET', url: '/studio' })).headers.location).toBe(
+        '/studio/',
+      );
+    } finally {
+      await proxied.close();
+    }
   });
 });
