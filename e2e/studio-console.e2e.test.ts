@@ -158,4 +158,6 @@ it.each(runs)(
       .waitFor();
     await phone.getByText(String(calories), { exact: true }).first().waitFor();
   },
+  // Two browsers and a dozen round trips: longer than one screen's test on a busy machine.
+  90_000,
 );

@@ -142,6 +142,15 @@ export const consoleTexts = defineTexts('console', {
   keepData: ['שמירת המסמכים והתמונות', 'Keep the documents and photos'],
   deleteData: ['מחיקת המסמכים והתמונות', 'Delete the documents and photos'],
   typeUsername: ['הקלידו "{name}" לאישור', 'Type "{name}" to confirm'],
+  confirmRemove: ['להסיר את {name}?', 'Remove {name}?'],
+  confirmRemoveKeep: [
+    'החשבון יוסר; המסמכים והתמונות נשמרים.',
+    'The account is removed; the documents and photos are kept.',
+  ],
+  confirmRemoveDelete: [
+    'החשבון, המסמכים והתמונות יימחקו. אי אפשר לבטל זאת.',
+    'The account, documents and photos are deleted. This cannot be undone.',
+  ],
   removed: ['{name} הוסר/ה.', '{name} was removed.'],
   // Audit
   time: ['זמן', 'Time'],
@@ -174,3 +183,6 @@ export const consoleTexts = defineTexts('console', {
 });
 
 export type ConsoleTextKey = Parameters<ReturnType<typeof consoleTexts.useTexts>>[0];
+
+/** Text fields for names and descriptions take the direction of what is typed in them. */
+export const FREE_TEXT = { htmlInput: { dir: 'auto' } } as const;

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { api, base64Of } from '../api';
 import { LoadedView, OutcomeLine, useAction } from '../feedback';
-import { consoleTexts } from '../texts';
+import { consoleTexts, FREE_TEXT } from '../texts';
 import { useLoaded } from '../useLoaded';
 
 type Fields = Record<string, Record<string, unknown>>;
@@ -72,11 +72,13 @@ function CatalogForm({ initial, reload }: { initial: Fields; reload(): void }) {
           >
             <TextField
               label={t('exerciseName')}
+              slotProps={FREE_TEXT}
               value={String(exercise.eName ?? '')}
               onChange={(e) => update(key, { eName: e.target.value })}
             />
             <TextField
               label={t('muscle')}
+              slotProps={FREE_TEXT}
               value={String(exercise.eMuscle ?? '')}
               onChange={(e) => update(key, { eMuscle: e.target.value })}
             />

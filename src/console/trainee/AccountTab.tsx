@@ -1,4 +1,10 @@
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
 import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Paper from '@mui/material/Paper';
@@ -22,11 +28,16 @@ export function AccountTab({ trainee, reload }: TabProps) {
   const [resetting, setResetting] = useState(false);
   const [deleteData, setDeleteData] = useState(false);
   const [confirm, setConfirm] = useState('');
+  const [asking, setAsking] = useState(false);
+  const [passwordSet, setPasswordSet] = useState(false);
 
-  const post = (what: string, done: string) =>
-    action.run(() => api('POST', `/trainees/${username}/${what}`, {}).then(() => done));
+  const post = (what: string, done: string) => {
+    setPasswordSet(false);
+    return action.run(() => api('POST', `/trainees/${username}/${what}`, {}).then(() => done));
+  };
 
   const remove = async () => {
+    setAsking(false);
     const removed = await action.run(() =>
       api('DELETE', `/trainees/${username}`, { deleteData, confirm }).then(() =>
         t('removed', { name: username }),
@@ -56,6 +67,11 @@ export function AccountTab({ trainee, reload }: TabProps) {
           {t('revokeSessions')}
         </Button>
       </Paper>
+      {passwordSet && (
+        <Alert severity="success" role="status">
+          {t('passwordReset')}
+        </Alert>
+      )}
       <OutcomeLine outcome={action.outcome} />
       <Paper sx={{ p: 2 }} component="section" aria-labelledby="remove-title">
         <Typography id="remove-title" variant="h6" component="h2">
@@ -79,15 +95,28 @@ export function AccountTab({ trainee, reload }: TabProps) {
         )}
         <Box sx={{ mt: 1 }}>
           <Button
-            color="error"
-            variant="contained"
-            onClick={() => void remove()}
+            variant="outlined"
+            onClick={() => setAsking(true)}
             disabled={action.busy || (deleteData && confirm.trim().toLowerCase() !== username)}
           >
             {t('removeTrainee')}
           </Button>
         </Box>
       </Paper>
+      <Dialog open={asking} onClose={() => setAsking(false)}>
+        <DialogTitle>{t('confirmRemove', { name: username })}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>
+            {t(deleteData ? 'confirmRemoveDelete' : 'confirmRemoveKeep')}
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setAsking(false)}>{t('cancel')}</Button>
+          <Button variant="contained" onClick={() => void remove()}>
+            {t('removeTrainee')}
+          </Button>
+        </DialogActions>
+      </Dialog>
       <NameAndPasswordDialog
         open={resetting}
         title={t('resetPassword')}
@@ -97,9 +126,8 @@ export function AccountTab({ trainee, reload }: TabProps) {
         }
         onClose={(done) => {
           setResetting(false);
-          if (done) {
-            reload();
-          }
+          setPasswordSet(Boolean(done));
+          if (done) reload();
         }}
       />
     </Box>

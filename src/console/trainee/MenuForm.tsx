@@ -19,7 +19,7 @@ import {
 } from '../../cloud/documents/menu';
 import { api } from '../api';
 import { OutcomeLine, useAction } from '../feedback';
-import { consoleTexts } from '../texts';
+import { consoleTexts, FREE_TEXT } from '../texts';
 import type { TabProps } from './TraineePage';
 
 interface MealDraft {
@@ -138,6 +138,7 @@ export function MenuForm({ trainee, reload }: TabProps) {
     <Paper component="form" onSubmit={save} sx={{ p: 2 }} aria-label={t('menu')}>
       <TextField
         label={t('menuName')}
+        slotProps={FREE_TEXT}
         value={draft.mName}
         onChange={(e) => setDraft((d) => ({ ...d, mName: e.target.value }))}
         fullWidth
@@ -145,6 +146,7 @@ export function MenuForm({ trainee, reload }: TabProps) {
       />
       <TextField
         label={t('menuDescription')}
+        slotProps={FREE_TEXT}
         value={draft.mDescription}
         onChange={(e) => setDraft((d) => ({ ...d, mDescription: e.target.value }))}
         fullWidth
@@ -167,6 +169,7 @@ export function MenuForm({ trainee, reload }: TabProps) {
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
             <TextField
               label={t('mealName')}
+              slotProps={FREE_TEXT}
               value={meal.name}
               onChange={(e) => updateMeal(meal.id, { name: e.target.value })}
               sx={{ flex: 1 }}
@@ -194,6 +197,7 @@ export function MenuForm({ trainee, reload }: TabProps) {
           </Box>
           <TextField
             label={t('mealDescription')}
+            slotProps={FREE_TEXT}
             value={meal.description}
             onChange={(e) => updateMeal(meal.id, { description: e.target.value })}
             fullWidth

@@ -11,7 +11,7 @@ import { catalogFromFields } from '../../cloud/documents/catalog';
 import type { WorkoutObj } from '../../core/records/workoutObjects';
 import { api } from '../api';
 import { OutcomeLine, useAction } from '../feedback';
-import { consoleTexts } from '../texts';
+import { consoleTexts, FREE_TEXT } from '../texts';
 import { useLoaded } from '../useLoaded';
 import { numberOf } from './ProfileTab';
 
@@ -138,6 +138,7 @@ export function WorkoutForm({ username, workout, onDone }: WorkoutFormProps) {
       <Box sx={{ display: 'grid', gap: 2, gridTemplateColumns: { sm: '2fr 1fr' } }}>
         <TextField
           label={t('workoutName')}
+          slotProps={FREE_TEXT}
           value={draft.name}
           onChange={(e) => setDraft((d) => ({ ...d, name: e.target.value }))}
           disabled={workout !== undefined}
@@ -185,11 +186,13 @@ export function WorkoutForm({ username, workout, onDone }: WorkoutFormProps) {
             >
               <TextField
                 label={t('exerciseName')}
+                slotProps={FREE_TEXT}
                 value={exercise.name}
                 onChange={(e) => updateExercise(exercise.id, { name: e.target.value })}
               />
               <TextField
                 label={t('muscle')}
+                slotProps={FREE_TEXT}
                 value={exercise.muscle}
                 onChange={(e) => updateExercise(exercise.id, { muscle: e.target.value })}
               />
