@@ -8,6 +8,7 @@ import {
   setMenu as setMenuFile,
   setPhotos as setPhotosFile,
 } from '../../cli/studioDocuments';
+import { uploadMedia } from '../../cli/commands';
 import { StudioError } from '../../studio';
 import { addTrainer } from '../../studio/console/trainers';
 import { DANA, DOCS, docName, tempDataDir } from '../../testing/harness';
@@ -323,6 +324,37 @@ describe('the console writes through the studio service', () => {
       url: new URL(page.photos.after).pathname + new URL(page.photos.after).search,
     });
     expect(photo.rawPayload.equals(png)).toBe(true);
+  });
+
+  it('uploads an exercise GIF for the catalog, refusing text named .gif like the studio tools', async () => {
+    const headers = sessionOf('rina');
+    const upload = (data: Buffer) =>
+      app.inject({
+        method: 'POST',
+        url: `${API}/media`,
+        headers,
+        payload: { name: 'videos/plank.gif', data: data.toString('base64') },
+      });
+    const text = Buffer.from('GIF? no, text');
+    const file = path.join(dir, 'plank.gif');
+    fs.writeFileSync(file, text);
+    let toolMessage = '';
+    try {
+      uploadMedia(app.backend, file, 'videos/plank.gif');
+    } catch (e) {
+      toolMessage = (e as Error).message;
+    }
+    expect(toolMessage).not.toBe('');
+    expect(((await upload(text)).json() as { error: { message: string } }).error.message).toBe(
+      toolMessage.replace(file, 'videos/plank.gif'),
+    );
+    const gif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+    const { address } = (await upload(gif)).json() as { address: string };
+    const served = await app.inject({
+      method: 'GET',
+      url: address.replace(/^https?:\/\/[^/]+/, ''),
+    });
+    expect(served.rawPayload.equals(gif)).toBe(true);
   });
 
   it('keeps one owner', async () => {

@@ -6,12 +6,12 @@ import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
 import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent } from 'react';
 import { readUserData, type UserData } from '../../cloud/documents/userData';
 import { api } from '../api';
 import { OutcomeLine, useAction } from '../feedback';
+import { NumberField } from '../NumberField';
 import { consoleTexts } from '../texts';
 import type { TabProps } from './TraineePage';
 
@@ -53,24 +53,8 @@ export function ProfileTab({ trainee, reload }: TabProps) {
         <Typography id="targets-title" variant="h6" component="h2">
           {t('profile')}
         </Typography>
-        <TextField
-          label={t('calorieTarget')}
-          type="number"
-          value={calories}
-          onChange={(e) => setCalories(e.target.value)}
-          fullWidth
-          margin="normal"
-          slotProps={{ htmlInput: { min: 1, step: 1 } }}
-        />
-        <TextField
-          label={t('proteinTarget')}
-          type="number"
-          value={protein}
-          onChange={(e) => setProtein(e.target.value)}
-          fullWidth
-          margin="normal"
-          slotProps={{ htmlInput: { min: 1, step: 1 } }}
-        />
+        <NumberField label={t('calorieTarget')} value={calories} onChange={setCalories} min={1} />
+        <NumberField label={t('proteinTarget')} value={protein} onChange={setProtein} min={1} />
         <OutcomeLine outcome={action.outcome} />
         <Button type="submit" variant="contained" disabled={action.busy}>
           {t('saveTargets')}

@@ -248,34 +248,29 @@ export function WorkoutForm({ username, workout, onDone }: WorkoutFormProps) {
                 sx={{ display: 'flex', gap: 1, mt: 2, alignItems: 'center' }}
               >
                 <Typography sx={{ minWidth: 56 }}>{t('set', { n: i + 1 })}</Typography>
-                <TextField
-                  label={t('reps')}
-                  type="number"
-                  size="small"
-                  value={set.reps}
-                  onChange={(e) =>
-                    updateExercise(exercise.id, {
-                      sets: exercise.sets.map((s, j) =>
-                        j === i ? { ...s, reps: e.target.value } : s,
-                      ),
-                    })
-                  }
-                  slotProps={{ htmlInput: { min: 0, step: 1 } }}
-                />
-                <TextField
-                  label={exercise.type === 'Timed' ? t('seconds') : t('weight')}
-                  type="number"
-                  size="small"
-                  value={set.amount}
-                  onChange={(e) =>
-                    updateExercise(exercise.id, {
-                      sets: exercise.sets.map((s, j) =>
-                        j === i ? { ...s, amount: e.target.value } : s,
-                      ),
-                    })
-                  }
-                  slotProps={{ htmlInput: { min: 0, step: 'any' } }}
-                />
+                {(['reps', 'amount'] as const).map((key) => (
+                  <TextField
+                    key={key}
+                    label={
+                      key === 'reps'
+                        ? t('reps')
+                        : exercise.type === 'Timed'
+                          ? t('seconds')
+                          : t('weight')
+                    }
+                    type="number"
+                    size="small"
+                    value={set[key]}
+                    onChange={(e) =>
+                      updateExercise(exercise.id, {
+                        sets: exercise.sets.map((s, j) =>
+                          j === i ? { ...s, [key]: e.target.value } : s,
+                        ),
+                      })
+                    }
+                    slotProps={{ htmlInput: { min: 0, step: key === 'reps' ? 1 : 'any' } }}
+                  />
+                ))}
                 <IconButton
                   aria-label={t('removeSet', { n: i + 1 })}
                   onClick={() =>

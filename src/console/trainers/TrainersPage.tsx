@@ -6,13 +6,13 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { AttentionSettings } from '../../../server/studio/console/settings';
 import type { Trainer } from '../../../server/studio/console/trainers';
 import { api, type Me } from '../api';
 import { LoadedView, OutcomeLine, useAction } from '../feedback';
+import { NumberField } from '../NumberField';
 import { NameAndPasswordDialog } from '../PasswordDialog';
 import { consoleTexts } from '../texts';
 import { useLoaded } from '../useLoaded';
@@ -32,14 +32,11 @@ function SettingsForm({ initial }: { initial: AttentionSettings }) {
         {t('settings')}
       </Typography>
       {settingKeys.map((key) => (
-        <TextField
+        <NumberField
           key={key}
           label={t(key)}
-          type="number"
           value={values[key]}
-          onChange={(e) => setValues((v) => ({ ...v, [key]: e.target.value }))}
-          fullWidth
-          margin="normal"
+          onChange={(value) => setValues((v) => ({ ...v, [key]: value }))}
         />
       ))}
       <OutcomeLine outcome={action.outcome} />
