@@ -8,7 +8,7 @@ import {
   setMenu as setMenuFile,
   setPhotos as setPhotosFile,
 } from '../../cli/studioDocuments';
-import { uploadMedia } from '../../cli/commands';
+import { importDocuments, uploadMedia } from '../../cli/commands';
 import { StudioError } from '../../studio';
 import { addTrainer } from '../../studio/console/trainers';
 import { DANA, DOCS, docName, tempDataDir } from '../../testing/harness';
@@ -178,7 +178,7 @@ describe('documents refused alike by both doors', () => {
   };
   const cases: {
     what: string;
-    door: 'menu' | 'workout';
+    door: 'menu' | 'workout' | 'catalog';
     document: Record<string, unknown>;
     message: string;
   }[] = [
@@ -208,6 +208,12 @@ describe('documents refused alike by both doors', () => {
       message: '"wExercises.exercise1.eType" must be "Weights" or "Timed", got "timed"',
     },
     {
+      what: 'a catalog exercise without its emphasis',
+      door: 'catalog',
+      document: { plank: exercise },
+      message: 'our-catalog: "plank" lacks "eEmphasis"',
+    },
+    {
       what: 'a workout without a name',
       door: 'workout',
       document: { wRest: 60, wExercises: [exercise] },
@@ -217,11 +223,15 @@ describe('documents refused alike by both doors', () => {
 
   it.each(cases)('$what', async ({ door, document, message }) => {
     const file = path.join(dir, 'document.json');
-    fs.writeFileSync(file, JSON.stringify(document));
-    const viaTools = () =>
-      door === 'menu'
-        ? setMenuFile(app.backend, 'dana92', file)
-        : addWorkoutFile(app.backend, 'dana92', file);
+    fs.writeFileSync(
+      file,
+      JSON.stringify(door === 'catalog' ? { 'our-catalog': document } : document),
+    );
+    const viaTools = {
+      menu: () => setMenuFile(app.backend, 'dana92', file),
+      workout: () => addWorkoutFile(app.backend, 'dana92', file),
+      catalog: () => importDocuments(app.backend, 'catalog', file),
+    }[door];
     let toolMessage = '';
     try {
       viaTools();
@@ -231,7 +241,11 @@ describe('documents refused alike by both doors', () => {
     }
     const r = await app.inject({
       method: 'PUT',
-      url: `${API}/trainees/dana92/${door === 'menu' ? 'menu' : 'workouts'}`,
+      url: {
+        menu: `${API}/trainees/dana92/menu`,
+        workout: `${API}/trainees/dana92/workouts`,
+        catalog: `${API}/catalog`,
+      }[door],
       headers: sessionOf('rina'),
       payload: document,
     });

@@ -7,6 +7,7 @@ import {
   clientKeyOf,
 } from '../../auth/signInThrottle';
 import { parseJsonObject } from '../protocols';
+import { StoreError } from '../../store/errors';
 import { StudioError } from '../../studio';
 import {
   findTrainer,
@@ -77,6 +78,8 @@ export async function adminApi(app: FastifyInstance, opts: AdminOptions): Promis
 
   app.setErrorHandler(async (error: FastifyError, request, reply) => {
     if (error instanceof StudioError) return sendAdminError(reply, 400, 'refused', error.message);
+    // A value the store cannot hold (a number beyond 64 bits, a nested list), as the tools say it.
+    if (error instanceof StoreError) return sendAdminError(reply, 400, 'refused', error.message);
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
       return sendAdminError(reply, 413, 'too-large', 'The upload is too large.');
     const status = error.statusCode ?? 500;

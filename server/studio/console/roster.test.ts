@@ -3,7 +3,10 @@ import { openBackend, DEFAULT_SETTINGS, type Backend } from '../../backend';
 import { loadDemoStudio } from '../../demo/loadDemo';
 import { FIXTURE_TODAY, loadRosterFixture } from '../../testing/consoleFixture';
 import { tempDataDir } from '../../testing/harness';
+import { writeDocuments } from '../documents';
+import { addWorkout } from '../traineeDocuments';
 import { addTrainee } from '../trainees';
+import { recordWorkoutWrite } from './workoutWrites';
 import { roster } from './roster';
 import { setAttentionSettings } from './settings';
 
@@ -91,6 +94,32 @@ describe('the roster by attention', () => {
       proteinDays7: null,
       reasons: ['silent'],
     });
+  });
+
+  it('counts a trainer workout the trainee changed after the console wrote it', () => {
+    const workout = {
+      wName: 'Core',
+      wRest: 60,
+      wExercises: [
+        {
+          eName: 'Plank',
+          eMuscle: 'Core',
+          eRest: 45,
+          eType: 'Timed',
+          eVideo: 'N/A',
+          eCatalog: false,
+          eSets: { '1': [1, 30] },
+        },
+      ],
+    };
+    const id = addWorkout(backend, 'dana92', workout);
+    recordWorkoutWrite(backend, 'dana92', id);
+    const dana = () => roster(backend, FIXTURE_TODAY).find((row) => row.username === 'dana92')!;
+    expect(dana()).toMatchObject({ editedWorkouts: 0, reasons: [] });
+    // The trainee's edit (a longer rest), stored as the phone stores it.
+    const edited = { ...backend.table.get(`dana92/${id}`)!.fields, wRest: { integerValue: '90' } };
+    writeDocuments(backend, 'dana92', new Map([[id, edited]]));
+    expect(dana()).toMatchObject({ editedWorkouts: 1, reasons: ['edited'] });
   });
 
   it('follows the thresholds of the studio settings', () => {
