@@ -131,6 +131,19 @@ it.each(runs)(
       .getByText(workoutName)
       .waitFor();
 
+    // A before photo from the computer, shown once stored; the history of the fixture's days.
+    await page.getByRole('tab', { name: t('photos') }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText(t('choosePhoto', { side: t('before') })).click();
+    await (await chooser).setFiles('public/assets/images/icons/icon-192.png');
+    await page.getByRole('img', { name: t('before') }).waitFor();
+    await page.getByRole('tab', { name: t('history') }).click();
+    await page
+      .getByRole('table', { name: t('history') })
+      .getByRole('rowheader', { name: '14-03-2027' })
+      .waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+
     await page.getByRole('tab', { name: t('audit') }).click();
     await page.getByRole('cell', { name: `Firebase ${workoutName}` }).waitFor();
     // The browser logs the answers that refused: signed out at the start, the bad amount.
