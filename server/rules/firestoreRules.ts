@@ -74,7 +74,8 @@ export function mayWritePath(principal: Principal | null, path: string): boolean
   return (
     at.docId === DAILY_INTAKE_DOCUMENT ||
     isTrainerWorkoutId(at.docId) ||
-    at.docId.startsWith(SYNC_MARKER_PREFIX)
+    at.docId.startsWith(SYNC_MARKER_PREFIX) ||
+    at.docId.startsWith(TRAINING_SESSION_PREFIX)
   );
 }
 
@@ -128,6 +129,37 @@ function isNewSyncMarker(before: Fields | undefined, after: Fields | undefined):
   );
 }
 
+// The training log: a finished workout is one document "Session <id>", appended once by its
+// trainee, readable by them, never changed or deleted.
+
+/** Documents a trainee creates, once each, for a finished workout of their training log. */
+export const TRAINING_SESSION_PREFIX = 'Session ';
+/** Largest session: 40 exercises of ten sets with long Hebrew names are about 40 KiB. */
+export const TRAINING_SESSION_BYTES = 64 * 1024;
+/** Most exercises a session may hold. */
+export const TRAINING_SESSION_EXERCISES = 100;
+const TRAINING_SESSION_FIELDS = ['sWorkout', 'sStartedAt', 'sEndedAt', 'sExercises'];
+
+const isText = (v: Value | undefined) => v !== undefined && 'stringValue' in v;
+
+/** A new session: exactly its four fields, texts and a list of exercises, within its size. */
+function isNewTrainingSession(path: string, before: Fields | undefined, after: Fields | undefined) {
+  if (before || !after) return false;
+  const keys = Object.keys(after);
+  const exercises = after.sExercises;
+  return (
+    keys.length === TRAINING_SESSION_FIELDS.length &&
+    TRAINING_SESSION_FIELDS.every((key) => keys.includes(key)) &&
+    isText(after.sWorkout) &&
+    isText(after.sStartedAt) &&
+    isText(after.sEndedAt) &&
+    exercises !== undefined &&
+    'arrayValue' in exercises &&
+    exercises.arrayValue.values.length <= TRAINING_SESSION_EXERCISES &&
+    documentSize(path, after) <= TRAINING_SESSION_BYTES
+  );
+}
+
 /**
  * An edit of an existing trainer workout that rewrites only its name, rest and exercises, and
  * leaves a workout the app reads: exercises of the known keys and value types only.
@@ -144,7 +176,7 @@ function isWorkoutEdit(path: string, before: Fields | undefined, after: Fields |
 
 /**
  * A trainee adds to their "DailyIntake", edits the three workout fields of the trainer
- * workouts they were given and creates sync markers; everything else, the catalog included,
+ * workouts they were given, creates sync markers and appends sessions to their training log; everything else, the catalog included,
  * is written by the studio. `before` and `after` are the document before and after a commit
  * (`undefined`: none).
  */
@@ -158,5 +190,6 @@ export function canWriteDocument(
   const { docId } = topLevel(path)!;
   if (docId === DAILY_INTAKE_DOCUMENT) return isIntakeAddition(before, after);
   if (isTrainerWorkoutId(docId)) return isWorkoutEdit(path, before, after);
+  if (docId.startsWith(TRAINING_SESSION_PREFIX)) return isNewTrainingSession(path, before, after);
   return isNewSyncMarker(before, after);
 }

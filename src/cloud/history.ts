@@ -57,6 +57,13 @@ export function placeholderHistory(now: Date): IntakeHistory {
   return history;
 }
 
+/** The day records stored for the signed-in trainee, as they are (no padding); rejects on a failure. */
+export async function getLoggedIntakeDays(cloud: Cloud = currentCloud()): Promise<IntakeHistory> {
+  const { doc, getDoc, db } = await firestoreOf(cloud);
+  const snapshot = await getDoc(doc(db, getCurrentUsername(cloud), 'DailyIntake'));
+  return readDailyIntake(snapshot.data() ?? {});
+}
+
 /**
  * The trainee's day records for the history screens. Never rejects: on any failure (no network,
  * no access, a stored value that is not a number) it gives the placeholder history.
@@ -65,9 +72,7 @@ export async function getDailyIntakeHistory(
   cloud: Cloud = currentCloud(),
 ): Promise<IntakeHistoryResult> {
   try {
-    const { doc, getDoc, db } = await firestoreOf(cloud);
-    const snapshot = await getDoc(doc(db, getCurrentUsername(cloud), 'DailyIntake'));
-    const stored = readDailyIntake(snapshot.data() ?? {});
+    const stored = await getLoggedIntakeDays(cloud);
     return { history: padHistory(stored, cloud.clock.now()), isPlaceholder: false };
   } catch (error) {
     console.debug('Error fetching data: ', error);
