@@ -40,7 +40,13 @@ export default defineConfig({
       workbox: {
         // Every file of the build once: the page, its code and the public pictures and sounds.
         globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,wav,json,woff2}'],
-        globIgnores: [APP_ORIGINS_FILE],
+        // The studio console is no part of the phone app: its page and its own code stay out.
+        globIgnores: [
+          APP_ORIGINS_FILE,
+          'studio/**',
+          'assets/studio-*.js',
+          'assets/ConsoleShell-*.js',
+        ],
         navigateFallbackDenylist: [
           /^\/v0\//,
           /^\/v1\//,
