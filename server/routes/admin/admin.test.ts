@@ -152,6 +152,31 @@ describe('console sign-in', () => {
     expect(trainee.statusCode).toBe(200);
   });
 
+  it("refuses a sign-in posted as another site's form could", async () => {
+    const r = await app.inject({
+      method: 'POST',
+      url: `${API}/session`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'name=rina&password=rina-secret',
+    });
+    expect([r.statusCode, r.headers['set-cookie']]).toEqual([415, undefined]);
+  });
+
+  it("ends a trainer's sessions when the owner gives a new password", async () => {
+    const rina = sessionOf('rina');
+    const reset = await app.inject({
+      method: 'POST',
+      url: `${API}/trainers/rina/password`,
+      headers: sessionOf('ofer'),
+      payload: { password: 'rina-new-secret' },
+    });
+    expect(reset.statusCode).toBe(200);
+    expect(
+      (await app.inject({ method: 'GET', url: `${API}/session`, headers: rina })).statusCode,
+    ).toBe(401);
+    expect((await signIn('rina', 'rina-new-secret')).statusCode).toBe(200);
+  });
+
   it('answers an unknown name like a wrong password', async () => {
     expect((await signIn('nobody', 'whatever')).json()).toEqual(
       (await signIn('rina', 'whatever')).json(),

@@ -96,6 +96,9 @@ export async function adminApi(app: FastifyInstance, opts: AdminOptions): Promis
   );
 
   app.post('/session', { config: { role: 'open' } }, async (request, reply) => {
+    // JSON only: a page of another site can post a form here, but not JSON without asking first.
+    if (!/^application\/json\b/i.test(request.headers['content-type'] ?? ''))
+      return sendAdminError(reply, 415, 'json-only', 'Sign in with a JSON body.');
     const body = parseJsonObject(request.body) ?? {};
     const { name, password } = body;
     if (typeof name !== 'string' || name === '' || typeof password !== 'string' || password === '')

@@ -30,7 +30,12 @@ import {
 import { type AuditAction, auditOf, recordAudit } from '../../studio/console/audit';
 import { roster } from '../../studio/console/roster';
 import { attentionSettings, setAttentionSettings } from '../../studio/console/settings';
-import { addTrainer, listTrainers, removeTrainer } from '../../studio/console/trainers';
+import {
+  addTrainer,
+  listTrainers,
+  removeTrainer,
+  resetTrainerPassword,
+} from '../../studio/console/trainers';
 import { recordWorkoutWrite } from '../../studio/console/workoutWrites';
 
 // The admin API's routes, as a table: each is a thin call into the studio service, so a write
@@ -297,6 +302,16 @@ export const adminRoutes: AdminRoute[] = [
         body.owner === true,
       );
       return { trainer };
+    },
+  },
+  {
+    method: 'POST',
+    url: '/trainers/:name/password',
+    role: 'owner',
+    async handle({ backend, params, body }) {
+      return {
+        name: await resetTrainerPassword(backend, params.name, text(body, 'password') ?? ''),
+      };
     },
   },
   {

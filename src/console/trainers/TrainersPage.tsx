@@ -72,6 +72,7 @@ export function TrainersPage({ me }: { me: Me }) {
   );
   const [adding, setAdding] = useState(false);
   const [owner, setOwner] = useState(false);
+  const [resetting, setResetting] = useState<string>();
   const action = useAction();
   return (
     <Box sx={{ display: 'grid', gap: 3, gridTemplateColumns: { md: '1fr 1fr' } }}>
@@ -86,21 +87,30 @@ export function TrainersPage({ me }: { me: Me }) {
                 <ListItem
                   key={trainer.name}
                   secondaryAction={
-                    trainer.name !== me.name && (
+                    <>
                       <Button
-                        color="error"
-                        aria-label={`${t('remove')} ${trainer.name}`}
-                        onClick={() =>
-                          void action
-                            .run(() =>
-                              api('DELETE', `/trainers/${trainer.name}`, {}).then(() => undefined),
-                            )
-                            .then(reload)
-                        }
+                        aria-label={`${t('resetPassword')} ${trainer.name}`}
+                        onClick={() => setResetting(trainer.name)}
                       >
-                        {t('remove')}
+                        {t('resetPassword')}
                       </Button>
-                    )
+                      {trainer.name !== me.name && (
+                        <Button
+                          aria-label={`${t('remove')} ${trainer.name}`}
+                          onClick={() =>
+                            void action
+                              .run(() =>
+                                api('DELETE', `/trainers/${trainer.name}`, {}).then(
+                                  () => undefined,
+                                ),
+                              )
+                              .then(reload)
+                          }
+                        >
+                          {t('remove')}
+                        </Button>
+                      )}
+                    </>
                   }
                 >
                   <ListItemText
@@ -120,6 +130,15 @@ export function TrainersPage({ me }: { me: Me }) {
       <LoadedView loaded={settings} reload={reloadSettings}>
         {({ attention }) => <SettingsForm initial={attention} />}
       </LoadedView>
+      <NameAndPasswordDialog
+        open={resetting !== undefined}
+        title={`${t('resetPassword')} ${resetting ?? ''}`}
+        submitLabel={t('resetPassword')}
+        onSubmit={(_, password) =>
+          api('POST', `/trainers/${resetting}/password`, { password }).then(() => resetting!)
+        }
+        onClose={() => setResetting(undefined)}
+      />
       <NameAndPasswordDialog
         open={adding}
         title={t('addTrainer')}
