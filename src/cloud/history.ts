@@ -4,6 +4,7 @@ import {
   formatDayKey,
   parseDayKey,
   readDailyIntake,
+  readDay,
   zeroDay,
   type DailyIntakeDay,
 } from './documents/dailyIntake';
@@ -78,4 +79,18 @@ export async function getDailyIntakeHistory(
     console.debug('Error fetching data: ', error);
     return { history: placeholderHistory(cloud.clock.now()), isPlaceholder: true };
   }
+}
+
+/**
+ * One day's record of the signed-in trainee as the cloud holds it ("dd-MM-yyyy" key), or null
+ * when the cloud has none; rejects when the read fails or the record is not one.
+ */
+export async function getCloudDay(
+  dayKey: string,
+  cloud: Cloud = currentCloud(),
+): Promise<DailyIntakeDay | null> {
+  const { doc, getDoc, db } = await firestoreOf(cloud);
+  const snapshot = await getDoc(doc(db, getCurrentUsername(cloud), 'DailyIntake'));
+  const day: unknown = snapshot.get(dayKey);
+  return day === undefined ? null : readDay(day, dayKey);
 }
