@@ -1,6 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { type Backend, type BackendSettings, DEFAULT_SETTINGS, openBackend } from './backend';
 import { loadDemoStudio } from './demo/loadDemo';
+import { registerConsole } from './routes/admin';
 import { limitConnections, limitRequestsInFlight } from './routes/connectionLimits';
 import { registerCors } from './routes/cors';
 import { firestoreRoutes } from './routes/firestore';
@@ -47,6 +48,8 @@ export interface ServerOptions {
   trustedProxies?: string[];
   /** Connection limits per client address (defaults in `connectionLimits.ts`); tests shorten them. */
   connections?: { perClient?: number; headersTimeoutMs?: number; requestsPerClient?: number };
+  /** The studio console's today (the roster's days); tests fix it. */
+  consoleToday?: () => Date;
 }
 
 export const DEFAULT_BODY_LIMIT = 4 * 1024 * 1024;
@@ -140,6 +143,12 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
   await app.register(identityRoutes, { backend, throttle: opts.signInThrottle });
   await app.register(firestoreRoutes, { backend });
   await app.register(storageRoutes, { backend });
+  await registerConsole(app, {
+    ...opts,
+    backend,
+    throttle: opts.signInThrottle,
+    today: opts.consoleToday,
+  });
   const serving = opts.staticDir
     ? await registerStaticApp(app, opts.staticDir, opts.publicUrl)
     : false;

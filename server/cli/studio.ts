@@ -14,6 +14,7 @@ import {
   revokeSessions,
   unlockTrainee,
 } from '../studio';
+import { addTrainer, checkNewTrainer } from '../studio/console/trainers';
 import { exportTrainee, importDocuments, uploadMedia } from './commands';
 import { openStudio, writePrivateFile } from './files';
 import { confirmByName, readNewPassword } from './passwordInput';
@@ -26,6 +27,9 @@ const USAGE = `Tovix studio administration
 
 Commands:
   list-trainees                          show the trainees' user names
+  add-trainer <name> [--owner] [--password-file F]
+                                         add a trainer who signs into the console at /studio/; an owner
+                                         also manages the trainers; the password is asked for like add-trainee's
   add-trainee <user> [--password-file F] [--reuse-data]
                                          add a trainee; the password is asked for (or read from F / piped input);
                                          --reuse-data gives them the kept documents of a removed trainee of that name
@@ -89,6 +93,12 @@ async function run(argv: string[]): Promise<string> {
       case 'list-trainees': {
         const names = listTrainees(backend);
         return names.length ? names.join('\n') : 'No trainees yet.';
+      }
+      case 'add-trainer': {
+        const name = checkNewTrainer(backend, first);
+        const owner = args.options.has('owner');
+        await addTrainer(backend, name, await readNewPassword(passwordFile), owner);
+        return `Added the ${owner ? 'owner' : 'trainer'} ${name}; they sign in at /studio/.`;
       }
       case 'add-trainee': {
         const reuse = { reuseData: args.options.has('reuse-data') };
