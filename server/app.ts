@@ -1,6 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { type Backend, type BackendSettings, DEFAULT_SETTINGS, openBackend } from './backend';
 import { loadDemoStudio } from './demo/loadDemo';
+import { adminRoutes } from './routes/admin';
 import { limitConnections } from './routes/connectionLimits';
 import { registerCors } from './routes/cors';
 import { firestoreRoutes } from './routes/firestore';
@@ -46,6 +47,8 @@ export interface ServerOptions {
   trustedProxies?: string[];
   /** Connection limits per client address (defaults in `connectionLimits.ts`); tests shorten them. */
   connections?: { perClient?: number; headersTimeoutMs?: number };
+  /** Service accounts whose key files may administer the project (see server/routes/admin). */
+  serviceAccounts?: BackendSettings['serviceAccounts'];
 }
 
 export const DEFAULT_BODY_LIMIT = 4 * 1024 * 1024;
@@ -66,6 +69,7 @@ function settingsOf(opts: ServerOptions): BackendSettings {
     bucket: opts.bucket ?? DEFAULT_SETTINGS.bucket,
     emailDomain: opts.emailDomain ?? DEFAULT_SETTINGS.emailDomain,
     tokenTtlSeconds: opts.tokenTtlSeconds ?? DEFAULT_SETTINGS.tokenTtlSeconds,
+    serviceAccounts: opts.serviceAccounts,
   };
 }
 
@@ -138,6 +142,7 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
   await app.register(identityRoutes, { backend, throttle: opts.signInThrottle });
   await app.register(firestoreRoutes, { backend });
   await app.register(storageRoutes, { backend });
+  await app.register(adminRoutes, { backend });
   const serving = opts.staticDir
     ? await registerStaticApp(app, opts.staticDir, opts.publicUrl)
     : false;
