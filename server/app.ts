@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { type Backend, type BackendSettings, DEFAULT_SETTINGS, openBackend } from './backend';
 import { loadDemoStudio } from './demo/loadDemo';
 import { adminRoutes } from './routes/admin';
+import { routeByGoogleHost } from './routes/googleHosts';
 import { limitConnections } from './routes/connectionLimits';
 import { registerCors } from './routes/cors';
 import { firestoreRoutes } from './routes/firestore';
@@ -49,6 +50,8 @@ export interface ServerOptions {
   connections?: { perClient?: number; headersTimeoutMs?: number };
   /** Service accounts whose key files may administer the project (see server/routes/admin). */
   serviceAccounts?: BackendSettings['serviceAccounts'];
+  /** Route requests for Google's service host names by their Host (a stand-in project). */
+  googleHosts?: boolean;
 }
 
 export const DEFAULT_BODY_LIMIT = 4 * 1024 * 1024;
@@ -96,6 +99,7 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
     requestTimeout: 60_000,
     ...(secure && { serverFactory: secure.factory }),
     trustProxy: opts.trustedProxies?.length ? opts.trustedProxies : false,
+    ...(opts.googleHosts && { rewriteUrl: routeByGoogleHost }),
     // Errors found before routing (a broken %-escape in the path) get the protocol's shape too.
     frameworkErrors: (error, request, rawReply) => {
       const reply = rawReply as unknown as FastifyReply;
