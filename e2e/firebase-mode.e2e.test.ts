@@ -2,7 +2,7 @@
 // presented under Google's own host names: Chromium maps them (and the studio's name) to the
 // stand-in's port on loopback, over https with the test authority's certificate for those names.
 import { generateKeyPairSync } from 'node:crypto';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -10,6 +10,7 @@ import { build } from 'vite';
 import { startServer } from '../server/app';
 import { DEFAULT_SETTINGS, openBackend } from '../server/backend';
 import { loadDemoStudio } from '../server/demo/loadDemo';
+import { appPageHeaders } from '../server/routes/contentSecurity';
 import { GOOGLE_HOSTS } from '../server/routes/googleHosts';
 import { migrateStudio } from '../server/studio/migration/migrate';
 import { GOOGLE_ENDPOINTS } from '../server/studio/migration/project';
@@ -34,6 +35,7 @@ const FIREBASE_BUILD = {
 const EMULATOR_PATHS = /^https:\/\/studio\.test\/(identitytoolkit|securetoken|v1|v0)\b/;
 
 let work: string;
+let distDir: string;
 let certificates: TestCertificates;
 let close: () => Promise<void>;
 
@@ -101,7 +103,7 @@ beforeAll(async () => {
     publicKeyEncoding: { type: 'spki', format: 'pem' },
     privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
   });
-  const distDir = join(work, 'dist');
+  distDir = join(work, 'dist');
   const projectDir = join(work, 'project');
   await Promise.all([
     buildForFirebase(distDir),
@@ -228,3 +230,17 @@ it.each(['en', 'he'] as const)(
   },
   120_000,
 );
+
+it('firebase.json gives Hosting the page headers the embedded server sends with this build', async () => {
+  const config = JSON.parse(await readFile('firebase.json', 'utf8')) as {
+    hosting: {
+      headers: Array<{ source?: string; headers: Array<{ key: string; value: string }> }>;
+    };
+  };
+  const everyPath = config.hosting.headers.find((rule) => rule.source === '**')!.headers;
+  // A change to the page's inline script changes its hash: copy the new policy into firebase.json.
+  expect(Object.fromEntries(everyPath.map((h) => [h.key, h.value]))).toEqual({
+    ...appPageHeaders(distDir),
+    'Strict-Transport-Security': 'max-age=31536000',
+  });
+});
