@@ -4,9 +4,8 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { startServer } from '../server/app';
 import { DEFAULT_SETTINGS, openBackend } from '../server/backend';
 import { loadDemoStudio } from '../server/demo/loadDemo';
@@ -17,6 +16,7 @@ import { GOOGLE_ENDPOINTS } from '../server/studio/migration/project';
 import { ProjectClient } from '../server/studio/migration/projectClient';
 import { historyTexts } from '../src/nutrition/history/texts';
 import { menusTexts } from '../src/nutrition/menus/texts';
+import { buildApp } from './appBuild';
 import { addChromiumFlags, collectConsoleErrors, demoTrainee, openPhone } from './harness';
 import { catalogPictureSources } from './catalogSteps';
 import { logCustomMeal, textsIn, type Texts } from './offlineSteps';
@@ -38,23 +38,6 @@ let work: string;
 let distDir: string;
 let certificates: TestCertificates;
 let close: () => Promise<void>;
-
-/** Builds the app as a studio builds it for its Firebase project. */
-async function buildForFirebase(outDir: string): Promise<void> {
-  const saved = { ...process.env };
-  Object.assign(process.env, FIREBASE_BUILD, { NODE_ENV: 'production' });
-  try {
-    await build({
-      root: resolve(import.meta.dirname, '..'),
-      configFile: resolve(import.meta.dirname, '../vite.config.ts'),
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    for (const key of Object.keys(FIREBASE_BUILD)) delete process.env[key];
-    process.env.NODE_ENV = saved.NODE_ENV;
-  }
-}
 
 /** The demo studio, moved by the studio tools' migration into a project stand-in's data folder. */
 async function migratedProject(projectDir: string, publicKey: string, privateKey: string) {
@@ -106,7 +89,7 @@ beforeAll(async () => {
   distDir = join(work, 'dist');
   const projectDir = join(work, 'project');
   await Promise.all([
-    buildForFirebase(distDir),
+    buildApp(distDir, FIREBASE_BUILD),
     migratedProject(projectDir, keys.publicKey, keys.privateKey),
   ]);
   certificates = await makeTestCertificates([STUDIO_HOST, ...GOOGLE_HOSTS]);

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { chromiumMissingMessage, findChromium, onCi } from './chromium';
+import { chromiumMissingMessage, findChromium, onCi } from './chromium.ts';
 
 const chromium = findChromium();
 if (!chromium) {

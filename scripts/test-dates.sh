@@ -29,8 +29,11 @@ clocks=(
 work=$(mktemp -d "${TMPDIR:-/tmp}/tovix-dates-XXXXXX")
 trap 'rm -rf "$work"' EXIT
 
-# One build of the app for every browser run.
-NODE_ENV=production npx vite build --outDir "$work/dist" --emptyOutDir --logLevel error
+# One build of the app for every browser run (its service worker's bundler leaves a file in the
+# temporary folder: the build gets one inside ours).
+mkdir "$work/build-tmp"
+TMPDIR="$work/build-tmp" NODE_ENV=production npx vite build --outDir "$work/dist" --emptyOutDir \
+  --logLevel error
 
 # Runs a command under the clock "zone|local time": the offset is taken just before it starts.
 under_clock() {

@@ -15,6 +15,7 @@ import { isAppPage } from './routes/staticApp';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_PASSWORD_2 } from './settings';
 import { isDatabaseEmpty } from './store/database';
 import { rebaseMediaAddresses } from './store/mediaAddresses';
+import { recordPublicOrigin } from './store/publicOrigin';
 import { httpsServers, registerStrictTransport, type HttpsServers, type TlsIdentity } from './tls';
 
 export interface ServerOptions {
@@ -199,6 +200,7 @@ export async function startServer(opts: ServerOptions & { port?: number; host?: 
     const { db, table, settings } = app.backend;
     rebaseMediaAddresses(db, table, settings.bucket, publicUrl);
   }
+  recordPublicOrigin(app.backend.db, publicUrl);
   return {
     url,
     port,

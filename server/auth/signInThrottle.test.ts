@@ -17,6 +17,30 @@ describe('sign-in throttle', () => {
     expect(clientKeyOf(address)).toBe(key);
   });
 
+  it('slows a client down from its fifth check of an account, as server/README.md says', () => {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    const throttle = new SignInThrottle(db, DEFAULT_THROTTLE);
+    const gates = Array.from({ length: 11 }, () =>
+      throttle.reserve('dana92@tovix.test', 'guesser', 1000),
+    );
+    expect(gates.map((gate) => (gate.refused ? 'refused' : gate.delayMs))).toEqual([
+      0,
+      0,
+      0,
+      0,
+      500,
+      1000,
+      1500,
+      2000,
+      2500,
+      3000,
+      'refused',
+    ]);
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
   it('lets one determined client check 40 passwords of an account an hour', () => {
     const dir = tempDataDir();
     const db = openDatabase(dir);

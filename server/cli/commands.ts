@@ -10,6 +10,7 @@ import {
   importDocuments as importDocumentsText,
   storeMedia,
 } from '../studio';
+import { readNamedFile } from './files';
 
 // The studio tools' side of the commands that take files: they read the files named on the
 // command line and hand their contents to the studio service.
@@ -22,15 +23,6 @@ export {
   revokeSessions,
   unlockTrainee,
 } from '../studio';
-
-/** Reads a file named on the command line, refusing one that cannot be read by its name. */
-export function readNamedFile(file: string): Buffer {
-  try {
-    return fs.readFileSync(file);
-  } catch {
-    throw new StudioError(`Cannot read "${file}".`);
-  }
-}
 
 /** Imports the documents of a JSON file into a trainee's collection or the catalog. */
 export function importDocuments(

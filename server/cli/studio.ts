@@ -1,5 +1,4 @@
-import fs from 'node:fs';
-import { DEFAULT_SETTINGS, openBackend } from '../backend';
+import { DEFAULT_SETTINGS } from '../backend';
 import { readEnvironment } from '../settings';
 import { parseArgs } from './args';
 import {
@@ -10,11 +9,13 @@ import {
   listTrainees,
   removeTrainee,
   requireTrainee,
+  requireTraineeOrKeptData,
   resetPassword,
   revokeSessions,
   unlockTrainee,
 } from '../studio';
 import { exportTrainee, importDocuments, uploadMedia } from './commands';
+import { openStudio, writePrivateFile } from './files';
 import { migrateCommand } from './migrate';
 import { confirmByName, readNewPassword } from './passwordInput';
 import { addWorkout, intakeHistoryTable, setMenu, setPhotos, setTargets } from './studioDocuments';
@@ -25,20 +26,23 @@ const USAGE = `Tovix studio administration
 
 Commands:
   list-trainees                          show the trainees' user names
-  add-trainee <user> [--password-file F] add a trainee; the password is asked for (or read from F / piped input)
+  add-trainee <user> [--password-file F] [--reuse-data]
+                                         add a trainee; the password is asked for (or read from F / piped input);
+                                         --reuse-data gives them the kept documents of a removed trainee of that name
   reset-password <user> [--password-file F]
                                          set a new password and sign the trainee out everywhere
   revoke-sessions <user>                 sign the trainee out everywhere
   unlock <user>                          lift the refusal of sign-ins after too many wrong passwords
   remove-trainee <user> [--delete-data [--yes]]
                                          remove the account; --delete-data also removes documents and
-                                         photos, after typing the user name again (or --yes)
+                                         photos, after typing the user name again (or --yes); also deletes
+                                         what a removed trainee left
   set-targets <user> --calories N --protein N
                                          the trainee's daily calorie and protein targets
   set-menu <user> <menu.json>            replace the trainee's menu (see server/examples/menu.json)
   add-workout <user> <workout.json>      add or replace a trainer workout (server/examples/add-workout.json)
   set-photos <user> [--before F] [--after F]
-                                         the trainee's before and after photos (PNG)
+                                         the trainee's before and after photos (PNG, JPEG, WebP or GIF)
   history <user> [--days N]              the trainee's day records, newest first (14 days unless N)
   import <user|catalog> <file.json>      write the documents of file.json ({"id": {fields}}) into the
                                          trainee's collection or the catalog, replacing same-named documents;
@@ -71,9 +75,10 @@ async function run(argv: string[]): Promise<string> {
       'to',
     ]),
   );
-  if (args.options.has('password')) {
+  const takesPassword = args.command === 'add-trainee' || args.command === 'reset-password';
+  if (args.options.has('password') || (takesPassword && args.positional.length > 1)) {
     throw new StudioError(
-      'Passwords are never given as arguments (they would stay in the shell history); use the prompt or --password-file.',
+      'Passwords are never given as arguments (they would stay in the shell history); use the prompt, piped input or --password-file.',
     );
   }
   if (!args.command || args.command === 'help' || args.options.has('help')) return USAGE;
@@ -85,7 +90,7 @@ async function run(argv: string[]): Promise<string> {
   const passwordOption = args.options.get('password-file');
   const passwordFile = typeof passwordOption === 'string' ? passwordOption : undefined;
   const [first, second] = args.positional;
-  const backend = openBackend(dataDir, {
+  const backend = openStudio(dataDir, {
     ...DEFAULT_SETTINGS,
     projectId: env.projectId,
     bucket: env.bucket,
@@ -98,8 +103,9 @@ async function run(argv: string[]): Promise<string> {
         return names.length ? names.join('\n') : 'No trainees yet.';
       }
       case 'add-trainee': {
-        const name = checkNewTrainee(backend, first);
-        await addTrainee(backend, name, await readNewPassword(passwordFile));
+        const reuse = { reuseData: args.options.has('reuse-data') };
+        const name = checkNewTrainee(backend, first, reuse);
+        await addTrainee(backend, name, await readNewPassword(passwordFile), reuse);
         return `Added ${name} (signs in as ${name}${backend.settings.emailDomain}).`;
       }
       case 'reset-password': {
@@ -120,7 +126,7 @@ async function run(argv: string[]): Promise<string> {
           : `${name} had no failed sign-ins to forget.`;
       }
       case 'remove-trainee': {
-        const name = requireTrainee(backend, first);
+        const name = requireTraineeOrKeptData(backend, first);
         if (args.options.has('delete-data') && !args.options.has('yes'))
           await confirmByName(name, `This removes ${name} with all their documents and photos.`);
         const { documents } = removeTrainee(backend, name, args.options.has('delete-data'));
@@ -148,10 +154,10 @@ async function run(argv: string[]): Promise<string> {
         uploadMedia(backend, first, second);
         return `Stored ${second}.\nDownload address: ${downloadAddress(backend, env.publicUrl, second!)}`;
       case 'export': {
-        const json = exportTrainee(backend, requireTrainee(backend, first));
+        const json = exportTrainee(backend, requireTraineeOrKeptData(backend, first));
         const out = args.options.get('out');
         if (typeof out === 'string') {
-          fs.writeFileSync(out, json + '\n', { mode: 0o600 });
+          writePrivateFile(out, json + '\n');
           return `Wrote ${out}.`;
         }
         return json;

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { type Backend, DEFAULT_SETTINGS, openBackend } from '../backend';
 import { fieldsToPlain } from '../store/plainValues';
 import { tempDataDir } from '../testing/harness';
+import { pngFile } from '../testing/mediaFiles';
 import { addTrainee, importDocuments } from './commands';
 import { addWorkout, intakeHistoryTable, setMenu, setPhotos, setTargets } from './studioDocuments';
 
@@ -12,7 +13,7 @@ const example = (name: string) => path.join(examples, name);
 describe('studio documents', () => {
   let dir: string;
   let backend: Backend;
-  const file = (name: string, text: string) => {
+  const file = (name: string, text: string | Buffer) => {
     const p = path.join(dir, name);
     fs.writeFileSync(p, text);
     return p;
@@ -202,6 +203,17 @@ describe('studio documents', () => {
     );
   });
 
+  it.each([
+    ['a menu that is not an object', '{"Menu": 5}', '"Menu" must be a JSON object of fields.'],
+    [
+      'a value the store cannot hold',
+      '{"mName": {"$timestamp": "soon"}}',
+      /^Document "Menu": .*timestamp/,
+    ],
+  ])('refuses %s as a menu, by name', (_case, text, message) => {
+    expect(() => setMenu(backend, 'maya7', file('m.json', text))).toThrow(message);
+  });
+
   it('replaces the menu from a bare menu or a document file', () => {
     setMenu(backend, 'maya7', example('menu.json'));
     const bare = JSON.stringify((JSON.parse(menu) as { Menu: unknown }).Menu);
@@ -235,7 +247,7 @@ describe('studio documents', () => {
   });
 
   it('stores the photos where the account page reads them', () => {
-    const picture = file('before.png', 'png');
+    const picture = file('before.png', pngFile());
     setPhotos(backend, 'maya7', new Map([['before', picture]]));
     expect(backend.objects.get('images/users/old_maya7.png')).toBeDefined();
     expect(() => setPhotos(backend, 'maya7', new Map())).toThrow(/--before/);

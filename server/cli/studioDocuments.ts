@@ -7,11 +7,12 @@ import {
   isJsonObject,
   parseJson,
   requireTrainee,
+  requireTraineeOrKeptData,
   setMenu as setMenuData,
   setPhotos as setPhotosData,
   setTargets as setTargetsData,
 } from '../studio';
-import { readNamedFile } from './commands';
+import { readNamedFile } from './files';
 
 // The studio tools' side of the everyday commands on one trainee: options and files in,
 // the studio service's results out as text.
@@ -55,7 +56,9 @@ export function setPhotos(backend: Backend, typed: string | undefined, options: 
   const before = options.get('before');
   const after = options.get('after');
   if (typeof before !== 'string' && typeof after !== 'string')
-    throw new StudioError('Give --before <picture>, --after <picture> or both (PNG pictures).');
+    throw new StudioError(
+      'Give --before <picture>, --after <picture> or both (PNG, JPEG, WebP or GIF pictures).',
+    );
   return setPhotosData(backend, user, {
     before: typeof before === 'string' ? readNamedFile(before) : undefined,
     after: typeof after === 'string' ? readNamedFile(after) : undefined,
@@ -68,7 +71,7 @@ export function intakeHistoryTable(
   typed: string | undefined,
   daysOption: string | boolean | undefined,
 ): string {
-  const user = requireTrainee(backend, typed);
+  const user = requireTraineeOrKeptData(backend, typed);
   const days = daysOption === undefined ? 14 : wholeNumber(daysOption, 'days');
   const history = intakeHistory(backend, user, days);
   if (history.length === 0) return `${user} has no day records yet.`;

@@ -1,14 +1,9 @@
 import { catalogExercise } from '../../src/cloud/documents/catalog';
 import { dayRecordKeys, parseDayKey, readDailyIntake } from '../../src/cloud/documents/dailyIntake';
-import {
-  MAX_MEAL_CALORIES,
-  MAX_MEAL_GRAMS,
-  menuTabKeys,
-  nutrientKeys,
-  readMenu,
-} from '../../src/cloud/documents/menu';
+import { menuTabKeys, nutrientKeys, readMenu } from '../../src/cloud/documents/menu';
 import { isTimestamp } from '../../src/cloud/documents/timestamps';
 import { readUserData } from '../../src/cloud/documents/userData';
+import { INTAKE_AMOUNT_LIMITS } from '../../src/core/records/intakeLimits';
 import {
   asObject,
   asReal,
@@ -20,7 +15,6 @@ import {
   exerciseFromMap,
   exerciseKeys,
   workoutKeys,
-  workoutObjFromMap,
 } from '../../src/core/records/workoutObjFromMap';
 import {
   CATALOG_COLLECTION,
@@ -28,7 +22,7 @@ import {
   SYNC_MARKER_PREFIX,
   isTrainerWorkoutId,
 } from '../rules/firestoreRules';
-import { onlyKeys, sdkFields } from '../rules/documentShapes';
+import { checkWorkout, onlyKeys, sdkFields } from '../rules/documentShapes';
 import type { Fields } from '../store/values';
 import { StudioError } from './errors';
 
@@ -84,7 +78,8 @@ const WORKOUT_EXERCISE_REQUIRED = exerciseKeys.filter(
 );
 const CATALOG_EXERCISE_KEYS = exerciseKeys.filter((key) => key !== 'ePosition');
 
-function checkWorkout(id: string, fields: JsonMap): void {
+/** A trainer workout as the access rules check it, after a strict check of each exercise. */
+function checkStudioWorkout(id: string, fields: JsonMap): void {
   onlyKeys(fields, workoutKeys, '');
   requireKeys(fields, workoutKeys);
   for (const [key, exercise] of Object.entries(asObject(fields.wExercises, 'wExercises')))
@@ -95,9 +90,7 @@ function checkWorkout(id: string, fields: JsonMap): void {
       WORKOUT_EXERCISE_REQUIRED,
       exerciseFromMap,
     );
-  workoutObjFromMap(fields);
-  if (id !== 'Workout' && fields.wName !== id)
-    throw new Error(`"wName" must be the document's name "${id}", got "${String(fields.wName)}"`);
+  checkWorkout(id, fields);
 }
 
 function checkCatalog(fields: JsonMap): void {
@@ -128,8 +121,7 @@ function checkMenu(fields: JsonMap): void {
           throw new Error(
             `"${where}.${nutrient}" is missing: a meal needs ${nutrientKeys.join(', ')}`,
           );
-        const max = nutrient === 'Calories' ? MAX_MEAL_CALORIES : MAX_MEAL_GRAMS;
-        checkAmount(amounts[nutrient], `${where}.${nutrient}`, max);
+        checkAmount(amounts[nutrient], `${where}.${nutrient}`, INTAKE_AMOUNT_LIMITS[nutrient]);
       }
     }
 }
@@ -177,7 +169,7 @@ function readerFor(collection: string, id: string): ((fields: JsonMap) => unknow
   if (id === 'UserData') return checkUserData;
   if (id === 'Menu') return checkMenu;
   if (id === DAILY_INTAKE_DOCUMENT) return checkDailyIntake;
-  if (isTrainerWorkoutId(id)) return (fields) => checkWorkout(id, fields);
+  if (isTrainerWorkoutId(id)) return (fields) => checkStudioWorkout(id, fields);
   if (id.startsWith(SYNC_MARKER_PREFIX)) return checkSyncMarker;
   return undefined;
 }

@@ -4,6 +4,7 @@
 export { StudioError } from './errors';
 export { parseJson, isJsonObject } from './json';
 export {
+  CATALOG_TARGET,
   MIN_PASSWORD_LENGTH,
   addTrainee,
   checkNewTrainee,
@@ -12,12 +13,13 @@ export {
   listTrainees,
   removeTrainee,
   requireTrainee,
+  requireTraineeOrKeptData,
+  type NewTraineeOptions,
   resetPassword,
   revokeSessions,
   unlockTrainee,
 } from './trainees';
 export {
-  CATALOG_TARGET,
   collectionFor,
   exportTrainee,
   importDocuments,
@@ -33,7 +35,9 @@ export {
   downloadAddress,
   photoName,
   storeMedia,
+  storePhoto,
 } from './media';
+export { MAX_PICTURE_PIXELS, type MediaKind, mediaKindOf } from './mediaBytes';
 export {
   HISTORY_COLUMNS,
   type HistoryDay,

@@ -3,10 +3,11 @@ import { TRAINER_NAME_PREFIX } from '../../src/core/records/workoutObjFromMap';
 import type { Backend } from '../backend';
 import { fieldsFromPlain } from '../store/plainValues';
 import { numberOf, type Fields } from '../store/values';
-import { writeDocuments } from './documents';
+import { documentFields, writeDocuments } from './documents';
 import { StudioError } from './errors';
-import { type PhotoSide, photoName, storeMedia } from './media';
-import { requireTrainee } from './trainees';
+import { isJsonObject } from './json';
+import { type PhotoSide, storePhoto } from './media';
+import { requireTrainee, requireTraineeOrKeptData } from './trainees';
 
 // The studio's everyday work on one trainee, each change one transaction of checked documents.
 
@@ -39,11 +40,8 @@ export function setTargets(backend: Backend, typed: string, targets: Targets): s
 export function setMenu(backend: Backend, typed: string, data: Record<string, unknown>): string {
   const user = requireTrainee(backend, typed);
   const menu = Object.keys(data).length === 1 && 'Menu' in data ? data.Menu : data;
-  writeDocuments(
-    backend,
-    user,
-    new Map([['Menu', fieldsFromPlain(menu as Record<string, unknown>, 'Menu')]]),
-  );
+  if (!isJsonObject(menu)) throw new StudioError('"Menu" must be a JSON object of fields.');
+  writeDocuments(backend, user, new Map([['Menu', documentFields('Menu', menu)]]));
   return user;
 }
 
@@ -65,7 +63,7 @@ export function addWorkout(backend: Backend, typed: string, data: Record<string,
   const exercises = Object.fromEntries(
     data.wExercises.map((exercise, i) => [`exercise${i + 1}`, exercise]),
   );
-  const fields = fieldsFromPlain({ ...data, wName: name, wExercises: exercises }, 'workout');
+  const fields = documentFields(name, { ...data, wName: name, wExercises: exercises });
   const shared = backend.table.get(`${user}/Workout`)?.fields.wName;
   const id = shared && 'stringValue' in shared && shared.stringValue === name ? 'Workout' : name;
   writeDocuments(backend, user, new Map([[id, fields]]));
@@ -82,7 +80,7 @@ export function setPhotos(
   const sides = (['before', 'after'] as const).filter((side) => photos[side] !== undefined);
   if (sides.length === 0) throw new StudioError('Give a before photo, an after photo or both.');
   backend.db.transaction(() => {
-    for (const side of sides) storeMedia(backend, photoName(user, side), photos[side]!);
+    for (const side of sides) storePhoto(backend, user, side, photos[side]!);
   })();
   return user;
 }
@@ -98,7 +96,7 @@ export interface HistoryDay {
 
 /** The trainee's day records, newest first, `days` of them at most. */
 export function intakeHistory(backend: Backend, typed: string, days: number): HistoryDay[] {
-  const user = requireTrainee(backend, typed);
+  const user = requireTraineeOrKeptData(backend, typed);
   checkWholeSetting(days, 'The number of days');
   const record: Fields = backend.table.get(`${user}/DailyIntake`)?.fields ?? {};
   return Object.entries(record)

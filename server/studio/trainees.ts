@@ -3,6 +3,10 @@ import { clearSignInFailures } from '../auth/signInThrottle';
 import { CATALOG_COLLECTION } from '../rules/firestoreRules';
 import { hashPassword } from '../store/passwords';
 import { StudioError } from './errors';
+import { photoName } from './media';
+
+/** The import target that names the catalog's collection instead of a trainee. */
+export const CATALOG_TARGET = 'catalog';
 
 export const MIN_PASSWORD_LENGTH = 6;
 const USERNAME = /^[\p{L}\p{N}._-]{1,64}$/u;
@@ -37,10 +41,8 @@ export function checkUsername(typed: string | undefined): string {
       `"${username}" cannot be a user name: use up to 64 letters, digits, ".", "_" or "-".`,
     );
   }
-  if (username === CATALOG_COLLECTION)
-    throw new StudioError(
-      `"${CATALOG_COLLECTION}" is the catalog's collection and cannot be a user name.`,
-    );
+  if (username === CATALOG_COLLECTION || username === CATALOG_TARGET)
+    throw new StudioError(`"${username}" names the catalog and cannot be a user name.`);
   return username;
 }
 
@@ -52,11 +54,36 @@ export function listTrainees(backend: Backend): string[] {
     .map((e) => e.slice(0, -backend.settings.emailDomain.length));
 }
 
-/** Checks a new trainee's user name (before a password is asked for). */
-export function checkNewTrainee(backend: Backend, username: string | undefined): string {
+/** Whether documents or photos of a user name are in the studio (an account's, or kept of a removed one). */
+function hasData(backend: Backend, username: string): boolean {
+  return (
+    backend.table.listCollection(username).length > 0 ||
+    (['before', 'after'] as const).some((side) => backend.objects.get(photoName(username, side)))
+  );
+}
+
+export interface NewTraineeOptions {
+  /** Give the new account the documents and photos a removed trainee of the same name left. */
+  reuseData?: boolean;
+}
+
+/**
+ * Checks a new trainee's user name (before a password is asked for). A name whose removed
+ * trainee's documents are kept is refused unless they are to be reused: a new person must not
+ * inherit another's history and photos by chance.
+ */
+export function checkNewTrainee(
+  backend: Backend,
+  username: string | undefined,
+  { reuseData = false }: NewTraineeOptions = {},
+): string {
   const name = checkUsername(username);
   if (backend.accounts.findByEmail(emailFor(backend.settings, name)))
     throw new StudioError(`The trainee "${name}" already exists.`);
+  if (!reuseData && hasData(backend, name))
+    throw new StudioError(
+      `The documents of a removed trainee "${name}" are kept: reuse them (--reuse-data) or delete them first (remove-trainee ${name} --delete-data).`,
+    );
   return name;
 }
 
@@ -68,12 +95,22 @@ export function requireTrainee(backend: Backend, typed: string | undefined): str
   return username;
 }
 
+/** The user name of a trainee, or of a removed one whose documents or photos are kept. */
+export function requireTraineeOrKeptData(backend: Backend, typed: string | undefined): string {
+  if (!typed) throw new StudioError("Give the trainee's user name.");
+  const username = typed.toLowerCase();
+  if (backend.accounts.findByEmail(emailFor(backend.settings, username))) return username;
+  if (hasData(backend, username)) return username;
+  throw new StudioError(`There is no trainee "${username}".`);
+}
+
 export async function addTrainee(
   backend: Backend,
   username: string,
   password: string,
+  options: NewTraineeOptions = {},
 ): Promise<string> {
-  const name = checkNewTrainee(backend, username);
+  const name = checkNewTrainee(backend, username, options);
   const hash = await hashPassword(checkPassword(password));
   backend.accounts.create(emailFor(backend.settings, name), hash);
   return name;
@@ -106,21 +143,28 @@ export function unlockTrainee(backend: Backend, username: string): number {
   );
 }
 
-/** Removes the account; with `deleteData` also the trainee's documents and photos, all at once. */
+/**
+ * Removes the account; with `deleteData` also the trainee's documents and photos, all at once.
+ * The kept documents of a trainee removed earlier are deleted the same way.
+ */
 export function removeTrainee(
   backend: Backend,
   username: string,
   deleteData: boolean,
 ): { documents: number } {
-  const name = requireTrainee(backend, username);
-  const account = accountOf(backend, name);
+  const name = requireTraineeOrKeptData(backend, username);
+  const account = backend.accounts.findByEmail(emailFor(backend.settings, name));
+  if (!account && !deleteData)
+    throw new StudioError(
+      `The account of "${name}" is removed already; its documents are kept (--delete-data deletes them).`,
+    );
   const docs = deleteData ? backend.table.listCollection(name) : [];
   backend.db.transaction(() => {
-    backend.accounts.remove(account.uid);
+    if (account) backend.accounts.remove(account.uid);
     for (const doc of docs) backend.table.delete(doc.path);
     if (deleteData) {
-      backend.objects.remove(`images/users/old_${name}.png`);
-      backend.objects.remove(`images/users/new_${name}.png`);
+      backend.objects.remove(photoName(name, 'before'));
+      backend.objects.remove(photoName(name, 'after'));
     }
   })();
   return { documents: docs.length };

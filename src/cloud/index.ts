@@ -14,6 +14,7 @@ export {
   getCurrentUsername,
   getNameOfCurrentUser,
   getUserData,
+  onSessionEnded,
   type SignInOutcome,
 } from './session';
 export { signInNotice, historyPlaceholderNotice } from './notices';

@@ -11,11 +11,6 @@ import { valueText } from './valueText';
 
 /** The four amounts of a meal, in the order a menu meal lists them. */
 export const nutrientKeys = ['Calories', 'Protein', 'Fat', 'Carbohydrate'] as const;
-/** The most kilocalories one meal may hold. */
-export const MAX_MEAL_CALORIES = 10_000;
-/** The most grams of protein, fat or carbohydrate one meal may hold. */
-export const MAX_MEAL_GRAMS = 1_000;
-
 /** One of the four amounts of a meal. */
 export type NutrientKey = (typeof nutrientKeys)[number];
 

@@ -9,6 +9,7 @@ import {
   setPreferenceStore,
 } from '../../core/device/preferences';
 import { clearToasts } from '../../core/device/toastQueue';
+import { NavigationHost } from '../../core/navigation/NavigationHost';
 import { ProgressOverlayHost } from '../../core/overlay/ProgressOverlayHost';
 import type { Language } from '../../core/texts/languages';
 import { AddMealDialog } from './AddMealDialog';
@@ -28,12 +29,18 @@ function Shell() {
   ) : null;
 }
 
-function open(language: Language = 'en') {
+/** The dialog in the shell; with `browserHistory` the phone's back button reaches it. */
+function open(language: Language = 'en', browserHistory = false) {
   return render(
     <AppProviders language={language} brightness="light">
-      <ProgressOverlayHost>
-        <Shell />
-      </ProgressOverlayHost>
+      <NavigationHost
+        browserHistory={browserHistory}
+        initial={
+          <ProgressOverlayHost>
+            <Shell />
+          </ProgressOverlayHost>
+        }
+      />
     </AppProviders>,
   );
 }
@@ -170,3 +177,16 @@ it.each([
     expect(onClose).not.toHaveBeenCalled();
   },
 );
+
+it('closes on the back button and records nothing', async () => {
+  open('en', true);
+  type('Meal Name', 'Shakshuka');
+  type('Calories', '500');
+  const popped = new Promise((resolve) =>
+    window.addEventListener('popstate', resolve, { once: true }),
+  );
+  history.back();
+  await act(() => popped);
+  await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  expect(getDayState()).toEqual(zeroDayState());
+});

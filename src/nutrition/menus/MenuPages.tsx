@@ -11,18 +11,22 @@ export interface MenuPagesHandle {
 // Embla's duration is a speed setting, not milliseconds: 40 takes about 600 ms for one page.
 const PAGE_ANIMATION_DURATION = 40;
 
-/** The three tab pages side by side: swipeable with a bounce at both ends, or slid to on a tap. */
+/**
+ * The three tab pages side by side: swipeable with a bounce at both ends, or slid to on a tap.
+ * `onSelect` hears of the page a swipe goes to as soon as the finger lets go, not when the page
+ * has come to rest, so the tab bar shows it from that moment.
+ */
 export function MenuPages({
   pages,
   startPage,
   rtl,
-  onSettle,
+  onSelect,
   handleRef,
 }: {
   pages: ReactNode[];
   startPage: number;
   rtl: boolean;
-  onSettle: (index: number) => void;
+  onSelect: (index: number) => void;
   handleRef: Ref<MenuPagesHandle>;
 }) {
   const [viewportRef, api] = useEmblaCarousel({
@@ -31,18 +35,18 @@ export function MenuPages({
     containScroll: false,
     duration: PAGE_ANIMATION_DURATION,
   });
-  const onSettleRef = useRef(onSettle);
+  const onSelectRef = useRef(onSelect);
   useEffect(() => {
-    onSettleRef.current = onSettle;
+    onSelectRef.current = onSelect;
   });
   useImperativeHandle(handleRef, () => ({ showPage: (index) => api?.scrollTo(index) }), [api]);
 
   useEffect(() => {
     if (!api) return;
-    const settle = () => onSettleRef.current(api.selectedScrollSnap());
-    api.on('settle', settle);
+    const select = () => onSelectRef.current(api.selectedScrollSnap());
+    api.on('select', select);
     return () => {
-      api.off('settle', settle);
+      api.off('select', select);
     };
   }, [api]);
 
