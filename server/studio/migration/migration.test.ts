@@ -4,12 +4,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startServer } from '../../app';
 import { type Backend, DEFAULT_SETTINGS, openBackend } from '../../backend';
 import { loadDemoStudio } from '../../demo/loadDemo';
 import { moveMediaAddresses } from '../../store/mediaAddresses';
 import { DANA, NOA, tempDataDir } from '../../testing/harness';
+import { migrateStudio } from './migrate';
 import { readProjectSettings } from './project';
 import { ProjectClient } from './projectClient';
 
@@ -259,68 +260,114 @@ describe('moving the demo studio into a stand-in project', () => {
   }, 60_000);
 });
 
+/** What a stand-in's store holds, read straight from its data folder. */
+function heldBy(standIn: StandIn): { accounts: number; documents: number; files: number } {
+  const target = openBackend(standIn.dataDir, { ...DEFAULT_SETTINGS, bucket: BUCKET });
+  try {
+    return {
+      accounts: target.accounts.list().length,
+      documents: target.db.prepare('SELECT COUNT(*) FROM documents').pluck().get() as number,
+      files: target.objects.listNames('').length,
+    };
+  } finally {
+    target.close();
+  }
+}
+
+/** Runs `use` with a fresh stand-in project, removed afterwards. */
+async function withStandIn(use: (standIn: StandIn) => Promise<void>): Promise<void> {
+  const standIn = await startStandIn(keyPair.publicKey);
+  try {
+    await use(standIn);
+  } finally {
+    await standIn.close();
+    fs.rmSync(standIn.dataDir, { recursive: true, force: true });
+  }
+}
+
 describe('a migration cut off half-way', () => {
-  it('is killed while copying files, then a second run completes it with nothing doubled', async () => {
-    const standIn = await startStandIn(keyPair.publicKey);
-    try {
-      const settings = writeProjectFiles(standIn);
-      const child = startMigration(settings);
-      const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
-      await new Promise<void>((resolve) => {
-        let err = '';
-        child.stderr!.on('data', (d: Buffer) => {
-          err += d.toString();
-          if (/^files 5\//m.test(err)) resolve();
+  it(
+    'is killed while copying files, then a second run completes it with nothing doubled',
+    () =>
+      withStandIn(async (standIn) => {
+        const settings = writeProjectFiles(standIn);
+        const child = startMigration(settings);
+        const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+        await new Promise<void>((resolve) => {
+          let err = '';
+          child.stderr!.on('data', (d: Buffer) => {
+            err += d.toString();
+            if (/^files 5\//m.test(err)) resolve();
+          });
         });
-      });
-      child.kill('SIGKILL');
-      await exited;
-      expect(() => process.kill(child.pid!, 0)).toThrow();
+        child.kill('SIGKILL');
+        await exited;
+        expect(() => process.kill(child.pid!, 0)).toThrow();
 
-      const target = openBackend(standIn.dataDir, { ...DEFAULT_SETTINGS, bucket: BUCKET });
-      const filesAtKill = target.objects.listNames('').length;
-      const documentsAtKill = target.db.prepare('SELECT COUNT(*) FROM documents').pluck().get();
-      target.close();
-      expect(filesAtKill).toBeGreaterThanOrEqual(5);
-      expect(filesAtKill).toBeLessThan(studio.objects.listNames('').length);
-      expect(documentsAtKill).toBe(0);
+        const atKill = heldBy(standIn);
+        expect(atKill.files).toBeGreaterThanOrEqual(5);
+        expect(atKill.files).toBeLessThan(studio.objects.listNames('').length);
+        expect(atKill.documents).toBe(0);
 
-      const resumed = await migrate(settings);
-      expect(resumed.code).toBe(0);
-      expect(resumed.out).toMatch(
-        new RegExp(`Already in the project: 2 accounts, 0 documents, ${filesAtKill} files`),
-      );
-      const rows = comparison(resumed.out);
-      for (const key of ['accounts', 'documents', 'files', 'bytes'])
-        expect(rows[key][1], key).toBe(rows[key][0]);
-    } finally {
-      await standIn.close();
-      fs.rmSync(standIn.dataDir, { recursive: true, force: true });
-    }
-  }, 60_000);
+        const resumed = await migrate(settings);
+        expect(resumed.code).toBe(0);
+        expect(resumed.out).toMatch(
+          new RegExp(`Already in the project: 2 accounts, 0 documents, ${atKill.files} files`),
+        );
+        const rows = comparison(resumed.out);
+        for (const key of ['accounts', 'documents', 'files', 'bytes'])
+          expect(rows[key][1], key).toBe(rows[key][0]);
+      }),
+    60_000,
+  );
 });
 
 describe('a dry run', () => {
-  it('counts what it would copy and writes nothing', async () => {
-    const standIn = await startStandIn(keyPair.publicKey);
-    try {
-      const dry = await migrate(writeProjectFiles(standIn), '--dry-run');
-      expect(dry.code).toBe(0);
-      const files = studio.objects.listNames('').length;
-      expect(dry.out).toContain(`Would copy: 2 accounts, 11 documents, ${files} files`);
-      expect(dry.out).toContain('Dry run: nothing was written.');
-      expect(comparison(dry.out).accounts).toEqual([2, 0]);
-      const target = openBackend(standIn.dataDir, { ...DEFAULT_SETTINGS, bucket: BUCKET });
-      try {
-        expect(target.accounts.list()).toEqual([]);
-        expect(target.objects.listNames('')).toEqual([]);
-        expect(target.db.prepare('SELECT COUNT(*) FROM documents').pluck().get()).toBe(0);
-      } finally {
-        target.close();
-      }
-    } finally {
-      await standIn.close();
-      fs.rmSync(standIn.dataDir, { recursive: true, force: true });
-    }
-  }, 60_000);
+  it(
+    'counts what it would copy and writes nothing',
+    () =>
+      withStandIn(async (standIn) => {
+        const dry = await migrate(writeProjectFiles(standIn), '--dry-run');
+        expect(dry.code).toBe(0);
+        const files = studio.objects.listNames('').length;
+        expect(dry.out).toContain(`Would copy: 2 accounts, 11 documents, ${files} files`);
+        expect(dry.out).toContain('Dry run: nothing was written.');
+        expect(comparison(dry.out).accounts).toEqual([2, 0]);
+        expect(heldBy(standIn)).toEqual({ accounts: 0, documents: 0, files: 0 });
+      }),
+    60_000,
+  );
+});
+
+describe('a studio of many documents', () => {
+  it(
+    'is written in commits of at most 500 writes',
+    () =>
+      withStandIn(async (standIn) => {
+        const dir = fs.mkdtempSync(path.join(work, 'large-'));
+        const large = openBackend(dir, DEFAULT_SETTINGS);
+        try {
+          large.db.transaction(() => {
+            const time = large.table.nextCommitTime();
+            for (let i = 0; i < 1234; i++)
+              large.table.put({
+                path: `000/doc${i}`,
+                fields: { n: { integerValue: String(i) } },
+                createTime: time,
+                updateTime: time,
+              });
+          })();
+          const project = readProjectSettings(writeProjectFiles(standIn));
+          const client = new ProjectClient(project);
+          const commits = vi.spyOn(client, 'writeDocuments');
+          const report = await migrateStudio(large, project, client);
+          expect(commits.mock.calls.map(([batch]) => batch.length)).toEqual([500, 500, 234]);
+          expect(report.target.documents).toBe(1234);
+          expect(heldBy(standIn).documents).toBe(1234);
+        } finally {
+          large.close();
+        }
+      }),
+    60_000,
+  );
 });
