@@ -166,8 +166,15 @@ export async function migrateStudio(
 
   // Accounts: the project's own refusals (an e-mail address taken) are reported, not fatal.
   const presentUids = new Set(targetAccounts.map((t) => t.localId));
-  const newAccounts = accounts.filter((a) => !presentUids.has(a.account.localId));
-  present.accounts = accounts.length - newAccounts.length;
+  const takenEmails = new Set(targetAccounts.map((t) => t.email.toLowerCase()));
+  const missing = accounts.filter((a) => !presentUids.has(a.account.localId));
+  present.accounts = accounts.length - missing.length;
+  // Identity Toolkit's import need not check addresses: one taken by another account is not sent.
+  const newAccounts = missing.filter((a) => {
+    if (!takenEmails.has(a.account.email.toLowerCase())) return true;
+    refusedAccounts.push(`${a.account.email}: the project has another account with this address`);
+    return false;
+  });
   const byHash = new Map<string, SourceAccount[]>();
   for (const a of newAccounts) {
     const key = JSON.stringify(a.hash);

@@ -239,16 +239,36 @@ describe('moving the demo studio into a stand-in project', () => {
     const other = await startStandIn(keyPair.publicKey);
     try {
       const otherSettings = writeProjectFiles(other);
-      await new ProjectClient(readProjectSettings(otherSettings)).writeDocuments([
+      const otherClient = new ProjectClient(readProjectSettings(otherSettings));
+      await otherClient.writeDocuments([
         { path: 'dana92/Notes', fields: { note: { stringValue: 'someone else' } } },
       ]);
+      const salt = Buffer.from('other salt').toString('base64');
+      await otherClient.importAccounts(
+        [
+          {
+            localId: 'someone-else',
+            email: DANA.email,
+            passwordHash: Buffer.alloc(32, 7).toString('base64'),
+            salt,
+            createdAt: '1',
+            disabled: false,
+          },
+        ],
+        { cpuMemCost: 16384, blockSize: 8, parallelization: 1, dkLen: 32 },
+      );
       const refused = await migrate(otherSettings);
       expect(refused.code).toBe(1);
       expect(refused.err).toContain(
-        'The project already holds data that did not come from this studio: 0 accounts, 1 document, 0 files.',
+        'The project already holds data that did not come from this studio: 1 account, 1 document, 0 files.',
       );
       const forced = await migrate(otherSettings, '--force');
       expect(forced.code).toBe(0);
+      // The address taken in the project is not given to a second account.
+      expect(forced.out).toContain(
+        `Not copied: ${DANA.email}: the project has another account with this address`,
+      );
+      expect(comparison(forced.out).accounts).toEqual([2, 2]);
       expect(comparison(forced.out).documents).toEqual([
         comparison(firstRun.out).documents[0],
         comparison(firstRun.out).documents[0] + 1,
