@@ -57,7 +57,7 @@ let studioDir: string;
 let studio: Backend;
 let keyPair: { publicKey: string; privateKey: string };
 
-function writeProjectFiles(standIn: StandIn): string {
+function writeProjectFiles(standIn: StandIn, privateKey = keyPair.privateKey): string {
   const dir = fs.mkdtempSync(path.join(work, 'project-'));
   fs.writeFileSync(
     path.join(dir, 'key.json'),
@@ -65,7 +65,7 @@ function writeProjectFiles(standIn: StandIn): string {
       type: 'service_account',
       project_id: PROJECT,
       private_key_id: 'k1',
-      private_key: keyPair.privateKey,
+      private_key: privateKey,
       client_email: CLIENT_EMAIL,
       token_uri: `${standIn.url}/oauth2.googleapis.com/token`,
     }),
@@ -340,6 +340,21 @@ describe('a migration cut off half-way', () => {
       }),
     60_000,
   );
+});
+
+describe('a key the project does not know', () => {
+  it('is refused before anything is read or written', () =>
+    withStandIn(async (standIn) => {
+      const stranger = generateKeyPairSync('rsa', {
+        modulusLength: 2048,
+        publicKeyEncoding: { type: 'spki', format: 'pem' },
+        privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+      });
+      const run = await migrate(writeProjectFiles(standIn, stranger.privateKey));
+      expect(run.code).toBe(1);
+      expect(run.err).toContain('The service account key was refused');
+      expect(heldBy(standIn)).toEqual({ accounts: 0, documents: 0, files: 0 });
+    }));
 });
 
 describe('a dry run', () => {
