@@ -147,7 +147,7 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
   await app.register(identityRoutes, { backend, throttle: opts.signInThrottle });
   await app.register(firestoreRoutes, { backend });
   await app.register(storageRoutes, { backend });
-  await app.register(adminRoutes, { backend });
+  if (opts.serviceAccounts?.length) await app.register(adminRoutes, { backend });
   const serving = opts.staticDir
     ? await registerStaticApp(app, opts.staticDir, opts.publicUrl)
     : false;

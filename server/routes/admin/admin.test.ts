@@ -85,8 +85,21 @@ describe('the administrator calls of a stand-in project', () => {
     const trainee = await signedInClient(server, DANA);
     try {
       const idToken = await trainee.auth.currentUser!.getIdToken();
-      for (const token of [idToken, 'ya29.made-up'])
+      for (const token of [idToken, 'ya29.made-up']) {
         expect((await batchCreate(token, { users: [] })).status).toBe(401);
+        const upload = await fetch(
+          `${server.url}/upload/storage/v1/b/tovix-local.appspot.com/o?uploadType=multipart`,
+          {
+            method: 'POST',
+            headers: {
+              Authorization: `Bearer ${token}`,
+              'Content-Type': 'multipart/related; boundary=b',
+            },
+            body: Buffer.alloc(1024 * 1024),
+          },
+        );
+        expect(upload.status).toBe(401);
+      }
     } finally {
       await trainee.dispose();
     }

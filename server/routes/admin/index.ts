@@ -9,6 +9,7 @@ import { objectResource, parseMultipartUpload } from './objectUpload';
 /** Files of up to 20 MiB, in a multipart body with their metadata. */
 const UPLOAD_BODY_LIMIT = 24 * 1024 * 1024;
 const MAX_ACCOUNTS_PAGE = 1000;
+const TOKEN_PATH = '/oauth2.googleapis.com/token';
 
 /**
  * The administrator's calls of a Firebase project that moving a studio uses, so this server can
@@ -39,7 +40,12 @@ export async function adminRoutes(app: FastifyInstance, opts: { backend: Backend
     );
   }
 
-  app.post('/oauth2.googleapis.com/token', async (request, reply) => {
+  // Before any body is read: an upload's large body is taken from the administrator only.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.routeOptions.url !== TOKEN_PATH && !isAdmin(request)) return refuse(reply);
+  });
+
+  app.post(TOKEN_PATH, async (request, reply) => {
     const params = new URLSearchParams(typeof request.body === 'string' ? request.body : '');
     if (params.get('grant_type') !== JWT_BEARER_GRANT)
       return reply.code(400).send({ error: 'unsupported_grant_type' });
@@ -58,7 +64,6 @@ export async function adminRoutes(app: FastifyInstance, opts: { backend: Backend
     method: ['GET', 'POST'],
     url: '/identitytoolkit.googleapis.com/v1/projects/*',
     handler: async (request, reply) => {
-      if (!isAdmin(request)) return refuse(reply);
       const [path, search = ''] = request.url.split('?', 2);
       const match =
         /^\/identitytoolkit\.googleapis\.com\/v1\/projects\/([^/]+)\/accounts:(\w+)$/.exec(path);
@@ -92,7 +97,6 @@ export async function adminRoutes(app: FastifyInstance, opts: { backend: Backend
   }
 
   app.get('/storage/v1/b/:bucket/o', async (request, reply) => {
-    if (!isAdmin(request)) return refuse(reply);
     if (!bucketOf((request.params as { bucket: string }).bucket))
       return sendGoogleError(reply, 404, 'The specified bucket does not exist.');
     const query = request.query as Record<string, string | undefined>;
@@ -109,7 +113,6 @@ export async function adminRoutes(app: FastifyInstance, opts: { backend: Backend
   });
 
   app.get('/storage/v1/b/:bucket/o/:object', async (request, reply) => {
-    if (!isAdmin(request)) return refuse(reply);
     const { bucket, object } = request.params as { bucket: string; object: string };
     const stored = bucketOf(bucket) ? objects.get(object) : undefined;
     if (!stored) return sendGoogleError(reply, 404, 'No such object.');
@@ -120,7 +123,6 @@ export async function adminRoutes(app: FastifyInstance, opts: { backend: Backend
     '/upload/storage/v1/b/:bucket/o',
     { bodyLimit: UPLOAD_BODY_LIMIT },
     async (request, reply) => {
-      if (!isAdmin(request)) return refuse(reply);
       if (!bucketOf((request.params as { bucket: string }).bucket))
         return sendGoogleError(reply, 404, 'The specified bucket does not exist.');
       if ((request.query as Record<string, unknown>).uploadType !== 'multipart')
