@@ -18,6 +18,7 @@ import { exportTrainee, importDocuments, uploadMedia } from './commands';
 import { openStudio, writePrivateFile } from './files';
 import { migrateCommand } from './migrate';
 import { confirmByName, readNewPassword } from './passwordInput';
+import { sessionsTable } from './sessionsTable';
 import { addWorkout, intakeHistoryTable, setMenu, setPhotos, setTargets } from './studioDocuments';
 
 const USAGE = `Tovix studio administration
@@ -44,6 +45,7 @@ Commands:
   set-photos <user> [--before F] [--after F]
                                          the trainee's before and after photos (PNG, JPEG, WebP or GIF)
   history <user> [--days N]              the trainee's day records, newest first (14 days unless N)
+  sessions <user> [--days N]             the trainee's training sessions, newest first (30 days unless N)
   import <user|catalog> <file.json>      write the documents of file.json ({"id": {fields}}) into the
                                          trainee's collection or the catalog, replacing same-named documents;
                                          every document is checked as the app reads it, and a file with a
@@ -146,6 +148,8 @@ async function run(argv: string[]): Promise<string> {
         return `Stored the photos of ${setPhotos(backend, first, args.options)}.`;
       case 'history':
         return intakeHistoryTable(backend, first, args.options.get('days'));
+      case 'sessions':
+        return sessionsTable(backend, first, args.options.get('days'));
       case 'import': {
         const ids = importDocuments(backend, first, second);
         return `Imported ${ids.length} document(s): ${ids.join(', ')}`;

@@ -3,6 +3,7 @@ import type { Fields } from '../store/values';
 import { documentSize } from '../store/documentSize';
 import {
   TRAINEE_WORKOUT_BYTES,
+  TRAINING_SESSION_BYTES,
   canListCollection,
   canReadDocument,
   canWriteDocument,
@@ -289,5 +290,45 @@ describe('writing documents', () => {
       'wName',
       'wRest',
     ]);
+  });
+});
+
+describe('training sessions', () => {
+  const session = {
+    sWorkout: 'אימון רגליים',
+    sStartedAt: '2026-12-16T07:30:00.000Z',
+    sEndedAt: '2026-12-16T08:10:00.000Z',
+    sExercises: [{ name: 'Squat', catalog: true, type: 'Weights', sets: [] }],
+  };
+  const fields = (plain: Record<string, unknown> | undefined) =>
+    plain === undefined ? undefined : fieldsFromPlain(plain);
+
+  it.each([
+    ['a new session', dana, undefined, session, true],
+    ["a session in another trainee's collection", noa, undefined, session, false],
+    ['a session as guest', null, undefined, session, false],
+    ['changing a session', dana, session, { ...session, sWorkout: 'Other' }, false],
+    ['rewriting a session unchanged', dana, session, session, false],
+    ['deleting a session', dana, session, undefined, false],
+    ['a session with a field more', dana, undefined, { ...session, wName: 'Firebase x' }, false],
+    ['a session without its exercises', dana, undefined, { ...session, sExercises: 1 }, false],
+    [
+      'a session of 101 exercises',
+      dana,
+      undefined,
+      { ...session, sExercises: Array.from({ length: 101 }, () => session.sExercises[0]) },
+      false,
+    ],
+    [
+      'a session over its size',
+      dana,
+      undefined,
+      { ...session, sWorkout: 'x'.repeat(TRAINING_SESSION_BYTES) },
+      false,
+    ],
+  ])('%s', (_case, who, before, after, allowed) => {
+    expect(canWriteDocument(who, 'dana92/Session 0f3a9c', fields(before), fields(after))).toBe(
+      allowed,
+    );
   });
 });

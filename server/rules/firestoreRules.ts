@@ -1,4 +1,5 @@
 import { INTAKE_AMOUNT_LIMITS, type LimitedAmount } from '../../src/core/records/intakeLimits';
+import type { CommitView } from '../store/documentService';
 import { documentSize } from '../store/documentSize';
 import { isWorkoutShape } from './documentShapes';
 import type { Fields, Value } from '../store/values';
@@ -9,6 +10,10 @@ export const CATALOG_COLLECTION = '000';
 export const DAILY_INTAKE_DOCUMENT = 'DailyIntake';
 /** Documents a trainee creates, once each, to mark an intake entry as synced. */
 export const SYNC_MARKER_PREFIX = 'Synced ';
+/** Documents a trainee creates, once each, to mark a synced entry as taken back. */
+export const UNDO_MARKER_PREFIX = 'Undone ';
+/** The document naming the entry the commit takes back, so the rules can find its markers. */
+export const LAST_UNDO_DOCUMENT = 'LastUndo';
 const WORKOUT_FIELDS = new Set(['wName', 'wRest', 'wExercises']);
 const DAY_KEY = /^\d{2}-\d{2}-\d{4}$/;
 const DAY_RECORD_KEYS = new Set(['Water', 'Calories', 'Fat', 'Carbohydrate', 'Protein']);
@@ -74,7 +79,10 @@ export function mayWritePath(principal: Principal | null, path: string): boolean
   return (
     at.docId === DAILY_INTAKE_DOCUMENT ||
     isTrainerWorkoutId(at.docId) ||
-    at.docId.startsWith(SYNC_MARKER_PREFIX)
+    at.docId.startsWith(SYNC_MARKER_PREFIX) ||
+    at.docId.startsWith(TRAINING_SESSION_PREFIX) ||
+    at.docId.startsWith(UNDO_MARKER_PREFIX) ||
+    at.docId === LAST_UNDO_DOCUMENT
   );
 }
 
@@ -128,6 +136,172 @@ function isNewSyncMarker(before: Fields | undefined, after: Fields | undefined):
   );
 }
 
+// The training log: a finished workout is one document "Session <id>", appended once by its
+// trainee, readable by them, never changed or deleted.
+
+/** Documents a trainee creates, once each, for a finished workout of their training log. */
+export const TRAINING_SESSION_PREFIX = 'Session ';
+/** Largest session: 40 exercises of ten sets with long Hebrew names are about 40 KiB. */
+export const TRAINING_SESSION_BYTES = 64 * 1024;
+/** Most exercises a session may hold. */
+export const TRAINING_SESSION_EXERCISES = 100;
+const TRAINING_SESSION_FIELDS = ['sWorkout', 'sStartedAt', 'sEndedAt', 'sExercises'];
+
+const isText = (v: Value | undefined) => v !== undefined && 'stringValue' in v;
+
+/** A new session: exactly its four fields, texts and a list of exercises, within its size. */
+function isNewTrainingSession(path: string, before: Fields | undefined, after: Fields | undefined) {
+  if (before || !after) return false;
+  const keys = Object.keys(after);
+  const exercises = after.sExercises;
+  return (
+    keys.length === TRAINING_SESSION_FIELDS.length &&
+    TRAINING_SESSION_FIELDS.every((key) => keys.includes(key)) &&
+    isText(after.sWorkout) &&
+    isText(after.sStartedAt) &&
+    isText(after.sEndedAt) &&
+    exercises !== undefined &&
+    'arrayValue' in exercises &&
+    exercises.arrayValue.values.length <= TRAINING_SESSION_EXERCISES &&
+    documentSize(path, after) <= TRAINING_SESSION_BYTES
+  );
+}
+
+// ---- Taking back a synced entry ----------------------------------------------------------
+
+type Amounts = Partial<Record<string, number>>;
+
+const dayOf = (fields: Fields | undefined) =>
+  fields?.day && 'stringValue' in fields.day ? fields.day.stringValue : undefined;
+
+/** The amounts a sync marker says its commit added, or undefined when it holds none. */
+function markerAmounts(fields: Fields | undefined): Amounts | undefined {
+  const amounts = fields?.amounts;
+  if (!amounts || !('mapValue' in amounts)) return undefined;
+  const read: Amounts = {};
+  for (const [key, value] of Object.entries(amounts.mapValue.fields)) {
+    const n = numberOf(value);
+    if (!DAY_RECORD_KEYS.has(key) || n === undefined) return undefined;
+    read[key] = n;
+  }
+  return read;
+}
+
+function dayAmounts(intake: Fields | undefined, day: string): Amounts {
+  const record = intake?.[day];
+  if (!record || !('mapValue' in record)) return {};
+  return Object.fromEntries(
+    Object.entries(record.mapValue.fields).map(([key, value]) => [key, numberOf(value)]),
+  );
+}
+
+const mapFields = (value: Value | undefined): Fields | undefined =>
+  value && 'mapValue' in value ? value.mapValue.fields : undefined;
+
+/** Two sums of the same amounts, each rounded by floating point in its own way. */
+const sameAmount = (a: number, b: number) => Math.abs(a - b) <= 1e-6;
+
+/** How one day of "DailyIntake" changed in the commit equals `change` for each of the five amounts. */
+function dayChangedBy(commit: CommitView, user: string, day: string, change: Amounts): boolean {
+  const intake = `${user}/${DAILY_INTAKE_DOCUMENT}`;
+  const was = dayAmounts(commit.before(intake), day);
+  const now = dayAmounts(commit.after(intake), day);
+  return [...DAY_RECORD_KEYS].every((key) =>
+    sameAmount((now[key] ?? 0) - (was[key] ?? 0), change[key] ?? 0),
+  );
+}
+
+/**
+ * A sync marker that also holds the amounts it added ({ day, amounts }), created once in the
+ * commit that adds exactly those amounts to that day, so that the entry can later be taken back.
+ */
+function isNewSyncMarkerWithAmounts(
+  user: string,
+  before: Fields | undefined,
+  after: Fields | undefined,
+  commit: CommitView | undefined,
+): boolean {
+  if (before || !after || !commit) return false;
+  const day = dayOf(after);
+  const amounts = markerAmounts(after);
+  return (
+    Object.keys(after).length === 2 &&
+    day !== undefined &&
+    DAY_KEY.test(day) &&
+    amounts !== undefined &&
+    dayChangedBy(commit, user, day, amounts)
+  );
+}
+
+/** The entry a commit takes back: named by "LastUndo", its "Undone" marker created in it. */
+function undoneEntryOf(user: string, commit: CommitView): string | undefined {
+  const last = commit.after(`${user}/${LAST_UNDO_DOCUMENT}`)?.entry;
+  if (!last || !('stringValue' in last)) return undefined;
+  const undone = `${user}/${UNDO_MARKER_PREFIX}${last.stringValue}`;
+  return !commit.before(undone) && commit.after(undone) ? last.stringValue : undefined;
+}
+
+/** The synced entry's day and amounts, when it was synced with them and is taken back now. */
+function entryTakenBack(user: string, commit: CommitView) {
+  const entry = undoneEntryOf(user, commit);
+  if (entry === undefined) return undefined;
+  const synced = commit.before(`${user}/${SYNC_MARKER_PREFIX}${entry}`);
+  const day = dayOf(synced);
+  const amounts = markerAmounts(synced);
+  return day && amounts ? { entry, day, amounts } : undefined;
+}
+
+/** "DailyIntake" lowered by exactly the amounts of a synced entry taken back in this commit. */
+function isIntakeUndo(
+  user: string,
+  before: Fields | undefined,
+  after: Fields | undefined,
+  commit: CommitView | undefined,
+): boolean {
+  if (!before || !after || !commit) return false;
+  const taken = entryTakenBack(user, commit);
+  if (!taken) return false;
+  const changed = changedKeys(before, after);
+  const less = Object.fromEntries(
+    Object.entries(taken.amounts).map(([key, amount]) => [key, -(amount ?? 0)]),
+  );
+  const was = mapFields(before[taken.day]);
+  const now = mapFields(after[taken.day]);
+  return (
+    changed.length === 1 &&
+    changed[0] === taken.day &&
+    was !== undefined &&
+    now !== undefined &&
+    Object.keys({ ...was, ...now }).every(
+      (key) => DAY_RECORD_KEYS.has(key) || same(was[key], now[key]),
+    ) &&
+    dayChangedBy(commit, user, taken.day, less)
+  );
+}
+
+/** An "Undone" marker ({ day }) of a synced entry, created once, in the commit that takes it back. */
+function isNewUndoMarker(
+  user: string,
+  entry: string,
+  before: Fields | undefined,
+  after: Fields | undefined,
+  commit: CommitView | undefined,
+): boolean {
+  if (before || !after || !commit || Object.keys(after).length !== 1) return false;
+  const taken = entryTakenBack(user, commit);
+  return taken?.entry === entry && dayOf(after) === taken.day;
+}
+
+/** "LastUndo" ({ entry }) names the entry whose "Undone" marker the same commit creates. */
+function isLastUndo(user: string, after: Fields | undefined, commit: CommitView | undefined) {
+  return (
+    after !== undefined &&
+    commit !== undefined &&
+    Object.keys(after).length === 1 &&
+    undoneEntryOf(user, commit) !== undefined
+  );
+}
+
 /**
  * An edit of an existing trainer workout that rewrites only its name, rest and exercises, and
  * leaves a workout the app reads: exercises of the known keys and value types only.
@@ -144,7 +318,7 @@ function isWorkoutEdit(path: string, before: Fields | undefined, after: Fields |
 
 /**
  * A trainee adds to their "DailyIntake", edits the three workout fields of the trainer
- * workouts they were given and creates sync markers; everything else, the catalog included,
+ * workouts they were given, creates sync markers and appends sessions to their training log; everything else, the catalog included,
  * is written by the studio. `before` and `after` are the document before and after a commit
  * (`undefined`: none).
  */
@@ -153,10 +327,18 @@ export function canWriteDocument(
   path: string,
   before: Fields | undefined,
   after: Fields | undefined,
+  commit?: CommitView,
 ): boolean {
   if (!mayWritePath(principal, path)) return false;
-  const { docId } = topLevel(path)!;
-  if (docId === DAILY_INTAKE_DOCUMENT) return isIntakeAddition(before, after);
+  const { collection: user, docId } = topLevel(path)!;
+  if (docId === DAILY_INTAKE_DOCUMENT)
+    return isIntakeAddition(before, after) || isIntakeUndo(user, before, after, commit);
   if (isTrainerWorkoutId(docId)) return isWorkoutEdit(path, before, after);
-  return isNewSyncMarker(before, after);
+  if (docId.startsWith(TRAINING_SESSION_PREFIX)) return isNewTrainingSession(path, before, after);
+  if (docId === LAST_UNDO_DOCUMENT) return isLastUndo(user, after, commit);
+  if (docId.startsWith(UNDO_MARKER_PREFIX)) {
+    const entry = docId.slice(UNDO_MARKER_PREFIX.length);
+    return isNewUndoMarker(user, entry, before, after, commit);
+  }
+  return isNewSyncMarker(before, after) || isNewSyncMarkerWithAmounts(user, before, after, commit);
 }

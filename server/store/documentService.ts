@@ -18,11 +18,25 @@ export interface Authorizer {
   canRead(path: string, doc: StoredDocument | undefined): boolean;
   /** Whether some write to `path` could be allowed; asked, when given, before any document is read. */
   mayWrite?(path: string): boolean;
-  /** Whether a commit may change the document from `before` to `after` (`undefined`: none). */
-  canWrite(path: string, before: Fields | undefined, after: Fields | undefined): boolean;
+  /**
+   * Whether a commit may change the document from `before` to `after` (`undefined`: none);
+   * `commit` shows any other document as stored and as the commit leaves it.
+   */
+  canWrite(
+    path: string,
+    before: Fields | undefined,
+    after: Fields | undefined,
+    commit?: CommitView,
+  ): boolean;
   canList(collectionPath: string): boolean;
   /** The most documents a commit may leave in a collection, if it may leave only so many. */
   documentLimit?(collectionPath: string): number | undefined;
+}
+
+/** Any document as stored before a commit, and as the commit leaves it. */
+export interface CommitView {
+  before(path: string): Fields | undefined;
+  after(path: string): Fields | undefined;
 }
 
 /** A document as a commit changes it: the stored version, and the state after the writes so far. */
@@ -244,6 +258,12 @@ export class DocumentService {
     const results = writes.map((write) =>
       this.applyWrite(write, documents.get(write.path)!, commitTime),
     );
+    const view: CommitView = {
+      before: (path) =>
+        (documents.has(path) ? documents.get(path)!.stored : this.table.get(path))?.fields,
+      after: (path) =>
+        (documents.has(path) ? documents.get(path)!.current : this.table.get(path))?.fields,
+    };
     for (const [path, doc] of documents) {
       const { stored, current } = doc;
       if (stored === current) continue;
@@ -253,7 +273,7 @@ export class DocumentService {
           `Document "${this.name(path)}" exceeds the maximum size of ${MAX_DOCUMENT_BYTES} bytes.`,
         );
       }
-      if (!auth.canWrite(path, stored?.fields, current?.fields)) throw denied();
+      if (!auth.canWrite(path, stored?.fields, current?.fields, view)) throw denied();
     }
     this.checkDocumentLimits(documents, auth);
     for (const [path, { stored, current }] of documents) {

@@ -4,6 +4,7 @@ import {
   formatDayKey,
   parseDayKey,
   readDailyIntake,
+  readDay,
   zeroDay,
   type DailyIntakeDay,
 } from './documents/dailyIntake';
@@ -57,6 +58,13 @@ export function placeholderHistory(now: Date): IntakeHistory {
   return history;
 }
 
+/** The day records stored for the signed-in trainee, as they are (no padding); rejects on a failure. */
+export async function getLoggedIntakeDays(cloud: Cloud = currentCloud()): Promise<IntakeHistory> {
+  const { doc, getDoc, db } = await firestoreOf(cloud);
+  const snapshot = await getDoc(doc(db, getCurrentUsername(cloud), 'DailyIntake'));
+  return readDailyIntake(snapshot.data() ?? {});
+}
+
 /**
  * The trainee's day records for the history screens. Never rejects: on any failure (no network,
  * no access, a stored value that is not a number) it gives the placeholder history.
@@ -65,12 +73,24 @@ export async function getDailyIntakeHistory(
   cloud: Cloud = currentCloud(),
 ): Promise<IntakeHistoryResult> {
   try {
-    const { doc, getDoc, db } = await firestoreOf(cloud);
-    const snapshot = await getDoc(doc(db, getCurrentUsername(cloud), 'DailyIntake'));
-    const stored = readDailyIntake(snapshot.data() ?? {});
+    const stored = await getLoggedIntakeDays(cloud);
     return { history: padHistory(stored, cloud.clock.now()), isPlaceholder: false };
   } catch (error) {
     console.debug('Error fetching data: ', error);
     return { history: placeholderHistory(cloud.clock.now()), isPlaceholder: true };
   }
+}
+
+/**
+ * One day's record of the signed-in trainee as the cloud holds it ("dd-MM-yyyy" key), or null
+ * when the cloud has none; rejects when the read fails or the record is not one.
+ */
+export async function getCloudDay(
+  dayKey: string,
+  cloud: Cloud = currentCloud(),
+): Promise<DailyIntakeDay | null> {
+  const { doc, getDoc, db } = await firestoreOf(cloud);
+  const snapshot = await getDoc(doc(db, getCurrentUsername(cloud), 'DailyIntake'));
+  const day: unknown = snapshot.get(dayKey);
+  return day === undefined ? null : readDay(day, dayKey);
 }

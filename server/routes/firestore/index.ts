@@ -14,7 +14,12 @@ import type { Principal } from '../../rules/principal';
 import { StoreError, invalid } from '../../store/errors';
 import { parseFieldPath } from '../../store/fieldPaths';
 import { parseResourceName } from '../../store/documentNames';
-import { type Authorizer, parseDocumentNames, yieldToOthers } from '../../store/documentService';
+import {
+  type Authorizer,
+  type CommitView,
+  parseDocumentNames,
+  yieldToOthers,
+} from '../../store/documentService';
 import { parseStructuredQuery } from '../../store/query';
 import { isObject, rejectUnknownKeys } from '../../store/requestShape';
 import { formatTimestamp } from '../../store/timestamps';
@@ -85,8 +90,13 @@ class RulesAuthorizer implements Authorizer {
     return mayWritePath(this.principal, path);
   }
 
-  canWrite(path: string, before: Fields | undefined, after: Fields | undefined): boolean {
-    return canWriteDocument(this.principal, path, before, after);
+  canWrite(
+    path: string,
+    before: Fields | undefined,
+    after: Fields | undefined,
+    commit?: CommitView,
+  ): boolean {
+    return canWriteDocument(this.principal, path, before, after, commit);
   }
 
   canList(collection: string): boolean {

@@ -6,6 +6,7 @@ import type { UserData } from '../../cloud';
 import { useContactLinks } from '../../core/contact/useContactLinks';
 import { NetworkImage } from '../../core/device/NetworkImage';
 import { accountTexts } from '../texts';
+import { ExportDataButton } from '../../core/dataExport/DataExport';
 import { ContactCompanyArea } from './ContactCompanyArea';
 import { ProfileImages } from './ProfileImages';
 import { UserBodyStatistics } from './UserBodyStatistics';
@@ -58,6 +59,7 @@ export function AccountContent({
       </Box>
       <UserDetails profile={profile} displayName={displayName} username={username} />
       <UserBodyStatistics measurements={profile?.measurements ?? []} />
+      <ExportDataButton isSignedIn />
       <ContactCompanyArea signOutButton={signOutButton} />
     </Box>
   );
