@@ -1,24 +1,18 @@
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
 import { doc, getDoc } from 'firebase/firestore/lite';
 import {
   DOCS,
   type TestServer,
   docName,
   post,
+  runStudioTool,
   signInRaw,
   signedInClient,
   startTestServer,
 } from '../testing/harness';
 
-const TSX = path.resolve('node_modules/.bin/tsx');
-
 /** The studio tools, run as their own process against the running server's data directory. */
 function studio(dataDir: string, args: string[], input?: string): void {
-  const r = spawnSync(TSX, ['server/cli/studio.ts', ...args, '--data-dir', dataDir], {
-    input,
-    encoding: 'utf8',
-  });
+  const r = runStudioTool([...args, '--data-dir', dataDir], { input });
   if (r.status !== 0) throw new Error(`studio ${args[0]} failed: ${r.stderr}`);
 }
 

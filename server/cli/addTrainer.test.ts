@@ -1,14 +1,10 @@
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import path from 'node:path';
 import { DEFAULT_SETTINGS, openBackend } from '../backend';
 import { findTrainer, trainerPasswordMatches } from '../studio/console/trainers';
-import { tempDataDir } from '../testing/harness';
-
-const TSX = path.resolve('node_modules/.bin/tsx');
+import { runStudioTool, tempDataDir } from '../testing/harness';
 
 function studio(args: string[], input: string) {
-  const r = spawnSync(TSX, ['server/cli/studio.ts', ...args], { input, encoding: 'utf8' });
+  const r = runStudioTool(args, { input });
   return { code: r.status, out: r.stdout + r.stderr };
 }
 

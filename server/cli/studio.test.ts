@@ -1,17 +1,14 @@
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { startServer } from '../app';
 import { DEFAULT_SETTINGS, openBackend } from '../backend';
 import { gifFile } from '../testing/mediaFiles';
-import { tempDataDir } from '../testing/harness';
-
-const TSX = path.resolve('node_modules/.bin/tsx');
+import { runStudioTool, tempDataDir } from '../testing/harness';
 
 function studio(args: string[], input?: string) {
   // The tools see none of the settings the server was started with.
   const env = { ...process.env, PORT: '', TOVIX_PUBLIC_URL: '' };
-  const r = spawnSync(TSX, ['server/cli/studio.ts', ...args], { input, encoding: 'utf8', env });
+  const r = runStudioTool(args, { input, env });
   return { code: r.status, out: r.stdout, err: r.stderr };
 }
 

@@ -1,4 +1,9 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import {
+  type ChildProcess,
+  type SpawnSyncOptionsWithStringEncoding,
+  spawn,
+  spawnSync,
+} from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,6 +29,25 @@ export interface TestServer {
 
 export function tempDataDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'tovix-server-test-'));
+}
+
+/**
+ * Node with tsx's loader, to run the server's TypeScript as a process of its own. Not the `tsx`
+ * command: it runs the code in a second process (a kill would reach only the first) and leaves
+ * its IPC folder behind in the temporary folder.
+ */
+export const TYPESCRIPT_NODE = [process.execPath, '--import', 'tsx'] as const;
+
+/** `npm run studio -- …`, run to its end as its own process. */
+export function runStudioTool(
+  args: string[],
+  options: Omit<SpawnSyncOptionsWithStringEncoding, 'encoding'> = {},
+) {
+  const [node, ...flags] = TYPESCRIPT_NODE;
+  return spawnSync(node, [...flags, 'server/cli/studio.ts', ...args], {
+    ...options,
+    encoding: 'utf8',
+  });
 }
 
 /**
@@ -158,7 +182,8 @@ export interface ServerProcess {
 
 /** Starts `npm run serve` as its own process and waits for it to say where it listens. */
 export function startServerProcess(dataDir: string): Promise<ServerProcess> {
-  const child = spawn(path.resolve('node_modules/.bin/tsx'), ['server/main.ts'], {
+  const [node, ...flags] = TYPESCRIPT_NODE;
+  const child = spawn(node, [...flags, 'server/main.ts'], {
     env: {
       ...process.env,
       PORT: '0',

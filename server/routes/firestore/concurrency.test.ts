@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { doc, getDoc, increment, runTransaction, setLogLevel } from 'firebase/firestore/lite';
@@ -12,12 +11,11 @@ import {
   post,
   signInRaw,
   signedInClient,
+  runStudioTool,
   startTestServer,
 } from '../../testing/harness';
 
 setLogLevel('silent');
-
-const TSX = path.resolve('node_modules/.bin/tsx');
 
 describe('commits sent at the same moment', () => {
   let server: TestServer;
@@ -116,11 +114,7 @@ describe('a document the studio tools change', () => {
   function studioAddsWorkout(rest: number): void {
     const file = path.join(files, `workout-${rest}.json`);
     fs.writeFileSync(file, JSON.stringify({ wName: 'Legs', wRest: rest, wExercises: [] }));
-    const r = spawnSync(
-      TSX,
-      ['server/cli/studio.ts', 'add-workout', 'dana92', file, '--data-dir', server.dataDir],
-      { encoding: 'utf8' },
-    );
+    const r = runStudioTool(['add-workout', 'dana92', file, '--data-dir', server.dataDir]);
     if (r.status !== 0) throw new Error(`studio add-workout failed: ${r.stderr}`);
   }
 
