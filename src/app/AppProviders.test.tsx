@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { setLanguage } from '../core/texts/i18n';
 import { useLanguage } from '../core/texts/useLanguage';
 import { AppProviders } from './AppProviders';
@@ -23,6 +23,8 @@ function stubDevice(languages: string[], dark = false) {
 }
 
 afterEach(() => {
+  // Unmounted first: putting the language back would re-render the screen outside act.
+  cleanup();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   setLanguage('en');

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { setLanguage } from '../texts/i18n';
@@ -295,7 +295,11 @@ describe('the browser back button', () => {
 });
 
 describe('the slide', () => {
-  afterEach(() => setLanguage('en'));
+  afterEach(() => {
+    // Unmounted first: putting the language back would re-render the screen outside act.
+    cleanup();
+    setLanguage('en');
+  });
 
   it.each([
     ['en', 'translateX(100%)'],

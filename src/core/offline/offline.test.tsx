@@ -1,10 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { setLanguage } from '../texts/i18n';
 import { OfflineIndicator } from './OfflineIndicator';
 import { SavedCopyMark } from './SavedCopyMark';
 import { savedTimeText } from './savedTime';
 
-afterEach(() => setLanguage('en'));
+afterEach(() => {
+  // Unmounted first: putting the language back would re-render the screen outside act.
+  cleanup();
+  setLanguage('en');
+});
 
 it.each([
   [
