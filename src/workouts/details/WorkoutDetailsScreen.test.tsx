@@ -26,6 +26,8 @@ const weights = (name: string, ePosition: number, rest = 30) =>
 let folder: WorkoutFolder;
 afterEach(() => {
   vi.unstubAllGlobals();
+  // The page-leave cases make the page hidden: the next screen would open in a hidden page.
+  vi.restoreAllMocks();
   act(() => clearToasts());
 });
 beforeEach(() => {
