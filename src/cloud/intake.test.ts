@@ -311,6 +311,7 @@ describe('undoLoggedIntake', () => {
     ['for an entry that was never synced', { Calories: increment(-120) }, 'snack-9'],
   ])('lets nobody lower a day %s', async (_case, change, entry) => {
     await addLoggedIntake(meal);
+    const notes = expectedNotes('warn');
     const batch = writeBatch(db);
     batch.set(intakeRef(), { '16-12-2026': change }, { merge: true });
     if (entry) {
@@ -318,15 +319,18 @@ describe('undoLoggedIntake', () => {
       batch.set(doc(db, 'dana92', 'LastUndo'), { entry });
     }
     await expect(batch.commit()).rejects.toThrow(/permission/i);
+    expect(notes.mock.calls.flat().join(' ')).toContain('Missing or insufficient permissions');
     expect((await getDoc(intakeRef())).get('16-12-2026')).toMatchObject({ Calories: 610 });
   });
 
   it('lets nobody claim a marker with amounts its commit did not add', async () => {
+    const notes = expectedNotes('warn');
     await expect(
       setDoc(doc(db, 'dana92', 'Synced meal-2'), {
         day: '16-12-2026',
         amounts: { Calories: 5000 },
       }),
     ).rejects.toThrow(/permission/i);
+    expect(notes.mock.calls.flat().join(' ')).toContain('Missing or insufficient permissions');
   });
 });

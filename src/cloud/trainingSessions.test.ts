@@ -7,6 +7,7 @@ import { firestoreOf } from './services';
 import { signUserIn } from './session';
 import { getUserVardoProgram } from './trainerWorkouts';
 import { addTrainingSession, getTrainingSessions } from './trainingSessions';
+import { expectedNotes } from '../test/expectedNotes';
 
 let backend: TestBackend;
 let cloud: Cloud;
@@ -35,6 +36,7 @@ it('lets nobody change or delete a session, and no other trainee read or write i
   await addTrainingSession(session);
   const { db } = await firestoreOf(cloud);
   const ref = doc(db, 'dana92', 'Session s-1');
+  const notes = expectedNotes('warn');
   await expect(updateDoc(ref, { sWorkout: 'Other' })).rejects.toThrow();
   await expect(setDoc(ref, { sWorkout: 'Other' })).rejects.toThrow();
   await expect(deleteDoc(ref)).rejects.toThrow();
@@ -53,4 +55,8 @@ it('lets nobody change or delete a session, and no other trainee read or write i
   ).rejects.toThrow();
   expect(await getTrainingSessions(noa)).toEqual([]);
   expect((await getDoc(ref)).get('sWorkout')).toBe('אימון רגליים');
+  // One refusal noted by the cloud library for each of the five calls refused.
+  expect(
+    notes.mock.calls.flat().join(' ').split('Missing or insufficient permissions'),
+  ).toHaveLength(6);
 });

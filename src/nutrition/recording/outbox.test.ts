@@ -9,6 +9,7 @@ import {
 import { createMemoryPreferences, type MemoryPreferences } from '../../core/device/preferences';
 import { retryDelaysMs } from '../../core/offline/durableQueue';
 import { createOutbox, PENDING_INTAKES_KEY, type OutboxServices } from './outbox';
+import { expectedNotes } from '../../test/expectedNotes';
 
 let backend: TestBackend;
 let cloud: Cloud;
@@ -210,6 +211,7 @@ it.each([
       addLoggedIntake(entry, cloud),
     );
     const outbox = createOutbox(services({ send, onRefused }));
+    const notes = expectedNotes('warn');
     await outbox.enqueue({ amounts, decimal: false, mealRecord: 'lunchIntakes' });
     await outbox.enqueue(lunch);
 
@@ -219,6 +221,7 @@ it.each([
       expect.objectContaining({ amounts, mealRecord: 'lunchIntakes', day: '16-12-2026' }),
       expect.objectContaining({ code: 'permission-denied' }),
     );
+    expect(notes.mock.calls.flat().join(' ')).toContain('Missing or insufficient permissions');
     expect((await intake())?.['16-12-2026']).toMatchObject({ Calories: 250 });
     await outbox.flush();
     expect(send).toHaveBeenCalledTimes(2);
