@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppProviders } from '../../app/AppProviders';
 import { updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import { NavigationHost } from '../../core/navigation/NavigationHost';
@@ -16,6 +16,8 @@ function renderWithApp(content: React.ReactNode, language: Language = 'en') {
 }
 
 afterEach(() => {
+  // Unmounted first: emptying the day would re-render the screen outside act.
+  cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
   updateDayState(zeroDayState());
@@ -95,9 +97,11 @@ describe('the screen', () => {
     );
   });
 
-  it('labels each meal card with its hours and the date button with the day', () => {
+  it('labels each meal card with its hours and the date button with the day', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 31, 23, 59) });
     renderWithApp(<DailyIntakeScreen loadTargets={async () => {}} />, 'he');
+    // The targets' look-up has ended: no targets set.
+    await screen.findByRole('note');
     expect(screen.getByRole('button', { name: /^היסטוריית צריכה/ })).toHaveTextContent("31 דצמ'");
     expect(screen.getByRole('button', { name: /^בוקר/ })).toHaveTextContent('00:00 - 12:00');
     expect(screen.getByRole('button', { name: /^צהריים/ })).toHaveTextContent('12:00 - 19:00');
