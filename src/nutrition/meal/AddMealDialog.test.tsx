@@ -111,7 +111,7 @@ it('counts a number field emptied again as not filled in', async () => {
 it("moves on with the keyboard's action in screen order and finishes on Fat", () => {
   open();
   const order = ['Meal Name', 'Calories', 'Protein', 'Carbohydrates', 'Fat'];
-  screen.getByLabelText('Meal Name').focus();
+  act(() => screen.getByLabelText('Meal Name').focus());
   for (const [index, label] of order.slice(0, -1).entries()) {
     expect(screen.getByLabelText(label)).toHaveAttribute('enterkeyhint', 'next');
     fireEvent.keyDown(screen.getByLabelText(label), { key: 'Enter' });

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { clearToasts, currentToast } from '../../core/device/toastQueue';
 import { decodeWorkoutFile } from '../../core/records/workoutFile';
@@ -85,7 +85,7 @@ describe('CreateWorkoutScreen', () => {
       textSize: 16,
     });
     expect(await screen.findByText('Need a workout name, right?')).toBeVisible();
-    clearToasts();
+    act(() => clearToasts());
     await user.type(screen.getByRole('textbox', { name: 'Workout name' }), 'Legs');
     await user.click(screen.getByRole('button', { name: 'Done' }));
     expect(currentToast()?.message).toBe("Maybe it's worth adding some exercises?");
