@@ -76,6 +76,9 @@ describe('the figures card', () => {
   });
 });
 
+/** The cloud has no record of today. */
+const noCloudDay = async () => null;
+
 describe('the screen', () => {
   beforeEach(() => {
     updateDayState({
@@ -87,7 +90,10 @@ describe('the screen', () => {
   it('says so when the trainer has not set targets, once they are loaded', async () => {
     let loaded = () => {};
     renderWithApp(
-      <DailyIntakeScreen loadTargets={() => new Promise<void>((resolve) => (loaded = resolve))} />,
+      <DailyIntakeScreen
+        loadTargets={() => new Promise<void>((resolve) => (loaded = resolve))}
+        loadCloudDay={noCloudDay}
+      />,
     );
     expect(screen.getByRole('heading', { name: 'Daily progress' })).toBeInTheDocument();
     expect(screen.queryByRole('note')).toBeNull();
@@ -99,7 +105,10 @@ describe('the screen', () => {
 
   it('labels each meal card with its hours and the date button with the day', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 31, 23, 59) });
-    renderWithApp(<DailyIntakeScreen loadTargets={async () => {}} />, 'he');
+    renderWithApp(
+      <DailyIntakeScreen loadTargets={async () => {}} loadCloudDay={noCloudDay} />,
+      'he',
+    );
     // The targets' look-up has ended: no targets set.
     await screen.findByRole('note');
     expect(screen.getByRole('button', { name: /^היסטוריית צריכה/ })).toHaveTextContent("31 דצמ'");
@@ -110,7 +119,7 @@ describe('the screen', () => {
   });
 
   it('enlarges the lunch card on a page of its own and a tap on it goes back', async () => {
-    renderWithApp(<DailyIntakeScreen loadTargets={async () => {}} />);
+    renderWithApp(<DailyIntakeScreen loadTargets={async () => {}} loadCloudDay={noCloudDay} />);
     fireEvent.click(screen.getByRole('button', { name: /^Lunch 12:00 - 19:00 250.0 Calories/ }));
     const enlarged = await screen.findByRole('button', { name: 'Lunch, enlarged. Tap to close' });
     expect(within(enlarged).getByText('8.5')).toBeInTheDocument();
