@@ -9,6 +9,7 @@ import {
   signedInClient,
   startTestServer,
 } from '../testing/harness';
+import { expectedNotes } from '../../src/test/expectedNotes';
 
 /** The studio tools, run as their own process against the running server's data directory. */
 function studio(dataDir: string, args: string[], input?: string): void {
@@ -57,7 +58,9 @@ describe('a session the studio ends', () => {
     const profile = doc(before.db, 'tom6/UserData');
     await getDoc(profile);
     studio(server.dataDir, ['reset-password', 'tom6'], 'tom6-second\n');
+    const notes = expectedNotes('warn');
     await expect(getDoc(profile)).rejects.toMatchObject({ code: 'unauthenticated' });
+    expect(notes.mock.calls.flat().join(' ')).toContain('invalid authentication credentials');
     await before.dispose();
     const after = await signedInClient(server, { ...who, password: 'tom6-second' });
     expect((await getDoc(doc(after.db, 'tom6/UserData'))).exists()).toBe(false);
