@@ -57,7 +57,11 @@ it('stores a session once when the app stopped between the commit and forgetting
   );
   first.stop();
   const next = phoneRun(first.prefs);
-  await vi.waitFor(() => expect(next.log.pendingCount()).toBe(0));
+  // Until the next run has read its queue, its count is 0 already: the stored queue tells.
+  await vi.waitFor(async () =>
+    expect(JSON.parse((await first.prefs.get('PENDING_SESSIONS_FLAG')) ?? '')).toEqual([]),
+  );
+  expect(next.log.pendingCount()).toBe(0);
   expect(await getTrainingSessions()).toEqual([session]);
   next.stop();
 });
