@@ -35,7 +35,7 @@ export function LoginCredentials() {
   const [signingIn, setSigningIn] = useState(false);
   const passwordField = useRef<HTMLInputElement>(null);
 
-  const warn = (message: string) => void makeToast(message, palette.onSurface, palette.error.main);
+  const warn = (message: string) => void makeToast(message, palette.onAccent, palette.error.main);
 
   async function logIn() {
     if (signingIn) return;
@@ -51,7 +51,7 @@ export function LoginCredentials() {
         return;
       }
       const notice = signInNotice(outcome);
-      if (notice) void makeToast(notice, palette.onSurface, palette.tertiary.main);
+      if (notice) void makeToast(notice, palette.onAccent, palette.tertiary.main);
     } catch (error) {
       console.debug('Sign-in failed:', error);
     }
@@ -59,8 +59,10 @@ export function LoginCredentials() {
   }
 
   function continueAsGuest() {
-    void makeToast(t('guestNotice'), palette.onSurface, palette.tertiary.main, {
-      gravity: 'bottom',
+    // In the middle: at the bottom its four lines cover the list's "Create Workout" on a small
+    // phone, and a new guest's list is empty.
+    void makeToast(t('guestNotice'), palette.onAccent, palette.tertiary.main, {
+      gravity: 'center',
       isLong: true,
       textSize: 16,
     });
@@ -142,7 +144,7 @@ export function LoginCredentials() {
         <Box sx={{ height: '2.5vh' }} />
         <ButtonBase
           onClick={continueAsGuest}
-          sx={{ display: 'block', mx: 'auto', fontSize: 16, color: alpha(palette.onSurface, 0.4) }}
+          sx={{ display: 'block', mx: 'auto', fontSize: 16, color: 'faintText' }}
         >
           {t('continueAsGuest')}
         </ButtonBase>

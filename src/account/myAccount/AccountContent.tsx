@@ -7,6 +7,7 @@ import { useContactLinks } from '../../core/contact/useContactLinks';
 import { NetworkImage } from '../../core/device/NetworkImage';
 import { accountTexts } from '../texts';
 import { ContactCompanyArea } from './ContactCompanyArea';
+import { HigherContrastSwitch } from './HigherContrastSwitch';
 import { ProfileImages } from './ProfileImages';
 import { UserBodyStatistics } from './UserBodyStatistics';
 import { UserDetails } from './UserDetails';
@@ -57,6 +58,7 @@ export function AccountContent({
         </Box>
       </Box>
       <UserDetails profile={profile} displayName={displayName} username={username} />
+      <HigherContrastSwitch />
       <UserBodyStatistics measurements={profile?.measurements ?? []} />
       <ContactCompanyArea signOutButton={signOutButton} />
     </Box>

@@ -11,15 +11,21 @@ export interface MenuPagesHandle {
 // Embla's duration is a speed setting, not milliseconds: 40 takes about 600 ms for one page.
 const PAGE_ANIMATION_DURATION = 40;
 
-/** The three tab pages side by side: swipeable with a bounce at both ends, or slid to on a tap. */
+/**
+ * The three tab pages side by side: swipeable with a bounce at both ends, or slid to on a tap.
+ * Only the page of the selected tab takes the focus and is read out; the others are reached
+ * through the tab bar.
+ */
 export function MenuPages({
   pages,
+  shownPage,
   startPage,
   rtl,
   onSettle,
   handleRef,
 }: {
   pages: ReactNode[];
+  shownPage: number;
   startPage: number;
   rtl: boolean;
   onSettle: (index: number) => void;
@@ -59,6 +65,7 @@ export function MenuPages({
             role="tabpanel"
             id={menuTabIds(index).page}
             aria-labelledby={menuTabIds(index).tab}
+            inert={index !== shownPage}
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto' }}
           >
             {page}

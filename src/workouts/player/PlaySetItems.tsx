@@ -61,6 +61,7 @@ function SetCard({
         m: '4px',
         backgroundColor: isCurrent ? `${accentKey(isSignedIn)}.main` : 'transparent',
         backgroundImage: 'none',
+        ...(isCurrent && { '& .MuiTypography-root': { color: 'onAccent' } }),
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>

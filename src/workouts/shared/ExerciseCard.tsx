@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { focusRingAround } from '../../core/theme/focusRing';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import DeleteForeverOutlinedIcon from '@mui/icons-material/DeleteForeverOutlined';
@@ -67,6 +68,7 @@ export function ExerciseCard({
         borderRadius: variant === 'details' ? '16px' : '12px',
         overflow: 'hidden',
         mb: 1.5,
+        ...focusRingAround('.MuiButtonBase-root:first-of-type'),
       }}
     >
       {onTap && (
@@ -122,6 +124,8 @@ export function ExerciseCard({
               flexDirection: 'column',
               alignItems: 'center',
               pointerEvents: 'auto',
+              // Below the catalog ribbon in the corner above them.
+              ...(exercise.eCatalog && variant !== 'catalog' && { pt: '24px' }),
             }}
           >
             {onDelete && (
