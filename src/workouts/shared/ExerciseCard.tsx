@@ -124,8 +124,15 @@ export function ExerciseCard({
               flexDirection: 'column',
               alignItems: 'center',
               pointerEvents: 'auto',
-              // Below the catalog ribbon in the corner above them.
-              ...(exercise.eCatalog && variant !== 'catalog' && { pt: '24px' }),
+              // Side by side at the bottom, in from the catalog ribbon's corner triangle: the
+              // header is too low for the two one above the other, and the ribbon covered the
+              // upper one.
+              ...(exercise.eCatalog &&
+                variant !== 'catalog' && {
+                  flexDirection: 'row',
+                  alignSelf: 'flex-end',
+                  marginInlineEnd: '24px',
+                }),
             }}
           >
             {onDelete && (
