@@ -21,11 +21,19 @@ const featurePatterns = (feature) => [
 ];
 
 /** The folders of src/workouts that hold screens, and those that the screens share. */
-const workoutScreenFolders = ['catalog', 'create', 'details', 'exercise', 'list', 'player'];
-const workoutSharedFolders = ['shared', 'store', 'sync'];
+const workoutScreenFolders = [
+  'catalog',
+  'create',
+  'details',
+  'exercise',
+  'history',
+  'list',
+  'player',
+];
+const workoutSharedFolders = ['log', 'shared', 'store', 'sync'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', '.tovix-data', 'dev-dist'] },
+  { ignores: ['dist', 'node_modules', 'public', '.tovix-data', 'dev-dist', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -22,10 +22,19 @@ export default defineConfig({
         theme_color: '#1E2225',
         background_color: '#1E2225',
         display: 'standalone',
+        // The same installed app whatever page it was installed from, and all of the origin.
+        id: '/',
+        scope: '/',
         start_url: '/',
         icons: [
           { src: 'assets/images/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'assets/images/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'assets/images/icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
         ],
       },
       workbox: {
@@ -61,6 +70,18 @@ export default defineConfig({
     launchScript(),
     precompress(),
   ],
+  build: {
+    // The history screen (its charts and date picker, about 560 kB) loads on its own when opened;
+    // the first screen's code is held to its budget by e2e/bundle-budget.e2e.test.ts.
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // lottie-web evaluates the expressions of an animation; ours (public/assets/lottie) have none.
+        if (log.code === 'EVAL' && log.id?.includes('/node_modules/lottie-web/')) return;
+        handler(level, log);
+      },
+    },
+  },
   resolve: {
     // The style engine's and the right-to-left plugin's copies of stylis, as one.
     dedupe: ['stylis'],
@@ -68,6 +89,9 @@ export default defineConfig({
   server: { port: 5173 },
   test: {
     globals: true,
+    // Servers the tests start as child processes compile their code afresh: tsx's cache would
+    // stay behind in the temporary folder.
+    env: { TSX_DISABLE_CACHE: '1' },
     projects: [
       {
         extends: true,

@@ -6,7 +6,7 @@ import { houseInterstitialPicture } from '../src/core/ads/HouseInterstitial';
 import { controlTexts } from '../src/core/controls/texts';
 import { playerTexts } from '../src/workouts/player/texts';
 import { workoutsTexts } from '../src/workouts/texts';
-import { demoTrainee, openPhone, appServerForFile, type Language } from './harness';
+import { demoTrainee, openPhone, appServerForFile, saveScreenshot, type Language } from './harness';
 import { signInFromLogin } from './shellSteps';
 
 const server = appServerForFile();
@@ -73,7 +73,7 @@ describe.each<Language>(['en', 'he'])('a guest in %s', (language) => {
     expect(box.width).toBeLessThan(390);
     expect(box.height).toBeCloseTo((box.width * 60) / 468, 0);
     expect(await layoutShift(page)).toBeLessThan(0.02);
-    await page.screenshot({ path: `/tmp/ads-list-${language}.png` });
+    await saveScreenshot(page, `ads-list-${language}`);
 
     // Saving a new workout: the card, then the details screen with its own banner behind it.
     await page.getByRole('button', { name: w('createWorkout') }).click();
@@ -99,7 +99,7 @@ describe.each<Language>(['en', 'he'])('a guest in %s', (language) => {
     // Starting it: the card over the player, which is open behind it.
     await page.getByRole('button', { name: controlTexts.text('play', language) }).click();
     await card.waitFor();
-    await page.screenshot({ path: `/tmp/ads-card-${language}.png` });
+    await saveScreenshot(page, `ads-card-${language}`);
     await closeCard();
     await page
       .locator('[aria-roledescription="slide"]:not([inert])')

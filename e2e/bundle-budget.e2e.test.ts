@@ -16,6 +16,7 @@ const laterLibraries = [
   ['animations (lottie)', 'bodymovin', 'lottie-web/build/player'],
   ['document client (firestore)', 'firestore.googleapis.com', '@firebase/firestore/dist/lite'],
   ['file client (storage)', 'firebasestorage.googleapis.com', '@firebase/storage/dist'],
+  ['phone advertising (AdMob)', 'AdMobPlus', '@capgo/capacitor-admob/dist/esm'],
 ] as const;
 
 function libraryHolds(folder: string, marker: string): boolean {

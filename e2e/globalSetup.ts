@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build } from 'vite';
-import { expectNoLeftoverProcesses } from './leftovers';
+import { expectNoLeftoverProcesses, markTestRun } from './leftovers';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -17,16 +17,22 @@ declare module 'vitest' {
  * elsewhere is left alone. `TOVIX_E2E_DIST` reuses an existing build instead.
  */
 export default async function setup(project: TestProject) {
+  markTestRun();
   const reuse = process.env.TOVIX_E2E_DIST;
   if (reuse) {
     project.provide('distDir', resolve(reuse));
     return expectNoLeftoverProcesses;
   }
   const outDir = await mkdtemp(join(tmpdir(), 'tovix-e2e-dist-'));
+  // The service worker's bundler leaves its input in the temporary folder: the build gets one of
+  // its own, removed after it.
+  const scratch = await mkdtemp(join(tmpdir(), 'tovix-e2e-build-'));
   const started = Date.now();
   // The build that ships: the test runner's NODE_ENV ("test") would give development React.
   const testEnv = process.env.NODE_ENV;
+  const testTmp = process.env.TMPDIR;
   process.env.NODE_ENV = 'production';
+  process.env.TMPDIR = scratch;
   try {
     await build({
       root: resolve(import.meta.dirname, '..'),
@@ -36,6 +42,9 @@ export default async function setup(project: TestProject) {
     });
   } finally {
     process.env.NODE_ENV = testEnv;
+    if (testTmp === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = testTmp;
+    await rm(scratch, { recursive: true, force: true });
   }
   console.log(`e2e: app built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   project.provide('distDir', outDir);

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { beforeAll, inject } from 'vitest';
 import type { Client } from '../server/testing/harness';
+import type { TlsIdentity } from '../server/tls';
 import { assetPaths } from '../src/core/device/assetPaths';
 import { passIntroduction } from './shellSteps';
 
@@ -14,7 +15,7 @@ export type Language = 'en' | 'he';
 export const demoTrainee = { username: 'dana92', password: 'dana92-demo' } as const;
 
 export interface AppServer {
-  /** Origin of the app and its backend, e.g. http://127.0.0.1:41234 */
+  /** Origin of the app and its backend, e.g. http://127.0.0.1:41234 (or its public address) */
   url: string;
   dataDir: string;
   close(): Promise<void>;
@@ -48,6 +49,8 @@ export interface PhoneOptions {
    * it runs; the page is then opened without waiting for its load (and the introduction shows).
    */
   appCodeHeldUntil?: Promise<void>;
+  /** Filled with the address of every request of the phone (pages and service worker). */
+  requestLog?: string[];
 }
 
 const chromiumFlags = [
@@ -74,7 +77,16 @@ let browser: Promise<Browser> | undefined;
 
 /** The built app with the embedded backend and the demo studio, on a free port, with fresh data. */
 export async function startAppServer(
-  options: { loadDemo?: boolean; dataDir?: string } = {},
+  options: {
+    loadDemo?: boolean;
+    dataDir?: string;
+    /** Speak https with this certificate (see e2e/tls.ts). */
+    tls?: TlsIdentity;
+    /** The address phones use (a proxy's, or a name mapped to loopback); needs `port`. */
+    publicUrl?: string;
+    port?: number;
+    trustedProxies?: string[];
+  } = {},
 ): Promise<AppServer> {
   // Loaded here, so that a browser test that needs no backend does not load it.
   const { startServer } = await import('../server/app');
@@ -86,10 +98,13 @@ export async function startAppServer(
     staticDir: inject('distDir'),
     loadDemo: options.loadDemo ?? true,
     demoPassword: demoTrainee.password,
-    port: 0,
+    port: options.port ?? 0,
+    tls: options.tls,
+    publicUrl: options.publicUrl,
+    trustedProxies: options.trustedProxies,
   });
   const appServer: AppServer = {
-    url: server.url,
+    url: options.publicUrl ?? server.url,
     dataDir,
     async close() {
       openServers.delete(appServer);
@@ -139,13 +154,24 @@ export function appWithBackendForFile(): { server: AppServer; backend: Client } 
   return { server, backend };
 }
 
+const extraChromiumFlags: string[] = [];
+
+/**
+ * Starts this test file's browser with these flags too (`chromiumTrustFlags` of e2e/tls.ts);
+ * call it before the file's first phone.
+ */
+export function addChromiumFlags(flags: readonly string[]): void {
+  if (browser) throw new Error('The browser of this test file has started already');
+  extraChromiumFlags.push(...flags);
+}
+
 function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath)
     throw new Error('Chromium was not found: apt-get install -y chromium, or set CHROMIUM_PATH');
   browser ??= chromium.launch({
     executablePath,
-    args: chromiumFlags,
+    args: [...chromiumFlags, ...extraChromiumFlags],
     // The sandbox cannot run as root; everyone else keeps it.
     chromiumSandbox: process.getuid?.() !== 0,
   });
@@ -178,6 +204,8 @@ export async function openPhone(url: string, options: PhoneOptions): Promise<Pag
   });
   openContexts.add(context);
   context.once('close', () => openContexts.delete(context));
+  const { requestLog } = options;
+  if (requestLog) context.on('request', (request) => requestLog.push(request.url()));
   const page = await context.newPage();
   collectConsoleErrors(page);
   if (options.advertisements !== 'show')
@@ -194,6 +222,20 @@ export async function openPhone(url: string, options: PhoneOptions): Promise<Pag
   await page.goto(new URL(options.path ?? '/', url).href);
   if (options.introduction !== 'show') await passIntroduction(page, options.language);
   return page;
+}
+
+let screenshotFolder: Promise<string> | undefined;
+
+/**
+ * Saves a picture of the page as `name`.png for a person to look at: into the folder
+ * `TOVIX_E2E_SCREENSHOTS` names, where it stays, or else into the test file's own temporary
+ * folder, removed after the file.
+ */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  const folder =
+    process.env.TOVIX_E2E_SCREENSHOTS ||
+    (await (screenshotFolder ??= mkdtemp(join(tmpdir(), 'tovix-e2e-screenshots-'))));
+  await page.screenshot({ path: join(folder, `${name}.png`) });
 }
 
 const consoleErrors = new WeakMap<Page, string[]>();
@@ -243,4 +285,7 @@ export async function closeAll(): Promise<void> {
   const launched = browser;
   browser = undefined;
   await (await launched?.catch(() => undefined))?.close();
+  const screenshots = screenshotFolder;
+  screenshotFolder = undefined;
+  if (screenshots) await rm(await screenshots, { recursive: true, force: true });
 }

@@ -99,7 +99,7 @@ async function openHistory(
   await page.getByRole('button', { name: t.home('openMenu') }).click();
   await page.getByRole('button', { name: t.home('nutritionShortcuts') }).click();
   await page.getByRole('button', { name: t.home('dailyIntake') }).click();
-  const date = dateButtonLabel(new Date(), language);
+  const date = dateButtonLabel(await phoneToday(page), language);
   await page
     .getByRole('button', { name: intakeTexts.text('openHistory', language, { date }) })
     .click();
@@ -152,12 +152,14 @@ it.each(['en', 'he'] as const)(
     await expect.poll(() => dateButton.evaluate(isInView)).toBe(true);
 
     // Cancel keeps the day; OK on a recorded day shows its numbers from the backend.
-    const today = new Date();
+    // Three days back: in the month before on the first days of a month, across the picker's
+    // change of month.
+    const today = await phoneToday(page);
     const chosen = subDays(today, 3);
     expect(await dateButton.textContent()).toContain(format(today, 'yyyy-MM-dd'));
-    await pickDay(page, chosen, 'cancel');
+    await pickDay(page, today, chosen, 'cancel');
     expect(await dateButton.textContent()).toContain(format(today, 'yyyy-MM-dd'));
-    await pickDay(page, chosen, 'accept');
+    await pickDay(page, today, chosen, 'accept');
     await expect.poll(() => dateButton.textContent()).toContain(format(chosen, 'yyyy-MM-dd'));
 
     const snapshot = await getDoc(doc(backend.db, demoTrainee.username, 'DailyIntake'));
@@ -236,15 +238,27 @@ function isInView(element: Element): boolean {
   return box.top >= 0 && box.bottom <= window.innerHeight;
 }
 
-/** Opens the date picker, taps `day` and ends with OK or Cancel. */
-async function pickDay(page: Page, day: Date, end: 'accept' | 'cancel') {
+/** The phone's day now, by its own clock and time zone. */
+async function phoneToday(page: Page): Promise<Date> {
+  const [year, month, day] = await page.evaluate(() => {
+    const now = new Date();
+    return [now.getFullYear(), now.getMonth(), now.getDate()];
+  });
+  return new Date(year, month, day);
+}
+
+/** Opens the date picker (on the month of `today`), taps `day` and ends with OK or Cancel. */
+async function pickDay(page: Page, today: Date, day: Date, end: 'accept' | 'cancel') {
   await page.getByRole('button', { name: /^(Date to View|תאריך לצפייה)/ }).click();
   const picker = page.getByRole('dialog');
   await picker.waitFor();
-  if (day.getMonth() !== new Date().getMonth()) {
+  const cell = picker.getByRole('gridcell', { name: String(day.getDate()), exact: true });
+  if (day.getMonth() !== today.getMonth()) {
     await picker.getByRole('button', { name: /^(Previous month|חודש קודם)$/ }).click();
+    // While the months slide, both show their days: the outgoing one has its own "31".
+    await expect.poll(() => cell.count()).toBe(1);
   }
-  await picker.getByRole('gridcell', { name: String(day.getDate()), exact: true }).click();
+  await cell.click();
   await picker
     .getByRole('button', { name: end === 'accept' ? /^(OK|אישור)$/ : /^(Cancel|ביטול)$/ })
     .click();

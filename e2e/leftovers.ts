@@ -5,8 +5,17 @@ const testMarks = [
   'tovix-server-test-',
   'tovix-e2e-data-',
   'tovix-e2e-dist-',
+  'tovix-test-caddy-',
   'playwright_chromium',
 ];
+
+/** Set in the run's environment, which everything the run starts inherits. */
+const runMark = 'TOVIX_TEST_RUN';
+
+/** Marks the processes this test run starts from now on; call it before any test starts. */
+export function markTestRun(): void {
+  process.env[runMark] ??= String(process.pid);
+}
 
 function readProc(pid: string, file: string): string {
   try {
@@ -25,8 +34,8 @@ function workingFolder(pid: string): string {
 }
 
 /**
- * Processes started by this checkout's test run that are still running (Linux; elsewhere none
- * are found). Another checkout's test run on the same machine is not ours to judge.
+ * Processes started by this test run that are still running (Linux; elsewhere none are found).
+ * Another test run on the same machine is not ours to judge.
  */
 export function leftoverTestProcesses(): string[] {
   let pids: string[];
@@ -39,8 +48,11 @@ export function leftoverTestProcesses(): string[] {
   }
   return pids.flatMap((pid) => {
     if (workingFolder(pid) !== process.cwd()) return [];
+    const environment = readProc(pid, 'environ');
+    // Another run in this checkout (the same tests under another clock) is not this one's.
+    if (!environment.split(' ').includes(`${runMark}=${process.env[runMark]}`)) return [];
     const command = readProc(pid, 'cmdline');
-    const seen = command + readProc(pid, 'environ');
+    const seen = command + environment;
     return testMarks.some((mark) => seen.includes(mark))
       ? [`${pid}: ${command.slice(0, 160)}`]
       : [];

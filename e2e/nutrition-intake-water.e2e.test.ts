@@ -25,17 +25,20 @@ async function waterInTheCloudToday(): Promise<number> {
 
 /** The day as the phone stores it after a lunch of 250.0 kilocalories logged today. */
 async function storeLunchLoggedToday(page: Page) {
-  await page.evaluate((today) => {
-    const store = (key: string, value: string) =>
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-    store('DATE_FLAG', today);
-    store('EATEN_CALORIES_FLAG', '250.0');
-    store('EATEN_PROTEIN_FLAG', '20.0');
-    store(
-      'LUNCH_INTAKES_FLAG',
-      JSON.stringify({ Calories: '250.0', Protein: '20.0', Fat: '8.5', Carbohydrate: '30.0' }),
-    );
-  }, formatStoredDate(new Date()));
+  await page.evaluate(
+    ({ today, owner }) => {
+      const store = (key: string, value: string) =>
+        localStorage.setItem(`CapacitorStorage.${key}@${owner}`, value);
+      store('DATE_FLAG', today);
+      store('EATEN_CALORIES_FLAG', '250.0');
+      store('EATEN_PROTEIN_FLAG', '20.0');
+      store(
+        'LUNCH_INTAKES_FLAG',
+        JSON.stringify({ Calories: '250.0', Protein: '20.0', Fat: '8.5', Carbohydrate: '30.0' }),
+      );
+    },
+    { today: formatStoredDate(new Date()), owner: demoTrainee.username },
+  );
   await page.reload();
 }
 

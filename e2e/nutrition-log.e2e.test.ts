@@ -24,9 +24,10 @@ async function dayRecord(dayKey: string): Promise<DayRecord | undefined> {
   return snapshot.get(dayKey) as DayRecord | undefined;
 }
 
-/** What the browser's preference store holds under a key. */
+/** What the browser's preference store holds under a key (a day value: dana92's). */
 function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+  const name = key === 'PENDING_INTAKES_FLAG' ? key : `${key}@${demoTrainee.username}`;
+  return page.evaluate((item) => localStorage.getItem(`CapacitorStorage.${item}`), name);
 }
 
 function texts(language: Language) {

@@ -1,94 +1,26 @@
 import { doc, getDoc } from 'firebase/firestore/lite';
-import type { Locator, Page } from 'playwright-core';
-import { accountTexts } from '../src/account/texts';
+import type { Page } from 'playwright-core';
 import { formatDayKey } from '../src/cloud';
 import { assetPaths } from '../src/core/device/assetPaths';
-import { controlTexts } from '../src/core/controls/texts';
-import { offlineTexts } from '../src/core/offline/texts';
-import { homeTexts } from '../src/home/texts';
-import { intakeTexts } from '../src/nutrition/intake/texts';
-import { mealTexts } from '../src/nutrition/meal/texts';
-import { recordingTexts } from '../src/nutrition/recording/texts';
-import { waterTexts } from '../src/nutrition/water/texts';
-import { playerTexts } from '../src/workouts/player/texts';
-import { workoutsTexts } from '../src/workouts/texts';
 import {
   collectConsoleErrors,
   demoTrainee,
   openPhone,
   appWithBackendForFile,
-  type Language,
+  saveScreenshot,
 } from './harness';
+import {
+  expectOfflineBand,
+  expectSavedCopyMark,
+  install,
+  logCustomMeal,
+  openDailyIntake,
+  textsIn,
+  type Texts,
+} from './offlineSteps';
 import { signInFromLogin } from './shellSteps';
-import { waitForActiveServiceWorker } from './serviceWorker';
 
 const { server, backend } = appWithBackendForFile();
-
-function textsIn(language: Language) {
-  const table =
-    <K extends string>(texts: {
-      text(key: K, language: Language, vars?: Record<string, string>): string;
-    }) =>
-    (key: K, vars?: Record<string, string>) =>
-      texts.text(key, language, vars);
-  return {
-    account: table(accountTexts),
-    controls: table(controlTexts),
-    home: table(homeTexts),
-    intake: table(intakeTexts),
-    meal: table(mealTexts),
-    offline: table(offlineTexts),
-    player: table(playerTexts),
-    recording: table(recordingTexts),
-    water: table(waterTexts),
-    workouts: table(workoutsTexts),
-  };
-}
-type Texts = ReturnType<typeof textsIn>;
-
-/** Installed: the worker has precached the app and controls the page. */
-async function install(page: Page): Promise<void> {
-  await waitForActiveServiceWorker(page);
-  await page.reload();
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
-/** The visible controls whose boxes meet the given element's box. */
-async function controlsCoveredBy(element: Locator): Promise<string[]> {
-  return element.evaluate((mark) => {
-    const box = mark.getBoundingClientRect();
-    const controls = document.querySelectorAll('button, a[href], input, textarea, [role="tab"]');
-    return Array.from(controls)
-      .filter((control) => {
-        const other = control.getBoundingClientRect();
-        if (other.width === 0 || other.height === 0 || mark.contains(control)) return false;
-        return (
-          other.left < box.right - 1 &&
-          box.left < other.right - 1 &&
-          other.top < box.bottom - 1 &&
-          box.top < other.bottom - 1
-        );
-      })
-      .map((control) => control.getAttribute('aria-label') ?? control.textContent ?? '?');
-  });
-}
-
-/** The "saved at" mark of the screen: shown, naming a time, covering no control. */
-async function expectSavedCopyMark(page: Page, t: Texts): Promise<void> {
-  const prefix = t.offline('showingSavedAt', { time: '' });
-  const mark = page.getByRole('status').filter({ hasText: prefix });
-  await mark.waitFor();
-  expect(await mark.textContent()).toMatch(/\d{2}:\d{2}/);
-  expect(await controlsCoveredBy(mark)).toEqual([]);
-}
-
-async function expectOfflineBand(page: Page, t: Texts): Promise<void> {
-  const band = page
-    .getByRole('status')
-    .filter({ hasText: new RegExp(`^${t.offline('offline')}$`) });
-  await band.waitFor();
-  expect(await controlsCoveredBy(band)).toEqual([]);
-}
 
 /**
  * The studio's full-screen advertisement would come from the precache offline; without its card
@@ -147,10 +79,6 @@ it.each(['en', 'he'] as const)(
       .first()
       .click();
     await page.getByRole('button', { name: t.controls('play') }).click();
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: '/tmp/dbg-player.png' });
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: '/tmp/dbg-player.png' });
     await page
       .getByRole('button', { name: t.player('finishSet') })
       .first()
@@ -174,21 +102,6 @@ async function todayInTheCloud(): Promise<DayRecord> {
   return { Water: 0, Calories: 0, Fat: 0, Carbohydrate: 0, Protein: 0, ...day };
 }
 
-async function logCustomMeal(page: Page, t: Texts): Promise<void> {
-  await page.getByRole('button', { name: t.home('openMenu') }).tap();
-  await page.getByRole('button', { name: t.home('nutritionShortcuts') }).tap();
-  await page.getByRole('button', { name: t.home('addMeal') }).tap();
-  const dialog = page.getByRole('dialog', { name: t.recording('addMealQuestion') });
-  await dialog.getByLabel(t.meal('mealName')).fill('Basement omelette');
-  await dialog.getByLabel(t.meal('calories')).fill('410');
-  await dialog.getByLabel(t.meal('protein')).fill('28');
-  await dialog.getByLabel(t.meal('carbohydrates')).fill('6');
-  await dialog.getByLabel(t.meal('fat')).fill('30');
-  await dialog.getByRole('button', { name: t.recording('yes'), exact: true }).tap();
-  await dialog.waitFor({ state: 'detached' });
-  await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
-}
-
 async function logBottle(page: Page, t: Texts): Promise<void> {
   // The drawer stays open after a meal.
   const water = page.getByRole('button', { name: t.home('waterIntake') });
@@ -200,14 +113,6 @@ async function logBottle(page: Page, t: Texts): Promise<void> {
   await page.getByRole('button', { name: t.water('addWater') }).click();
   await page.getByRole('button', { name: bottle }).click();
   await page.getByRole('button', { name: bottle }).waitFor({ state: 'detached' });
-}
-
-async function openDailyIntake(page: Page, t: Texts): Promise<void> {
-  const dailyIntake = page.getByRole('button', { name: t.home('dailyIntake') });
-  if (!(await dailyIntake.isVisible()))
-    await page.getByRole('button', { name: t.home('nutritionShortcuts') }).tap();
-  await dailyIntake.tap();
-  await page.getByRole('heading', { name: t.intake('dailyProgress') }).waitFor();
 }
 
 it.each(['en', 'he'] as const)(
@@ -244,12 +149,12 @@ it.each(['en', 'he'] as const)(
       await page.reload();
       await trainerWorkout.waitFor();
       await expectSavedCopyMark(page, t);
-      await page.screenshot({ path: `/tmp/offline-list-${language}-${width}-${colorScheme}.png` });
+      await saveScreenshot(page, `offline-list-${language}-${width}-${colorScheme}`);
     }
     await menusTab.tap();
     await menuHeading.waitFor();
     await expectSavedCopyMark(page, t);
-    await page.screenshot({ path: `/tmp/offline-menu-${language}.png` });
+    await saveScreenshot(page, `offline-menu-${language}`);
 
     await logCustomMeal(page, t);
     await logBottle(page, t);
@@ -261,7 +166,7 @@ it.each(['en', 'he'] as const)(
     await page.getByRole('button', { name: t.water('back') }).click();
     await openDailyIntake(page, t);
     await expectSavedCopyMark(page, t);
-    await page.screenshot({ path: `/tmp/offline-intake-${language}.png` });
+    await saveScreenshot(page, `offline-intake-${language}`);
 
     // Back online, the trainee goes on using the app: the first read that gets through sends
     // what waited (the browser may not tell the page that the connection is back).

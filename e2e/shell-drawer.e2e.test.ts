@@ -1,4 +1,7 @@
 import type { Page } from 'playwright-core';
+import { accountTexts } from '../src/account/texts';
+import { homeTexts } from '../src/home/texts';
+import { waterTexts } from '../src/nutrition/water/texts';
 import { collectConsoleErrors, demoTrainee, openPhone, appServerForFile } from './harness';
 import { signInFromLogin, swipe } from './shellSteps';
 
@@ -78,5 +81,25 @@ it.each([
     await water.waitFor();
     const box = (await water.boundingBox())!;
     expect(language === 'he' ? box.x >= 390 / 2 - 40 : box.x <= 390 / 2).toBe(true);
+
+    // Its nutrition shortcuts are a trainee's: they lead to the guest page's invitation.
+    await water.click();
+    await page.getByText(accountTexts.text('recommendRegistering', language)).waitFor();
+    await water.waitFor({ state: 'hidden' });
+    expect(
+      await page.getByRole('heading', { name: waterTexts.text('waterIntake', language) }).count(),
+    ).toBe(0);
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: homeTexts.text('myTraining', language) })
+      .click();
+    await page.waitForTimeout(1200);
+    await swipe(page, from, to);
+    await page
+      .getByRole('button', { name: homeTexts.text('nutritionShortcuts', language) })
+      .click();
+    await page.getByRole('button', { name: homeTexts.text('dailyIntake', language) }).click();
+    await page.getByText(accountTexts.text('recommendRegistering', language)).waitFor();
+    expect(await page.getByText(/contact your trainer|פנה אל המאמן/).count()).toBe(0);
   },
 );

@@ -1,12 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { chromiumMissingMessage, findChromium } from './chromium';
+import { chromiumMissingMessage, findChromium, onCi } from './chromium.ts';
 
 const chromium = findChromium();
 if (!chromium) {
-  // CI services set CI to "true" (some to "1").
-  if (['true', '1'].includes(process.env.CI?.toLowerCase() ?? ''))
-    throw new Error(chromiumMissingMessage(true));
+  if (onCi()) throw new Error(chromiumMissingMessage(true));
   console.warn(chromiumMissingMessage(false));
   // Again at the end, where it is seen.
   process.once('exit', () => console.warn(chromiumMissingMessage(false)));

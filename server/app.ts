@@ -1,6 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { type Backend, type BackendSettings, DEFAULT_SETTINGS, openBackend } from './backend';
 import { loadDemoStudio } from './demo/loadDemo';
+import { limitConnections } from './routes/connectionLimits';
 import { registerCors } from './routes/cors';
 import { firestoreRoutes } from './routes/firestore';
 import { identityRoutes } from './routes/identity';
@@ -8,9 +9,12 @@ import type { ThrottleSettings } from './auth/signInThrottle';
 import { protocolOf, sendGoogleError, sendProtocolError } from './routes/protocols';
 import { registerStaticApp } from './routes/staticApp';
 import { storageRoutes } from './routes/storage';
+import { isAppPage } from './routes/staticApp';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_PASSWORD_2 } from './settings';
 import { isDatabaseEmpty } from './store/database';
 import { rebaseMediaAddresses } from './store/mediaAddresses';
+import { recordPublicOrigin } from './store/publicOrigin';
+import { httpsServers, registerStrictTransport, type HttpsServers, type TlsIdentity } from './tls';
 
 export interface ServerOptions {
   /** Folder holding the database and the token signing secret. */
@@ -34,6 +38,15 @@ export interface ServerOptions {
   /** Largest request body accepted (default 4 MiB). */
   bodyLimitBytes?: number;
   signInThrottle?: Partial<ThrottleSettings>;
+  /** Speak https with this certificate (plain HTTP on the same port is sent to https). */
+  tls?: TlsIdentity;
+  /**
+   * Addresses (or CIDR ranges) of the proxies whose forwarded headers (`X-Forwarded-For`,
+   * `-Proto`, `-Host`) are believed; from anyone else they are ignored.
+   */
+  trustedProxies?: string[];
+  /** Connection limits per client address (defaults in `connectionLimits.ts`); tests shorten them. */
+  connections?: { perClient?: number; headersTimeoutMs?: number };
 }
 
 export const DEFAULT_BODY_LIMIT = 4 * 1024 * 1024;
@@ -43,6 +56,8 @@ declare module 'fastify' {
     backend: Backend;
     /** Whether `build` found an empty data directory. */
     startedEmpty: boolean;
+    /** Its https servers, when it speaks https. */
+    httpsServers: HttpsServers | undefined;
   }
 }
 
@@ -72,9 +87,12 @@ async function loadDemoIfEmpty(
 async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<FastifyInstance> {
   const backend = openBackend(opts.dataDir, settingsOf(opts));
   const bodyLimit = opts.bodyLimitBytes ?? DEFAULT_BODY_LIMIT;
+  const secure = opts.tls && httpsServers(opts.tls);
   const app = Fastify({
     bodyLimit,
     requestTimeout: 60_000,
+    ...(secure && { serverFactory: secure.factory }),
+    trustProxy: opts.trustedProxies?.length ? opts.trustedProxies : false,
     // Errors found before routing (a broken %-escape in the path) get the protocol's shape too.
     frameworkErrors: (error, request, rawReply) => {
       const reply = rawReply as unknown as FastifyReply;
@@ -90,8 +108,10 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
         }
       : false,
   });
+  limitConnections(app.server, opts.connections);
   app.decorate('backend', backend);
   app.decorate('startedEmpty', isDatabaseEmpty(backend.db));
+  app.decorate('httpsServers', secure);
   app.addHook('onClose', async () => backend.close());
 
   // Every protocol reads its own body, so a malformed one is answered in that protocol's shape.
@@ -115,6 +135,7 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
   });
 
   registerCors(app);
+  registerStrictTransport(app);
   await app.register(identityRoutes, { backend, throttle: opts.signInThrottle });
   await app.register(firestoreRoutes, { backend });
   await app.register(storageRoutes, { backend });
@@ -133,7 +154,7 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
     if (
       serving &&
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !request.url.startsWith('/__tovix/')
+      isAppPage(request.url)
     ) {
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
     }
@@ -148,15 +169,20 @@ export async function build(opts: ServerOptions): Promise<FastifyInstance> {
   return buildApp(opts, true);
 }
 
-export async function startServer(
-  opts: ServerOptions & { port?: number; host?: string },
-): Promise<{ url: string; port: number; close(): Promise<void>; demoLoaded: boolean }> {
+export async function startServer(opts: ServerOptions & { port?: number; host?: string }): Promise<{
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  demoLoaded: boolean;
+  /** Serves a new certificate from now on (false without TLS). */
+  replaceTlsIdentity(identity: TlsIdentity): boolean;
+}> {
   const app = await buildApp(opts, false);
   const host = opts.host ?? '127.0.0.1';
   await app.listen({ port: opts.port ?? 8787, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8787);
-  const url = `http://127.0.0.1:${port}`;
+  const url = `${opts.tls ? 'https' : 'http'}://127.0.0.1:${port}`;
   // Media addresses in documents need the server's real origin, known only once it listens:
   // the demo's are written with it, and those of an earlier start move to it.
   const publicUrl = opts.publicUrl ?? url;
@@ -165,5 +191,15 @@ export async function startServer(
     const { db, table, settings } = app.backend;
     rebaseMediaAddresses(db, table, settings.bucket, publicUrl);
   }
-  return { url, port, close: () => app.close(), demoLoaded };
+  recordPublicOrigin(app.backend.db, publicUrl);
+  return {
+    url,
+    port,
+    close: () => app.close(),
+    demoLoaded,
+    replaceTlsIdentity(identity) {
+      app.httpsServers?.replaceIdentity(identity);
+      return app.httpsServers !== undefined;
+    },
+  };
 }

@@ -1,5 +1,6 @@
 import { startServer } from './app';
 import { demoSignIn, readEnvironment } from './settings';
+import { readTlsIdentity } from './tls';
 
 async function main(): Promise<void> {
   const env = readEnvironment();
@@ -17,6 +18,8 @@ async function main(): Promise<void> {
     publicUrl: env.port === 0 ? undefined : env.publicUrl,
     port: env.port,
     host: env.host,
+    tls: env.tls && readTlsIdentity(env.tls),
+    trustedProxies: env.trustedProxies,
   });
   const lines = [
     `Tovix studio backend listening on ${env.port === 0 ? server.url : env.publicUrl} (data in ${env.dataDir})`,
@@ -27,6 +30,17 @@ async function main(): Promise<void> {
     await server.close();
     process.exit(0);
   };
+  // A renewed certificate is taken without a restart: `kill -HUP`. A bad file keeps the old one.
+  const { tls } = env;
+  if (tls)
+    process.on('SIGHUP', () => {
+      try {
+        server.replaceTlsIdentity(readTlsIdentity(tls));
+        console.log(`Reloaded the TLS certificate ${tls.certFile}`);
+      } catch (e) {
+        console.error(`Kept the TLS certificate in use: ${e instanceof Error ? e.message : e}`);
+      }
+    });
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 }

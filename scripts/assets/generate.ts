@@ -24,6 +24,9 @@ const pictures: [string, () => Canvas][] = [
   [assetPaths.logoOnBackground, () => icons.logoOnPlate()],
   [assetPaths.appIcon192, () => icons.appIcon(192)],
   [assetPaths.appIcon512, () => icons.appIcon(512)],
+  [assetPaths.appIconMaskable, () => icons.appIcon(512, 0.5)],
+  // iOS rounds the corners itself and fills transparency with black: full bleed, 180 px.
+  [assetPaths.appleTouchIcon, () => icons.appIcon(180)],
   [assetPaths.ourCatalog, () => icons.catalog()],
   [assetPaths.viewDailyIntake, () => icons.dailyIntakeFace()],
   [assetPaths.facebook, () => icons.facebook()],

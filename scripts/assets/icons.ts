@@ -37,8 +37,11 @@ export function logoOnPlate(size = 512): Canvas {
   return canvas;
 }
 
-/** The app icon: full bleed, the mark inside the central safe zone of adaptive icons. */
-export function appIcon(size: number): Canvas {
+/**
+ * The app icon: full bleed, the mark over the middle 60 % (`markShare`). A maskable icon keeps
+ * it within the circle of 80 % that every phone's mask leaves whole: half the size.
+ */
+export function appIcon(size: number, markShare = 0.6): Canvas {
   const canvas = new Canvas(size, size, INK);
   canvas.fill(
     circle(size / 2, size / 2, size),
@@ -47,7 +50,12 @@ export function appIcon(size: number): Canvas {
       [1, INK],
     ]),
   );
-  drawLogoMark(canvas, size * 0.2, size * 0.2, size * 0.6);
+  drawLogoMark(
+    canvas,
+    (size * (1 - markShare)) / 2,
+    (size * (1 - markShare)) / 2,
+    size * markShare,
+  );
   return canvas;
 }
 

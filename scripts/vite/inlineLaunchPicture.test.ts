@@ -1,4 +1,4 @@
-import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ResolvedConfig } from 'vite';
@@ -6,6 +6,7 @@ import { inlineLaunchPicture } from './inlineLaunchPicture';
 
 it('puts a marked picture of the public folder into the page and leaves others as they are', async () => {
   const publicDir = await mkdtemp(join(tmpdir(), 'tovix-public-'));
+  onTestFinished(() => rm(publicDir, { recursive: true, force: true }));
   await mkdir(join(publicDir, 'images'));
   await writeFile(join(publicDir, 'images/logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   const plugin = inlineLaunchPicture();

@@ -47,20 +47,26 @@ const keyOf = {
 };
 
 /**
- * The part of a client address that names one client: IPv4 addresses whole, IPv6 addresses by
- * their /64 network (one household or phone gets a whole /64, so single addresses are free).
+ * The part of a client address that names one client: IPv4 addresses whole, public IPv6 addresses
+ * by their /64 network (one household or phone gets a whole /64, so single addresses are free).
+ * Link-local (fe80::/10) and unique-local (fc00::/7) addresses share their /64 with every device
+ * of the local network, so each of them names a client of its own.
  */
 export function clientKeyOf(address: string): string {
   const plain = address.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
   if (isIPv4(plain) || !plain.includes(':')) return plain;
-  const [head, tail = ''] = plain.split('::');
+  const [where, zone] = plain.split('%');
+  const [head, tail = ''] = where.split('::');
   const left = head ? head.split(':') : [];
   const right = tail ? tail.split(':') : [];
-  const groups = [...left, ...Array<string>(8 - left.length - right.length).fill('0'), ...right];
-  return groups
-    .slice(0, 4)
-    .map((g) => parseInt(g || '0', 16).toString(16))
-    .join(':');
+  const groups = [
+    ...left,
+    ...Array<string>(8 - left.length - right.length).fill('0'),
+    ...right,
+  ].map((g) => parseInt(g || '0', 16));
+  const local = (groups[0] & 0xffc0) === 0xfe80 || (groups[0] & 0xfe00) === 0xfc00;
+  const key = (local ? groups : groups.slice(0, 4)).map((g) => g.toString(16)).join(':');
+  return local && zone ? `${key}%${zone}` : key;
 }
 
 /**

@@ -4,6 +4,7 @@ import { type Backend, DEFAULT_SETTINGS, openBackend } from '../backend';
 import { startServer } from '../app';
 import { fieldsToPlain } from '../store/plainValues';
 import { DOCS, docName, post, tempDataDir } from '../testing/harness';
+import { gifFile, pngFile } from '../testing/mediaFiles';
 import {
   addTrainee,
   exportTrainee,
@@ -17,7 +18,7 @@ import {
 import { MAX_SESSIONS } from '../store/accounts';
 
 const MENU =
-  '{"Menu": {"mName": "x", "mDescription": "y", "MorningEvening": {}, "Lunch": {"Salad": ["Greens", {"Calories": 20.0}]}, "Between": {}}}';
+  '{"Menu": {"mName": "x", "mDescription": "y", "MorningEvening": {}, "Lunch": {"Salad": ["Greens", {"Calories": 20.0, "Protein": 1, "Fat": 0, "Carbohydrate": 3}]}, "Between": {}}}';
 
 describe('studio commands', () => {
   let dir: string;
@@ -46,6 +47,9 @@ describe('studio commands', () => {
     expect(listTrainees(backend)).toEqual(['maya7']);
     await expect(addTrainee(backend, 'maya7', 'another-one')).rejects.toThrow(/already exists/);
     await expect(addTrainee(backend, '000', 'password')).rejects.toThrow(/catalog/);
+    await expect(addTrainee(backend, 'Catalog', 'password')).rejects.toThrow(
+      /"catalog" names the catalog and cannot be a user name/,
+    );
     await expect(addTrainee(backend, '../x', 'password')).rejects.toThrow(/cannot be a user name/);
     await expect(addTrainee(backend, 'lior', '123')).rejects.toThrow(/at least 6/);
     const server = await startServer({ dataDir: path.join(dir, 'data'), port: 0 });
@@ -105,6 +109,12 @@ describe('studio commands', () => {
   it.each([
     ['broken JSON', '{"Menu": {', /not valid JSON/],
     [
+      'a syntax error on a later line',
+      '{"Menu": {\n  "mName": "x",,\n}}',
+      /The file is not valid JSON: .* at line 2, column 16$/,
+    ],
+    ['a document id naming a deeper path', '{"Menu/x": {"mName": "x"}}', /cannot hold "\/"/],
+    [
       'a document that is not an object',
       '{"Menu": {"mName": "x"}, "Other": 5}',
       /must be a JSON object/,
@@ -128,7 +138,7 @@ describe('studio commands', () => {
   });
 
   it('uploads media the server then serves, and refuses unsafe paths and types', async () => {
-    const gif = file('squat.gif', Buffer.from('GIF89a-demo'));
+    const gif = file('squat.gif', gifFile());
     expect(() => uploadMedia(backend, gif, 'videos/../company_logo.gif')).toThrow(
       /not a valid media path/,
     );
@@ -151,7 +161,7 @@ describe('studio commands', () => {
         `${server.url}/v0/b/tovix-local.appspot.com/o/videos%2Fsquat.gif?alt=media&token=${meta.downloadTokens}`,
       );
       expect(media.headers.get('content-type')).toBe('image/gif');
-      expect(await media.text()).toBe('GIF89a-demo');
+      expect(Buffer.from(await media.arrayBuffer()).equals(gifFile())).toBe(true);
     } finally {
       await server.close();
     }
@@ -163,7 +173,7 @@ describe('studio commands', () => {
       'maya7',
       file(
         'd.json',
-        '{"Menu": {"mName": "x", "mDescription": "y", "MorningEvening": {}, "Lunch": {"Salad": ["Greens", {"Calories": 20.0}]}, "Between": {}}}',
+        '{"Menu": {"mName": "x", "mDescription": "y", "MorningEvening": {}, "Lunch": {"Salad": ["Greens", {"Calories": 20.0, "Protein": 1, "Fat": 0, "Carbohydrate": 3}]}, "Between": {}}}',
       ),
     );
     const exported = exportTrainee(backend, 'maya7');
@@ -177,16 +187,16 @@ describe('studio commands', () => {
     // JSON.parse and stringify above drop the fraction of 20.0; the rest arrives as exported.
     expect(fields('lior3/Menu')).toEqual({
       ...fields('maya7/Menu'),
-      Lunch: { Salad: ['Greens', { Calories: 20 }] },
+      Lunch: { Salad: ['Greens', { Calories: 20, Protein: 1, Fat: 0, Carbohydrate: 3 }] },
     });
   });
 
   it('removes a trainee with or without their data', async () => {
     importDocuments(backend, 'maya7', file('d.json', MENU));
-    uploadMedia(backend, file('p.png', 'png'), 'images/users/old_maya7.png');
+    uploadMedia(backend, file('p.png', pngFile()), 'images/users/old_maya7.png');
     expect(removeTrainee(backend, 'maya7', false)).toEqual({ documents: 0 });
     expect(backend.table.get('maya7/Menu')).toBeDefined();
-    await addTrainee(backend, 'maya7', 'password');
+    await addTrainee(backend, 'maya7', 'password', { reuseData: true });
     expect(removeTrainee(backend, 'maya7', true)).toEqual({ documents: 1 });
     expect(backend.table.get('maya7/Menu')).toBeUndefined();
     expect(backend.objects.get('images/users/old_maya7.png')).toBeUndefined();

@@ -1,8 +1,6 @@
 import fs from 'node:fs';
 
-export const MIN_PASSWORD_LENGTH = 6;
-
-export class CliError extends Error {}
+import { StudioError, checkPassword } from '../studio';
 
 function firstLine(text: string): string {
   return text.split(/\r?\n/)[0];
@@ -28,7 +26,7 @@ function promptHidden(question: string): Promise<string> {
     const onData = (chunk: string) => {
       for (const ch of chunk) {
         if (ch === '\r' || ch === '\n') return done();
-        if (ch === '\u0003') return done(new CliError('Cancelled.'));
+        if (ch === '\u0003') return done(new StudioError('Cancelled.'));
         if (ch === '\u007f' || ch === '\b') typed = typed.slice(0, -1);
         else typed += ch;
       }
@@ -43,13 +41,6 @@ async function readStdin(): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
-export function checkPassword(password: string): string {
-  if (password.length < MIN_PASSWORD_LENGTH) {
-    throw new CliError(`The password must have at least ${MIN_PASSWORD_LENGTH} characters.`);
-  }
-  return password;
-}
-
 /**
  * A new password from a file, the terminal (typed twice, not shown) or piped input; never
  * from the command line, where it would stay in the shell history and the process list.
@@ -60,7 +51,7 @@ export async function readNewPassword(passwordFile: string | undefined): Promise
     try {
       text = fs.readFileSync(passwordFile, 'utf8');
     } catch {
-      throw new CliError(`Cannot read the password file "${passwordFile}".`);
+      throw new StudioError(`Cannot read the password file "${passwordFile}".`);
     }
     return checkPassword(firstLine(text));
   }
@@ -68,7 +59,7 @@ export async function readNewPassword(passwordFile: string | undefined): Promise
   const first = await promptHidden('New password: ');
   checkPassword(first);
   const second = await promptHidden('Type it again: ');
-  if (first !== second) throw new CliError('The two passwords differ; nothing was changed.');
+  if (first !== second) throw new StudioError('The two passwords differ; nothing was changed.');
   return first;
 }
 
@@ -87,5 +78,5 @@ export async function confirmByName(name: string, warning: string): Promise<void
       )
     : await readStdin();
   if (firstLine(answer).trim().toLowerCase() !== name)
-    throw new CliError('Cancelled: nothing was removed.');
+    throw new StudioError('Cancelled: nothing was removed.');
 }

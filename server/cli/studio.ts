@@ -1,22 +1,22 @@
-import fs from 'node:fs';
-import { DEFAULT_SETTINGS, openBackend } from '../backend';
+import { DEFAULT_SETTINGS } from '../backend';
 import { readEnvironment } from '../settings';
 import { parseArgs } from './args';
 import {
+  StudioError,
   addTrainee,
   checkNewTrainee,
   downloadAddress,
-  exportTrainee,
-  importDocuments,
   listTrainees,
   removeTrainee,
   requireTrainee,
+  requireTraineeOrKeptData,
   resetPassword,
   revokeSessions,
   unlockTrainee,
-  uploadMedia,
-} from './commands';
-import { CliError, confirmByName, readNewPassword } from './passwordInput';
+} from '../studio';
+import { exportTrainee, importDocuments, uploadMedia } from './commands';
+import { openStudio, writePrivateFile } from './files';
+import { confirmByName, readNewPassword } from './passwordInput';
 import { addWorkout, intakeHistoryTable, setMenu, setPhotos, setTargets } from './studioDocuments';
 
 const USAGE = `Tovix studio administration
@@ -25,20 +25,23 @@ const USAGE = `Tovix studio administration
 
 Commands:
   list-trainees                          show the trainees' user names
-  add-trainee <user> [--password-file F] add a trainee; the password is asked for (or read from F / piped input)
+  add-trainee <user> [--password-file F] [--reuse-data]
+                                         add a trainee; the password is asked for (or read from F / piped input);
+                                         --reuse-data gives them the kept documents of a removed trainee of that name
   reset-password <user> [--password-file F]
                                          set a new password and sign the trainee out everywhere
   revoke-sessions <user>                 sign the trainee out everywhere
   unlock <user>                          lift the refusal of sign-ins after too many wrong passwords
   remove-trainee <user> [--delete-data [--yes]]
                                          remove the account; --delete-data also removes documents and
-                                         photos, after typing the user name again (or --yes)
+                                         photos, after typing the user name again (or --yes); also deletes
+                                         what a removed trainee left
   set-targets <user> --calories N --protein N
                                          the trainee's daily calorie and protein targets
   set-menu <user> <menu.json>            replace the trainee's menu (see server/examples/menu.json)
   add-workout <user> <workout.json>      add or replace a trainer workout (server/examples/add-workout.json)
   set-photos <user> [--before F] [--after F]
-                                         the trainee's before and after photos (PNG)
+                                         the trainee's before and after photos (PNG, JPEG, WebP or GIF)
   history <user> [--days N]              the trainee's day records, newest first (14 days unless N)
   import <user|catalog> <file.json>      write the documents of file.json ({"id": {fields}}) into the
                                          trainee's collection or the catalog, replacing same-named documents;
@@ -58,9 +61,10 @@ async function run(argv: string[]): Promise<string> {
     argv,
     new Set(['data-dir', 'password-file', 'out', 'calories', 'protein', 'before', 'after', 'days']),
   );
-  if (args.options.has('password')) {
-    throw new CliError(
-      'Passwords are never given as arguments (they would stay in the shell history); use the prompt or --password-file.',
+  const takesPassword = args.command === 'add-trainee' || args.command === 'reset-password';
+  if (args.options.has('password') || (takesPassword && args.positional.length > 1)) {
+    throw new StudioError(
+      'Passwords are never given as arguments (they would stay in the shell history); use the prompt, piped input or --password-file.',
     );
   }
   if (!args.command || args.command === 'help' || args.options.has('help')) return USAGE;
@@ -72,7 +76,7 @@ async function run(argv: string[]): Promise<string> {
   const passwordOption = args.options.get('password-file');
   const passwordFile = typeof passwordOption === 'string' ? passwordOption : undefined;
   const [first, second] = args.positional;
-  const backend = openBackend(dataDir, {
+  const backend = openStudio(dataDir, {
     ...DEFAULT_SETTINGS,
     projectId: env.projectId,
     bucket: env.bucket,
@@ -85,8 +89,9 @@ async function run(argv: string[]): Promise<string> {
         return names.length ? names.join('\n') : 'No trainees yet.';
       }
       case 'add-trainee': {
-        const name = checkNewTrainee(backend, first);
-        await addTrainee(backend, name, await readNewPassword(passwordFile));
+        const reuse = { reuseData: args.options.has('reuse-data') };
+        const name = checkNewTrainee(backend, first, reuse);
+        await addTrainee(backend, name, await readNewPassword(passwordFile), reuse);
         return `Added ${name} (signs in as ${name}${backend.settings.emailDomain}).`;
       }
       case 'reset-password': {
@@ -107,7 +112,7 @@ async function run(argv: string[]): Promise<string> {
           : `${name} had no failed sign-ins to forget.`;
       }
       case 'remove-trainee': {
-        const name = requireTrainee(backend, first);
+        const name = requireTraineeOrKeptData(backend, first);
         if (args.options.has('delete-data') && !args.options.has('yes'))
           await confirmByName(name, `This removes ${name} with all their documents and photos.`);
         const { documents } = removeTrainee(backend, name, args.options.has('delete-data'));
@@ -135,16 +140,16 @@ async function run(argv: string[]): Promise<string> {
         uploadMedia(backend, first, second);
         return `Stored ${second}.\nDownload address: ${downloadAddress(backend, env.publicUrl, second!)}`;
       case 'export': {
-        const json = exportTrainee(backend, requireTrainee(backend, first));
+        const json = exportTrainee(backend, requireTraineeOrKeptData(backend, first));
         const out = args.options.get('out');
         if (typeof out === 'string') {
-          fs.writeFileSync(out, json + '\n', { mode: 0o600 });
+          writePrivateFile(out, json + '\n');
           return `Wrote ${out}.`;
         }
         return json;
       }
       default:
-        throw new CliError(`Unknown command "${args.command}".\n\n${USAGE}`);
+        throw new StudioError(`Unknown command "${args.command}".\n\n${USAGE}`);
     }
   } finally {
     backend.close();
@@ -155,7 +160,9 @@ run(process.argv.slice(2)).then(
   (message) => console.log(message),
   (e: unknown) => {
     console.error(
-      e instanceof CliError ? e.message : `Failed: ${e instanceof Error ? e.message : String(e)}`,
+      e instanceof StudioError
+        ? e.message
+        : `Failed: ${e instanceof Error ? e.message : String(e)}`,
     );
     process.exitCode = 1;
   },

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { type Backend, DEFAULT_SETTINGS, openBackend } from '../backend';
 import { fieldsToPlain } from '../store/plainValues';
 import { tempDataDir } from '../testing/harness';
+import { pngFile } from '../testing/mediaFiles';
 import { addTrainee, importDocuments } from './commands';
 import { addWorkout, intakeHistoryTable, setMenu, setPhotos, setTargets } from './studioDocuments';
 
@@ -12,7 +13,7 @@ const example = (name: string) => path.join(examples, name);
 describe('studio documents', () => {
   let dir: string;
   let backend: Backend;
-  const file = (name: string, text: string) => {
+  const file = (name: string, text: string | Buffer) => {
     const p = path.join(dir, name);
     fs.writeFileSync(p, text);
     return p;
@@ -76,6 +77,36 @@ describe('studio documents', () => {
       /Menu: "Lunch.Chicken and rice\[1\].Calories" must be a number, got "x"/,
     ],
     [
+      'a meal without one of its amounts',
+      menu.replace('"Fat": 9, ', ''),
+      /Menu: "Lunch.Chicken and rice\[1\].Fat" is missing: a meal needs Calories, Protein, Fat, Carbohydrate/,
+    ],
+    [
+      'a negative amount',
+      menu.replace('"Fat": 9', '"Fat": -1'),
+      /"Lunch.Chicken and rice\[1\].Fat" must be from 0 to 1000, got -1/,
+    ],
+    [
+      'a meal over the calorie cap',
+      menu.replace('"Calories": 560', '"Calories": 10001'),
+      /"Lunch.Chicken and rice\[1\].Calories" must be from 0 to 10000, got 10001/,
+    ],
+    [
+      'an exercise type in the wrong case',
+      upperBody.replace('"Timed"', '"timed"'),
+      /"wExercises.exercise2.eType" must be "Weights" or "Timed", got "timed"/,
+    ],
+    [
+      'an exercise without its name',
+      upperBody.replace('"eName": "Plank",', ''),
+      /Firebase Upper Body: "wExercises.exercise2" lacks "eName"/,
+    ],
+    [
+      'a mistyped value inside an exercise',
+      upperBody.replace('"eRest": 60', '"eRest": "1 min"'),
+      /"wExercises.exercise2.eRest" must be a whole number, got "1 min"/,
+    ],
+    [
       'a document the app does not read',
       '{"Menus": {}}',
       /"Menus" is not a document the app reads/,
@@ -84,6 +115,72 @@ describe('studio documents', () => {
     const bad = file('bad.json', text.replace('{', '{"UserData": {"trainer": "Yoav"},'));
     expect(() => importDocuments(backend, 'maya7', bad)).toThrow(message);
     expect(backend.table.listCollection('maya7')).toEqual([]);
+  });
+
+  const userData = fs.readFileSync(example('user-data.json'), 'utf8');
+  const catalog = fs.readFileSync(example('catalog.json'), 'utf8');
+  const intake = (days: Record<string, unknown>) => JSON.stringify({ DailyIntake: days });
+  const day = { Water: 250, Calories: 420, Fat: 22, Carbohydrate: 30, Protein: 24 };
+  it.each([
+    [
+      'a misspelt measurement side',
+      userData.replace('"Before": 84', '"Befor": 84'),
+      /UserData: "Waist.Befor" is not a known key \(known: Before, After\)/,
+    ],
+    [
+      'a measurement without its after',
+      userData.replace(', "After": 79.5', ''),
+      /"Waist.After" is missing/,
+    ],
+    [
+      'a misspelt profile field',
+      userData.replace('"trainer"', '"trainr"'),
+      /"trainr" is not a known key \(known: totalCalories, totalProtein, trainer, dob, phone/,
+    ],
+    [
+      'a day key in another order',
+      intake({ '2026-12-20': day }),
+      /"2026-12-20" is not a day key \(dd-MM-yyyy\)/,
+    ],
+    [
+      'a day that is not in the calendar',
+      intake({ '31-02-2026': day }),
+      /"31-02-2026" is not a day key/,
+    ],
+    [
+      'an unknown day field',
+      intake({ '20-12-2026': { ...day, water: 5 } }),
+      /DailyIntake: "20-12-2026.water" is not a known key \(known: Water, Calories, Fat, Carbohydrate, Protein\)/,
+    ],
+    [
+      'a negative day amount',
+      intake({ '20-12-2026': { ...day, Water: -250 } }),
+      /"20-12-2026.Water" must be 0 or more/,
+    ],
+    [
+      'a sync marker of no real day',
+      '{"Synced x": {"day": "32-01-2027"}}',
+      /"32-01-2027" is not a day key/,
+    ],
+  ])('refuses a trainee document with %s and writes nothing', (_case, text, message) => {
+    expect(() => importDocuments(backend, 'maya7', file('bad.json', text))).toThrow(message);
+    expect(backend.table.listCollection('maya7')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an exercise type in the wrong case',
+      catalog.replace('"Timed"', '"TIMED"'),
+      /our-catalog: "ex02.eType" must be "Weights" or "Timed", got "TIMED"/,
+    ],
+    [
+      'an exercise without its emphasis',
+      catalog.replace('"eEmphasis": "",', ''),
+      /"ex02" lacks "eEmphasis"/,
+    ],
+  ])('refuses a catalog with %s', (_case, text, message) => {
+    expect(() => importDocuments(backend, 'catalog', file('bad.json', text))).toThrow(message);
+    expect(backend.table.get('000/our-catalog')).toBeUndefined();
   });
 
   it('sets the targets and keeps the rest of UserData', () => {
@@ -104,6 +201,17 @@ describe('studio documents', () => {
     expect(() => setTargets(backend, 'maya7', new Map([['calories', 'lots']]))).toThrow(
       /--calories takes a whole number/,
     );
+  });
+
+  it.each([
+    ['a menu that is not an object', '{"Menu": 5}', '"Menu" must be a JSON object of fields.'],
+    [
+      'a value the store cannot hold',
+      '{"mName": {"$timestamp": "soon"}}',
+      /^Document "Menu": .*timestamp/,
+    ],
+  ])('refuses %s as a menu, by name', (_case, text, message) => {
+    expect(() => setMenu(backend, 'maya7', file('m.json', text))).toThrow(message);
   });
 
   it('replaces the menu from a bare menu or a document file', () => {
@@ -139,7 +247,7 @@ describe('studio documents', () => {
   });
 
   it('stores the photos where the account page reads them', () => {
-    const picture = file('before.png', 'png');
+    const picture = file('before.png', pngFile());
     setPhotos(backend, 'maya7', new Map([['before', picture]]));
     expect(backend.objects.get('images/users/old_maya7.png')).toBeDefined();
     expect(() => setPhotos(backend, 'maya7', new Map())).toThrow(/--before/);

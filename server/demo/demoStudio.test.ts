@@ -1,13 +1,10 @@
-import fs from 'node:fs';
-import { DEFAULT_SETTINGS, type Backend, openBackend } from '../backend';
+import type { Backend } from '../backend';
 import { fieldsToPlain } from '../store/plainValues';
-import { tempDataDir } from '../testing/harness';
-import { loadDemoStudio } from './loadDemo';
+import { demoBackend } from '../testing/harness';
 
 type Exercise = Record<string, unknown> & { eSets: Record<string, unknown[]>; eType: string };
 
 describe('the demo studio', () => {
-  let dir: string;
   let backend: Backend;
   const doc = (path: string) => {
     const found = backend.table.get(path);
@@ -16,19 +13,12 @@ describe('the demo studio', () => {
   };
   const raw = (path: string) => backend.table.get(path)!.fields;
 
+  // The studio is loaded on the 5th of January: its month of intake starts in the year before.
+  const loadedOn = new Date(2027, 0, 5, 23, 59, 30);
   beforeAll(async () => {
-    dir = tempDataDir();
-    backend = openBackend(dir, DEFAULT_SETTINGS);
-    await loadDemoStudio(backend, {
-      publicUrl: 'http://localhost:8787',
-      password: 'dana92-demo',
-      password2: 'noa85-demo',
-    });
+    backend = await demoBackend({ loadedOn });
   });
-  afterAll(() => {
-    backend.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
+  afterAll(() => backend.close());
 
   // The catalog in the order of the layout's table; trainer workouts in the order the app writes them back.
   const CATALOG_KEYS = [
@@ -162,10 +152,13 @@ describe('the demo studio', () => {
     }
   });
 
-  it('keeps 30 days of intake, one a calendar day, ending today', () => {
-    const today = new Date();
+  it('keeps 30 days of intake, one a calendar day, ending on the day it was loaded', () => {
     const expected = Array.from({ length: 30 }, (_, i) => {
-      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 29 + i);
+      const day = new Date(
+        loadedOn.getFullYear(),
+        loadedOn.getMonth(),
+        loadedOn.getDate() - 29 + i,
+      );
       return (
         [day.getDate(), day.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-') +
         `-${day.getFullYear()}`

@@ -107,6 +107,19 @@ describe('the built app as the server sends it', () => {
     });
   });
 
+  it.each([
+    '/apple-touch-icon-precomposed.png',
+    '/favicon.ico',
+    '/wp-login.php?x=1',
+    '/assets/index-Gone1234.js',
+    '/assets/images/none',
+    '/__tovix/nothing',
+  ])('answers the missing file %s with 404, not the page', async (url) => {
+    const r = await app.inject({ url });
+    expect(r.statusCode).toBe(404);
+    expect(r.body).not.toBe(page);
+  });
+
   it('leaves the protocols without the page headers', async () => {
     const r = await app.inject({ url: '/v0/b/x' });
     expect(r.headers['content-security-policy']).toBeUndefined();

@@ -11,6 +11,19 @@ const ALWAYS_REVALIDATE = new Set(['sw.js', 'index.html', 'manifest.webmanifest'
 const CONTENT_HASHED = /^assets\/[^/]+-[\w-]{8}\.(js|css)$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+// A last path segment with an extension names a file (/apple-touch-icon.png, /favicon.ico);
+// the app's own screens never have one.
+const FILE_NAME = /\/[^/]*\.[a-z0-9]{1,12}$/i;
+
+/**
+ * Whether a path no file answered is one of the app's pages (which get index.html): not a
+ * missing file, nothing of the build's assets/ folder, nothing of the server's own /__tovix/.
+ */
+export function isAppPage(url: string): boolean {
+  const path = url.split('?')[0];
+  return !FILE_NAME.test(path) && !/^\/(assets|__tovix)\//.test(path);
+}
+
 /** A served file's path in the app, without the .br or .gz of a precompressed copy. */
 function appPath(root: string, filePath: string): string {
   return path

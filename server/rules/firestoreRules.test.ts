@@ -98,6 +98,35 @@ describe('writing documents', () => {
     ['a key that is no day', history, withDay({ notes: { Water: 1 } }), false],
     ['an amount that is not a number', history, withDay({ '16-12-2026': { Water: '250' } }), false],
     ['an unknown amount', history, withDay({ '16-12-2026': { Sugar: 5 } }), false],
+    [
+      'adding one meal at the limits',
+      history,
+      withDay({
+        '15-12-2026': {
+          Water: 5500,
+          Calories: 11200,
+          Fat: 1040,
+          Carbohydrate: 1150,
+          Protein: 1060,
+        },
+      }),
+      true,
+    ],
+    ['a new day of absurd calories', history, withDay({ '16-12-2026': { Calories: 1e23 } }), false],
+    [
+      'adding more protein than one meal holds',
+      history,
+      withDay({
+        '15-12-2026': { Water: 500, Calories: 1200, Fat: 40, Carbohydrate: 150, Protein: 1061 },
+      }),
+      false,
+    ],
+    [
+      'creating it with too much water',
+      undefined,
+      fieldsFromPlain({ '16-12-2026': { Water: 5001 } }),
+      false,
+    ],
   ])('DailyIntake: %s', (_case, before, after, allowed) => {
     expect(canWriteDocument(dana, 'dana92/DailyIntake', before, after)).toBe(allowed);
   });
@@ -168,7 +197,19 @@ describe('writing documents', () => {
     const edited: Fields = {
       ...workout,
       wRest: { integerValue: '90' },
-      wExercises: fieldsFromPlain({ x: { e1: 1 } }).x,
+      wExercises: fieldsFromPlain({
+        x: {
+          exercise1: {
+            eName: 'Squat',
+            eMuscle: 'Legs',
+            eRest: 60,
+            eType: 'Weights',
+            eVideo: 'N/A',
+            eCatalog: false,
+            eSets: { 1: [12, 20.5] },
+          },
+        },
+      }).x,
     };
     expect(canWriteDocument(dana, 'dana92/Firebase Legs', workout, edited)).toBe(true);
     expect(canWriteDocument(dana, 'dana92/Workout', workout, edited)).toBe(true);
@@ -185,6 +226,11 @@ describe('writing documents', () => {
     expect(canWriteDocument(dana, 'dana92/Legs', workout, edited)).toBe(false);
     const huge = { ...edited, wExercises: { stringValue: 'x'.repeat(TRAINEE_WORKOUT_BYTES) } };
     expect(canWriteDocument(dana, 'dana92/Firebase Legs', workout, huge)).toBe(false);
+    const unreadable = { ...edited, wExercises: fieldsFromPlain({ x: { e1: 1 } }).x };
+    expect(canWriteDocument(dana, 'dana92/Firebase Legs', workout, unreadable)).toBe(false);
+    const renamed = { ...edited, wName: { stringValue: 'Firebase Arms' } };
+    expect(canWriteDocument(dana, 'dana92/Firebase Legs', workout, renamed)).toBe(false);
+    expect(canWriteDocument(dana, 'dana92/Workout', workout, renamed)).toBe(true);
   });
 
   it('fits a trainer workout of 60 exercises with room to spare', () => {

@@ -1,4 +1,6 @@
+import { INTAKE_AMOUNT_LIMITS, type LimitedAmount } from '../../src/core/records/intakeLimits';
 import { documentSize } from '../store/documentSize';
+import { isWorkoutShape } from './documentShapes';
 import type { Fields, Value } from '../store/values';
 import type { Principal } from './principal';
 
@@ -82,7 +84,16 @@ function numberOf(v: Value | undefined): number | undefined {
   return undefined;
 }
 
-/** A day record whose amounts are numbers that only grew; keys another program added stay as they were. */
+/** An amount of a day that grew by at most what one logged entry may add. */
+function isAllowedGrowth(key: LimitedAmount, then: number | undefined, now: number): boolean {
+  const added = now - (then ?? 0);
+  return added >= 0 && added <= INTAKE_AMOUNT_LIMITS[key];
+}
+
+/**
+ * A day record whose amounts are numbers that only grew, each by at most one entry's limit; keys
+ * another program added stay as they were.
+ */
 function isGrownDay(before: Value | undefined, after: Value | undefined): boolean {
   if (!after || !('mapValue' in after)) return false;
   if (before !== undefined && !('mapValue' in before)) return false;
@@ -92,8 +103,7 @@ function isGrownDay(before: Value | undefined, after: Value | undefined): boolea
   return [...keys].every((k) => {
     if (!DAY_RECORD_KEYS.has(k)) return same(was[k], next[k]);
     const now = numberOf(next[k]);
-    const then = numberOf(was[k]);
-    return now !== undefined && (then === undefined || now >= then);
+    return now !== undefined && isAllowedGrowth(k as LimitedAmount, numberOf(was[k]), now);
   });
 }
 
@@ -118,13 +128,17 @@ function isNewSyncMarker(before: Fields | undefined, after: Fields | undefined):
   );
 }
 
-/** An edit of an existing trainer workout that rewrites only its name, rest and exercises. */
+/**
+ * An edit of an existing trainer workout that rewrites only its name, rest and exercises, and
+ * leaves a workout the app reads: exercises of the known keys and value types only.
+ */
 function isWorkoutEdit(path: string, before: Fields | undefined, after: Fields | undefined) {
   return (
     before !== undefined &&
     after !== undefined &&
     changedKeys(before, after).every((k) => WORKOUT_FIELDS.has(k)) &&
-    documentSize(path, after) <= TRAINEE_WORKOUT_BYTES
+    documentSize(path, after) <= TRAINEE_WORKOUT_BYTES &&
+    isWorkoutShape(topLevel(path)!.docId, after)
   );
 }
 

@@ -162,4 +162,30 @@ describe('commits arriving together', () => {
     expect(table.get('t/y')).toBeUndefined();
     expect(onDisk('t/y')).toBeUndefined();
   });
+
+  it('give every caller of a group an error, and write nothing, when its transaction fails as a whole', async () => {
+    const full = Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+    // Each commit applies, then the disk is full when the transaction commits.
+    vi.spyOn(backend.table, 'atomicallyEach').mockImplementationOnce((units) =>
+      backend.db.transaction(() => {
+        for (const unit of units) unit();
+        throw full;
+      })(),
+    );
+
+    const outcomes = await Promise.allSettled([
+      commit([set('t/a', 1)]),
+      commit([set('t/b', 2)]),
+      commit([set('t/c', 3, { exists: false })]),
+    ]);
+
+    expect(outcomes).toEqual(Array(3).fill({ status: 'rejected', reason: full }));
+    for (const path of ['t/a', 't/b', 't/c']) {
+      expect(backend.table.get(path)).toBeUndefined();
+      expect(onDisk(path)).toBeUndefined();
+    }
+    // The next group commits as usual.
+    await commit([set('t/a', 4)]);
+    expect(onDisk('t/a')).toBeDefined();
+  });
 });

@@ -2,6 +2,13 @@ import { utf8Length } from './utf8';
 import type { Fields, Value } from './values';
 
 export const MAX_DOCUMENT_BYTES = 1_048_576;
+/**
+ * The most characters a document's stored text may hold. The hosted formula counts an empty map,
+ * null or a boolean as 0 or 1 byte while the text holds some 20 characters for each, so the
+ * formula alone does not bound what is stored. Four characters a byte leaves room for any document
+ * of plain values within the formula's limit (a day of "DailyIntake" is about two a byte).
+ */
+export const MAX_STORED_CHARACTERS = 4 * MAX_DOCUMENT_BYTES;
 
 /** The storage size of a value by the hosted store's published formula. */
 function valueSize(v: Value): number {

@@ -3,6 +3,8 @@ import type { ExternalChanges } from './externalChanges';
 import type { Micros } from './timestamps';
 import type { Fields } from './values';
 import { parentOf } from './documentNames';
+import { MAX_STORED_CHARACTERS } from './documentSize';
+import { invalid } from './errors';
 
 export interface StoredDocument {
   path: string;
@@ -162,8 +164,14 @@ export class DocumentTable {
     this.parsed.delete(path);
   }
 
+  /** Stores a document; refuses one whose text exceeds `MAX_STORED_CHARACTERS`. */
   put(doc: StoredDocument): void {
     const json = JSON.stringify(doc.fields);
+    if (json.length > MAX_STORED_CHARACTERS) {
+      throw invalid(
+        `Document "${doc.path}" exceeds the maximum stored size of ${MAX_STORED_CHARACTERS} characters.`,
+      );
+    }
     this.upsert.run({
       path: doc.path,
       parent: parentOf(doc.path),

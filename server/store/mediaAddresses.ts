@@ -36,6 +36,11 @@ function rebaseFields(fields: Fields, own: RegExp, origin: string): Fields {
   return changed ? out : fields;
 }
 
+/** A document's fields with every download address of `bucket` on this backend pointed at `origin`. */
+export function pointFieldsAt(fields: Fields, bucket: string, origin: string): Fields {
+  return rebaseFields(fields, ownAddress(bucket), origin.replace(/\/+$/, ''));
+}
+
 /**
  * Points the download addresses of the backend's own bucket that documents hold (the catalog's
  * and the trainer workouts' pictures) at `origin`, the address the app reaches the backend at

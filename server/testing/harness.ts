@@ -7,6 +7,8 @@ import { type Auth, connectAuthEmulator, getAuth, signInWithEmailAndPassword } f
 import { type Firestore, connectFirestoreEmulator, getFirestore } from 'firebase/firestore/lite';
 import { type FirebaseStorage, connectStorageEmulator, getStorage } from 'firebase/storage';
 import { type ServerOptions, startServer } from '../app';
+import { type Backend, DEFAULT_SETTINGS, openBackend } from '../backend';
+import { loadDemoStudio } from '../demo/loadDemo';
 
 export const PROJECT_ID = 'tovix-local';
 export const BUCKET = 'tovix-local.appspot.com';
@@ -22,6 +24,35 @@ export interface TestServer {
 
 export function tempDataDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'tovix-server-test-'));
+}
+
+/**
+ * A backend in a new temporary data directory, holding the demo studio (loaded as on `loadedOn`,
+ * when given); `close` removes it all.
+ */
+export async function demoBackend({ loadedOn }: { loadedOn?: Date } = {}): Promise<
+  Backend & { dataDir: string }
+> {
+  const dataDir = tempDataDir();
+  const backend = openBackend(dataDir, DEFAULT_SETTINGS);
+  if (loadedOn) vi.useFakeTimers({ toFake: ['Date'], now: loadedOn });
+  try {
+    await loadDemoStudio(backend, {
+      publicUrl: 'http://localhost:8787',
+      password: DANA.password,
+      password2: NOA.password,
+    });
+  } finally {
+    if (loadedOn) vi.useRealTimers();
+  }
+  return {
+    ...backend,
+    dataDir,
+    close() {
+      backend.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
 
 /** A server with the demo studio on a free port and its own temporary data directory. */

@@ -2,6 +2,10 @@ import { defineTexts } from '../core/texts/defineTexts';
 
 export const accountTexts = defineTexts('account', {
   pleaseLogIn: ['אנא התחבר', 'Please log in'],
+  signedOutByStudio: [
+    'נותקת מהחשבון. יש להתחבר שוב.',
+    'You were signed out. Please sign in again.',
+  ],
   username: ['שם משתמש', 'Username'],
   password: ['סיסמא', 'Password'],
   showPassword: ['הצג סיסמה', 'Show password'],

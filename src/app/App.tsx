@@ -14,6 +14,7 @@ import { CloudStartupScreen } from './CloudStartupScreen';
 import { prefetchScreens } from './prefetch';
 import { RootPage } from './RootPage';
 import { appScreens } from './screens';
+import { SessionEndWatch } from './SessionEndWatch';
 import { startApp } from './startup';
 
 const homeShell = () => <appScreens.Home />;
@@ -53,6 +54,7 @@ export function App() {
             <Box sx={{ flex: 1, minHeight: 0 }}>
               <NavigationHost initial={<CloudStartupScreen task={task} started={rootPage} />}>
                 <InterstitialLayer />
+                <SessionEndWatch started={task} />
               </NavigationHost>
             </Box>
           </Box>

@@ -1,6 +1,9 @@
 import { watchForUpdates } from './updatePrompt/serviceWorkerUpdates';
 import { clearUpdatePromptState } from './updatePrompt/updatePromptState';
 import { afterLoad, whenIdle } from '../core/utilities/idleTime';
+import { watchDayChanges } from '../core/dayState/dayChange';
+import { switchDayOwner } from '../core/dayState/dayCheck';
+import { setDayOwner } from '../core/dayState/dayState';
 
 let cloudStartup: Promise<unknown> | undefined;
 
@@ -27,7 +30,13 @@ export function startApp(): Promise<unknown> {
     );
     // The sign-in SDK is fetched here, beside the first screen's code rather than before it;
     // from the connection's own module, not the cloud layer's index of every operation.
-    const cloud = await import('../cloud/cloud').then((connection) => connection.initCloud());
+    const connection = await import('../cloud/cloud');
+    const cloud = await connection.initCloud();
+    // The day state is the signed-in trainee's (or the guest's): set before the first day check,
+    // and switched, with that person's day loaded, at every sign-in and sign-out.
+    setDayOwner(connection.signedInUsername(cloud));
+    connection.watchSignedInUser(cloud, (username) => void switchDayOwner(username));
+    watchDayChanges();
     // Meals and bottles an earlier run could not send, and edits of trainer workouts, go out
     // once the first screen is up: they bring the cloud operations, which its code does not need.
     afterLoad(() => whenIdle(sendWaitingWork));

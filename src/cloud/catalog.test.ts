@@ -3,6 +3,7 @@ import { MissingKeysError, WrongTypeError } from '../core/records/jsonFields';
 import { getOurCatalog } from './catalog';
 import { BadSetKeyError, catalogExercise, catalogFromFields } from './documents/catalog';
 import { startTestBackend, type TestBackend } from './cloudTestKit';
+import { expectedNotes } from '../test/expectedNotes';
 
 const squat = {
   eName: 'Squat',
@@ -93,7 +94,9 @@ describe('getOurCatalog', () => {
       squat,
       plank: { ...plank, eSets: { '1': [1, 45], x: [1, 45] } },
     });
+    const notes = expectedNotes();
     expect(await getOurCatalog()).toEqual([]);
+    expect(notes).toHaveBeenCalledWith('ERROR MATE', expect.any(BadSetKeyError));
   });
 
   it('is empty when there is no catalog', async () => {
@@ -106,7 +109,12 @@ describe('getOurCatalog', () => {
     try {
       const other = await gone.connect();
       await gone.stopServer();
+      const notes = expectedNotes();
       expect(await getOurCatalog(other)).toEqual([]);
+      expect(notes).toHaveBeenCalledWith(
+        'ERROR MATE',
+        expect.objectContaining({ name: 'FirebaseError' }),
+      );
     } finally {
       await gone.close();
     }

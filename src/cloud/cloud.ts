@@ -10,6 +10,7 @@ import {
   connectAuthEmulator,
   inMemoryPersistence,
   initializeAuth,
+  onAuthStateChanged,
   type Auth,
 } from 'firebase/auth';
 import {
@@ -144,4 +145,19 @@ export async function disposeCloud(cloud: Cloud): Promise<void> {
 /** The error code of a failure reported by a cloud service ("auth/wrong-password"), else null. */
 export function cloudErrorCode(error: unknown): string | null {
   return error instanceof FirebaseError ? error.code : null;
+}
+
+/**
+ * Tells `listener` the signed-in user name ("" for nobody) now and whenever someone signs in or
+ * out; the returned function stops it.
+ */
+export function watchSignedInUser(cloud: Cloud, listener: (username: string) => void): () => void {
+  listener(signedInUsername(cloud));
+  return onAuthStateChanged(cloud.auth, () => listener(signedInUsername(cloud)));
+}
+
+/** The part of the signed-in e-mail address before the first "@"; "" when nobody is signed in. */
+export function signedInUsername(cloud: Cloud): string {
+  const email = cloud.auth.currentUser?.email;
+  return email ? email.split('@')[0] : '';
 }

@@ -3,6 +3,7 @@ import { subDays } from 'date-fns';
 import { formatDayKey, zeroDay, type DailyIntakeDay } from './documents/dailyIntake';
 import { manualClock, startTestBackend, type TestBackend } from './cloudTestKit';
 import { getDailyIntakeHistory, padHistory, placeholderHistory } from './history';
+import { expectedNotes } from '../test/expectedNotes';
 
 const now = new Date(2026, 2, 10, 15, 30);
 const day = (calories: number): DailyIntakeDay => ({ ...zeroDay(), Calories: calories });
@@ -107,7 +108,12 @@ describe('getDailyIntakeHistory', () => {
 
   it('gives the placeholder for a stored value that is not a number', async () => {
     await store({ [daysBack(1)[0]]: { Water: 'lots' } });
+    const notes = expectedNotes();
     const { history, isPlaceholder } = await getDailyIntakeHistory();
+    expect(notes).toHaveBeenCalledWith(
+      'Error fetching data: ',
+      expect.objectContaining({ name: 'WrongTypeError' }),
+    );
     expect(isPlaceholder).toBe(true);
     expect(history).toEqual(placeholderHistory(now));
   });
@@ -117,10 +123,12 @@ describe('getDailyIntakeHistory', () => {
     try {
       const other = await gone.connect({ clock });
       await gone.stopServer();
+      const notes = expectedNotes();
       expect(await getDailyIntakeHistory(other)).toEqual({
         history: placeholderHistory(now),
         isPlaceholder: true,
       });
+      expect(notes).toHaveBeenCalledWith('Error fetching data: ', expect.anything());
     } finally {
       await gone.close();
     }

@@ -14,6 +14,7 @@ export {
   getCurrentUsername,
   getNameOfCurrentUser,
   getUserData,
+  onSessionEnded,
   type SignInOutcome,
 } from './session';
 export { signInNotice, historyPlaceholderNotice } from './notices';
@@ -33,6 +34,7 @@ export {
   updateDailyWater,
   addLoggedIntake,
   checkAmounts,
+  isRefusedForGood,
   syncMarkerId,
   type IntakeOptions,
   type IntakeAdditions,

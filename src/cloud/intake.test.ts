@@ -6,6 +6,7 @@ import { getDailyIntakeHistory } from './history';
 import { addLoggedIntake, updateDailyIntake, updateDailyWater } from './intake';
 import { firestoreOf } from './services';
 import { getUserVardoProgram } from './trainerWorkouts';
+import { expectedNotes } from '../test/expectedNotes';
 
 let backend: TestBackend;
 let cloud: Cloud;
@@ -216,6 +217,8 @@ describe('addLoggedIntake', () => {
 
   it('adds an entry sent twice at once a single time', async () => {
     const other = await backend.connect({ clock });
+    // The SDK warns of the refused second commit.
+    const notes = expectedNotes('warn');
     const outcomes = await Promise.allSettled([
       addLoggedIntake(meal),
       addLoggedIntake(meal, other),
@@ -224,6 +227,7 @@ describe('addLoggedIntake', () => {
       1,
     );
     expect((await getDoc(intakeRef())).get('15-12-2026')).toMatchObject({ Calories: 250 });
+    expect(notes.mock.calls.flat().join(' ')).toContain('Document already exists');
   });
 
   it('leaves the trainer workouts and the history as they were', async () => {
@@ -239,8 +243,10 @@ describe('addLoggedIntake', () => {
     const bottle = { id: 'bottle-1', day: '16-12-2026', amounts: { Water: 500 }, decimal: true };
     await addLoggedIntake(bottle);
     expect(await rawDay('16-12-2026')).toMatchObject({ Water: dbl(500), Calories: int(0) });
+    const notes = expectedNotes('warn');
     await expect(setDoc(markerRef('bottle-1'), { day: '01-01-2026' })).rejects.toThrow();
     await expect(deleteDoc(markerRef('bottle-1'))).rejects.toThrow();
+    expect(notes.mock.calls.flat().join(' ')).toContain('Missing or insufficient permissions');
     await backend.remove('dana92/Synced bottle-1');
   });
 

@@ -1,5 +1,5 @@
 import type { DocumentReference, SetOptions } from 'firebase/firestore/lite';
-import { currentCloud, type Cloud } from './cloud';
+import { cloudErrorCode, currentCloud, type Cloud } from './cloud';
 import { dayRecordKeys, formatDayKey, type DayRecordKey } from './documents/dailyIntake';
 import { nutrientKeys, type MealAmounts } from './documents/menu';
 import { firestoreOf, type FirestoreAccess } from './services';
@@ -37,6 +37,17 @@ export interface LoggedIntake {
 /** What sending a logged entry found: it was added now, or an earlier send had added it. */
 export type SyncOutcome = 'applied' | 'already-applied';
 
+/**
+ * Whether the cloud refused a logged entry itself (its access rules, or an amount that is no
+ * number), so that sending it again can never succeed; other failures (no connection, a busy
+ * store, an expired session) may pass.
+ */
+export function isRefusedForGood(error: unknown): boolean {
+  if (error instanceof InvalidAmountError) return true;
+  const code = cloudErrorCode(error);
+  return code === 'permission-denied' || code === 'invalid-argument';
+}
+
 /** The marker document of a logged entry in the trainee's collection. */
 export function syncMarkerId(entryId: string): string {
   return `Synced ${entryId}`;
@@ -46,11 +57,16 @@ interface DocumentWriter {
   set(ref: DocumentReference, data: Record<string, unknown>, options: SetOptions): unknown;
 }
 
-/** Throws a TypeError when an amount is not a finite number. */
+/** An amount that is not a finite number: nothing is written. */
+export class InvalidAmountError extends TypeError {
+  name = 'InvalidAmountError';
+}
+
+/** Throws an `InvalidAmountError` (a TypeError) when an amount is not a finite number. */
 export function checkAmounts(additions: IntakeAdditions): void {
   for (const [key, value] of Object.entries(additions)) {
     if (typeof value !== 'number' || !Number.isFinite(value))
-      throw new TypeError(`"${key}" must be a number, got ${String(value)}`);
+      throw new InvalidAmountError(`"${key}" must be a number, got ${String(value)}`);
   }
 }
 

@@ -9,6 +9,7 @@ import {
   getUserImageFromStorage,
   getUserPhoto,
 } from './media';
+import { expectedNotes } from '../test/expectedNotes';
 
 let backend: TestBackend;
 const gif = new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61]);
@@ -33,7 +34,12 @@ describe('studio logo', () => {
 
   it("falls back to the app's own logo when the studio has none", async () => {
     await backend.removeFile('company_logo.png');
+    const notes = expectedNotes();
     expect(await getCompanyLogo()).toBe(assetPaths.logo);
+    expect(notes).toHaveBeenCalledWith(
+      'Company logo unavailable:',
+      expect.objectContaining({ code: 'storage/object-not-found' }),
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { createOfflineCopies } from './offlineCopies';
+import { expectedNotes } from '../test/expectedNotes';
 
 const at = (minute: number) => new Date(2026, 11, 20, 18, minute);
 // Each value's JSON form is 100 bytes: a quoted text of 98 characters.
@@ -51,8 +52,14 @@ it('counts text as UTF-8 bytes: a Hebrew letter takes two', async () => {
 });
 
 it('a phone without IndexedDB keeps nothing and fails nothing', async () => {
+  const notes = expectedNotes();
   const none = createOfflineCopies({ name: 'none', factory: null });
   await expect(none.save('a', 1, at(1))).resolves.toBeUndefined();
   await expect(none.load('a')).resolves.toBeNull();
   await expect(none.remove('a')).resolves.toBeUndefined();
+  expect(notes.mock.calls.map(([note]) => note)).toEqual([
+    'Could not keep an offline copy:',
+    'Could not read an offline copy:',
+    'Could not remove an offline copy:',
+  ]);
 });

@@ -4,7 +4,7 @@ import type { Cloud } from './cloud';
 import { manualClock, startTestBackend, type TestBackend } from './cloudTestKit';
 import { CloudDocumentMissingError } from './errors';
 import { savedCopyTime } from './savedReads';
-import { signUserOut } from './session';
+import { signUserIn, signUserOut } from './session';
 import { dailyTargets, getUserDailyIntakes } from './targets';
 import { getUserVardoProgram } from './trainerWorkouts';
 
@@ -101,4 +101,25 @@ it('signing out removes the copies of the trainee’s own documents', async () =
   await signUserOut(cloud);
   await expect(cloud.copies.load('dana92/Menu')).resolves.toBeNull();
   await expect(cloud.copies.load('dana92/trainer-workouts')).resolves.toBeNull();
+});
+
+it('with the cloud out of reach, a trainee never gets the copies another trainee left on the phone', async () => {
+  // noa85 used the phone last, and her session ended without the app's sign-out.
+  await backend.seed('noa85/Menu', menu('Noa plan'));
+  await backend.seed('noa85/Firebase Legs', workout(30));
+  await backend.seed('noa85/UserData', { totalCalories: 1500, totalProtein: 90 });
+  const phone = await backend.connect({ clock, signIn: false });
+  expect(await signUserIn('noa85', 'noa85-demo', phone)).toBe('signed-in');
+  await getUserVardoProgram('Menu', {}, phone);
+  await getUserVardoProgram('Workout', { multi: true }, phone);
+  await getUserDailyIntakes('noa85', phone);
+  expect(await signUserIn('dana92', 'dana92-demo', phone)).toBe('signed-in');
+
+  await backend.stopServer();
+  const answers = await Promise.allSettled([
+    getUserVardoProgram('Menu', {}, phone),
+    getUserVardoProgram('Workout', { multi: true }, phone),
+    getUserDailyIntakes('dana92', phone),
+  ]);
+  expect(JSON.stringify(answers)).not.toMatch(/Noa plan|"wRest":30|1500/);
 });

@@ -106,6 +106,11 @@ export async function readWithCopy<T>(
   try {
     answer = await read();
   } catch (error) {
+    // A refused sign-in token may mean the studio ended the session: a fresh token makes the SDK
+    // find out now (it signs out, and `onSessionEnded` says so) rather than at its next refresh.
+    // The code is read by hand: this module is on the first screen, the SDK's error class is not.
+    if ((error as { code?: unknown } | null)?.code === 'unauthenticated')
+      cloud.auth.currentUser?.getIdToken(true).catch(() => undefined);
     if (error instanceof CloudDocumentMissingError) {
       await cloud.copies.remove(key);
       setShownCopy(kind, null);

@@ -24,23 +24,42 @@ export function attachServices(app: FirebaseApp, target: CloudTarget): void {
   servicesByApp.set(app, { target, loading: new Map() });
 }
 
-/** Where the emulator connection of a client points: the embedded backend's host and port. */
-function emulatorOf(target: CloudTarget): [host: string, port: number] | null {
+/** Where the clients of the embedded backend point: host (IPv6 in brackets), port, scheme. */
+interface BackendAddress {
+  readonly hostname: string;
+  readonly port: number;
+  readonly ssl: boolean;
+}
+
+function backendOf(target: CloudTarget): BackendAddress | null {
   if (target.kind !== 'embedded') return null;
   const url = new URL(target.backendUrl);
-  return [url.hostname, Number(url.port || (url.protocol === 'https:' ? 443 : 80))];
+  const ssl = url.protocol === 'https:';
+  return { hostname: url.hostname, port: Number(url.port || (ssl ? 443 : 80)), ssl };
+}
+
+/**
+ * Points the file client at https. Its emulator connection always speaks http and it has no
+ * public setting for the scheme of a custom host, so this sets the field that connection sets
+ * (of the pinned SDK); services.test.ts fails when an SDK update renames it.
+ */
+function speakHttps(storage: FirebaseStorage): void {
+  const internal = storage as FirebaseStorage & { _protocol?: unknown };
+  if (internal._protocol !== 'http')
+    throw new Error("This firebase release keeps the file client's scheme elsewhere");
+  internal._protocol = 'https';
 }
 
 function serviceOf<T>(
   app: FirebaseApp,
   name: string,
-  connect: (emulator: [string, number] | null) => Promise<T>,
+  connect: (backend: BackendAddress | null) => Promise<T>,
 ): Promise<T> {
   const services = servicesByApp.get(app);
   if (!services) throw new Error('Not a connection started by createCloud');
   const known = services.loading.get(name) as Promise<T> | undefined;
   if (known) return known;
-  const loading = connect(emulatorOf(services.target));
+  const loading = connect(backendOf(services.target));
   services.loading.set(name, loading);
   // A failed load (the phone went offline before the code arrived) is tried again next time.
   loading.catch(() => services.loading.delete(name));
@@ -52,23 +71,31 @@ function serviceOf<T>(
  * loaded the first time an operation needs it, not with the first screen.
  */
 export function firestoreOf({ app }: { app: FirebaseApp }): Promise<FirestoreAccess> {
-  return serviceOf(app, 'firestore', async (emulator) => {
+  return serviceOf(app, 'firestore', async (backend) => {
     const sdk = await import('firebase/firestore/lite');
-    const db = sdk.getFirestore(app);
-    if (emulator) sdk.connectFirestoreEmulator(db, ...emulator);
+    // The public host settings rather than the emulator connection, which speaks http only.
+    const db = backend
+      ? sdk.initializeFirestore(app, {
+          host: `${backend.hostname}:${backend.port}`,
+          ssl: backend.ssl,
+        })
+      : sdk.getFirestore(app);
     return Object.freeze({ ...sdk, db });
   });
 }
 
 /** The file client of a connection, loaded the first time an operation needs it. */
 export function storageOf({ app }: { app: FirebaseApp }): Promise<StorageAccess> {
-  return serviceOf(app, 'storage', async (emulator) => {
+  return serviceOf(app, 'storage', async (backend) => {
     const sdk = await import('firebase/storage');
     const storage = sdk.getStorage(app);
     // File reads give up after 10 s instead of the SDK's 2 minutes, so that a screen waiting on
     // one (the exercise editor's list of pictures) goes on without a connection.
     storage.maxOperationRetryTime = 10_000;
-    if (emulator) sdk.connectStorageEmulator(storage, ...emulator);
+    if (backend) {
+      sdk.connectStorageEmulator(storage, backend.hostname, backend.port);
+      if (backend.ssl) speakHttps(storage);
+    }
     return Object.freeze({ ...sdk, storage });
   });
 }

@@ -8,9 +8,12 @@ import {
   getNameOfCurrentUser,
   getUserData,
   isUserLoggedIn,
+  onSessionEnded,
   signUserIn,
   signUserOut,
 } from './session';
+import { DEFAULT_SETTINGS, openBackend } from '../../server/backend';
+import { revokeSessions } from '../../server/studio';
 
 let backend: TestBackend;
 let cloud: Cloud;
@@ -105,5 +108,29 @@ describe('getUserData', () => {
     await backend.remove('dana92/UserData');
     await signUserIn('dana92', 'dana92-demo');
     await expect(getUserData('dana92')).rejects.toThrow(CloudDocumentMissingError);
+  });
+});
+
+describe('a session the studio ends', () => {
+  it('is reported with the user name; a sign-out of the app is not', async () => {
+    const ended: string[] = [];
+    const stop = onSessionEnded((username) => ended.push(username));
+    try {
+      await signUserIn('dana92', 'dana92-demo');
+      await signUserOut();
+      await signUserIn('dana92', 'dana92-demo');
+      const studio = openBackend(backend.dataDir, DEFAULT_SETTINGS);
+      try {
+        revokeSessions(studio, 'dana92');
+      } finally {
+        studio.close();
+      }
+      // What the SDK does when its ID token runs out: the refresh is refused, the SDK signs out.
+      await expect(cloud.auth.currentUser!.getIdToken(true)).rejects.toThrow();
+      await vi.waitFor(() => expect(ended).toEqual(['dana92']));
+      expect(isUserLoggedIn()).toBe(false);
+    } finally {
+      stop();
+    }
   });
 });

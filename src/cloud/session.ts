@@ -1,5 +1,5 @@
-import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { cloudErrorCode, currentCloud, type Cloud } from './cloud';
+import { onAuthStateChanged, signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { cloudErrorCode, currentCloud, signedInUsername, type Cloud } from './cloud';
 import { CloudDocumentMissingError } from './errors';
 import { readUserData, type UserData } from './documents/userData';
 import { forgetSavedCopies } from './savedReads';
@@ -28,6 +28,50 @@ const outcomeByCode: Readonly<Record<string, SignInOutcome>> = {
   'auth/too-many-requests': 'too-many-attempts',
 };
 
+// Who is signed in, kept beside the SDK's own session: when the SDK ends a session on its own
+// (the studio signed the trainee out everywhere or set a new password), the app can tell that
+// from a sign-out of its own and say so. In local storage, so it also survives a reload.
+const signedInMemory = new Map<string, string>();
+/** Connections whose session this app is ending, until the SDK reports it ended. */
+const endingHere = new WeakSet<Cloud>();
+
+function signedInKey(cloud: Cloud): string {
+  return `tovix-signed-in:${cloud.app.name}`;
+}
+
+function rememberSignedIn(cloud: Cloud, username: string | null): void {
+  const key = signedInKey(cloud);
+  if (typeof localStorage === 'undefined') {
+    if (username) signedInMemory.set(key, username);
+    else signedInMemory.delete(key);
+  } else if (username) localStorage.setItem(key, username);
+  else localStorage.removeItem(key);
+}
+
+function rememberedSignedIn(cloud: Cloud): string | null {
+  const key = signedInKey(cloud);
+  return typeof localStorage === 'undefined'
+    ? (signedInMemory.get(key) ?? null)
+    : localStorage.getItem(key);
+}
+
+/**
+ * Calls `onEnded` with the user name whenever a session ends that this app did not end: the
+ * SDK found its refresh token revoked, now or while the app was closed. Returns the unsubscribe.
+ */
+export function onSessionEnded(
+  onEnded: (username: string) => void,
+  cloud: Cloud = currentCloud(),
+): () => void {
+  return onAuthStateChanged(cloud.auth, (user) => {
+    if (user) return rememberSignedIn(cloud, getCurrentUsername(cloud));
+    const ended = rememberedSignedIn(cloud);
+    rememberSignedIn(cloud, null);
+    if (endingHere.delete(cloud) || ended === null) return;
+    onEnded(ended);
+  });
+}
+
 /**
  * Signs a trainee in with the user name exactly as typed (no trimming) and the studio's e-mail
  * domain suffix. The screen navigates or shows the notice for the outcome. Errors that are not
@@ -40,6 +84,8 @@ export async function signUserIn(
 ): Promise<SignInOutcome> {
   try {
     await signInWithEmailAndPassword(cloud.auth, username + cloud.emailDomain, password);
+    endingHere.delete(cloud);
+    rememberSignedIn(cloud, getCurrentUsername(cloud));
     return 'signed-in';
   } catch (error) {
     const code = cloudErrorCode(error);
@@ -54,6 +100,8 @@ export async function signUserIn(
  */
 export async function signUserOut(cloud: Cloud = currentCloud()): Promise<void> {
   const username = getCurrentUsername(cloud);
+  rememberSignedIn(cloud, null);
+  endingHere.add(cloud);
   await signOut(cloud.auth);
   await forgetSavedCopies(cloud, username);
 }
@@ -65,8 +113,7 @@ export function isUserLoggedIn(cloud: Cloud = currentCloud()): boolean {
 
 /** The part of the signed-in e-mail address before the first "@"; "" when nobody is signed in. */
 export function getCurrentUsername(cloud: Cloud = currentCloud()): string {
-  const email = cloud.auth.currentUser?.email;
-  return email ? email.split('@')[0] : '';
+  return signedInUsername(cloud);
 }
 
 /** The user name without its digits (dana92 shows as dana); "" when nobody is signed in. */

@@ -13,6 +13,7 @@ import {
 import { CloudDocumentMissingError } from './errors';
 import { firestoreOf } from './services';
 import { getUserVardoProgram, updateTraineeWorkout } from './trainerWorkouts';
+import { expectedNotes } from '../test/expectedNotes';
 
 let backend: TestBackend;
 let cloud: Cloud;
@@ -94,12 +95,14 @@ describe('getUserVardoProgram', () => {
     try {
       const other = await gone.connect();
       await gone.stopServer();
+      const notes = expectedNotes();
       expect(await getUserVardoProgram('Menu', {}, other)).toEqual([]);
       expect(await getUserVardoProgram('Workout', { multi: true }, other)).toEqual([]);
       // Without a readable "Workout" nothing is written, and the edit stays on the phone.
       await expect(
         updateTraineeWorkout(new WorkoutObj({ name: 'Legs' }), other),
       ).resolves.toBeUndefined();
+      expect(notes).toHaveBeenCalledWith('Error getting document: ', expect.anything());
     } finally {
       await gone.close();
     }

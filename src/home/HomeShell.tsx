@@ -29,6 +29,8 @@ export interface HomeShellProps {
 }
 
 const neighbourMove = { durationMs: 600, easing: 'ease' };
+/** The "Menus" tab: a guest's shows the guest page. */
+const menusTab = 1;
 const backToFirstTab = { durationMs: 2000, easing: 'ease-in' };
 
 /** The home frame: tab pages, the floating tab bar, the drawer and, for a trainee, the drawer button. */
@@ -46,6 +48,8 @@ export function HomeShell({
   const rtl = useIsRtl();
   // The floating button is for trainees; fixed when the shell is made.
   const [withMenuButton, setWithMenuButton] = useState(isSignedIn);
+  // A guest reaches the drawer only by its edge swipe; its nutrition screens are a trainee's.
+  const [guest] = useState(() => !isSignedIn());
   const [tab, setTab] = useState(0);
   const [motion, setMotion] = useState<PageMotion | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -60,6 +64,13 @@ export function HomeShell({
     setMotion(move && { from: tab, to: index, ...move });
     setTab(index);
   }
+
+  /** For a guest, each nutrition shortcut leads to the guest page's invitation on "Menus". */
+  const forTrainees = (open: () => void) => () => {
+    if (!guest) return open();
+    setDrawerOpen(false);
+    showTab(menusTab, Math.abs(menusTab - tab) === 1 ? neighbourMove : null);
+  };
 
   return (
     <ProgressOverlayHost>
@@ -95,13 +106,13 @@ export function HomeShell({
             swipeable={onTop}
             onOpen={() => setDrawerOpen(true)}
             onClose={() => setDrawerOpen(false)}
-            onWaterIntake={() =>
-              void navigation.push(waterIntake(), { transition: 'grow', durationMs: 1000 })
-            }
-            onDailyIntake={() =>
-              void navigation.push(dailyIntake(), { transition: 'fade', durationMs: 300 })
-            }
-            onAddMeal={() => setAddingMeal(true)}
+            onWaterIntake={forTrainees(
+              () => void navigation.push(waterIntake(), { transition: 'grow', durationMs: 1000 }),
+            )}
+            onDailyIntake={forTrainees(
+              () => void navigation.push(dailyIntake(), { transition: 'fade', durationMs: 300 }),
+            )}
+            onAddMeal={forTrainees(() => setAddingMeal(true))}
           />
         )}
         {addingMeal && addMealDialog(() => setAddingMeal(false))}

@@ -189,6 +189,15 @@ function introSeen(key: string): boolean | null {
 }
 
 /**
+ * A native build's bridge defines `Capacitor` before any script runs; the web's own Capacitor
+ * runtime defines it too once loaded, but answers that it is not native.
+ */
+function runsAsNativeApp(): boolean {
+  const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+/**
  * On a phone that never finished the introduction, draws its first page into the launch
  * picture (`launch`), so that a new user sees it at the first paint rather than once the app's
  * code has arrived; the app's own page takes its place, in the same spot, as the launch
@@ -199,7 +208,7 @@ export function showFirstStartPreview(
   data: FirstStartPreviewData,
   launch: HTMLElement,
 ): HTMLImageElement | null {
-  if ('Capacitor' in window || introSeen(data.introSeenKey) !== false) return null;
+  if (runsAsNativeApp() || introSeen(data.introSeenKey) !== false) return null;
   const language = chooseLanguage(navigator.languages ?? [navigator.language]);
   const dark =
     typeof window.matchMedia === 'function' &&

@@ -18,6 +18,8 @@ import {
   where,
 } from 'firebase/firestore/lite';
 import { initializeApp, deleteApp } from 'firebase/app';
+import { DEFAULT_SETTINGS, openBackend } from '../../backend';
+import { fieldsFromPlain } from '../../store/plainValues';
 import {
   type Client,
   type TestServer,
@@ -63,15 +65,28 @@ describe('documents through the lite SDK', () => {
   });
 
   it('keeps every value type the layout uses', async () => {
+    // A trainee writes exercises, which the rules check for the shape the app reads; the studio
+    // writes every other type.
     const ref = doc(dana.db, 'dana92', 'Firebase אימון עליון');
     const exercises = {
       exercise1: {
         eName: 'Squat',
+        eMuscle: 'רגליים',
         eRest: 60,
+        eType: 'Weights',
+        eVideo: 'N/A',
         ePosition: 0,
         eCatalog: true,
         eSets: { '1': [8, 20.5] },
       },
+    };
+    await updateDoc(ref, { wExercises: exercises });
+    const back = (await getDoc(ref)).data()!.wExercises;
+    expect(back).toEqual(exercises);
+    expect(Object.keys(back.exercise1)).toEqual(Object.keys(exercises.exercise1));
+
+    const when = Timestamp.fromMillis(Date.UTC(2026, 11, 16, 8, 30, 0, 123));
+    const values = {
       text: 'שלום, hello',
       whole: 9007199254740991,
       negative: -3,
@@ -79,20 +94,21 @@ describe('documents through the lite SDK', () => {
       yes: true,
       nothing: null,
       list: [12, 20.5, 'x', { a: 1 }],
-      when: Timestamp.fromMillis(Date.UTC(2026, 11, 16, 8, 30, 0, 123)),
+      when: new Date(when.toMillis()),
       nested: { z: 1, a: { b: [] } },
     };
-    await updateDoc(ref, { wExercises: exercises });
-    const back = (await getDoc(ref)).data()!.wExercises;
-    expect(back).toEqual(exercises);
-    expect(Object.keys(back.exercise1)).toEqual([
-      'eName',
-      'eRest',
-      'ePosition',
-      'eCatalog',
-      'eSets',
-    ]);
-    expect(Object.keys(back.nested)).toEqual(['z', 'a']);
+    const studio = openBackend(server.dataDir, DEFAULT_SETTINGS);
+    const time = studio.table.nextCommitTime();
+    studio.table.put({
+      path: 'dana92/Values',
+      fields: fieldsFromPlain(values),
+      createTime: time,
+      updateTime: time,
+    });
+    studio.close();
+    const read = (await getDoc(doc(dana.db, 'dana92', 'Values'))).data()!;
+    expect(read).toEqual({ ...values, when });
+    expect(Object.keys(read.nested)).toEqual(['z', 'a']);
   });
 
   it('adds to one day with a back-quoted field path and keeps the other days', async () => {
@@ -284,7 +300,14 @@ describe('documents through the lite SDK', () => {
       [
         'a trainee lowers a day of their intake',
         () => noa,
-        () => updateDoc(doc(noa.db, 'noa85', 'DailyIntake'), '01-01-2027.Water', 0),
+        async () => {
+          // A day the demo seeded with water, whichever days those are.
+          const intake = doc(noa.db, 'noa85', 'DailyIntake');
+          const days = (await getDoc(intake)).data() as Record<string, { Water: number }>;
+          const day = Object.keys(days).find((key) => days[key].Water > 0);
+          expect(day).toBeDefined();
+          return updateDoc(intake, new FieldPath(day!, 'Water'), 0);
+        },
         false,
       ],
       [

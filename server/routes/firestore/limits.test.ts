@@ -327,10 +327,15 @@ describe('one trainee filling every limit', () => {
 
 describe('transactions of guests', () => {
   let app: FastifyInstance;
+  let dataDir: string;
   beforeAll(async () => {
-    app = await build({ dataDir: tempDataDir() });
+    dataDir = tempDataDir();
+    app = await build({ dataDir });
   });
-  afterAll(() => app.close());
+  afterAll(async () => {
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
 
   it('counts open transactions per client, so one guest cannot block the others', async () => {
     const begin = (from: string) =>

@@ -21,8 +21,11 @@ import { RoundedField } from './RoundedField';
 /** The home shell rises from the bottom while the login screen leaves at the top. */
 const toHomeShell = { transition: 'slideUp', durationMs: 1000 } as const;
 
-/** The user name and password form with the login button and the guest link. */
-export function LoginCredentials() {
+/**
+ * The user name and password form with the login button and the guest link; after the studio
+ * ended the session, a line says so above it and the user name is filled in.
+ */
+export function LoginCredentials({ signedOutAs }: { signedOutAs?: string }) {
   const t = accountTexts.useTexts();
   const { palette } = useTheme();
   const accent = useAccentColor(false);
@@ -30,7 +33,7 @@ export function LoginCredentials() {
   const homeShell = useHomeShellScreen();
   const showGuestAdvertisement = useInterstitialMoment('login', true);
   const passwordVisible = usePasswordVisible();
-  const [username, setUsername] = useState('');
+  const [username, setUsername] = useState(signedOutAs ?? '');
   const [password, setPassword] = useState('');
   const [signingIn, setSigningIn] = useState(false);
   const passwordField = useRef<HTMLInputElement>(null);
@@ -75,6 +78,11 @@ export function LoginCredentials() {
       <Typography component="h1" sx={{ fontSize: 24 }}>
         {t('pleaseLogIn')}
       </Typography>
+      {signedOutAs !== undefined && (
+        <Typography role="status" sx={{ mt: 1, fontSize: 16 }}>
+          {t('signedOutByStudio')}
+        </Typography>
+      )}
       <Box sx={{ height: '3vh' }} />
       <Box sx={{ width: '100%' }}>
         <RoundedField

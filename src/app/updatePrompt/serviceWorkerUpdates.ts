@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { useSyncExternalStore } from 'react';
 import { registerSW } from 'virtual:pwa-register';
 
@@ -10,10 +11,13 @@ const listeners = new Set<() => void>();
 
 /**
  * Registers the installed app's service worker once per run. A newly deployed
- * version then waits until the user takes it (`applyUpdate`).
+ * version then waits until the user takes it (`applyUpdate`). A phone build has none: its
+ * files are on the phone and a new version comes from the store, which a worker's older copy
+ * would only hide.
  */
 export function watchForUpdates(): void {
   if (applyWaiting || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  if (Capacitor.isNativePlatform()) return;
   applyWaiting = registerSW({
     onNeedRefresh() {
       updateWaiting = true;

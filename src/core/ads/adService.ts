@@ -1,30 +1,62 @@
+import { Capacitor } from '@capacitor/core';
 import { adSettings } from './adSettings';
 import { noAdNetwork, type AdNetwork } from './adNetwork';
 import { createHouseAdNetwork } from './houseAdNetwork';
 
-let network: AdNetwork = adSettings.houseAds ? createHouseAdNetwork() : noAdNetwork;
-let started: Promise<void> | undefined;
+export type AdNetworkKind = 'admob' | 'house' | 'none';
+
+/** A phone build shows Google's advertisements; a browser the studio's own, unless switched off. */
+export function adNetworkKind(platform: string, houseAds: boolean): AdNetworkKind {
+  if (platform === 'android' || platform === 'ios') return 'admob';
+  return houseAds ? 'house' : 'none';
+}
+
+const platform = Capacitor.getPlatform();
+const kind = adNetworkKind(platform, adSettings.houseAds);
+
+/** Native banners lie outside the page: their box takes the height their spacer gives it. */
+export const bannersSizeTheirBox = kind === 'admob';
+
+/** The AdMob plugin and its adapter are fetched in a phone build only, never by a browser. */
+async function loadAdMobNetwork(): Promise<AdNetwork> {
+  const [{ createAdMobNetwork }, plugin] = await Promise.all([
+    import('./admobNetwork'),
+    import('@capgo/capacitor-admob'),
+  ]);
+  return createAdMobNetwork(plugin, platform === 'ios' ? 'ios' : 'android');
+}
+
+let chooseNetwork: () => AdNetwork | Promise<AdNetwork> = () =>
+  kind === 'admob' ? loadAdMobNetwork() : kind === 'house' ? createHouseAdNetwork() : noAdNetwork;
+let started: Promise<AdNetwork> | undefined;
 
 /**
  * Starts the advertising service, once per run. Start-up calls it without waiting: screens that
  * load before it is ready simply wait for it, and a failed start only means no advertisements.
  */
-export function startAds(): Promise<void> {
-  started ??= network.initialize().catch((error: unknown) => {
-    console.debug('The advertising service did not start:', error);
-  });
+export function startAds(): Promise<AdNetwork> {
+  started ??= Promise.resolve()
+    .then(chooseNetwork)
+    .then(async (chosen) => {
+      await chosen.initialize();
+      return chosen;
+    })
+    .catch((error: unknown) => {
+      console.debug('The advertising service did not start:', error);
+      return noAdNetwork;
+    });
   return started;
 }
 
 /** The network the screens load from, once it has started. */
 export async function readyAdNetwork(): Promise<AdNetwork> {
-  await startAds();
-  network.setTestDevices(adSettings.testDeviceId ? [adSettings.testDeviceId] : []);
-  return network;
+  const ready = await startAds();
+  ready.setTestDevices(adSettings.testDeviceId ? [adSettings.testDeviceId] : []);
+  return ready;
 }
 
-/** Puts another network in place (tests, or a phone build's ad network); starts it anew. */
+/** Puts another network in place (tests); starts it anew. */
 export function replaceAdNetwork(next: AdNetwork): void {
-  network = next;
+  chooseNetwork = () => next;
   started = undefined;
 }

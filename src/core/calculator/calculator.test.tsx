@@ -102,15 +102,17 @@ describe('the calculation', () => {
     expect(copied).toEqual(['2490']);
   });
 
-  it('leaves the result as it was and toasts nothing when the clipboard refuses', async () => {
+  it('shows the result with a short "Could not copy" note when there is no clipboard', async () => {
     const { calculate, user, button } = setup();
     await calculate();
+    expect(outputText()).toBe('1642 Calories');
     setClipboardWriter(() => Promise.reject(new Error('Write permission denied.')));
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     act(() => clearToasts());
     await user.click(button('Increase Weight'));
     await calculate();
-    expect(outputText()).toBe('1642 Calories');
+    expect(outputText()).toBe('1652 Calories');
+    expect(await screen.findByText('Could not copy 1652')).toBeInTheDocument();
     expect(screen.queryByText(/^Copied/)).toBeNull();
   });
 });

@@ -13,4 +13,5 @@ export const calculatorTexts = defineTexts('calculator', {
   calculate: ['חשב !', 'Calculate'],
   calories: ['קלוריות', 'Calories'],
   copied: ['הועתק', 'Copied'],
+  notCopied: ['לא ניתן להעתיק', 'Could not copy'],
 });

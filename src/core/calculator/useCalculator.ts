@@ -27,20 +27,21 @@ export function useCalculator() {
   }, []);
 
   /**
-   * Copies the BMR plus `addedCalories` and then shows it; when the clipboard refuses, the
-   * result stays as it was and nothing is toasted.
+   * Shows the BMR plus `addedCalories` and copies it; a clipboard that is missing or refused (a
+   * plain-http address, a denied permission) only changes the note to "Could not copy".
    */
   const calculate = async (addedCalories: number, accent: string) => {
     const result =
       basalMetabolicRate(gender, heightCm, counters.weight, counters.age) + addedCalories;
+    setCalculatedCalories(result);
+    let note: 'copied' | 'notCopied' = 'copied';
     try {
       await copyText(String(result));
     } catch (error) {
       console.debug('The result could not be copied:', error);
-      return;
+      note = 'notCopied';
     }
-    setCalculatedCalories(result);
-    if (shown.current) void makeToast(`${t('copied')}\n${result}`, onSurface, accent);
+    if (shown.current) void makeToast(`${t(note)}\n${result}`, onSurface, accent);
   };
 
   return {

@@ -5,10 +5,12 @@ import {
   setPreferenceStore,
   type MemoryPreferences,
 } from '../device/preferences';
-import { loadOrResetDay, UnreadableDayValueError } from './dayCheck';
+import { loadOrResetDay, switchDayOwner, UnreadableDayValueError } from './dayCheck';
 import {
   formatStoredDate,
   getDayState,
+  setDayOwner,
+  storeMealIntakes,
   storeWaterIntake,
   updateDayState,
   zeroDayState,
@@ -162,5 +164,52 @@ describe('loadOrResetDay', () => {
     });
     await expect(loadOrResetDay({ prefs: preferences })).rejects.toThrow('storage unavailable');
     expect(getDayState().currentWaterIntake).toBe('stale');
+  });
+});
+
+describe('switchDayOwner', () => {
+  afterEach(() => setDayOwner(''));
+
+  it("keeps each person's day apart on one phone: the guest's, dana92's and noa85's", async () => {
+    useStore({ INTRO_SCREEN_FLAG: 'true' });
+    const now = at('2024-05-10T09:00');
+    await loadOrResetDay({ now });
+    // A guest's meal.
+    updateDayState({ currentEatenCalories: '999' });
+    storeMealIntakes('2024-05-10');
+    await switchDayOwner('dana92', { now });
+    expect(getDayState()).toEqual(zeroDayState());
+    updateDayState({ currentWaterIntake: '1000.0', currentEatenCalories: '250' });
+    storeWaterIntake('2024-05-10');
+    storeMealIntakes('2024-05-10');
+    await settle();
+
+    await switchDayOwner('noa85', { now });
+    expect(getDayState()).toEqual(zeroDayState());
+    await switchDayOwner('dana92', { now });
+    expect(getDayState()).toMatchObject({
+      currentWaterIntake: '1000.0',
+      currentEatenCalories: '250',
+    });
+    await switchDayOwner('', { now });
+    expect(getDayState().currentEatenCalories).toBe('999');
+    expect(store.snapshot()).toMatchObject({
+      EATEN_CALORIES_FLAG: '999',
+      'EATEN_CALORIES_FLAG@dana92': '250',
+      'WATER_INTAKES_FLAG@dana92': '1000.0',
+    });
+  });
+
+  it('drops a day that finished loading after its owner signed out', async () => {
+    useStore({
+      INTRO_SCREEN_FLAG: 'true',
+      'DATE_FLAG@dana92': '2024-05-10',
+      'EATEN_CALORIES_FLAG@dana92': '250',
+    });
+    const now = at('2024-05-10T09:00');
+    const loading = switchDayOwner('dana92', { now });
+    setDayOwner('');
+    await loading;
+    expect(getDayState()).toEqual(zeroDayState());
   });
 });

@@ -1,7 +1,12 @@
 import { preferences } from '../device/preferences';
 import { dayPreferenceKeys, mealRecordFields, neverRecordedDate, type MealRecord } from './dayKeys';
 import {
+  formatStoredDate,
+  getDayOwner,
   getDayState,
+  ownedKey,
+  setDayDate,
+  setDayOwner,
   storeResetDay,
   updateDayState,
   zeroDayState,
@@ -70,17 +75,21 @@ function decodeMealRecord(key: string, text: string): MealRecord {
   return value as MealRecord;
 }
 
-async function readStoredDay(prefs: DayPreferences): Promise<DayState> {
+/** The day values stored for `user`, each missing one as the in-memory day holds it. */
+export async function readStoredDay(prefs: DayPreferences, user: string): Promise<DayState> {
   const before = getDayState();
   const loaded: DayState = {
     ...before,
-    currentWaterIntake: (await prefs.getString(dayPreferenceKeys.waterIntake)) ?? '0',
-    currentEatenCalories: (await prefs.getString(dayPreferenceKeys.eatenCalories)) ?? '0',
-    currentEatenProtein: (await prefs.getString(dayPreferenceKeys.eatenProtein)) ?? '0',
+    currentWaterIntake:
+      (await prefs.getString(ownedKey(dayPreferenceKeys.waterIntake, user))) ?? '0',
+    currentEatenCalories:
+      (await prefs.getString(ownedKey(dayPreferenceKeys.eatenCalories, user))) ?? '0',
+    currentEatenProtein:
+      (await prefs.getString(ownedKey(dayPreferenceKeys.eatenProtein, user))) ?? '0',
   };
   for (const field of mealRecordFields) {
     const key = dayPreferenceKeys[field];
-    const text = (await prefs.getString(key)) ?? JSON.stringify(before[field]);
+    const text = (await prefs.getString(ownedKey(key, user))) ?? JSON.stringify(before[field]);
     loaded[field] = decodeMealRecord(key, text);
   }
   return loaded;
@@ -97,7 +106,7 @@ function recover(prefs: DayPreferences, error: UnreadableDayValueError): void {
   resetDay(prefs);
   if (error.key === dayPreferenceKeys.date) {
     prefs
-      .remove(error.key)
+      .remove(ownedKey(error.key))
       .catch((cause: unknown) => console.debug(`Could not remove ${error.key}:`, cause));
   }
 }
@@ -115,18 +124,37 @@ export async function loadOrResetDay({
   prefs = preferences,
   now = () => new Date(),
 }: DayCheckOptions = {}): Promise<DayCheckResult> {
+  const user = getDayOwner();
+  const today = formatStoredDate(now());
   const introFlag = (await prefs.getBool(dayPreferenceKeys.introScreen)) ?? false;
-  const storedDate = (await prefs.getString(dayPreferenceKeys.date)) ?? neverRecordedDate;
+  const storedDate =
+    (await prefs.getString(ownedKey(dayPreferenceKeys.date, user))) ?? neverRecordedDate;
   try {
+    setDayDate(today);
     if (isNewDay(parseStoredDate(storedDate), now())) {
-      resetDay(prefs);
+      if (getDayOwner() === user) resetDay(prefs);
     } else {
-      updateDayState(await readStoredDay(prefs));
+      const day = await readStoredDay(prefs, user);
+      // Someone signed in or out meanwhile: that person's day is loaded by its own check.
+      if (getDayOwner() === user) updateDayState(day);
     }
     return { introFlag };
   } catch (error) {
     if (!(error instanceof UnreadableDayValueError)) throw error;
     recover(prefs, error);
     return { introFlag, recoveredFrom: error };
+  }
+}
+
+/**
+ * Makes the day another person's (a trainee signed in or out) and loads that person's day, or
+ * starts it from zero. A failed load is logged; the day then stays at zero.
+ */
+export async function switchDayOwner(user: string, options: DayCheckOptions = {}): Promise<void> {
+  if (!setDayOwner(user)) return;
+  try {
+    await loadOrResetDay(options);
+  } catch (error) {
+    console.debug('Could not load the day of', user || 'the guest', error);
   }
 }

@@ -36,6 +36,46 @@ export function zeroDayState(): DayState {
 
 let current: DayState = zeroDayState();
 const listeners = new Set<() => void>();
+/** Whose day it is: the signed-in trainee's user name, "" for a guest. */
+let owner = '';
+/** The date ("yyyy-MM-dd") the in-memory day is of; null before the first day check. */
+let stateDate: string | null = null;
+
+/** The date ("yyyy-MM-dd") the in-memory day is of, as the last day check or intake set it. */
+export function getDayDate(): string | null {
+  return stateDate;
+}
+
+/** Marks the in-memory day as that of `date` ("yyyy-MM-dd"). */
+export function setDayDate(date: string): void {
+  stateDate = date;
+}
+
+/** The user name whose day the state holds ("" for a guest). */
+export function getDayOwner(): string {
+  return owner;
+}
+
+/**
+ * Makes the day state another person's (sign-in, sign-out): from now on the counters are read
+ * and written under that person's keys, and they start from zero until that day is loaded.
+ * Answers whether the owner changed.
+ */
+export function setDayOwner(user: string): boolean {
+  if (user === owner) return false;
+  owner = user;
+  updateDayState(zeroDayState());
+  return true;
+}
+
+/**
+ * The preference key of a day value for the day's owner: a guest's keep their own names, a
+ * trainee's carry the user name ("EATEN_CALORIES_FLAG@dana92"), so one person's day never shows
+ * as another's on a shared phone.
+ */
+export function ownedKey(key: string, user: string = owner): string {
+  return user ? `${key}@${user}` : key;
+}
 
 /** The program-wide day state as it is now. Treat it as read-only; change it with `updateDayState`. */
 export function getDayState(): DayState {
@@ -71,12 +111,15 @@ export function formatStoredDate(date: Date): string {
 function startWrites(
   prefs: DayPreferences,
   entries: ReadonlyArray<readonly [key: string, value: string]>,
-): void {
-  for (const [key, value] of entries) {
-    prefs
+  user: string = owner,
+): Promise<void> {
+  const writes = entries.map(([name, value]) => {
+    const key = ownedKey(name, user);
+    return prefs
       .setString(key, value)
       .catch((error: unknown) => console.debug(`Could not store ${key}:`, error));
-  }
+  });
+  return Promise.all(writes).then(() => undefined);
 }
 
 function mealEntries(state: DayState): Array<[string, string]> {
@@ -88,7 +131,7 @@ export function storeResetDay(
   state: DayState = current,
   prefs: DayPreferences = preferences,
 ): void {
-  startWrites(prefs, [
+  void startWrites(prefs, [
     [dayPreferenceKeys.waterIntake, state.currentWaterIntake],
     [dayPreferenceKeys.eatenCalories, state.currentEatenCalories],
     [dayPreferenceKeys.eatenProtein, state.currentEatenProtein],
@@ -96,20 +139,45 @@ export function storeResetDay(
   ]);
 }
 
-/** Stores the day after a meal was recorded on `today` ("yyyy-MM-dd"): date, both totals, all four records. */
-export function storeMealIntakes(today: string, prefs: DayPreferences = preferences): void {
-  startWrites(prefs, [
-    [dayPreferenceKeys.date, today],
-    [dayPreferenceKeys.eatenCalories, current.currentEatenCalories],
-    [dayPreferenceKeys.eatenProtein, current.currentEatenProtein],
-    ...mealEntries(current),
-  ]);
+/** Where a stored day goes: whose keys, and which day values (the in-memory ones by default). */
+export interface StoreTarget {
+  state?: DayState;
+  user?: string;
+}
+
+/**
+ * Stores the day after a meal was recorded on `today` ("yyyy-MM-dd"): date, both totals, all four
+ * records; the writes start in this order at once, and the result settles once all have landed.
+ */
+export function storeMealIntakes(
+  today: string,
+  prefs: DayPreferences = preferences,
+  { state = current, user = owner }: StoreTarget = {},
+): Promise<void> {
+  return startWrites(
+    prefs,
+    [
+      [dayPreferenceKeys.date, today],
+      [dayPreferenceKeys.eatenCalories, state.currentEatenCalories],
+      [dayPreferenceKeys.eatenProtein, state.currentEatenProtein],
+      ...mealEntries(state),
+    ],
+    user,
+  );
 }
 
 /** Stores the day after water was recorded on `today` ("yyyy-MM-dd"). */
-export function storeWaterIntake(today: string, prefs: DayPreferences = preferences): void {
-  startWrites(prefs, [
-    [dayPreferenceKeys.date, today],
-    [dayPreferenceKeys.waterIntake, current.currentWaterIntake],
-  ]);
+export function storeWaterIntake(
+  today: string,
+  prefs: DayPreferences = preferences,
+  { state = current, user = owner }: StoreTarget = {},
+): Promise<void> {
+  return startWrites(
+    prefs,
+    [
+      [dayPreferenceKeys.date, today],
+      [dayPreferenceKeys.waterIntake, state.currentWaterIntake],
+    ],
+    user,
+  );
 }

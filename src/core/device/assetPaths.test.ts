@@ -22,15 +22,15 @@ const wavs = allAssetPaths.filter((p) => p.endsWith('.wav'));
 const animations = allAssetPaths.filter((p) => p.endsWith('.json'));
 
 describe('the app’s asset files', () => {
-  it('are exactly the files under public/assets, which stay under 2 MB', () => {
-    const files = filesUnder(join(publicDir, 'assets'));
+  it('are exactly the files under public/assets (and the home-screen icon), under 2 MB', () => {
+    const files = [...filesUnder(join(publicDir, 'assets')), assetPaths.appleTouchIcon];
     expect([...files].sort()).toEqual([...allAssetPaths].sort());
     const total = files.reduce((sum, path) => sum + statSync(join(publicDir, path)).size, 0);
     expect(total).toBeLessThan(2 * 1024 * 1024);
   });
 
   it('cover every kind of file the app names', () => {
-    expect([pngs.length, jpegs.length, wavs.length, animations.length]).toEqual([17, 7, 3, 2]);
+    expect([pngs.length, jpegs.length, wavs.length, animations.length]).toEqual([19, 7, 3, 2]);
     expect(pngs.length + jpegs.length + wavs.length + animations.length).toBe(allAssetPaths.length);
   });
 

@@ -32,6 +32,9 @@ export const assetPaths = {
   beepLowSound: 'assets/audio/beep_low.wav',
   appIcon192: 'assets/images/icons/icon-192.png',
   appIcon512: 'assets/images/icons/icon-512.png',
+  appIconMaskable: 'assets/images/icons/icon-maskable-512.png',
+  // Where iOS looks for the home-screen icon of a page that names none.
+  appleTouchIcon: 'apple-touch-icon.png',
 } as const;
 
 /** The flat list of every asset path above. */

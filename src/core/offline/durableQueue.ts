@@ -24,6 +24,12 @@ export interface DurableQueueOptions<Entry extends QueuedEntry> {
   currentUser(): string;
   /** What the debug log says before a failure. */
   failureNote: string;
+  /**
+   * Tells a failure that no retry can mend (the cloud refused the entry itself); such an entry
+   * leaves the list and goes to `onRefused` once, instead of waiting forever.
+   */
+  refusedForGood?(error: unknown): boolean;
+  onRefused?(entry: Entry, error: unknown): void;
 }
 
 /** The stored list as it should be after a change, from the list as it is stored now. */
@@ -135,7 +141,12 @@ export function createDurableQueue<Entry extends QueuedEntry>(
         await options.send(entry);
       } catch (error) {
         console.debug(options.failureNote, error);
-        failed = true;
+        if (!options.refusedForGood?.(error)) {
+          failed = true;
+          continue;
+        }
+        await rewrite((stored) => stored.filter((queued) => queued.id !== id));
+        options.onRefused?.(entry, error);
         continue;
       }
       await rewrite((stored) => stored.filter((queued) => queued.id !== id));

@@ -1,15 +1,21 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 import { ProgressOverlay } from './ProgressOverlay';
 
-const ShowOverlayContext = createContext<((durationMs: number) => void) | null>(null);
+interface OverlayControl {
+  showFor(durationMs: number): void;
+  /** Whether the overlay covers the screen now (set at once, before it is drawn). */
+  isShown(): boolean;
+}
+
+const OverlayContext = createContext<OverlayControl | null>(null);
 
 /**
  * Holds the progress overlay of one screen (the home shell) and draws it over
@@ -17,27 +23,43 @@ const ShowOverlayContext = createContext<((durationMs: number) => void) | null>(
  */
 export function ProgressOverlayHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
+  const shownNow = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const showFor = useCallback((durationMs: number) => {
-    clearTimeout(timer.current);
-    setShown(true);
-    timer.current = setTimeout(() => setShown(false), durationMs);
-  }, []);
+  const control = useMemo<OverlayControl>(
+    () => ({
+      showFor(durationMs) {
+        clearTimeout(timer.current);
+        shownNow.current = true;
+        setShown(true);
+        timer.current = setTimeout(() => {
+          shownNow.current = false;
+          setShown(false);
+        }, durationMs);
+      },
+      isShown: () => shownNow.current,
+    }),
+    [],
+  );
 
   return (
-    <ShowOverlayContext.Provider value={showFor}>
+    <OverlayContext.Provider value={control}>
       {children}
       <ProgressOverlay open={shown} />
-    </ShowOverlayContext.Provider>
+    </OverlayContext.Provider>
   );
 }
 
 /** Shows the enclosing screen's progress overlay for `durationMs`, taking every touch meanwhile. */
 export function useProgressOverlay(): (durationMs: number) => void {
-  const showFor = useContext(ShowOverlayContext);
-  if (!showFor) throw new Error('useProgressOverlay needs a ProgressOverlayHost above it');
-  return showFor;
+  return useOverlayControl().showFor;
+}
+
+/** The enclosing screen's overlay: show it, and ask whether it covers the screen now. */
+export function useOverlayControl(): OverlayControl {
+  const control = useContext(OverlayContext);
+  if (!control) throw new Error('useProgressOverlay needs a ProgressOverlayHost above it');
+  return control;
 }

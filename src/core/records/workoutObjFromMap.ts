@@ -48,7 +48,8 @@ function setFromEntry(key: string, value: unknown, eType: string): SetObj {
     : new SetObj({ number, reps, kg: amount, time: 0 });
 }
 
-function exerciseFromMap(map: JsonMap): ExerciseObj {
+/** One exercise of a trainer workout; any missing or mistyped value fails it. */
+export function exerciseFromMap(map: JsonMap): ExerciseObj {
   requireKeys(
     map,
     exerciseKeys.filter((key) => !optionalExerciseKeys.includes(key)),

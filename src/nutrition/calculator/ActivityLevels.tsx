@@ -77,8 +77,9 @@ export function ActivityLevels({ chosen, onChoose, accent }: ActivityLevelsProps
               <FitText
                 component="span"
                 size={selected ? 15 : 12}
-                minSize={8}
-                maxLines={2}
+                // A long name wraps onto more lines rather than shrinking out of reading.
+                minSize={11}
+                maxLines={3}
                 style={{ textAlign: 'center', maxWidth: '100%' }}
               >
                 {t(key)}

@@ -71,11 +71,15 @@ export function HistoryPage({
         overscrollBehavior: 'contain',
         bgcolor: 'background.default',
         px: 2,
-        pt: 'calc(env(safe-area-inset-top) + 16px)',
+        // The 16-pixel margin above is the header's own: the window bar sticks at the very top of
+        // the scrolling area, so nothing scrolls by above it.
+        pt: 'env(safe-area-inset-top)',
         pb: 'calc(env(safe-area-inset-bottom) + 16px)',
       }}
     >
-      <HistoryHeader onBack={() => navigation.pop()} onSpecificDay={scrollToDayView} />
+      <Box sx={{ pt: 2 }}>
+        <HistoryHeader onBack={() => navigation.pop()} onSpecificDay={scrollToDayView} />
+      </Box>
       <WindowBar
         ref={windowBar}
         daysToShow={daysToShow}

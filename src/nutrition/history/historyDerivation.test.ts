@@ -3,7 +3,9 @@ import { formatDayKey, type DailyIntakeDay, type IntakeHistory } from '../../clo
 import { padHistory } from '../../cloud/history';
 import {
   availableDatesOf,
+  axisTicks,
   canShowWindow,
+  CHART_CEILING,
   deriveHistory,
   historyWindows,
   patternAxis,
@@ -207,6 +209,42 @@ it('the pattern axis ends 1000 above the largest value with a label every 1000',
     input(),
   );
   expect(patternAxis(figures)).toEqual({ max: 3350, ticks: [0, 1000, 2000, 3000] });
+});
+
+describe('stored days no meal could hold', () => {
+  it.each([
+    ['1e+23 kcal', 1e23],
+    ['2.5e8 kcal', 2.5e8],
+    ['an infinite amount', Infinity],
+    ['no number', Number.NaN],
+  ])(
+    'a day of %s is drawn clipped at the ceiling and marked, and the axes stay bounded',
+    (_case, calories) => {
+      const history = storedDays(3, (back) =>
+        back === 1
+          ? { Calories: calories, Fat: calories, Water: calories }
+          : { Calories: 1500, Fat: 50 },
+      );
+      const figures = deriveHistory(history, input());
+      const axis = patternAxis(figures);
+      expect(axis.ticks.length).toBeLessThanOrEqual(11);
+      expect(axis.ticks.at(-1)).toBeLessThanOrEqual(axis.max);
+      const yesterday = figures.chartDataCalories[5];
+      expect(yesterday.beyondAxis).toBe(true);
+      expect(yesterday.axisY).toBe(Number.isNaN(calories) ? 0 : CHART_CEILING);
+      expect(figures.chartDataCalories[6]).toMatchObject({ axisY: 1500, beyondAxis: false });
+      expect(figures.waterMaximum).toBeLessThanOrEqual(CHART_CEILING);
+      const shares = [figures.fatPercentage, figures.carbsPercentage, figures.proteinPercentage];
+      expect(shares.every(Number.isInteger)).toBe(true);
+    },
+  );
+
+  it('labels the pattern axis every 1000 up to 11 labels, then in wider round steps', () => {
+    expect(axisTicks(10_999, 1000)).toHaveLength(11);
+    expect(axisTicks(11_000, 1000)).toEqual([0, 2000, 4000, 6000, 8000, 10_000]);
+    expect(axisTicks(101_000, 1000)).toEqual(Array.from({ length: 11 }, (_, i) => i * 10_000));
+    expect(axisTicks(1e23, 1000)).toHaveLength(11);
+  });
 });
 
 describe('withDayRecord', () => {

@@ -22,12 +22,44 @@ export interface ChartData {
   /** The colour of a value at or above the target. */
   overGoalColor: string;
   goalY?: number;
+  /** `y` as drawn: the value, or the chart ceiling for a value beyond it. */
+  axisY: number;
+  /** The value lies beyond the chart ceiling (or is no number): drawn clipped and marked. */
+  beyondAxis: boolean;
 }
 
 /** One water point. */
 export interface SplineAreaData {
   x: string;
   water: number;
+}
+
+/**
+ * The largest value the charts draw (kcal, g or ml a day): ten meals or twenty bottles at the
+ * most one entry may add. A stored day beyond it (written by another program) is drawn at it and
+ * marked, so one absurd day neither flattens the others nor breaks the axes.
+ */
+export const CHART_CEILING = 100_000;
+
+/** A value as the charts may draw it: within 0 and the ceiling; no number counts as 0. */
+export function onAxis(value: number): number {
+  if (Number.isNaN(value)) return 0;
+  return Math.min(Math.max(value, 0), CHART_CEILING);
+}
+
+/** Whether a value cannot be drawn as it is. */
+export const isBeyondAxis = (value: number) => onAxis(value) !== value;
+
+/** At most this many labels on a value axis, whatever the values. */
+const MOST_TICKS = 11;
+
+/** Labels from 0 to `max` every `unit`, or every 2, 5, 10, 20, 50 … units when that is too many. */
+export function axisTicks(max: number, unit: number): number[] {
+  let step = unit;
+  for (let factor = 0; Math.floor(max / step) + 1 > MOST_TICKS; factor += 1) {
+    step = unit * [2, 5, 10][factor % 3] * 10 ** Math.floor(factor / 3);
+  }
+  return Array.from({ length: Math.floor(max / step) + 1 }, (_, i) => i * step);
 }
 
 /** One doughnut slice. */
@@ -88,7 +120,15 @@ export function chartData(
   goalY?: number,
 ): ChartData {
   const reached = goalY !== undefined && y >= goalY;
-  return { x, y, pointColor: reached ? overGoalColor : underGoalColor, overGoalColor, goalY };
+  return {
+    x,
+    y,
+    pointColor: reached ? overGoalColor : underGoalColor,
+    overGoalColor,
+    goalY,
+    axisY: onAxis(y),
+    beyondAxis: isBeyondAxis(y),
+  };
 }
 
 const average = (values: readonly number[]) =>
@@ -150,17 +190,22 @@ export function canShowWindow(maxSize: number, window: HistoryWindow): boolean {
   return window === 7 || maxSize > window;
 }
 
-/** The value axis of the pattern chart: 1000 above the largest value, a label every 1000. */
+/**
+ * The value axis of the pattern chart: 1000 above the largest value (as drawn), a label every
+ * 1000, or every so many thousands that there are at most 11 labels.
+ */
 export function patternAxis(figures: HistoryFigures): { max: number; ticks: number[] } {
   const largest = Math.max(
     0,
-    ...figures.caloriesData,
-    ...figures.carbsData,
-    ...figures.proteinData,
-    ...figures.fatData,
+    ...[
+      ...figures.caloriesData,
+      ...figures.carbsData,
+      ...figures.proteinData,
+      ...figures.fatData,
+    ].map(onAxis),
   );
   const max = largest + 1000;
-  return { max, ticks: Array.from({ length: Math.floor(max / 1000) + 1 }, (_, i) => i * 1000) };
+  return { max, ticks: axisTicks(max, 1000) };
 }
 
 export function deriveHistory(history: IntakeHistory, input: DerivationInput): HistoryFigures {
@@ -174,7 +219,9 @@ export function deriveHistory(history: IntakeHistory, input: DerivationInput): H
   const fatData = cut(full('Fat'));
   const carbsData = cut(full('Carbohydrate'));
   const proteinData = cut(full('Protein'));
-  const [fatAverage, carbsAverage, proteinAverage] = [fatData, carbsData, proteinData].map(average);
+  const [fatAverage, carbsAverage, proteinAverage] = [fatData, carbsData, proteinData].map(
+    (values) => average(values.map(onAxis)),
+  );
   const [fatPercentage, carbsPercentage, proteinPercentage] = sharePercentages([
     fatAverage,
     carbsAverage,
@@ -191,7 +238,7 @@ export function deriveHistory(history: IntakeHistory, input: DerivationInput): H
 
   return {
     maxSize: days.length,
-    waterMaximum: Math.max(0, ...water.slice(0, WATER_MAXIMUM_DAYS)),
+    waterMaximum: Math.max(0, ...water.slice(0, WATER_MAXIMUM_DAYS).map(onAxis)),
     waterData,
     caloriesData,
     fatData,
@@ -209,7 +256,7 @@ export function deriveHistory(history: IntakeHistory, input: DerivationInput): H
     chartDataProtein,
     splineAreaDataWater: shownDays.map(({ label, key }) => ({
       x: label,
-      water: valueOn(key, 'Water'),
+      water: onAxis(valueOn(key, 'Water')),
     })),
     mainChartData: input.showCalories ? chartDataCalories : chartDataProtein,
     availableDates: availableDatesOf(history),

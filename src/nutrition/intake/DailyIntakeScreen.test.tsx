@@ -96,11 +96,9 @@ describe('the screen', () => {
   });
 
   it('labels each meal card with its hours and the date button with the day', () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 31, 23, 59) });
     renderWithApp(<DailyIntakeScreen loadTargets={async () => {}} />, 'he');
-    const now = new Date();
-    expect(screen.getByRole('button', { name: /^היסטוריית צריכה/ })).toHaveTextContent(
-      `${now.getDate()} `,
-    );
+    expect(screen.getByRole('button', { name: /^היסטוריית צריכה/ })).toHaveTextContent("31 דצמ'");
     expect(screen.getByRole('button', { name: /^בוקר/ })).toHaveTextContent('00:00 - 12:00');
     expect(screen.getByRole('button', { name: /^צהריים/ })).toHaveTextContent('12:00 - 19:00');
     expect(screen.getByRole('button', { name: /^ערב/ })).toHaveTextContent('19:00 - 23:59');

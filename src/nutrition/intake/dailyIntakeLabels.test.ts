@@ -30,6 +30,10 @@ it.each([
   ['abc', '—'],
   [undefined, '—'],
   [12.5, '12.5'],
+  ['0.30000000000000004', '0.3'],
+  ['262.567', '262.57'],
+  ['1.999', '2.0'],
+  ['1e+23', '1e+23'],
 ])('shows the stored figure %j as %j', (stored, shown) => {
   expect(figureText(stored)).toBe(shown);
 });

@@ -6,9 +6,21 @@ export function readNumber(text: unknown): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** A stored figure as it is shown: its text as stored (250.0 stays 250.0), or a dash. */
+/** The most decimal places a figure shows; the stored text keeps its full form. */
+const SHOWN_DECIMALS = 2;
+
+/**
+ * A stored figure as it is shown: its text as stored (250.0 stays 250.0) when it has at most two
+ * decimal places, otherwise rounded to two (0.30000000000000004 shows as 0.3); a dash for no number.
+ */
 export function figureText(text: unknown): string {
-  return readNumber(text) === null ? '—' : String(text).trim();
+  const value = readNumber(text);
+  if (value === null) return '—';
+  const stored = String(text).trim();
+  const decimals = /\.(\d+)$/.exec(stored)?.[1].length ?? 0;
+  if (decimals <= SHOWN_DECIMALS) return stored;
+  const rounded = String(Number(value.toFixed(SHOWN_DECIMALS)));
+  return rounded.includes('.') ? rounded : `${rounded}.0`;
 }
 
 /** What is left of a target in whole units (negative once passed); null without a target. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { AppProviders } from '../../app/AppProviders';
+import { dayChangesStored } from '../../core/dayState/dayChange';
 import { getDayState, updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import {
   createMemoryPreferences,
@@ -8,6 +9,7 @@ import {
   setPreferenceStore,
 } from '../../core/device/preferences';
 import { clearToasts } from '../../core/device/toastQueue';
+import { NavigationHost } from '../../core/navigation/NavigationHost';
 import { ProgressOverlayHost } from '../../core/overlay/ProgressOverlayHost';
 import type { Language } from '../../core/texts/languages';
 import { AddMealDialog } from './AddMealDialog';
@@ -27,12 +29,18 @@ function Shell() {
   ) : null;
 }
 
-function open(language: Language = 'en') {
+/** The dialog in the shell; with `browserHistory` the phone's back button reaches it. */
+function open(language: Language = 'en', browserHistory = false) {
   return render(
     <AppProviders language={language} brightness="light">
-      <ProgressOverlayHost>
-        <Shell />
-      </ProgressOverlayHost>
+      <NavigationHost
+        browserHistory={browserHistory}
+        initial={
+          <ProgressOverlayHost>
+            <Shell />
+          </ProgressOverlayHost>
+        }
+      />
     </AppProviders>,
   );
 }
@@ -50,7 +58,8 @@ beforeEach(() => {
   updateDayState(zeroDayState());
   onClose.mockReset();
 });
-afterEach(() => {
+afterEach(async () => {
+  await dayChangesStored();
   act(() => clearToasts());
   resetPreferenceStore();
   vi.useRealTimers();
@@ -141,5 +150,43 @@ it('records nothing on "No"', () => {
   type('Meal Name', 'Pasta');
   fireEvent.click(screen.getByRole('button', { name: 'No' }));
   expect(onClose).toHaveBeenCalledTimes(1);
+  expect(getDayState()).toEqual(zeroDayState());
+});
+
+it.each([
+  [
+    'en',
+    'Calories',
+    '99999999999999999999999',
+    "This meal can't be added: at most 10,000 kcal of Calories per meal",
+  ],
+  ['he', 'חלבונים', '1001', 'לא ניתן להוסיף את הארוחה: לכל היותר 1,000 גרם של חלבונים בארוחה אחת'],
+] as const)(
+  'refuses (%s) an amount above what one meal holds and keeps the dialog open',
+  async (language, label, typed, refusal) => {
+    open(language);
+    const filled = { Calories: '500', Protein: '30', Carbohydrates: '40', Fat: '10' };
+    const labels =
+      language === 'en' ? filled : { קלוריות: '500', חלבונים: '30', פחמימות: '40', שומן: '10' };
+    type(language === 'en' ? 'Meal Name' : 'שם הארוחה', 'Everything');
+    for (const [name, value] of Object.entries(labels)) type(name, name === label ? typed : value);
+    fireEvent.click(screen.getByRole('button', { name: language === 'en' ? 'Yes' : 'כן' }));
+    expect(await screen.findByText(refusal)).toBeInTheDocument();
+    expect(getDayState()).toEqual(zeroDayState());
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+  },
+);
+
+it('closes on the back button and records nothing', async () => {
+  open('en', true);
+  type('Meal Name', 'Shakshuka');
+  type('Calories', '500');
+  const popped = new Promise((resolve) =>
+    window.addEventListener('popstate', resolve, { once: true }),
+  );
+  history.back();
+  await act(() => popped);
+  await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
   expect(getDayState()).toEqual(zeroDayState());
 });

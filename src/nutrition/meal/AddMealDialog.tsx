@@ -49,7 +49,7 @@ export function AddMealDialog({ onClose }: { onClose: () => void }) {
       void makeToast(t('pleaseFill', { entry: t(missing) }), palette.onError, palette.error.main);
       return;
     }
-    logMeal(
+    const logged = logMeal(
       {
         Calories: Number(entries.calories),
         Protein: Number(entries.protein),
@@ -58,7 +58,8 @@ export function AddMealDialog({ onClose }: { onClose: () => void }) {
       },
       { decimal: true },
     );
-    onClose();
+    // A meal above what one meal may hold is refused with a toast; the dialog stays to mend it.
+    if (logged) onClose();
   }
 
   const field = (name: Field, centred = false) => {

@@ -39,7 +39,9 @@ function TabPage({
 export function IndividualMenu({ menu }: { menu: MenuView }) {
   const rtl = useIsRtl();
   const [selectedMenuIndex, setSelectedMenuIndex] = useState(firstTab);
-  const [asking, setAsking] = useState<MenuMealView | null>(null);
+  // The meal asked about, with the tab of the page it was tapped on: that page is the one shown,
+  // whether or not the tab bar has caught up with a swipe yet.
+  const [asking, setAsking] = useState<{ meal: MenuMealView; tab: number } | null>(null);
   const pages = useRef<MenuPagesHandle>(null);
   const logMeal = useLogMeal();
 
@@ -49,9 +51,9 @@ export function IndividualMenu({ menu }: { menu: MenuView }) {
   }
 
   function addAskedMeal() {
-    const meal = asking;
+    const asked = asking;
     setAsking(null);
-    if (meal) logMeal(meal.amounts ?? {}, { tab: selectedMenuIndex, decimal: false });
+    if (asked) logMeal(asked.meal.amounts ?? {}, { tab: asked.tab, decimal: false });
   }
 
   return (
@@ -70,12 +72,14 @@ export function IndividualMenu({ menu }: { menu: MenuView }) {
         shownPage={selectedMenuIndex}
         startPage={firstTab}
         rtl={rtl}
-        onSettle={setSelectedMenuIndex}
+        onSelect={setSelectedMenuIndex}
         pages={menu.tabs.map((meals, index) => (
-          <TabPage key={index} meals={meals} onOpen={setAsking} />
+          <TabPage key={index} meals={meals} onOpen={(meal) => setAsking({ meal, tab: index })} />
         ))}
       />
-      {asking && <MenuMealDialog meal={asking} onNo={() => setAsking(null)} onYes={addAskedMeal} />}
+      {asking && (
+        <MenuMealDialog meal={asking.meal} onNo={() => setAsking(null)} onYes={addAskedMeal} />
+      )}
     </Box>
   );
 }

@@ -13,22 +13,23 @@ const PAGE_ANIMATION_DURATION = 40;
 
 /**
  * The three tab pages side by side: swipeable with a bounce at both ends, or slid to on a tap.
- * Only the page of the selected tab takes the focus and is read out; the others are reached
- * through the tab bar.
+ * `onSelect` hears of the page a swipe goes to as soon as the finger lets go, not when the page
+ * has come to rest, so the tab bar shows it from that moment. Only the page of the selected tab
+ * takes the focus and is read out; the others are reached through the tab bar.
  */
 export function MenuPages({
   pages,
   shownPage,
   startPage,
   rtl,
-  onSettle,
+  onSelect,
   handleRef,
 }: {
   pages: ReactNode[];
   shownPage: number;
   startPage: number;
   rtl: boolean;
-  onSettle: (index: number) => void;
+  onSelect: (index: number) => void;
   handleRef: Ref<MenuPagesHandle>;
 }) {
   const [viewportRef, api] = useEmblaCarousel({
@@ -37,18 +38,18 @@ export function MenuPages({
     containScroll: false,
     duration: PAGE_ANIMATION_DURATION,
   });
-  const onSettleRef = useRef(onSettle);
+  const onSelectRef = useRef(onSelect);
   useEffect(() => {
-    onSettleRef.current = onSettle;
+    onSelectRef.current = onSelect;
   });
   useImperativeHandle(handleRef, () => ({ showPage: (index) => api?.scrollTo(index) }), [api]);
 
   useEffect(() => {
     if (!api) return;
-    const settle = () => onSettleRef.current(api.selectedScrollSnap());
-    api.on('settle', settle);
+    const select = () => onSelectRef.current(api.selectedScrollSnap());
+    api.on('select', select);
     return () => {
-      api.off('settle', settle);
+      api.off('select', select);
     };
   }, [api]);
 

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { AppProviders } from '../../app/AppProviders';
+import { dayChangesStored } from '../../core/dayState/dayChange';
 import { getDayState, updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import {
   createMemoryPreferences,
@@ -8,6 +9,7 @@ import {
 } from '../../core/device/preferences';
 import { clearToasts } from '../../core/device/toastQueue';
 import type { Language } from '../../core/texts/languages';
+import { NavigationHost } from '../../core/navigation/NavigationHost';
 import { MenusScreen } from './MenusScreen';
 import type { MenuSources } from './useMenu';
 
@@ -34,12 +36,22 @@ function sources(read: () => Promise<Record<string, unknown>[]>) {
   } satisfies MenuSources;
 }
 
-function show(given: MenuSources, language: Language = 'en') {
+/** The menus tab; with `browserHistory` the phone's back button reaches it. */
+function show(given: MenuSources, language: Language = 'en', browserHistory = false) {
   return render(
     <AppProviders language={language} brightness="light">
-      <MenusScreen sources={given} />
+      <NavigationHost browserHistory={browserHistory} initial={<MenusScreen sources={given} />} />
     </AppProviders>,
   );
+}
+
+/** The phone's back button. */
+async function back() {
+  const popped = new Promise((resolve) =>
+    window.addEventListener('popstate', resolve, { once: true }),
+  );
+  history.back();
+  await act(() => popped);
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -73,7 +85,8 @@ beforeEach(() => {
   setPreferenceStore(createMemoryPreferences());
   updateDayState(zeroDayState());
 });
-afterEach(() => {
+afterEach(async () => {
+  await dayChangesStored();
   act(() => clearToasts());
   resetPreferenceStore();
   vi.useRealTimers();
@@ -95,7 +108,7 @@ it('shows the menu on "Lunch" and loads the targets once however often it redraw
 
   rerender(
     <AppProviders language="en" brightness="light">
-      <MenusScreen sources={given} />
+      <NavigationHost browserHistory={false} initial={<MenusScreen sources={given} />} />
     </AppProviders>,
   );
   fireEvent.click(tab('Morning / Evening'));
@@ -195,4 +208,56 @@ it('shows the well-formed meals of a malformed menu and refuses its malformed on
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     act(() => clearToasts());
   }
+});
+
+it('covers the whole screen from outside the tab pages and records a meal once however often "Yes" is tapped', async () => {
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  vi.setSystemTime(new Date(2026, 11, 16, 8, 30));
+  show(sources(() => Promise.resolve([menu])));
+  await screen.findByRole('heading', { name: 'Cutting plan' });
+  const chicken = () => within(page('Lunch')).getByRole('button', { name: /Chicken and rice/ });
+  fireEvent.click(chicken());
+  const yes = screen.getByRole('button', { name: 'Yes' });
+  fireEvent.click(yes);
+  fireEvent.click(yes);
+  // Drawn into the page's body: inside the moving tab pages a fixed layer moves with them.
+  expect(screen.getByTestId('progress-overlay').parentElement).toBe(document.body);
+  // A tap that still reaches the menu while the overlay shows records nothing more.
+  fireEvent.click(chicken());
+  fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  expect(getDayState().currentEatenCalories).toBe('500');
+  act(() => vi.advanceTimersByTime(2000));
+  fireEvent.click(chicken());
+  fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  expect(getDayState().currentEatenCalories).toBe('1000');
+});
+
+it('closes the meal dialog on the back button, recording nothing and staying on the menu', async () => {
+  show(
+    sources(() => Promise.resolve([menu])),
+    'en',
+    true,
+  );
+  await screen.findByRole('heading', { name: 'Cutting plan' });
+  fireEvent.click(within(page('Lunch')).getByRole('button', { name: /Chicken and rice/ }));
+  expect(screen.getByRole('dialog')).toBeInTheDocument();
+  await back();
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  expect(screen.getByRole('heading', { name: 'Cutting plan' })).toBeInTheDocument();
+  expect(getDayState()).toEqual(zeroDayState());
+});
+
+it('records a meal with the tab of the page it was tapped on, even before the tab bar follows a swipe', async () => {
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  vi.setSystemTime(new Date(2026, 11, 16, 9, 0));
+  show(sources(() => Promise.resolve([menu])));
+  await screen.findByRole('heading', { name: 'Cutting plan' });
+  // Swiped to "Between": its page shows while the tab bar still says "Lunch".
+  expect(tab('Lunch')).toHaveAttribute('aria-selected', 'true');
+  fireEvent.click(within(page('Between')).getByRole('button', { name: /Apple/ }));
+  fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  expect(getDayState()).toMatchObject({
+    betweenIntakes: { Calories: '95' },
+    breakfastIntakes: zero,
+  });
 });

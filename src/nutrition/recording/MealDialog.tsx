@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
+import { useBackLayer } from '../../core/navigation/useNavigation';
 import { scaledFontSize } from '../../core/theme/fontScale';
 import { recordingTexts } from './texts';
 
@@ -13,9 +14,13 @@ export interface MealDialogProps {
   children: ReactNode;
 }
 
-/** The "Add the meal to the daily intake?" dialog with "No" at the start and "Yes" at the end. */
+/**
+ * The "Add the meal to the daily intake?" dialog with "No" at the start and "Yes" at the end.
+ * The back button closes it as "No" does, before anything behind it.
+ */
 export function MealDialog({ onNo, onYes, children }: MealDialogProps) {
   const t = recordingTexts.useTexts();
+  useBackLayer(true, onNo);
   const titleId = useId();
   return (
     <Dialog

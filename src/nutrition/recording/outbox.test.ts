@@ -195,3 +195,29 @@ describe('retrying', () => {
     expect(send).not.toHaveBeenCalled();
   });
 });
+
+it.each([
+  ['a negative amount', { Calories: -500, Protein: 0, Fat: 0, Carbohydrate: 0 }],
+  ['more than one meal may hold', { Calories: 20_000, Protein: 0, Fat: 0, Carbohydrate: 0 }],
+])(
+  'takes an entry the cloud refuses for good (%s) out of the list and reports it once',
+  async (_case, amounts) => {
+    const onRefused = vi.fn();
+    const send = vi.fn((entry: Parameters<OutboxServices['send']>[0]) =>
+      addLoggedIntake(entry, cloud),
+    );
+    const outbox = createOutbox(services({ send, onRefused }));
+    await outbox.enqueue({ amounts, decimal: false, mealRecord: 'lunchIntakes' });
+    await outbox.enqueue(lunch);
+
+    expect(stored()).toEqual([]);
+    expect(onRefused).toHaveBeenCalledTimes(1);
+    expect(onRefused).toHaveBeenCalledWith(
+      expect.objectContaining({ amounts, mealRecord: 'lunchIntakes', day: '16-12-2026' }),
+      expect.objectContaining({ code: 'permission-denied' }),
+    );
+    expect((await intake())?.['16-12-2026']).toMatchObject({ Calories: 250 });
+    await outbox.flush();
+    expect(send).toHaveBeenCalledTimes(2);
+  },
+);

@@ -4,24 +4,30 @@ import {
   checkAmounts,
   formatDayKey,
   getCurrentUsername,
+  isRefusedForGood,
   onCloudReachedAgain,
   type IntakeAdditions,
   type LoggedIntake,
 } from '../../cloud';
 import { preferences } from '../../core/device/preferences';
+import type { MealRecordField } from '../../core/dayState/dayKeys';
 import { createDurableQueue, randomEntryId } from '../../core/offline/durableQueue';
+import { isMealRecordField, revertRefusedIntake } from './refusedIntake';
 
 /** Amounts logged at one moment, as they are added to the cloud day record. */
 export interface IntakeEntry {
   amounts: IntakeAdditions;
   /** The amounts are decimal numbers even when whole (a typed-in meal, water). */
   decimal: boolean;
+  /** The meal record it was added to on the phone, if any (to take it back if refused). */
+  mealRecord?: MealRecordField | null;
 }
 
 /** A logged entry waiting on the phone until the cloud has it. */
 export interface QueuedIntake extends LoggedIntake {
   /** Whose collection it belongs to: only that trainee's session sends it. */
   user: string;
+  mealRecord?: MealRecordField | null;
 }
 
 /** The preference key of the entries that have not reached the cloud yet (a JSON list). */
@@ -35,6 +41,8 @@ export interface OutboxServices {
   currentUser(): string;
   now(): Date;
   newId(): string;
+  /** An entry the cloud refused for good: it has left the list and is never sent again. */
+  onRefused?(entry: QueuedIntake): void;
 }
 
 export interface Outbox {
@@ -75,6 +83,8 @@ export function createOutbox(services: OutboxServices): Outbox {
     send: services.send,
     currentUser: services.currentUser,
     failureNote: 'ERROR MATE',
+    refusedForGood: isRefusedForGood,
+    onRefused: services.onRefused,
   });
   let stopQueue = () => {};
 
@@ -89,9 +99,10 @@ export function createOutbox(services: OutboxServices): Outbox {
     const day = formatDayKey(services.now());
     const id = services.newId();
     const amounts = { ...entry.amounts };
+    const record = isMealRecordField(entry.mealRecord) ? { mealRecord: entry.mealRecord } : {};
     await queue.enqueue((stored, user) => [
       ...stored,
-      { id, user, day, amounts, decimal: entry.decimal },
+      { id, user, day, amounts, decimal: entry.decimal, ...record },
     ]);
   }
 
@@ -113,6 +124,7 @@ const appOutbox = createOutbox({
   currentUser: () => getCurrentUsername(),
   now: () => new Date(),
   newId: randomEntryId,
+  onRefused: revertRefusedIntake,
 });
 
 /** Starts sending what earlier runs left and watches for the connection; once, at start-up. */

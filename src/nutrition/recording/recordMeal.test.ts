@@ -1,3 +1,4 @@
+import { dayChangesStored } from '../../core/dayState/dayChange';
 import { getDayState, updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import { createMemoryPreferences, preferences } from '../../core/device/preferences';
 import { addToCounter } from './counterText';
@@ -16,6 +17,7 @@ function setUp() {
   const writes: string[] = [];
   const prefs = {
     ...preferences,
+    getString: (key: string) => store.get(key),
     setString: (key: string, value: string) => {
       writes.push(key);
       return store.set(key, value);
@@ -26,22 +28,23 @@ function setUp() {
 }
 
 beforeEach(() => updateDayState(zeroDayState()));
+afterEach(() => dayChangesStored());
 
 describe('choosing the meal record', () => {
   it.each([
-    ['a custom meal at 08:30', undefined, at(8, 30), 'breakfastIntakes'],
-    ['a custom meal at 12:30', undefined, at(12, 30), 'lunchIntakes'],
-    ['a custom meal at 21:00', undefined, at(21), 'dinnerIntakes'],
-    ['a custom meal at 23:59:30', undefined, at(23, 59, 30), null],
-    ['a custom meal at exactly 12:00', undefined, at(12), null],
-    ['a custom meal at exactly 19:00', undefined, at(19), null],
-    ['a custom meal at exactly midnight', undefined, at(0), null],
-    ['a "Between" meal at 08:30', 2, at(8, 30), 'betweenIntakes'],
-    ['a "Between" meal at 23:59:30', 2, at(23, 59, 30), 'betweenIntakes'],
-    ['a "Lunch" meal at 08:30', 1, at(8, 30), 'breakfastIntakes'],
-    ['a "Morning / Evening" meal at 13:00', 0, at(13), 'lunchIntakes'],
-    ['a meal of an unknown tab', 3, at(8, 30), null],
-  ] as const)('%s goes to %s', async (_case, tab, now, field) => {
+    ['a custom meal at 08:30', 'breakfastIntakes', undefined, at(8, 30)],
+    ['a custom meal at 12:30', 'lunchIntakes', undefined, at(12, 30)],
+    ['a custom meal at 21:00', 'dinnerIntakes', undefined, at(21)],
+    ['a custom meal at 23:59:30', 'no meal record', undefined, at(23, 59, 30)],
+    ['a custom meal at exactly 12:00', 'no meal record', undefined, at(12)],
+    ['a custom meal at exactly 19:00', 'no meal record', undefined, at(19)],
+    ['a custom meal at exactly midnight', 'no meal record', undefined, at(0)],
+    ['a "Between" meal at 08:30', 'betweenIntakes', 2, at(8, 30)],
+    ['a "Between" meal at 23:59:30', 'betweenIntakes', 2, at(23, 59, 30)],
+    ['a "Lunch" meal at 08:30', 'breakfastIntakes', 1, at(8, 30)],
+    ['a "Morning / Evening" meal at 13:00', 'lunchIntakes', 0, at(13)],
+    ['a meal of an unknown tab', 'no meal record', 3, at(8, 30)],
+  ] as const)('%s goes to %s', async (_case, field, tab, now) => {
     const { prefs, send } = setUp();
     await recordMeal(meal, { tab, decimal: false, now, prefs, send });
     const state = getDayState();
@@ -56,7 +59,11 @@ describe('choosing the meal record', () => {
     // The day totals and the cloud receive the meal whether or not a record did.
     expect(state.currentEatenCalories).toBe('250');
     expect(state.currentEatenProtein).toBe('20');
-    expect(send).toHaveBeenCalledWith({ amounts: meal, decimal: false });
+    expect(send).toHaveBeenCalledWith({
+      amounts: meal,
+      decimal: false,
+      mealRecord: field === 'no meal record' ? null : field,
+    });
   });
 });
 
@@ -96,10 +103,14 @@ describe('recording a meal', () => {
     await recordMeal(meal, { decimal: true, now: at(8), prefs, send });
     await recordMeal({ ...meal, Calories: 300 }, { decimal: true, now: at(20), prefs, send });
     expect(getDayState().currentEatenCalories).toBe('550.0');
-    expect(send).toHaveBeenLastCalledWith({ amounts: { ...meal, Calories: 300 }, decimal: true });
+    expect(send).toHaveBeenLastCalledWith({
+      amounts: { ...meal, Calories: 300 },
+      decimal: true,
+      mealRecord: 'dinnerIntakes',
+    });
   });
 
-  it('changes the day state at once and writes the store in order before sending', async () => {
+  it('changes the day state and starts sending at once, and writes the store in order', async () => {
     const { prefs, send, store, writes } = setUp();
     let sent = false;
     send.mockImplementation(() => {
@@ -115,6 +126,7 @@ describe('recording a meal', () => {
     });
     expect(getDayState().currentEatenProtein).toBe('20.0');
     expect(sent).toBe(true);
+    await dayChangesStored();
     expect(writes).toEqual([
       'DATE_FLAG',
       'EATEN_CALORIES_FLAG',
@@ -138,6 +150,13 @@ describe('recording a meal', () => {
     );
   });
 
+  it('records a meal at exactly the limits', async () => {
+    const { prefs, send } = setUp();
+    const largest = { Calories: 10_000, Protein: 1000, Fat: 1000, Carbohydrate: 1000 };
+    await recordMeal(largest, { decimal: false, now: at(9), prefs, send });
+    expect(getDayState().currentEatenCalories).toBe('10000');
+  });
+
   it('stores the date and all four records even when no record changed', async () => {
     const { prefs, send, store } = setUp();
     await recordMeal(meal, { decimal: false, now: at(23, 59, 30), prefs, send });
@@ -149,14 +168,45 @@ describe('recording a meal', () => {
     ['an amount missing', { Calories: 250, Protein: 20, Fat: 10 }, 'Carbohydrate'],
     ['an amount that is text', { ...meal, Protein: '20' }, 'Protein'],
     ['an amount that is not a number', { ...meal, Fat: Number.NaN }, 'Fat'],
-  ])('refuses a meal with %s and changes nothing', (_case, amounts, key) => {
+    ['an amount that is infinite', { ...meal, Fat: Infinity }, 'Fat'],
+    ['a negative amount', { ...meal, Calories: -500 }, 'Calories', 'negative'],
+    ['absurd calories', { ...meal, Calories: 1e23 }, 'Calories', 'tooLarge'],
+    ['more protein than one meal holds', { ...meal, Protein: 1000.5 }, 'Protein', 'tooLarge'],
+  ] as const)('refuses a meal with %s and changes nothing', (_case, amounts, key, problem?) => {
     const { prefs, send, writes } = setUp();
     const before = getDayState();
     expect(() => recordMeal(amounts, { tab: 2, decimal: false, now: at(9), prefs, send })).toThrow(
-      new UnrecordableMealError(key),
+      new UnrecordableMealError(key, problem),
     );
     expect(getDayState()).toBe(before);
     expect(writes).toEqual([]);
     expect(send).not.toHaveBeenCalled();
+  });
+});
+
+it('starts the new day from zero at its first meal past midnight; the day that ended keeps its own', async () => {
+  const { store, prefs, send } = setUp();
+  const late = { Calories: 610, Protein: 38, Fat: 24, Carbohydrate: 52 };
+  await recordMeal(late, {
+    decimal: false,
+    now: () => new Date(2026, 11, 15, 23, 59, 30),
+    prefs,
+    send,
+  });
+  const early = recordMeal(
+    { ...meal, Calories: 560 },
+    { decimal: false, now: () => new Date(2026, 11, 16, 0, 0, 7), prefs, send },
+  );
+  expect(getDayState().currentEatenCalories).toBe('560');
+  await early;
+  expect(getDayState()).toMatchObject({
+    currentEatenCalories: '560',
+    breakfastIntakes: { Calories: '560' },
+  });
+  expect(store.snapshot()).toMatchObject({ DATE_FLAG: '2026-12-16', EATEN_CALORIES_FLAG: '560' });
+  expect(send).toHaveBeenNthCalledWith(2, {
+    amounts: { ...meal, Calories: 560 },
+    decimal: false,
+    mealRecord: 'breakfastIntakes',
   });
 });

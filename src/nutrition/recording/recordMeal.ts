@@ -1,12 +1,8 @@
 import { lightFormat } from 'date-fns';
-import {
-  getDayState,
-  storeMealIntakes,
-  updateDayState,
-  type DayPreferences,
-  type DayState,
-} from '../../core/dayState/dayState';
+import { changeDay } from '../../core/dayState/dayChange';
+import type { DayPreferences, DayState } from '../../core/dayState/dayState';
 import type { MealRecord, MealRecordField } from '../../core/dayState/dayKeys';
+import { amountProblem } from '../../core/records/intakeLimits';
 import { isCurrentDateInRange, type Now } from '../../core/utilities/dateRange';
 import { addToCounter } from './counterText';
 import { queueIntake, type IntakeEntry } from './outbox';
@@ -30,10 +26,19 @@ export interface RecordMealOptions {
   send?: (entry: IntakeEntry) => Promise<void>;
 }
 
-/** A meal that cannot be recorded: an amount is missing or not a number. */
+/** Why a meal's amount cannot be recorded. */
+export type AmountProblem = NonNullable<ReturnType<typeof amountProblem>>;
+
+/**
+ * A meal that cannot be recorded: an amount is missing or not a number, below zero, or more than
+ * one meal may hold (`INTAKE_AMOUNT_LIMITS`).
+ */
 export class UnrecordableMealError extends Error {
-  constructor(readonly key: string) {
-    super(`The meal's "${key}" is missing or not a number`);
+  constructor(
+    readonly key: MealAmountKey,
+    readonly problem: AmountProblem = 'notNumber',
+  ) {
+    super(`The meal's "${key}" cannot be recorded: ${problem}`);
     this.name = 'UnrecordableMealError';
   }
 }
@@ -68,8 +73,9 @@ export function completeAmounts(amounts: Readonly<Record<string, unknown>>): Com
   const complete = {} as CompleteMealAmounts;
   for (const key of mealAmountKeys) {
     const value = amounts[key];
-    if (typeof value !== 'number' || !Number.isFinite(value)) throw new UnrecordableMealError(key);
-    complete[key] = value;
+    const problem = amountProblem(key, value);
+    if (problem) throw new UnrecordableMealError(key, problem);
+    complete[key] = value as number;
   }
   return complete;
 }
@@ -78,7 +84,8 @@ export function completeAmounts(amounts: Readonly<Record<string, unknown>>): Com
  * Records a logged meal: picks its meal record (by the menu tab or the time of day), adds it to
  * that record and to the day totals at once, starts the preference writes without waiting, then
  * hands the unchanged amounts to the outbox and resolves when its first send was tried. Throws an
- * `UnrecordableMealError`, changing nothing, when an amount is missing or not a number.
+ * `UnrecordableMealError`, changing nothing, when an amount is missing, not a number, below zero
+ * or above its limit.
  */
 export function recordMeal(
   amounts: Readonly<Record<string, unknown>>,
@@ -92,18 +99,20 @@ export function recordMeal(
     decimal: decimal || !Number.isInteger(meal[key]),
   });
 
-  const state = getDayState();
-  const change: Partial<DayState> = {
-    currentEatenCalories: addToCounter(state.currentEatenCalories, counted('Calories')),
-    currentEatenProtein: addToCounter(state.currentEatenProtein, counted('Protein')),
-  };
   const field = chooseMealRecord(tab, loggedAt, now);
-  if (field) {
-    const record: MealRecord = { ...state[field] };
-    for (const key of mealAmountKeys) record[key] = addToCounter(record[key], counted(key));
-    change[field] = record;
-  }
-  updateDayState(change);
-  storeMealIntakes(today, prefs);
-  return send({ amounts: { ...meal }, decimal });
+  const addMeal = (state: DayState): Partial<DayState> => {
+    const change: Partial<DayState> = {
+      currentEatenCalories: addToCounter(state.currentEatenCalories, counted('Calories')),
+      currentEatenProtein: addToCounter(state.currentEatenProtein, counted('Protein')),
+    };
+    if (field) {
+      const record: MealRecord = { ...state[field] };
+      for (const key of mealAmountKeys) record[key] = addToCounter(record[key], counted(key));
+      change[field] = record;
+    }
+    return change;
+  };
+  const stored = changeDay(addMeal, today, 'meal', prefs);
+  const sent = send({ amounts: { ...meal }, decimal, mealRecord: field });
+  return Promise.all([stored, sent]).then(() => undefined);
 }

@@ -1,9 +1,25 @@
 import { useTheme } from '@mui/material/styles';
 import { useCallback } from 'react';
-import { useProgressOverlay } from '../../core/overlay/ProgressOverlayHost';
+import { useOverlayControl } from '../../core/overlay/ProgressOverlayHost';
+import { INTAKE_AMOUNT_LIMITS } from '../../core/records/intakeLimits';
+import type { TextFunction } from '../../core/texts/defineTexts';
 import { makeToast } from '../../core/utilities/toast';
 import { recordMeal, UnrecordableMealError, type RecordMealOptions } from './recordMeal';
 import { recordingTexts } from './texts';
+
+type RecordingText = Parameters<ReturnType<typeof recordingTexts.useTexts>>[0];
+
+/** What the toast says about a meal that cannot be recorded. */
+export function refusalText(error: UnrecordableMealError, t: TextFunction<RecordingText>): string {
+  const amount = t(error.key);
+  if (error.problem === 'negative') return t('mealNegative', { amount });
+  if (error.problem === 'tooLarge') {
+    const count = INTAKE_AMOUNT_LIMITS[error.key].toLocaleString('en-US');
+    const limit = t(error.key === 'Calories' ? 'kilocalories' : 'grams', { count });
+    return t('mealTooLarge', { amount, limit });
+  }
+  return t('mealUnrecordable');
+}
 
 /** How long the progress overlay covers the screen after a meal was added. */
 export const mealOverlayMs = 2000;
@@ -11,29 +27,31 @@ export const mealOverlayMs = 2000;
 /**
  * Logs a meal from a dialog's "Yes": records it and covers the screen for 2 seconds, whether
  * the recording has finished by then or not. A meal that cannot be recorded changes nothing and
- * is refused with a toast. Answers whether the meal was recorded.
+ * is refused with a toast. While the overlay covers the screen nothing more is logged (a second
+ * tap on "Yes", or a tap that reached the screen under it). Answers whether the meal was recorded.
  */
 export function useLogMeal(): (
   amounts: Readonly<Record<string, unknown>>,
   options: Pick<RecordMealOptions, 'tab' | 'decimal'>,
 ) => boolean {
-  const showOverlayFor = useProgressOverlay();
+  const overlay = useOverlayControl();
   const t = recordingTexts.useTexts();
   const { palette } = useTheme();
   return useCallback(
     (amounts, options) => {
+      if (overlay.isShown()) return false;
       try {
         void recordMeal(amounts, options);
       } catch (error) {
         if (!(error instanceof UnrecordableMealError)) throw error;
-        void makeToast(t('mealUnrecordable'), palette.onError, palette.error.main, {
+        void makeToast(refusalText(error, t), palette.onError, palette.error.main, {
           isLong: true,
         });
         return false;
       }
-      showOverlayFor(mealOverlayMs);
+      overlay.showFor(mealOverlayMs);
       return true;
     },
-    [showOverlayFor, t, palette],
+    [overlay, t, palette],
   );
 }

@@ -11,6 +11,7 @@ import { NavigationHost } from '../../core/navigation/NavigationHost';
 import { recordCanvases, type CanvasRecord } from '../gauge/canvasRecorder.testkit';
 import { queueIntake } from '../recording/outbox';
 import { WaterScreen } from './WaterScreen';
+import { expectedNotes } from '../../test/expectedNotes';
 
 vi.mock('../recording/outbox', () => ({ queueIntake: vi.fn(), usePendingSyncCount: () => 0 }));
 
@@ -28,6 +29,8 @@ beforeEach(() => {
     ],
   });
   vi.setSystemTime(new Date(2026, 11, 16, 10, 30));
+  // jsdom cannot fetch the drop's animation file: the screen goes on with the still drop.
+  expectedNotes();
   canvases = recordCanvases();
   stored = createMemoryPreferences();
   setPreferenceStore(stored);

@@ -3,12 +3,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import { useEffect, useState } from 'react';
-import {
-  formatStoredDate,
-  getDayState,
-  storeWaterIntake,
-  updateDayState,
-} from '../../core/dayState/dayState';
+import { changeDay } from '../../core/dayState/dayChange';
+import { formatStoredDate, getDayState } from '../../core/dayState/dayState';
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { useIsRtl } from '../../core/texts/useLanguage';
 import { prefersReducedMotion } from '../../core/animation/useFrameClock';
@@ -25,11 +21,16 @@ const background = '#2B2C56';
 
 /** Adds a bottle to today's water: the day's counter first, then the preferences, then the cloud. */
 export function logWater(millilitres: number, now = new Date()): void {
-  const drunk = getDayState().currentWaterIntake;
-  updateDayState({
-    currentWaterIntake: addToCounter(drunk, { value: millilitres, decimal: true }),
-  });
-  storeWaterIntake(formatStoredDate(now));
+  void changeDay(
+    (day) => ({
+      currentWaterIntake: addToCounter(day.currentWaterIntake, {
+        value: millilitres,
+        decimal: true,
+      }),
+    }),
+    formatStoredDate(now),
+    'water',
+  );
   void queueIntake({ amounts: { Water: millilitres }, decimal: true });
 }
 

@@ -9,6 +9,7 @@ import { setWorkoutFolder } from '../store/workoutStore';
 import { stubLayoutApis } from '../shared/jsdomLayout.testkit';
 import { renderScreen } from '../testScreens';
 import { WorkoutDetailsScreen } from './WorkoutDetailsScreen';
+import { expectedNotes } from '../../test/expectedNotes';
 
 const weights = (name: string, ePosition: number, rest = 30) =>
   new ExerciseObj({
@@ -179,6 +180,7 @@ describe('WorkoutDetailsScreen', () => {
     const workout = legs();
     // A value no editor lets through any more, as an older version could store it.
     workout.exercises[0].sets[0].reps = 2 ** 60;
+    const notes = expectedNotes();
     const { user, onResult } = open(workout);
     await user.click(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() =>
@@ -188,6 +190,7 @@ describe('WorkoutDetailsScreen', () => {
     );
     expect(onResult).not.toHaveBeenCalled();
     expect(screen.getByRole('heading', { name: 'Legs' })).toBeInTheDocument();
+    expect(notes).toHaveBeenCalledWith('Error writing the workout: ', expect.anything());
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { clearToasts, currentToast, dismissToast } from '../../core/device/toast
 import { fakeServices, renderScreen } from '../testScreens';
 import { useWorkoutsList } from './useWorkoutsList';
 import { WorkoutsListScreen } from './WorkoutsListScreen';
+import { expectedNotes } from '../../test/expectedNotes';
 
 const squat = () =>
   new ExerciseObj({
@@ -150,9 +151,14 @@ describe('WorkoutsListScreen', () => {
     await storeWorkouts(['Push', 0]);
     const broken = '{"wName":"Legs","exercises":[],"wPosition":"first"}';
     await folder.write('Legs.json', broken);
+    const notes = expectedNotes();
     renderScreen(<WorkoutsListScreen />);
     await waitFor(async () => expect(await cardNames()).toEqual(['device:Push']));
     expect(screen.getByRole('alert')).toHaveTextContent('1 workout could not be read');
+    expect(notes).toHaveBeenCalledWith(
+      'Workout file Legs.json could not be read:',
+      expect.anything(),
+    );
     expect(await folder.read('Legs.json')).toBe(broken);
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     const dialog = await screen.findByRole('dialog', {

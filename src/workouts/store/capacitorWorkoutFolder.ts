@@ -5,7 +5,12 @@ import type { FolderEntry, WorkoutFolder } from './workoutFolder';
 
 export const WORKOUTS_FOLDER = 'tovix_workouts';
 
-const directory = Directory.Documents;
+/**
+ * The app's private documents folder: Data on a phone (on Android, Documents would be the shared
+ * public folder, which other apps read and a reinstalled app may no longer open; on iOS both are
+ * the app's Documents). The browser keeps Documents, the name its stored files live under.
+ */
+const directory = Capacitor.isNativePlatform() ? Directory.Data : Directory.Documents;
 
 let folderReady: Promise<void> | undefined;
 

@@ -14,6 +14,7 @@ import {
   setWorkoutFolder,
   writeWorkout,
 } from './workoutStore';
+import { expectedNotes } from '../../test/expectedNotes';
 
 async function emptyRealFolder(): Promise<WorkoutFolder> {
   const directory = Directory.Documents;
@@ -101,7 +102,12 @@ describe.each([
   ])('lists the others and names a file with %s, leaving it as it is', async (_case, text) => {
     await folder.write('Arms.json', legacyFile('Arms'));
     await folder.write('Legs.json', text);
+    const notes = expectedNotes();
     const listing = await listWorkouts();
+    expect(notes).toHaveBeenCalledWith(
+      'Workout file Legs.json could not be read:',
+      expect.any(WrongTypeError),
+    );
     expect(names(listing.workouts)).toEqual(['Arms']);
     expect(listing.unreadable).toEqual(['Legs.json']);
     expect(await folder.read('Legs.json')).toBe(text);

@@ -34,7 +34,17 @@ function setUp(send: TrainerEditServices['send']) {
   return { queue, kept, waiting };
 }
 
-afterEach(() => vi.useRealTimers());
+// A send that fails is noted on the debug console; the tests say which they expect.
+let debug: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+const offlineNoted = () =>
+  expect(debug).toHaveBeenCalledWith('Error updating the workout: ', new Error('offline'));
 
 it('keeps an edit made offline, and sends the latest version with the first base when the cloud is back', async () => {
   vi.useFakeTimers();
@@ -53,6 +63,7 @@ it('keeps an edit made offline, and sends the latest version with the first base
   await vi.advanceTimersByTimeAsync(retryDelaysMs.longest);
   expect(sent).toEqual([[45, base]]);
   expect(waiting()).toEqual([]);
+  offlineNoted();
 });
 
 it.each<[TraineeEditOutcome, number]>([
@@ -86,6 +97,7 @@ it('a start sends what an earlier run left, and a return of the cloud sends agai
   cloudBack();
   await vi.waitFor(() => expect(waiting()).toEqual([]));
   stop();
+  offlineNoted();
 });
 
 it("keeps another tab's edit stored while this tab looked up the workout's fields", async () => {
@@ -125,4 +137,48 @@ it("keeps another tab's edit stored while this tab looked up the workout's field
     { id: 'second-tab-edit', name: 'Arms Day' },
     { id: 'first-tab-edit', name: 'Legs Day', base },
   ]);
+});
+
+it("a second trainee's offline edit of a same-named workout stays her own entry, sent in her own session", async () => {
+  const store = createMemoryPreferences();
+  setPreferenceStore(store);
+  let user = 'dana92';
+  let reachable = false;
+  const sent: Array<[string, number, JsonMap | null]> = [];
+  const queue = createTrainerEditQueue({
+    prefs: preferences,
+    // The cloud writes to the collection of whoever is signed in.
+    send: async (workout, from) => {
+      if (!reachable) throw new Error('offline');
+      sent.push([user, workout.restBetweenExercises, from]);
+      return 'sent';
+    },
+    savedBase: async () => ({ ...base, wRest: user === 'dana92' ? 90 : 75 }),
+    keepTraineeVersion: async () => undefined,
+    currentUser: () => user,
+    newId: () => `edit-of-${user}`,
+  });
+  const waiting = () => JSON.parse(store.snapshot()[PENDING_TRAINER_EDITS_KEY] ?? '[]');
+
+  await queue.enqueue(legs(60));
+  user = 'noa85';
+  await queue.enqueue(legs(30));
+  expect(waiting()).toMatchObject([
+    { id: 'edit-of-dana92', user: 'dana92', workout: expect.stringContaining('60') },
+    { id: 'edit-of-noa85', user: 'noa85', base: { wRest: 75 } },
+  ]);
+
+  reachable = true;
+  await queue.flush();
+  expect(sent).toEqual([['noa85', 30, { ...base, wRest: 75 }]]);
+  expect(waiting()).toMatchObject([{ id: 'edit-of-dana92' }]);
+
+  user = 'dana92';
+  await queue.flush();
+  expect(sent).toEqual([
+    ['noa85', 30, { ...base, wRest: 75 }],
+    ['dana92', 60, base],
+  ]);
+  expect(waiting()).toEqual([]);
+  offlineNoted();
 });

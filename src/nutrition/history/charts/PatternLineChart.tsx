@@ -22,7 +22,7 @@ export function PatternLineChart({ title, lines, axis, isSample }: PatternLineCh
   const look = useAxisLook();
   const rows = (lines[0]?.data ?? []).map((point, day) => ({
     x: point.x,
-    ...Object.fromEntries(lines.map((line, i) => [`line${i}`, line.data[day].y])),
+    ...Object.fromEntries(lines.map((line, i) => [`line${i}`, line.data[day].axisY])),
   }));
   return (
     <ChartFrame title={title} label={title} height={240} isSample={isSample}>
@@ -37,7 +37,15 @@ export function PatternLineChart({ title, lines, axis, isSample }: PatternLineCh
             dataKey={`line${i}`}
             stroke={line.color}
             strokeWidth={2}
-            dot={{ r: 2, fill: line.color, stroke: line.color, strokeWidth: 0 }}
+            dot={(dot: { cx?: number; cy?: number; index?: number }) => (
+              <PointMark
+                key={`${line.name}-${dot.index}`}
+                cx={dot.cx}
+                cy={dot.cy}
+                color={line.color}
+                beyondAxis={line.data[dot.index ?? 0]?.beyondAxis ?? false}
+              />
+            )}
             isAnimationActive={false}
           />
         ))}
@@ -47,3 +55,28 @@ export function PatternLineChart({ title, lines, axis, isSample }: PatternLineCh
 }
 
 const fill = { width: '100%', height: '100%' };
+
+/** A 4 × 4 dot; a value beyond the chart ceiling, drawn at it, gets an upward triangle instead. */
+function PointMark({
+  cx,
+  cy,
+  color,
+  beyondAxis,
+}: {
+  cx?: number;
+  cy?: number;
+  color: string;
+  beyondAxis: boolean;
+}) {
+  if (cx === undefined || cy === undefined) return null;
+  if (beyondAxis) {
+    return (
+      <path
+        data-testid="beyond-axis"
+        d={`M${cx},${cy - 5}L${cx + 4},${cy + 2}L${cx - 4},${cy + 2}Z`}
+        fill={color}
+      />
+    );
+  }
+  return <circle cx={cx} cy={cy} r={2} fill={color} />;
+}

@@ -1,0 +1,81 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
+import { DEFAULT_SETTINGS, openBackend, type Backend } from '../server/backend';
+import { addTrainee, importDocuments, resetPassword, revokeSessions } from '../server/studio';
+import { accountTexts } from '../src/account/texts';
+import { homeTexts } from '../src/home/texts';
+import { accessibilityViolations, appServerForFile, openPhone, type Language } from './harness';
+import { signInFromLogin } from './shellSteps';
+
+const server = appServerForFile();
+
+/** Runs `change` with the studio service on the server's data, as the studio tools do. */
+async function asStudio(change: (studio: Backend) => Promise<unknown> | unknown): Promise<void> {
+  const studio = openBackend(server.dataDir, DEFAULT_SETTINGS);
+  try {
+    await change(studio);
+  } finally {
+    studio.close();
+  }
+}
+
+const endings = {
+  'signs the trainee out everywhere': (studio: Backend, username: string) =>
+    revokeSessions(studio, username),
+  'sets a new password': (studio: Backend, username: string) =>
+    resetPassword(studio, username, `${username}-new`),
+};
+
+/** The two moments a phone learns of it: its next read, or its next start. */
+const noticed = {
+  'at its next read': async (page: Page, language: Language) =>
+    page
+      .getByRole('navigation')
+      .getByRole('button', { name: homeTexts.text('menus', language) })
+      .click(),
+  'when it starts again': async (page: Page) => {
+    await page.reload();
+  },
+};
+
+let trainees = 0;
+
+describe.each(['en', 'he'] as const)('a phone the studio signed out (%s)', (language) => {
+  const t = (key: Parameters<typeof accountTexts.text>[0]) => accountTexts.text(key, language);
+
+  it.each([
+    ['signs the trainee out everywhere', 'at its next read'],
+    ['sets a new password', 'when it starts again'],
+  ] as const)(
+    'shows the login screen with the user name when the studio %s, %s',
+    async (ending, moment) => {
+      const username = `gal${++trainees}`;
+      const menu = await readFile('server/examples/menu.json', 'utf8');
+      await asStudio(async (studio) => {
+        await addTrainee(studio, username, `${username}-pass`);
+        importDocuments(studio, username, menu);
+      });
+      const page = await openPhone(server.url, { language });
+      await signInFromLogin(page, language, { username, password: `${username}-pass` });
+      await page.getByRole('navigation').waitFor();
+
+      await asStudio((studio) => endings[ending](studio, username));
+      await noticed[moment](page, language);
+
+      await page.getByRole('heading', { name: t('pleaseLogIn') }).waitFor();
+      await page.getByRole('status').getByText(t('signedOutByStudio'), { exact: true }).waitFor();
+      expect(await page.getByRole('textbox', { name: t('username') }).inputValue()).toBe(username);
+      // The login screen's own colours are given (the guest link); the new line is checked whole.
+      expect(await accessibilityViolations(page, { disableRules: ['color-contrast'] })).toEqual([]);
+      expect(await accessibilityViolations(page, { include: '[role="status"]' })).toEqual([]);
+
+      // Signing in again (with the new password, if there is one) goes on as before.
+      const password = ending === 'sets a new password' ? `${username}-new` : `${username}-pass`;
+      await page.getByLabel(t('password'), { exact: true }).fill(password);
+      await page.getByRole('button', { name: t('login'), exact: true }).click();
+      await page.getByRole('navigation').waitFor();
+      // The login screen leaves with its transition.
+      await expect.poll(() => page.getByText(t('signedOutByStudio')).count()).toBe(0);
+    },
+  );
+});

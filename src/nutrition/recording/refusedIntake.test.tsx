@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react';
+import { AppProviders } from '../../app/AppProviders';
+import { dayChangesStored } from '../../core/dayState/dayChange';
+import { getDayState, updateDayState, zeroDayState } from '../../core/dayState/dayState';
+import {
+  createMemoryPreferences,
+  resetPreferenceStore,
+  setPreferenceStore,
+} from '../../core/device/preferences';
+import { clearToasts } from '../../core/device/toastQueue';
+import { recordMeal } from './recordMeal';
+import { revertRefusedIntake } from './refusedIntake';
+
+const lunch = { Calories: 500, Protein: 45, Fat: 8, Carbohydrate: 60 };
+const at13 = () => new Date(2026, 11, 16, 13);
+
+beforeEach(() => {
+  setPreferenceStore(createMemoryPreferences());
+  updateDayState(zeroDayState());
+});
+afterEach(async () => {
+  await dayChangesStored();
+  act(() => clearToasts());
+  resetPreferenceStore();
+});
+
+it('takes a refused meal of today back from the totals and its meal record, and says so once', async () => {
+  render(
+    <AppProviders language="en" brightness="light">
+      {null}
+    </AppProviders>,
+  );
+  const send = () => Promise.resolve();
+  await recordMeal(lunch, { decimal: false, now: at13, send });
+  await recordMeal({ ...lunch, Calories: 100 }, { decimal: false, now: at13, send });
+  act(() =>
+    revertRefusedIntake({
+      day: '16-12-2026',
+      amounts: lunch,
+      decimal: false,
+      mealRecord: 'lunchIntakes',
+    }),
+  );
+  await dayChangesStored();
+  expect(getDayState()).toMatchObject({
+    currentEatenCalories: '100',
+    currentEatenProtein: '45',
+    lunchIntakes: { Calories: '100', Protein: '45', Fat: '8', Carbohydrate: '60' },
+  });
+  expect(await screen.findAllByText(/One logged entry was refused by the cloud/)).toHaveLength(1);
+});
+
+it("leaves the phone's day alone when the refused entry was of an earlier day", async () => {
+  render(
+    <AppProviders language="en" brightness="light">
+      {null}
+    </AppProviders>,
+  );
+  await recordMeal(lunch, { decimal: false, now: at13, send: () => Promise.resolve() });
+  act(() => revertRefusedIntake({ day: '15-12-2026', amounts: lunch, decimal: false }));
+  await dayChangesStored();
+  expect(getDayState().currentEatenCalories).toBe('500');
+});

@@ -1,0 +1,61 @@
+import { changeDay } from '../../core/dayState/dayChange';
+import { mealRecordFields, type MealRecordField } from '../../core/dayState/dayKeys';
+import { getDayDate, type DayState } from '../../core/dayState/dayState';
+import { makeToast } from '../../core/utilities/toast';
+import { addToCounter } from './counterText';
+import { recordingTexts } from './texts';
+
+/** What a refused entry had added to the phone's day. */
+export interface LocalIntake {
+  /** The day it was logged on, "dd-MM-yyyy". */
+  day: string;
+  amounts: Partial<Record<'Water' | 'Calories' | 'Protein' | 'Fat' | 'Carbohydrate', number>>;
+  decimal: boolean;
+  /** The meal record it went to, if any. */
+  mealRecord?: MealRecordField | null;
+}
+
+const toastColors = { text: '#FFFFFF', background: '#D32F2F' };
+
+export function isMealRecordField(value: unknown): value is MealRecordField {
+  return mealRecordFields.includes(value as MealRecordField);
+}
+
+/** The in-memory day's date ("yyyy-MM-dd") as a day key ("dd-MM-yyyy"). */
+const shownDayKey = () => getDayDate()?.split('-').reverse().join('-');
+
+/**
+ * Takes back on the phone what an entry the cloud refused for good had added (when it was logged
+ * today), and says so once: the local figures then match the cloud again.
+ */
+export function revertRefusedIntake(entry: LocalIntake): void {
+  const today = getDayDate();
+  if (today && entry.day === shownDayKey()) {
+    const less = (stored: unknown, amount: number | undefined) =>
+      addToCounter(stored, { value: -(amount ?? 0), decimal: entry.decimal });
+    const { amounts, mealRecord } = entry;
+    void changeDay(
+      (day): Partial<DayState> => {
+        const change: Partial<DayState> = {};
+        if (amounts.Water !== undefined)
+          change.currentWaterIntake = less(day.currentWaterIntake, amounts.Water);
+        if (amounts.Calories !== undefined || amounts.Protein !== undefined) {
+          change.currentEatenCalories = less(day.currentEatenCalories, amounts.Calories);
+          change.currentEatenProtein = less(day.currentEatenProtein, amounts.Protein);
+        }
+        if (mealRecord) {
+          const record = { ...day[mealRecord] };
+          for (const key of ['Calories', 'Protein', 'Fat', 'Carbohydrate'] as const)
+            record[key] = less(record[key], amounts[key]);
+          change[mealRecord] = record;
+        }
+        return change;
+      },
+      today,
+      amounts.Water !== undefined ? 'water' : 'meal',
+    );
+  }
+  void makeToast(recordingTexts.text('intakeRefused'), toastColors.text, toastColors.background, {
+    isLong: true,
+  });
+}
