@@ -110,7 +110,7 @@ describe.each(['en', 'he'] as const)('on a 320 x 568 phone in %s', (language) =>
     await expectNoOverlaps(page, 'guest workouts with the notice');
   });
 
-  it('a trainee: catalog ribbons, the last meal, the custom meal and the water', async () => {
+  it('a trainee: catalog ribbons, the last meal, the custom meal, the calculator and the water', async () => {
     const page = await openPhone(server.url, { language, viewport: small });
     await signInFromLogin(page, language, demoTrainee);
     await page.getByRole('button', { name: 'Legs Day', exact: true }).click();
@@ -143,6 +143,16 @@ describe.each(['en', 'he'] as const)('on a 320 x 568 phone in %s', (language) =>
       );
     await page.getByRole('button', { name: t.recording('no') }).click();
     await customMeal.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: t.home('nutritionShortcuts') }).click();
+    await page.getByRole('button', { name: t.home('dailyIntake') }).click();
+    await page.getByRole('button', { name: 'Calculate BMR' }).click();
+    await page.getByRole('button', { name: calculatorTexts.text('calculate', language) }).waitFor();
+    await settledScreens(page);
+    await expectNoOverlaps(page, 'calorie calculator');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Calculate BMR' }).waitFor();
+    await page.goBack();
 
     await page.getByRole('button', { name: t.home('waterIntake') }).click();
     await page.getByRole('button', { name: t.water('addWater') }).click();
