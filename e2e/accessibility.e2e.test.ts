@@ -190,3 +190,32 @@ describe.each(['en', 'he'] as const)('in %s', (language) => {
     120_000,
   );
 });
+
+it('the switch on My Account turns the higher contrast on at once, and it stays after a reload', async () => {
+  const t = textsIn('en');
+  const page = await openPhone(server.url, { language: 'en', colorScheme: 'light' });
+  await signInFromLogin(page, 'en', demoTrainee);
+  const openAccount = () =>
+    page
+      .getByRole('navigation', { name: t.home('tabs') })
+      .getByRole('button', { name: t.home('myAccount') })
+      .click();
+  await openAccount();
+  const logOut = page.getByRole('button', { name: t.account('logOut') });
+  const colours = () =>
+    logOut.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.backgroundColor, style.color];
+    });
+  await logOut.waitFor();
+  // The light table's orange with black text, then its darker tone with white text.
+  await expect.poll(colours).toEqual(['rgb(245, 134, 52)', 'rgb(0, 0, 0)']);
+  const higherContrast = page.getByRole('switch', { name: t.account('higherContrast') });
+  await higherContrast.check();
+  await expect.poll(colours).toEqual(['rgb(166, 75, 8)', 'rgb(255, 255, 255)']);
+  await page.reload();
+  await openAccount();
+  await logOut.waitFor();
+  await expect.poll(colours).toEqual(['rgb(166, 75, 8)', 'rgb(255, 255, 255)']);
+  await expect(higherContrast.isChecked()).resolves.toBe(true);
+});
