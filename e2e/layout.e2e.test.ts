@@ -93,8 +93,19 @@ describe.each(['en', 'he'] as const)('on a 320 x 568 phone in %s', (language) =>
   const t = textsIn(language);
   const small = { width: 320, height: 568 };
 
-  it('a guest: the notice leaves "Create Workout" free, the introduction\'s calculator is clear', async () => {
+  it('a guest: the welcome title clear of the photographs, the notice of "Create Workout", the introduction\'s calculator clear', async () => {
     const intro = await openPhone(server.url, { language, viewport: small, introduction: 'show' });
+    // The turned photographs end above the welcome title.
+    await intro.getByRole('heading', { level: 1 }).waitFor();
+    const reach = await intro.evaluate(() => ({
+      photos: Math.max(
+        ...[...document.querySelectorAll('[data-testid="welcome-picture"]')].map(
+          (photo) => photo.getBoundingClientRect().bottom,
+        ),
+      ),
+      title: document.querySelector('h1')!.getBoundingClientRect().top,
+    }));
+    expect(reach.photos).toBeLessThanOrEqual(reach.title);
     await intro.getByRole('button', { name: introductionTexts[language].next }).click();
     await intro
       .getByRole('button', { name: calculatorTexts.text('calculate', language) })
