@@ -142,9 +142,10 @@ function previewPage(data: FirstStartPreviewData, language: Language, brightness
                 width: '100%',
                 height: 'calc(100vh / 2.5)',
                 'flex-shrink': '0',
-                ...(matchMedia(shortScreenQuery).matches && {
-                  transform: `scale(${shortScreenPhotoScale})`,
-                }),
+                ...(typeof matchMedia === 'function' &&
+                  matchMedia(shortScreenQuery).matches && {
+                    transform: `scale(${shortScreenPhotoScale})`,
+                  }),
               },
               [photo],
             ),
