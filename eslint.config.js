@@ -81,6 +81,11 @@ export default tseslint.config(
       ],
     },
   })),
+  // The studio console talks to the admin API only, never to the cloud SDK.
+  {
+    files: ['src/console/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [sdkOnlyInCloud] }] },
+  },
   {
     files: ['src/cloud/**/*.{ts,tsx}'],
     rules: {

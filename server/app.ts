@@ -1,7 +1,8 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { type Backend, type BackendSettings, DEFAULT_SETTINGS, openBackend } from './backend';
 import { loadDemoStudio } from './demo/loadDemo';
-import { limitConnections } from './routes/connectionLimits';
+import { registerConsole } from './routes/admin';
+import { limitConnections, limitRequestsInFlight } from './routes/connectionLimits';
 import { registerCors } from './routes/cors';
 import { firestoreRoutes } from './routes/firestore';
 import { identityRoutes } from './routes/identity';
@@ -46,7 +47,9 @@ export interface ServerOptions {
    */
   trustedProxies?: string[];
   /** Connection limits per client address (defaults in `connectionLimits.ts`); tests shorten them. */
-  connections?: { perClient?: number; headersTimeoutMs?: number };
+  connections?: { perClient?: number; headersTimeoutMs?: number; requestsPerClient?: number };
+  /** The studio console's today (the roster's days); tests fix it. */
+  consoleToday?: () => Date;
 }
 
 export const DEFAULT_BODY_LIMIT = 4 * 1024 * 1024;
@@ -109,6 +112,7 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
       : false,
   });
   limitConnections(app.server, opts.connections);
+  limitRequestsInFlight(app, opts.connections?.requestsPerClient);
   app.decorate('backend', backend);
   app.decorate('startedEmpty', isDatabaseEmpty(backend.db));
   app.decorate('httpsServers', secure);
@@ -139,6 +143,12 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
   await app.register(identityRoutes, { backend, throttle: opts.signInThrottle });
   await app.register(firestoreRoutes, { backend });
   await app.register(storageRoutes, { backend });
+  await registerConsole(app, {
+    ...opts,
+    backend,
+    throttle: opts.signInThrottle,
+    today: opts.consoleToday,
+  });
   const serving = opts.staticDir
     ? await registerStaticApp(app, opts.staticDir, opts.publicUrl)
     : false;

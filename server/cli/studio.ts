@@ -14,9 +14,11 @@ import {
   revokeSessions,
   unlockTrainee,
 } from '../studio';
+import { addTrainer, checkNewTrainer } from '../studio/console/trainers';
 import { exportTrainee, importDocuments, uploadMedia } from './commands';
 import { openStudio, writePrivateFile } from './files';
 import { confirmByName, readNewPassword } from './passwordInput';
+import { sessionsTable } from './sessionsTable';
 import { addWorkout, intakeHistoryTable, setMenu, setPhotos, setTargets } from './studioDocuments';
 
 const USAGE = `Tovix studio administration
@@ -25,6 +27,9 @@ const USAGE = `Tovix studio administration
 
 Commands:
   list-trainees                          show the trainees' user names
+  add-trainer <name> [--owner] [--password-file F]
+                                         add a trainer who signs into the console at /studio/; an owner
+                                         also manages the trainers; the password is asked for like add-trainee's
   add-trainee <user> [--password-file F] [--reuse-data]
                                          add a trainee; the password is asked for (or read from F / piped input);
                                          --reuse-data gives them the kept documents of a removed trainee of that name
@@ -43,6 +48,7 @@ Commands:
   set-photos <user> [--before F] [--after F]
                                          the trainee's before and after photos (PNG, JPEG, WebP or GIF)
   history <user> [--days N]              the trainee's day records, newest first (14 days unless N)
+  sessions <user> [--days N]             the trainee's training sessions, newest first (30 days unless N)
   import <user|catalog> <file.json>      write the documents of file.json ({"id": {fields}}) into the
                                          trainee's collection or the catalog, replacing same-named documents;
                                          every document is checked as the app reads it, and a file with a
@@ -88,6 +94,12 @@ async function run(argv: string[]): Promise<string> {
         const names = listTrainees(backend);
         return names.length ? names.join('\n') : 'No trainees yet.';
       }
+      case 'add-trainer': {
+        const name = checkNewTrainer(backend, first);
+        const owner = args.options.has('owner');
+        await addTrainer(backend, name, await readNewPassword(passwordFile), owner);
+        return `Added the ${owner ? 'owner' : 'trainer'} ${name}; they sign in at /studio/.`;
+      }
       case 'add-trainee': {
         const reuse = { reuseData: args.options.has('reuse-data') };
         const name = checkNewTrainee(backend, first, reuse);
@@ -132,6 +144,8 @@ async function run(argv: string[]): Promise<string> {
         return `Stored the photos of ${setPhotos(backend, first, args.options)}.`;
       case 'history':
         return intakeHistoryTable(backend, first, args.options.get('days'));
+      case 'sessions':
+        return sessionsTable(backend, first, args.options.get('days'));
       case 'import': {
         const ids = importDocuments(backend, first, second);
         return `Imported ${ids.length} document(s): ${ids.join(', ')}`;

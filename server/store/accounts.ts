@@ -38,8 +38,16 @@ function fromRow(r: Row): Account {
   };
 }
 
+/**
+ * A user name as stored and signed in with: one Unicode form (NFC, so "é" typed as one character
+ * or as "e" and an accent is one name) and lower case.
+ */
+export function foldUsername(typed: string): string {
+  return typed.normalize('NFC').toLowerCase();
+}
+
 export function normalizeEmail(email: string): string {
-  return email.toLowerCase();
+  return foldUsername(email);
 }
 
 function hashToken(token: string): string {

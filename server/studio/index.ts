@@ -49,3 +49,4 @@ export {
   setPhotos,
   setTargets,
 } from './traineeDocuments';
+export { type StoredSessions, trainingSessions } from './trainingSessions';

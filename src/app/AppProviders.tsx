@@ -4,6 +4,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { DataExportProvider } from '../core/dataExport/DataExport';
 import { ToastHost } from '../core/device/toast';
 import { createAppTheme, type Brightness } from '../core/theme/appTheme';
 import { useContrastLevel } from '../core/theme/contrastPreference';
@@ -11,6 +12,9 @@ import { i18n, setLanguage, setLanguageFromDevice } from '../core/texts/i18n';
 import { isRtl, type Language } from '../core/texts/languages';
 import { useLanguage } from '../core/texts/useLanguage';
 import { emotionCacheFor } from './rtlCache';
+
+// The export brings the cloud's and the training log's code when it is first used.
+const exportMyData = () => import('./dataExport').then((exporter) => exporter.exportMyData());
 
 interface AppProvidersProps {
   children: ReactNode;
@@ -79,7 +83,7 @@ export function AppProviders({
               body: { ...theme.typography.bodyMedium, overscrollBehavior: 'none' },
             }}
           />
-          {children}
+          <DataExportProvider exportMyData={exportMyData}>{children}</DataExportProvider>
           <ToastHost />
         </ThemeProvider>
       </CacheProvider>

@@ -54,4 +54,8 @@ function sendWaitingWork(): void {
     (edits) => edits.startTrainerEdits(),
     (error: unknown) => console.debug('Workout edits wait for the next start:', error),
   );
+  import('../workouts/log/appSessionLog').then(
+    (log) => log.startSessionLog(),
+    (error: unknown) => console.debug('Training sessions wait for the next start:', error),
+  );
 }

@@ -33,16 +33,25 @@ export {
   updateDailyIntake,
   updateDailyWater,
   addLoggedIntake,
+  undoLoggedIntake,
+  undoMarkerId,
   checkAmounts,
   isRefusedForGood,
   syncMarkerId,
   type IntakeOptions,
   type IntakeAdditions,
   type LoggedIntake,
+  type IntakeUndo,
   type SyncOutcome,
 } from './intake';
 export { getUserDailyIntakes, dailyTargets, useDailyTargets, type DailyTargets } from './targets';
-export { getDailyIntakeHistory, type IntakeHistory, type IntakeHistoryResult } from './history';
+export {
+  getCloudDay,
+  getDailyIntakeHistory,
+  getLoggedIntakeDays,
+  type IntakeHistory,
+  type IntakeHistoryResult,
+} from './history';
 
 // Trainer documents (workouts, menu) and the studio's exercise catalog.
 export {
@@ -54,6 +63,9 @@ export {
   type TraineeEditOutcome,
 } from './trainerWorkouts';
 export { getOurCatalog } from './catalog';
+
+// The training log: finished sessions, each stored once in the trainee's collection.
+export { addTrainingSession, getTrainingSessions, sessionDocumentId } from './trainingSessions';
 
 // Offline: the last answers of the reads above, kept on the phone and shown when the cloud
 // cannot be reached.

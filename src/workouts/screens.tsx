@@ -26,6 +26,10 @@ export const workoutsScreens = {
   ExerciseEditor: lazyScreen(() =>
     import('./exercise/ExerciseEditorScreen').then((m) => m.ExerciseEditorScreen),
   ),
+  /** One exercise's training log: its sessions, best set over time and records. */
+  ExerciseHistory: lazyScreen(() =>
+    import('./history/ExerciseHistoryScreen').then((m) => m.ExerciseHistoryScreen),
+  ),
   /** The studio's exercise catalog; closes with the chosen exercise. */
   Catalog: lazyScreen(() => import('./catalog/CatalogScreen').then((m) => m.CatalogScreen)),
 };

@@ -7,6 +7,7 @@ import {
   isUserLoggedIn,
 } from '../cloud';
 import type { JsonMap } from '../core/records/jsonFields';
+import type { TrainingSession } from '../core/records/trainingSessions';
 import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
 
 /** What the workout screens need from the cloud; tests hand the screens their own. */
@@ -24,7 +25,19 @@ export interface WorkoutCloudServices {
   getAllGifsNames(): Promise<string[]>;
   /** Download address of a picture by name; the logo's asset path for no picture. */
   getGifLinkByName(name: string | undefined): Promise<string>;
+  /**
+   * The training log's sessions of the guest or the signed-in trainee (device and cloud);
+   * `onDeviceSessions` hears the device's first, before the cloud answers.
+   */
+  loadSessions(
+    onDeviceSessions?: (sessions: TrainingSession[]) => void,
+  ): Promise<TrainingSession[]>;
+  /** Keeps a finished session on the device and, for a trainee, queues it for the cloud. */
+  recordSession(session: TrainingSession): Promise<void>;
 }
+
+// The training log comes with the screens that use it, not with the list.
+const sessionLog = () => import('./log/appSessionLog');
 
 export const cloudWorkoutServices: WorkoutCloudServices = {
   isUserLoggedIn: () => isUserLoggedIn(),
@@ -34,6 +47,9 @@ export const cloudWorkoutServices: WorkoutCloudServices = {
   getOurCatalog: () => getOurCatalog(),
   getAllGifsNames: () => getAllGifsNames(),
   getGifLinkByName: (name) => getGifLinkByName(name),
+  loadSessions: (onDeviceSessions) =>
+    sessionLog().then((log) => log.loadSessions(onDeviceSessions)),
+  recordSession: (session) => sessionLog().then((log) => log.recordSession(session)),
 };
 
 const ServicesContext = createContext<WorkoutCloudServices>(cloudWorkoutServices);

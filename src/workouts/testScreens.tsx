@@ -6,6 +6,7 @@ import { NavigationHost } from '../core/navigation/NavigationHost';
 import type { NavigationStore } from '../core/navigation/navigationStore';
 import { StoreContext, useNavigation } from '../core/navigation/useNavigation';
 import type { JsonMap } from '../core/records/jsonFields';
+import type { TrainingSession } from '../core/records/trainingSessions';
 import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
 import type { Language } from '../core/texts/languages';
 import { WorkoutServicesProvider, type WorkoutCloudServices } from './services';
@@ -19,6 +20,8 @@ export function fakeServices(overrides: Partial<WorkoutCloudServices> = {}): Wor
     getOurCatalog: () => Promise.resolve<ExerciseObj[]>([]),
     getAllGifsNames: () => Promise.resolve<string[]>([]),
     getGifLinkByName: () => Promise.resolve(assetPaths.logo),
+    loadSessions: () => Promise.resolve<TrainingSession[]>([]),
+    recordSession: vi.fn<(session: TrainingSession) => Promise<void>>(() => Promise.resolve()),
     ...overrides,
   };
 }

@@ -264,12 +264,43 @@ describe('one trainee filling every limit', () => {
             },
             currentDocument: { exists: false },
           },
+          {
+            update: { name: intake, fields: {} },
+            updateMask: { fieldPaths: [] },
+            updateTransforms: [{ fieldPath: '`16-12-2026`.Water', increment: one }],
+          },
         ],
       },
       auth,
     );
     expect(r.status).toBe(429);
     expect(r.json.error?.status).toBe('RESOURCE_EXHAUSTED');
+  });
+
+  it('refuses a training session beyond what a trainee may keep', async () => {
+    const text = (value: string) => ({ stringValue: value });
+    const r = await post(
+      server,
+      `${DOCS}:commit`,
+      {
+        writes: [
+          {
+            update: {
+              name: docName('dana92/Session one-more'),
+              fields: {
+                sWorkout: text('Legs'),
+                sStartedAt: text('2026-12-16T07:30:00.000Z'),
+                sEndedAt: text('2026-12-16T08:10:00.000Z'),
+                sExercises: { arrayValue: { values: [] } },
+              },
+            },
+            currentDocument: { exists: false },
+          },
+        ],
+      },
+      auth,
+    );
+    expect(r.status).toBe(429);
   });
 
   it('answers others within 100 ms while the largest requests run, and stays within its memory', async () => {

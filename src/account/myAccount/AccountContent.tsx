@@ -6,6 +6,7 @@ import type { UserData } from '../../cloud';
 import { useContactLinks } from '../../core/contact/useContactLinks';
 import { NetworkImage } from '../../core/device/NetworkImage';
 import { accountTexts } from '../texts';
+import { ExportDataButton } from '../../core/dataExport/DataExport';
 import { ContactCompanyArea } from './ContactCompanyArea';
 import { HigherContrastSwitch } from './HigherContrastSwitch';
 import { ProfileImages } from './ProfileImages';
@@ -60,6 +61,7 @@ export function AccountContent({
       <UserDetails profile={profile} displayName={displayName} username={username} />
       <HigherContrastSwitch />
       <UserBodyStatistics measurements={profile?.measurements ?? []} />
+      <ExportDataButton isSignedIn />
       <ContactCompanyArea signOutButton={signOutButton} />
     </Box>
   );

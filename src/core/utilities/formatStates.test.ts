@@ -10,7 +10,7 @@ describe('formatStates', () => {
       { Calories: '262.5', Protein: '0', Fat: '0', Carbohydrate: '12' },
       'קלוריות: 262.5, פחמימה: 12, שומן: 0, חלבון: 0',
     ],
-    [{ Calories: 100 }, 'קלוריות: 100, פחמימה: null, שומן: null, חלבון: null'],
+    [{ Calories: 100, Fat: null }, 'קלוריות: 100, פחמימה: —, שומן: —, חלבון: —'],
   ])('gives %j as one Hebrew line', (amounts, line) => {
     expect(formatStates(amounts)).toBe(line);
   });

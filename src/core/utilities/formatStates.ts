@@ -1,12 +1,15 @@
 import { textOf } from './convertToType';
 
+/** A missing amount shows as a dash: a trainee should never read the word "null". */
+const amountText = (value: unknown) => (value == null ? '—' : textOf(value));
+
 /**
  * A meal's amounts in one Hebrew line (the same on every phone): calories, carbohydrate, fat,
- * protein, in that order; a missing amount shows as null.
+ * protein, in that order.
  */
 export function formatStates(amounts: Readonly<Record<string, unknown>>): string {
   return (
-    `קלוריות: ${textOf(amounts.Calories)}, פחמימה: ${textOf(amounts.Carbohydrate)}, ` +
-    `שומן: ${textOf(amounts.Fat)}, חלבון: ${textOf(amounts.Protein)}`
+    `קלוריות: ${amountText(amounts.Calories)}, פחמימה: ${amountText(amounts.Carbohydrate)}, ` +
+    `שומן: ${amountText(amounts.Fat)}, חלבון: ${amountText(amounts.Protein)}`
   );
 }

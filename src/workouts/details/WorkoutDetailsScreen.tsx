@@ -5,6 +5,7 @@ import { useInterstitialMoment } from '../../core/controls/useInterstitialMoment
 import { useSaveWhenPageLeaves } from '../../core/device/pageLeave';
 import { useNavigation, useSystemBack } from '../../core/navigation/useNavigation';
 import { notifyWorkoutChanged, useWorkoutVersion } from '../../core/records/workoutChanges';
+import { loggedTypeOf } from '../../core/records/trainingSessions';
 import type { ExerciseObj, WorkoutObj } from '../../core/records/workoutObjects';
 import { showNotice, showSaveFailed, showUndoableDeletion } from '../notices';
 import { workoutsScreens } from '../screens';
@@ -151,6 +152,14 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
         }}
         onDelete={deleteExercise}
         onEdit={(exercise) => void edit(exercise)}
+        onShowHistory={(exercise) =>
+          void push(
+            <workoutsScreens.ExerciseHistory
+              name={exercise.name}
+              type={loggedTypeOf(exercise.eType)}
+            />,
+          )
+        }
       />
       <AdSlot placement="workoutDetails" show={!isSignedIn} />
       <AddExerciseSpeedDial isSignedIn={isSignedIn} onChoose={(kind) => void add(kind)} />

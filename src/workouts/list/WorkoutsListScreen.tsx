@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
+import { ExportDataButton } from '../../core/dataExport/DataExport';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import AddIcon from '@mui/icons-material/Add';
@@ -96,6 +97,13 @@ export function WorkoutsListScreen() {
             }}
           >
             {t('trainerLoadFailed')}
+          </Box>
+        )}
+        {/* A guest's training log lives on this phone only; its way out is here. Room below
+            for the create button. */}
+        {!list.isSignedIn && (
+          <Box sx={{ display: 'flex', justifyContent: 'flex-start', mt: 2, mb: 8 }}>
+            <ExportDataButton isSignedIn={false} />
           </Box>
         )}
       </Box>

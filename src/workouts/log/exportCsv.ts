@@ -1,5 +1,5 @@
 import { formatReal } from '../../core/records/jsonFields';
-import type { TrainingSession } from './trainingSession';
+import type { TrainingSession } from '../../core/records/trainingSessions';
 
 /** Spreadsheet programs read a file that starts with it as UTF-8, so Hebrew stays Hebrew. */
 export const BYTE_ORDER_MARK = '\uFEFF';

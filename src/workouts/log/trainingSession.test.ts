@@ -8,10 +8,12 @@ import {
   recordsOf,
   sessionRecords,
   volumeOf,
-  type LoggedExercise,
-  type LoggedExerciseType,
-  type TrainingSession,
 } from './trainingSession';
+import type {
+  LoggedExercise,
+  LoggedExerciseType,
+  TrainingSession,
+} from '../../core/records/trainingSessions';
 
 const amounts = (reps: number, kg: number, time = 0) => ({ reps, kg, time });
 function exercise(

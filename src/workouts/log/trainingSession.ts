@@ -1,44 +1,10 @@
-/** The amounts of one set: repetitions, kilograms (a "Weights" set) and seconds (a "Timed" set). */
-export interface SetAmounts {
-  reps: number;
-  kg: number;
-  time: number;
-}
-
-/** One finished set: what the plan asked for and what was done. */
-export interface LoggedSet {
-  number: number;
-  planned: SetAmounts;
-  actual: SetAmounts;
-}
-
-export type LoggedExerciseType = 'Weights' | 'Timed';
-
-/** One exercise of a session with the sets that were finished, in the order they were done. */
-export interface LoggedExercise {
-  name: string;
-  /** Taken from the studio's catalog: its name is the catalog's identity. */
-  catalog: boolean;
-  type: LoggedExerciseType;
-  sets: LoggedSet[];
-}
-
-/** One played workout as the training log keeps it. */
-export interface TrainingSession {
-  /** 128 random bits as hex; names the cloud document and the device file. */
-  id: string;
-  workout: string;
-  /** ISO 8601 moments. */
-  startedAt: string;
-  endedAt: string;
-  exercises: LoggedExercise[];
-}
-
-/** The four-digit caps of the set editors. */
-export const amountLimits = { reps: 9999, kg: 9999.5, time: 9999 } as const;
-
-export const loggedTypeOf = (eType: string): LoggedExerciseType =>
-  eType === 'Timed' ? 'Timed' : 'Weights';
+import type {
+  LoggedExercise,
+  LoggedExerciseType,
+  LoggedSet,
+  SetAmounts,
+  TrainingSession,
+} from '../../core/records/trainingSessions';
 
 /**
  * What tells one exercise across workouts and sessions: its type and its name without the

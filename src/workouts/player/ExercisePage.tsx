@@ -12,7 +12,9 @@ import type { ExerciseObj } from '../../core/records/workoutObjects';
 import { useIsRtl } from '../../core/texts/useLanguage';
 import { accentKey } from '../../core/theme/accent';
 import { exercisePictureAddress } from '../../core/records/exercisePicture';
+import { HistoryButton, RecordMark, type ExerciseLogProps } from './ExerciseLog';
 import { PlayTimeWorkoutSetItem, PlayWeightWorkoutSetItem } from './PlaySetItems';
+import { SetLogEditor } from './SetLogEditor';
 import { playerTexts } from './texts';
 
 export interface ExercisePageProps {
@@ -25,6 +27,8 @@ export interface ExercisePageProps {
   onStartTimedSet: (seconds: number) => void;
   onShowEmphasis: () => void;
   onDeviceTaken: () => void;
+  /** The training log of the exercise: the values to log, last time, records. */
+  log?: ExerciseLogProps;
 }
 
 /** The page of one exercise: its picture, name and muscle, its sets and the two buttons. */
@@ -37,6 +41,7 @@ export function ExercisePage({
   onStartTimedSet,
   onShowEmphasis,
   onDeviceTaken,
+  log,
 }: ExercisePageProps) {
   const t = playerTexts.useTexts();
   const accent = `${accentKey(isSignedIn)}.main`;
@@ -111,6 +116,7 @@ export function ExercisePage({
             {exercise.muscle}
           </FitText>
         </Box>
+        {log && <HistoryButton name={exercise.name} onClick={log.onShowHistory} />}
         {exercise.eCatalog && (
           <Card
             sx={{ borderRadius: '32px', bgcolor: accent, backgroundImage: 'none', flexShrink: 0 }}
@@ -137,8 +143,12 @@ export function ExercisePage({
         }}
       >
         {exercise.sets.map((set, index) => {
+          // The row shows the values the set is logged with (the plan's until changed or prefilled).
+          const amounts = log?.amounts[index];
+          const shownSet = amounts ? { ...set, ...amounts } : set;
+          const records = log?.records(index);
           const item = (
-            <SetItem set={set} isCurrent={index === currentSet} isSignedIn={isSignedIn} />
+            <SetItem set={shownSet} isCurrent={index === currentSet} isSignedIn={isSignedIn} />
           );
           return (
             <li key={index} aria-current={index === currentSet ? 'true' : undefined}>
@@ -157,6 +167,16 @@ export function ExercisePage({
                 >
                   {item}
                 </ButtonBase>
+              )}
+              {records && <RecordMark number={set.number} kinds={records} />}
+              {log && amounts && index === currentSet && (
+                <SetLogEditor
+                  number={set.number}
+                  timed={exercise.eType !== 'Weights'}
+                  amounts={amounts}
+                  lastTime={log.lastTime[index]}
+                  onChange={(change) => log.onChange(index, change)}
+                />
               )}
             </li>
           );

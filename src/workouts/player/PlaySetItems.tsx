@@ -10,7 +10,7 @@ import { accentKey } from '../../core/theme/accent';
 import { playerTexts } from './texts';
 
 export interface PlaySetItemProps {
-  set: SetObj;
+  set: Pick<SetObj, 'number' | 'reps' | 'kg' | 'time'>;
   isCurrent: boolean;
   isSignedIn: boolean;
 }

@@ -22,7 +22,10 @@ import { NumberStepper, STEP_WIDTH } from './NumberStepper';
 import { animateScrollBy } from './scrollAnimation';
 import { playerTexts } from './texts';
 import { useOpenCatalog } from './useOpenCatalog';
+import { usePlayerLog } from './usePlayerLog';
 import { usePlayerSounds } from './usePlayerSounds';
+import { WorkoutSummaryDialog } from './WorkoutSummaryDialog';
+import type { SessionSummary } from './trainingLog';
 import { WorkoutProgress, type PlayerEffects } from './workoutProgress';
 
 export interface WorkoutPlayerScreenProps {
@@ -49,6 +52,12 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
   const stepper = useRef<HTMLDivElement>(null);
   const [emphasisOpen, setEmphasisOpen] = useState(false);
   const [askingToLeave, setAskingToLeave] = useState(false);
+  const log = usePlayerLog(workout, services);
+  const [summary, setSummary] = useState<SessionSummary | null>(null);
+  const close = () => {
+    showClosingAdvertisement();
+    navigation.pop();
+  };
 
   // The progression outlives renders; it reaches this render's navigation, pages and sounds through a ref.
   const effects = useRef<PlayerEffects | null>(null);
@@ -64,8 +73,11 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
         if (stepper.current) animateScrollBy(stepper.current, rtl ? -STEP_WIDTH : STEP_WIDTH);
       },
       finish: () => {
-        showClosingAdvertisement();
-        navigation.pop();
+        // The session is kept; its summary shows first when the trainee logged values of their
+        // own or set a record, else the player closes as it always has.
+        const done = log.finish();
+        if (done && (log.touched || done.records.length > 0)) setSummary(done);
+        else close();
       },
     };
   });
@@ -91,15 +103,20 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
   const shown = exercises[state.exerciseNumber - 1];
 
   // A workout not yet begun has nothing to lose; one with a finished set asks first.
-  const close = () => (state.setDone ? setAskingToLeave(true) : navigation.pop());
-  useSystemBack(close);
+  const leave = () => (state.setDone ? setAskingToLeave(true) : navigation.pop());
+  useSystemBack(leave);
+  const pressSetButton = (index: number) => {
+    const now = progress.getSnapshot();
+    if (!now.running && index === now.exerciseNumber - 1) log.setDone(index, now.setIndex);
+    progress.pressSetButton(index);
+  };
 
   return (
     <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-end', flexShrink: 0 }}>
         <IconButton
           aria-label={t('closePlayer')}
-          onClick={close}
+          onClick={leave}
           sx={{ color: 'onSurface', marginInlineStart: '4px' }}
         >
           <CloseIcon />
@@ -134,10 +151,11 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
               currentSet={index === state.exerciseNumber - 1 ? state.setIndex : -1}
               running={state.running}
               isSignedIn={isSignedIn}
-              onSetButton={() => progress.pressSetButton(index)}
+              onSetButton={() => pressSetButton(index)}
               onStartTimedSet={(seconds) => progress.startTimedSet(seconds)}
               onShowEmphasis={() => setEmphasisOpen(true)}
               onDeviceTaken={openCatalog}
+              log={log.logOf(index)}
             />
           )}
         />
@@ -153,8 +171,12 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
         open={askingToLeave}
         isSignedIn={isSignedIn}
         onStay={() => setAskingToLeave(false)}
-        onLeave={() => navigation.pop()}
+        onLeave={() => {
+          log.finish();
+          navigation.pop();
+        }}
       />
+      <WorkoutSummaryDialog summary={summary} isSignedIn={isSignedIn} onDone={close} />
       {attention.offering && (
         <EndNoticesOffer
           isSignedIn={isSignedIn}

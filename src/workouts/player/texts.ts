@@ -34,7 +34,10 @@ export const playerTexts = defineTexts('workoutPlayer', {
   allowNotices: ['לאפשר התראות', 'Allow notifications'],
   notNow: ['לא עכשיו', 'Not now'],
   leaveTitle: ['לצאת מהאימון?', 'Leave the workout?'],
-  leaveText: ['הסטים שסיימת באימון הזה לא יישמרו.', 'The sets you have done in it are not kept.'],
+  leaveText: [
+    'הסטים שסיימת נשמרים ביומן האימונים; השאר לא.',
+    'The sets you have finished are kept in your training log; the rest are not.',
+  ],
   stay: ['להישאר', 'Stay'],
   leave: ['לצאת', 'Leave'],
 });

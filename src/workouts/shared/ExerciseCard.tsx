@@ -5,6 +5,8 @@ import { focusRingAround } from '../../core/theme/focusRing';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import DeleteForeverOutlinedIcon from '@mui/icons-material/DeleteForeverOutlined';
+import HistoryIcon from '@mui/icons-material/History';
+import Button from '@mui/material/Button';
 import { CatalogBanner } from '../../core/controls/CatalogBanner';
 import { FitText } from '../../core/controls/FitText';
 import { assetPaths } from '../../core/device/assetPaths';
@@ -14,6 +16,7 @@ import type { ExerciseObj } from '../../core/records/workoutObjects';
 import { useAccentColor } from '../../core/theme/accent';
 import { getScaledFontSize, textScaleFactor } from '../../core/theme/fontScale';
 import { useIsRtl } from '../../core/texts/useLanguage';
+import { logTexts } from '../log/texts';
 import { workoutsTexts } from '../texts';
 import { formatSeconds } from '../../core/utilities/formatSeconds';
 import { ExerciseSetRow } from './ExerciseSetRow';
@@ -36,6 +39,8 @@ export interface ExerciseCardProps {
   /** Accessible name of the tap. */
   tapLabel?: string;
   onDelete?: () => void;
+  /** Opens the exercise's training log; the details screen shows it. */
+  onShowHistory?: () => void;
   dragHandle?: ReactNode;
 }
 
@@ -47,6 +52,7 @@ export function ExerciseCard({
   onTap,
   tapLabel,
   onDelete,
+  onShowHistory,
   dragHandle,
 }: ExerciseCardProps) {
   const t = workoutsTexts.useTexts();
@@ -158,6 +164,7 @@ export function ExerciseCard({
           />
         ))}
       </Box>
+      {onShowHistory && <HistoryLink name={exercise.name} onClick={onShowHistory} />}
       {variant !== 'catalog' && (
         <CatalogBanner
           onRight={!rtl}
@@ -168,6 +175,34 @@ export function ExerciseCard({
           size={55}
         />
       )}
+    </Box>
+  );
+}
+
+/** The card's way into the exercise's history, at its bottom end. */
+function HistoryLink({ name, onClick }: { name: string; onClick: () => void }) {
+  const t = logTexts.useTexts();
+  return (
+    // Above the card's own tap, which edits the exercise.
+    <Box
+      sx={{
+        position: 'relative',
+        zIndex: 1,
+        display: 'flex',
+        justifyContent: 'flex-end',
+        px: 1,
+        pb: 0.5,
+      }}
+    >
+      <Button
+        size="small"
+        startIcon={<HistoryIcon />}
+        aria-label={t('exerciseHistory', { name })}
+        onClick={onClick}
+        sx={{ color: 'onSurface' }}
+      >
+        {t('historyTitle')}
+      </Button>
     </Box>
   );
 }

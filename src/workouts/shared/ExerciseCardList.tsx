@@ -13,6 +13,8 @@ export interface ExerciseCardListProps {
   onDelete(index: number): void;
   /** A tap on a card; without it (the create screen) cards open nothing. */
   onEdit?(exercise: ExerciseObj): void;
+  /** Opens an exercise's history; without it the cards show no way there. */
+  onShowHistory?(exercise: ExerciseObj): void;
 }
 
 /** The scrolling, reorderable exercise cards of a workout being built or prepared. */
@@ -23,6 +25,7 @@ export function ExerciseCardList({
   onMove,
   onDelete,
   onEdit,
+  onShowHistory,
 }: ExerciseCardListProps) {
   const t = workoutsTexts.useTexts();
   return (
@@ -42,6 +45,7 @@ export function ExerciseCardList({
             onTap={onEdit && (() => onEdit(exercise))}
             tapLabel={onEdit && t('editExercise', { name: exercise.name })}
             onDelete={() => onDelete(index)}
+            onShowHistory={onShowHistory && (() => onShowHistory(exercise))}
             dragHandle={handle}
           />
         )}
