@@ -1,36 +1,106 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
-const features = ['workouts', 'nutrition', 'account', 'onboarding', 'home'];
+const root = import.meta.dirname;
 
-/** Matches a relative import that climbs up and enters one of the given folders of src/. */
-const intoFolders = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
-const sdkOnlyInCloud = {
-  regex: '^firebase(/|$)',
-  message: 'Only src/cloud talks to the cloud SDK.',
-};
-/** What a file of `feature` may not import: another feature, or the cloud SDK. */
-const featurePatterns = (feature) => [
-  {
-    regex: intoFolders(features.filter((f) => f !== feature)),
-    message: 'Features do not import each other; move shared code to src/core.',
-  },
-  sdkOnlyInCloud,
-];
+/** The folders in `folder` (relative to this file), read afresh on every lint. */
+const foldersIn = (folder) =>
+  readdirSync(join(root, folder), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
 
-/** The folders of src/workouts that hold screens, and those that the screens share. */
-const workoutScreenFolders = [
-  'catalog',
-  'create',
-  'details',
-  'exercise',
-  'history',
-  'list',
-  'player',
-];
+/**
+ * The layers of src/ that are not features. Every other folder of src/ is a feature, so a new
+ * folder is kept apart from the others (and from the SDK) before anyone lists it.
+ */
+const layers = ['app', 'cloud', 'core', 'test'];
+/** The trainers' web console: beside the phone app, never part of it. */
+const consoleFolder = 'console';
+const features = foldersIn('src').filter((f) => !layers.includes(f) && f !== consoleFolder);
+
+/**
+ * The folders of src/workouts that the screens share. Every other folder there holds a screen,
+ * which opens the others through src/workouts/screens.tsx so that each is a chunk of its own.
+ */
 const workoutSharedFolders = ['log', 'shared', 'store', 'sync'];
+const workoutScreenFolders = foldersIn('src/workouts').filter(
+  (f) => !workoutSharedFolders.includes(f),
+);
+
+/** Every file in a folder of src/ but those named, and the files of src/ itself. */
+const srcOutside = (...folders) => [`src/!(${folders.join('|')})/**/*`, 'src/*'];
+
+const sdk = ['node_modules/firebase', 'node_modules/@firebase'];
+
+/** Zones over resolved paths, so dynamic `import()` and re-exports count as imports too. */
+const srcZones = ({ serverAllowed }) => [
+  ...features.map((feature) => ({
+    target: srcOutside(feature, 'app', 'test'),
+    from: `src/${feature}`,
+    message:
+      'Features do not import each other, nor does anything below them; move shared code to src/core.',
+  })),
+  {
+    // src/main.tsx starts the app.
+    target: ['src/!(app|test)/**/*', 'src/!(main.tsx)'],
+    from: 'src/app',
+    message: 'src/app composes the features; nothing below it imports it (tests use src/test).',
+  },
+  {
+    target: 'src/core/**/*',
+    from: 'src/cloud',
+    message: 'core is the bottom layer.',
+  },
+  {
+    target: srcOutside('cloud'),
+    from: sdk,
+    message: 'Only src/cloud talks to the cloud SDK.',
+  },
+  ...(existsSync(join(root, 'src', consoleFolder))
+    ? [
+        {
+          target: srcOutside(consoleFolder),
+          from: `src/${consoleFolder}`,
+          message: 'The phone app does not import the console.',
+        },
+      ]
+    : []),
+  ...(serverAllowed
+    ? []
+    : [{ target: 'src/**/*', from: 'server', message: 'The app does not import the server.' }]),
+  ...workoutScreenFolders.map((folder) => ({
+    target: `src/workouts/!(${folder})/**/*`,
+    from: `src/workouts/${folder}`,
+    message:
+      'Workout screens open each other through ../screens; move what several use to ../shared (a shared folder is listed in eslint.config.js).',
+  })),
+];
+
+/** A console app beside src/ may use core and cloud, never the phone app or its features. */
+const outerConsoleZones = existsSync(join(root, consoleFolder))
+  ? [
+      {
+        target: `${consoleFolder}/**/*`,
+        from: [...features, 'app'].map((folder) => `src/${folder}`),
+        message: 'The console uses src/core and src/cloud, never the phone app or its features.',
+      },
+      {
+        target: 'src/**/*',
+        from: consoleFolder,
+        message: 'The phone app does not import the console.',
+      },
+    ]
+  : [];
+
+const restrictedPaths = (zones) => ({
+  'import-x/no-restricted-paths': ['error', { basePath: root, zones }],
+});
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', '.tovix-data', 'dev-dist', 'android', 'ios'] },
@@ -53,65 +123,37 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
     },
   },
-  // Features never reach into each other; core and cloud never import features;
-  // only the cloud layer talks to the SDK. Relative imports that climb out of a folder into
-  // another top-level folder of src/ are what the rules below look for.
-  ...features.map((feature) => ({
-    files: [`src/${feature}/**/*.{ts,tsx}`],
-    rules: { 'no-restricted-imports': ['error', { patterns: featurePatterns(feature) }] },
-  })),
-  // The workout screens open each other through src/workouts/screens.tsx, so that each is a
-  // chunk of its own; what several of them use lives in shared/ or store/. (A later entry for
-  // the same files replaces the rule's options, so the feature's patterns are repeated.)
-  ...[...workoutScreenFolders, ...workoutSharedFolders].map((folder) => ({
-    files: [`src/workouts/${folder}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...featurePatterns('workouts'),
-            {
-              regex: intoFolders(workoutScreenFolders.filter((f) => f !== folder)),
-              message:
-                'Workout screens open each other through ../screens; move what several use to ../shared.',
-            },
-          ],
-        },
-      ],
-    },
-  })),
+  // Imports only go down the layers; the zones above say which way is down.
   {
-    files: ['src/cloud/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: intoFolders([...features, 'app']),
-              message: 'cloud sits below the features and the app.',
-            },
-          ],
-        },
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: join(root, 'tsconfig.json') }),
       ],
     },
   },
   {
-    files: ['src/core/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: intoFolders([...features, 'app', 'cloud']),
-              message: 'core is the bottom layer.',
-            },
-            sdkOnlyInCloud,
-          ],
-        },
-      ],
-    },
+    files: ['server/**/*.ts'],
+    rules: restrictedPaths([
+      {
+        target: 'server',
+        from: 'src',
+        except: ['cloud/documents', 'core/records'],
+        message:
+          "The server shares only the app's document readers and records (src/cloud/documents, src/core/records).",
+      },
+    ]),
+  },
+  ...(outerConsoleZones.length
+    ? [{ files: [`${consoleFolder}/**/*.{ts,tsx}`], rules: restrictedPaths(outerConsoleZones) }]
+    : []),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: restrictedPaths([...srcZones({ serverAllowed: false }), ...outerConsoleZones]),
+  },
+  // Tests that run against the real backend, and the kit that starts it, import the server.
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/cloud/cloudTestKit.ts'],
+    rules: restrictedPaths([...srcZones({ serverAllowed: true }), ...outerConsoleZones]),
   },
 );
