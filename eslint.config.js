@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
@@ -20,9 +20,20 @@ const foldersIn = (folder) =>
  * folder is kept apart from the others (and from the SDK) before anyone lists it.
  */
 const layers = ['app', 'cloud', 'core', 'test'];
-/** The trainers' web console: beside the phone app, never part of it. */
+/** The studio's web console: a page of its own beside the phone app, never part of it. */
 const consoleFolder = 'console';
 const features = foldersIn('src').filter((f) => !layers.includes(f) && f !== consoleFolder);
+
+/**
+ * What the console borrows from the phone app, by its design: the app's providers (theme, texts,
+ * direction) and the intake history's charts. Nothing else of the app or its features.
+ */
+const consoleBorrows = {
+  app: ['AppProviders.tsx'],
+  nutrition: ['history/HistoryCharts.tsx', 'history/historyDerivation.ts'],
+};
+/** The admin API, whose answers' types (only types) the console takes from the server. */
+const consoleServerTypes = ['studio/console', 'routes/admin/routes.ts'];
 
 /**
  * The folders of src/workouts that the screens share. Every other folder there holds a screen,
@@ -41,16 +52,28 @@ const sdk = ['node_modules/firebase', 'node_modules/@firebase'];
 /** Zones over resolved paths, so dynamic `import()` and re-exports count as imports too. */
 const srcZones = ({ serverAllowed }) => [
   ...features.map((feature) => ({
-    target: srcOutside(feature, 'app', 'test'),
+    target: srcOutside(feature, 'app', 'test', consoleFolder),
     from: `src/${feature}`,
     message:
       'Features do not import each other, nor does anything below them; move shared code to src/core.',
   })),
   {
     // src/main.tsx starts the app.
-    target: ['src/!(app|test)/**/*', 'src/!(main.tsx)'],
+    target: [`src/!(app|test|${consoleFolder})/**/*`, 'src/!(main.tsx)'],
     from: 'src/app',
     message: 'src/app composes the features; nothing below it imports it (tests use src/test).',
+  },
+  ...[...features, 'app'].map((folder) => ({
+    target: `src/${consoleFolder}/**/*`,
+    from: `src/${folder}`,
+    except: consoleBorrows[folder] ?? [],
+    message:
+      'The console uses src/core and src/cloud, not the phone app (but what eslint.config.js lists).',
+  })),
+  {
+    target: srcOutside(consoleFolder),
+    from: `src/${consoleFolder}`,
+    message: 'The phone app does not import the console.',
   },
   {
     target: 'src/core/**/*',
@@ -62,18 +85,22 @@ const srcZones = ({ serverAllowed }) => [
     from: sdk,
     message: 'Only src/cloud talks to the cloud SDK.',
   },
-  ...(existsSync(join(root, 'src', consoleFolder))
-    ? [
-        {
-          target: srcOutside(consoleFolder),
-          from: `src/${consoleFolder}`,
-          message: 'The phone app does not import the console.',
-        },
-      ]
-    : []),
   ...(serverAllowed
     ? []
-    : [{ target: 'src/**/*', from: 'server', message: 'The app does not import the server.' }]),
+    : [
+        {
+          target: srcOutside(consoleFolder),
+          from: 'server',
+          message: 'The app does not import the server.',
+        },
+        {
+          target: `src/${consoleFolder}/**/*`,
+          from: 'server',
+          except: consoleServerTypes,
+          message:
+            "The console talks to the server through the admin API, taking only its answers' types.",
+        },
+      ]),
   ...workoutScreenFolders.map((folder) => ({
     target: `src/workouts/!(${folder})/**/*`,
     from: `src/workouts/${folder}`,
@@ -81,22 +108,6 @@ const srcZones = ({ serverAllowed }) => [
       'Workout screens open each other through ../screens; move what several use to ../shared (a shared folder is listed in eslint.config.js).',
   })),
 ];
-
-/** A console app beside src/ may use core and cloud, never the phone app or its features. */
-const outerConsoleZones = existsSync(join(root, consoleFolder))
-  ? [
-      {
-        target: `${consoleFolder}/**/*`,
-        from: [...features, 'app'].map((folder) => `src/${folder}`),
-        message: 'The console uses src/core and src/cloud, never the phone app or its features.',
-      },
-      {
-        target: 'src/**/*',
-        from: consoleFolder,
-        message: 'The phone app does not import the console.',
-      },
-    ]
-  : [];
 
 const restrictedPaths = (zones) => ({
   'import-x/no-restricted-paths': ['error', { basePath: root, zones }],
@@ -144,16 +155,30 @@ export default tseslint.config(
       },
     ]),
   },
-  ...(outerConsoleZones.length
-    ? [{ files: [`${consoleFolder}/**/*.{ts,tsx}`], rules: restrictedPaths(outerConsoleZones) }]
-    : []),
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: restrictedPaths([...srcZones({ serverAllowed: false }), ...outerConsoleZones]),
+    rules: restrictedPaths(srcZones({ serverAllowed: false })),
+  },
+  {
+    files: [`src/${consoleFolder}/**/*.{ts,tsx}`],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)server/',
+              allowTypeImports: true,
+              message: "The console takes only the admin API's types from the server.",
+            },
+          ],
+        },
+      ],
+    },
   },
   // Tests that run against the real backend, and the kit that starts it, import the server.
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/cloud/cloudTestKit.ts'],
-    rules: restrictedPaths([...srcZones({ serverAllowed: true }), ...outerConsoleZones]),
+    rules: restrictedPaths(srcZones({ serverAllowed: true })),
   },
 );

@@ -11,23 +11,26 @@ interface Probe {
   /** What it imports, relative to that file, or a package name. */
   from: string;
   /** How it imports it. */
-  as: 'import' | 'import()' | 'export *' | 'export {}';
+  as: 'import' | 'import type' | 'import()' | 'export *' | 'export {}';
 }
 
 const code = ({ from, as }: Probe) =>
   ({
     import: `import { x } from '${from}';\nexport const y = x;\n`,
+    'import type': `import type { X } from '${from}';\nexport type Y = X;\n`,
     'import()': `export const load = () => import('${from}');\n`,
     'export *': `export * from '${from}';\n`,
     'export {}': `export { x } from '${from}';\n`,
   })[as];
+
+const boundaryRules = ['import-x/no-restricted-paths', '@typescript-eslint/no-restricted-imports'];
 
 /** The probe's layer messages: the boundary zones' findings, nothing else. */
 async function zoneFindings(probe: Probe): Promise<string[]> {
   const [result] = await eslint.lintText(code(probe), { filePath: join(root, probe.file) });
   expect(result.messages.filter((message) => message.fatal)).toEqual([]);
   return result.messages
-    .filter((message) => message.ruleId === 'import-x/no-restricted-paths')
+    .filter((message) => boundaryRules.includes(message.ruleId ?? ''))
     .map((message) => message.message);
 }
 
@@ -46,6 +49,10 @@ const reasons = {
   core: 'core is the bottom layer',
   sdk: 'Only src/cloud talks to the cloud SDK',
   server: 'The app does not import the server',
+  console: 'The console uses src/core and src/cloud, not the phone app',
+  consoleApart: 'The phone app does not import the console',
+  consoleServer: 'The console talks to the server through the admin API',
+  consoleTypes: "The console takes only the admin API's types from the server",
   serverShares: "The server shares only the app's document readers and records",
   screen: 'Workout screens open each other through ../screens',
 };
@@ -142,6 +149,45 @@ const forbidden: [string, Probe, keyof typeof reasons][] = [
     'app',
   ],
   [
+    'the console importing a phone feature',
+    { file: 'src/console/Probe.tsx', from: '../workouts/texts', as: 'import' },
+    'console',
+  ],
+  [
+    "the console importing the nutrition feature's other insides",
+    { file: 'src/console/Probe.tsx', from: '../nutrition/screens', as: 'import()' },
+    'console',
+  ],
+  [
+    'the console importing src/app beyond its providers',
+    { file: 'src/console/Probe.tsx', from: '../app/screens', as: 'import' },
+    'console',
+  ],
+  [
+    'the phone app importing the console',
+    { file: 'src/app/Probe.tsx', from: '../console/texts', as: 'import()' },
+    'consoleApart',
+  ],
+  [
+    'the SDK in the console',
+    { file: 'src/console/Probe.ts', from: 'firebase/auth', as: 'import' },
+    'sdk',
+  ],
+  [
+    'the console importing the server beyond the admin API',
+    { file: 'src/console/Probe.ts', from: '../../server/settings', as: 'import type' },
+    'consoleServer',
+  ],
+  [
+    "the console importing the admin API's code, not its types",
+    {
+      file: 'src/console/roster/Probe.ts',
+      from: '../../../server/studio/console/roster',
+      as: 'import',
+    },
+    'consoleTypes',
+  ],
+  [
     'the server importing a feature',
     { file: 'server/studio/Probe.ts', from: '../../src/workouts/texts', as: 'import' },
     'serverShares',
@@ -197,6 +243,34 @@ const allowed: [string, Probe][] = [
   [
     "the server using the app's document readers",
     { file: 'server/studio/Probe.ts', from: '../../src/cloud/documents/menu', as: 'import' },
+  ],
+  [
+    'the console using core',
+    { file: 'src/console/Probe.tsx', from: '../core/texts/languages', as: 'import' },
+  ],
+  [
+    "the console using the app's document readers",
+    { file: 'src/console/Probe.tsx', from: '../cloud/documents/menu', as: 'import' },
+  ],
+  [
+    "the console using the app's providers",
+    { file: 'src/console/Probe.tsx', from: '../app/AppProviders', as: 'import' },
+  ],
+  [
+    "the console using the intake history's charts",
+    {
+      file: 'src/console/trainee/Probe.tsx',
+      from: '../../nutrition/history/HistoryCharts',
+      as: 'import',
+    },
+  ],
+  [
+    "the console taking the admin API's types",
+    {
+      file: 'src/console/roster/Probe.ts',
+      from: '../../../server/studio/console/roster',
+      as: 'import type',
+    },
   ],
   ['the server using the SDK', { file: 'server/Probe.ts', from: 'firebase/app', as: 'import' }],
 ];

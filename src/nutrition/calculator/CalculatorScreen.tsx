@@ -9,7 +9,7 @@ import { CalculatorInputs } from '../../core/calculator/CalculatorInputs';
 import { useCalculator } from '../../core/calculator/useCalculator';
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { useAccentColor } from '../../core/theme/accent';
-import { ActivityLevels, type LevelKey } from './ActivityLevels';
+import { ActivityLevels, floatingRowRoom, type LevelKey } from './ActivityLevels';
 import { bmrTexts } from './texts';
 
 const blockSx = {
@@ -46,7 +46,7 @@ export function CalculatorScreen() {
           accent={accent}
         />
         {/* Room for the floating row, so the last level can scroll clear of it. */}
-        <Box sx={{ height: 75 }} />
+        <Box sx={{ height: floatingRowRoom }} />
       </Box>
       <Box sx={{ position: 'absolute', insetInline: 0, bottom: 16, pointerEvents: 'none' }}>
         <Box sx={{ pointerEvents: 'auto', width: 'fit-content', mx: 'auto' }}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { renderWithApp } from '../../test/renderWithApp';
+import { renderWithApp as renderInApp } from '../../test/renderWithApp';
 import { updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import { NavigationHost } from '../../core/navigation/NavigationHost';
 import type { Language } from '../../core/texts/languages';
@@ -7,8 +7,8 @@ import { recordCanvases, type CanvasRecord } from '../gauge/canvasRecorder.testk
 import { DailyIntakeScreen } from './DailyIntakeScreen';
 import { FiguresCard, type DayFigures } from './FiguresCard';
 
-function renderAsScreen(content: React.ReactNode, language: Language = 'en') {
-  return renderWithApp(<NavigationHost browserHistory={false} initial={content} />, { language });
+function renderWithApp(content: React.ReactNode, language: Language = 'en') {
+  return renderInApp(<NavigationHost browserHistory={false} initial={content} />, { language });
 }
 
 afterEach(() => {
@@ -44,7 +44,7 @@ describe('the figures card', () => {
   };
 
   it('shows the stored figures and what is left from the first frame; the gauges fill in 3 s', () => {
-    renderAsScreen(<FiguresCard figures={figures} />);
+    renderWithApp(<FiguresCard figures={figures} />);
     expect(screen.getByText('550.0')).toBeInTheDocument();
     const calories = screen.getByRole('meter', { name: 'Calories left: 1450' });
     const protein = screen.getByRole('meter', { name: 'Proteins left: -10' });
@@ -61,7 +61,7 @@ describe('the figures card', () => {
   });
 
   it('shows a dash and a scale of 100 for a target that is not a number', () => {
-    renderAsScreen(<FiguresCard figures={{ ...figures, caloriesTarget: '' }} />);
+    renderWithApp(<FiguresCard figures={{ ...figures, caloriesTarget: '' }} />);
     expect(screen.getByRole('meter', { name: 'Calories left: —' })).toHaveAttribute(
       'aria-valuemax',
       '100',
@@ -80,7 +80,7 @@ describe('the screen', () => {
 
   it('says so when the trainer has not set targets, once they are loaded', async () => {
     let loaded = () => {};
-    renderAsScreen(
+    renderWithApp(
       <DailyIntakeScreen loadTargets={() => new Promise<void>((resolve) => (loaded = resolve))} />,
     );
     expect(screen.getByRole('heading', { name: 'Daily progress' })).toBeInTheDocument();
@@ -93,7 +93,7 @@ describe('the screen', () => {
 
   it('labels each meal card with its hours and the date button with the day', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 31, 23, 59) });
-    renderAsScreen(<DailyIntakeScreen loadTargets={async () => {}} />, 'he');
+    renderWithApp(<DailyIntakeScreen loadTargets={async () => {}} />, 'he');
     expect(screen.getByRole('button', { name: /^היסטוריית צריכה/ })).toHaveTextContent("31 דצמ'");
     expect(screen.getByRole('button', { name: /^בוקר/ })).toHaveTextContent('00:00 - 12:00');
     expect(screen.getByRole('button', { name: /^צהריים/ })).toHaveTextContent('12:00 - 19:00');
@@ -102,7 +102,7 @@ describe('the screen', () => {
   });
 
   it('enlarges the lunch card on a page of its own and a tap on it goes back', async () => {
-    renderAsScreen(<DailyIntakeScreen loadTargets={async () => {}} />);
+    renderWithApp(<DailyIntakeScreen loadTargets={async () => {}} />);
     fireEvent.click(screen.getByRole('button', { name: /^Lunch 12:00 - 19:00 250.0 Calories/ }));
     const enlarged = await screen.findByRole('button', { name: 'Lunch, enlarged. Tap to close' });
     expect(within(enlarged).getByText('8.5')).toBeInTheDocument();
@@ -113,3 +113,26 @@ describe('the screen', () => {
     expect(screen.queryByRole('button', { name: /enlarged/ })).toBeNull();
   });
 });
+
+it.each([
+  [
+    'larger',
+    { Calories: 1800, Protein: 90 },
+    '1800',
+    'Figures from the cloud: more was logged today than on this phone',
+  ],
+  ['smaller', { Calories: 100, Protein: 5 }, '250.0', 'Figures logged on this phone'],
+])(
+  "shows the cloud's figures for today when they are %s than the phone's, and says which",
+  async (_case, cloud, shown, note) => {
+    updateDayState({ currentEatenCalories: '250.0', currentEatenProtein: '20.0' });
+    renderWithApp(
+      <DailyIntakeScreen
+        loadTargets={async () => {}}
+        loadCloudDay={async () => ({ Water: 0, Fat: 0, Carbohydrate: 0, ...cloud })}
+      />,
+    );
+    expect(await screen.findByText(note)).toBeInTheDocument();
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+  },
+);

@@ -56,7 +56,7 @@ export function AddMealDialog({ onClose }: { onClose: () => void }) {
         Fat: Number(entries.fat),
         Carbohydrate: Number(entries.carbohydrates),
       },
-      { decimal: true },
+      { decimal: true, name: entries.mealName },
     );
     // A meal above what one meal may hold is refused with a toast; the dialog stays to mend it.
     if (logged) onClose();

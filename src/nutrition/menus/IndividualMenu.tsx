@@ -49,10 +49,13 @@ export function IndividualMenu({ menu }: { menu: MenuView }) {
     pages.current?.showPage(index);
   }
 
-  function addAskedMeal() {
+  function addAskedMeal(portion: number) {
     const asked = asking;
     setAsking(null);
-    if (asked) logMeal(asked.meal.amounts ?? {}, { tab: asked.tab, decimal: false });
+    if (asked) {
+      const { meal, tab } = asked;
+      logMeal(meal.amounts ?? {}, { tab, decimal: false, name: meal.name, portion });
+    }
   }
 
   return (

@@ -246,3 +246,23 @@ it('records a meal with the tab of the page it was tapped on, even before the ta
     breakfastIntakes: zero,
   });
 });
+
+it('logs half a portion and takes it back with "Undo" on the toast', async () => {
+  show(sources(() => Promise.resolve([menu])));
+  await screen.findByRole('heading', { name: 'Cutting plan' });
+  fireEvent.click(within(page('Lunch')).getByRole('button', { name: /Chicken and rice/ }));
+  fireEvent.click(screen.getByRole('button', { name: '½ portions' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  expect(getDayState()).toMatchObject({ currentEatenCalories: '250', currentEatenProtein: '22.5' });
+  expect(getDayState().todaysEntries).toMatchObject([
+    {
+      name: 'Chicken and rice',
+      amounts: { Calories: 250, Protein: 22.5, Fat: 4, Carbohydrate: 30 },
+    },
+  ]);
+  expect(await screen.findByText('Added: Chicken and rice')).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+  await act(() => dayChangesStored());
+  expect(getDayState()).toMatchObject({ currentEatenCalories: '0', currentEatenProtein: '0.0' });
+  expect(getDayState().todaysEntries).toMatchObject([{ undone: true }]);
+});
