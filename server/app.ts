@@ -3,6 +3,8 @@ import { type Backend, type BackendSettings, DEFAULT_SETTINGS, openBackend } fro
 import { loadDemoStudio } from './demo/loadDemo';
 import { registerConsole } from './routes/admin';
 import { limitConnections, limitRequestsInFlight } from './routes/connectionLimits';
+import { routeByGoogleHost } from './routes/googleHosts';
+import { projectAdminRoutes } from './routes/projectAdmin';
 import { registerCors } from './routes/cors';
 import { firestoreRoutes } from './routes/firestore';
 import { identityRoutes } from './routes/identity';
@@ -50,6 +52,10 @@ export interface ServerOptions {
   connections?: { perClient?: number; headersTimeoutMs?: number; requestsPerClient?: number };
   /** The studio console's today (the roster's days); tests fix it. */
   consoleToday?: () => Date;
+  /** Service accounts whose key files may administer the project (see server/routes/projectAdmin). */
+  serviceAccounts?: BackendSettings['serviceAccounts'];
+  /** Route requests for Google's service host names by their Host (a stand-in project). */
+  googleHosts?: boolean;
 }
 
 export const DEFAULT_BODY_LIMIT = 4 * 1024 * 1024;
@@ -70,6 +76,7 @@ function settingsOf(opts: ServerOptions): BackendSettings {
     bucket: opts.bucket ?? DEFAULT_SETTINGS.bucket,
     emailDomain: opts.emailDomain ?? DEFAULT_SETTINGS.emailDomain,
     tokenTtlSeconds: opts.tokenTtlSeconds ?? DEFAULT_SETTINGS.tokenTtlSeconds,
+    serviceAccounts: opts.serviceAccounts,
   };
 }
 
@@ -96,6 +103,7 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
     requestTimeout: 60_000,
     ...(secure && { serverFactory: secure.factory }),
     trustProxy: opts.trustedProxies?.length ? opts.trustedProxies : false,
+    ...(opts.googleHosts && { rewriteUrl: routeByGoogleHost }),
     // Errors found before routing (a broken %-escape in the path) get the protocol's shape too.
     frameworkErrors: (error, request, rawReply) => {
       const reply = rawReply as unknown as FastifyReply;
@@ -149,6 +157,7 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
     throttle: opts.signInThrottle,
     today: opts.consoleToday,
   });
+  if (opts.serviceAccounts?.length) await app.register(projectAdminRoutes, { backend });
   const serving = opts.staticDir
     ? await registerStaticApp(app, opts.staticDir, opts.publicUrl)
     : false;

@@ -17,6 +17,7 @@ import {
 import { addTrainer, checkNewTrainer } from '../studio/console/trainers';
 import { exportTrainee, importDocuments, uploadMedia } from './commands';
 import { openStudio, writePrivateFile } from './files';
+import { migrateCommand } from './migrate';
 import { confirmByName, readNewPassword } from './passwordInput';
 import { sessionsTable } from './sessionsTable';
 import { addWorkout, intakeHistoryTable, setMenu, setPhotos, setTargets } from './studioDocuments';
@@ -55,6 +56,9 @@ Commands:
                                          fault is refused whole (formats: server/README.md)
   upload <file> <media-path>             store a media file, e.g. upload squat.gif videos/squat.gif
   export <user> [--out F]                print (or write to F) the trainee's documents as JSON
+  migrate --to <project.json> [--dry-run] [--force]
+                                         copy the studio (accounts with their passwords, documents,
+                                         media) to its Firebase project; run again to resume
 
 Options:
   --data-dir D   data directory (default: TOVIX_DATA_DIR or .tovix-data)
@@ -65,7 +69,17 @@ Passwords are never given on the command line.`;
 async function run(argv: string[]): Promise<string> {
   const args = parseArgs(
     argv,
-    new Set(['data-dir', 'password-file', 'out', 'calories', 'protein', 'before', 'after', 'days']),
+    new Set([
+      'data-dir',
+      'password-file',
+      'out',
+      'calories',
+      'protein',
+      'before',
+      'after',
+      'days',
+      'to',
+    ]),
   );
   const takesPassword = args.command === 'add-trainee' || args.command === 'reset-password';
   if (args.options.has('password') || (takesPassword && args.positional.length > 1)) {
@@ -162,6 +176,8 @@ async function run(argv: string[]): Promise<string> {
         }
         return json;
       }
+      case 'migrate':
+        return await migrateCommand(backend, args.options);
       default:
         throw new StudioError(`Unknown command "${args.command}".\n\n${USAGE}`);
     }

@@ -162,6 +162,21 @@ export class AccountStore {
     return this.findByUid(uid)!;
   }
 
+  /** Adds an account brought from another project, keeping its uid and password hash. */
+  importAccount(account: Pick<Account, 'uid' | 'email' | 'passwordHash' | 'createdAt'>): Account {
+    const now = Date.now();
+    this.statements.insert.run(
+      account.uid,
+      normalizeEmail(account.email),
+      account.passwordHash,
+      account.createdAt,
+      now,
+      Math.floor(now / 1000),
+    );
+    this.sessionAccounts.delete(account.uid);
+    return this.findByUid(account.uid)!;
+  }
+
   /** Replaces the password and ends every session of the account. */
   setPassword(uid: string, passwordHash: string): void {
     this.db.transaction(() => {

@@ -116,6 +116,13 @@ class RulesAuthorizer implements Authorizer {
   }
 }
 
+/** A service account, like Google's admin access, passes by the security rules. */
+const PROJECT_ADMINISTRATOR: Authorizer = {
+  canRead: () => true,
+  canWrite: () => true,
+  canList: () => true,
+};
+
 /** Firestore v1 REST as the lite SDK uses it: batchGet, commit, runQuery and transactions. */
 export async function firestoreRoutes(
   app: FastifyInstance,
@@ -126,6 +133,7 @@ export async function firestoreRoutes(
   const database = service.database;
 
   function authorizerFor(outcome: AuthOutcome): Authorizer {
+    if (outcome.kind === 'admin') return PROJECT_ADMINISTRATOR;
     return new RulesAuthorizer(outcome.kind === 'user' ? outcome.principal : null);
   }
 
@@ -136,6 +144,7 @@ export async function firestoreRoutes(
   /** Whose transactions these are: a trainee's own, or those of one guest client. */
   function ownerOf(outcome: AuthOutcome): string {
     if (outcome.kind === 'user') return outcome.principal.uid;
+    if (outcome.kind === 'admin') return `service account ${outcome.serviceAccount}`;
     return GUEST_OWNER_PREFIX + (outcome.kind === 'guest' ? (outcome.client ?? '') : '');
   }
 
