@@ -114,6 +114,16 @@ it('shows the menu on "Lunch" and loads the targets once however often it redraw
   expect(given.loadTargets).toHaveBeenCalledTimes(1);
 });
 
+it('lets only the page of the selected tab take the focus and be read out', async () => {
+  show(sources(() => Promise.resolve([menu])));
+  await screen.findByRole('heading', { name: 'Cutting plan' });
+  const inert = () =>
+    ['Morning / Evening', 'Lunch', 'Between'].filter((name) => page(name).hasAttribute('inert'));
+  expect(inert()).toEqual(['Morning / Evening', 'Between']);
+  fireEvent.click(tab('Between'));
+  expect(inert()).toEqual(['Morning / Evening', 'Lunch']);
+});
+
 it.each([
   ['the read fails', () => Promise.reject(new Error('offline'))],
   ['there is no menu', () => Promise.resolve([])],
