@@ -6,6 +6,7 @@ import { appOrigins } from './scripts/vite/appOrigins.ts';
 import { launchScript } from './scripts/vite/launchScript.ts';
 import { inlineLaunchPicture } from './scripts/vite/inlineLaunchPicture.ts';
 import { precompress } from './scripts/vite/precompress.ts';
+import { startChunkGroups } from './scripts/vite/startChunks.ts';
 
 export default defineConfig({
   plugins: [
@@ -75,6 +76,8 @@ export default defineConfig({
     // the first screen's code is held to its budget by e2e/bundle-budget.e2e.test.ts.
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      // The first screens' code in a file or two rather than forty (scripts/vite/startChunks.ts).
+      output: { codeSplitting: { groups: startChunkGroups() } },
       onLog(level, log, handler) {
         // lottie-web evaluates the expressions of an animation; ours (public/assets/lottie) have none.
         if (log.code === 'EVAL' && log.id?.includes('/node_modules/lottie-web/')) return;

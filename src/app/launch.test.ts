@@ -1,7 +1,11 @@
 import { firstStartPreviewData } from '../onboarding/firstStartPreviewData';
 import { launch } from './launch';
 
-const data = { appCodeTemplateId: 'app-code', firstStart: firstStartPreviewData() };
+const data = {
+  appCodeTemplateId: 'app-code',
+  firstScreenFiles: { introduction: ['/assets/introduction-C3.js'], home: ['/assets/home-D4.js'] },
+  firstStart: firstStartPreviewData(),
+};
 
 function page({ introSeen }: { introSeen: boolean }) {
   if (introSeen) localStorage.setItem(data.firstStart.introSeenKey, 'true');
@@ -13,10 +17,14 @@ function page({ introSeen }: { introSeen: boolean }) {
 
 const loaded = () =>
   [...document.head.querySelectorAll('script, link')].map((tag) => tag.outerHTML);
-const appCode = [
+const startCode = [
   '<script type="module" crossorigin="" src="/assets/index-A1.js"></script>',
   '<link rel="modulepreload" crossorigin="" href="/assets/boot-B2.js">',
 ];
+// The first screen's code comes with the start's, in the same wave.
+const preload = (file: string) => `<link rel="modulepreload" crossorigin="" href="${file}">`;
+const appCode = [...startCode, preload('/assets/home-D4.js')];
+const newPhoneCode = [...startCode, preload('/assets/introduction-C3.js')];
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -43,7 +51,7 @@ it('on a new phone, first lets the welcome photo arrive, then loads the code', a
   expect(loaded()).toEqual([]);
   photo.dispatchEvent(new Event('load'));
   await vi.advanceTimersByTimeAsync(40);
-  expect(loaded()).toEqual(appCode);
+  expect(loaded()).toEqual(newPhoneCode);
 });
 
 it('loads the code after a second when the welcome photo is slow to come', async () => {
@@ -52,5 +60,5 @@ it('loads the code after a second when the welcome photo is slow to come', async
   await vi.advanceTimersByTimeAsync(990);
   expect(loaded()).toEqual([]);
   await vi.advanceTimersByTimeAsync(60);
-  expect(loaded()).toEqual(appCode);
+  expect(loaded()).toEqual(newPhoneCode);
 });

@@ -3,6 +3,8 @@ import { showFirstStartPreview, type FirstStartPreviewData } from '../onboarding
 export interface LaunchData {
   /** The id of the inert template that holds the page's script tags until they are wanted. */
   appCodeTemplateId: string;
+  /** The code of the first screen on a new phone and on one that has seen the introduction. */
+  firstScreenFiles: { introduction: string[]; home: string[] };
   firstStart: FirstStartPreviewData;
 }
 
@@ -29,12 +31,22 @@ function photoArrived(photo: HTMLImageElement): Promise<void> {
   });
 }
 
-/** Puts the template's scripts and module preloads into the page, where they load and run. */
-function loadAppCode(template: HTMLTemplateElement): void {
+/**
+ * Puts the template's scripts and module preloads into the page, where they load and run, with
+ * the preloads of the first screen's code, so that it comes in the same wave.
+ */
+function loadAppCode(template: HTMLTemplateElement, firstScreenFiles: string[]): void {
   for (const held of template.content.querySelectorAll('script[src], link[href]')) {
     const tag = document.createElement(held.tagName.toLowerCase());
     for (const { name, value } of held.attributes) tag.setAttribute(name, value);
     document.head.append(tag);
+  }
+  for (const file of firstScreenFiles) {
+    const preload = document.createElement('link');
+    preload.rel = 'modulepreload';
+    preload.crossOrigin = '';
+    preload.href = file;
+    document.head.append(preload);
   }
 }
 
@@ -44,12 +56,15 @@ function loadAppCode(template: HTMLTemplateElement): void {
  * has the code at hand (the installed app) would otherwise run it first and show a blank page
  * meanwhile; a new phone's welcome photo gets the network to itself.
  */
-export function launch({ appCodeTemplateId, firstStart }: LaunchData): void {
+export function launch({ appCodeTemplateId, firstScreenFiles, firstStart }: LaunchData): void {
   const launchPicture = document.getElementById('splash');
   const template = document.getElementById(appCodeTemplateId) as HTMLTemplateElement | null;
   if (!template) throw new Error(`The page has no #${appCodeTemplateId} template`);
   const photo = launchPicture && showFirstStartPreview(firstStart, launchPicture);
   (photo ? photoArrived(photo) : Promise.resolve())
     .then(afterNextPaint)
-    .then(() => loadAppCode(template));
+    // The preview shows on a phone that has not finished the introduction.
+    .then(() =>
+      loadAppCode(template, photo ? firstScreenFiles.introduction : firstScreenFiles.home),
+    );
 }
