@@ -41,8 +41,20 @@ export default defineConfig({
       workbox: {
         // Every file of the build once: the page, its code and the public pictures and sounds.
         globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,wav,json,woff2}'],
-        globIgnores: [APP_ORIGINS_FILE],
-        navigateFallbackDenylist: [/^\/v0\//, /^\/v1\//, /^\/identitytoolkit/, /^\/securetoken/],
+        // The studio console is no part of the phone app: its page and its own code stay out.
+        globIgnores: [
+          APP_ORIGINS_FILE,
+          'studio/**',
+          'assets/studio-*.js',
+          'assets/ConsoleShell-*.js',
+        ],
+        navigateFallbackDenylist: [
+          /^\/v0\//,
+          /^\/v1\//,
+          /^\/identitytoolkit/,
+          /^\/securetoken/,
+          /^\/studio(\/|$)/,
+        ],
         runtimeCaching: [
           {
             // Exercise pictures once seen stay on the phone for a gym without signal: the file
@@ -76,6 +88,8 @@ export default defineConfig({
     // the first screen's code is held to its budget by e2e/bundle-budget.e2e.test.ts.
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      // The studio's console is a page of its own, sharing no start-up code with the phone app.
+      input: { main: 'index.html', studio: 'studio/index.html' },
       // The first screens' code in a file or two rather than forty (scripts/vite/startChunks.ts).
       output: { codeSplitting: { groups: startChunkGroups() } },
       onLog(level, log, handler) {

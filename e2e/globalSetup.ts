@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { build } from 'vite';
+import { buildApp } from './appBuild';
 import { expectNoLeftoverProcesses, markTestRun } from './leftovers';
 
 declare module 'vitest' {
@@ -24,28 +24,8 @@ export default async function setup(project: TestProject) {
     return expectNoLeftoverProcesses;
   }
   const outDir = await mkdtemp(join(tmpdir(), 'tovix-e2e-dist-'));
-  // The service worker's bundler leaves its input in the temporary folder: the build gets one of
-  // its own, removed after it.
-  const scratch = await mkdtemp(join(tmpdir(), 'tovix-e2e-build-'));
   const started = Date.now();
-  // The build that ships: the test runner's NODE_ENV ("test") would give development React.
-  const testEnv = process.env.NODE_ENV;
-  const testTmp = process.env.TMPDIR;
-  process.env.NODE_ENV = 'production';
-  process.env.TMPDIR = scratch;
-  try {
-    await build({
-      root: resolve(import.meta.dirname, '..'),
-      configFile: resolve(import.meta.dirname, '../vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    process.env.NODE_ENV = testEnv;
-    if (testTmp === undefined) delete process.env.TMPDIR;
-    else process.env.TMPDIR = testTmp;
-    await rm(scratch, { recursive: true, force: true });
-  }
+  await buildApp(outDir);
   console.log(`e2e: app built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   project.provide('distDir', outDir);
   return async () => {

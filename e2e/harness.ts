@@ -25,6 +25,8 @@ export interface PhoneOptions {
   language: Language;
   /** The system brightness the page sees; default dark. */
   colorScheme?: 'dark' | 'light';
+  /** The system's contrast setting; default no preference. */
+  contrast?: 'no-preference' | 'more';
   /** Path to open on the server, default "/". */
   path?: string;
   timezoneId?: string;
@@ -84,6 +86,8 @@ export async function startAppServer(
     publicUrl?: string;
     port?: number;
     trustedProxies?: string[];
+    /** The studio console's today; tests fix it. */
+    consoleToday?: () => Date;
   } = {},
 ): Promise<AppServer> {
   // Loaded here, so that a browser test that needs no backend does not load it.
@@ -100,6 +104,7 @@ export async function startAppServer(
     tls: options.tls,
     publicUrl: options.publicUrl,
     trustedProxies: options.trustedProxies,
+    consoleToday: options.consoleToday,
   });
   const appServer: AppServer = {
     url: options.publicUrl ?? server.url,
@@ -193,6 +198,7 @@ export async function openPhone(url: string, options: PhoneOptions): Promise<Pag
     viewport: options.viewport ?? phone.viewport,
     locale: locales[options.language],
     colorScheme: options.colorScheme ?? 'dark',
+    contrast: options.contrast ?? 'no-preference',
     timezoneId: options.timezoneId,
     serviceWorkers: options.serviceWorkers ?? 'block',
     // Granted as on a phone whose trainee allowed them once, so the player does not stop to
@@ -218,6 +224,28 @@ export async function openPhone(url: string, options: PhoneOptions): Promise<Pag
   }
   await page.goto(new URL(options.path ?? '/', url).href);
   if (options.introduction !== 'show') await passIntroduction(page, options.language);
+  return page;
+}
+
+/** A new page of a laptop's or tablet's browser (its own profile), e.g. for the studio console. */
+export async function openDesktop(
+  url: string,
+  options: { language: Language; viewport: { width: number; height: number }; path?: string },
+): Promise<Page> {
+  const context = await (
+    await launchBrowser()
+  ).newContext({
+    viewport: options.viewport,
+    locale: locales[options.language],
+    colorScheme: 'light',
+    serviceWorkers: 'block',
+  });
+  openContexts.add(context);
+  context.once('close', () => openContexts.delete(context));
+  const page = await context.newPage();
+  collectConsoleErrors(page);
+  page.setDefaultTimeout(10_000);
+  await page.goto(new URL(options.path ?? '/', url).href);
   return page;
 }
 

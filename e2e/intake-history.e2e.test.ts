@@ -78,7 +78,19 @@ beforeAll(async () => {
   await addStudioTrainee(
     brokenHistory,
     { UserData: { totalCalories: 2000, totalProtein: 100 } },
-    { DailyIntake: { [dayKey(today)]: { Calories: 'a lot' } } },
+    {
+      DailyIntake: {
+        [dayKey(today)]: { Calories: 'a lot' },
+        '31-02-2027': { Calories: 1 },
+        [dayKey(subDays(today, 1))]: {
+          Water: 1500,
+          Calories: 1700,
+          Fat: 50,
+          Carbohydrate: 180,
+          Protein: 90,
+        },
+      },
+    },
   );
 });
 
@@ -220,17 +232,23 @@ it.each(['en', 'he'] as const)(
   60_000,
 );
 
-it('a history that cannot be read shows sample data, said so by a toast and on every chart', async () => {
+it('a history with days that cannot be read shows the other days, not sample data', async () => {
   const t = texts('en').history;
   const page = await openPhone(server.url, { language: 'en' });
+  const notes: string[] = [];
+  page.on('console', (message) => notes.push(message.text()));
   await openHistory(page, 'en', brokenHistory);
-  await page.getByText('Error, please contact your trainer.', { exact: false }).waitFor();
+  await mainChart(page, 'en', 7, 'calories').waitFor();
   expect(
     await page
       .getByRole('figure')
       .filter({ hasText: t('sampleData') })
       .count(),
-  ).toBe(4);
+  ).toBe(0);
+  expect(
+    await page.getByText('Error, please contact your trainer.', { exact: false }).count(),
+  ).toBe(0);
+  await expect.poll(() => notes.some((n) => n.includes('31-02-2027'))).toBe(true);
 });
 
 function isInView(element: Element): boolean {

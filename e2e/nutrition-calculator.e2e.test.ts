@@ -40,6 +40,20 @@ it.each(['en', 'he'] as const)(
     await page.getByRole('button', { name: 'Calculate BMR' }).click();
 
     await page.getByRole('radio', { name: t.veryIntense }).click();
+    // The chosen level comes clear of the floating result row.
+    const level = page.getByRole('radio', { name: t.veryIntense });
+    const row = page.getByRole('button', { name: t.calculate, exact: true });
+    await expect
+      .poll(async () => (await level.boundingBox())!.y + (await level.boundingBox())!.height)
+      .toBeLessThanOrEqual((await row.boundingBox())!.y);
+    // No level name shrinks out of reading at 390 px.
+    for (const name of await page.getByRole('radio').all()) {
+      const size = await name
+        .locator('span')
+        .first()
+        .evaluate((e) => getComputedStyle(e).fontSize);
+      expect(parseFloat(size)).toBeGreaterThanOrEqual(11);
+    }
     await page.getByRole('button', { name: t.calculate, exact: true }).click();
     const toast = page.getByRole('status').getByText(t.copied);
     await toast.waitFor();

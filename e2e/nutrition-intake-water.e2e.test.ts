@@ -66,9 +66,12 @@ it.each(['en', 'he'] as const)(
     await page.getByRole('button', { name: home('nutritionShortcuts') }).click();
     await page.getByRole('button', { name: home('dailyIntake') }).click();
     await heading.waitFor();
-    // The trainer's targets of 1800 calories and 120 grams, against what was eaten today.
-    await page.getByRole('meter', { name: `${t('caloriesLeft')}: 1550` }).waitFor();
-    await page.getByRole('meter', { name: `${t('proteinsLeft')}: 100` }).waitFor();
+    // The trainer's targets of 1800 calories and 120 grams, against what was eaten today: the
+    // demo studio's cloud day (420 kcal, 24 g, logged "on another phone") is more than this
+    // phone's lunch, so the screen shows the cloud's figures and says so.
+    await page.getByRole('meter', { name: `${t('caloriesLeft')}: 1380` }).waitFor();
+    await page.getByRole('meter', { name: `${t('proteinsLeft')}: 96` }).waitFor();
+    await page.getByText(t('figuresFromCloud')).waitFor();
     await expect(page.getByText('250.0', { exact: true }).count()).resolves.toBeGreaterThan(0);
     await expect(page.getByText('1800', { exact: true }).count()).resolves.toBe(1);
     expect(await accessibilityViolations(page)).toEqual([]);

@@ -1,3 +1,4 @@
+import { queuedOnPhone } from './durableQueues';
 import { doc, getDoc } from 'firebase/firestore/lite';
 import type { Page } from 'playwright-core';
 import { accountTexts } from '../src/account/texts';
@@ -26,7 +27,7 @@ async function dayRecord(dayKey: string): Promise<DayRecord | undefined> {
 
 /** What the browser's preference store holds under a key (a day value: dana92's). */
 function stored(page: Page, key: string): Promise<string | null> {
-  const name = key === 'PENDING_INTAKES_FLAG' ? key : `${key}@${demoTrainee.username}`;
+  const name = `${key}@${demoTrainee.username}`;
   return page.evaluate((item) => localStorage.getItem(`CapacitorStorage.${item}`), name);
 }
 
@@ -127,7 +128,7 @@ it.each(['en', 'he'] as const)(
     await dialog.waitFor({ state: 'detached' });
     await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
 
-    await expect.poll(() => stored(page, 'PENDING_INTAKES_FLAG')).toBe('[]');
+    await expect.poll(() => queuedOnPhone(page)).toBe('[]');
     expect(await dayRecord(dayKey)).toEqual({
       Water: before.Water,
       Calories: before.Calories + 120 + 610 + 500,

@@ -1,3 +1,4 @@
+import { queuedOnPhone } from './durableQueues';
 import { doc, getDoc } from 'firebase/firestore/lite';
 import type { Page } from 'playwright-core';
 import { formatDayKey } from '../src/cloud';
@@ -158,8 +159,7 @@ it.each(['en', 'he'] as const)(
 
     await logCustomMeal(page, t);
     await logBottle(page, t);
-    const pending = () =>
-      page.evaluate(() => localStorage.getItem('CapacitorStorage.PENDING_INTAKES_FLAG'));
+    const pending = () => queuedOnPhone(page);
     await expect.poll(async () => JSON.parse((await pending()) ?? '[]').length).toBe(2);
     expect(await todayInTheCloud()).toEqual(before);
 

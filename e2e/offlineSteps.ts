@@ -42,7 +42,7 @@ export async function install(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-/** The visible controls whose boxes meet the given element's box. */
+/** The visible, reachable controls whose boxes meet the given element's box. */
 async function controlsCoveredBy(element: Locator): Promise<string[]> {
   return element.evaluate((mark) => {
     const box = mark.getBoundingClientRect();
@@ -51,6 +51,8 @@ async function controlsCoveredBy(element: Locator): Promise<string[]> {
       .filter((control) => {
         const other = control.getBoundingClientRect();
         if (other.width === 0 || other.height === 0 || mark.contains(control)) return false;
+        // A screen under the one shown is inert: nobody can reach its controls.
+        if (control.closest('[inert]')) return false;
         return (
           other.left < box.right - 1 &&
           box.left < other.right - 1 &&

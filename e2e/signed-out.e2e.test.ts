@@ -58,6 +58,8 @@ describe.each(['en', 'he'] as const)('a phone the studio signed out (%s)', (lang
       const page = await openPhone(server.url, { language });
       await signInFromLogin(page, language, { username, password: `${username}-pass` });
       await page.getByRole('navigation').waitFor();
+      // The home shell's own first reads are done, so the read below is the phone's next one.
+      await page.waitForLoadState('networkidle');
 
       await asStudio((studio) => endings[ending](studio, username));
       await noticed[moment](page, language);

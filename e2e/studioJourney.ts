@@ -1,6 +1,7 @@
 // A trainee's phone with the studio on its own https name: installs the app, signs in, sees the
 // trainer's workouts and the catalog's pictures, logs a meal offline that reaches the studio once
 // the phone is back online. Shared by the direct-TLS and the reverse-proxy browser tests.
+import { queuedOnPhone } from './durableQueues';
 import { catalogPictureSources } from './catalogSteps';
 import { collectConsoleErrors, demoTrainee, openPhone, type Language } from './harness';
 import {
@@ -122,8 +123,7 @@ export async function traineeJourneyOverHttps(
   await expectOfflineBand(page, t);
   await expectSavedCopyMark(page, t);
   await logCustomMeal(page, t);
-  const pending = () =>
-    page.evaluate(() => localStorage.getItem('CapacitorStorage.PENDING_INTAKES_FLAG'));
+  const pending = () => queuedOnPhone(page);
   await expect.poll(async () => JSON.parse((await pending()) ?? '[]').length).toBe(1);
   expect(await loggedCalories(backend)).toBe(before);
 

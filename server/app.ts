@@ -1,7 +1,10 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { type Backend, type BackendSettings, DEFAULT_SETTINGS, openBackend } from './backend';
 import { loadDemoStudio } from './demo/loadDemo';
-import { limitConnections } from './routes/connectionLimits';
+import { registerConsole } from './routes/admin';
+import { limitConnections, limitRequestsInFlight } from './routes/connectionLimits';
+import { routeByGoogleHost } from './routes/googleHosts';
+import { projectAdminRoutes } from './routes/projectAdmin';
 import { registerCors } from './routes/cors';
 import { firestoreRoutes } from './routes/firestore';
 import { identityRoutes } from './routes/identity';
@@ -46,7 +49,13 @@ export interface ServerOptions {
    */
   trustedProxies?: string[];
   /** Connection limits per client address (defaults in `connectionLimits.ts`); tests shorten them. */
-  connections?: { perClient?: number; headersTimeoutMs?: number };
+  connections?: { perClient?: number; headersTimeoutMs?: number; requestsPerClient?: number };
+  /** The studio console's today (the roster's days); tests fix it. */
+  consoleToday?: () => Date;
+  /** Service accounts whose key files may administer the project (see server/routes/projectAdmin). */
+  serviceAccounts?: BackendSettings['serviceAccounts'];
+  /** Route requests for Google's service host names by their Host (a stand-in project). */
+  googleHosts?: boolean;
 }
 
 export const DEFAULT_BODY_LIMIT = 4 * 1024 * 1024;
@@ -67,6 +76,7 @@ function settingsOf(opts: ServerOptions): BackendSettings {
     bucket: opts.bucket ?? DEFAULT_SETTINGS.bucket,
     emailDomain: opts.emailDomain ?? DEFAULT_SETTINGS.emailDomain,
     tokenTtlSeconds: opts.tokenTtlSeconds ?? DEFAULT_SETTINGS.tokenTtlSeconds,
+    serviceAccounts: opts.serviceAccounts,
   };
 }
 
@@ -93,6 +103,7 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
     requestTimeout: 60_000,
     ...(secure && { serverFactory: secure.factory }),
     trustProxy: opts.trustedProxies?.length ? opts.trustedProxies : false,
+    ...(opts.googleHosts && { rewriteUrl: routeByGoogleHost }),
     // Errors found before routing (a broken %-escape in the path) get the protocol's shape too.
     frameworkErrors: (error, request, rawReply) => {
       const reply = rawReply as unknown as FastifyReply;
@@ -109,6 +120,7 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
       : false,
   });
   limitConnections(app.server, opts.connections);
+  limitRequestsInFlight(app, opts.connections?.requestsPerClient);
   app.decorate('backend', backend);
   app.decorate('startedEmpty', isDatabaseEmpty(backend.db));
   app.decorate('httpsServers', secure);
@@ -139,6 +151,13 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
   await app.register(identityRoutes, { backend, throttle: opts.signInThrottle });
   await app.register(firestoreRoutes, { backend });
   await app.register(storageRoutes, { backend });
+  await registerConsole(app, {
+    ...opts,
+    backend,
+    throttle: opts.signInThrottle,
+    today: opts.consoleToday,
+  });
+  if (opts.serviceAccounts?.length) await app.register(projectAdminRoutes, { backend });
   const serving = opts.staticDir
     ? await registerStaticApp(app, opts.staticDir, opts.publicUrl)
     : false;

@@ -1,5 +1,6 @@
 import { Authenticator } from './auth/authenticator';
 import { loadOrCreateSecret } from './auth/secret';
+import { type ServiceAccountKey, ServiceAccountAuthority } from './auth/serviceAccounts';
 import { TokenService } from './auth/tokens';
 import { AccountStore } from './store/accounts';
 import { type Db, openDatabase } from './store/database';
@@ -14,6 +15,8 @@ export interface BackendSettings {
   /** "@" and a domain; appended to a user name to form the sign-in e-mail address. */
   emailDomain: string;
   tokenTtlSeconds: number;
+  /** Service accounts whose keys may administer the project (a stand-in for a Firebase project). */
+  serviceAccounts?: readonly ServiceAccountKey[];
 }
 
 export const DEFAULT_SETTINGS: BackendSettings = {
@@ -33,6 +36,7 @@ export interface Backend {
   objects: ObjectStore;
   tokens: TokenService;
   authenticator: Authenticator;
+  serviceAccounts: ServiceAccountAuthority;
   close(): void;
 }
 
@@ -46,6 +50,7 @@ export function openBackend(dataDir: string, settings: BackendSettings): Backend
     settings.projectId,
     settings.tokenTtlSeconds,
   );
+  const serviceAccounts = new ServiceAccountAuthority(settings.serviceAccounts ?? []);
   return {
     settings,
     db,
@@ -57,7 +62,8 @@ export function openBackend(dataDir: string, settings: BackendSettings): Backend
     accounts,
     objects: new ObjectStore(db),
     tokens,
-    authenticator: new Authenticator(tokens, accounts),
+    authenticator: new Authenticator(tokens, accounts, serviceAccounts),
+    serviceAccounts,
     close: () => db.close(),
   };
 }

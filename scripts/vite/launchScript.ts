@@ -101,7 +101,9 @@ export function launchScript(): Plugin {
     transformIndexHtml: {
       // After the build has put its script tags in.
       order: 'post',
-      async handler(html, { bundle, chunk: entry }) {
+      async handler(html, { bundle, chunk: entry, path }) {
+        // The phone app's page only; the studio console's page loads as built.
+        if (path !== '/index.html') return html;
         const marker = '<div id="root">';
         if (!html.includes(marker)) throw new Error(`index.html has no ${marker}`);
         const tags = html.match(codeTags)?.map((tag) => tag.trim()) ?? [];

@@ -1,11 +1,14 @@
 import type { AccountStore } from '../store/accounts';
 import { type Principal, usernameOf } from '../rules/principal';
+import type { ServiceAccountAuthority } from './serviceAccounts';
 import { type TokenService, TokenRejected } from './tokens';
 
 export type AuthOutcome =
   /** `client`: the caller's address (as `clientKeyOf` names it), where the caller is known. */
   | { kind: 'guest'; client?: string }
   | { kind: 'user'; principal: Principal }
+  /** A service account's access token: the administrator of the whole project. */
+  | { kind: 'admin'; serviceAccount: string }
   | { kind: 'rejected'; reason: 'invalid' | 'expired' | 'revoked' };
 
 /** Turns an Authorization header into the trainee it speaks for, a guest, or a refusal. */
@@ -13,6 +16,7 @@ export class Authenticator {
   constructor(
     private readonly tokens: TokenService,
     private readonly accounts: AccountStore,
+    private readonly serviceAccounts?: ServiceAccountAuthority,
   ) {}
 
   async fromHeader(
@@ -25,6 +29,8 @@ export class Authenticator {
     if (!match || !['bearer', 'firebase', scheme.toLowerCase()].includes(match[1].toLowerCase())) {
       return { kind: 'rejected', reason: 'invalid' };
     }
+    const serviceAccount = this.serviceAccounts?.accountOf(match[2]);
+    if (serviceAccount) return { kind: 'admin', serviceAccount };
     return this.fromIdToken(match[2]);
   }
 

@@ -14,8 +14,10 @@ import {
   revokeSessions,
   unlockTrainee,
 } from '../studio';
+import { addTrainer, checkNewTrainer } from '../studio/console/trainers';
 import { exportTrainee, importDocuments, uploadMedia } from './commands';
 import { openStudio, writePrivateFile } from './files';
+import { migrateCommand } from './migrate';
 import { confirmByName, readNewPassword } from './passwordInput';
 import { sessionsTable } from './sessionsTable';
 import { addWorkout, intakeHistoryTable, setMenu, setPhotos, setTargets } from './studioDocuments';
@@ -26,6 +28,9 @@ const USAGE = `Tovix studio administration
 
 Commands:
   list-trainees                          show the trainees' user names
+  add-trainer <name> [--owner] [--password-file F]
+                                         add a trainer who signs into the console at /studio/; an owner
+                                         also manages the trainers; the password is asked for like add-trainee's
   add-trainee <user> [--password-file F] [--reuse-data]
                                          add a trainee; the password is asked for (or read from F / piped input);
                                          --reuse-data gives them the kept documents of a removed trainee of that name
@@ -51,6 +56,9 @@ Commands:
                                          fault is refused whole (formats: server/README.md)
   upload <file> <media-path>             store a media file, e.g. upload squat.gif videos/squat.gif
   export <user> [--out F]                print (or write to F) the trainee's documents as JSON
+  migrate --to <project.json> [--dry-run] [--force]
+                                         copy the studio (accounts with their passwords, documents,
+                                         media) to its Firebase project; run again to resume
 
 Options:
   --data-dir D   data directory (default: TOVIX_DATA_DIR or .tovix-data)
@@ -61,7 +69,17 @@ Passwords are never given on the command line.`;
 async function run(argv: string[]): Promise<string> {
   const args = parseArgs(
     argv,
-    new Set(['data-dir', 'password-file', 'out', 'calories', 'protein', 'before', 'after', 'days']),
+    new Set([
+      'data-dir',
+      'password-file',
+      'out',
+      'calories',
+      'protein',
+      'before',
+      'after',
+      'days',
+      'to',
+    ]),
   );
   const takesPassword = args.command === 'add-trainee' || args.command === 'reset-password';
   if (args.options.has('password') || (takesPassword && args.positional.length > 1)) {
@@ -89,6 +107,12 @@ async function run(argv: string[]): Promise<string> {
       case 'list-trainees': {
         const names = listTrainees(backend);
         return names.length ? names.join('\n') : 'No trainees yet.';
+      }
+      case 'add-trainer': {
+        const name = checkNewTrainer(backend, first);
+        const owner = args.options.has('owner');
+        await addTrainer(backend, name, await readNewPassword(passwordFile), owner);
+        return `Added the ${owner ? 'owner' : 'trainer'} ${name}; they sign in at /studio/.`;
       }
       case 'add-trainee': {
         const reuse = { reuseData: args.options.has('reuse-data') };
@@ -152,6 +176,8 @@ async function run(argv: string[]): Promise<string> {
         }
         return json;
       }
+      case 'migrate':
+        return await migrateCommand(backend, args.options);
       default:
         throw new StudioError(`Unknown command "${args.command}".\n\n${USAGE}`);
     }

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import type { Server } from 'node:http';
+import type { FastifyInstance } from 'fastify';
 import { clientKeyOf } from '../auth/signInThrottle';
 
 /**
@@ -7,6 +8,11 @@ import { clientKeyOf } from '../auth/signInThrottle';
  * phones of a household or of a network behind one address share it.
  */
 export const CONNECTIONS_PER_CLIENT = 128;
+/**
+ * Requests of one client address handled at once; later ones wait their turn. A phone sends a
+ * few at a time; a client that sends hundreds and reads none of the answers holds only this many.
+ */
+export const REQUESTS_PER_CLIENT = 8;
 /** How long a request's headers may take to arrive; a phone sends them in one packet. */
 export const HEADERS_TIMEOUT_MS = 10_000;
 /** Files the process keeps for itself beyond its connections (the database, media, logs). */
@@ -54,5 +60,40 @@ export function limitConnections(
       if (left > 0) open.set(client, left);
       else open.delete(client);
     });
+  });
+}
+
+/**
+ * Handles at most `perClient` requests of one client address at once, in the order they came;
+ * a request holds its turn until its answer has gone out or its connection closed.
+ */
+export function limitRequestsInFlight(app: FastifyInstance, perClient = REQUESTS_PER_CLIENT): void {
+  const clients = new Map<string, { running: number; waiting: Array<() => void> }>();
+  app.addHook('onRequest', (request, reply, done) => {
+    const key = clientKeyOf(request.ip);
+    const turns = clients.get(key) ?? { running: 0, waiting: [] };
+    clients.set(key, turns);
+    let holding = false;
+    const start = () => {
+      holding = true;
+      done();
+    };
+    reply.raw.once('close', () => {
+      if (holding) {
+        const next = turns.waiting.shift();
+        if (next)
+          next(); // the turn passes on
+        else turns.running -= 1;
+      } else {
+        turns.waiting.splice(turns.waiting.indexOf(start), 1); // gave up waiting
+      }
+      if (turns.running === 0) clients.delete(key);
+    });
+    if (turns.running < perClient) {
+      turns.running += 1;
+      start();
+    } else {
+      turns.waiting.push(start);
+    }
   });
 }

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { isDayKey } from '../../src/cloud/documents/dailyIntake';
 import { fieldsFromPlain } from '../store/plainValues';
 import type { Fields } from '../store/values';
 import { documentSize } from '../store/documentSize';
@@ -99,6 +102,18 @@ describe('writing documents', () => {
     ['a key that is no day', history, withDay({ notes: { Water: 1 } }), false],
     ['an amount that is not a number', history, withDay({ '16-12-2026': { Water: '250' } }), false],
     ['an unknown amount', history, withDay({ '16-12-2026': { Sugar: 5 } }), false],
+    [
+      'lowering an integer above 2^53 by one',
+      fieldsFromPlain({ '15-12-2026': { Water: 2n ** 60n } }),
+      fieldsFromPlain({ '15-12-2026': { Water: 2n ** 60n - 1n } }),
+      false,
+    ],
+    [
+      'raising an integer above 2^53 by one',
+      fieldsFromPlain({ '15-12-2026': { Water: 2n ** 60n } }),
+      fieldsFromPlain({ '15-12-2026': { Water: 2n ** 60n + 1n } }),
+      true,
+    ],
     [
       'adding one meal at the limits',
       history,
@@ -290,6 +305,54 @@ describe('writing documents', () => {
       'wName',
       'wRest',
     ]);
+  });
+});
+
+describe('day keys', () => {
+  /** The day-key patterns of firestore.rules, matched whole as the rules' `matches` does. */
+  const hostedPatterns = (() => {
+    const rules = fs.readFileSync(path.resolve('firestore.rules'), 'utf8');
+    const body = /function isDayKey\(key\) \{([\s\S]*?)\n\s*\}/.exec(rules)![1];
+    return [...body.matchAll(/matches\('([^']+)'\)/g)].map((m) => new RegExp(`^(?:${m[1]})$`));
+  })();
+  const hostedAccepts = (key: string) => hostedPatterns.some((p) => p.test(key));
+  const intake = (key: string) => fieldsFromPlain({ [key]: { Water: 250 } });
+  const marker = (key: string) => fieldsFromPlain({ day: key });
+
+  it.each([
+    ['16-12-2026', true],
+    ['01-01-2027', true],
+    ['31-01-2027', true],
+    ['30-04-2027', true],
+    ['29-02-2024', true],
+    ['29-02-2000', true],
+    ['99-99-9999', false],
+    ['31-02-2027', false],
+    ['30-02-2024', false],
+    ['29-02-2027', false],
+    ['29-02-1900', false],
+    ['31-04-2027', false],
+    ['00-01-2027', false],
+    ['01-00-2027', false],
+    ['01-13-2027', false],
+    ['1-1-2027', false],
+    ['2027-01-01', false],
+    ['16-12-2026 ', false],
+    ['', false],
+  ])('%j is a day: %s, in both rule sets and the reader', (key, real) => {
+    expect(isDayKey(key)).toBe(real);
+    expect(hostedAccepts(key)).toBe(real);
+    expect(canWriteDocument(dana, 'dana92/DailyIntake', undefined, intake(key))).toBe(real);
+    expect(canWriteDocument(dana, 'dana92/Synced 0f3a', undefined, marker(key))).toBe(real);
+  });
+
+  it('agrees with the reader on every day of common, leap and century years', () => {
+    for (const year of ['1900', '2000', '2023', '2024', '2100', '2400'])
+      for (let month = 1; month <= 12; month++)
+        for (let day = 1; day <= 31; day++) {
+          const key = `${String(day).padStart(2, '0')}-${String(month).padStart(2, '0')}-${year}`;
+          expect([key, hostedAccepts(key)]).toEqual([key, isDayKey(key)]);
+        }
   });
 });
 

@@ -1,6 +1,10 @@
+import { isDayKey } from '../../src/cloud/documents/dailyIntake';
 import { INTAKE_AMOUNT_LIMITS, type LimitedAmount } from '../../src/core/records/intakeLimits';
+import type { CommitView } from '../store/documentService';
 import { documentSize } from '../store/documentSize';
+import { compareValues } from '../store/valueOrder';
 import { isWorkoutShape } from './documentShapes';
+import type { CollectionLimit, CommitChange } from '../store/documentService';
 import type { Fields, Value } from '../store/values';
 import type { Principal } from './principal';
 
@@ -9,8 +13,11 @@ export const CATALOG_COLLECTION = '000';
 export const DAILY_INTAKE_DOCUMENT = 'DailyIntake';
 /** Documents a trainee creates, once each, to mark an intake entry as synced. */
 export const SYNC_MARKER_PREFIX = 'Synced ';
+/** Documents a trainee creates, once each, to mark a synced entry as taken back. */
+export const UNDO_MARKER_PREFIX = 'Undone ';
+/** The document naming the entry the commit takes back, so the rules can find its markers. */
+export const LAST_UNDO_DOCUMENT = 'LastUndo';
 const WORKOUT_FIELDS = new Set(['wName', 'wRest', 'wExercises']);
-const DAY_KEY = /^\d{2}-\d{2}-\d{4}$/;
 const DAY_RECORD_KEYS = new Set(['Water', 'Calories', 'Fat', 'Carbohydrate', 'Protein']);
 /**
  * Largest trainer workout a trainee's edit may leave. A workout of 60 exercises with long
@@ -19,17 +26,27 @@ const DAY_RECORD_KEYS = new Set(['Water', 'Calories', 'Fat', 'Carbohydrate', 'Pr
 export const TRAINEE_WORKOUT_BYTES = 256 * 1024;
 
 /**
- * Documents a trainee's collection may hold when the trainee adds one: room for a sync marker
- * for ten entries a day for over thirteen years beside the studio's documents.
+ * What a trainee's collection may hold when the trainee adds to it: sync markers for ten entries
+ * a day for over thirteen years beside the studio's documents, and in all (names and stored text)
+ * 32 Mi characters, some three times what a full history, full markers and workouts take.
  */
-export const TRAINEE_DOCUMENT_LIMIT = 50_000;
+export const TRAINEE_LIMIT: CollectionLimit = { documents: 50_000, characters: 32 * 1024 * 1024 };
+export const TRAINEE_DOCUMENT_LIMIT = TRAINEE_LIMIT.documents;
 
-/** The limit on the number of documents a commit of the principal may leave in a collection. */
-export function documentLimitOf(
+/**
+ * The ids of the documents a trainee creates: the prefix and the entry's own id (the app's are
+ * 128 random bits as hex), so that names stay short.
+ */
+const SYNC_MARKER_ID = /^Synced [0-9A-Za-z_-]{1,64}$/;
+const TRAINING_SESSION_ID = /^Session [0-9A-Za-z_-]{1,64}$/;
+const UNDO_MARKER_ID = /^Undone [0-9A-Za-z_-]{1,64}$/;
+
+/** What a commit of the principal may leave in a collection, if it may leave only so much. */
+export function collectionLimitOf(
   principal: Principal | null,
   collection: string,
-): number | undefined {
-  return isOwnCollection(principal, collection) ? TRAINEE_DOCUMENT_LIMIT : undefined;
+): CollectionLimit | undefined {
+  return isOwnCollection(principal, collection) ? TRAINEE_LIMIT : undefined;
 }
 
 export function isTrainerWorkoutId(docId: string): boolean {
@@ -74,21 +91,37 @@ export function mayWritePath(principal: Principal | null, path: string): boolean
   return (
     at.docId === DAILY_INTAKE_DOCUMENT ||
     isTrainerWorkoutId(at.docId) ||
-    at.docId.startsWith(SYNC_MARKER_PREFIX) ||
-    at.docId.startsWith(TRAINING_SESSION_PREFIX)
+    SYNC_MARKER_ID.test(at.docId) ||
+    TRAINING_SESSION_ID.test(at.docId) ||
+    UNDO_MARKER_ID.test(at.docId) ||
+    at.docId === LAST_UNDO_DOCUMENT
   );
 }
 
-function numberOf(v: Value | undefined): number | undefined {
-  if (v && 'integerValue' in v) return Number(v.integerValue);
-  if (v && 'doubleValue' in v && typeof v.doubleValue === 'number') return v.doubleValue;
-  return undefined;
+/** An amount as a day holds it: an integer or a finite decimal (not NaN, not an infinity). */
+function isAmount(v: Value | undefined): v is Value {
+  return (
+    v !== undefined &&
+    ('integerValue' in v || ('doubleValue' in v && typeof v.doubleValue === 'number'))
+  );
 }
 
-/** An amount of a day that grew by at most what one logged entry may add. */
-function isAllowedGrowth(key: LimitedAmount, then: number | undefined, now: number): boolean {
-  const added = now - (then ?? 0);
-  return added >= 0 && added <= INTAKE_AMOUNT_LIMITS[key];
+function numberOf(v: Value): number {
+  return 'integerValue' in v ? Number(v.integerValue) : (v as { doubleValue: number }).doubleValue;
+}
+
+/**
+ * An amount of a day that grew by at most what one logged entry may add (`then`: none yet).
+ * Compared exactly: integers above 2^53 are not doubles.
+ */
+function isAllowedGrowth(key: LimitedAmount, then: Value | undefined, now: Value): boolean {
+  if (then === undefined) return numberOf(now) >= 0 && numberOf(now) <= INTAKE_AMOUNT_LIMITS[key];
+  if (compareValues(now, then) < 0) return false;
+  const added =
+    'integerValue' in now && 'integerValue' in then
+      ? Number(BigInt(now.integerValue) - BigInt(then.integerValue))
+      : numberOf(now) - numberOf(then);
+  return added <= INTAKE_AMOUNT_LIMITS[key];
 }
 
 /**
@@ -103,8 +136,9 @@ function isGrownDay(before: Value | undefined, after: Value | undefined): boolea
   const keys = new Set([...Object.keys(was), ...Object.keys(next)]);
   return [...keys].every((k) => {
     if (!DAY_RECORD_KEYS.has(k)) return same(was[k], next[k]);
-    const now = numberOf(next[k]);
-    return now !== undefined && isAllowedGrowth(k as LimitedAmount, numberOf(was[k]), now);
+    const now = next[k];
+    const then = isAmount(was[k]) ? was[k] : undefined;
+    return isAmount(now) && isAllowedGrowth(k as LimitedAmount, then, now);
   });
 }
 
@@ -116,7 +150,7 @@ function isIntakeAddition(before: Fields | undefined, after: Fields | undefined)
   if (!after) return false;
   const changed = changedKeys(before, after);
   if (changed.length > 1) return false;
-  return changed.every((day) => DAY_KEY.test(day) && isGrownDay(before?.[day], after[day]));
+  return changed.every((day) => isDayKey(day) && isGrownDay(before?.[day], after[day]));
 }
 
 /** A sync marker is created once, holding only its day, and never changed. */
@@ -125,7 +159,7 @@ function isNewSyncMarker(before: Fields | undefined, after: Fields | undefined):
   const keys = Object.keys(after);
   const day = after.day;
   return (
-    keys.length === 1 && day !== undefined && 'stringValue' in day && DAY_KEY.test(day.stringValue)
+    keys.length === 1 && day !== undefined && 'stringValue' in day && isDayKey(day.stringValue)
   );
 }
 
@@ -160,6 +194,141 @@ function isNewTrainingSession(path: string, before: Fields | undefined, after: F
   );
 }
 
+// ---- Taking back a synced entry ----------------------------------------------------------
+
+type Amounts = Partial<Record<string, number>>;
+
+const dayOf = (fields: Fields | undefined) =>
+  fields?.day && 'stringValue' in fields.day ? fields.day.stringValue : undefined;
+
+/** The amounts a sync marker says its commit added, or undefined when it holds none. */
+function markerAmounts(fields: Fields | undefined): Amounts | undefined {
+  const amounts = fields?.amounts;
+  if (!amounts || !('mapValue' in amounts)) return undefined;
+  const read: Amounts = {};
+  for (const [key, value] of Object.entries(amounts.mapValue.fields)) {
+    const n = numberOf(value);
+    if (!DAY_RECORD_KEYS.has(key) || n === undefined) return undefined;
+    read[key] = n;
+  }
+  return read;
+}
+
+function dayAmounts(intake: Fields | undefined, day: string): Amounts {
+  const record = intake?.[day];
+  if (!record || !('mapValue' in record)) return {};
+  return Object.fromEntries(
+    Object.entries(record.mapValue.fields).map(([key, value]) => [key, numberOf(value)]),
+  );
+}
+
+const mapFields = (value: Value | undefined): Fields | undefined =>
+  value && 'mapValue' in value ? value.mapValue.fields : undefined;
+
+/** Two sums of the same amounts, each rounded by floating point in its own way. */
+const sameAmount = (a: number, b: number) => Math.abs(a - b) <= 1e-6;
+
+/** How one day of "DailyIntake" changed in the commit equals `change` for each of the five amounts. */
+function dayChangedBy(commit: CommitView, user: string, day: string, change: Amounts): boolean {
+  const intake = `${user}/${DAILY_INTAKE_DOCUMENT}`;
+  const was = dayAmounts(commit.before(intake), day);
+  const now = dayAmounts(commit.after(intake), day);
+  return [...DAY_RECORD_KEYS].every((key) =>
+    sameAmount((now[key] ?? 0) - (was[key] ?? 0), change[key] ?? 0),
+  );
+}
+
+/**
+ * A sync marker that also holds the amounts it added ({ day, amounts }), created once in the
+ * commit that adds exactly those amounts to that day, so that the entry can later be taken back.
+ */
+function isNewSyncMarkerWithAmounts(
+  user: string,
+  before: Fields | undefined,
+  after: Fields | undefined,
+  commit: CommitView | undefined,
+): boolean {
+  if (before || !after || !commit) return false;
+  const day = dayOf(after);
+  const amounts = markerAmounts(after);
+  return (
+    Object.keys(after).length === 2 &&
+    day !== undefined &&
+    isDayKey(day) &&
+    amounts !== undefined &&
+    dayChangedBy(commit, user, day, amounts)
+  );
+}
+
+/** The entry a commit takes back: named by "LastUndo", its "Undone" marker created in it. */
+function undoneEntryOf(user: string, commit: CommitView): string | undefined {
+  const last = commit.after(`${user}/${LAST_UNDO_DOCUMENT}`)?.entry;
+  if (!last || !('stringValue' in last)) return undefined;
+  const undone = `${user}/${UNDO_MARKER_PREFIX}${last.stringValue}`;
+  return !commit.before(undone) && commit.after(undone) ? last.stringValue : undefined;
+}
+
+/** The synced entry's day and amounts, when it was synced with them and is taken back now. */
+function entryTakenBack(user: string, commit: CommitView) {
+  const entry = undoneEntryOf(user, commit);
+  if (entry === undefined) return undefined;
+  const synced = commit.before(`${user}/${SYNC_MARKER_PREFIX}${entry}`);
+  const day = dayOf(synced);
+  const amounts = markerAmounts(synced);
+  return day && amounts ? { entry, day, amounts } : undefined;
+}
+
+/** "DailyIntake" lowered by exactly the amounts of a synced entry taken back in this commit. */
+function isIntakeUndo(
+  user: string,
+  before: Fields | undefined,
+  after: Fields | undefined,
+  commit: CommitView | undefined,
+): boolean {
+  if (!before || !after || !commit) return false;
+  const taken = entryTakenBack(user, commit);
+  if (!taken) return false;
+  const changed = changedKeys(before, after);
+  const less = Object.fromEntries(
+    Object.entries(taken.amounts).map(([key, amount]) => [key, -(amount ?? 0)]),
+  );
+  const was = mapFields(before[taken.day]);
+  const now = mapFields(after[taken.day]);
+  return (
+    changed.length === 1 &&
+    changed[0] === taken.day &&
+    was !== undefined &&
+    now !== undefined &&
+    Object.keys({ ...was, ...now }).every(
+      (key) => DAY_RECORD_KEYS.has(key) || same(was[key], now[key]),
+    ) &&
+    dayChangedBy(commit, user, taken.day, less)
+  );
+}
+
+/** An "Undone" marker ({ day }) of a synced entry, created once, in the commit that takes it back. */
+function isNewUndoMarker(
+  user: string,
+  entry: string,
+  before: Fields | undefined,
+  after: Fields | undefined,
+  commit: CommitView | undefined,
+): boolean {
+  if (before || !after || !commit || Object.keys(after).length !== 1) return false;
+  const taken = entryTakenBack(user, commit);
+  return taken?.entry === entry && dayOf(after) === taken.day;
+}
+
+/** "LastUndo" ({ entry }) names the entry whose "Undone" marker the same commit creates. */
+function isLastUndo(user: string, after: Fields | undefined, commit: CommitView | undefined) {
+  return (
+    after !== undefined &&
+    commit !== undefined &&
+    Object.keys(after).length === 1 &&
+    undoneEntryOf(user, commit) !== undefined
+  );
+}
+
 /**
  * An edit of an existing trainer workout that rewrites only its name, rest and exercises, and
  * leaves a workout the app reads: exercises of the known keys and value types only.
@@ -185,11 +354,36 @@ export function canWriteDocument(
   path: string,
   before: Fields | undefined,
   after: Fields | undefined,
+  commit?: CommitView,
 ): boolean {
   if (!mayWritePath(principal, path)) return false;
-  const { docId } = topLevel(path)!;
-  if (docId === DAILY_INTAKE_DOCUMENT) return isIntakeAddition(before, after);
+  const { collection: user, docId } = topLevel(path)!;
+  if (docId === DAILY_INTAKE_DOCUMENT)
+    return isIntakeAddition(before, after) || isIntakeUndo(user, before, after, commit);
   if (isTrainerWorkoutId(docId)) return isWorkoutEdit(path, before, after);
   if (docId.startsWith(TRAINING_SESSION_PREFIX)) return isNewTrainingSession(path, before, after);
-  return isNewSyncMarker(before, after);
+  if (docId === LAST_UNDO_DOCUMENT) return isLastUndo(user, after, commit);
+  if (docId.startsWith(UNDO_MARKER_PREFIX)) {
+    const entry = docId.slice(UNDO_MARKER_PREFIX.length);
+    return isNewUndoMarker(user, entry, before, after, commit);
+  }
+  return isNewSyncMarker(before, after) || isNewSyncMarkerWithAmounts(user, before, after, commit);
+}
+
+/**
+ * A trainee's new sync marker comes with its entry: the same commit adds to "DailyIntake" on the
+ * marker's day. (Each document of the commit was allowed on its own by `canWriteDocument`.)
+ */
+export function canCommitChanges(principal: Principal | null, changes: CommitChange[]): boolean {
+  if (!principal) return true;
+  const intake = changes.find((c) => c.path === `${principal.username}/${DAILY_INTAKE_DOCUMENT}`);
+  const addedDays = intake
+    ? (intake.touched ?? new Set(changedKeys(intake.before, intake.after)))
+    : new Set<string>();
+  return changes.every((change) => {
+    const docId = topLevel(change.path)?.docId ?? '';
+    if (!docId.startsWith(SYNC_MARKER_PREFIX) || change.before || !change.after) return true;
+    const day = change.after.day;
+    return day !== undefined && 'stringValue' in day && addedDays.has(day.stringValue);
+  });
 }

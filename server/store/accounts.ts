@@ -38,8 +38,16 @@ function fromRow(r: Row): Account {
   };
 }
 
+/**
+ * A user name as stored and signed in with: one Unicode form (NFC, so "é" typed as one character
+ * or as "e" and an accent is one name) and lower case.
+ */
+export function foldUsername(typed: string): string {
+  return typed.normalize('NFC').toLowerCase();
+}
+
 export function normalizeEmail(email: string): string {
-  return email.toLowerCase();
+  return foldUsername(email);
 }
 
 function hashToken(token: string): string {
@@ -152,6 +160,21 @@ export class AccountStore {
     );
     this.sessionAccounts.delete(uid);
     return this.findByUid(uid)!;
+  }
+
+  /** Adds an account brought from another project, keeping its uid and password hash. */
+  importAccount(account: Pick<Account, 'uid' | 'email' | 'passwordHash' | 'createdAt'>): Account {
+    const now = Date.now();
+    this.statements.insert.run(
+      account.uid,
+      normalizeEmail(account.email),
+      account.passwordHash,
+      account.createdAt,
+      now,
+      Math.floor(now / 1000),
+    );
+    this.sessionAccounts.delete(account.uid);
+    return this.findByUid(account.uid)!;
   }
 
   /** Replaces the password and ends every session of the account. */

@@ -60,6 +60,42 @@ CREATE TABLE IF NOT EXISTS objects (
 `;
 
 /**
+ * What each collection holds: its documents and the characters of their paths and stored text,
+ * kept by triggers in every writer's transaction (the studio tools' too), so a limit is checked
+ * without reading the collection.
+ */
+const COLLECTION_SIZES = `
+CREATE TABLE collection_sizes (
+  parent     TEXT PRIMARY KEY,
+  documents  INTEGER NOT NULL,
+  characters INTEGER NOT NULL
+) WITHOUT ROWID;
+INSERT INTO collection_sizes
+  SELECT parent, COUNT(*), SUM(length(path) + length(fields)) FROM documents GROUP BY parent;
+CREATE TRIGGER documents_added AFTER INSERT ON documents BEGIN
+  INSERT INTO collection_sizes VALUES (new.parent, 1, length(new.path) + length(new.fields))
+  ON CONFLICT(parent) DO UPDATE SET
+    documents = documents + 1, characters = characters + excluded.characters;
+END;
+CREATE TRIGGER documents_changed AFTER UPDATE OF fields ON documents BEGIN
+  UPDATE collection_sizes SET characters = characters - length(old.fields) + length(new.fields)
+  WHERE parent = new.parent;
+END;
+CREATE TRIGGER documents_removed AFTER DELETE ON documents BEGIN
+  UPDATE collection_sizes
+  SET documents = documents - 1, characters = characters - length(old.path) - length(old.fields)
+  WHERE parent = old.parent;
+END;
+`;
+
+function hasTable(db: Db, name: string): boolean {
+  return (
+    db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?`).get(name) !==
+    undefined
+  );
+}
+
+/**
  * Opens (creating when needed) the one database file of a data directory.
  * WAL with synchronous=FULL: a commit is on disk before it is acknowledged,
  * so neither a killed process nor a lost machine drops an acknowledged write.
@@ -73,6 +109,12 @@ export function openDatabase(dataDir: string): Db {
   // The studio CLI may write while the server runs; wait for its lock instead of failing.
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  // A database from before the sizes were kept gets them counted once.
+  if (!hasTable(db, 'collection_sizes')) {
+    db.transaction(() => {
+      if (!hasTable(db, 'collection_sizes')) db.exec(COLLECTION_SIZES);
+    }).immediate();
+  }
   return db;
 }
 

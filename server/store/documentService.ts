@@ -3,7 +3,7 @@ import { CommitGroups } from './commitGroups';
 import { StoreError, invalid } from './errors';
 import { deleteField, getField, putKey, setField } from './fieldPaths';
 import { type DatabaseName, documentName, parentOf, parseResourceName } from './documentNames';
-import { type DocumentTable, type StoredDocument } from './documents';
+import { type DocumentTable, PAGE_CHARACTERS, type StoredDocument } from './documents';
 import { MAX_DOCUMENT_BYTES, documentSize, fieldSize } from './documentSize';
 import { NAME_FIELD, type Query } from './query';
 import { hasControlCharacters } from './utf8';
@@ -18,11 +18,42 @@ export interface Authorizer {
   canRead(path: string, doc: StoredDocument | undefined): boolean;
   /** Whether some write to `path` could be allowed; asked, when given, before any document is read. */
   mayWrite?(path: string): boolean;
-  /** Whether a commit may change the document from `before` to `after` (`undefined`: none). */
-  canWrite(path: string, before: Fields | undefined, after: Fields | undefined): boolean;
+  /**
+   * Whether a commit may change the document from `before` to `after` (`undefined`: none);
+   * `commit` shows any other document as stored and as the commit leaves it.
+   */
+  canWrite(
+    path: string,
+    before: Fields | undefined,
+    after: Fields | undefined,
+    commit?: CommitView,
+  ): boolean;
   canList(collectionPath: string): boolean;
-  /** The most documents a commit may leave in a collection, if it may leave only so many. */
-  documentLimit?(collectionPath: string): number | undefined;
+  /** Whether the commit's changes are allowed together (each one was allowed on its own). */
+  canCommit?(changes: CommitChange[]): boolean;
+  /** What a commit may leave in a collection, if it may leave only so much. */
+  collectionLimit?(collectionPath: string): CollectionLimit | undefined;
+}
+
+/** One document a commit changes: before and after it, and the top-level fields it wrote. */
+export interface CommitChange {
+  path: string;
+  before: Fields | undefined;
+  after: Fields | undefined;
+  /** `undefined`: the whole document was written. */
+  touched: ReadonlySet<string> | undefined;
+}
+
+/** The most documents, and characters of their names and stored text, a collection may hold. */
+export interface CollectionLimit {
+  documents: number;
+  characters: number;
+}
+
+/** Any document as stored before a commit, and as the commit leaves it. */
+export interface CommitView {
+  before(path: string): Fields | undefined;
+  after(path: string): Fields | undefined;
 }
 
 /** A document as a commit changes it: the stored version, and the state after the writes so far. */
@@ -52,8 +83,12 @@ interface OpenTransaction {
 
 const TRANSACTION_IDLE_MS = 60_000;
 const MAX_OPEN_TRANSACTIONS_PER_OWNER = 100;
-/** All owners together; past it the oldest idle transaction makes room. */
+/** All owners together; past it the most idle transaction makes room. */
 const MAX_OPEN_TRANSACTIONS = 10_000;
+/** All guests together; past it the most idle guest's transaction makes room, never a trainee's. */
+const MAX_GUEST_TRANSACTIONS = 1_000;
+/** Owners of this prefix are guests (signed out), one per client address. */
+export const GUEST_OWNER_PREFIX = 'guest ';
 
 /** Documents read between two turns of other requests. */
 const READ_PAGE = 200;
@@ -73,6 +108,7 @@ function denied(): StoreError {
 export class DocumentService {
   private readonly transactions = new Map<string, OpenTransaction>();
   private readonly openByOwner = new Map<string, number>();
+  private guestTransactions = 0;
   private readonly groups;
 
   constructor(
@@ -94,8 +130,9 @@ export class DocumentService {
         'Too many open transactions; commit or roll back some first.',
       );
     }
-    if (this.transactions.size >= MAX_OPEN_TRANSACTIONS)
-      this.close(this.transactions.keys().next().value!);
+    const guest = owner.startsWith(GUEST_OWNER_PREFIX);
+    if (guest && this.guestTransactions >= MAX_GUEST_TRANSACTIONS) this.closeMostIdle(true);
+    if (this.transactions.size >= MAX_OPEN_TRANSACTIONS) this.closeMostIdle(false);
     const id = randomBytes(16).toString('base64');
     this.transactions.set(id, {
       owner,
@@ -104,13 +141,27 @@ export class DocumentService {
       expiresAt: Date.now() + TRANSACTION_IDLE_MS,
     });
     this.openByOwner.set(owner, (this.openByOwner.get(owner) ?? 0) + 1);
+    if (guest) this.guestTransactions += 1;
     return id;
+  }
+
+  /**
+   * Ends the transaction used least recently (of a guest, with `guestsOnly`). The map holds them
+   * in order of last use: each use moves one to the end.
+   */
+  private closeMostIdle(guestsOnly: boolean): void {
+    for (const [id, open] of this.transactions) {
+      if (guestsOnly && !open.owner.startsWith(GUEST_OWNER_PREFIX)) continue;
+      this.close(id);
+      return;
+    }
   }
 
   private close(id: string): void {
     const open = this.transactions.get(id);
     if (!open) return;
     this.transactions.delete(id);
+    if (open.owner.startsWith(GUEST_OWNER_PREFIX)) this.guestTransactions -= 1;
     const left = (this.openByOwner.get(open.owner) ?? 1) - 1;
     if (left > 0) this.openByOwner.set(open.owner, left);
     else this.openByOwner.delete(open.owner);
@@ -133,13 +184,20 @@ export class DocumentService {
     this.groups.noteRead();
     const open = transaction ? this.findTransaction(transaction.owner, transaction.id) : undefined;
     const found: Array<StoredDocument | { path: string }> = [];
-    for (let i = 0; i < paths.length; i += READ_PAGE) {
-      if (i > 0) await yieldToOthers();
-      for (const path of paths.slice(i, i + READ_PAGE)) {
-        const doc = this.table.get(path);
-        if (open) this.recordRead(open, path, doc);
-        found.push(doc ?? { path });
+    // Turns for others every page of documents, or sooner when large ones were read.
+    let read = 0;
+    let characters = 0;
+    for (const path of paths) {
+      if (read >= READ_PAGE || characters >= PAGE_CHARACTERS) {
+        await yieldToOthers();
+        read = 0;
+        characters = 0;
       }
+      const doc = this.table.get(path);
+      if (open) this.recordRead(open, path, doc);
+      found.push(doc ?? { path });
+      read += 1;
+      characters += doc?.json?.length ?? 0;
     }
     return found;
   }
@@ -244,6 +302,12 @@ export class DocumentService {
     const results = writes.map((write) =>
       this.applyWrite(write, documents.get(write.path)!, commitTime),
     );
+    const view: CommitView = {
+      before: (path) =>
+        (documents.has(path) ? documents.get(path)!.stored : this.table.get(path))?.fields,
+      after: (path) =>
+        (documents.has(path) ? documents.get(path)!.current : this.table.get(path))?.fields,
+    };
     for (const [path, doc] of documents) {
       const { stored, current } = doc;
       if (stored === current) continue;
@@ -253,13 +317,38 @@ export class DocumentService {
           `Document "${this.name(path)}" exceeds the maximum size of ${MAX_DOCUMENT_BYTES} bytes.`,
         );
       }
-      if (!auth.canWrite(path, stored?.fields, current?.fields)) throw denied();
+      if (!auth.canWrite(path, stored?.fields, current?.fields, view)) throw denied();
     }
-    this.checkDocumentLimits(documents, auth);
+    if (auth.canCommit) {
+      const changes = [...documents]
+        .filter(([, doc]) => doc.stored !== doc.current)
+        .map(([path, doc]) => ({
+          path,
+          before: doc.stored?.fields,
+          after: doc.current?.fields,
+          touched: doc.touched,
+        }));
+      if (!auth.canCommit(changes)) throw denied();
+    }
+    const limited = this.limitedCollections(documents, auth);
+    this.checkDocumentLimits(documents, limited);
+    const sizesBefore = new Map(
+      [...limited.keys()].map((c) => [c, this.table.collectionSize(c).characters]),
+    );
     for (const [path, { stored, current }] of documents) {
       if (stored === current) continue;
       if (current) this.table.put(current);
       else this.table.delete(path);
+    }
+    // The stored text is known only once written; the commit's savepoint undoes it when too much.
+    for (const [collection, limit] of limited) {
+      const after = this.table.collectionSize(collection).characters;
+      if (after > sizesBefore.get(collection)! && after > limit.characters) {
+        throw new StoreError(
+          'RESOURCE_EXHAUSTED',
+          `The collection ${collection} may hold at most ${limit.characters} characters of documents.`,
+        );
+      }
     }
     return { commitTime, results };
   }
@@ -276,8 +365,26 @@ export class DocumentService {
     }
   }
 
+  /** The collections a commit changes that the caller may fill only so far, with their limits. */
+  private limitedCollections(
+    documents: Map<string, Pending>,
+    auth: Authorizer,
+  ): Map<string, CollectionLimit> {
+    const limited = new Map<string, CollectionLimit>();
+    for (const [path, { stored, current }] of documents) {
+      if (stored === current) continue;
+      const collection = parentOf(path);
+      const limit = auth.collectionLimit?.(collection);
+      if (limit) limited.set(collection, limit);
+    }
+    return limited;
+  }
+
   /** Refuses a commit that would leave more documents in a collection than the caller may keep. */
-  private checkDocumentLimits(documents: Map<string, Pending>, auth: Authorizer): void {
+  private checkDocumentLimits(
+    documents: Map<string, Pending>,
+    limited: Map<string, CollectionLimit>,
+  ): void {
     const created = new Map<string, number>();
     for (const [path, { stored, current }] of documents) {
       if (stored || !current) continue;
@@ -285,7 +392,7 @@ export class DocumentService {
       created.set(collection, (created.get(collection) ?? 0) + 1);
     }
     for (const [collection, n] of created) {
-      const limit = auth.documentLimit?.(collection);
+      const limit = limited.get(collection)?.documents;
       if (limit !== undefined && this.table.countCollection(collection) + n > limit) {
         throw new StoreError(
           'RESOURCE_EXHAUSTED',
@@ -378,6 +485,8 @@ export class DocumentService {
     if (!open || open.owner !== owner)
       throw invalid('The referenced transaction has expired or is no longer valid.');
     open.expiresAt = Date.now() + TRANSACTION_IDLE_MS;
+    this.transactions.delete(id as string);
+    this.transactions.set(id as string, open);
     return open;
   }
 
@@ -389,7 +498,11 @@ export class DocumentService {
 
   private dropExpired(): void {
     const now = Date.now();
-    for (const [id, t] of this.transactions) if (t.expiresAt < now) this.close(id);
+    // In order of last use, so the expired ones come first.
+    for (const [id, t] of this.transactions) {
+      if (t.expiresAt >= now) return;
+      this.close(id);
+    }
   }
 }
 

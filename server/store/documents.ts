@@ -27,8 +27,14 @@ interface Row {
   update_time: number;
 }
 
-/** Parsed documents kept, counted by the length of their stored text (about 2 bytes a character). */
+/**
+ * Parsed documents kept, counted by the length of their names and stored text (about 2 bytes a
+ * character): 50,000 documents of long names and little text weigh as much as their names.
+ */
 const CACHE_CHARACTERS = 16 * 1024 * 1024;
+
+/** Stored text parsed between two turns of other requests, whatever the number of documents. */
+export const PAGE_CHARACTERS = 1024 * 1024;
 
 /** What one unit of `atomicallyEach` came to. */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
@@ -37,7 +43,7 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 export class DocumentTable {
   private readonly selectOne;
   private readonly selectByParent;
-  private readonly countByParent;
+  private readonly sizeOfParent;
   private readonly upsert;
   private readonly remove;
   /** Runs a function as one transaction, or as a savepoint inside the running one. */
@@ -59,7 +65,9 @@ export class DocumentTable {
   ) {
     this.selectOne = db.prepare('SELECT * FROM documents WHERE path = ?');
     this.selectByParent = db.prepare('SELECT * FROM documents WHERE parent = ?');
-    this.countByParent = db.prepare('SELECT COUNT(*) AS n FROM documents WHERE parent = ?');
+    this.sizeOfParent = db.prepare(
+      'SELECT documents, characters FROM collection_sizes WHERE parent = ?',
+    );
     this.upsert = db.prepare(
       `INSERT INTO documents(path, parent, fields, create_time, update_time) VALUES (@path, @parent, @fields, @createTime, @updateTime)
        ON CONFLICT(path) DO UPDATE SET fields = excluded.fields, create_time = excluded.create_time, update_time = excluded.update_time`,
@@ -93,7 +101,8 @@ export class DocumentTable {
   /**
    * The documents of one collection in pages, by path; with `having`, only those that have each
    * of these top-level fields (the database skips the others unparsed). Each page is read when
-   * asked for, so a caller may let other work run between pages.
+   * asked for, so a caller may let other work run between pages; a page of large documents is
+   * cut at `PAGE_CHARACTERS` of text.
    */
   *collectionPages(
     collectionPath: string,
@@ -115,14 +124,35 @@ export class DocumentTable {
         Omit<Row, 'fields'> & { fields: string | null }
       >;
       if (rows.length === 0) return;
-      yield rows.filter((r): r is Row => r.fields !== null).map((r) => this.fromRow(r));
+      // Parsing is the cost: a page is cut once it has parsed `PAGE_CHARACTERS` of text.
+      let docs: StoredDocument[] = [];
+      let characters = 0;
+      for (const row of rows) {
+        if (row.fields === null) continue;
+        docs.push(this.fromRow(row as Row));
+        characters += row.fields.length;
+        if (characters >= PAGE_CHARACTERS) {
+          yield docs;
+          docs = [];
+          characters = 0;
+        }
+      }
+      if (docs.length > 0) yield docs;
       if (rows.length < pageSize) return;
       after = rows[rows.length - 1].path;
     }
   }
 
+  /** The documents of a collection and the characters of their paths and stored text. */
+  collectionSize(collectionPath: string): { documents: number; characters: number } {
+    return (
+      (this.sizeOfParent.get(collectionPath) as
+        { documents: number; characters: number } | undefined) ?? { documents: 0, characters: 0 }
+    );
+  }
+
   countCollection(collectionPath: string): number {
-    return (this.countByParent.get(collectionPath) as { n: number }).n;
+    return this.collectionSize(collectionPath).documents;
   }
 
   /** Callers never change a returned document: writes build new field maps. */
@@ -153,14 +183,14 @@ export class DocumentTable {
     this.forget(doc.path);
     if (doc.json.length > CACHE_CHARACTERS / 4) return;
     this.parsed.set(doc.path, doc);
-    this.parsedCharacters += doc.json.length;
+    this.parsedCharacters += cachedCharacters(doc);
     while (this.parsedCharacters > CACHE_CHARACTERS) this.forget(this.parsed.keys().next().value!);
   }
 
   private forget(path: string): void {
     const cached = this.parsed.get(path);
     if (!cached) return;
-    this.parsedCharacters -= cached.json?.length ?? 0;
+    this.parsedCharacters -= cachedCharacters(cached);
     this.parsed.delete(path);
   }
 
@@ -232,4 +262,9 @@ export class DocumentTable {
 /** The JSON path of a top-level field in the stored text, for SQLite's json functions. */
 function jsonPathOf(field: string): string {
   return `$."${field}"`;
+}
+
+/** What a cached document counts for in the cache's bound: its name and its stored text. */
+function cachedCharacters(doc: StoredDocument): number {
+  return doc.path.length + (doc.json?.length ?? 0);
 }

@@ -2,10 +2,27 @@ import type { Db } from './database';
 import type { DocumentTable } from './documents';
 import type { Fields, Value } from './values';
 
+function bucketPath(bucket: string): string {
+  return encodeURIComponent(bucket).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 /** A download address of `bucket` on this backend: origin, then "/v0/b/<bucket>/o/…". */
 function ownAddress(bucket: string): RegExp {
-  const path = encodeURIComponent(bucket).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`^https?://[^/?#]+(?=/v0/b/${path}/o/)`);
+  return new RegExp(`^https?://[^/?#]+(?=/v0/b/${bucketPath(bucket)}/o/)`);
+}
+
+/**
+ * `fields` with every download address of `bucket` moved to the files of `toBucket` at `origin`
+ * (a Firebase project's storage host): the path and token after "/o/" stay as they are.
+ */
+export function moveMediaAddresses(
+  fields: Fields,
+  bucket: string,
+  origin: string,
+  toBucket: string,
+): Fields {
+  const own = new RegExp(`^https?://[^/?#]+/v0/b/${bucketPath(bucket)}/o/`);
+  return rebaseFields(fields, own, `${origin}/v0/b/${encodeURIComponent(toBucket)}/o/`);
 }
 
 function rebaseValue(value: Value, own: RegExp, origin: string): Value {

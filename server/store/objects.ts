@@ -74,12 +74,16 @@ export class ObjectStore {
     return rows.map((r) => r.name).sort(compareUtf8);
   }
 
-  /** Stores a file; replacing one keeps its download token, so addresses handed out stay valid. */
+  /**
+   * Stores a file; replacing one keeps its download token, so addresses handed out stay valid,
+   * unless `downloadTokens` (those of a file brought from elsewhere) are given.
+   */
   put(
     name: string,
     data: Buffer,
     contentType: string,
     cacheControl: string | null = null,
+    downloadTokens?: string,
   ): StoredObject {
     const existing = this.get(name);
     const now = Date.now();
@@ -89,7 +93,7 @@ export class ObjectStore {
         `INSERT INTO objects(name, content_type, size, md5, data, download_tokens, generation, metageneration, time_created, updated, cache_control)
          VALUES (@name, @contentType, @size, @md5, @data, @tokens, @generation, 1, @now, @now, @cacheControl)
          ON CONFLICT(name) DO UPDATE SET content_type = excluded.content_type, size = excluded.size, md5 = excluded.md5,
-           data = excluded.data, generation = excluded.generation, metageneration = 1, updated = excluded.updated,
+           data = excluded.data, download_tokens = excluded.download_tokens, generation = excluded.generation, metageneration = 1, updated = excluded.updated,
            cache_control = excluded.cache_control`,
       )
       .run({
@@ -98,7 +102,7 @@ export class ObjectStore {
         size: data.length,
         md5: createHash('md5').update(data).digest('base64'),
         data,
-        tokens: existing?.downloadTokens ?? randomUUID(),
+        tokens: downloadTokens ?? existing?.downloadTokens ?? randomUUID(),
         generation,
         now,
         cacheControl,

@@ -5,16 +5,42 @@ const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
 
-function derive(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
+function derive(
+  password: string,
+  salt: Buffer,
+  n: number,
+  r: number,
+  p: number,
+  keyLength = KEY_LENGTH,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(
       password.normalize('NFC'),
       salt,
-      KEY_LENGTH,
+      keyLength,
       { N: n, r, p, maxmem: 64 * 1024 * 1024 },
       (err, key) => (err ? reject(err) : resolve(key)),
     );
   });
+}
+
+/** The parts of a stored hash "scrypt$N$r$p$salt$hash" (salt and hash in base64). */
+export interface ScryptHash {
+  n: number;
+  r: number;
+  p: number;
+  salt: string;
+  hash: string;
+}
+
+export function parseScryptHash(stored: string): ScryptHash | undefined {
+  const [scheme, n, r, p, salt, hash] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !hash) return undefined;
+  return { n: Number(n), r: Number(r), p: Number(p), salt, hash };
+}
+
+export function formatScryptHash(h: ScryptHash): string {
+  return ['scrypt', h.n, h.r, h.p, h.salt, h.hash].join('$');
 }
 
 /** An scrypt hash with its own random salt, stored as "scrypt$N$r$p$salt$hash". */
@@ -25,15 +51,17 @@ export async function hashPassword(password: string): Promise<string> {
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, n, r, p, salt, hash] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !hash) return false;
-  const expected = Buffer.from(hash, 'base64');
+  const parsed = parseScryptHash(stored);
+  if (!parsed) return false;
+  // Hashes brought in from elsewhere may be longer than this server's own.
+  const expected = Buffer.from(parsed.hash, 'base64');
   const actual = await derive(
     password,
-    Buffer.from(salt, 'base64'),
-    Number(n),
-    Number(r),
-    Number(p),
+    Buffer.from(parsed.salt, 'base64'),
+    parsed.n,
+    parsed.r,
+    parsed.p,
+    expected.length,
   );
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }

@@ -1,4 +1,4 @@
-import { parseDayKey } from '../../src/cloud/documents/dailyIntake';
+import { isDayKey, parseDayKey } from '../../src/cloud/documents/dailyIntake';
 import { TRAINER_NAME_PREFIX } from '../../src/core/records/workoutObjFromMap';
 import type { Backend } from '../backend';
 import { fieldsFromPlain } from '../store/plainValues';
@@ -100,7 +100,7 @@ export function intakeHistory(backend: Backend, typed: string, days: number): Hi
   checkWholeSetting(days, 'The number of days');
   const record: Fields = backend.table.get(`${user}/DailyIntake`)?.fields ?? {};
   return Object.entries(record)
-    .filter(([key]) => /^\d{2}-\d{2}-\d{4}$/.test(key))
+    .filter(([key]) => isDayKey(key))
     .sort(([a], [b]) => parseDayKey(b).getTime() - parseDayKey(a).getTime())
     .slice(0, days)
     .map(([key, value]) => {

@@ -1,6 +1,7 @@
 import { type Backend, emailFor } from '../backend';
 import { clearSignInFailures } from '../auth/signInThrottle';
 import { CATALOG_COLLECTION } from '../rules/firestoreRules';
+import { foldUsername } from '../store/accounts';
 import { hashPassword } from '../store/passwords';
 import { StudioError } from './errors';
 import { photoName } from './media';
@@ -30,7 +31,7 @@ export function checkPassword(password: string): string {
  */
 export function checkUsername(typed: string | undefined): string {
   if (!typed) throw new StudioError("Give the trainee's user name.");
-  const username = typed.toLowerCase();
+  const username = foldUsername(typed);
   if (
     !USERNAME.test(username) ||
     username === '.' ||
@@ -90,7 +91,7 @@ export function checkNewTrainee(
 /** The (lower-case) user name of an existing trainee. */
 export function requireTrainee(backend: Backend, typed: string | undefined): string {
   if (!typed) throw new StudioError("Give the trainee's user name.");
-  const username = typed.toLowerCase();
+  const username = foldUsername(typed);
   accountOf(backend, username);
   return username;
 }
@@ -98,7 +99,7 @@ export function requireTrainee(backend: Backend, typed: string | undefined): str
 /** The user name of a trainee, or of a removed one whose documents or photos are kept. */
 export function requireTraineeOrKeptData(backend: Backend, typed: string | undefined): string {
   if (!typed) throw new StudioError("Give the trainee's user name.");
-  const username = typed.toLowerCase();
+  const username = foldUsername(typed);
   if (backend.accounts.findByEmail(emailFor(backend.settings, username))) return username;
   if (hasData(backend, username)) return username;
   throw new StudioError(`There is no trainee "${username}".`);

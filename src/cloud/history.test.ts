@@ -106,16 +106,24 @@ describe('getDailyIntakeHistory', () => {
     expect([...history.keys()]).toEqual(daysBack(8, 1));
   });
 
-  it('gives the placeholder for a stored value that is not a number', async () => {
-    await store({ [daysBack(1)[0]]: { Water: 'lots' } });
-    const notes = expectedNotes();
-    const { history, isPlaceholder } = await getDailyIntakeHistory();
-    expect(notes).toHaveBeenCalledWith(
-      'Error fetching data: ',
-      expect.objectContaining({ name: 'WrongTypeError' }),
-    );
-    expect(isPlaceholder).toBe(true);
-    expect(history).toEqual(placeholderHistory(now));
+  it('leaves out the days it cannot read, shows the others and reports each once', async () => {
+    const [today, yesterday] = daysBack(2);
+    await store({
+      [today]: day(300),
+      '99-99-9999': day(1),
+      '31-02-2027': day(1),
+      [yesterday]: { Water: 'lots' },
+    });
+    const warn = expectedNotes('warn');
+    const first = await getDailyIntakeHistory();
+    expect(first.isPlaceholder).toBe(false);
+    expect(first.unreadableDays).toEqual(['99-99-9999', '31-02-2027', yesterday]);
+    expect(first.history.get(today)).toEqual(day(300));
+    expect(first.history.get(yesterday)).toEqual(zeroDay());
+    expect([...first.history.keys()]).toEqual(daysBack(8));
+    await getDailyIntakeHistory();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0])).toContain('99-99-9999');
   });
 
   it('gives the placeholder when the store cannot be reached', async () => {
@@ -127,6 +135,7 @@ describe('getDailyIntakeHistory', () => {
       expect(await getDailyIntakeHistory(other)).toEqual({
         history: placeholderHistory(now),
         isPlaceholder: true,
+        unreadableDays: [],
       });
       expect(notes).toHaveBeenCalledWith('Error fetching data: ', expect.anything());
     } finally {

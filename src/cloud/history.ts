@@ -3,7 +3,8 @@ import { currentCloud, type Cloud } from './cloud';
 import {
   formatDayKey,
   parseDayKey,
-  readDailyIntake,
+  readDay,
+  readReadableDays,
   zeroDay,
   type DailyIntakeDay,
 } from './documents/dailyIntake';
@@ -21,6 +22,8 @@ export interface IntakeHistoryResult {
    * as a long red toast.
    */
   isPlaceholder: boolean;
+  /** Stored days that could not be read (an impossible key, an amount that is no number), left out. */
+  unreadableDays: string[];
 }
 
 /**
@@ -57,25 +60,68 @@ export function placeholderHistory(now: Date): IntakeHistory {
   return history;
 }
 
-/** The day records stored for the signed-in trainee, as they are (no padding); rejects on a failure. */
-export async function getLoggedIntakeDays(cloud: Cloud = currentCloud()): Promise<IntakeHistory> {
+/** Day keys already reported as unreadable, so each is reported once, not on every read. */
+const reportedDays = new Set<string>();
+
+function reportUnreadable(keys: string[]): void {
+  const fresh = keys.filter((key) => !reportedDays.has(key));
+  if (fresh.length === 0) return;
+  fresh.forEach((key) => reportedDays.add(key));
+  console.warn('Left out of the intake history, unreadable:', fresh.join(', '));
+}
+
+/** The stored day records that read, and the keys of those left out (reported once); rejects on a failure. */
+async function readStoredDays(cloud: Cloud) {
   const { doc, getDoc, db } = await firestoreOf(cloud);
   const snapshot = await getDoc(doc(db, getCurrentUsername(cloud), 'DailyIntake'));
-  return readDailyIntake(snapshot.data() ?? {});
+  const read = readReadableDays(snapshot.data() ?? {});
+  reportUnreadable(read.unreadable);
+  return read;
 }
 
 /**
- * The trainee's day records for the history screens. Never rejects: on any failure (no network,
- * no access, a stored value that is not a number) it gives the placeholder history.
+ * The day records stored for the signed-in trainee, as they are (no padding), without those
+ * that cannot be read; rejects on a failure.
+ */
+export async function getLoggedIntakeDays(cloud: Cloud = currentCloud()): Promise<IntakeHistory> {
+  return (await readStoredDays(cloud)).days;
+}
+
+/**
+ * The trainee's day records for the history screens. A stored day that cannot be read is left out
+ * (and reported once); the others still show. Never rejects: when the record cannot be read at
+ * all (no network, no access) it gives the placeholder history.
  */
 export async function getDailyIntakeHistory(
   cloud: Cloud = currentCloud(),
 ): Promise<IntakeHistoryResult> {
   try {
-    const stored = await getLoggedIntakeDays(cloud);
-    return { history: padHistory(stored, cloud.clock.now()), isPlaceholder: false };
+    const { days, unreadable } = await readStoredDays(cloud);
+    return {
+      history: padHistory(days, cloud.clock.now()),
+      isPlaceholder: false,
+      unreadableDays: unreadable,
+    };
   } catch (error) {
     console.debug('Error fetching data: ', error);
-    return { history: placeholderHistory(cloud.clock.now()), isPlaceholder: true };
+    return {
+      history: placeholderHistory(cloud.clock.now()),
+      isPlaceholder: true,
+      unreadableDays: [],
+    };
   }
+}
+
+/**
+ * One day's record of the signed-in trainee as the cloud holds it ("dd-MM-yyyy" key), or null
+ * when the cloud has none; rejects when the read fails or the record is not one.
+ */
+export async function getCloudDay(
+  dayKey: string,
+  cloud: Cloud = currentCloud(),
+): Promise<DailyIntakeDay | null> {
+  const { doc, getDoc, db } = await firestoreOf(cloud);
+  const snapshot = await getDoc(doc(db, getCurrentUsername(cloud), 'DailyIntake'));
+  const day: unknown = snapshot.get(dayKey);
+  return day === undefined ? null : readDay(day, dayKey);
 }

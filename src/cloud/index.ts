@@ -33,16 +33,20 @@ export {
   updateDailyIntake,
   updateDailyWater,
   addLoggedIntake,
+  undoLoggedIntake,
+  undoMarkerId,
   checkAmounts,
   isRefusedForGood,
   syncMarkerId,
   type IntakeOptions,
   type IntakeAdditions,
   type LoggedIntake,
+  type IntakeUndo,
   type SyncOutcome,
 } from './intake';
 export { getUserDailyIntakes, dailyTargets, useDailyTargets, type DailyTargets } from './targets';
 export {
+  getCloudDay,
   getDailyIntakeHistory,
   getLoggedIntakeDays,
   type IntakeHistory,

@@ -1,9 +1,17 @@
 // @vitest-environment node
-import { deleteDoc, doc, getDoc, setDoc, type Firestore } from 'firebase/firestore/lite';
+import {
+  deleteDoc,
+  doc,
+  getDoc,
+  increment,
+  setDoc,
+  writeBatch,
+  type Firestore,
+} from 'firebase/firestore/lite';
 import type { Cloud } from './cloud';
 import { manualClock, rawFields, startTestBackend, type TestBackend } from './cloudTestKit';
 import { getDailyIntakeHistory } from './history';
-import { addLoggedIntake, updateDailyIntake, updateDailyWater } from './intake';
+import { addLoggedIntake, undoLoggedIntake, updateDailyIntake, updateDailyWater } from './intake';
 import { firestoreOf } from './services';
 import { getUserVardoProgram } from './trainerWorkouts';
 import { expectedNotes } from '../test/expectedNotes';
@@ -192,8 +200,9 @@ describe('addLoggedIntake', () => {
       Carbohydrate: dbl(30),
       Protein: dbl(20),
     });
-    expect(await rawFields(cloud, 'dana92/Synced meal-1')).toEqual({
-      day: { stringValue: '15-12-2026' },
+    expect(await getDoc(markerRef('meal-1')).then((m) => m.data())).toEqual({
+      day: '15-12-2026',
+      amounts: { Water: 0, Calories: 250, Fat: 10, Carbohydrate: 30, Protein: 20 },
     });
     const commits = fetchSpy.mock.calls.filter(([url]) => String(url).includes(':commit'));
     expect(commits).toHaveLength(1);
@@ -256,5 +265,68 @@ describe('addLoggedIntake', () => {
     );
     expect((await getDoc(markerRef('meal-1'))).exists()).toBe(false);
     expect((await getDoc(intakeRef())).exists()).toBe(false);
+  });
+});
+
+describe('undoLoggedIntake', () => {
+  const meal = {
+    id: 'meal-2',
+    day: '16-12-2026',
+    amounts: { Calories: 610, Protein: 38, Fat: 24.5, Carbohydrate: 52 },
+    decimal: false,
+  };
+  const snack = { ...meal, id: 'snack-1', amounts: { Calories: 120, Protein: 3 } };
+
+  afterEach(async () => {
+    for (const name of ['Synced meal-2', 'Synced snack-1', 'Undone meal-2', 'LastUndo'])
+      await backend.remove(`dana92/${name}`);
+  });
+
+  it('takes a synced entry back from its day exactly once, however often it is sent', async () => {
+    await addLoggedIntake(snack);
+    await addLoggedIntake(meal);
+    await expect(undoLoggedIntake({ undoes: 'meal-2' })).resolves.toBe('applied');
+    await expect(undoLoggedIntake({ undoes: 'meal-2' })).resolves.toBe('already-applied');
+    expect((await getDoc(intakeRef())).get('16-12-2026')).toEqual({
+      Water: 0,
+      Calories: 120,
+      Fat: 0,
+      Carbohydrate: 0,
+      Protein: 3,
+    });
+    expect((await getDoc(doc(db, 'dana92', 'Undone meal-2'))).data()).toEqual({
+      day: '16-12-2026',
+    });
+  });
+
+  it('has nothing to take back for an entry that never reached the cloud', async () => {
+    await addLoggedIntake(snack);
+    await expect(undoLoggedIntake({ undoes: 'meal-2' })).resolves.toBe('never-synced');
+    expect((await getDoc(intakeRef())).get('16-12-2026')).toMatchObject({ Calories: 120 });
+  });
+
+  it.each([
+    ['by more than the entry added', { Calories: increment(-700) }, 'meal-2'],
+    ['with no entry taken back', { Calories: increment(-610) }, null],
+    ['for an entry that was never synced', { Calories: increment(-120) }, 'snack-9'],
+  ])('lets nobody lower a day %s', async (_case, change, entry) => {
+    await addLoggedIntake(meal);
+    const batch = writeBatch(db);
+    batch.set(intakeRef(), { '16-12-2026': change }, { merge: true });
+    if (entry) {
+      batch.set(doc(db, 'dana92', `Undone ${entry}`), { day: '16-12-2026' });
+      batch.set(doc(db, 'dana92', 'LastUndo'), { entry });
+    }
+    await expect(batch.commit()).rejects.toThrow(/permission/i);
+    expect((await getDoc(intakeRef())).get('16-12-2026')).toMatchObject({ Calories: 610 });
+  });
+
+  it('lets nobody claim a marker with amounts its commit did not add', async () => {
+    await expect(
+      setDoc(doc(db, 'dana92', 'Synced meal-2'), {
+        day: '16-12-2026',
+        amounts: { Calories: 5000 },
+      }),
+    ).rejects.toThrow(/permission/i);
   });
 });

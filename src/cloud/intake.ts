@@ -43,7 +43,8 @@ export type SyncOutcome = 'applied' | 'already-applied';
  * store, an expired session) may pass.
  */
 export function isRefusedForGood(error: unknown): boolean {
-  if (error instanceof InvalidAmountError) return true;
+  if (error instanceof InvalidAmountError || error instanceof UnknownSyncedAmountsError)
+    return true;
   const code = cloudErrorCode(error);
   return code === 'permission-denied' || code === 'invalid-argument';
 }
@@ -185,7 +186,9 @@ export async function addLoggedIntake(
     db,
     async (transaction): Promise<SyncOutcome> => {
       if ((await transaction.get(marker)).exists()) return 'already-applied';
-      transaction.set(marker, { day: entry.day });
+      // The amounts it added, so that the entry can be taken back by exactly them.
+      const added = Object.fromEntries(dayRecordKeys.map((key) => [key, entry.amounts[key] ?? 0]));
+      transaction.set(marker, { day: entry.day, amounts: added });
       addToDay(
         increment,
         transaction,
@@ -194,6 +197,65 @@ export async function addLoggedIntake(
         entry.amounts,
         decimalKeysOf(entry.amounts, entry.decimal),
       );
+      return 'applied';
+    },
+    { maxAttempts: 1 },
+  );
+}
+
+/** The marker document of a synced entry that was taken back. */
+export function undoMarkerId(entryId: string): string {
+  return `Undone ${entryId}`;
+}
+
+/** A logged entry the trainee took back, waiting on the phone until the cloud has it. */
+export interface IntakeUndo {
+  /** The id of the entry taken back. */
+  undoes: string;
+}
+
+/** What taking an entry back found: done now, done before, or the entry never reached the cloud. */
+export type UndoOutcome = 'applied' | 'already-applied' | 'never-synced';
+
+/** A synced entry whose marker does not say what it added (an older version logged it). */
+export class UnknownSyncedAmountsError extends Error {
+  name = 'UnknownSyncedAmountsError';
+}
+
+/**
+ * Takes a synced entry back from its day's record, exactly once however often it is called: one
+ * transaction reads the entry's "Synced" and "Undone" markers; when it was synced and not taken
+ * back yet, the commit creates "Undone <id>" (`{ day }`), names it in "LastUndo" and lowers the
+ * day by exactly the amounts the "Synced" marker says it added, so the access rules can check
+ * the lowering. An entry that never reached the cloud has nothing to take back.
+ */
+export async function undoLoggedIntake(
+  undo: IntakeUndo,
+  cloud: Cloud = currentCloud(),
+): Promise<UndoOutcome> {
+  const username = signedInUsername(cloud);
+  const { doc, increment, runTransaction, db } = await firestoreOf(cloud);
+  const synced = doc(db, username, syncMarkerId(undo.undoes));
+  const undone = doc(db, username, undoMarkerId(undo.undoes));
+  return runTransaction(
+    db,
+    async (transaction): Promise<UndoOutcome> => {
+      const [sync, taken] = [await transaction.get(synced), await transaction.get(undone)];
+      if (taken.exists()) return 'already-applied';
+      if (!sync.exists()) return 'never-synced';
+      const day = sync.get('day') as unknown;
+      const amounts = sync.get('amounts') as Record<string, unknown> | undefined;
+      if (typeof day !== 'string' || typeof amounts !== 'object' || amounts === null)
+        throw new UnknownSyncedAmountsError(`"${undo.undoes}" was synced without its amounts`);
+      transaction.set(undone, { day });
+      transaction.set(doc(db, username, 'LastUndo'), { entry: undo.undoes });
+      const less = dayRecordKeys.map((key): [DayRecordKey, number] => [
+        key,
+        -(typeof amounts[key] === 'number' ? amounts[key] : 0),
+      ]);
+      transaction.set(doc(db, username, 'DailyIntake'), increments(increment, day, less), {
+        merge: true,
+      });
       return 'applied';
     },
     { maxAttempts: 1 },

@@ -1,4 +1,4 @@
-import { keptDatabase } from '../core/device/keptDatabase';
+import { committed, keptDatabase, settled } from '../core/device/keptDatabase';
 
 /** A cloud answer kept on the phone, with the moment it arrived. */
 export interface SavedCopy<T = unknown> {
@@ -35,21 +35,6 @@ interface StoredCopy {
 
 export const defaultCopiesBound = 4 * 1024 * 1024;
 const storeName = 'copies';
-
-function settled<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function committed(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onabort = transaction.onerror = () =>
-      reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-  });
-}
 
 function sizeOf(value: unknown): number {
   return new TextEncoder().encode(JSON.stringify(value) ?? '').length;

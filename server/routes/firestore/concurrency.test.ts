@@ -42,7 +42,7 @@ describe('commits sent at the same moment', () => {
         return true;
       });
 
-    const took = await Promise.all(clients.map((c, i) => sync(c, i < 2 ? 'shared' : `own ${i}`)));
+    const took = await Promise.all(clients.map((c, i) => sync(c, i < 2 ? 'shared' : `own-${i}`)));
 
     expect(took.slice(0, 2).sort()).toEqual([false, true]);
     expect(took.filter(Boolean)).toHaveLength(11);

@@ -16,6 +16,7 @@ import {
   setLogLevel,
   updateDoc,
   where,
+  writeBatch,
 } from 'firebase/firestore/lite';
 import { initializeApp, deleteApp } from 'firebase/app';
 import { DEFAULT_SETTINGS, openBackend } from '../../backend';
@@ -334,10 +335,34 @@ describe('documents through the lite SDK', () => {
         false,
       ],
       [
-        'a trainee creates a sync marker',
+        'a trainee creates a sync marker with its entry',
         () => dana,
-        () => setDoc(doc(dana.db, 'dana92', 'Synced a1'), { day: '16-12-2026' }),
+        () => {
+          const batch = writeBatch(dana.db);
+          batch.set(doc(dana.db, 'dana92', 'Synced a1'), { day: '16-12-2026' });
+          const amounts = { '16-12-2026': { Water: increment(250) } };
+          batch.set(doc(dana.db, 'dana92', 'DailyIntake'), amounts, { merge: true });
+          return batch.commit();
+        },
         true,
+      ],
+      [
+        'a trainee creates a sync marker without its entry',
+        () => dana,
+        () => setDoc(doc(dana.db, 'dana92', 'Synced a3'), { day: '16-12-2026' }),
+        false,
+      ],
+      [
+        'a trainee creates a sync marker with an entry of another day',
+        () => dana,
+        () => {
+          const batch = writeBatch(dana.db);
+          batch.set(doc(dana.db, 'dana92', 'Synced a4'), { day: '16-12-2026' });
+          const amounts = { '17-12-2026': { Water: increment(250) } };
+          batch.set(doc(dana.db, 'dana92', 'DailyIntake'), amounts, { merge: true });
+          return batch.commit();
+        },
+        false,
       ],
       [
         'a trainee changes a sync marker',

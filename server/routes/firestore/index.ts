@@ -7,14 +7,23 @@ import {
   canListCollection,
   canReadDocument,
   canWriteDocument,
-  documentLimitOf,
+  canCommitChanges,
+  collectionLimitOf,
   mayWritePath,
 } from '../../rules/firestoreRules';
 import type { Principal } from '../../rules/principal';
 import { StoreError, invalid } from '../../store/errors';
 import { parseFieldPath } from '../../store/fieldPaths';
 import { parseResourceName } from '../../store/documentNames';
-import { type Authorizer, parseDocumentNames, yieldToOthers } from '../../store/documentService';
+import {
+  type Authorizer,
+  type CollectionLimit,
+  type CommitChange,
+  type CommitView,
+  GUEST_OWNER_PREFIX,
+  parseDocumentNames,
+  yieldToOthers,
+} from '../../store/documentService';
 import { parseStructuredQuery } from '../../store/query';
 import { isObject, rejectUnknownKeys } from '../../store/requestShape';
 import { formatTimestamp } from '../../store/timestamps';
@@ -85,18 +94,34 @@ class RulesAuthorizer implements Authorizer {
     return mayWritePath(this.principal, path);
   }
 
-  canWrite(path: string, before: Fields | undefined, after: Fields | undefined): boolean {
-    return canWriteDocument(this.principal, path, before, after);
+  canWrite(
+    path: string,
+    before: Fields | undefined,
+    after: Fields | undefined,
+    commit?: CommitView,
+  ): boolean {
+    return canWriteDocument(this.principal, path, before, after, commit);
   }
 
   canList(collection: string): boolean {
     return canListCollection(this.principal, collection);
   }
 
-  documentLimit(collection: string): number | undefined {
-    return documentLimitOf(this.principal, collection);
+  canCommit(changes: CommitChange[]): boolean {
+    return canCommitChanges(this.principal, changes);
+  }
+
+  collectionLimit(collection: string): CollectionLimit | undefined {
+    return collectionLimitOf(this.principal, collection);
   }
 }
+
+/** A service account, like Google's admin access, passes by the security rules. */
+const PROJECT_ADMINISTRATOR: Authorizer = {
+  canRead: () => true,
+  canWrite: () => true,
+  canList: () => true,
+};
 
 /** Firestore v1 REST as the lite SDK uses it: batchGet, commit, runQuery and transactions. */
 export async function firestoreRoutes(
@@ -108,6 +133,7 @@ export async function firestoreRoutes(
   const database = service.database;
 
   function authorizerFor(outcome: AuthOutcome): Authorizer {
+    if (outcome.kind === 'admin') return PROJECT_ADMINISTRATOR;
     return new RulesAuthorizer(outcome.kind === 'user' ? outcome.principal : null);
   }
 
@@ -118,7 +144,8 @@ export async function firestoreRoutes(
   /** Whose transactions these are: a trainee's own, or those of one guest client. */
   function ownerOf(outcome: AuthOutcome): string {
     if (outcome.kind === 'user') return outcome.principal.uid;
-    return `guest ${outcome.kind === 'guest' ? (outcome.client ?? '') : ''}`;
+    if (outcome.kind === 'admin') return `service account ${outcome.serviceAccount}`;
+    return GUEST_OWNER_PREFIX + (outcome.kind === 'guest' ? (outcome.client ?? '') : '');
   }
 
   /** Starts a transaction for `newTransaction` options, as batchGet and runQuery allow. */

@@ -264,6 +264,11 @@ describe('one trainee filling every limit', () => {
             },
             currentDocument: { exists: false },
           },
+          {
+            update: { name: intake, fields: {} },
+            updateMask: { fieldPaths: [] },
+            updateTransforms: [{ fieldPath: '`16-12-2026`.Water', increment: one }],
+          },
         ],
       },
       auth,

@@ -1,4 +1,4 @@
-import { formatDayKey, parseDayKey, readDailyIntake } from './dailyIntake';
+import { formatDayKey, parseDayKey, readDailyIntake, readReadableDays } from './dailyIntake';
 
 describe('day keys', () => {
   it('formats the local date as dd-MM-yyyy', () => {
@@ -34,7 +34,21 @@ describe('readDailyIntake', () => {
   it.each([
     ['a value that is not a number', { '01-01-2024': { Water: '500' } }],
     ['a day that is not a map', { '01-01-2024': 12 }],
+    ['a key that is no real day', { '31-02-2027': { Water: 1 } }],
+    ['a key that is no day at all', { '99-99-9999': { Water: 1 } }],
   ])('fails on %s', (_case, fields) => {
     expect(() => readDailyIntake(fields)).toThrow(TypeError);
+  });
+});
+
+describe('readReadableDays', () => {
+  it('keeps the days that read and names the others', () => {
+    const { days, unreadable } = readReadableDays({
+      '02-01-2024': { Water: 500 },
+      '31-02-2024': { Water: 1 },
+      '03-01-2024': { Water: 'x' },
+    });
+    expect([...days.keys()]).toEqual(['02-01-2024']);
+    expect(unreadable).toEqual(['31-02-2024', '03-01-2024']);
   });
 });

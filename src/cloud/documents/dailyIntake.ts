@@ -19,11 +19,8 @@ export function formatDayKey(date: Date): string {
 
 /** Local midnight of a day key; fails on anything that is not a real "dd-MM-yyyy" date. */
 export function parseDayKey(key: string): Date {
-  const date = DAY_KEY_SHAPE.test(key)
-    ? parse(key, DAY_KEY_PATTERN, new Date(2000, 0, 1))
-    : new Date(NaN);
-  if (!isValid(date)) throw new WrongTypeError(`"${key}" is not a day key (dd-MM-yyyy)`);
-  return date;
+  if (!isDayKey(key)) throw new WrongTypeError(`"${key}" is not a day key (dd-MM-yyyy)`);
+  return parse(key, DAY_KEY_PATTERN, new Date(2000, 0, 1));
 }
 
 export function zeroDay(): DailyIntakeDay {
@@ -40,7 +37,38 @@ export function readDay(value: unknown, key: string): DailyIntakeDay {
   return day;
 }
 
-/** The day records of "DailyIntake" in the order the store delivers them. */
+/** Whether a key names a real calendar day in "dd-MM-yyyy" (no 31-02-2027, no 99-99-9999). */
+export function isDayKey(key: string): boolean {
+  return DAY_KEY_SHAPE.test(key) && isValid(parse(key, DAY_KEY_PATTERN, new Date(2000, 0, 1)));
+}
+
+/** One entry of "DailyIntake": a real day's key and its record; fails on anything else. */
+function readEntry(key: string, value: unknown): DailyIntakeDay {
+  parseDayKey(key);
+  return readDay(value, key);
+}
+
+/**
+ * The day records of "DailyIntake" in the order the store delivers them; fails on a key that is
+ * no real day or a record it cannot read (the check of what a studio imports).
+ */
 export function readDailyIntake(fields: JsonMap): Map<string, DailyIntakeDay> {
-  return new Map(Object.entries(fields).map(([key, value]) => [key, readDay(value, key)]));
+  return new Map(Object.entries(fields).map(([key, value]) => [key, readEntry(key, value)]));
+}
+
+/** The days of "DailyIntake" that read, and the keys of those that do not. */
+export function readReadableDays(fields: JsonMap): {
+  days: Map<string, DailyIntakeDay>;
+  unreadable: string[];
+} {
+  const days = new Map<string, DailyIntakeDay>();
+  const unreadable: string[] = [];
+  for (const [key, value] of Object.entries(fields)) {
+    try {
+      days.set(key, readEntry(key, value));
+    } catch {
+      unreadable.push(key);
+    }
+  }
+  return { days, unreadable };
 }

@@ -25,6 +25,7 @@ const zeroStored = {
   LUNCH_INTAKES_FLAG: zero,
   DINNER_INTAKES_FLAG: zero,
   BETWEEN_INTAKES_FLAG: zero,
+  DIARY_FLAG: '[]',
 };
 const breakfast = '{"Calories":"250","Protein":"20","Fat":"10","Carbohydrate":"30"}';
 const loggedDay = {

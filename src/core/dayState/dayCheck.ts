@@ -1,5 +1,11 @@
 import { preferences } from '../device/preferences';
-import { dayPreferenceKeys, mealRecordFields, neverRecordedDate, type MealRecord } from './dayKeys';
+import {
+  dayPreferenceKeys,
+  decodeDiary,
+  mealRecordFields,
+  neverRecordedDate,
+  type MealRecord,
+} from './dayKeys';
 import {
   formatStoredDate,
   getDayOwner,
@@ -87,6 +93,9 @@ export async function readStoredDay(prefs: DayPreferences, user: string): Promis
     currentEatenProtein:
       (await prefs.getString(ownedKey(dayPreferenceKeys.eatenProtein, user))) ?? '0',
   };
+  loaded.todaysEntries = decodeDiary(
+    await prefs.getString(ownedKey(dayPreferenceKeys.diary, user)),
+  );
   for (const field of mealRecordFields) {
     const key = dayPreferenceKeys[field];
     const text = (await prefs.getString(ownedKey(key, user))) ?? JSON.stringify(before[field]);

@@ -9,6 +9,8 @@ export const dayPreferenceKeys = {
   lunchIntakes: 'LUNCH_INTAKES_FLAG',
   dinnerIntakes: 'DINNER_INTAKES_FLAG',
   betweenIntakes: 'BETWEEN_INTAKES_FLAG',
+  /** The day's logged meals, for the diary (a JSON list of `DiaryEntry`). */
+  diary: 'DIARY_FLAG',
 } as const;
 
 /** The date compared when no intake was ever recorded on this device. */
@@ -29,4 +31,39 @@ export type MealRecord = Record<string, unknown>;
 /** A fresh zero record; its key order is the stored JSON's key order. */
 export function zeroMealRecord(): MealRecord {
   return { Calories: '0', Protein: '0', Fat: '0', Carbohydrate: '0' };
+}
+
+/** One meal logged today, as the diary lists it. */
+export interface DiaryEntry {
+  /** The id its cloud entry is sent with. */
+  id: string;
+  /** When it was logged (ISO). */
+  loggedAt: string;
+  /** The menu meal's or the custom meal's name. */
+  name: string;
+  amounts: Record<'Calories' | 'Protein' | 'Fat' | 'Carbohydrate', number>;
+  decimal: boolean;
+  /** The meal record it was added to, if any. */
+  mealRecord: MealRecordField | null;
+  /** Taken back by the trainee. */
+  undone?: boolean;
+}
+
+/** The stored diary; anything unreadable reads as an empty one. */
+export function decodeDiary(text: string | null): DiaryEntry[] {
+  if (text === null) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value)
+      ? value.filter(
+          (entry): entry is DiaryEntry =>
+            typeof entry === 'object' &&
+            entry !== null &&
+            typeof (entry as DiaryEntry).id === 'string' &&
+            typeof (entry as DiaryEntry).amounts === 'object',
+        )
+      : [];
+  } catch {
+    return [];
+  }
 }

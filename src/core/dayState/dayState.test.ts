@@ -39,6 +39,7 @@ describe('day state writers', () => {
       'LUNCH_INTAKES_FLAG',
       'DINNER_INTAKES_FLAG',
       'BETWEEN_INTAKES_FLAG',
+      'DIARY_FLAG',
     ]);
   });
 
@@ -57,6 +58,7 @@ describe('day state writers', () => {
       'LUNCH_INTAKES_FLAG',
       'DINNER_INTAKES_FLAG',
       'BETWEEN_INTAKES_FLAG',
+      'DIARY_FLAG',
     ]);
     await Promise.resolve();
     expect(memory.snapshot()).toMatchObject({

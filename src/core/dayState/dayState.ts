@@ -5,6 +5,7 @@ import {
   dayPreferenceKeys,
   mealRecordFields,
   zeroMealRecord,
+  type DiaryEntry,
   type MealRecord,
   type MealRecordField,
 } from './dayKeys';
@@ -14,6 +15,8 @@ export interface DayState extends Record<MealRecordField, MealRecord> {
   currentWaterIntake: string;
   currentEatenCalories: string;
   currentEatenProtein: string;
+  /** The meals logged today, oldest first. */
+  todaysEntries: DiaryEntry[];
 }
 
 /** What the day-state writers need of the preference store. */
@@ -27,6 +30,7 @@ export function zeroDayState(): DayState {
     currentWaterIntake: '0',
     currentEatenCalories: '0',
     currentEatenProtein: '0',
+    todaysEntries: [],
     breakfastIntakes: zeroMealRecord(),
     lunchIntakes: zeroMealRecord(),
     dinnerIntakes: zeroMealRecord(),
@@ -136,6 +140,7 @@ export function storeResetDay(
     [dayPreferenceKeys.eatenCalories, state.currentEatenCalories],
     [dayPreferenceKeys.eatenProtein, state.currentEatenProtein],
     ...mealEntries(state),
+    [dayPreferenceKeys.diary, JSON.stringify(state.todaysEntries)],
   ]);
 }
 
@@ -161,6 +166,7 @@ export function storeMealIntakes(
       [dayPreferenceKeys.eatenCalories, state.currentEatenCalories],
       [dayPreferenceKeys.eatenProtein, state.currentEatenProtein],
       ...mealEntries(state),
+      [dayPreferenceKeys.diary, JSON.stringify(state.todaysEntries)],
     ],
     user,
   );

@@ -50,6 +50,8 @@ export interface DurableQueue<Entry extends QueuedEntry> {
   start(watchCloud: (listener: () => void) => () => void): () => void;
   /** How many entries of the signed-in user wait, as last read. */
   pendingCount(): number;
+  /** The entries of the signed-in user that wait, as last read. */
+  pendingEntries(): Entry[];
   subscribe(listener: () => void): () => void;
 }
 
@@ -199,6 +201,7 @@ export function createDurableQueue<Entry extends QueuedEntry>(
       };
     },
     pendingCount: () => pending.filter((entry) => entry.user === signedInUser()).length,
+    pendingEntries: () => pending.filter((entry) => entry.user === signedInUser()),
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -11,6 +11,9 @@ import Adb from '@mui/icons-material/Adb';
 import { FitText } from '../../core/controls/FitText';
 import { bmrTexts } from './texts';
 
+/** The height the calculator's floating result row takes at the bottom of the screen, with room. */
+export const floatingRowRoom = 96;
+
 export type LevelKey = 'sedentary' | 'light' | 'moderate' | 'active' | 'veryActive' | 'extraActive';
 
 /** The activity levels in button order; each adds a fixed number of kilocalories. */
@@ -60,7 +63,12 @@ export function ActivityLevels({ chosen, onChoose, accent }: ActivityLevelsProps
               key={key}
               role="radio"
               aria-checked={selected}
-              onClick={() => onChoose(key, addedCalories)}
+              onClick={(event) => {
+                const card = event.currentTarget;
+                onChoose(key, addedCalories);
+                // Once it has grown, the chosen card comes clear of the floating result row.
+                requestAnimationFrame(() => card.scrollIntoView?.({ block: 'nearest' }));
+              }}
               sx={{
                 position: 'relative',
                 width: selected ? 'calc(100% / 2)' : 'calc(100% / 3 - 8px)',
@@ -72,6 +80,7 @@ export function ActivityLevels({ chosen, onChoose, accent }: ActivityLevelsProps
                 bgcolor: 'tertiaryContainer',
                 border: selected ? `2px solid ${accent}` : '1px solid transparent',
                 overflow: 'hidden',
+                scrollMarginBottom: `${floatingRowRoom}px`,
               }}
             >
               <FitText

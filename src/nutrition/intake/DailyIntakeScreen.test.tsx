@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { AppProviders } from '../../app/AppProviders';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { renderWithApp as renderInApp } from '../../test/renderWithApp';
 import { updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import { NavigationHost } from '../../core/navigation/NavigationHost';
 import type { Language } from '../../core/texts/languages';
@@ -8,11 +8,7 @@ import { DailyIntakeScreen } from './DailyIntakeScreen';
 import { FiguresCard, type DayFigures } from './FiguresCard';
 
 function renderWithApp(content: React.ReactNode, language: Language = 'en') {
-  return render(
-    <AppProviders language={language} brightness="dark">
-      <NavigationHost browserHistory={false} initial={content} />
-    </AppProviders>,
-  );
+  return renderInApp(<NavigationHost browserHistory={false} initial={content} />, { language });
 }
 
 afterEach(() => {
@@ -117,3 +113,26 @@ describe('the screen', () => {
     expect(screen.queryByRole('button', { name: /enlarged/ })).toBeNull();
   });
 });
+
+it.each([
+  [
+    'larger',
+    { Calories: 1800, Protein: 90 },
+    '1800',
+    'Figures from the cloud: more was logged today than on this phone',
+  ],
+  ['smaller', { Calories: 100, Protein: 5 }, '250.0', 'Figures logged on this phone'],
+])(
+  "shows the cloud's figures for today when they are %s than the phone's, and says which",
+  async (_case, cloud, shown, note) => {
+    updateDayState({ currentEatenCalories: '250.0', currentEatenProtein: '20.0' });
+    renderWithApp(
+      <DailyIntakeScreen
+        loadTargets={async () => {}}
+        loadCloudDay={async () => ({ Water: 0, Fat: 0, Carbohydrate: 0, ...cloud })}
+      />,
+    );
+    expect(await screen.findByText(note)).toBeInTheDocument();
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+  },
+);

@@ -5,11 +5,14 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
 import {
+  formatDayKey,
+  getCloudDay,
   getCurrentUsername,
   getUserDailyIntakes,
   isUserLoggedIn,
   useDailyTargets,
   useSavedCopyTime,
+  type DailyIntakeDay,
 } from '../../cloud';
 import { FitText } from '../../core/controls/FitText';
 import { getDayState } from '../../core/dayState/dayState';
@@ -17,7 +20,8 @@ import { useNavigation } from '../../core/navigation/useNavigation';
 import { SavedCopyMark } from '../../core/offline/SavedCopyMark';
 import { useIsRtl, useLanguage } from '../../core/texts/useLanguage';
 import { nutritionScreens } from '../screens';
-import { hasTarget } from './dayFigures';
+import { hasTarget, readNumber } from './dayFigures';
+import { DiaryList } from './DiaryList';
 import { FiguresCard } from './FiguresCard';
 import { MealCards } from './MealCards';
 import { PendingSyncMark } from './PendingSyncMark';
@@ -29,10 +33,15 @@ const fadeOneSecond = { transition: 'fade', durationMs: 1000 } as const;
 export interface DailyIntakeScreenProps {
   /** Loads the trainer's targets; by default from the cloud, for a signed-in trainee. */
   loadTargets?: () => Promise<void>;
+  /** Reads today's cloud record; by default from the cloud, for a signed-in trainee. */
+  loadCloudDay?: () => Promise<DailyIntakeDay | null>;
 }
 
 /** Today's intake against the trainer's targets, and the four meals of the day. */
-export function DailyIntakeScreen({ loadTargets = loadSignedInTargets }: DailyIntakeScreenProps) {
+export function DailyIntakeScreen({
+  loadTargets = loadSignedInTargets,
+  loadCloudDay = loadSignedInCloudDay,
+}: DailyIntakeScreenProps) {
   const t = intakeTexts.useTexts();
   const navigation = useNavigation();
   const rtl = useIsRtl();
@@ -43,6 +52,15 @@ export function DailyIntakeScreen({ loadTargets = loadSignedInTargets }: DailyIn
   const targetsLoaded = useTargetsLoad(loadTargets);
   const targetsSavedAt = useSavedCopyTime('targets');
   const date = dateButtonLabel(new Date(), language);
+  const cloudDay = useCloudToday(loadCloudDay);
+  // Another phone (or a fresh one) may know more of today than this one.
+  const fromCloud =
+    cloudDay !== null &&
+    (cloudDay.Calories > (readNumber(day.currentEatenCalories) ?? 0) ||
+      cloudDay.Protein > (readNumber(day.currentEatenProtein) ?? 0));
+  const eaten = fromCloud
+    ? { calories: String(cloudDay.Calories), protein: String(cloudDay.Protein) }
+    : { calories: day.currentEatenCalories, protein: day.currentEatenProtein };
   const withoutTargets =
     targetsLoaded &&
     !(hasTarget(targets.dailyCaloriesTarget) && hasTarget(targets.dailyProteinTarget));
@@ -96,12 +114,20 @@ export function DailyIntakeScreen({ loadTargets = loadSignedInTargets }: DailyIn
       {targetsLoaded && <SavedCopyMark savedAt={targetsSavedAt} sx={{ mb: 1 }} />}
       <FiguresCard
         figures={{
-          eatenCalories: day.currentEatenCalories,
-          eatenProtein: day.currentEatenProtein,
+          eatenCalories: eaten.calories,
+          eatenProtein: eaten.protein,
           caloriesTarget: targets.dailyCaloriesTarget,
           proteinTarget: targets.dailyProteinTarget,
         }}
       />
+      {cloudDay !== null && (
+        <Box
+          role="note"
+          sx={{ mx: 3, mt: 1, fontSize: 12, color: 'onSurface', textAlign: 'center' }}
+        >
+          {t(fromCloud ? 'figuresFromCloud' : 'figuresOfPhone')}
+        </Box>
+      )}
       {withoutTargets && (
         <Box
           role="note"
@@ -113,6 +139,7 @@ export function DailyIntakeScreen({ loadTargets = loadSignedInTargets }: DailyIn
       <Box sx={{ mt: 3 }}>
         <MealCards day={day} />
       </Box>
+      <DiaryList />
       <Box sx={{ px: 2, py: 3 }}>
         <Button
           onClick={() => void navigation.push(<nutritionScreens.Calculator />, fadeOneSecond)}
@@ -138,6 +165,27 @@ export function DailyIntakeScreen({ loadTargets = loadSignedInTargets }: DailyIn
 // A trainee may open this screen before any screen that loads the targets.
 async function loadSignedInTargets(): Promise<void> {
   if (isUserLoggedIn()) await getUserDailyIntakes(getCurrentUsername());
+}
+
+async function loadSignedInCloudDay(): Promise<DailyIntakeDay | null> {
+  return isUserLoggedIn() ? getCloudDay(formatDayKey(new Date())) : null;
+}
+
+/** Today's cloud record, read once; null until it is there, or when it cannot be read. */
+function useCloudToday(load: () => Promise<DailyIntakeDay | null>): DailyIntakeDay | null {
+  const [day, setDay] = useState<DailyIntakeDay | null>(null);
+  const loadOnce = useRef(load);
+  useEffect(() => {
+    let current = true;
+    loadOnce.current().then(
+      (read) => current && setDay(read),
+      (error: unknown) => console.debug('Error getting document: ', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+  return day;
 }
 
 /** Starts the load once; true when it has ended (a failed one keeps the targets as they were). */

@@ -22,5 +22,19 @@ export const intakeTexts = defineTexts('dailyIntake', {
   between: ['ביניים', 'Between'],
   fat: ['שומן', 'Fat'],
   carbohydrates: ['פחמימות', 'Carbohydrates'],
+  figuresOfPhone: ['הנתונים שנרשמו בטלפון הזה', 'Figures logged on this phone'],
+  figuresFromCloud: [
+    'הנתונים מהענן: נרשם בהם היום יותר מאשר בטלפון הזה',
+    'Figures from the cloud: more was logged today than on this phone',
+  ],
+  todaysMeals: ['הארוחות של היום', "Today's meals"],
+  noMealsYet: ['עוד לא נרשמו ארוחות היום', 'No meals logged today yet'],
+  mealAmounts: [
+    '{calories} קק"ל · חלבונים {protein} גרם · שומן {fat} גרם · פחמימות {carbohydrates} גרם',
+    '{calories} kcal · protein {protein} g · fat {fat} g · carbohydrates {carbohydrates} g',
+  ],
+  waiting: ['ממתין לסנכרון', 'Waiting to sync'],
+  deleteMeal: ['מחק את {name}', 'Delete {name}'],
+  unnamedMeal: ['ארוחה', 'Meal'],
   enlargedMeal: ['{meal}, מוגדל. הקש כדי לסגור', '{meal}, enlarged. Tap to close'],
 });

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { AppProviders } from '../../app/AppProviders';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { renderWithApp } from '../../test/renderWithApp';
 import { dayChangesStored } from '../../core/dayState/dayChange';
 import { getDayState, updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import {
@@ -38,10 +38,9 @@ function sources(read: () => Promise<Record<string, unknown>[]>) {
 
 /** The menus tab; with `browserHistory` the phone's back button reaches it. */
 function show(given: MenuSources, language: Language = 'en', browserHistory = false) {
-  return render(
-    <AppProviders language={language} brightness="light">
-      <NavigationHost browserHistory={browserHistory} initial={<MenusScreen sources={given} />} />
-    </AppProviders>,
+  return renderWithApp(
+    <NavigationHost browserHistory={browserHistory} initial={<MenusScreen sources={given} />} />,
+    { language, brightness: 'light' },
   );
 }
 
@@ -106,17 +105,23 @@ it('shows the menu on "Lunch" and loads the targets once however often it redraw
     within(page('Between')).getByText('קלוריות: 95, פחמימה: 25, שומן: 0.3, חלבון: 0.5'),
   ).toBeInTheDocument();
 
-  rerender(
-    <AppProviders language="en" brightness="light">
-      <NavigationHost browserHistory={false} initial={<MenusScreen sources={given} />} />
-    </AppProviders>,
-  );
+  rerender(<NavigationHost browserHistory={false} initial={<MenusScreen sources={given} />} />);
   fireEvent.click(tab('Morning / Evening'));
   expect(tab('Morning / Evening')).toHaveAttribute('aria-selected', 'true');
   expect(tab('Lunch')).toHaveAttribute('aria-selected', 'false');
   expect(getComputedStyle(tab('Lunch')).transition).toBe('color 900ms ease-in-out');
   expect(given.readMenu).toHaveBeenCalledTimes(1);
   expect(given.loadTargets).toHaveBeenCalledTimes(1);
+});
+
+it('lets only the page of the selected tab take the focus and be read out', async () => {
+  show(sources(() => Promise.resolve([menu])));
+  await screen.findByRole('heading', { name: 'Cutting plan' });
+  const inert = () =>
+    ['Morning / Evening', 'Lunch', 'Between'].filter((name) => page(name).hasAttribute('inert'));
+  expect(inert()).toEqual(['Morning / Evening', 'Between']);
+  fireEvent.click(tab('Between'));
+  expect(inert()).toEqual(['Morning / Evening', 'Lunch']);
 });
 
 it.each([
@@ -250,4 +255,24 @@ it('records a meal with the tab of the page it was tapped on, even before the ta
     betweenIntakes: { Calories: '95' },
     breakfastIntakes: zero,
   });
+});
+
+it('logs half a portion and takes it back with "Undo" on the toast', async () => {
+  show(sources(() => Promise.resolve([menu])));
+  await screen.findByRole('heading', { name: 'Cutting plan' });
+  fireEvent.click(within(page('Lunch')).getByRole('button', { name: /Chicken and rice/ }));
+  fireEvent.click(screen.getByRole('button', { name: '½ portions' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  expect(getDayState()).toMatchObject({ currentEatenCalories: '250', currentEatenProtein: '22.5' });
+  expect(getDayState().todaysEntries).toMatchObject([
+    {
+      name: 'Chicken and rice',
+      amounts: { Calories: 250, Protein: 22.5, Fat: 4, Carbohydrate: 30 },
+    },
+  ]);
+  expect(await screen.findByText('Added: Chicken and rice')).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+  await act(() => dayChangesStored());
+  expect(getDayState()).toMatchObject({ currentEatenCalories: '0', currentEatenProtein: '0.0' });
+  expect(getDayState().todaysEntries).toMatchObject([{ undone: true }]);
 });

@@ -10,4 +10,6 @@ export const menusTexts = defineTexts('menus', {
   lunch: ['צהריים', 'Lunch'],
   between: ['ביניים', 'Between'],
   menuTabs: ['ארוחות התפריט', "The menu's meals"],
+  portions: ['מנות', 'Portions'],
+  portion: ['{count} מנות', '{count} portions'],
 });

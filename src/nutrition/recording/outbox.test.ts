@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { addLoggedIntake, getCurrentUsername, type Cloud } from '../../cloud';
+import { addLoggedIntake, getCurrentUsername, undoLoggedIntake, type Cloud } from '../../cloud';
 import {
   documentData,
   manualClock,
@@ -23,6 +23,7 @@ function services(overrides: Partial<OutboxServices> = {}): OutboxServices {
   return {
     prefs: { getString: (key) => store.get(key), setString: (key, value) => store.set(key, value) },
     send: (entry) => addLoggedIntake(entry, cloud),
+    sendUndo: (undo) => undoLoggedIntake(undo, cloud),
     currentUser: () => getCurrentUsername(cloud),
     now: () => clock.now(),
     newId: () => `entry-${(ids += 1)}`,
@@ -121,7 +122,9 @@ it('puts a meal queued at 23:58 and sent at 00:05 under the day it was logged on
   expect(await intake()).toEqual({
     '16-12-2026': { Water: 0, Calories: 250, Fat: 10, Carbohydrate: 30, Protein: 20 },
   });
-  expect(await documentData(cloud, `dana92/Synced entry-${ids}`)).toEqual({ day: '16-12-2026' });
+  expect(await documentData(cloud, `dana92/Synced entry-${ids}`)).toMatchObject({
+    day: '16-12-2026',
+  });
 });
 
 describe('retrying', () => {
@@ -221,3 +224,23 @@ it.each([
     expect(send).toHaveBeenCalledTimes(2);
   },
 );
+
+it('takes a logged entry back exactly once, also when it was still waiting offline, and after a restart', async () => {
+  const outbox = createOutbox(services());
+  await backend.stopServer();
+  await outbox.enqueue({ id: 'meal-a', ...lunch });
+  await outbox.enqueue({ id: 'meal-b', ...snack });
+  await outbox.enqueueUndo('meal-a');
+  expect(outbox.pendingIds()).toEqual(['meal-a', 'meal-b', 'meal-a']);
+
+  await backend.restartServer();
+  // The phone restarts: a new outbox reads what the last run left.
+  await createOutbox(services()).flush();
+  expect(stored()).toEqual([]);
+  expect((await intake())?.['16-12-2026']).toMatchObject({ Calories: 120.5, Protein: 3 });
+
+  // The same undo sent again (an answer lost) takes nothing more.
+  await outbox.enqueueUndo('meal-a');
+  expect(stored()).toEqual([]);
+  expect((await intake())?.['16-12-2026']).toMatchObject({ Calories: 120.5, Protein: 3 });
+});

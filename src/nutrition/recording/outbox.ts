@@ -5,17 +5,21 @@ import {
   formatDayKey,
   getCurrentUsername,
   isRefusedForGood,
+  undoLoggedIntake,
+  type IntakeUndo,
   onCloudReachedAgain,
   type IntakeAdditions,
   type LoggedIntake,
 } from '../../cloud';
-import { preferences } from '../../core/device/preferences';
 import type { MealRecordField } from '../../core/dayState/dayKeys';
 import { createDurableQueue, randomEntryId } from '../../core/offline/durableQueue';
+import { durableTexts, type DurableTexts } from '../../core/offline/durableTexts';
 import { isMealRecordField, revertRefusedIntake } from './refusedIntake';
 
 /** Amounts logged at one moment, as they are added to the cloud day record. */
 export interface IntakeEntry {
+  /** Its id, when the phone already names it (a diary entry); a new one otherwise. */
+  id?: string;
   amounts: IntakeAdditions;
   /** The amounts are decimal numbers even when whole (a typed-in meal, water). */
   decimal: boolean;
@@ -28,15 +32,19 @@ export interface QueuedIntake extends LoggedIntake {
   /** Whose collection it belongs to: only that trainee's session sends it. */
   user: string;
   mealRecord?: MealRecordField | null;
+  /** Set on an entry that takes back the logged entry of this id. */
+  undoes?: string;
 }
 
 /** The preference key of the entries that have not reached the cloud yet (a JSON list). */
 export const PENDING_INTAKES_KEY = 'PENDING_INTAKES_FLAG';
 
 export interface OutboxServices {
-  prefs: Pick<typeof preferences, 'getString' | 'setString'>;
+  prefs: DurableTexts;
   /** Adds an entry to its day's cloud record exactly once, however often it is called. */
   send(entry: LoggedIntake): Promise<unknown>;
+  /** Takes a synced entry back exactly once, however often it is called. */
+  sendUndo(undo: IntakeUndo): Promise<unknown>;
   /** The signed-in trainee's user name; "" (or a throw) when nobody is signed in. */
   currentUser(): string;
   now(): Date;
@@ -48,6 +56,10 @@ export interface OutboxServices {
 export interface Outbox {
   /** Stores the entry with its day and a new id, then sends what waits; never rejects. */
   enqueue(entry: IntakeEntry): Promise<void>;
+  /** Stores the taking back of a logged entry, sent after the entry itself; never rejects. */
+  enqueueUndo(entryId: string): Promise<void>;
+  /** The ids of the logged entries (and undos) still waiting. */
+  pendingIds(): string[];
   /** Sends every waiting entry of the signed-in trainee; never rejects. */
   flush(): Promise<void>;
   /** Sends what the last run left, and again whenever the connection returns. */
@@ -71,16 +83,22 @@ function isQueuedIntake(value: unknown): value is QueuedIntake {
 }
 
 /**
- * The durable path of every logged meal and bottle to the cloud: each entry is first stored in
- * the preference store with the day it was logged on and a unique id, then sent; an entry leaves
- * the store only after the cloud took it (see `createDurableQueue` for the retries).
+ * The durable path of every logged meal and bottle to the cloud: each entry is first stored on
+ * disk (IndexedDB, `durableTexts`) with the day it was logged on and a unique id, then sent; an
+ * entry leaves the store only after the cloud took it (see `createDurableQueue` for the retries).
  */
 export function createOutbox(services: OutboxServices): Outbox {
   const queue = createDurableQueue<QueuedIntake>({
     key: PENDING_INTAKES_KEY,
     prefs: services.prefs,
     isEntry: isQueuedIntake,
-    send: services.send,
+    send: (entry) => {
+      if (entry.undoes === undefined) return services.send(entry);
+      // Taken back only once the entry itself has been sent (or refused), never before it.
+      if (queue.pendingEntries().some((queued) => queued.id === entry.undoes))
+        return Promise.reject(new Error(`Waits for ${entry.undoes} to be sent first`));
+      return services.sendUndo({ undoes: entry.undoes });
+    },
     currentUser: services.currentUser,
     failureNote: 'ERROR MATE',
     refusedForGood: isRefusedForGood,
@@ -97,7 +115,7 @@ export function createOutbox(services: OutboxServices): Outbox {
     }
     // The day and the id are the moment's, however long the entry waits to be stored.
     const day = formatDayKey(services.now());
-    const id = services.newId();
+    const id = entry.id ?? services.newId();
     const amounts = { ...entry.amounts };
     const record = isMealRecordField(entry.mealRecord) ? { mealRecord: entry.mealRecord } : {};
     await queue.enqueue((stored, user) => [
@@ -106,8 +124,19 @@ export function createOutbox(services: OutboxServices): Outbox {
     ]);
   }
 
+  async function enqueueUndo(entryId: string): Promise<void> {
+    const id = services.newId();
+    const day = formatDayKey(services.now());
+    await queue.enqueue((stored, user) => [
+      ...stored,
+      { id, user, day, amounts: {}, decimal: false, undoes: entryId },
+    ]);
+  }
+
   return {
     enqueue,
+    enqueueUndo,
+    pendingIds: () => queue.pendingEntries().map((entry) => entry.undoes ?? entry.id),
     flush: queue.flush,
     start() {
       stopQueue = queue.start(onCloudReachedAgain);
@@ -119,8 +148,9 @@ export function createOutbox(services: OutboxServices): Outbox {
 }
 
 const appOutbox = createOutbox({
-  prefs: preferences,
+  prefs: durableTexts,
   send: (entry) => addLoggedIntake(entry),
+  sendUndo: (undo) => undoLoggedIntake(undo),
   currentUser: () => getCurrentUsername(),
   now: () => new Date(),
   newId: randomEntryId,
@@ -143,4 +173,14 @@ export function queueIntake(entry: IntakeEntry): Promise<void> {
 /** How many logged entries of the signed-in trainee still wait to reach the cloud. */
 export function usePendingSyncCount(): number {
   return useSyncExternalStore(appOutbox.subscribe, appOutbox.pendingCount);
+}
+
+/** Sends the taking back of a logged entry after the entry itself; never rejects. */
+export function queueUndo(entryId: string): Promise<void> {
+  return appOutbox.enqueueUndo(entryId);
+}
+
+/** Whether a logged entry (or its taking back) still waits to reach the cloud. */
+export function useIsWaitingToSync(entryId: string): boolean {
+  return useSyncExternalStore(appOutbox.subscribe, () => appOutbox.pendingIds().includes(entryId));
 }

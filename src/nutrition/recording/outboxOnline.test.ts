@@ -8,6 +8,7 @@ it('sends what waits as soon as the browser reports the connection back', async 
   const outbox = createOutbox({
     prefs: { getString: (key) => store.get(key), setString: (key, value) => store.set(key, value) },
     send,
+    sendUndo: vi.fn(),
     currentUser: () => 'dana92',
     now: () => new Date(2026, 11, 16, 9, 30),
     newId: () => 'bottle-1',

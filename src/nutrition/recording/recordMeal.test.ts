@@ -59,11 +59,13 @@ describe('choosing the meal record', () => {
     // The day totals and the cloud receive the meal whether or not a record did.
     expect(state.currentEatenCalories).toBe('250');
     expect(state.currentEatenProtein).toBe('20');
-    expect(send).toHaveBeenCalledWith({
-      amounts: meal,
-      decimal: false,
-      mealRecord: field === 'no meal record' ? null : field,
-    });
+    expect(send).toHaveBeenCalledWith(
+      expect.objectContaining({
+        amounts: meal,
+        decimal: false,
+        mealRecord: field === 'no meal record' ? null : field,
+      }),
+    );
   });
 });
 
@@ -103,11 +105,13 @@ describe('recording a meal', () => {
     await recordMeal(meal, { decimal: true, now: at(8), prefs, send });
     await recordMeal({ ...meal, Calories: 300 }, { decimal: true, now: at(20), prefs, send });
     expect(getDayState().currentEatenCalories).toBe('550.0');
-    expect(send).toHaveBeenLastCalledWith({
-      amounts: { ...meal, Calories: 300 },
-      decimal: true,
-      mealRecord: 'dinnerIntakes',
-    });
+    expect(send).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        amounts: { ...meal, Calories: 300 },
+        decimal: true,
+        mealRecord: 'dinnerIntakes',
+      }),
+    );
   });
 
   it('changes the day state and starts sending at once, and writes the store in order', async () => {
@@ -135,6 +139,7 @@ describe('recording a meal', () => {
       'LUNCH_INTAKES_FLAG',
       'DINNER_INTAKES_FLAG',
       'BETWEEN_INTAKES_FLAG',
+      'DIARY_FLAG',
     ]);
     await vi.waitFor(() =>
       expect(store.snapshot()).toEqual({
@@ -146,6 +151,7 @@ describe('recording a meal', () => {
         DINNER_INTAKES_FLAG:
           '{"Calories":"250.0","Protein":"20.0","Fat":"10.0","Carbohydrate":"30.0"}',
         BETWEEN_INTAKES_FLAG: '{"Calories":"0","Protein":"0","Fat":"0","Carbohydrate":"0"}',
+        DIARY_FLAG: expect.stringContaining('"Calories":250') as string,
       }),
     );
   });
@@ -160,7 +166,7 @@ describe('recording a meal', () => {
   it('stores the date and all four records even when no record changed', async () => {
     const { prefs, send, store } = setUp();
     await recordMeal(meal, { decimal: false, now: at(23, 59, 30), prefs, send });
-    await vi.waitFor(() => expect(Object.keys(store.snapshot())).toHaveLength(7));
+    await vi.waitFor(() => expect(Object.keys(store.snapshot())).toHaveLength(8));
     expect(store.snapshot().DATE_FLAG).toBe('2026-12-16');
   });
 
@@ -204,9 +210,12 @@ it('starts the new day from zero at its first meal past midnight; the day that e
     breakfastIntakes: { Calories: '560' },
   });
   expect(store.snapshot()).toMatchObject({ DATE_FLAG: '2026-12-16', EATEN_CALORIES_FLAG: '560' });
-  expect(send).toHaveBeenNthCalledWith(2, {
-    amounts: { ...meal, Calories: 560 },
-    decimal: false,
-    mealRecord: 'breakfastIntakes',
-  });
+  expect(send).toHaveBeenNthCalledWith(
+    2,
+    expect.objectContaining({
+      amounts: { ...meal, Calories: 560 },
+      decimal: false,
+      mealRecord: 'breakfastIntakes',
+    }),
+  );
 });

@@ -1,7 +1,8 @@
 import { lightFormat } from 'date-fns';
 import { changeDay } from '../../core/dayState/dayChange';
 import type { DayPreferences, DayState } from '../../core/dayState/dayState';
-import type { MealRecord, MealRecordField } from '../../core/dayState/dayKeys';
+import type { DiaryEntry, MealRecord, MealRecordField } from '../../core/dayState/dayKeys';
+import { randomEntryId } from '../../core/offline/durableQueue';
 import { amountProblem } from '../../core/records/intakeLimits';
 import { isCurrentDateInRange, type Now } from '../../core/utilities/dateRange';
 import { addToCounter } from './counterText';
@@ -19,6 +20,12 @@ export const betweenTab = 2;
 export interface RecordMealOptions {
   /** The menu tab the meal was logged from; a custom meal has none. */
   tab?: number;
+  /** The meal's name, as the day's diary lists it. */
+  name?: string;
+  /** How many portions: every amount is multiplied by it (½, 1 or 2). */
+  portion?: number;
+  /** The entry's id (tests); a new random one by default. */
+  id?: string;
   /** The amounts are decimal numbers even when whole (a typed-in meal). */
   decimal: boolean;
   now?: Now;
@@ -68,6 +75,20 @@ export function chooseMealRecord(
   return found ? found[2] : null;
 }
 
+/** The portions a menu meal can be logged as. */
+export const portions = [0.5, 1, 2] as const;
+
+/** Every number amount multiplied by the portion (others are left for the checks to refuse). */
+function portioned(amounts: Readonly<Record<string, unknown>>, portion: number) {
+  if (portion === 1) return amounts;
+  return Object.fromEntries(
+    Object.entries(amounts).map(([key, value]) => [
+      key,
+      typeof value === 'number' ? value * portion : value,
+    ]),
+  );
+}
+
 /** Refuses a meal before anything changes, so records, totals, store and cloud stay together. */
 export function completeAmounts(amounts: Readonly<Record<string, unknown>>): CompleteMealAmounts {
   const complete = {} as CompleteMealAmounts;
@@ -89,9 +110,18 @@ export function completeAmounts(amounts: Readonly<Record<string, unknown>>): Com
  */
 export function recordMeal(
   amounts: Readonly<Record<string, unknown>>,
-  { tab, decimal, now = () => new Date(), prefs, send = queueIntake }: RecordMealOptions,
+  {
+    tab,
+    name = '',
+    portion = 1,
+    id = randomEntryId(),
+    decimal,
+    now = () => new Date(),
+    prefs,
+    send = queueIntake,
+  }: RecordMealOptions,
 ): Promise<void> {
-  const meal = completeAmounts(amounts);
+  const meal = completeAmounts(portioned(amounts, portion));
   const loggedAt = now();
   const today = lightFormat(loggedAt, 'yyyy-MM-dd');
   const counted = (key: MealAmountKey) => ({
@@ -110,9 +140,18 @@ export function recordMeal(
       for (const key of mealAmountKeys) record[key] = addToCounter(record[key], counted(key));
       change[field] = record;
     }
+    const entry: DiaryEntry = {
+      id,
+      loggedAt: loggedAt.toISOString(),
+      name,
+      amounts: { ...meal },
+      decimal,
+      mealRecord: field,
+    };
+    change.todaysEntries = [...state.todaysEntries, entry];
     return change;
   };
   const stored = changeDay(addMeal, today, 'meal', prefs);
-  const sent = send({ amounts: { ...meal }, decimal, mealRecord: field });
+  const sent = send({ id, amounts: { ...meal }, decimal, mealRecord: field });
   return Promise.all([stored, sent]).then(() => undefined);
 }

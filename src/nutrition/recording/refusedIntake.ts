@@ -1,12 +1,14 @@
 import { changeDay } from '../../core/dayState/dayChange';
 import { mealRecordFields, type MealRecordField } from '../../core/dayState/dayKeys';
-import { getDayDate, type DayState } from '../../core/dayState/dayState';
+import { getDayDate, getDayState, type DayState } from '../../core/dayState/dayState';
 import { makeToast } from '../../core/utilities/toast';
 import { addToCounter } from './counterText';
 import { recordingTexts } from './texts';
 
-/** What a refused entry had added to the phone's day. */
+/** What an entry had added to the phone's day. */
 export interface LocalIntake {
+  /** Its id, naming its diary entry (if it has one). */
+  id?: string;
   /** The day it was logged on, "dd-MM-yyyy". */
   day: string;
   amounts: Partial<Record<'Water' | 'Calories' | 'Protein' | 'Fat' | 'Carbohydrate', number>>;
@@ -22,39 +24,56 @@ export function isMealRecordField(value: unknown): value is MealRecordField {
 }
 
 /** The in-memory day's date ("yyyy-MM-dd") as a day key ("dd-MM-yyyy"). */
-const shownDayKey = () => getDayDate()?.split('-').reverse().join('-');
+export const shownDayKey = () => getDayDate()?.split('-').reverse().join('-');
+
+/**
+ * Takes an entry back from today's figures on the phone: the totals, its meal record, and its
+ * diary entry (marked as taken back). Does nothing when it was logged on another day, or was
+ * taken back already. Answers whether it changed the day.
+ */
+export function takeBackLocally(entry: LocalIntake): boolean {
+  const today = getDayDate();
+  if (!today || entry.day !== shownDayKey()) return false;
+  if (entry.id && getDayState().todaysEntries.some((e) => e.id === entry.id && e.undone))
+    return false;
+  const less = (stored: unknown, amount: number | undefined) =>
+    addToCounter(stored, { value: -(amount ?? 0), decimal: entry.decimal });
+  const { amounts, mealRecord } = entry;
+  void changeDay(
+    (day): Partial<DayState> => {
+      // Another tab may have taken it back already.
+      if (entry.id && day.todaysEntries.some((e) => e.id === entry.id && e.undone)) return {};
+      const change: Partial<DayState> = {
+        todaysEntries: day.todaysEntries.map((e) =>
+          e.id === entry.id ? { ...e, undone: true } : e,
+        ),
+      };
+      if (amounts.Water !== undefined)
+        change.currentWaterIntake = less(day.currentWaterIntake, amounts.Water);
+      if (amounts.Calories !== undefined || amounts.Protein !== undefined) {
+        change.currentEatenCalories = less(day.currentEatenCalories, amounts.Calories);
+        change.currentEatenProtein = less(day.currentEatenProtein, amounts.Protein);
+      }
+      if (mealRecord) {
+        const record = { ...day[mealRecord] };
+        for (const key of ['Calories', 'Protein', 'Fat', 'Carbohydrate'] as const)
+          record[key] = less(record[key], amounts[key]);
+        change[mealRecord] = record;
+      }
+      return change;
+    },
+    today,
+    amounts.Water !== undefined ? 'water' : 'meal',
+  );
+  return true;
+}
 
 /**
  * Takes back on the phone what an entry the cloud refused for good had added (when it was logged
  * today), and says so once: the local figures then match the cloud again.
  */
 export function revertRefusedIntake(entry: LocalIntake): void {
-  const today = getDayDate();
-  if (today && entry.day === shownDayKey()) {
-    const less = (stored: unknown, amount: number | undefined) =>
-      addToCounter(stored, { value: -(amount ?? 0), decimal: entry.decimal });
-    const { amounts, mealRecord } = entry;
-    void changeDay(
-      (day): Partial<DayState> => {
-        const change: Partial<DayState> = {};
-        if (amounts.Water !== undefined)
-          change.currentWaterIntake = less(day.currentWaterIntake, amounts.Water);
-        if (amounts.Calories !== undefined || amounts.Protein !== undefined) {
-          change.currentEatenCalories = less(day.currentEatenCalories, amounts.Calories);
-          change.currentEatenProtein = less(day.currentEatenProtein, amounts.Protein);
-        }
-        if (mealRecord) {
-          const record = { ...day[mealRecord] };
-          for (const key of ['Calories', 'Protein', 'Fat', 'Carbohydrate'] as const)
-            record[key] = less(record[key], amounts[key]);
-          change[mealRecord] = record;
-        }
-        return change;
-      },
-      today,
-      amounts.Water !== undefined ? 'water' : 'meal',
-    );
-  }
+  takeBackLocally(entry);
   void makeToast(recordingTexts.text('intakeRefused'), toastColors.text, toastColors.background, {
     isLong: true,
   });

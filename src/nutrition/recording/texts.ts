@@ -20,6 +20,8 @@ export const recordingTexts = defineTexts('recording', {
     'רישום אחד לא נשמר בענן ובוטל גם בטלפון. אנא פנה אל המאמן המשוייך אליך',
     'One logged entry was refused by the cloud and was taken back on the phone too. Please contact your assigned trainer',
   ],
+  mealAdded: ['נוסף: {name}', 'Added: {name}'],
+  undo: ['ביטול', 'Undo'],
   Calories: ['קלוריות', 'Calories'],
   Protein: ['חלבונים', 'Protein'],
   Fat: ['שומן', 'Fat'],

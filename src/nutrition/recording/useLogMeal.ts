@@ -3,9 +3,12 @@ import { useCallback } from 'react';
 import { useOverlayControl } from '../../core/overlay/ProgressOverlayHost';
 import { INTAKE_AMOUNT_LIMITS } from '../../core/records/intakeLimits';
 import type { TextFunction } from '../../core/texts/defineTexts';
+import { showToast } from '../../core/device/toast';
+import { randomEntryId } from '../../core/offline/durableQueue';
 import { makeToast } from '../../core/utilities/toast';
 import { recordMeal, UnrecordableMealError, type RecordMealOptions } from './recordMeal';
 import { recordingTexts } from './texts';
+import { undoMeal } from './undoMeal';
 
 type RecordingText = Parameters<ReturnType<typeof recordingTexts.useTexts>>[0];
 
@@ -32,7 +35,7 @@ export const mealOverlayMs = 2000;
  */
 export function useLogMeal(): (
   amounts: Readonly<Record<string, unknown>>,
-  options: Pick<RecordMealOptions, 'tab' | 'decimal'>,
+  options: Pick<RecordMealOptions, 'tab' | 'decimal' | 'name' | 'portion'>,
 ) => boolean {
   const overlay = useOverlayControl();
   const t = recordingTexts.useTexts();
@@ -40,8 +43,9 @@ export function useLogMeal(): (
   return useCallback(
     (amounts, options) => {
       if (overlay.isShown()) return false;
+      const id = randomEntryId();
       try {
-        void recordMeal(amounts, options);
+        void recordMeal(amounts, { ...options, id });
       } catch (error) {
         if (!(error instanceof UnrecordableMealError)) throw error;
         void makeToast(refusalText(error, t), palette.onError, palette.error.main, {
@@ -50,6 +54,13 @@ export function useLogMeal(): (
         return false;
       }
       overlay.showFor(mealOverlayMs);
+      void showToast({
+        message: t('mealAdded', { name: options.name ?? '' }),
+        textColor: palette.onSurface,
+        backgroundColor: palette.tertiaryContainer,
+        gravity: 'bottom',
+        action: { label: t('undo'), onAction: () => void undoMeal(id) },
+      });
       return true;
     },
     [overlay, t, palette],

@@ -4,7 +4,7 @@ import {
   savedTrainerWorkout,
   sendTraineeWorkoutEdit,
 } from '../../cloud';
-import { preferences } from '../../core/device/preferences';
+import { durableTexts } from '../../core/offline/durableTexts';
 import { randomEntryId } from '../../core/offline/durableQueue';
 import { decodeWorkoutFile, encodeWorkoutFile } from '../../core/records/workoutFile';
 import type { WorkoutObj } from '../../core/records/workoutObjects';
@@ -27,7 +27,7 @@ async function keepTraineeVersion(workout: WorkoutObj): Promise<void> {
 }
 
 const appQueue = createTrainerEditQueue({
-  prefs: preferences,
+  prefs: durableTexts,
   send: (workout, base) => sendTraineeWorkoutEdit(workout, base),
   savedBase: (name) => savedTrainerWorkout(name),
   keepTraineeVersion,
