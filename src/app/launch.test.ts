@@ -43,22 +43,12 @@ it('loads the app code once the launch picture has been painted, not before', as
   expect(document.querySelectorAll('#splash h1')).toHaveLength(0);
 });
 
-it('on a new phone, first lets the welcome photo arrive, then loads the code', async () => {
+it("on a new phone, loads the code with the introduction's once painted, not waiting for the photo", async () => {
   page({ introSeen: false });
   launch(data);
-  const photo = document.querySelector<HTMLImageElement>('#splash img[data-testid]')!;
-  await vi.advanceTimersByTimeAsync(500);
+  expect(document.querySelector('#splash img[data-testid]')).not.toBeNull();
+  await vi.advanceTimersByTimeAsync(0);
   expect(loaded()).toEqual([]);
-  photo.dispatchEvent(new Event('load'));
   await vi.advanceTimersByTimeAsync(40);
-  expect(loaded()).toEqual(newPhoneCode);
-});
-
-it('loads the code after a second when the welcome photo is slow to come', async () => {
-  page({ introSeen: false });
-  launch(data);
-  await vi.advanceTimersByTimeAsync(990);
-  expect(loaded()).toEqual([]);
-  await vi.advanceTimersByTimeAsync(60);
   expect(loaded()).toEqual(newPhoneCode);
 });

@@ -10,24 +10,12 @@ export interface LaunchData {
 
 // Where no frame comes (a tab in the background), the code is loaded all the same.
 const latestCodeStartMs = 200;
-// A welcome photo slower than this does not hold the code back any longer.
-const longestPhotoWaitMs = 1000;
 
 /** Resolves once a frame has been painted after the current one: two frames' callbacks away. */
 function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
     requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
     setTimeout(resolve, latestCodeStartMs);
-  });
-}
-
-/** Resolves once the photo is there (or could not be), or after `longestPhotoWaitMs`. */
-function photoArrived(photo: HTMLImageElement): Promise<void> {
-  return new Promise((resolve) => {
-    if (photo.complete) resolve();
-    photo.addEventListener('load', () => resolve(), { once: true });
-    photo.addEventListener('error', () => resolve(), { once: true });
-    setTimeout(resolve, longestPhotoWaitMs);
   });
 }
 
@@ -54,15 +42,15 @@ function loadAppCode(template: HTMLTemplateElement, firstScreenFiles: string[]):
  * The page's first step, run as it is read: the launch picture (with the introduction's first
  * page on a new phone) is painted, and only then is the app's code fetched and run. A phone that
  * has the code at hand (the installed app) would otherwise run it first and show a blank page
- * meanwhile; a new phone's welcome photo gets the network to itself.
+ * meanwhile. A new phone's welcome photo is requested first, with the page; the code does not
+ * wait for it, since the working introduction needs the code more than the photo.
  */
 export function launch({ appCodeTemplateId, firstScreenFiles, firstStart }: LaunchData): void {
   const launchPicture = document.getElementById('splash');
   const template = document.getElementById(appCodeTemplateId) as HTMLTemplateElement | null;
   if (!template) throw new Error(`The page has no #${appCodeTemplateId} template`);
   const photo = launchPicture && showFirstStartPreview(firstStart, launchPicture);
-  (photo ? photoArrived(photo) : Promise.resolve())
-    .then(afterNextPaint)
+  void afterNextPaint()
     // The preview shows on a phone that has not finished the introduction.
     .then(() =>
       loadAppCode(template, photo ? firstScreenFiles.introduction : firstScreenFiles.home),
