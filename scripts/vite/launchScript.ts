@@ -68,18 +68,26 @@ function firstScreenPreloads(
       chunk.imports.forEach(visit);
     };
     for (const name of names) {
-      const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === name);
+      const chunk = Object.values(bundle).find(
+        (c) => c.type === 'chunk' && (c.name === name || c.facadeModuleId?.includes(name)),
+      );
       if (!chunk) throw new Error(`The build has no chunk "${name}"`);
       visit(chunk.fileName);
     }
     return [...files].map((file) => `/${file}`);
   };
   // The cloud start runs on every start, beside the first screen.
+  const home = closure('home', 'cloud-start');
   return {
     introduction: closure('introduction', 'cloud-start'),
-    home: closure('home', 'cloud-start'),
+    home,
+    // A signed-in trainee's first tab reads the trainer's workouts at once.
+    signedIn: closure(documentClient).filter((file) => !home.includes(file)),
   };
 }
+
+// The document client's module, which a signed-in trainee's first screen reads with.
+const documentClient = '/firebase/firestore/lite/';
 
 // The tags by which the build loads the app's code: its module scripts and their preloads.
 const codeTags = /\s*<(?:script type="module"[^>]*><\/script>|link rel="modulepreload"[^>]*>)/g;
@@ -118,7 +126,7 @@ export function launchScript(): Plugin {
           appCodeTemplateId,
           firstScreenFiles: bundle
             ? firstScreenPreloads(bundle, started)
-            : { introduction: [], home: [] },
+            : { introduction: [], home: [], signedIn: [] },
           firstStart: await firstStartData(base),
         });
         return html

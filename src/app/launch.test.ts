@@ -3,7 +3,11 @@ import { launch } from './launch';
 
 const data = {
   appCodeTemplateId: 'app-code',
-  firstScreenFiles: { introduction: ['/assets/introduction-C3.js'], home: ['/assets/home-D4.js'] },
+  firstScreenFiles: {
+    introduction: ['/assets/introduction-C3.js'],
+    home: ['/assets/home-D4.js'],
+    signedIn: ['/assets/documents-E5.js'],
+  },
   firstStart: firstStartPreviewData(),
 };
 
@@ -41,6 +45,14 @@ it('loads the app code once the launch picture has been painted, not before', as
   await vi.advanceTimersByTimeAsync(40);
   expect(loaded()).toEqual(appCode);
   expect(document.querySelectorAll('#splash h1')).toHaveLength(0);
+});
+
+it('on a phone with a stored session, loads the document client with the home shell', async () => {
+  page({ introSeen: true });
+  localStorage.setItem('firebase:authUser:key:[DEFAULT]', '{}');
+  launch(data);
+  await vi.advanceTimersByTimeAsync(40);
+  expect(loaded()).toEqual([...appCode, preload('/assets/documents-E5.js')]);
 });
 
 it("on a new phone, loads the code with the introduction's once painted, not waiting for the photo", async () => {

@@ -3,8 +3,11 @@ import { showFirstStartPreview, type FirstStartPreviewData } from '../onboarding
 export interface LaunchData {
   /** The id of the inert template that holds the page's script tags until they are wanted. */
   appCodeTemplateId: string;
-  /** The code of the first screen on a new phone and on one that has seen the introduction. */
-  firstScreenFiles: { introduction: string[]; home: string[] };
+  /**
+   * The code of the first screen on a new phone and on one that has seen the introduction, and
+   * what a signed-in trainee's first screen needs beside it (the document client).
+   */
+  firstScreenFiles: { introduction: string[]; home: string[]; signedIn: string[] };
   firstStart: FirstStartPreviewData;
 }
 
@@ -17,6 +20,15 @@ function afterNextPaint(): Promise<void> {
     requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
     setTimeout(resolve, latestCodeStartMs);
   });
+}
+
+/** Whether the sign-in SDK keeps a signed-in user in this browser's storage. */
+function hasStoredSession(): boolean {
+  try {
+    return Object.keys(localStorage).some((key) => key.startsWith('firebase:authUser:'));
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -50,9 +62,9 @@ export function launch({ appCodeTemplateId, firstScreenFiles, firstStart }: Laun
   const template = document.getElementById(appCodeTemplateId) as HTMLTemplateElement | null;
   if (!template) throw new Error(`The page has no #${appCodeTemplateId} template`);
   const photo = launchPicture && showFirstStartPreview(firstStart, launchPicture);
-  void afterNextPaint()
-    // The preview shows on a phone that has not finished the introduction.
-    .then(() =>
-      loadAppCode(template, photo ? firstScreenFiles.introduction : firstScreenFiles.home),
-    );
+  // The preview shows on a phone that has not finished the introduction.
+  const files = photo
+    ? firstScreenFiles.introduction
+    : [...firstScreenFiles.home, ...(hasStoredSession() ? firstScreenFiles.signedIn : [])];
+  void afterNextPaint().then(() => loadAppCode(template, files));
 }
