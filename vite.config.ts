@@ -87,6 +87,8 @@ export default defineConfig({
     // The history screen (its charts and date picker, about 560 kB) loads on its own when opened;
     // the first screen's code is held to its budget by e2e/bundle-budget.e2e.test.ts.
     chunkSizeWarningLimit: 600,
+    // Every browser the app runs in knows module preloads: no polyfill file in the first wave.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The studio's console is a page of its own, sharing no start-up code with the phone app.
       input: { main: 'index.html', studio: 'studio/index.html' },
