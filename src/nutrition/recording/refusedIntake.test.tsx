@@ -31,8 +31,8 @@ it('takes a refused meal of today back from the totals and its meal record, and 
     </AppProviders>,
   );
   const send = () => Promise.resolve();
-  await recordMeal(lunch, { decimal: false, now: at13, send });
-  await recordMeal({ ...lunch, Calories: 100 }, { decimal: false, now: at13, send });
+  await recordMeal(lunch, { decimal: false, now: at13, store: send });
+  await recordMeal({ ...lunch, Calories: 100 }, { decimal: false, now: at13, store: send });
   act(() =>
     revertRefusedIntake({
       day: '16-12-2026',
@@ -56,7 +56,7 @@ it("leaves the phone's day alone when the refused entry was of an earlier day", 
       {null}
     </AppProviders>,
   );
-  await recordMeal(lunch, { decimal: false, now: at13, send: () => Promise.resolve() });
+  await recordMeal(lunch, { decimal: false, now: at13, store: () => Promise.resolve() });
   act(() => revertRefusedIntake({ day: '15-12-2026', amounts: lunch, decimal: false }));
   await dayChangesStored();
   expect(getDayState().currentEatenCalories).toBe('500');
