@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { AppProviders } from '../../app/AppProviders';
+import { renderWithApp } from '../../test/renderWithApp';
 import { dayChangesStored } from '../../core/dayState/dayChange';
 import { getDayState, updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import {
@@ -31,17 +31,16 @@ function Shell() {
 
 /** The dialog in the shell; with `browserHistory` the phone's back button reaches it. */
 function open(language: Language = 'en', browserHistory = false) {
-  return render(
-    <AppProviders language={language} brightness="light">
-      <NavigationHost
-        browserHistory={browserHistory}
-        initial={
-          <ProgressOverlayHost>
-            <Shell />
-          </ProgressOverlayHost>
-        }
-      />
-    </AppProviders>,
+  return renderWithApp(
+    <NavigationHost
+      browserHistory={browserHistory}
+      initial={
+        <ProgressOverlayHost>
+          <Shell />
+        </ProgressOverlayHost>
+      }
+    />,
+    { language, brightness: 'light' },
   );
 }
 

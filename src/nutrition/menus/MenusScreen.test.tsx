@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { AppProviders } from '../../app/AppProviders';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { renderWithApp } from '../../test/renderWithApp';
 import { dayChangesStored } from '../../core/dayState/dayChange';
 import { getDayState, updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import {
@@ -38,10 +38,9 @@ function sources(read: () => Promise<Record<string, unknown>[]>) {
 
 /** The menus tab; with `browserHistory` the phone's back button reaches it. */
 function show(given: MenuSources, language: Language = 'en', browserHistory = false) {
-  return render(
-    <AppProviders language={language} brightness="light">
-      <NavigationHost browserHistory={browserHistory} initial={<MenusScreen sources={given} />} />
-    </AppProviders>,
+  return renderWithApp(
+    <NavigationHost browserHistory={browserHistory} initial={<MenusScreen sources={given} />} />,
+    { language, brightness: 'light' },
   );
 }
 
@@ -109,17 +108,23 @@ it('shows the menu on "Lunch" and loads the targets once however often it redraw
     within(page('Between')).getByText('קלוריות: 95, פחמימה: 25, שומן: 0.3, חלבון: 0.5'),
   ).toBeInTheDocument();
 
-  rerender(
-    <AppProviders language="en" brightness="light">
-      <NavigationHost browserHistory={false} initial={<MenusScreen sources={given} />} />
-    </AppProviders>,
-  );
+  rerender(<NavigationHost browserHistory={false} initial={<MenusScreen sources={given} />} />);
   fireEvent.click(tab('Morning / Evening'));
   expect(tab('Morning / Evening')).toHaveAttribute('aria-selected', 'true');
   expect(tab('Lunch')).toHaveAttribute('aria-selected', 'false');
   expect(getComputedStyle(tab('Lunch')).transition).toBe('color 900ms ease-in-out');
   expect(given.readMenu).toHaveBeenCalledTimes(1);
   expect(given.loadTargets).toHaveBeenCalledTimes(1);
+});
+
+it('lets only the page of the selected tab take the focus and be read out', async () => {
+  show(sources(() => Promise.resolve([menu])));
+  await screen.findByRole('heading', { name: 'Cutting plan' });
+  const inert = () =>
+    ['Morning / Evening', 'Lunch', 'Between'].filter((name) => page(name).hasAttribute('inert'));
+  expect(inert()).toEqual(['Morning / Evening', 'Between']);
+  fireEvent.click(tab('Between'));
+  expect(inert()).toEqual(['Morning / Evening', 'Lunch']);
 });
 
 it.each([

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppProviders } from '../../app/AppProviders';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { dayChangesStored } from '../../core/dayState/dayChange';
+import { renderWithApp } from '../../test/renderWithApp';
 import { getDayState, updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import {
   createMemoryPreferences,
@@ -48,11 +48,7 @@ afterEach(() => {
 });
 
 function renderWater() {
-  return render(
-    <AppProviders language="en" brightness="dark">
-      <NavigationHost browserHistory={false} initial={<WaterScreen />} />
-    </AppProviders>,
-  );
+  return renderWithApp(<NavigationHost browserHistory={false} initial={<WaterScreen />} />);
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
