@@ -35,11 +35,11 @@ vi.mock('../recording/outbox', async (original) => ({
 it("lists today's meals newest first and deletes one from the figures, once", async () => {
   await recordMeal(
     { Calories: 250, Protein: 20, Fat: 10, Carbohydrate: 30 },
-    { decimal: true, name: 'Shakshuka', now: at(8, 5), send, id: 'a' },
+    { decimal: true, name: 'Shakshuka', now: at(8, 5), store: send, id: 'a' },
   );
   await recordMeal(
     { Calories: 95, Protein: 0.5, Fat: 0.3, Carbohydrate: 25 },
-    { tab: 2, decimal: false, name: 'Apple', portion: 2, now: at(10, 30), send, id: 'b' },
+    { tab: 2, decimal: false, name: 'Apple', portion: 2, now: at(10, 30), store: send, id: 'b' },
   );
   renderWithApp(<DiaryList />, { brightness: 'light' });
   const rows = within(screen.getByRole('region', { name: "Today's meals" })).getAllByRole(

@@ -121,7 +121,7 @@ it("moves on with the keyboard's action in screen order and finishes on Fat", ()
   expect(document.body).toHaveFocus();
 });
 
-it('records a meal typed at 20:00 as decimal amounts in dinner and covers the screen for 2 seconds', () => {
+it('records a meal typed at 20:00 as decimal amounts in dinner and covers the screen for 2 seconds', async () => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(new Date(2026, 11, 16, 20, 0));
   open();
@@ -132,6 +132,8 @@ it('records a meal typed at 20:00 as decimal amounts in dinner and covers the sc
   type('Fat', '20');
   yes();
   expect(onClose).toHaveBeenCalledTimes(1);
+  // Counted once its entry is stored on the phone (here refused: nobody is signed in).
+  await act(async () => {});
   expect(getDayState()).toMatchObject({
     currentEatenCalories: '600.0',
     currentEatenProtein: '40.0',

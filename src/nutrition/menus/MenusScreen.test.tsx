@@ -78,6 +78,9 @@ function stubCarouselApis() {
   }));
 }
 
+/** A meal counts once its entry is stored on the phone (here refused: nobody is signed in). */
+const mealCounted = () => act(async () => {});
+
 beforeEach(() => {
   stubCarouselApis();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -144,6 +147,7 @@ it('adds a "Between" meal to the between-meals record at 08:30 and takes no touc
     screen.getByRole('heading', { name: 'Add the meal to the daily intake?' }),
   ).toBeInTheDocument();
   fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  await mealCounted();
 
   expect(getDayState()).toMatchObject({
     currentEatenCalories: '95',
@@ -158,6 +162,7 @@ it('adds a "Between" meal to the between-meals record at 08:30 and takes no touc
   fireEvent.click(tab('Lunch'));
   fireEvent.click(within(page('Lunch')).getByRole('button', { name: /Chicken and rice/ }));
   fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  await mealCounted();
   expect(getDayState().breakfastIntakes).toEqual({
     Calories: '500',
     Protein: '45',
@@ -220,10 +225,12 @@ it('covers the whole screen from outside the tab pages and records a meal once h
   // A tap that still reaches the menu while the overlay shows records nothing more.
   fireEvent.click(chicken());
   fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  await mealCounted();
   expect(getDayState().currentEatenCalories).toBe('500');
   act(() => vi.advanceTimersByTime(2000));
   fireEvent.click(chicken());
   fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  await mealCounted();
   expect(getDayState().currentEatenCalories).toBe('1000');
 });
 
@@ -251,6 +258,7 @@ it('records a meal with the tab of the page it was tapped on, even before the ta
   expect(tab('Lunch')).toHaveAttribute('aria-selected', 'true');
   fireEvent.click(within(page('Between')).getByRole('button', { name: /Apple/ }));
   fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  await mealCounted();
   expect(getDayState()).toMatchObject({
     betweenIntakes: { Calories: '95' },
     breakfastIntakes: zero,
@@ -263,6 +271,7 @@ it('logs half a portion and takes it back with "Undo" on the toast', async () =>
   fireEvent.click(within(page('Lunch')).getByRole('button', { name: /Chicken and rice/ }));
   fireEvent.click(screen.getByRole('button', { name: '½ portions' }));
   fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  await mealCounted();
   expect(getDayState()).toMatchObject({ currentEatenCalories: '250', currentEatenProtein: '22.5' });
   expect(getDayState().todaysEntries).toMatchObject([
     {

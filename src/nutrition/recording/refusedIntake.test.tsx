@@ -27,8 +27,8 @@ afterEach(async () => {
 it('takes a refused meal of today back from the totals and its meal record, and says so once', async () => {
   renderWithApp(null, { brightness: 'light' });
   const send = () => Promise.resolve();
-  await recordMeal(lunch, { decimal: false, now: at13, send });
-  await recordMeal({ ...lunch, Calories: 100 }, { decimal: false, now: at13, send });
+  await recordMeal(lunch, { decimal: false, now: at13, store: send });
+  await recordMeal({ ...lunch, Calories: 100 }, { decimal: false, now: at13, store: send });
   act(() =>
     revertRefusedIntake({
       day: '16-12-2026',
@@ -48,7 +48,7 @@ it('takes a refused meal of today back from the totals and its meal record, and 
 
 it("leaves the phone's day alone when the refused entry was of an earlier day", async () => {
   renderWithApp(null, { brightness: 'light' });
-  await recordMeal(lunch, { decimal: false, now: at13, send: () => Promise.resolve() });
+  await recordMeal(lunch, { decimal: false, now: at13, store: () => Promise.resolve() });
   act(() => revertRefusedIntake({ day: '15-12-2026', amounts: lunch, decimal: false }));
   await dayChangesStored();
   expect(getDayState().currentEatenCalories).toBe('500');
