@@ -1,36 +1,122 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
-const features = ['workouts', 'nutrition', 'account', 'onboarding', 'home'];
+const root = import.meta.dirname;
 
-/** Matches a relative import that climbs up and enters one of the given folders of src/. */
-const intoFolders = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
-const sdkOnlyInCloud = {
-  regex: '^firebase(/|$)',
-  message: 'Only src/cloud talks to the cloud SDK.',
+/** The folders in `folder` (relative to this file), read afresh on every lint. */
+const foldersIn = (folder) =>
+  readdirSync(join(root, folder), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+
+/**
+ * The layers of src/ that are not features. Every other folder of src/ is a feature, so a new
+ * folder is kept apart from the others (and from the SDK) before anyone lists it.
+ */
+const layers = ['app', 'cloud', 'core', 'test'];
+/** The studio's web console: a page of its own beside the phone app, never part of it. */
+const consoleFolder = 'console';
+const features = foldersIn('src').filter((f) => !layers.includes(f) && f !== consoleFolder);
+
+/**
+ * What the console borrows from the phone app, by its design: the app's providers (theme, texts,
+ * direction) and the intake history's charts. Nothing else of the app or its features.
+ */
+const consoleBorrows = {
+  app: ['AppProviders.tsx'],
+  nutrition: ['history/HistoryCharts.tsx', 'history/historyDerivation.ts'],
 };
-/** What a file of `feature` may not import: another feature, or the cloud SDK. */
-const featurePatterns = (feature) => [
+/** The admin API, whose answers' types (only types) the console takes from the server. */
+const consoleServerTypes = ['studio/console', 'routes/admin/routes.ts'];
+
+/**
+ * The folders of src/workouts that the screens share. Every other folder there holds a screen,
+ * which opens the others through src/workouts/screens.tsx so that each is a chunk of its own.
+ */
+const workoutSharedFolders = ['log', 'shared', 'store', 'sync'];
+const workoutScreenFolders = foldersIn('src/workouts').filter(
+  (f) => !workoutSharedFolders.includes(f),
+);
+
+/** Every file in a folder of src/ but those named, and the files of src/ itself. */
+const srcOutside = (...folders) => [`src/!(${folders.join('|')})/**/*`, 'src/*'];
+
+const sdk = ['node_modules/firebase', 'node_modules/@firebase'];
+
+/** Zones over resolved paths, so dynamic `import()` and re-exports count as imports too. */
+const srcZones = ({ testSupport }) => [
+  ...features.map((feature) => ({
+    target: srcOutside(feature, 'app', 'test', consoleFolder),
+    from: `src/${feature}`,
+    message:
+      'Features do not import each other, nor does anything below them; move shared code to src/core.',
+  })),
   {
-    regex: intoFolders(features.filter((f) => f !== feature)),
-    message: 'Features do not import each other; move shared code to src/core.',
+    // src/main.tsx starts the app.
+    target: [`src/!(app|test|${consoleFolder})/**/*`, 'src/!(main.tsx)'],
+    from: 'src/app',
+    message: 'src/app composes the features; nothing below it imports it (tests use src/test).',
   },
-  sdkOnlyInCloud,
+  ...[...features, 'app'].map((folder) => ({
+    target: `src/${consoleFolder}/**/*`,
+    from: `src/${folder}`,
+    except: consoleBorrows[folder] ?? [],
+    message:
+      'The console uses src/core and src/cloud, not the phone app (but what eslint.config.js lists).',
+  })),
+  {
+    target: srcOutside(consoleFolder),
+    from: `src/${consoleFolder}`,
+    message: 'The phone app does not import the console.',
+  },
+  {
+    target: 'src/core/**/*',
+    from: 'src/cloud',
+    message: 'core is the bottom layer.',
+  },
+  {
+    target: srcOutside('cloud'),
+    from: sdk,
+    message: 'Only src/cloud talks to the cloud SDK.',
+  },
+  ...(testSupport
+    ? []
+    : [
+        {
+          target: srcOutside('test'),
+          from: 'src/test',
+          message: 'src/test is for tests: it renders through src/app.',
+        },
+        {
+          target: srcOutside(consoleFolder),
+          from: 'server',
+          message: 'The app does not import the server.',
+        },
+        {
+          target: `src/${consoleFolder}/**/*`,
+          from: 'server',
+          except: consoleServerTypes,
+          message:
+            "The console talks to the server through the admin API, taking only its answers' types.",
+        },
+      ]),
+  ...workoutScreenFolders.map((folder) => ({
+    target: `src/workouts/!(${folder})/**/*`,
+    from: `src/workouts/${folder}`,
+    message:
+      'Workout screens open each other through ../screens; move what several use to ../shared (a shared folder is listed in eslint.config.js).',
+  })),
 ];
 
-/** The folders of src/workouts that hold screens, and those that the screens share. */
-const workoutScreenFolders = [
-  'catalog',
-  'create',
-  'details',
-  'exercise',
-  'history',
-  'list',
-  'player',
-];
-const workoutSharedFolders = ['log', 'shared', 'store', 'sync'];
+const restrictedPaths = (zones) => ({
+  'import-x/no-restricted-paths': ['error', { basePath: root, zones }],
+});
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', '.tovix-data', 'dev-dist', 'android', 'ios'] },
@@ -53,70 +139,56 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
     },
   },
-  // Features never reach into each other; core and cloud never import features;
-  // only the cloud layer talks to the SDK. Relative imports that climb out of a folder into
-  // another top-level folder of src/ are what the rules below look for.
-  ...features.map((feature) => ({
-    files: [`src/${feature}/**/*.{ts,tsx}`],
-    rules: { 'no-restricted-imports': ['error', { patterns: featurePatterns(feature) }] },
-  })),
-  // The workout screens open each other through src/workouts/screens.tsx, so that each is a
-  // chunk of its own; what several of them use lives in shared/ or store/. (A later entry for
-  // the same files replaces the rule's options, so the feature's patterns are repeated.)
-  ...[...workoutScreenFolders, ...workoutSharedFolders].map((folder) => ({
-    files: [`src/workouts/${folder}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...featurePatterns('workouts'),
-            {
-              regex: intoFolders(workoutScreenFolders.filter((f) => f !== folder)),
-              message:
-                'Workout screens open each other through ../screens; move what several use to ../shared.',
-            },
-          ],
-        },
+  // Imports only go down the layers; the zones above say which way is down.
+  {
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: join(root, 'tsconfig.json') }),
       ],
     },
-  })),
-  // The studio console talks to the admin API only, never to the cloud SDK.
-  {
-    files: ['src/console/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [sdkOnlyInCloud] }] },
   },
   {
-    files: ['src/cloud/**/*.{ts,tsx}'],
+    files: ['server/**/*.ts'],
+    rules: restrictedPaths([
+      {
+        target: 'server',
+        from: 'src',
+        except: ['cloud/documents', 'core/records'],
+        message:
+          "The server shares only the app's document readers and records (src/cloud/documents, src/core/records).",
+      },
+    ]),
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: restrictedPaths(srcZones({ testSupport: false })),
+  },
+  {
+    files: [`src/${consoleFolder}/**/*.{ts,tsx}`],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              regex: intoFolders([...features, 'app']),
-              message: 'cloud sits below the features and the app.',
+              regex: '(^|/)server/',
+              allowTypeImports: true,
+              message: "The console takes only the admin API's types from the server.",
             },
           ],
         },
       ],
     },
   },
+  // Tests and their kits render through src/test; those that run against the real backend, and
+  // the kit that starts it, import the server.
   {
-    files: ['src/core/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: intoFolders([...features, 'app', 'cloud']),
-              message: 'core is the bottom layer.',
-            },
-            sdkOnlyInCloud,
-          ],
-        },
-      ],
-    },
+    files: [
+      'src/**/*.{test,testkit}.{ts,tsx}',
+      'src/cloud/cloudTestKit.ts',
+      'src/workouts/testScreens.tsx',
+    ],
+    rules: restrictedPaths(srcZones({ testSupport: true })),
   },
 );

@@ -25,6 +25,8 @@ export interface PhoneOptions {
   language: Language;
   /** The system brightness the page sees; default dark. */
   colorScheme?: 'dark' | 'light';
+  /** The system's contrast setting; default no preference. */
+  contrast?: 'no-preference' | 'more';
   /** Path to open on the server, default "/". */
   path?: string;
   timezoneId?: string;
@@ -196,6 +198,7 @@ export async function openPhone(url: string, options: PhoneOptions): Promise<Pag
     viewport: options.viewport ?? phone.viewport,
     locale: locales[options.language],
     colorScheme: options.colorScheme ?? 'dark',
+    contrast: options.contrast ?? 'no-preference',
     timezoneId: options.timezoneId,
     serviceWorkers: options.serviceWorkers ?? 'block',
     // Granted as on a phone whose trainee allowed them once, so the player does not stop to

@@ -1,11 +1,15 @@
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { accountTexts } from '../src/account/texts';
+import { calculatorTexts } from '../src/core/calculator/texts';
 import { controlTexts } from '../src/core/controls/texts';
 import { homeTexts } from '../src/home/texts';
+import { recordingTexts } from '../src/nutrition/recording/texts';
+import { waterTexts } from '../src/nutrition/water/texts';
 import { playerTexts } from '../src/workouts/player/texts';
+import { workoutsTexts } from '../src/workouts/texts';
 import { demoTrainee, openPhone, appServerForFile, type Language } from './harness';
-import { signInFromLogin } from './shellSteps';
+import { introductionTexts, signInFromLogin } from './shellSteps';
 import { overlappingControls } from './overlaps';
 
 const server = appServerForFile();
@@ -18,6 +22,11 @@ const phones = [
 
 function textsIn(language: Language) {
   return {
+    workouts: (key: Parameters<typeof workoutsTexts.text>[0], vars?: Record<string, string>) =>
+      workoutsTexts.text(key, language, vars),
+    recording: (key: Parameters<typeof recordingTexts.text>[0]) =>
+      recordingTexts.text(key, language),
+    water: (key: Parameters<typeof waterTexts.text>[0]) => waterTexts.text(key, language),
     account: (key: Parameters<typeof accountTexts.text>[0]) => accountTexts.text(key, language),
     home: (key: Parameters<typeof homeTexts.text>[0]) => homeTexts.text(key, language),
     player: (key: Parameters<typeof playerTexts.text>[0]) => playerTexts.text(key, language),
@@ -32,8 +41,12 @@ function settledScreens(page: Page) {
   );
 }
 
-async function expectNoOverlaps(page: Page, screen: string) {
-  expect({ screen, overlaps: await overlappingControls(page) }).toEqual({ screen, overlaps: [] });
+/** No two controls overlap, nor a toast or ribbon a control; pairs with a floating control named in `floating` aside. */
+async function expectNoOverlaps(page: Page, screen: string, floating: string[] = []) {
+  const overlaps = (await overlappingControls(page)).filter(
+    ({ first, second }) => !floating.includes(first) && !floating.includes(second),
+  );
+  expect({ screen, overlaps }).toEqual({ screen, overlaps: [] });
 }
 
 describe.each(['en', 'he'] as const)('in %s', (language) => {
@@ -76,6 +89,89 @@ describe.each(['en', 'he'] as const)('in %s', (language) => {
   );
 });
 
+describe.each(['en', 'he'] as const)('on a 320 x 568 phone in %s', (language) => {
+  const t = textsIn(language);
+  const small = { width: 320, height: 568 };
+
+  it('a guest: the welcome title clear of the photographs, the notice of "Create Workout", the introduction\'s calculator clear', async () => {
+    const intro = await openPhone(server.url, { language, viewport: small, introduction: 'show' });
+    // The turned photographs end above the welcome title.
+    await intro.getByRole('heading', { level: 1 }).waitFor();
+    const reach = await intro.evaluate(() => ({
+      photos: Math.max(
+        ...[...document.querySelectorAll('[data-testid="welcome-picture"]')].map(
+          (photo) => photo.getBoundingClientRect().bottom,
+        ),
+      ),
+      title: document.querySelector('h1')!.getBoundingClientRect().top,
+    }));
+    expect(reach.photos).toBeLessThanOrEqual(reach.title);
+    await intro.getByRole('button', { name: introductionTexts[language].next }).click();
+    await intro
+      .getByRole('button', { name: calculatorTexts.text('calculate', language) })
+      .waitFor();
+    await intro.waitForTimeout(800);
+    await expectNoOverlaps(intro, 'introduction calculator');
+
+    const page = await openPhone(server.url, { language, viewport: small });
+    await page.getByRole('button', { name: t.account('continueAsGuest') }).click();
+    await page.getByRole('status').getByText(t.account('guestNotice')).waitFor();
+    await settledScreens(page);
+    await page.waitForTimeout(400);
+    await expectNoOverlaps(page, 'guest workouts with the notice');
+  });
+
+  it('a trainee: catalog ribbons, the last meal, the custom meal, the calculator and the water', async () => {
+    const page = await openPhone(server.url, { language, viewport: small });
+    await signInFromLogin(page, language, demoTrainee);
+    await page.getByRole('button', { name: 'Legs Day', exact: true }).click();
+    await page.getByRole('button', { name: t.play }).waitFor();
+    await settledScreens(page);
+    // The add button floats over the list, which scrolls under it.
+    await expectNoOverlaps(page, 'details', [t.workouts('addExercise')]);
+    await page.getByRole('button', { name: t.workouts('back') }).click();
+
+    const tabs = page.getByRole('navigation', { name: t.home('tabs') });
+    await tabs.getByRole('button', { name: t.home('menus') }).click();
+    const shown = page.locator('[role="tabpanel"]:not([inert])');
+    await shown.getByRole('button').last().waitFor();
+    await settledScreens(page);
+    await shown.evaluate((panel) => panel.scrollTo(0, panel.scrollHeight));
+    await page.waitForTimeout(400);
+    await expectNoOverlaps(page, 'menus, scrolled to the last meal');
+
+    await page.getByRole('button', { name: t.home('openMenu') }).click();
+    await page.getByRole('button', { name: t.home('nutritionShortcuts') }).click();
+    await page.getByRole('button', { name: t.home('addMeal') }).click();
+    const customMeal = page.getByRole('dialog', { name: t.recording('addMealQuestion') });
+    await customMeal.waitFor();
+    await page.waitForTimeout(400);
+    await expectNoOverlaps(page, 'custom meal');
+    // Every label shows whole.
+    for (const label of await customMeal.locator('label').all())
+      expect(await label.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(
+        true,
+      );
+    await page.getByRole('button', { name: t.recording('no') }).click();
+    await customMeal.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: t.home('nutritionShortcuts') }).click();
+    await page.getByRole('button', { name: t.home('dailyIntake') }).click();
+    await page.getByRole('button', { name: 'Calculate BMR' }).click();
+    await page.getByRole('button', { name: calculatorTexts.text('calculate', language) }).waitFor();
+    await settledScreens(page);
+    await expectNoOverlaps(page, 'calorie calculator');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Calculate BMR' }).waitFor();
+    await page.goBack();
+
+    await page.getByRole('button', { name: t.home('waterIntake') }).click();
+    await page.getByRole('button', { name: t.water('addWater') }).click();
+    await page.waitForTimeout(1200); // the drop grows and rises
+    await expectNoOverlaps(page, 'water, the bottles open');
+  }, 60_000);
+});
+
 /** The colour of one pixel of an element as drawn, as "#rrggbb". */
 async function pixelOf(
   page: Page,
@@ -101,7 +197,7 @@ it.each([
     { bar: '#e7e7e7', register: '#f58634', login: '#605dff', registerText: 'rgb(0, 0, 0)' },
   ],
 ] as const)(
-  "a guest's page in the %s theme: the colour tables' colours, readable texts, the bottom notice clear of the tab bar",
+  "a guest's page in the %s theme: the colour tables' colours, readable texts, the notice clear of the tab bar",
   async (colorScheme, colours) => {
     const t = textsIn('en');
     const page = await openPhone(server.url, { language: 'en', colorScheme });
@@ -112,6 +208,8 @@ it.each([
     const bar = page.getByRole('navigation', { name: t.home('tabs') });
     const [noticeBox, barBox] = await Promise.all([notice.boundingBox(), bar.boundingBox()]);
     expect(noticeBox!.y + noticeBox!.height).toBeLessThanOrEqual(barBox!.y);
+    // The pixels below are the buttons' own, not the notice's shadow over them.
+    await notice.waitFor({ state: 'detached', timeout: 6_000 });
 
     await bar.getByRole('button', { name: t.home('myAccount') }).click();
     const register = page.getByRole('button', { name: t.account('iWantToRegister') });

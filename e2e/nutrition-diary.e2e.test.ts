@@ -12,6 +12,7 @@ import {
   type Language,
 } from './harness';
 import { signInFromLogin } from './shellSteps';
+import { queuedOnPhone } from './durableQueues';
 
 const { server, backend } = appWithBackendForFile();
 
@@ -82,11 +83,7 @@ it.each(['en', 'he'] as const)(
     // A reload sends nothing again and keeps the meal out of the diary.
     await page.reload();
     await page.getByRole('button', { name: t.home('openMenu') }).waitFor();
-    await expect
-      .poll(() =>
-        page.evaluate(() => localStorage.getItem('CapacitorStorage.PENDING_INTAKES_FLAG')),
-      )
-      .toBe('[]');
+    await expect.poll(() => queuedOnPhone(page)).toBe('[]');
     expect(await cloudCalories(dayKey)).toBe(before);
     expect(errors).toEqual([]);
   },

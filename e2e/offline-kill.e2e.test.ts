@@ -1,93 +1,20 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { collection, doc, getDoc, getDocs } from 'firebase/firestore/lite';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { formatDayKey } from '../src/cloud';
-import { assetPaths } from '../src/core/device/assetPaths';
 import { homeTexts } from '../src/home/texts';
 import { waterTexts } from '../src/nutrition/water/texts';
 import { queuedOnPhone } from './durableQueues';
 import { appWithBackendForFile, demoTrainee } from './harness';
+import { groupAlive, killBrowser, launch, type OwnBrowser } from './ownBrowser';
+import { install } from './offlineSteps';
 import { passIntroduction, signInFromLogin } from './shellSteps';
 
 const { server, backend } = appWithBackendForFile();
-
-/** Chromium as its own process on a profile folder that outlives it, driven over DevTools. */
-interface OwnBrowser {
-  process: ChildProcess;
-  browser: Browser;
-  page: Page;
-}
-
-async function launch(profile: string): Promise<OwnBrowser> {
-  const child = spawn(
-    process.env.CHROMIUM_PATH!,
-    [
-      '--headless=new',
-      `--user-data-dir=${profile}`,
-      '--remote-debugging-port=0',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      'about:blank',
-    ],
-    // A group of its own, so that the kill takes every process of it at once.
-    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
-  );
-  const endpoint = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    child.stderr!.on('data', (data) => {
-      output += String(data);
-      const found = /DevTools listening on (ws:\/\/\S+)/.exec(output);
-      if (found) resolve(found[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`Chromium exited (${code}): ${output}`)));
-  });
-  const browser = await chromium.connectOverCDP(endpoint);
-  const page = await browser.contexts()[0].newPage();
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.route(`**/${assetPaths.houseAdCard}`, (route) =>
-    route.fulfill({ contentType: 'image/jpeg', body: '' }),
-  );
-  page.setDefaultTimeout(15_000);
-  return { process: child, browser, page };
-}
-
-/**
- * Kills the browser outright, as a phone's system does: every process of it at once (the storage
- * service that writes to disk included), then waits until they are gone.
- */
-async function killBrowser({ process: child }: OwnBrowser): Promise<void> {
-  const exited =
-    child.exitCode !== null || child.signalCode !== null
-      ? Promise.resolve()
-      : new Promise((resolve) => child.once('exit', resolve));
-  if (groupAlive(child.pid!)) process.kill(-child.pid!, 'SIGKILL');
-  await exited;
-  await expect.poll(() => groupAlive(child.pid!)).toBe(false);
-}
-
-/** Whether a process of the group still runs (one killed but not yet reaped no longer does). */
-function groupAlive(group: number): boolean {
-  return readdirSync('/proc')
-    .filter((entry) => /^\d+$/.test(entry))
-    .some((pid) => {
-      let stat: string;
-      try {
-        stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-      } catch {
-        return false; // gone meanwhile
-      }
-      const [state, , processGroup] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      return Number(processGroup) === group && state !== 'Z';
-    });
-}
+const home = (key: Parameters<typeof homeTexts.text>[0]) => homeTexts.text(key, 'en');
+const w = (key: Parameters<typeof waterTexts.text>[0]) => waterTexts.text(key, 'en');
 
 async function waterInTheCloud(day: string): Promise<number> {
   const snapshot = await getDoc(doc(backend.db, demoTrainee.username, 'DailyIntake'));
@@ -99,47 +26,83 @@ async function markerCount(): Promise<number> {
   return all.docs.filter((d) => d.id.startsWith('Synced ')).length;
 }
 
-it('keeps a bottle logged offline when the browser is killed half a second later', async () => {
+/**
+ * Runs `steps` with browsers on one profile folder of their own; whatever still runs at the end is
+ * killed, and the folder removed.
+ */
+async function onOneProfile(
+  steps: (open: () => Promise<OwnBrowser>, running: Set<OwnBrowser>) => Promise<void>,
+): Promise<void> {
   const profile = await mkdtemp(join(tmpdir(), 'tovix-e2e-data-profile-'));
   const running = new Set<OwnBrowser>();
-  const open = async () => {
-    const started = await launch(profile);
-    running.add(started);
-    return started;
-  };
   try {
-    const home = (key: Parameters<typeof homeTexts.text>[0]) => homeTexts.text(key, 'en');
-    const w = (key: Parameters<typeof waterTexts.text>[0]) => waterTexts.text(key, 'en');
-    // Signed in, and closed as a person closes it, so the sign-in itself is on disk.
-    const first = await open();
-    await first.page.goto(server.url);
-    await passIntroduction(first.page, 'en');
-    await signInFromLogin(first.page, 'en', demoTrainee);
-    await first.page.getByRole('button', { name: home('openMenu') }).waitFor();
-    const closing = await first.browser.newBrowserCDPSession();
-    await closing.send('Browser.close').catch(() => undefined);
-    await expect.poll(() => groupAlive(first.process.pid!), { timeout: 15_000 }).toBe(false);
-    running.delete(first);
+    await steps(async () => {
+      const started = await launch(profile);
+      running.add(started);
+      return started;
+    }, running);
+  } finally {
+    for (const left of running) await killBrowser(left).catch(() => undefined);
+    await rm(profile, { recursive: true, force: true });
+  }
+}
 
+/** Signed in (and the app installed, when asked), then closed as a person closes it. */
+async function signedInAndClosed(open: () => Promise<OwnBrowser>, installed: boolean) {
+  const first = await open();
+  await first.page.goto(server.url);
+  await passIntroduction(first.page, 'en');
+  await signInFromLogin(first.page, 'en', demoTrainee);
+  await first.page.getByRole('button', { name: home('openMenu') }).waitFor();
+  if (installed) await install(first.page);
+  const closing = await first.browser.newBrowserCDPSession();
+  await closing.send('Browser.close').catch(() => undefined);
+  await expect.poll(() => groupAlive(first.process.pid!), { timeout: 15_000 }).toBe(false);
+  return first;
+}
+
+async function openWater(page: Page): Promise<void> {
+  await page.getByRole('button', { name: home('openMenu') }).click();
+  await page.getByRole('button', { name: home('waterIntake') }).click();
+  await page.getByRole('heading', { name: w('waterIntake') }).waitFor();
+}
+
+/** The litres the water screen shows drunk today. */
+async function litresShown(page: Page): Promise<number> {
+  const shown = page.getByText(/^\d+\.\d\/3\.0 Liter$/).first();
+  return Number.parseFloat((await shown.textContent())!);
+}
+
+/** Logs a 0.5 l bottle offline and kills the browser half a second after the screen showed it. */
+async function logBottleOfflineAndKill(browser: OwnBrowser): Promise<number> {
+  const { page } = browser;
+  await openWater(page);
+  const before = await litresShown(page);
+  await page.getByRole('button', { name: w('addWater') }).click();
+  const bottle = page.getByRole('button', { name: `${w('medium')} 0.5L` });
+  // Offline once the screens' code is here, as on a phone that lost its network in the gym.
+  await bottle.waitFor();
+  await page.context().setOffline(true);
+  await bottle.click();
+  await page
+    .getByText(`${(before + 0.5).toFixed(1)}/3.0 Liter`)
+    .first()
+    .waitFor();
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  await killBrowser(browser);
+  return before;
+}
+
+it('keeps a bottle logged offline when the browser is killed half a second later', async () => {
+  await onOneProfile(async (open, running) => {
+    running.delete(await signedInAndClosed(open, false));
     const day = formatDayKey(new Date());
     const waterBefore = await waterInTheCloud(day);
     const markersBefore = await markerCount();
 
     const second = await open();
-    const { page } = second;
-    await page.goto(server.url);
-    await page.getByRole('button', { name: home('openMenu') }).click();
-    await page.getByRole('button', { name: home('waterIntake') }).click();
-    await page.getByRole('heading', { name: w('waterIntake') }).waitFor();
-    await page.getByRole('button', { name: w('addWater') }).click();
-    const bottle = page.getByRole('button', { name: `${w('medium')} 0.5L` });
-    // Offline once the screens' code is here, as on a phone that lost its network in the gym.
-    await bottle.waitFor();
-    await page.context().setOffline(true);
-    await bottle.click();
-    await page.getByText('0.5/3.0 Liter', { exact: false }).first().waitFor();
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    await killBrowser(second);
+    await second.page.goto(server.url);
+    await logBottleOfflineAndKill(second);
     running.delete(second);
     expect(await waterInTheCloud(day)).toBe(waterBefore);
 
@@ -152,8 +115,34 @@ it('keeps a bottle logged offline when the browser is killed half a second later
     await expect.poll(() => queuedOnPhone(third.page)).toBe('[]');
     expect(await waterInTheCloud(day)).toBe(waterBefore + 500);
     expect(await markerCount()).toBe(markersBefore + 1);
-  } finally {
-    for (const left of running) await killBrowser(left).catch(() => undefined);
-    await rm(profile, { recursive: true, force: true });
-  }
+  });
+}, 120_000);
+
+it('shows, opened offline after the kill, the day with the bottle in it; online it is sent once', async () => {
+  await onOneProfile(async (open, running) => {
+    running.delete(await signedInAndClosed(open, true));
+    const day = formatDayKey(new Date());
+    const waterBefore = await waterInTheCloud(day);
+    const markersBefore = await markerCount();
+
+    const second = await open();
+    await second.page.goto(server.url);
+    const litresBefore = await logBottleOfflineAndKill(second);
+    running.delete(second);
+
+    // Opened again still offline, from the installed app: the day shown counts the bottle.
+    const third = await open();
+    await third.page.context().setOffline(true);
+    await third.page.goto(server.url);
+    await openWater(third.page);
+    expect(await litresShown(third.page)).toBe(litresBefore + 0.5);
+    expect(JSON.parse((await queuedOnPhone(third.page))!)).toHaveLength(1);
+
+    // Online again: the bottle reaches the cloud once, and the day shown stays as it was.
+    await third.page.context().setOffline(false);
+    await expect.poll(() => waterInTheCloud(day), { timeout: 20_000 }).toBe(waterBefore + 500);
+    await expect.poll(() => queuedOnPhone(third.page)).toBe('[]');
+    expect(await markerCount()).toBe(markersBefore + 1);
+    expect(await litresShown(third.page)).toBe(litresBefore + 0.5);
+  });
 }, 120_000);

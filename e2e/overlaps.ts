@@ -7,13 +7,20 @@ export interface Overlap {
 }
 
 /**
+ * What lies over controls without being one and must leave them clear: toasts, and the catalog
+ * ribbon of an exercise card.
+ */
+const coveringSelector = '[role="status"][aria-live] > *, [data-testid="catalog-banner"]';
+
+/**
  * The pairs of visible controls (buttons, links, inputs) on the page whose boxes overlap by more
  * than a pixel each way, counting only the part of each that is on screen (a control scrolled out
- * of its list does not count). Controls inside one another, hidden ones, and those of a screen or
- * tab that does not take input are left out.
+ * of its list does not count), and the controls that a toast or a ribbon covers. Controls inside
+ * one another, a card's tap area under the buttons it holds, hidden ones, and those of a screen
+ * or tab that does not take input are left out.
  */
 export function overlappingControls(page: Page): Promise<Overlap[]> {
-  return page.evaluate(() => {
+  return page.evaluate((coverings) => {
     const selector = [
       'button',
       'a[href]',
@@ -73,15 +80,55 @@ export function overlappingControls(page: Page): Promise<Overlap[]> {
       const box = shownBox(element);
       return box ? [{ element, box }] : [];
     });
+    const within = (inner: Box, outer: Box) =>
+      inner.left >= outer.left &&
+      inner.right <= outer.right &&
+      inner.top >= outer.top &&
+      inner.bottom <= outer.bottom;
+    /** A control wholly inside another's box, which is not drawn over it: a card's tap area under its buttons. */
+    const layered = (a: (typeof controls)[number], b: (typeof controls)[number]) => {
+      const [inner, outer] = within(a.box, b.box) ? [a, b] : within(b.box, a.box) ? [b, a] : [];
+      if (!inner || !outer) return false;
+      const x = (inner.box.left + inner.box.right) / 2;
+      const y = (inner.box.top + inner.box.bottom) / 2;
+      const top = document.elementFromPoint(x, y);
+      return !!top && top !== outer.element && !outer.element.contains(top);
+    };
     const overlaps: { first: string; second: string }[] = [];
+    const overlapping = (a: Box, b: Box) => {
+      const both = intersect(a, b);
+      return both.right - both.left > 1 && both.bottom - both.top > 1;
+    };
     controls.forEach((a, i) => {
       for (const b of controls.slice(i + 1)) {
         if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
-        const both = intersect(a.box, b.box);
-        if (both.right - both.left > 1 && both.bottom - both.top > 1)
+        if (overlapping(a.box, b.box) && !layered(a, b))
           overlaps.push({ first: nameOf(a.element), second: nameOf(b.element) });
       }
     });
+    /** Whether a box reaches into the drawn part of a ribbon: the triangle its clip path keeps. */
+    const reachesRibbon = (ribbon: Element, box: Box) => {
+      const square = ribbon.getBoundingClientRect();
+      if (!getComputedStyle(ribbon).clipPath.includes('polygon')) return true;
+      // polygon(0 0, 100% 0, 100% 100%): the triangle above the diagonal to the bottom right.
+      if (getComputedStyle(ribbon).clipPath.includes('100% 100%'))
+        return box.right - square.left > box.top - square.top;
+      // polygon(0 0, 100% 0, 0 100%): the one above the diagonal to the bottom left.
+      return box.left - square.left + (box.top - square.top) < square.width;
+    };
+    for (const covering of document.querySelectorAll(coverings)) {
+      const box = shownBox(covering);
+      if (!box) continue;
+      const isRibbon = covering.matches('[data-testid="catalog-banner"]');
+      for (const control of controls) {
+        if (covering.contains(control.element) || control.element.contains(covering)) continue;
+        // The card a ribbon marks: its tap area lies under the whole card.
+        if (within(box, control.box)) continue;
+        if (!overlapping(box, control.box)) continue;
+        if (isRibbon && !reachesRibbon(covering, intersect(box, control.box))) continue;
+        overlaps.push({ first: text(covering), second: nameOf(control.element) });
+      }
+    }
     return overlaps;
-  });
+  }, coveringSelector);
 }

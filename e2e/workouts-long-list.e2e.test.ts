@@ -184,3 +184,56 @@ it.each([320, 390])(
   },
   60_000,
 );
+
+it('has the whole scroll height from the first frame, so one jump reaches the last workout', async () => {
+  const page = await openPhone(server.url, { language: 'en' });
+  await enterAsGuest(page);
+  await storeFiles(
+    page,
+    Array.from({ length: 500 }, (_, i) => ({
+      name: `Workout_${i + 1}.json`,
+      text: workoutFile(`Workout ${i + 1}`, i, set(1, 10, '20.0')),
+    })),
+  );
+  // Read in the task that first puts an item on the page, before that frame is painted.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      const list = document.querySelector<HTMLElement>('ul[aria-label="My workouts"]');
+      if (!list?.querySelector('li')) return;
+      let box = list.parentElement!;
+      while (getComputedStyle(box).overflowY !== 'auto') box = box.parentElement!;
+      Object.assign(window, {
+        firstFrame: { scrollHeight: box.scrollHeight, listHeight: parseFloat(list.style.height) },
+      });
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await enterAsGuest(page);
+  const list = page.getByRole('list', { name: workoutsTexts.text('workoutsListLabel', 'en') });
+  await list.getByRole('listitem').first().waitFor();
+  const firstFrame = await page.evaluate(
+    () =>
+      (window as unknown as { firstFrame: { scrollHeight: number; listHeight: number } })
+        .firstFrame,
+  );
+  expect(firstFrame.listHeight).toBeGreaterThan(500 * 60);
+  expect(firstFrame.scrollHeight).toBeGreaterThanOrEqual(firstFrame.listHeight);
+
+  // One jump to the end of the box (a fling's end) shows the last workout.
+  await list.evaluate((element) => {
+    let box = element.parentElement!;
+    while (getComputedStyle(box).overflowY !== 'auto') box = box.parentElement!;
+    box.scrollTop = box.scrollHeight;
+  });
+  await expect.poll(() => list.getByRole('listitem').last().textContent()).toBe('Workout 500');
+  const lastInView = await list
+    .getByRole('listitem')
+    .last()
+    .evaluate((item) => {
+      const { top, bottom } = item.getBoundingClientRect();
+      return top < innerHeight && bottom > 0;
+    });
+  expect(lastInView).toBe(true);
+}, 90_000);

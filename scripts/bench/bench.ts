@@ -2,18 +2,24 @@
  * The app's performance in one table: builds the app, serves it with the embedded backend and
  * measures, each against its target. Takes several minutes; not part of `npm test`.
  * Usage: npm run bench [-- --runs 3 --workouts 500 --server-seconds 3 --only lighthouse]
- * (`--only lighthouse`: the first-screen size and the page rows alone, e.g. on a shared machine.)
+ * (`--only lighthouse`: the page rows alone, e.g. on a shared machine; `--only working`: the
+ * working-screen rows alone.)
+ * The load average is printed with the table: figures from a busy machine are not closing figures,
+ * but the ratios to the baseline page, measured side by side in one run, still hold.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startServer } from '../../server/app';
 import { countdownDrift, phoneWithWorkouts, workoutListTime } from './browserTimings';
 import { launchChrome, measuredScreens, measureScreen } from './lighthouseRuns';
 import { serverBenchRows } from './serverRatios';
-import { STARTUP_BUDGET_BYTES, startupScripts } from './startupScripts';
+import { STARTUP_BUDGET_BYTES } from './startupScripts';
+import { appScreens, baselineScreen, measureWorkingScreens } from './workingScreens';
+import { precompress } from '../vite/precompress';
 
 const root = resolve(import.meta.dirname, '../..');
 const argument = (name: string) => {
@@ -24,16 +30,18 @@ const option = (name: string, fallback: number) => Number(argument(name) ?? fall
 const RUNS = option('runs', 3);
 const WORKOUTS = option('workouts', 500);
 const SERVER_SECONDS = option('server-seconds', 3);
-const PAGES_ONLY = argument('only') === 'lighthouse';
+const ONLY = argument('only');
+const PAGES_ONLY = ONLY === 'lighthouse' || ONLY === 'working';
 
 interface Row {
   measure: string;
   value: string;
   target: string;
-  pass: boolean;
+  /** Undefined: a figure beside the others, with no target of its own. */
+  pass: boolean | undefined;
 }
 const rows: Row[] = [];
-const add = (measure: string, value: string, target: string, pass: boolean) => {
+const add = (measure: string, value: string, target: string, pass: boolean | undefined) => {
   rows.push({ measure, value, target, pass });
   console.error(`  ${measure}: ${value}`);
 };
@@ -53,19 +61,86 @@ async function buildApp(outDir: string): Promise<void> {
     logLevel: 'warn',
     build: { outDir: join(outDir, 'bench-seed'), emptyOutDir: true },
   });
+  // The yardstick page, compressed and served as the app is.
+  await build({
+    root: join(root, 'scripts/bench/baseline'),
+    configFile: false,
+    base: '/bench-baseline/',
+    plugins: [react(), precompress()],
+    logLevel: 'warn',
+    build: { outDir: join(outDir, 'bench-baseline'), emptyOutDir: true },
+  });
 }
+
+/** The CPU slow-downs of the working-screen rows: Lighthouse's phone and a low-end one. */
+const CPU_SLOWDOWNS = [4, 6];
+/** The app's working screen within this many times the baseline page's, at 4× CPU. */
+const WORKING_TARGETS: Record<string, number> = {
+  [appScreens[0].label]: 1.5,
+  [appScreens[1].label]: 1.5,
+  [appScreens[2].label]: 2,
+};
+
+async function workingScreenRows(url: string, distDir: string): Promise<void> {
+  console.error(
+    `Working screens on slow 4G, ${CPU_SLOWDOWNS.join('× and ')}× CPU, median of ${RUNS}…`,
+  );
+  const times = await measureWorkingScreens(
+    url,
+    distDir,
+    [baselineScreen, ...appScreens],
+    CPU_SLOWDOWNS,
+    RUNS,
+  );
+  const baseline = times.get(baselineScreen.label)!;
+  const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+  add(
+    `${baselineScreen.label} working`,
+    CPU_SLOWDOWNS.map((cpu) => `${cpu}×: ${seconds(baseline.get(cpu)!.ms)}`).join(', '),
+    '',
+    undefined,
+  );
+  for (const screen of appScreens) {
+    const byCpu = times.get(screen.label)!;
+    const ratio = (cpu: number) => byCpu.get(cpu)!.ms / baseline.get(cpu)!.ms;
+    const target = WORKING_TARGETS[screen.label];
+    add(
+      `${screen.label}, vs baseline`,
+      CPU_SLOWDOWNS.map(
+        (cpu) => `${cpu}×: ${seconds(byCpu.get(cpu)!.ms)} = ${ratio(cpu).toFixed(2)}×`,
+      ).join(', '),
+      `≤ ${target}× at 4×`,
+      ratio(4) <= target,
+    );
+    const scripts = byCpu.get(4)!.scriptGzipBytes;
+    add(
+      `${screen.label}: JavaScript fetched before (gzip)`,
+      `${(scripts / 1024).toFixed(1)} KB`,
+      `≤ ${STARTUP_BUDGET_BYTES / 1024} KB`,
+      scripts <= STARTUP_BUDGET_BYTES,
+    );
+  }
+}
+
+const loadAverage = () =>
+  loadavg()
+    .map((load) => load.toFixed(2))
+    .join(' ');
 
 function printTable(): void {
   const header = { measure: 'measure', value: 'value', target: 'target', pass: 'result' };
-  const cells = rows.map((r) => ({ ...r, pass: r.pass ? 'pass' : 'FAIL' }));
+  const result = (pass: boolean | undefined) => (pass === undefined ? '' : pass ? 'pass' : 'FAIL');
+  const cells = rows.map((r) => ({ ...r, pass: result(r.pass) }));
   const width = (key: keyof typeof header) =>
     Math.max(header[key].length, ...cells.map((c) => c[key].length));
   const line = (c: typeof header) =>
     `${c.measure.padEnd(width('measure'))}  ${c.value.padStart(width('value'))}  ${c.target.padEnd(width('target'))}  ${c.pass}`;
   console.log(`\n${line(header)}\n${'-'.repeat(line(header).length)}`);
   for (const c of cells) console.log(line(c));
-  const failed = rows.filter((r) => !r.pass).length;
-  console.log(`\n${rows.length - failed} of ${rows.length} targets met`);
+  const targets = rows.filter((r) => r.pass !== undefined);
+  const failed = targets.filter((r) => !r.pass).length;
+  console.log(`\n${targets.length - failed} of ${targets.length} targets met`);
+  console.log(`Load average (1, 5, 15 minutes) at the end: ${loadAverage()}`);
 }
 
 async function main(): Promise<void> {
@@ -81,19 +156,20 @@ async function main(): Promise<void> {
   });
   let chrome: Awaited<ReturnType<typeof launchChrome>> | undefined;
   try {
-    const startup = startupScripts(dist);
-    add(
-      'first-screen JavaScript (gzip)',
-      `${(startup.gzipBytes / 1024).toFixed(1)} KB`,
-      `≤ ${STARTUP_BUDGET_BYTES / 1024} KB`,
-      startup.gzipBytes <= STARTUP_BUDGET_BYTES,
-    );
+    console.error(`Load average at the start: ${loadAverage()}`);
+    await workingScreenRows(server.url, dist);
 
+    // Lighthouse's own scores: its LCP is the launch picture, so these say little of the app.
     console.error(`Lighthouse, mobile, median of ${RUNS}…`);
-    for (const screen of measuredScreens) {
+    for (const screen of ONLY === 'working' ? [] : measuredScreens) {
       const s = await measureScreen(server.url, screen, RUNS);
       add(`${screen.label}: performance`, String(s.performance), '≥ 95', s.performance >= 95);
-      add(`${screen.label}: LCP`, `${(s.lcpMs / 1000).toFixed(2)} s`, '≤ 1.5 s', s.lcpMs <= 1500);
+      add(
+        `${screen.label}: LCP (the launch picture)`,
+        `${(s.lcpMs / 1000).toFixed(2)} s`,
+        '≤ 1.5 s',
+        s.lcpMs <= 1500,
+      );
       add(`${screen.label}: CLS`, s.cls.toFixed(3), '≤ 0.02', s.cls <= 0.02);
       add(`${screen.label}: TBT`, `${Math.round(s.tbtMs)} ms`, '≤ 150 ms', s.tbtMs <= 150);
     }
@@ -104,11 +180,16 @@ async function main(): Promise<void> {
       chrome = await launchChrome();
       const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
       const phone = await phoneWithWorkouts(browser, server.url, WORKOUTS);
-      const listMs = await workoutListTime(phone, 1);
-      add(`${WORKOUTS} workouts listed`, `${Math.round(listMs)} ms`, '≤ 150 ms', listMs <= 150);
-      const slowListMs = await workoutListTime(phone, 4);
+      const listMs = await workoutListTime(phone, WORKOUTS, 1);
       add(
-        `${WORKOUTS} workouts listed, 4× CPU`,
+        `${WORKOUTS} workouts listed to the last`,
+        `${Math.round(listMs)} ms`,
+        '≤ 150 ms',
+        listMs <= 150,
+      );
+      const slowListMs = await workoutListTime(phone, WORKOUTS, 4);
+      add(
+        `${WORKOUTS} workouts listed to the last, 4× CPU`,
         `${Math.round(slowListMs)} ms`,
         '≤ 600 ms',
         slowListMs <= 600,

@@ -31,21 +31,36 @@ export async function phoneWithWorkouts(
 }
 
 // Page code as text: the script runner names the functions it compiles with a helper that
-// does not exist in the page.
-const timeUntilShown = new Function(
+// does not exist in the page. Taps the button, then scrolls the list's box to its end every frame
+// until the text is on the page; the frame after that one has painted it.
+const timeUntilLastShown = new Function(
   'button',
-  'text',
-  `return new Promise((resolve) => {
+  'args',
+  `const [list, text] = args;
+  return new Promise((resolve) => {
     const started = performance.now();
-    // The frame after the one that holds the text: by then it has been painted.
-    const check = () =>
-      document.body.innerText.includes(text)
-        ? requestAnimationFrame(() => resolve(performance.now() - started))
-        : requestAnimationFrame(check);
+    const scrollBox = (element) => {
+      for (let e = element.parentElement; e; e = e.parentElement) {
+        if (/auto|scroll/.test(getComputedStyle(e).overflowY)) return e;
+      }
+      return document.scrollingElement;
+    };
+    const check = () => {
+      const shown = document.querySelector(list);
+      if (shown) {
+        const box = scrollBox(shown);
+        box.scrollTop = box.scrollHeight;
+      }
+      if (document.body.innerText.includes(text)) {
+        requestAnimationFrame(() => resolve(performance.now() - started));
+      } else requestAnimationFrame(check);
+    };
     button.click();
     requestAnimationFrame(check);
   });`,
-) as (button: Element, text: string) => Promise<number>;
+) as (button: Element, args: readonly [list: string, text: string]) => Promise<number>;
+
+const LIST = 'ul[aria-label="My workouts"]';
 
 const keepBusy = `window.benchBusy = setInterval(() => {
   const until = performance.now() + 150;
@@ -53,10 +68,16 @@ const keepBusy = `window.benchBusy = setInterval(() => {
 }, 200)`;
 
 /**
- * Milliseconds from tapping the "My Training" tab (from another tab) until the list has painted
- * the seeded workouts; the median of `runs`, at the given CPU slow-down.
+ * Milliseconds from tapping the "My Training" tab (from another tab) until the list, scrolled to
+ * its end, has painted the last of the `count` seeded workouts; the median of `runs`, at the given
+ * CPU slow-down.
  */
-export async function workoutListTime(page: Page, cpuSlowdown: number, runs = 5): Promise<number> {
+export async function workoutListTime(
+  page: Page,
+  count: number,
+  cpuSlowdown: number,
+  runs = 5,
+): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   const tab = (name: string) => page.getByRole('navigation').getByRole('button', { name });
@@ -66,7 +87,9 @@ export async function workoutListTime(page: Page, cpuSlowdown: number, runs = 5)
       await tab('My Account').click();
       await page.waitForTimeout(1500);
       const handle = await tab('My Training').elementHandle();
-      times.push(await handle!.evaluate(timeUntilShown, benchWorkoutName(1)));
+      times.push(
+        await handle!.evaluate(timeUntilLastShown, [LIST, benchWorkoutName(count)] as const),
+      );
     }
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -16,7 +16,7 @@ export interface MeasuredScreen {
   prepare?: (page: Page) => Promise<void>;
 }
 
-const signedInTrainee = { username: 'dana92', password: 'dana92-demo' };
+export const signedInTrainee = { username: 'dana92', password: 'dana92-demo' };
 
 /** Turns the pages of the first start's introduction until the login screen shows. */
 export async function passIntroduction(page: Page): Promise<void> {
@@ -55,9 +55,8 @@ async function signIn(page: Page): Promise<void> {
 
 export const measuredScreens: MeasuredScreen[] = [
   // A phone that never ran the app: the first start's introduction. The login screen comes only
-  // after it (or a sign-out), never on a load of its own, so its row loads the first start too.
+  // after it (or a sign-out), never on a load of its own.
   { label: 'first-start screen' },
-  { label: 'login screen (first load)' },
   { label: 'home shell, guest', prepare: continueAsGuest },
   { label: `home shell, trainee ${signedInTrainee.username}`, prepare: signIn },
 ];

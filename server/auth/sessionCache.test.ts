@@ -9,7 +9,6 @@ import {
   signedInClient,
   startTestServer,
 } from '../testing/harness';
-import { expectedNotes } from '../../src/test/expectedNotes';
 
 /** The studio tools, run as their own process against the running server's data directory. */
 function studio(dataDir: string, args: string[], input?: string): void {
@@ -58,7 +57,9 @@ describe('a session the studio ends', () => {
     const profile = doc(before.db, 'tom6/UserData');
     await getDoc(profile);
     studio(server.dataDir, ['reset-password', 'tom6'], 'tom6-second\n');
-    const notes = expectedNotes('warn');
+    // The SDK notes the refused read; kept off the output, checked below.
+    const notes = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    onTestFinished(() => notes.mockRestore());
     await expect(getDoc(profile)).rejects.toMatchObject({ code: 'unauthenticated' });
     expect(notes.mock.calls.flat().join(' ')).toContain('invalid authentication credentials');
     await before.dispose();

@@ -58,6 +58,7 @@ export const accountTexts = defineTexts('account', {
   noBeforePhoto: ['עדיין אין תמונת לפני', 'No before photo yet'],
   noAfterPhoto: ['עדיין אין תמונת אחרי', 'No after photo yet'],
   studioWebsite: ['אתר הסטודיו', 'Studio website'],
+  higherContrast: ['ניגודיות גבוהה', 'Higher contrast'],
   facebook: ['פייסבוק', 'Facebook'],
   instagram: ['אינסטגרם', 'Instagram'],
   whatsApp: ['ווטסאפ', 'WhatsApp'],

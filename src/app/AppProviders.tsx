@@ -7,6 +7,7 @@ import { I18nextProvider } from 'react-i18next';
 import { DataExportProvider } from '../core/dataExport/DataExport';
 import { ToastHost } from '../core/device/toast';
 import { createAppTheme, type Brightness } from '../core/theme/appTheme';
+import { useContrastLevel } from '../core/theme/contrastPreference';
 import { i18n, setLanguage, setLanguageFromDevice } from '../core/texts/i18n';
 import { isRtl, type Language } from '../core/texts/languages';
 import { useLanguage } from '../core/texts/useLanguage';
@@ -55,7 +56,12 @@ export function AppProviders({
   // The theme follows the system's brightness as it is at start, not later changes of it.
   const [brightness] = useState(() => fixedBrightness ?? systemBrightness());
   const direction = isRtl(language) ? 'rtl' : 'ltr';
-  const theme = useMemo(() => createAppTheme(brightness, direction), [brightness, direction]);
+  // Unlike the brightness, more contrast applies as soon as it is asked for.
+  const contrast = useContrastLevel();
+  const theme = useMemo(
+    () => createAppTheme(brightness, direction, contrast),
+    [brightness, direction, contrast],
+  );
 
   useEffect(() => {
     document

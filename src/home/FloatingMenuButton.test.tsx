@@ -1,15 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { AppProviders } from '../app/AppProviders';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderWithApp } from '../test/renderWithApp';
 import type { Language } from '../core/texts/languages';
 import { FloatingMenuButton } from './FloatingMenuButton';
 
 function renderButton(language: Language) {
   const handlers = { onOpenDrawer: vi.fn(), onRemove: vi.fn() };
-  render(
-    <AppProviders language={language} brightness="dark">
-      <FloatingMenuButton {...handlers} />
-    </AppProviders>,
-  );
+  renderWithApp(<FloatingMenuButton {...handlers} />, { language });
   return handlers;
 }
 

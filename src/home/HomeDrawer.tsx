@@ -40,6 +40,8 @@ export function HomeDrawer({
       disableSwipeToOpen={!swipeable}
       slotProps={{
         paper: {
+          // The open drawer is a dialog: named for screen readers.
+          'aria-label': t('drawer'),
           sx: {
             width: '50vw',
             bgcolor: 'transparent',

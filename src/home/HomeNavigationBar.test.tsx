@@ -1,14 +1,12 @@
-import { render, screen } from '@testing-library/react';
-import { AppProviders } from '../app/AppProviders';
+import { screen } from '@testing-library/react';
+import { renderWithApp } from '../test/renderWithApp';
 import type { Brightness } from '../core/theme/appTheme';
 import { HomeNavigationBar } from './HomeNavigationBar';
 
 function selectedColour(signedIn: boolean, brightness: Brightness) {
-  render(
-    <AppProviders language="en" brightness={brightness}>
-      <HomeNavigationBar current={1} signedIn={signedIn} onSelect={() => {}} />
-    </AppProviders>,
-  );
+  renderWithApp(<HomeNavigationBar current={1} signedIn={signedIn} onSelect={() => {}} />, {
+    brightness,
+  });
   const selected = screen.getByRole('button', { name: 'Menus' });
   expect(selected).toHaveClass('Mui-selected');
   return getComputedStyle(selected).color;
@@ -24,11 +22,7 @@ it.each([
 });
 
 it('dims the tabs that are not selected', () => {
-  render(
-    <AppProviders language="en" brightness="dark">
-      <HomeNavigationBar current={0} signedIn={false} onSelect={() => {}} />
-    </AppProviders>,
-  );
+  renderWithApp(<HomeNavigationBar current={0} signedIn={false} onSelect={() => {}} />);
   expect(getComputedStyle(screen.getByRole('button', { name: 'My Account' })).color).toBe(
     'rgba(255, 255, 255, 0.6)',
   );

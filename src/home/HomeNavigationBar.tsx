@@ -1,3 +1,4 @@
+import { focusRingInside } from '../core/theme/focusRing';
 import AccountCircle from '@mui/icons-material/AccountCircle';
 import FitnessCenter from '@mui/icons-material/FitnessCenter';
 import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
@@ -70,6 +71,7 @@ export function HomeNavigationBar({ current, signedIn, onSelect }: HomeNavigatio
                   maxWidth: '100%',
                 },
               '& .MuiTouchRipple-child': { bgcolor: alpha(accent, 0.3) },
+              ...focusRingInside,
             }}
           />
         ))}

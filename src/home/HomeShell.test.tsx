@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { AppProviders } from '../app/AppProviders';
+import { renderWithApp } from '../test/renderWithApp';
 import { NavigationHost } from '../core/navigation/NavigationHost';
 import type { Language } from '../core/texts/languages';
 import { HomeShell } from './HomeShell';
@@ -18,25 +18,24 @@ function renderShell(
   language: Language = 'en',
   accountPage = () => <CountingPage name="account" />,
 ) {
-  return render(
-    <AppProviders language={language} brightness="dark">
-      <NavigationHost
-        browserHistory={false}
-        initial={
-          <HomeShell
-            pages={[
-              () => <CountingPage name="training" />,
-              () => <CountingPage name="menus" />,
-              accountPage,
-            ]}
-            waterIntake={() => <p>Water</p>}
-            dailyIntake={() => <p>Daily</p>}
-            addMealDialog={() => <p>Meal</p>}
-            isSignedIn={() => false}
-          />
-        }
-      />
-    </AppProviders>,
+  return renderWithApp(
+    <NavigationHost
+      browserHistory={false}
+      initial={
+        <HomeShell
+          pages={[
+            () => <CountingPage name="training" />,
+            () => <CountingPage name="menus" />,
+            accountPage,
+          ]}
+          waterIntake={() => <p>Water</p>}
+          dailyIntake={() => <p>Daily</p>}
+          addMealDialog={() => <p>Meal</p>}
+          isSignedIn={() => false}
+        />
+      }
+    />,
+    { language },
   );
 }
 

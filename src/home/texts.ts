@@ -8,6 +8,7 @@ export const homeTexts = defineTexts('home', {
   openMenu: ['פתח את התפריט', 'Open the menu'],
   removeMenuButton: ['שחרר כאן כדי להסיר את כפתור התפריט', 'Drop here to remove the menu button'],
   waterIntake: ['צריכת מים', 'Water intake'],
+  drawer: ['תזונה', 'Nutrition'],
   nutritionShortcuts: ['קיצורי תזונה', 'Nutrition shortcuts'],
   dailyIntake: ['צריכה יומית', 'Daily Intake'],
   addMeal: ['הוסף ארוחה', 'Add Meal'],

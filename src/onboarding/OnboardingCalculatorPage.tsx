@@ -1,6 +1,5 @@
-import { useMemo } from 'react';
 import Box from '@mui/material/Box';
-import { createTheme, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { CalculateRow } from '../core/calculator/CalculateRow';
 import { CalculatorInputs } from '../core/calculator/CalculatorInputs';
 import { useCalculator } from '../core/calculator/useCalculator';
@@ -14,14 +13,13 @@ const blockSx = {
 
 /**
  * The calorie calculator as an introduction page: the bare BMR, in the guest accent. Its
- * "Calculate" label keeps the standard theme's own primary colour.
+ * "Calculate" label is in the accent's own on-colour, the one that reads on it.
  */
 export function OnboardingCalculatorPage() {
   const theme = useTheme();
   const accent = useAccentColor(false);
   const calculator = useCalculator();
-  const mode = theme.palette.mode;
-  const labelColor = useMemo(() => createTheme({ palette: { mode } }).palette.primary.main, [mode]);
+  const labelColor = theme.palette.tertiary.contrastText;
   return (
     <Box
       sx={{

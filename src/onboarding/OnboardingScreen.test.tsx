@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppProviders } from '../app/AppProviders';
+import { renderWithApp } from '../test/renderWithApp';
 import { dayPreferenceKeys } from '../core/dayState/dayKeys';
 import {
   createMemoryPreferences,
@@ -58,13 +58,11 @@ const seen = () => preferences.getBool(dayPreferenceKeys.introScreen);
 
 it('turns five pages with Next; only the last one finishes, stores the flag and opens the login screen', async () => {
   const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
-  render(
-    <AppProviders language="en" brightness="dark">
-      <NavigationHost
-        browserHistory={false}
-        initial={<OnboardingScreen loginScreen={() => <p>login screen</p>} />}
-      />
-    </AppProviders>,
+  renderWithApp(
+    <NavigationHost
+      browserHistory={false}
+      initial={<OnboardingScreen loginScreen={() => <p>login screen</p>} />}
+    />,
   );
   await settle();
   const current = () =>

@@ -1,15 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { AppProviders } from '../app/AppProviders';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderWithApp } from '../test/renderWithApp';
 import { WelcomePage } from './WelcomePage';
 
 const pictures = () => screen.getAllByTestId('welcome-picture') as HTMLImageElement[];
 
 function renderWelcome() {
-  return render(
-    <AppProviders language="he" brightness="light">
-      <WelcomePage />
-    </AppProviders>,
-  );
+  return renderWithApp(<WelcomePage />, { language: 'he', brightness: 'light' });
 }
 
 it('shows the first picture at once and fades the others in one after another, 2 s each', () => {
@@ -39,11 +35,7 @@ it('fetches the other pictures once the first is there, or could not be', () => 
 it('keeps the fades on a new render, so they do not start again', () => {
   const { rerender } = renderWelcome();
   const before = pictures().map((picture) => picture.style.animationDelay);
-  rerender(
-    <AppProviders language="he" brightness="dark">
-      <WelcomePage />
-    </AppProviders>,
-  );
+  rerender(<WelcomePage />);
   expect(pictures().map((picture) => picture.style.animationDelay)).toEqual(before);
 });
 

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { FitText } from '../core/controls/FitText';
 import { assetPaths, assetUrl } from '../core/device/assetPaths';
 import { onboardingTexts } from './texts';
+import { shortScreenPhotoScale, shortScreenQuery } from './welcomeLayout';
 
 /** The photographs from the bottom of the stack to the top: how each is fitted and turned. */
 const pictures = [
@@ -50,7 +51,15 @@ export function WelcomePage() {
         overflow: 'hidden',
       }}
     >
-      <Box sx={{ position: 'relative', width: '100%', height: 'calc(100vh / 2.5)', flexShrink: 0 }}>
+      <Box
+        sx={{
+          position: 'relative',
+          width: '100%',
+          height: 'calc(100vh / 2.5)',
+          flexShrink: 0,
+          [`@media ${shortScreenQuery}`]: { transform: `scale(${shortScreenPhotoScale})` },
+        }}
+      >
         {pictures.map(({ fit, transform }, index) => (
           <Box
             key={index}

@@ -1,5 +1,6 @@
 import { fitTexts } from '../core/controls/textFitting';
 import { chooseLanguage, isRtl, type Language } from '../core/texts/languages';
+import { shortScreenPhotoScale, shortScreenQuery } from './welcomeLayout';
 import type { Brightness } from '../core/theme/appTheme';
 
 /** What the page needs to draw the introduction's first page before the app's code is there. */
@@ -141,6 +142,10 @@ function previewPage(data: FirstStartPreviewData, language: Language, brightness
                 width: '100%',
                 height: 'calc(100vh / 2.5)',
                 'flex-shrink': '0',
+                ...(typeof matchMedia === 'function' &&
+                  matchMedia(shortScreenQuery).matches && {
+                    transform: `scale(${shortScreenPhotoScale})`,
+                  }),
               },
               [photo],
             ),

@@ -1,6 +1,5 @@
 import { useContext, useEffect, type ReactNode } from 'react';
-import { act, render } from '@testing-library/react';
-import { AppProviders } from '../app/AppProviders';
+import { act } from '@testing-library/react';
 import { assetPaths } from '../core/device/assetPaths';
 import { NavigationHost } from '../core/navigation/NavigationHost';
 import type { NavigationStore } from '../core/navigation/navigationStore';
@@ -9,6 +8,7 @@ import type { JsonMap } from '../core/records/jsonFields';
 import type { TrainingSession } from '../core/records/trainingSessions';
 import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
 import type { Language } from '../core/texts/languages';
+import { renderWithApp } from '../test/renderWithApp';
 import { WorkoutServicesProvider, type WorkoutCloudServices } from './services';
 
 /** Cloud services for component tests: a guest with no trainer workouts, an empty catalog and no pictures by default. */
@@ -59,17 +59,16 @@ export function renderScreen(
   { services = fakeServices(), language = 'en', onResult }: Options = {},
 ) {
   let store: NavigationStore | null = null;
-  const rendered = render(
-    <AppProviders language={language} brightness="light">
-      <WorkoutServicesProvider services={services}>
-        <NavigationHost
-          initial={
-            <Launcher screen={screen} onResult={onResult} onStore={(found) => (store = found)} />
-          }
-          browserHistory={false}
-        />
-      </WorkoutServicesProvider>
-    </AppProviders>,
+  const rendered = renderWithApp(
+    <WorkoutServicesProvider services={services}>
+      <NavigationHost
+        initial={
+          <Launcher screen={screen} onResult={onResult} onStore={(found) => (store = found)} />
+        }
+        browserHistory={false}
+      />
+    </WorkoutServicesProvider>,
+    { language, brightness: 'light' },
   );
   return {
     ...rendered,

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppProviders } from '../../app/AppProviders';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithApp } from '../../test/renderWithApp';
 import { studioSettings } from '../../core/contact/studioSettings';
 import { setLinkLauncher } from '../../core/device/links';
 import { NavigationHost } from '../../core/navigation/NavigationHost';
@@ -11,12 +11,11 @@ import { NoUserScreen } from './NoUserScreen';
 let opened: string[];
 
 function renderGuestPage(language: Language = 'en') {
-  return render(
-    <AppProviders language={language} brightness="dark">
-      <HomeShellScreenContext.Provider value={() => <h1>Home shell</h1>}>
-        <NavigationHost browserHistory={false} initial={<NoUserScreen />} />
-      </HomeShellScreenContext.Provider>
-    </AppProviders>,
+  return renderWithApp(
+    <HomeShellScreenContext.Provider value={() => <h1>Home shell</h1>}>
+      <NavigationHost browserHistory={false} initial={<NoUserScreen />} />
+    </HomeShellScreenContext.Provider>,
+    { language },
   );
 }
 

@@ -73,7 +73,7 @@ export function NoUserScreen() {
         label={t('iWantToRegister')}
         color="primary"
         // White on the light theme's orange reads at 2.5:1; the on-surface colour reads on both.
-        textColor="onSurface"
+        textColor="onAccent"
         width="75vw"
         height="7.5vh"
         onClick={() => setChoosingTrainer(true)}

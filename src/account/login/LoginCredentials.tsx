@@ -38,7 +38,7 @@ export function LoginCredentials({ signedOutAs }: { signedOutAs?: string }) {
   const [signingIn, setSigningIn] = useState(false);
   const passwordField = useRef<HTMLInputElement>(null);
 
-  const warn = (message: string) => void makeToast(message, palette.onSurface, palette.error.main);
+  const warn = (message: string) => void makeToast(message, palette.onAccent, palette.error.main);
 
   async function logIn() {
     if (signingIn) return;
@@ -54,7 +54,7 @@ export function LoginCredentials({ signedOutAs }: { signedOutAs?: string }) {
         return;
       }
       const notice = signInNotice(outcome);
-      if (notice) void makeToast(notice, palette.onSurface, palette.tertiary.main);
+      if (notice) void makeToast(notice, palette.onAccent, palette.tertiary.main);
     } catch (error) {
       console.debug('Sign-in failed:', error);
     }
@@ -62,8 +62,10 @@ export function LoginCredentials({ signedOutAs }: { signedOutAs?: string }) {
   }
 
   function continueAsGuest() {
-    void makeToast(t('guestNotice'), palette.onSurface, palette.tertiary.main, {
-      gravity: 'bottom',
+    // In the middle: at the bottom its four lines cover the list's "Create Workout" on a small
+    // phone, and a new guest's list is empty.
+    void makeToast(t('guestNotice'), palette.onAccent, palette.tertiary.main, {
+      gravity: 'center',
       isLong: true,
       textSize: 16,
     });
@@ -150,7 +152,7 @@ export function LoginCredentials({ signedOutAs }: { signedOutAs?: string }) {
         <Box sx={{ height: '2.5vh' }} />
         <ButtonBase
           onClick={continueAsGuest}
-          sx={{ display: 'block', mx: 'auto', fontSize: 16, color: alpha(palette.onSurface, 0.4) }}
+          sx={{ display: 'block', mx: 'auto', fontSize: 16, color: 'faintText' }}
         >
           {t('continueAsGuest')}
         </ButtonBase>

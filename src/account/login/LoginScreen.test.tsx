@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppProviders } from '../../app/AppProviders';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithApp } from '../../test/renderWithApp';
 import { currentToast, dismissToast } from '../../core/device/toastQueue';
 import { NavigationHost } from '../../core/navigation/NavigationHost';
 import type { Language } from '../../core/texts/languages';
@@ -7,12 +7,11 @@ import { HomeShellScreenContext } from '../homeShellScreen';
 import { LoginScreen } from './LoginScreen';
 
 function renderLogin(language: Language = 'en') {
-  return render(
-    <AppProviders language={language} brightness="dark">
-      <HomeShellScreenContext.Provider value={() => <h1>Home shell</h1>}>
-        <NavigationHost browserHistory={false} initial={<LoginScreen />} />
-      </HomeShellScreenContext.Provider>
-    </AppProviders>,
+  return renderWithApp(
+    <HomeShellScreenContext.Provider value={() => <h1>Home shell</h1>}>
+      <NavigationHost browserHistory={false} initial={<LoginScreen />} />
+    </HomeShellScreenContext.Provider>,
+    { language },
   );
 }
 

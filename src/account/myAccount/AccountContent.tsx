@@ -8,6 +8,7 @@ import { NetworkImage } from '../../core/device/NetworkImage';
 import { accountTexts } from '../texts';
 import { ExportDataButton } from '../../core/dataExport/DataExport';
 import { ContactCompanyArea } from './ContactCompanyArea';
+import { HigherContrastSwitch } from './HigherContrastSwitch';
 import { ProfileImages } from './ProfileImages';
 import { UserBodyStatistics } from './UserBodyStatistics';
 import { UserDetails } from './UserDetails';
@@ -58,6 +59,7 @@ export function AccountContent({
         </Box>
       </Box>
       <UserDetails profile={profile} displayName={displayName} username={username} />
+      <HigherContrastSwitch />
       <UserBodyStatistics measurements={profile?.measurements ?? []} />
       <ExportDataButton isSignedIn />
       <ContactCompanyArea signOutButton={signOutButton} />

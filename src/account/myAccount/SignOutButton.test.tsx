@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppProviders } from '../../app/AppProviders';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithApp } from '../../test/renderWithApp';
 import { NavigationHost } from '../../core/navigation/NavigationHost';
 import { HomeShellScreenContext } from '../homeShellScreen';
 import { checkMarkAfterMs, loginScreenAfterMs, SignOutButton } from './SignOutButton';
 
 function renderAccountWith(signOut: () => Promise<void>) {
-  return render(
-    <AppProviders language="en" brightness="dark">
-      <HomeShellScreenContext.Provider value={() => <p>Home</p>}>
-        <NavigationHost browserHistory={false} initial={<SignOutButton signOut={signOut} />} />
-      </HomeShellScreenContext.Provider>
-    </AppProviders>,
+  return renderWithApp(
+    <HomeShellScreenContext.Provider value={() => <p>Home</p>}>
+      <NavigationHost browserHistory={false} initial={<SignOutButton signOut={signOut} />} />
+    </HomeShellScreenContext.Provider>,
   );
 }
 

@@ -52,13 +52,13 @@ export function SignOutButton({ signOut }: SignOutButtonProps) {
         px: 3,
         py: 0.5,
         minHeight: 36,
-        color: 'onSurface',
+        color: 'onAccent',
         textTransform: 'none',
       }}
     >
       {look === 'text' && t('logOut')}
-      {look === 'spinner' && <CircularProgress size={20} sx={{ color: 'onSurface' }} />}
-      {look === 'checkMark' && <Check sx={{ color: 'onSurface' }} />}
+      {look === 'spinner' && <CircularProgress size={20} sx={{ color: 'onAccent' }} />}
+      {look === 'checkMark' && <Check sx={{ color: 'onAccent' }} />}
     </Button>
   );
 }

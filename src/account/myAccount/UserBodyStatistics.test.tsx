@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { AppProviders } from '../../app/AppProviders';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderWithApp } from '../../test/renderWithApp';
 import { UserBodyStatistics } from './UserBodyStatistics';
 
 const measurements = [
@@ -9,11 +9,7 @@ const measurements = [
 ];
 
 it('keeps its rows while the wheel is scrolled', () => {
-  render(
-    <AppProviders language="en" brightness="dark">
-      <UserBodyStatistics measurements={measurements} />
-    </AppProviders>,
-  );
+  renderWithApp(<UserBodyStatistics measurements={measurements} />);
   const wheel = screen.getByRole('list', { name: 'Body measurements' });
   wheel.scrollTop = 45;
   fireEvent.scroll(wheel);
@@ -36,12 +32,8 @@ describe('a profile that arrives after the page has been laid out', () => {
   });
 
   it('measures the wheel when its rows come, so the header sits upright in its middle', () => {
-    const page = (rows: typeof measurements) => (
-      <AppProviders language="en" brightness="dark">
-        <UserBodyStatistics measurements={rows} />
-      </AppProviders>
-    );
-    const { rerender } = render(page([]));
+    const page = (rows: typeof measurements) => <UserBodyStatistics measurements={rows} />;
+    const { rerender } = renderWithApp(page([]));
     expect(screen.queryByRole('list')).toBeNull();
     rerender(page(measurements));
     const [header] = screen.getAllByRole('listitem');

@@ -46,7 +46,14 @@ export function HeightCard({ heightCm, onChange, accent, sx }: HeightCardProps) 
         <Typography component="span" sx={calculatorValueSx}>
           <Isolate>{heightCm}</Isolate>
         </Typography>
-        <Typography component="span" sx={{ color: unitGrey, fontSize: 18 }}>
+        <Typography
+          component="span"
+          sx={{
+            color: (theme) =>
+              theme.palette.contrastLevel === 'more' ? theme.palette.faintText : unitGrey,
+            fontSize: 18,
+          }}
+        >
           {t('cm')}
         </Typography>
       </Box>

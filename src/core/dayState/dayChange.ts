@@ -22,6 +22,16 @@ export type DayChange = (day: DayState) => Partial<DayState>;
 /** A meal stores the totals and the four records, water its own counter. */
 export type IntakeKind = 'meal' | 'water';
 
+/**
+ * The change of a logged entry, made once however often it is made: a day that counts the
+ * id already stays as it is. So an entry counted again after a restart (see `changeDay`) is
+ * never counted twice.
+ */
+export function countOnce(id: string, change: DayChange): DayChange {
+  return (day) =>
+    day.countedIds.includes(id) ? {} : { ...change(day), countedIds: [...day.countedIds, id] };
+}
+
 const LOCK_NAME = 'tovix-day-state';
 /** Changes made in memory whose stored write has not landed yet, oldest first. */
 const unstored: DayChange[] = [];

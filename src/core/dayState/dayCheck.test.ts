@@ -26,6 +26,7 @@ const zeroStored = {
   DINNER_INTAKES_FLAG: zero,
   BETWEEN_INTAKES_FLAG: zero,
   DIARY_FLAG: '[]',
+  COUNTED_ENTRIES_FLAG: '[]',
 };
 const breakfast = '{"Calories":"250","Protein":"20","Fat":"10","Carbohydrate":"30"}';
 const loggedDay = {

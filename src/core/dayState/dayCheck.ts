@@ -1,6 +1,7 @@
 import { preferences } from '../device/preferences';
 import {
   dayPreferenceKeys,
+  decodeCounted,
   decodeDiary,
   mealRecordFields,
   neverRecordedDate,
@@ -95,6 +96,9 @@ export async function readStoredDay(prefs: DayPreferences, user: string): Promis
   };
   loaded.todaysEntries = decodeDiary(
     await prefs.getString(ownedKey(dayPreferenceKeys.diary, user)),
+  );
+  loaded.countedIds = decodeCounted(
+    await prefs.getString(ownedKey(dayPreferenceKeys.counted, user)),
   );
   for (const field of mealRecordFields) {
     const key = dayPreferenceKeys[field];

@@ -11,6 +11,8 @@ export const dayPreferenceKeys = {
   betweenIntakes: 'BETWEEN_INTAKES_FLAG',
   /** The day's logged meals, for the diary (a JSON list of `DiaryEntry`). */
   diary: 'DIARY_FLAG',
+  /** The ids of the logged entries the stored day counts (a JSON list), so none counts twice. */
+  counted: 'COUNTED_ENTRIES_FLAG',
 } as const;
 
 /** The date compared when no intake was ever recorded on this device. */
@@ -63,6 +65,17 @@ export function decodeDiary(text: string | null): DiaryEntry[] {
             typeof (entry as DiaryEntry).amounts === 'object',
         )
       : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The stored ids of counted entries; anything unreadable reads as none. */
+export function decodeCounted(text: string | null): string[] {
+  if (text === null) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
   } catch {
     return [];
   }

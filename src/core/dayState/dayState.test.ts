@@ -40,6 +40,7 @@ describe('day state writers', () => {
       'DINNER_INTAKES_FLAG',
       'BETWEEN_INTAKES_FLAG',
       'DIARY_FLAG',
+      'COUNTED_ENTRIES_FLAG',
     ]);
   });
 
@@ -59,6 +60,7 @@ describe('day state writers', () => {
       'DINNER_INTAKES_FLAG',
       'BETWEEN_INTAKES_FLAG',
       'DIARY_FLAG',
+      'COUNTED_ENTRIES_FLAG',
     ]);
     await Promise.resolve();
     expect(memory.snapshot()).toMatchObject({
@@ -68,10 +70,10 @@ describe('day state writers', () => {
     });
   });
 
-  it('store recorded water: date, then the water counter', () => {
+  it('store recorded water: date, the water counter, then the counted entries', () => {
     const { started } = recordingStore();
     storeWaterIntake('2024-05-10');
-    expect(started).toEqual(['DATE_FLAG', 'WATER_INTAKES_FLAG']);
+    expect(started).toEqual(['DATE_FLAG', 'WATER_INTAKES_FLAG', 'COUNTED_ENTRIES_FLAG']);
   });
 
   it('a failed write is not thrown at the caller', async () => {

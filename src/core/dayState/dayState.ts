@@ -17,6 +17,8 @@ export interface DayState extends Record<MealRecordField, MealRecord> {
   currentEatenProtein: string;
   /** The meals logged today, oldest first. */
   todaysEntries: DiaryEntry[];
+  /** The ids of the entries (meals, bottles) logged today and counted in it. */
+  countedIds: string[];
 }
 
 /** What the day-state writers need of the preference store. */
@@ -31,6 +33,7 @@ export function zeroDayState(): DayState {
     currentEatenCalories: '0',
     currentEatenProtein: '0',
     todaysEntries: [],
+    countedIds: [],
     breakfastIntakes: zeroMealRecord(),
     lunchIntakes: zeroMealRecord(),
     dinnerIntakes: zeroMealRecord(),
@@ -141,6 +144,7 @@ export function storeResetDay(
     [dayPreferenceKeys.eatenProtein, state.currentEatenProtein],
     ...mealEntries(state),
     [dayPreferenceKeys.diary, JSON.stringify(state.todaysEntries)],
+    [dayPreferenceKeys.counted, JSON.stringify(state.countedIds)],
   ]);
 }
 
@@ -167,6 +171,7 @@ export function storeMealIntakes(
       [dayPreferenceKeys.eatenProtein, state.currentEatenProtein],
       ...mealEntries(state),
       [dayPreferenceKeys.diary, JSON.stringify(state.todaysEntries)],
+      [dayPreferenceKeys.counted, JSON.stringify(state.countedIds)],
     ],
     user,
   );
@@ -183,6 +188,7 @@ export function storeWaterIntake(
     [
       [dayPreferenceKeys.date, today],
       [dayPreferenceKeys.waterIntake, state.currentWaterIntake],
+      [dayPreferenceKeys.counted, JSON.stringify(state.countedIds)],
     ],
     user,
   );

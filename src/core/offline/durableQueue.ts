@@ -41,6 +41,13 @@ export interface DurableQueue<Entry extends QueuedEntry> {
    * failed change is logged and nothing is sent). `change` may run again on a newer list.
    */
   enqueue(change: QueueChange<Entry>): Promise<void>;
+  /**
+   * Changes the stored list as `enqueue` does and starts sending what waits; answers, once the
+   * change is on disk, whether it was made (a failed change is logged). Never rejects.
+   */
+  store(change: QueueChange<Entry>): Promise<boolean>;
+  /** The entries of the signed-in user that wait, read from the store after earlier work. */
+  readPending(): Promise<Entry[]>;
   /** Sends every waiting entry of the signed-in user; never rejects. */
   flush(): Promise<void>;
   /**
@@ -173,20 +180,36 @@ export function createDurableQueue<Entry extends QueuedEntry>(
     return passWaiting;
   }
 
-  async function enqueue(change: QueueChange<Entry>): Promise<void> {
+  async function storeChange(change: QueueChange<Entry>): Promise<boolean> {
     try {
       const user = signedInUser();
       if (!user) throw new Error('Nobody is signed in');
       await serially(() => rewrite((stored) => change(stored, user)));
     } catch (error) {
       console.debug(options.failureNote, error);
-      return;
+      return false;
     }
-    await flush();
+    return true;
+  }
+
+  async function store(change: QueueChange<Entry>): Promise<boolean> {
+    const stored = await storeChange(change);
+    if (stored) void flush();
+    return stored;
+  }
+
+  async function enqueue(change: QueueChange<Entry>): Promise<void> {
+    if (await storeChange(change)) await flush();
   }
 
   return {
     enqueue,
+    store,
+    readPending: () =>
+      serially(async () => {
+        const user = signedInUser();
+        return (await readStored()).entries.filter((entry) => entry.user === user);
+      }),
     flush,
     start(watchCloud) {
       if (typeof window !== 'undefined') window.addEventListener('online', onOnline);

@@ -34,6 +34,31 @@ export const colorLightTheme: Readonly<Record<ColorKey, Argb>> = Object.freeze({
   Text: 0xff000000,
 });
 
+/**
+ * The higher-contrast tones of the two tables, for phones that ask for more contrast and
+ * trainees who switch it on: the same hues, each accent toned (darker on the light table, lighter
+ * on the dark one) until text in it reaches 4.5:1 on the background and on the exercise cards.
+ * The backgrounds, cards, shadow and text stay as they are.
+ */
+export const colorDarkThemeMoreContrast: Readonly<Record<ColorKey, Argb>> = Object.freeze({
+  ...colorDarkTheme,
+  Border: 0xffe36161,
+  Error: 0xffe36161,
+  UserActive: 0xff11b779,
+  UserInactive: 0xff857de8,
+});
+
+export const colorLightThemeMoreContrast: Readonly<Record<ColorKey, Argb>> = Object.freeze({
+  ...colorLightTheme,
+  Border: 0xff0b734c,
+  Error: 0xffc62424,
+  UserActive: 0xffa64b08,
+  UserInactive: 0xff4946ff,
+});
+
+/** The standard tables, or the higher-contrast ones. */
+export type ContrastLevel = 'standard' | 'more';
+
 /** Replaces the alpha of a colour: round(255 × opacity), halves rounded up (0.7 → 0xB3). */
 export function withOpacity(argb: Argb, opacity: number): Argb {
   const alpha = Math.floor(255 * Math.min(1, Math.max(0, opacity)) + 0.5);

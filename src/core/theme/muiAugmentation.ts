@@ -16,6 +16,13 @@ export interface AppColorRoles {
   surfaceVariant: string;
   shadow: string;
   surfaceTint: string;
+  /**
+   * Text on an accent-coloured (or error-coloured) fill where the design writes in the on-surface
+   * colour; with more contrast, the accent's own on-colour.
+   */
+  onAccent: string;
+  /** Faint text on the background (a secondary link); less faint with more contrast. */
+  faintText: string;
 }
 
 /** Text roles of the app's text theme. */
@@ -37,9 +44,12 @@ type TextRoleFlags = Record<AppTextRole, true>;
 declare module '@mui/material/styles' {
   interface Palette extends AppColorRoles {
     tertiary: PaletteColor;
+    /** The colour tables in force: for the few colours that are not table colours. */
+    contrastLevel: 'standard' | 'more';
   }
   interface PaletteOptions extends Partial<AppColorRoles> {
     tertiary?: PaletteColorOptions;
+    contrastLevel?: 'standard' | 'more';
   }
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface TypographyVariants extends TextRoleStyles {}

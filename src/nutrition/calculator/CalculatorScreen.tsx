@@ -9,7 +9,7 @@ import { CalculatorInputs } from '../../core/calculator/CalculatorInputs';
 import { useCalculator } from '../../core/calculator/useCalculator';
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { useAccentColor } from '../../core/theme/accent';
-import { ActivityLevels, floatingRowRoom, type LevelKey } from './ActivityLevels';
+import { ActivityLevels, type LevelKey } from './ActivityLevels';
 import { bmrTexts } from './texts';
 
 const blockSx = {
@@ -32,8 +32,18 @@ export function CalculatorScreen() {
   const [level, setLevel] = useState<{ key: LevelKey; addedCalories: number } | null>(null);
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-      <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: 'background.default' }}>
+    // The "Calculate" row sits under the scrolling inputs rather than over them, so it covers
+    // no button on a short phone.
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ px: 0.5, pt: 0.5 }}>
           <IconButton aria-label={t('back')} onClick={() => navigation.pop()}>
             <ArrowBack sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : 'none' }} />
@@ -45,18 +55,14 @@ export function CalculatorScreen() {
           onChoose={(key, addedCalories) => setLevel({ key, addedCalories })}
           accent={accent}
         />
-        {/* Room for the floating row, so the last level can scroll clear of it. */}
-        <Box sx={{ height: floatingRowRoom }} />
       </Box>
-      <Box sx={{ position: 'absolute', insetInline: 0, bottom: 16, pointerEvents: 'none' }}>
-        <Box sx={{ pointerEvents: 'auto', width: 'fit-content', mx: 'auto' }}>
-          <CalculateRow
-            calculatedCalories={calculator.calculatedCalories}
-            onCalculate={() => void calculator.calculate(level?.addedCalories ?? 0, accent)}
-            accent={accent}
-            labelColor={palette.onPrimary}
-          />
-        </Box>
+      <Box sx={{ flexShrink: 0, py: 2 }}>
+        <CalculateRow
+          calculatedCalories={calculator.calculatedCalories}
+          onCalculate={() => void calculator.calculate(level?.addedCalories ?? 0, accent)}
+          accent={accent}
+          labelColor={palette.onPrimary}
+        />
       </Box>
     </Box>
   );

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { AppProviders } from '../../app/AppProviders';
+import { screen } from '@testing-library/react';
+import { renderWithApp } from '../../test/renderWithApp';
 import type { DailyIntakeDay, IntakeHistory } from '../../cloud';
 import { NavigationHost } from '../../core/navigation/NavigationHost';
 import type { Language } from '../../core/texts/languages';
@@ -18,20 +18,19 @@ function renderDay(
   language: Language,
   targets = { dailyCaloriesTarget: '1800', dailyProteinTarget: '120' },
 ) {
-  return render(
-    <AppProviders language={language} brightness="light">
-      <NavigationHost
-        browserHistory={false}
-        initial={
-          <DayView
-            history={history}
-            selectedDate={new Date(2026, 11, 17, 9, 30)}
-            targets={targets}
-            onChooseDate={() => undefined}
-          />
-        }
-      />
-    </AppProviders>,
+  return renderWithApp(
+    <NavigationHost
+      browserHistory={false}
+      initial={
+        <DayView
+          history={history}
+          selectedDate={new Date(2026, 11, 17, 9, 30)}
+          targets={targets}
+          onChooseDate={() => undefined}
+        />
+      }
+    />,
+    { language, brightness: 'light' },
   );
 }
 

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { AppProviders } from '../../app/AppProviders';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { renderWithApp as renderInApp } from '../../test/renderWithApp';
 import { updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import { NavigationHost } from '../../core/navigation/NavigationHost';
 import type { Language } from '../../core/texts/languages';
@@ -8,11 +8,7 @@ import { DailyIntakeScreen } from './DailyIntakeScreen';
 import { FiguresCard, type DayFigures } from './FiguresCard';
 
 function renderWithApp(content: React.ReactNode, language: Language = 'en') {
-  return render(
-    <AppProviders language={language} brightness="dark">
-      <NavigationHost browserHistory={false} initial={content} />
-    </AppProviders>,
-  );
+  return renderInApp(<NavigationHost browserHistory={false} initial={content} />, { language });
 }
 
 afterEach(() => {

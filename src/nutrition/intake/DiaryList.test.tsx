@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { AppProviders } from '../../app/AppProviders';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { renderWithApp } from '../../test/renderWithApp';
 import { dayChangesStored } from '../../core/dayState/dayChange';
 import { getDayState, updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import {
@@ -35,17 +35,13 @@ vi.mock('../recording/outbox', async (original) => ({
 it("lists today's meals newest first and deletes one from the figures, once", async () => {
   await recordMeal(
     { Calories: 250, Protein: 20, Fat: 10, Carbohydrate: 30 },
-    { decimal: true, name: 'Shakshuka', now: at(8, 5), send, id: 'a' },
+    { decimal: true, name: 'Shakshuka', now: at(8, 5), store: send, id: 'a' },
   );
   await recordMeal(
     { Calories: 95, Protein: 0.5, Fat: 0.3, Carbohydrate: 25 },
-    { tab: 2, decimal: false, name: 'Apple', portion: 2, now: at(10, 30), send, id: 'b' },
+    { tab: 2, decimal: false, name: 'Apple', portion: 2, now: at(10, 30), store: send, id: 'b' },
   );
-  render(
-    <AppProviders language="en" brightness="light">
-      <DiaryList />
-    </AppProviders>,
-  );
+  renderWithApp(<DiaryList />, { brightness: 'light' });
   const rows = within(screen.getByRole('region', { name: "Today's meals" })).getAllByRole(
     'listitem',
   );

@@ -1,5 +1,4 @@
-import { render } from '@testing-library/react';
-import { AppProviders } from '../../app/AppProviders';
+import { renderWithApp } from '../../test/renderWithApp';
 import type { Language } from '../../core/texts/languages';
 import { MealStats } from './MealStats';
 
@@ -10,10 +9,9 @@ it.each([
   ['en', ['612.5 Calories', '41 Protein', '17 Fat', '73 Carbohydrates']],
   ['he', ['612.5 קלוריות', '41 חלבונים', '17 שומן', '73 פחמימות']],
 ] as const)('each of the four values stands next to its own label (%s)', (language, lines) => {
-  const { container } = render(
-    <AppProviders language={language as Language} brightness="dark">
-      <MealStats title="Lunch" caption="12:00 - 19:00" record={record} />
-    </AppProviders>,
+  const { container } = renderWithApp(
+    <MealStats title="Lunch" caption="12:00 - 19:00" record={record} />,
+    { language: language as Language },
   );
   const rows = [...container.querySelectorAll('bdi')]
     .filter((value) => value.getAttribute('dir') !== 'ltr')

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { AppProviders } from '../../app/AppProviders';
+import { screen } from '@testing-library/react';
+import { renderWithApp } from '../../test/renderWithApp';
 import { usePendingSyncCount } from '../recording/outbox';
 import { PendingSyncMark } from './PendingSyncMark';
 
@@ -11,11 +11,7 @@ it.each([
   [1, 'he', '1 ממתינים לסנכרון'],
 ] as const)('with %s entries waiting (%s) shows %j', (count, language, text) => {
   vi.mocked(usePendingSyncCount).mockReturnValue(count);
-  render(
-    <AppProviders language={language} brightness="dark">
-      <PendingSyncMark />
-    </AppProviders>,
-  );
+  renderWithApp(<PendingSyncMark />, { language });
   const mark = screen.queryByText(/waiting to sync|ממתינים לסנכרון/);
   if (text === null) expect(mark).toBeNull();
   else expect(mark).toHaveTextContent(text);

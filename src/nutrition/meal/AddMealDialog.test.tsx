@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { AppProviders } from '../../app/AppProviders';
+import { renderWithApp } from '../../test/renderWithApp';
 import { dayChangesStored } from '../../core/dayState/dayChange';
 import { getDayState, updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import {
@@ -31,17 +31,16 @@ function Shell() {
 
 /** The dialog in the shell; with `browserHistory` the phone's back button reaches it. */
 function open(language: Language = 'en', browserHistory = false) {
-  return render(
-    <AppProviders language={language} brightness="light">
-      <NavigationHost
-        browserHistory={browserHistory}
-        initial={
-          <ProgressOverlayHost>
-            <Shell />
-          </ProgressOverlayHost>
-        }
-      />
-    </AppProviders>,
+  return renderWithApp(
+    <NavigationHost
+      browserHistory={browserHistory}
+      initial={
+        <ProgressOverlayHost>
+          <Shell />
+        </ProgressOverlayHost>
+      }
+    />,
+    { language, brightness: 'light' },
   );
 }
 
@@ -122,7 +121,7 @@ it("moves on with the keyboard's action in screen order and finishes on Fat", ()
   expect(document.body).toHaveFocus();
 });
 
-it('records a meal typed at 20:00 as decimal amounts in dinner and covers the screen for 2 seconds', () => {
+it('records a meal typed at 20:00 as decimal amounts in dinner and covers the screen for 2 seconds', async () => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(new Date(2026, 11, 16, 20, 0));
   open();
@@ -133,6 +132,8 @@ it('records a meal typed at 20:00 as decimal amounts in dinner and covers the sc
   type('Fat', '20');
   yes();
   expect(onClose).toHaveBeenCalledTimes(1);
+  // Counted once its entry is stored on the phone (here refused: nobody is signed in).
+  await act(async () => {});
   expect(getDayState()).toMatchObject({
     currentEatenCalories: '600.0',
     currentEatenProtein: '40.0',

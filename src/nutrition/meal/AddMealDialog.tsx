@@ -79,6 +79,8 @@ export function AddMealDialog({ onClose }: { onClose: () => void }) {
           inputs.current[name] = element;
         }}
         fullWidth
+        // Two a row while "Carbohydrates" has room for its label; one a row on a narrow phone.
+        sx={{ flex: '1 1 9em' }}
         slotProps={{
           htmlInput: {
             inputMode: isNumber ? 'numeric' : 'text',
@@ -94,11 +96,11 @@ export function AddMealDialog({ onClose }: { onClose: () => void }) {
     <MealDialog onNo={onClose} onYes={onYes}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
         {field('mealName')}
-        <Box sx={{ display: 'flex', gap: 1 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {field('calories', true)}
           {field('protein')}
         </Box>
-        <Box sx={{ display: 'flex', gap: 1 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {field('carbohydrates')}
           {field('fat')}
         </Box>

@@ -23,7 +23,8 @@ function TabPage({
   onOpen: (meal: MenuMealView) => void;
 }) {
   return (
-    <Box sx={{ pb: '50px' }}>
+    // The floating menu button starts 58 px above the page's end: the last meal ends clear of it.
+    <Box sx={{ pb: '66px' }}>
       {meals.map((meal, index) => (
         <Fragment key={meal.name}>
           {index > 0 && <Divider sx={{ borderColor: 'primary.main' }} />}
@@ -71,6 +72,7 @@ export function IndividualMenu({ menu }: { menu: MenuView }) {
       <MenuTabBar selected={selectedMenuIndex} onSelect={onTappedMenuNavBar} />
       <MenuPages
         handleRef={pages}
+        shownPage={selectedMenuIndex}
         startPage={firstTab}
         rtl={rtl}
         onSelect={setSelectedMenuIndex}

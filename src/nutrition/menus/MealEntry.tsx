@@ -1,3 +1,4 @@
+import { focusRingInside } from '../../core/theme/focusRing';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { HebrewLine } from '../../core/overlay/CentredContent';
@@ -18,6 +19,7 @@ export function MealEntry({ meal, onOpen }: { meal: MenuMealView; onOpen: () => 
         textAlign: 'start',
         px: 2,
         py: 1.5,
+        ...focusRingInside,
       }}
     >
       <Typography

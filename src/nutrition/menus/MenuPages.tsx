@@ -14,16 +14,19 @@ const PAGE_ANIMATION_DURATION = 40;
 /**
  * The three tab pages side by side: swipeable with a bounce at both ends, or slid to on a tap.
  * `onSelect` hears of the page a swipe goes to as soon as the finger lets go, not when the page
- * has come to rest, so the tab bar shows it from that moment.
+ * has come to rest, so the tab bar shows it from that moment. Only the page of the selected tab
+ * takes the focus and is read out; the others are reached through the tab bar.
  */
 export function MenuPages({
   pages,
+  shownPage,
   startPage,
   rtl,
   onSelect,
   handleRef,
 }: {
   pages: ReactNode[];
+  shownPage: number;
   startPage: number;
   rtl: boolean;
   onSelect: (index: number) => void;
@@ -63,6 +66,7 @@ export function MenuPages({
             role="tabpanel"
             id={menuTabIds(index).page}
             aria-labelledby={menuTabIds(index).tab}
+            inert={index !== shownPage}
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto' }}
           >
             {page}

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { AppProviders } from '../../app/AppProviders';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { renderWithApp } from '../../test/renderWithApp';
 import { dayChangesStored } from '../../core/dayState/dayChange';
 import { getDayState, updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import {
@@ -38,10 +38,9 @@ function sources(read: () => Promise<Record<string, unknown>[]>) {
 
 /** The menus tab; with `browserHistory` the phone's back button reaches it. */
 function show(given: MenuSources, language: Language = 'en', browserHistory = false) {
-  return render(
-    <AppProviders language={language} brightness="light">
-      <NavigationHost browserHistory={browserHistory} initial={<MenusScreen sources={given} />} />
-    </AppProviders>,
+  return renderWithApp(
+    <NavigationHost browserHistory={browserHistory} initial={<MenusScreen sources={given} />} />,
+    { language, brightness: 'light' },
   );
 }
 
@@ -79,6 +78,9 @@ function stubCarouselApis() {
   }));
 }
 
+/** A meal counts once its entry is stored on the phone (here refused: nobody is signed in). */
+const mealCounted = () => act(async () => {});
+
 beforeEach(() => {
   stubCarouselApis();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -106,17 +108,23 @@ it('shows the menu on "Lunch" and loads the targets once however often it redraw
     within(page('Between')).getByText('קלוריות: 95, פחמימה: 25, שומן: 0.3, חלבון: 0.5'),
   ).toBeInTheDocument();
 
-  rerender(
-    <AppProviders language="en" brightness="light">
-      <NavigationHost browserHistory={false} initial={<MenusScreen sources={given} />} />
-    </AppProviders>,
-  );
+  rerender(<NavigationHost browserHistory={false} initial={<MenusScreen sources={given} />} />);
   fireEvent.click(tab('Morning / Evening'));
   expect(tab('Morning / Evening')).toHaveAttribute('aria-selected', 'true');
   expect(tab('Lunch')).toHaveAttribute('aria-selected', 'false');
   expect(getComputedStyle(tab('Lunch')).transition).toBe('color 900ms ease-in-out');
   expect(given.readMenu).toHaveBeenCalledTimes(1);
   expect(given.loadTargets).toHaveBeenCalledTimes(1);
+});
+
+it('lets only the page of the selected tab take the focus and be read out', async () => {
+  show(sources(() => Promise.resolve([menu])));
+  await screen.findByRole('heading', { name: 'Cutting plan' });
+  const inert = () =>
+    ['Morning / Evening', 'Lunch', 'Between'].filter((name) => page(name).hasAttribute('inert'));
+  expect(inert()).toEqual(['Morning / Evening', 'Between']);
+  fireEvent.click(tab('Between'));
+  expect(inert()).toEqual(['Morning / Evening', 'Lunch']);
 });
 
 it.each([
@@ -139,6 +147,7 @@ it('adds a "Between" meal to the between-meals record at 08:30 and takes no touc
     screen.getByRole('heading', { name: 'Add the meal to the daily intake?' }),
   ).toBeInTheDocument();
   fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  await mealCounted();
 
   expect(getDayState()).toMatchObject({
     currentEatenCalories: '95',
@@ -153,6 +162,7 @@ it('adds a "Between" meal to the between-meals record at 08:30 and takes no touc
   fireEvent.click(tab('Lunch'));
   fireEvent.click(within(page('Lunch')).getByRole('button', { name: /Chicken and rice/ }));
   fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  await mealCounted();
   expect(getDayState().breakfastIntakes).toEqual({
     Calories: '500',
     Protein: '45',
@@ -215,10 +225,12 @@ it('covers the whole screen from outside the tab pages and records a meal once h
   // A tap that still reaches the menu while the overlay shows records nothing more.
   fireEvent.click(chicken());
   fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  await mealCounted();
   expect(getDayState().currentEatenCalories).toBe('500');
   act(() => vi.advanceTimersByTime(2000));
   fireEvent.click(chicken());
   fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  await mealCounted();
   expect(getDayState().currentEatenCalories).toBe('1000');
 });
 
@@ -246,6 +258,7 @@ it('records a meal with the tab of the page it was tapped on, even before the ta
   expect(tab('Lunch')).toHaveAttribute('aria-selected', 'true');
   fireEvent.click(within(page('Between')).getByRole('button', { name: /Apple/ }));
   fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  await mealCounted();
   expect(getDayState()).toMatchObject({
     betweenIntakes: { Calories: '95' },
     breakfastIntakes: zero,
@@ -258,6 +271,7 @@ it('logs half a portion and takes it back with "Undo" on the toast', async () =>
   fireEvent.click(within(page('Lunch')).getByRole('button', { name: /Chicken and rice/ }));
   fireEvent.click(screen.getByRole('button', { name: '½ portions' }));
   fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+  await mealCounted();
   expect(getDayState()).toMatchObject({ currentEatenCalories: '250', currentEatenProtein: '22.5' });
   expect(getDayState().todaysEntries).toMatchObject([
     {

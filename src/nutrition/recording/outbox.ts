@@ -12,8 +12,13 @@ import {
   type LoggedIntake,
 } from '../../cloud';
 import type { MealRecordField } from '../../core/dayState/dayKeys';
-import { createDurableQueue, randomEntryId } from '../../core/offline/durableQueue';
+import {
+  createDurableQueue,
+  randomEntryId,
+  type QueueChange,
+} from '../../core/offline/durableQueue';
 import { durableTexts, type DurableTexts } from '../../core/offline/durableTexts';
+import { countWaitingIntakes } from './intakeChanges';
 import { isMealRecordField, revertRefusedIntake } from './refusedIntake';
 
 /** Amounts logged at one moment, as they are added to the cloud day record. */
@@ -25,6 +30,9 @@ export interface IntakeEntry {
   decimal: boolean;
   /** The meal record it was added to on the phone, if any (to take it back if refused). */
   mealRecord?: MealRecordField | null;
+  /** A meal's name and when it was logged (ISO), to list it in the diary again after a restart. */
+  name?: string;
+  loggedAt?: string;
 }
 
 /** A logged entry waiting on the phone until the cloud has it. */
@@ -32,6 +40,8 @@ export interface QueuedIntake extends LoggedIntake {
   /** Whose collection it belongs to: only that trainee's session sends it. */
   user: string;
   mealRecord?: MealRecordField | null;
+  name?: string;
+  loggedAt?: string;
   /** Set on an entry that takes back the logged entry of this id. */
   undoes?: string;
 }
@@ -56,6 +66,13 @@ export interface OutboxServices {
 export interface Outbox {
   /** Stores the entry with its day and a new id, then sends what waits; never rejects. */
   enqueue(entry: IntakeEntry): Promise<void>;
+  /**
+   * Stores the entry as `enqueue` does and starts sending what waits; answers, once the entry is
+   * on disk, whether it was stored. Never rejects.
+   */
+  store(entry: IntakeEntry): Promise<boolean>;
+  /** The signed-in trainee's waiting entries, as stored. */
+  readPending(): Promise<QueuedIntake[]>;
   /** Stores the taking back of a logged entry, sent after the entry itself; never rejects. */
   enqueueUndo(entryId: string): Promise<void>;
   /** The ids of the logged entries (and undos) still waiting. */
@@ -106,22 +123,35 @@ export function createOutbox(services: OutboxServices): Outbox {
   });
   let stopQueue = () => {};
 
-  async function enqueue(entry: IntakeEntry): Promise<void> {
+  /** The change that adds the entry to the stored list; undefined for amounts never sent. */
+  function adding(entry: IntakeEntry): QueueChange<QueuedIntake> | undefined {
     try {
       checkAmounts(entry.amounts);
     } catch (error) {
       console.debug('ERROR MATE', error);
-      return;
+      return undefined;
     }
     // The day and the id are the moment's, however long the entry waits to be stored.
     const day = formatDayKey(services.now());
     const id = entry.id ?? services.newId();
     const amounts = { ...entry.amounts };
     const record = isMealRecordField(entry.mealRecord) ? { mealRecord: entry.mealRecord } : {};
-    await queue.enqueue((stored, user) => [
+    const named = entry.name === undefined ? {} : { name: entry.name };
+    const logged = entry.loggedAt === undefined ? {} : { loggedAt: entry.loggedAt };
+    return (stored, user) => [
       ...stored,
-      { id, user, day, amounts, decimal: entry.decimal, ...record },
-    ]);
+      { id, user, day, amounts, decimal: entry.decimal, ...record, ...named, ...logged },
+    ];
+  }
+
+  async function enqueue(entry: IntakeEntry): Promise<void> {
+    const change = adding(entry);
+    if (change) await queue.enqueue(change);
+  }
+
+  async function store(entry: IntakeEntry): Promise<boolean> {
+    const change = adding(entry);
+    return change ? queue.store(change) : false;
   }
 
   async function enqueueUndo(entryId: string): Promise<void> {
@@ -135,6 +165,8 @@ export function createOutbox(services: OutboxServices): Outbox {
 
   return {
     enqueue,
+    store,
+    readPending: queue.readPending,
     enqueueUndo,
     pendingIds: () => queue.pendingEntries().map((entry) => entry.undoes ?? entry.id),
     flush: queue.flush,
@@ -157,8 +189,16 @@ const appOutbox = createOutbox({
   onRefused: revertRefusedIntake,
 });
 
-/** Starts sending what earlier runs left and watches for the connection; once, at start-up. */
-export function startOutbox(): void {
+/**
+ * Counts in today's figures what earlier runs left waiting and the stored day misses, then starts
+ * sending it and watches for the connection; once, at start-up.
+ */
+export async function startOutbox(): Promise<void> {
+  try {
+    await countWaitingIntakes(await appOutbox.readPending(), new Date());
+  } catch (error) {
+    console.debug('Could not count the waiting entries in the day:', error);
+  }
   appOutbox.start();
 }
 
@@ -168,6 +208,14 @@ export function startOutbox(): void {
  */
 export function queueIntake(entry: IntakeEntry): Promise<void> {
   return appOutbox.enqueue(entry);
+}
+
+/**
+ * Stores logged amounts on the phone for the day they are logged on and starts sending them.
+ * Resolves once the entry is on disk (the moment it may show as logged); never rejects.
+ */
+export function storeIntake(entry: IntakeEntry): Promise<boolean> {
+  return appOutbox.store(entry);
 }
 
 /** How many logged entries of the signed-in trainee still wait to reach the cloud. */

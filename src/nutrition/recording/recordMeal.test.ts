@@ -23,8 +23,8 @@ function setUp() {
       return store.set(key, value);
     },
   };
-  const send = vi.fn(() => Promise.resolve());
-  return { store, writes, prefs, send };
+  const queued = vi.fn(() => Promise.resolve());
+  return { store, writes, prefs, queued };
 }
 
 beforeEach(() => updateDayState(zeroDayState()));
@@ -45,8 +45,8 @@ describe('choosing the meal record', () => {
     ['a "Morning / Evening" meal at 13:00', 'lunchIntakes', 0, at(13)],
     ['a meal of an unknown tab', 'no meal record', 3, at(8, 30)],
   ] as const)('%s goes to %s', async (_case, field, tab, now) => {
-    const { prefs, send } = setUp();
-    await recordMeal(meal, { tab, decimal: false, now, prefs, send });
+    const { prefs, queued } = setUp();
+    await recordMeal(meal, { tab, decimal: false, now, prefs, store: queued });
     const state = getDayState();
     for (const record of [
       'breakfastIntakes',
@@ -59,7 +59,7 @@ describe('choosing the meal record', () => {
     // The day totals and the cloud receive the meal whether or not a record did.
     expect(state.currentEatenCalories).toBe('250');
     expect(state.currentEatenProtein).toBe('20');
-    expect(send).toHaveBeenCalledWith(
+    expect(queued).toHaveBeenCalledWith(
       expect.objectContaining({
         amounts: meal,
         decimal: false,
@@ -89,23 +89,29 @@ describe('adding to a counter text', () => {
 
 describe('recording a meal', () => {
   it('keeps whole totals whole until a decimal meal turns them decimal', async () => {
-    const { prefs, send } = setUp();
+    const { prefs, queued } = setUp();
     const now = at(9);
-    await recordMeal(meal, { tab: 1, decimal: false, now, prefs, send });
-    await recordMeal({ ...meal, Calories: 300 }, { tab: 1, decimal: false, now, prefs, send });
+    await recordMeal(meal, { tab: 1, decimal: false, now, prefs, store: queued });
+    await recordMeal(
+      { ...meal, Calories: 300 },
+      { tab: 1, decimal: false, now, prefs, store: queued },
+    );
     expect(getDayState().currentEatenCalories).toBe('550');
-    await recordMeal(meal, { decimal: true, now, prefs, send });
-    await recordMeal(meal, { tab: 1, decimal: false, now, prefs, send });
+    await recordMeal(meal, { decimal: true, now, prefs, store: queued });
+    await recordMeal(meal, { tab: 1, decimal: false, now, prefs, store: queued });
     expect(getDayState().currentEatenCalories).toBe('1050.0');
     expect(getDayState().breakfastIntakes.Fat).toBe('40.0');
   });
 
   it('adds two custom meals of 250 and 300 to 550.0', async () => {
-    const { prefs, send } = setUp();
-    await recordMeal(meal, { decimal: true, now: at(8), prefs, send });
-    await recordMeal({ ...meal, Calories: 300 }, { decimal: true, now: at(20), prefs, send });
+    const { prefs, queued } = setUp();
+    await recordMeal(meal, { decimal: true, now: at(8), prefs, store: queued });
+    await recordMeal(
+      { ...meal, Calories: 300 },
+      { decimal: true, now: at(20), prefs, store: queued },
+    );
     expect(getDayState().currentEatenCalories).toBe('550.0');
-    expect(send).toHaveBeenLastCalledWith(
+    expect(queued).toHaveBeenLastCalledWith(
       expect.objectContaining({
         amounts: { ...meal, Calories: 300 },
         decimal: true,
@@ -114,14 +120,16 @@ describe('recording a meal', () => {
     );
   });
 
-  it('changes the day state and starts sending at once, and writes the store in order', async () => {
-    const { prefs, send, store, writes } = setUp();
-    let sent = false;
-    send.mockImplementation(() => {
-      sent = true;
-      return new Promise<void>(() => undefined);
-    });
-    void recordMeal(meal, { decimal: true, now: at(20), prefs, send });
+  it('shows the meal only once its entry is on disk, then writes the store in order', async () => {
+    const { prefs, queued, store, writes } = setUp();
+    let onDisk = () => {};
+    queued.mockImplementation(() => new Promise<void>((resolve) => (onDisk = resolve)));
+    const recorded = recordMeal(meal, { decimal: true, now: at(20), prefs, store: queued });
+    expect(queued).toHaveBeenCalledWith(expect.objectContaining({ amounts: meal, name: '' }));
+    await Promise.resolve();
+    expect(getDayState().currentEatenCalories).toBe('0');
+    onDisk();
+    await recorded;
     expect(getDayState().dinnerIntakes).toEqual({
       Calories: '250.0',
       Protein: '20.0',
@@ -129,7 +137,6 @@ describe('recording a meal', () => {
       Carbohydrate: '30.0',
     });
     expect(getDayState().currentEatenProtein).toBe('20.0');
-    expect(sent).toBe(true);
     await dayChangesStored();
     expect(writes).toEqual([
       'DATE_FLAG',
@@ -140,6 +147,7 @@ describe('recording a meal', () => {
       'DINNER_INTAKES_FLAG',
       'BETWEEN_INTAKES_FLAG',
       'DIARY_FLAG',
+      'COUNTED_ENTRIES_FLAG',
     ]);
     await vi.waitFor(() =>
       expect(store.snapshot()).toEqual({
@@ -152,21 +160,22 @@ describe('recording a meal', () => {
           '{"Calories":"250.0","Protein":"20.0","Fat":"10.0","Carbohydrate":"30.0"}',
         BETWEEN_INTAKES_FLAG: '{"Calories":"0","Protein":"0","Fat":"0","Carbohydrate":"0"}',
         DIARY_FLAG: expect.stringContaining('"Calories":250') as string,
+        COUNTED_ENTRIES_FLAG: expect.stringMatching(/^\["[0-9a-f]{32}"\]$/) as string,
       }),
     );
   });
 
   it('records a meal at exactly the limits', async () => {
-    const { prefs, send } = setUp();
+    const { prefs, queued } = setUp();
     const largest = { Calories: 10_000, Protein: 1000, Fat: 1000, Carbohydrate: 1000 };
-    await recordMeal(largest, { decimal: false, now: at(9), prefs, send });
+    await recordMeal(largest, { decimal: false, now: at(9), prefs, store: queued });
     expect(getDayState().currentEatenCalories).toBe('10000');
   });
 
   it('stores the date and all four records even when no record changed', async () => {
-    const { prefs, send, store } = setUp();
-    await recordMeal(meal, { decimal: false, now: at(23, 59, 30), prefs, send });
-    await vi.waitFor(() => expect(Object.keys(store.snapshot())).toHaveLength(8));
+    const { prefs, queued, store } = setUp();
+    await recordMeal(meal, { decimal: false, now: at(23, 59, 30), prefs, store: queued });
+    await vi.waitFor(() => expect(Object.keys(store.snapshot())).toHaveLength(9));
     expect(store.snapshot().DATE_FLAG).toBe('2026-12-16');
   });
 
@@ -179,38 +188,37 @@ describe('recording a meal', () => {
     ['absurd calories', { ...meal, Calories: 1e23 }, 'Calories', 'tooLarge'],
     ['more protein than one meal holds', { ...meal, Protein: 1000.5 }, 'Protein', 'tooLarge'],
   ] as const)('refuses a meal with %s and changes nothing', (_case, amounts, key, problem?) => {
-    const { prefs, send, writes } = setUp();
+    const { prefs, queued, writes } = setUp();
     const before = getDayState();
-    expect(() => recordMeal(amounts, { tab: 2, decimal: false, now: at(9), prefs, send })).toThrow(
-      new UnrecordableMealError(key, problem),
-    );
+    expect(() =>
+      recordMeal(amounts, { tab: 2, decimal: false, now: at(9), prefs, store: queued }),
+    ).toThrow(new UnrecordableMealError(key, problem));
     expect(getDayState()).toBe(before);
     expect(writes).toEqual([]);
-    expect(send).not.toHaveBeenCalled();
+    expect(queued).not.toHaveBeenCalled();
   });
 });
 
 it('starts the new day from zero at its first meal past midnight; the day that ended keeps its own', async () => {
-  const { store, prefs, send } = setUp();
+  const { store, prefs, queued } = setUp();
   const late = { Calories: 610, Protein: 38, Fat: 24, Carbohydrate: 52 };
   await recordMeal(late, {
     decimal: false,
     now: () => new Date(2026, 11, 15, 23, 59, 30),
     prefs,
-    send,
+    store: queued,
   });
   const early = recordMeal(
     { ...meal, Calories: 560 },
-    { decimal: false, now: () => new Date(2026, 11, 16, 0, 0, 7), prefs, send },
+    { decimal: false, now: () => new Date(2026, 11, 16, 0, 0, 7), prefs, store: queued },
   );
-  expect(getDayState().currentEatenCalories).toBe('560');
   await early;
   expect(getDayState()).toMatchObject({
     currentEatenCalories: '560',
     breakfastIntakes: { Calories: '560' },
   });
   expect(store.snapshot()).toMatchObject({ DATE_FLAG: '2026-12-16', EATEN_CALORIES_FLAG: '560' });
-  expect(send).toHaveBeenNthCalledWith(
+  expect(queued).toHaveBeenNthCalledWith(
     2,
     expect.objectContaining({
       amounts: { ...meal, Calories: 560 },

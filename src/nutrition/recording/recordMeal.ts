@@ -1,12 +1,12 @@
 import { lightFormat } from 'date-fns';
 import { changeDay } from '../../core/dayState/dayChange';
-import type { DayPreferences, DayState } from '../../core/dayState/dayState';
-import type { DiaryEntry, MealRecord, MealRecordField } from '../../core/dayState/dayKeys';
+import type { DayPreferences } from '../../core/dayState/dayState';
+import type { DiaryEntry, MealRecordField } from '../../core/dayState/dayKeys';
 import { randomEntryId } from '../../core/offline/durableQueue';
 import { amountProblem } from '../../core/records/intakeLimits';
 import { isCurrentDateInRange, type Now } from '../../core/utilities/dateRange';
-import { addToCounter } from './counterText';
-import { queueIntake, type IntakeEntry } from './outbox';
+import { mealChange } from './intakeChanges';
+import { storeIntake, type IntakeEntry } from './outbox';
 
 /** The four amounts of a meal, in the order they are added to a meal record. */
 export const mealAmountKeys = ['Calories', 'Protein', 'Fat', 'Carbohydrate'] as const;
@@ -30,7 +30,8 @@ export interface RecordMealOptions {
   decimal: boolean;
   now?: Now;
   prefs?: DayPreferences;
-  send?: (entry: IntakeEntry) => Promise<void>;
+  /** Stores the entry on the phone and starts sending it; resolves once it is on disk. */
+  store?: (entry: IntakeEntry) => Promise<unknown>;
 }
 
 /** Why a meal's amount cannot be recorded. */
@@ -102,9 +103,9 @@ export function completeAmounts(amounts: Readonly<Record<string, unknown>>): Com
 }
 
 /**
- * Records a logged meal: picks its meal record (by the menu tab or the time of day), adds it to
- * that record and to the day totals at once, starts the preference writes without waiting, then
- * hands the unchanged amounts to the outbox and resolves when its first send was tried. Throws an
+ * Records a logged meal: picks its meal record (by the menu tab or the time of day), stores the
+ * unchanged amounts in the outbox, and once they are on disk adds the meal to that record, the
+ * day totals and the diary; resolves once the day is stored too. Throws an
  * `UnrecordableMealError`, changing nothing, when an amount is missing, not a number, below zero
  * or above its limit.
  */
@@ -118,40 +119,28 @@ export function recordMeal(
     decimal,
     now = () => new Date(),
     prefs,
-    send = queueIntake,
+    store = storeIntake,
   }: RecordMealOptions,
 ): Promise<void> {
   const meal = completeAmounts(portioned(amounts, portion));
   const loggedAt = now();
   const today = lightFormat(loggedAt, 'yyyy-MM-dd');
-  const counted = (key: MealAmountKey) => ({
-    value: meal[key],
-    decimal: decimal || !Number.isInteger(meal[key]),
-  });
-
-  const field = chooseMealRecord(tab, loggedAt, now);
-  const addMeal = (state: DayState): Partial<DayState> => {
-    const change: Partial<DayState> = {
-      currentEatenCalories: addToCounter(state.currentEatenCalories, counted('Calories')),
-      currentEatenProtein: addToCounter(state.currentEatenProtein, counted('Protein')),
-    };
-    if (field) {
-      const record: MealRecord = { ...state[field] };
-      for (const key of mealAmountKeys) record[key] = addToCounter(record[key], counted(key));
-      change[field] = record;
-    }
-    const entry: DiaryEntry = {
-      id,
-      loggedAt: loggedAt.toISOString(),
-      name,
-      amounts: { ...meal },
-      decimal,
-      mealRecord: field,
-    };
-    change.todaysEntries = [...state.todaysEntries, entry];
-    return change;
+  const entry: DiaryEntry = {
+    id,
+    loggedAt: loggedAt.toISOString(),
+    name,
+    amounts: { ...meal },
+    decimal,
+    mealRecord: chooseMealRecord(tab, loggedAt, now),
   };
-  const stored = changeDay(addMeal, today, 'meal', prefs);
-  const sent = send({ id, amounts: { ...meal }, decimal, mealRecord: field });
-  return Promise.all([stored, sent]).then(() => undefined);
+  // Shown as logged only once the entry is on disk, so that no restart can lose what was shown.
+  const { mealRecord, loggedAt: loggedAtText } = entry;
+  return store({
+    id,
+    amounts: { ...meal },
+    decimal,
+    mealRecord,
+    name,
+    loggedAt: loggedAtText,
+  }).then(() => changeDay(mealChange(entry), today, 'meal', prefs));
 }

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { AppProviders } from '../../app/AppProviders';
+import { act, screen } from '@testing-library/react';
+import { renderWithApp } from '../../test/renderWithApp';
 import { dayChangesStored } from '../../core/dayState/dayChange';
 import { getDayState, updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import {
@@ -25,14 +25,10 @@ afterEach(async () => {
 });
 
 it('takes a refused meal of today back from the totals and its meal record, and says so once', async () => {
-  render(
-    <AppProviders language="en" brightness="light">
-      {null}
-    </AppProviders>,
-  );
+  renderWithApp(null, { brightness: 'light' });
   const send = () => Promise.resolve();
-  await recordMeal(lunch, { decimal: false, now: at13, send });
-  await recordMeal({ ...lunch, Calories: 100 }, { decimal: false, now: at13, send });
+  await recordMeal(lunch, { decimal: false, now: at13, store: send });
+  await recordMeal({ ...lunch, Calories: 100 }, { decimal: false, now: at13, store: send });
   act(() =>
     revertRefusedIntake({
       day: '16-12-2026',
@@ -51,12 +47,8 @@ it('takes a refused meal of today back from the totals and its meal record, and 
 });
 
 it("leaves the phone's day alone when the refused entry was of an earlier day", async () => {
-  render(
-    <AppProviders language="en" brightness="light">
-      {null}
-    </AppProviders>,
-  );
-  await recordMeal(lunch, { decimal: false, now: at13, send: () => Promise.resolve() });
+  renderWithApp(null, { brightness: 'light' });
+  await recordMeal(lunch, { decimal: false, now: at13, store: () => Promise.resolve() });
   act(() => revertRefusedIntake({ day: '15-12-2026', amounts: lunch, decimal: false }));
   await dayChangesStored();
   expect(getDayState().currentEatenCalories).toBe('500');

@@ -1,4 +1,4 @@
-import { changeDay } from '../../core/dayState/dayChange';
+import { changeDay, type DayChange } from '../../core/dayState/dayChange';
 import { mealRecordFields, type MealRecordField } from '../../core/dayState/dayKeys';
 import { getDayDate, getDayState, type DayState } from '../../core/dayState/dayState';
 import { makeToast } from '../../core/utilities/toast';
@@ -26,6 +26,33 @@ export function isMealRecordField(value: unknown): value is MealRecordField {
 /** The in-memory day's date ("yyyy-MM-dd") as a day key ("dd-MM-yyyy"). */
 export const shownDayKey = () => getDayDate()?.split('-').reverse().join('-');
 
+/** What taking an entry back does to a day: its amounts out, its diary entry marked taken back. */
+export function takeBackChange(entry: LocalIntake): DayChange {
+  const less = (stored: unknown, amount: number | undefined) =>
+    addToCounter(stored, { value: -(amount ?? 0), decimal: entry.decimal });
+  const { amounts, mealRecord } = entry;
+  return (day) => {
+    // Another tab may have taken it back already.
+    if (entry.id && day.todaysEntries.some((e) => e.id === entry.id && e.undone)) return {};
+    const change: Partial<DayState> = {
+      todaysEntries: day.todaysEntries.map((e) => (e.id === entry.id ? { ...e, undone: true } : e)),
+    };
+    if (amounts.Water !== undefined)
+      change.currentWaterIntake = less(day.currentWaterIntake, amounts.Water);
+    if (amounts.Calories !== undefined || amounts.Protein !== undefined) {
+      change.currentEatenCalories = less(day.currentEatenCalories, amounts.Calories);
+      change.currentEatenProtein = less(day.currentEatenProtein, amounts.Protein);
+    }
+    if (mealRecord) {
+      const record = { ...day[mealRecord] };
+      for (const key of ['Calories', 'Protein', 'Fat', 'Carbohydrate'] as const)
+        record[key] = less(record[key], amounts[key]);
+      change[mealRecord] = record;
+    }
+    return change;
+  };
+}
+
 /**
  * Takes an entry back from today's figures on the phone: the totals, its meal record, and its
  * diary entry (marked as taken back). Does nothing when it was logged on another day, or was
@@ -36,34 +63,10 @@ export function takeBackLocally(entry: LocalIntake): boolean {
   if (!today || entry.day !== shownDayKey()) return false;
   if (entry.id && getDayState().todaysEntries.some((e) => e.id === entry.id && e.undone))
     return false;
-  const less = (stored: unknown, amount: number | undefined) =>
-    addToCounter(stored, { value: -(amount ?? 0), decimal: entry.decimal });
-  const { amounts, mealRecord } = entry;
   void changeDay(
-    (day): Partial<DayState> => {
-      // Another tab may have taken it back already.
-      if (entry.id && day.todaysEntries.some((e) => e.id === entry.id && e.undone)) return {};
-      const change: Partial<DayState> = {
-        todaysEntries: day.todaysEntries.map((e) =>
-          e.id === entry.id ? { ...e, undone: true } : e,
-        ),
-      };
-      if (amounts.Water !== undefined)
-        change.currentWaterIntake = less(day.currentWaterIntake, amounts.Water);
-      if (amounts.Calories !== undefined || amounts.Protein !== undefined) {
-        change.currentEatenCalories = less(day.currentEatenCalories, amounts.Calories);
-        change.currentEatenProtein = less(day.currentEatenProtein, amounts.Protein);
-      }
-      if (mealRecord) {
-        const record = { ...day[mealRecord] };
-        for (const key of ['Calories', 'Protein', 'Fat', 'Carbohydrate'] as const)
-          record[key] = less(record[key], amounts[key]);
-        change[mealRecord] = record;
-      }
-      return change;
-    },
+    takeBackChange(entry),
     today,
-    amounts.Water !== undefined ? 'water' : 'meal',
+    entry.amounts.Water !== undefined ? 'water' : 'meal',
   );
   return true;
 }

@@ -44,8 +44,9 @@ export function useLogMeal(): (
     (amounts, options) => {
       if (overlay.isShown()) return false;
       const id = randomEntryId();
+      let recorded: Promise<void>;
       try {
-        void recordMeal(amounts, { ...options, id });
+        recorded = recordMeal(amounts, { ...options, id });
       } catch (error) {
         if (!(error instanceof UnrecordableMealError)) throw error;
         void makeToast(refusalText(error, t), palette.onError, palette.error.main, {
@@ -54,13 +55,16 @@ export function useLogMeal(): (
         return false;
       }
       overlay.showFor(mealOverlayMs);
-      void showToast({
-        message: t('mealAdded', { name: options.name ?? '' }),
-        textColor: palette.onSurface,
-        backgroundColor: palette.tertiaryContainer,
-        gravity: 'bottom',
-        action: { label: t('undo'), onAction: () => void undoMeal(id) },
-      });
+      // Said to be added once it is on disk and counted.
+      void recorded.then(() =>
+        showToast({
+          message: t('mealAdded', { name: options.name ?? '' }),
+          textColor: palette.onSurface,
+          backgroundColor: palette.tertiaryContainer,
+          gravity: 'bottom',
+          action: { label: t('undo'), onAction: () => void undoMeal(id) },
+        }),
+      );
       return true;
     },
     [overlay, t, palette],

@@ -19,8 +19,9 @@ export interface WaterDropProps {
 /** The water drop at the bottom of the screen; a tap opens it into the bottle choice and back. */
 export function WaterDrop({ expanded, animated, onToggle }: WaterDropProps) {
   const t = waterTexts.useTexts();
-  const side = expanded ? openSide : closedSide;
   const lift = 50 + (expanded ? rise : 0);
+  // Risen, it stays below the back button (8 px from the top, 48 px high) on a short phone.
+  const side = expanded ? `min(${openSide}px, calc(100dvh - ${lift + 64}px))` : `${closedSide}px`;
   const easing = `${animated ? dropRunMs : 0}ms ease-in-out`;
   return (
     <ButtonBase

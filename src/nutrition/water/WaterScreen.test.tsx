@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppProviders } from '../../app/AppProviders';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { dayChangesStored } from '../../core/dayState/dayChange';
+import { renderWithApp } from '../../test/renderWithApp';
 import { getDayState, updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import {
   createMemoryPreferences,
@@ -9,11 +10,14 @@ import {
 } from '../../core/device/preferences';
 import { NavigationHost } from '../../core/navigation/NavigationHost';
 import { recordCanvases, type CanvasRecord } from '../gauge/canvasRecorder.testkit';
-import { queueIntake } from '../recording/outbox';
+import { storeIntake } from '../recording/outbox';
 import { WaterScreen } from './WaterScreen';
 import { expectedNotes } from '../../test/expectedNotes';
 
-vi.mock('../recording/outbox', () => ({ queueIntake: vi.fn(), usePendingSyncCount: () => 0 }));
+vi.mock('../recording/outbox', () => ({
+  storeIntake: vi.fn(() => Promise.resolve(true)),
+  usePendingSyncCount: () => 0,
+}));
 
 let canvases: CanvasRecord[];
 let stored: MemoryPreferences;
@@ -38,17 +42,13 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  vi.mocked(queueIntake).mockClear();
+  vi.mocked(storeIntake).mockClear();
   resetPreferenceStore();
   updateDayState(zeroDayState());
 });
 
 function renderWater() {
-  return render(
-    <AppProviders language="en" brightness="dark">
-      <NavigationHost browserHistory={false} initial={<WaterScreen />} />
-    </AppProviders>,
-  );
+  return renderWithApp(<NavigationHost browserHistory={false} initial={<WaterScreen />} />);
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -58,7 +58,9 @@ async function logBottle(name: RegExp) {
   expect(screen.queryByRole('button', { name })).toBeNull();
   advance(1000);
   fireEvent.click(screen.getByRole('button', { name }));
-  await act(async () => {});
+  // Counted once the phone has it on disk, and then in the stored day.
+  await act(() => dayChangesStored());
+  await act(() => dayChangesStored());
 }
 
 it('logs a small and a medium bottle: 26 %, 0.8 litres, the counter, the store and the cloud', async () => {
@@ -79,10 +81,10 @@ it('logs a small and a medium bottle: 26 %, 0.8 litres, the counter, the store a
   expect(screen.getByText('0.8/3.0 Liter')).toBeInTheDocument();
   expect(getDayState().currentWaterIntake).toBe('800.0');
   expect(stored.snapshot()).toMatchObject({ DATE_FLAG: '2026-12-16', WATER_INTAKES_FLAG: '800.0' });
-  expect(vi.mocked(queueIntake).mock.calls).toEqual([
-    [{ amounts: { Water: 300 }, decimal: true }],
-    [{ amounts: { Water: 500 }, decimal: true }],
-  ]);
+  const entry = (Water: number) => [
+    { id: expect.any(String) as string, amounts: { Water }, decimal: true },
+  ];
+  expect(vi.mocked(storeIntake).mock.calls).toEqual([entry(300), entry(500)]);
 });
 
 it('closes the open drop without logging anything', () => {
@@ -91,7 +93,7 @@ it('closes the open drop without logging anything', () => {
   advance(1000);
   fireEvent.click(screen.getByRole('button', { name: 'Add water' }));
   expect(screen.queryByRole('button', { name: /^BIG/ })).toBeNull();
-  expect(queueIntake).not.toHaveBeenCalled();
+  expect(storeIntake).not.toHaveBeenCalled();
 });
 
 it('draws the water up to the share drunk, its surface moving once each wave has started', () => {

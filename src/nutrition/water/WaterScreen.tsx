@@ -8,9 +8,11 @@ import { formatStoredDate, getDayState } from '../../core/dayState/dayState';
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { useIsRtl } from '../../core/texts/useLanguage';
 import { prefersReducedMotion } from '../../core/animation/useFrameClock';
-import { addToCounter, readCounter } from '../recording/counterText';
+import { readCounter } from '../recording/counterText';
+import { waterChange } from '../recording/intakeChanges';
 import { PendingSyncMark } from '../intake/PendingSyncMark';
-import { queueIntake } from '../recording/outbox';
+import { storeIntake } from '../recording/outbox';
+import { randomEntryId } from '../../core/offline/durableQueue';
 import { BottleRow } from './BottleRow';
 import { waterTexts } from './texts';
 import { WaterCanvas } from './WaterCanvas';
@@ -19,19 +21,14 @@ import { intakeFraction, litresText, percentText } from './waterLevel';
 
 const background = '#2B2C56';
 
-/** Adds a bottle to today's water: the day's counter first, then the preferences, then the cloud. */
-export function logWater(millilitres: number, now = new Date()): void {
-  void changeDay(
-    (day) => ({
-      currentWaterIntake: addToCounter(day.currentWaterIntake, {
-        value: millilitres,
-        decimal: true,
-      }),
-    }),
-    formatStoredDate(now),
-    'water',
-  );
-  void queueIntake({ amounts: { Water: millilitres }, decimal: true });
+/**
+ * Adds a bottle to today's water: stored on the phone for the cloud first, then counted in the
+ * day (screens and preferences); resolves once it counts.
+ */
+export async function logWater(millilitres: number, now = new Date()): Promise<void> {
+  const id = randomEntryId();
+  await storeIntake({ id, amounts: { Water: millilitres }, decimal: true });
+  await changeDay(waterChange(id, millilitres), formatStoredDate(now), 'water');
 }
 
 /** Today's water against the 3-litre goal, filling the screen; the drop opens the bottles. */
@@ -59,8 +56,8 @@ export function WaterScreen() {
   }
 
   function addBottle(millilitres: number) {
-    logWater(millilitres);
-    setWaterMl(waterMl + millilitres);
+    // Shown once it is on disk: what the screen shows as logged survives the app being killed.
+    void logWater(millilitres).then(() => setWaterMl((shown) => shown + millilitres));
     setBottlesShown(false);
     setExpanded(false);
   }

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { AppProviders } from '../../app/AppProviders';
+import { act, screen } from '@testing-library/react';
+import { renderWithApp } from '../../test/renderWithApp';
 import { InstructionsPageWorkouts } from './InstructionsPageWorkouts';
 
 beforeEach(() => vi.useFakeTimers());
@@ -16,11 +16,7 @@ const cardColour = (name: string) =>
 const near = (expected: number[]) => expected.map((channel) => expect.closeTo(channel, -0.5));
 
 it('swings the two set cards between primary and tertiary in opposite phase every 4 s', () => {
-  const { unmount } = render(
-    <AppProviders language="en" brightness="dark">
-      <InstructionsPageWorkouts />
-    </AppProviders>,
-  );
+  const { unmount } = renderWithApp(<InstructionsPageWorkouts />);
   const colours = () => [
     cardColour('Example of a weights set'),
     cardColour('Example of a timed set'),
@@ -38,11 +34,7 @@ it('swings the two set cards between primary and tertiary in opposite phase ever
 });
 
 it('holds the cards still while its page is out of view', () => {
-  render(
-    <AppProviders language="en" brightness="dark">
-      <InstructionsPageWorkouts shown={false} />
-    </AppProviders>,
-  );
+  renderWithApp(<InstructionsPageWorkouts shown={false} />);
   act(() => vi.advanceTimersByTime(1000));
   expect(cardColour('Example of a weights set')).toEqual(near(primary));
   expect(vi.getTimerCount()).toBe(0);

@@ -23,6 +23,7 @@ export function SetDemonstration({ label, color, middle, end }: SetDemonstration
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-evenly',
+        color: 'onAccent',
       }}
       style={{ backgroundColor: color }}
     >

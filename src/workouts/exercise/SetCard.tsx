@@ -41,7 +41,7 @@ export function SetCard({ set, isTimed, isSignedIn, onChanged, onCopy, onDelete 
       <Box sx={{ flex: 9, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
         {isTimed ? (
           <>
-            <Box sx={{ flex: 2, minWidth: 0 }}>
+            <Box sx={{ flex: 2, minWidth: '4ch' }}>
               <FitText size={16} minSize={12}>
                 {set.number}
               </FitText>
@@ -104,7 +104,8 @@ function WeightsSet({ set, isSignedIn }: { set: SetObj; isSignedIn: boolean }) {
 
   return (
     <>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* Room for a set number of four digits. */}
+      <Box sx={{ flex: 1, minWidth: '4ch' }}>
         <FitText size={16} minSize={12}>
           {set.number}
         </FitText>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { focusRingAround } from '../../core/theme/focusRing';
 import IconButton from '@mui/material/IconButton';
 import DeleteForeverOutlinedIcon from '@mui/icons-material/DeleteForeverOutlined';
 import { assetPaths, assetUrl } from '../../core/device/assetPaths';
@@ -40,6 +41,7 @@ export function WorkoutCard({
         color: fromTrainer ? 'primary.contrastText' : 'onSurface',
         border: fromTrainer ? 2 : 0,
         borderColor: 'error.main',
+        ...focusRingAround('.MuiButtonBase-root:first-of-type'),
       }}
     >
       <ButtonBase

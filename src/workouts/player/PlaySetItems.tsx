@@ -61,12 +61,15 @@ function SetCard({
         m: '4px',
         backgroundColor: isCurrent ? `${accentKey(isSignedIn)}.main` : 'transparent',
         backgroundImage: 'none',
+        ...(isCurrent && { '& .MuiTypography-root': { color: 'onAccent' } }),
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Box
           sx={{
-            width: 28,
+            // A set number of three or four digits widens the circle into a pill.
+            minWidth: 28,
+            px: '3px',
             height: 28,
             borderRadius: '25px',
             border: `1px solid ${String(circleBorderColor)}`,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import Backdrop from '@mui/material/Backdrop';
 import SpeedDial from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
@@ -31,9 +31,25 @@ export function AddExerciseSpeedDial({ isSignedIn, onChoose }: AddExerciseSpeedD
   const accent = accentKey(isSignedIn);
   const shadow = theme.palette.shadow || '#000000';
 
-  const openDial = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    setOpen(true);
+  const dial = useRef<HTMLDivElement>(null);
+  // The button first, then the actions from the nearest up: the order of Tab and of the arrows.
+  const items = () => [...(dial.current?.querySelectorAll('button') ?? [])];
+
+  // Opening moves the focus to the first action (and off a text field, closing its keyboard).
+  useEffect(() => {
+    if (open) items()[1]?.focus();
+  }, [open]);
+
+  // The arrows walk the column as it shows; the dial's own arrow handling is not used, as it
+  // loses its place when Tab has moved the focus.
+  const moveFocus = (event: KeyboardEvent) => {
+    const step = { ArrowUp: 1, ArrowDown: -1 }[event.key];
+    if (!open || step === undefined) return;
+    event.preventDefault();
+    event.stopPropagation();
+    const list = items();
+    const at = list.indexOf(event.currentTarget as HTMLButtonElement);
+    list[Math.min(list.length - 1, Math.max(0, at + step))]?.focus();
   };
   const choose = (kind: NewExerciseKind) => {
     setOpen(false);
@@ -61,9 +77,11 @@ export function AddExerciseSpeedDial({ isSignedIn, onChoose }: AddExerciseSpeedD
       <SpeedDial
         ariaLabel={t('addExercise')}
         open={open}
-        onOpen={(_, reason) => reason === 'toggle' && openDial()}
+        ref={dial}
+        onOpen={(_, reason) => reason === 'toggle' && setOpen(true)}
+        // Escape (the focus then returns to the button) and the focus leaving the dial close it.
         onClose={(_, reason) =>
-          (reason === 'toggle' || reason === 'escapeKeyDown') && setOpen(false)
+          (reason === 'toggle' || reason === 'escapeKeyDown' || reason === 'blur') && setOpen(false)
         }
         direction="up"
         transitionDuration={ANIMATION_MS}
@@ -72,6 +90,7 @@ export function AddExerciseSpeedDial({ isSignedIn, onChoose }: AddExerciseSpeedD
         style={{ position: 'absolute', right: 8, bottom: isSignedIn ? 8 : 70, zIndex: 3 }}
         FabProps={{
           title: t('addExercise'),
+          onKeyDown: moveFocus,
           sx: {
             width: 56,
             height: 56,
@@ -89,6 +108,8 @@ export function AddExerciseSpeedDial({ isSignedIn, onChoose }: AddExerciseSpeedD
             icon={icon}
             onClick={() => choose(kind)}
             slotProps={{
+              // Reached by Tab while the dial is open.
+              fab: { tabIndex: open ? 0 : -1, onKeyDown: moveFocus },
               tooltip: { title: label, open: true, placement: rtl ? 'right' : 'left' },
               staticTooltipLabel: { sx: { whiteSpace: 'nowrap' } },
             }}

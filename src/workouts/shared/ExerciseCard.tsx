@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { focusRingAround } from '../../core/theme/focusRing';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import DeleteForeverOutlinedIcon from '@mui/icons-material/DeleteForeverOutlined';
@@ -73,6 +74,7 @@ export function ExerciseCard({
         borderRadius: variant === 'details' ? '16px' : '12px',
         overflow: 'hidden',
         mb: 1.5,
+        ...focusRingAround('.MuiButtonBase-root:first-of-type'),
       }}
     >
       {onTap && (
@@ -128,6 +130,15 @@ export function ExerciseCard({
               flexDirection: 'column',
               alignItems: 'center',
               pointerEvents: 'auto',
+              // Side by side at the bottom, in from the catalog ribbon's corner triangle: the
+              // header is too low for the two one above the other, and the ribbon covered the
+              // upper one.
+              ...(exercise.eCatalog &&
+                variant !== 'catalog' && {
+                  flexDirection: 'row',
+                  alignSelf: 'flex-end',
+                  marginInlineEnd: '24px',
+                }),
             }}
           >
             {onDelete && (

@@ -131,6 +131,9 @@ export function ReorderableList<T extends object>({
               position: 'relative',
               boxSizing: 'content-box',
               height: view.totalSize,
+              // In a column of a flex box the list would shrink to the box, and the box would
+              // scroll only as far as the items rendered so far.
+              flexShrink: 0,
             }),
           }}
         >

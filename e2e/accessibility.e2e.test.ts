@@ -1,0 +1,228 @@
+import type { Page } from 'playwright-core';
+import { accountTexts } from '../src/account/texts';
+import { controlTexts } from '../src/core/controls/texts';
+import { homeTexts } from '../src/home/texts';
+import { historyTexts } from '../src/nutrition/history/texts';
+import { intakeTexts } from '../src/nutrition/intake/texts';
+import { recordingTexts } from '../src/nutrition/recording/texts';
+import { waterTexts } from '../src/nutrition/water/texts';
+import { exerciseEditorTexts } from '../src/workouts/exercise/texts';
+import { playerTexts } from '../src/workouts/player/texts';
+import { workoutsTexts } from '../src/workouts/texts';
+import {
+  accessibilityViolations,
+  appServerForFile,
+  demoTrainee,
+  openPhone,
+  type Language,
+} from './harness';
+import { introductionTexts, signInFromLogin } from './shellSteps';
+
+const server = appServerForFile();
+
+function textsIn(language: Language) {
+  return {
+    account: (key: Parameters<typeof accountTexts.text>[0]) => accountTexts.text(key, language),
+    home: (key: Parameters<typeof homeTexts.text>[0]) => homeTexts.text(key, language),
+    workouts: (key: Parameters<typeof workoutsTexts.text>[0]) => workoutsTexts.text(key, language),
+    player: (key: Parameters<typeof playerTexts.text>[0]) => playerTexts.text(key, language),
+    intake: (key: Parameters<typeof intakeTexts.text>[0]) => intakeTexts.text(key, language),
+    water: (key: Parameters<typeof waterTexts.text>[0]) => waterTexts.text(key, language),
+    controls: (key: Parameters<typeof controlTexts.text>[0]) => controlTexts.text(key, language),
+    editor: (key: Parameters<typeof exerciseEditorTexts.text>[0]) =>
+      exerciseEditorTexts.text(key, language),
+    recording: (key: Parameters<typeof recordingTexts.text>[0]) =>
+      recordingTexts.text(key, language),
+    history: (key: Parameters<typeof historyTexts.text>[0]) => historyTexts.text(key, language),
+  };
+}
+
+/**
+ * Waits until no screen is on its way in or out and the fades have ended. A toast fading in or
+ * out shows blended colours that no reader sees for long: one that is to be looked at is waited
+ * for until it shows whole, any other until it has gone, so that no fade begins under axe.
+ */
+async function settled(page: Page, toast: 'shown' | 'gone') {
+  await page.waitForFunction(
+    () => !document.querySelector('[data-screen-phase]:not([data-screen-phase="shown"])'),
+  );
+  await page.waitForTimeout(700);
+  await page.waitForFunction(
+    (wanted) => {
+      const toasts = [...document.querySelectorAll('[role="status"]')]
+        .filter((host) => getComputedStyle(host).position === 'fixed')
+        .flatMap((host) => [...host.children]);
+      return wanted === 'gone'
+        ? toasts.length === 0
+        : toasts.length > 0 && toasts.every((shown) => getComputedStyle(shown).opacity === '1');
+    },
+    toast,
+    { timeout: 10_000 },
+  );
+}
+
+type Findings = Record<string, string[]>;
+
+/** The screens where axe found something. */
+const withFindings = (findings: Findings): Findings =>
+  Object.fromEntries(Object.entries(findings).filter(([, found]) => found.length > 0));
+
+/** The screens of a guest and of a trainee, each looked at by axe once it has settled. */
+async function walk(
+  language: Language,
+  colorScheme: 'dark' | 'light',
+  contrast: 'no-preference' | 'more',
+  disableRules: string[],
+): Promise<Findings> {
+  const t = textsIn(language);
+  const findings: Findings = {};
+  const look = async (page: Page, screen: string, toast: 'shown' | 'gone' = 'gone') => {
+    await settled(page, toast);
+    findings[screen] = await accessibilityViolations(page, { disableRules });
+  };
+
+  const guest = await openPhone(server.url, {
+    language,
+    colorScheme,
+    contrast,
+    introduction: 'show',
+  });
+  const intro = introductionTexts[language];
+  for (let n = 1; n <= 5; n += 1) {
+    const next = guest.getByRole('button', {
+      name: n < 5 ? intro.next : intro.finish,
+      exact: true,
+    });
+    await next.waitFor();
+    await look(guest, `introduction page ${n}`);
+    await next.click();
+  }
+  await guest.getByRole('heading', { name: t.account('pleaseLogIn') }).waitFor();
+  await look(guest, 'login');
+  await guest.getByRole('button', { name: t.account('continueAsGuest') }).click();
+  await guest.getByRole('button', { name: t.workouts('createWorkout') }).waitFor();
+  await look(guest, 'guest workouts with the guest notice', 'shown');
+  await guest.getByRole('button', { name: t.workouts('createWorkout') }).click();
+  await guest.getByRole('textbox', { name: t.workouts('workoutName') }).waitFor();
+  await look(guest, 'create workout');
+  await guest.getByRole('button', { name: t.workouts('addExercise') }).click();
+  await guest.getByRole('menuitem', { name: t.workouts('addFromCatalog') }).waitFor();
+  await look(guest, 'add exercise dial');
+  await guest.getByRole('menuitem', { name: t.workouts('addWeights') }).click();
+  await guest.getByRole('textbox', { name: t.editor('exerciseName') }).waitFor();
+  await look(guest, 'exercise editor');
+  await guest.goBack();
+  await guest.getByRole('button', { name: t.workouts('addExercise') }).click();
+  await guest.getByRole('menuitem', { name: t.workouts('addFromCatalog') }).click();
+  await guest.getByRole('list', { name: t.workouts('ourCatalog') }).waitFor();
+  await look(guest, 'catalog');
+  await guest.goBack();
+  await guest.goBack();
+  const tabs = guest.getByRole('navigation', { name: t.home('tabs') });
+  await tabs.getByRole('button', { name: t.home('menus') }).click();
+  await look(guest, 'guest calculator');
+  await tabs.getByRole('button', { name: t.home('myAccount') }).click();
+  await look(guest, 'guest account');
+
+  const trainee = await openPhone(server.url, { language, colorScheme, contrast });
+  await signInFromLogin(trainee, language, demoTrainee);
+  const legsDay = trainee.getByRole('button', { name: 'Legs Day', exact: true });
+  await legsDay.waitFor();
+  await look(trainee, 'trainee workouts');
+  await legsDay.click();
+  await trainee.getByRole('button', { name: t.controls('play') }).waitFor();
+  await look(trainee, 'details');
+  await trainee.getByRole('button', { name: t.controls('play') }).click();
+  await trainee
+    .getByRole('button', { name: t.player('finishSet') })
+    .first()
+    .waitFor();
+  await look(trainee, 'player');
+  await trainee.goBack();
+  await trainee.goBack();
+  const traineeTabs = trainee.getByRole('navigation', { name: t.home('tabs') });
+  await traineeTabs.getByRole('button', { name: t.home('menus') }).click();
+  await trainee.getByRole('tablist').waitFor();
+  await look(trainee, 'menus');
+  await trainee.getByRole('button', { name: t.home('openMenu') }).click();
+  await trainee.getByRole('button', { name: t.home('nutritionShortcuts') }).click();
+  await trainee.getByRole('button', { name: t.home('addMeal') }).waitFor();
+  await look(trainee, 'drawer');
+  await trainee.getByRole('button', { name: t.home('addMeal') }).click();
+  await trainee.getByRole('dialog').last().waitFor();
+  await look(trainee, 'custom meal');
+  // Escape closes it, from one of its fields too.
+  const customMeal = trainee.getByRole('dialog', { name: t.recording('addMealQuestion') });
+  await customMeal.getByRole('textbox').first().focus();
+  await trainee.keyboard.press('Escape');
+  await customMeal.waitFor({ state: 'detached' });
+  await trainee.getByRole('button', { name: t.home('waterIntake') }).click();
+  await trainee.getByRole('heading', { name: t.water('waterIntake') }).waitFor();
+  await look(trainee, 'water');
+  await trainee.goBack();
+  await trainee.getByRole('button', { name: t.home('nutritionShortcuts') }).click();
+  await trainee.getByRole('button', { name: t.home('dailyIntake') }).click();
+  await trainee.getByRole('heading', { name: t.intake('dailyProgress') }).waitFor();
+  await look(trainee, 'daily intake');
+  await trainee
+    .getByRole('button', { name: new RegExp(`^${t.intake('openHistory').split(',')[0]}`) })
+    .click();
+  await trainee.getByRole('heading', { name: t.history('statistics') }).waitFor();
+  await look(trainee, 'intake history');
+  await trainee.goBack();
+  await trainee.goBack();
+  await trainee.keyboard.press('Escape');
+  await traineeTabs.getByRole('button', { name: t.home('myAccount') }).click();
+  await trainee.getByRole('button', { name: t.account('logOut') }).waitFor();
+  await trainee.waitForTimeout(1700); // the logo grows in
+  await look(trainee, 'account');
+  return findings;
+}
+
+describe.each(['en', 'he'] as const)('in %s', (language) => {
+  it.each(['dark', 'light'] as const)(
+    'in the standard %s theme, axe finds nothing on any screen but the colour pairs',
+    async (colorScheme) => {
+      const findings = await walk(language, colorScheme, 'no-preference', ['color-contrast']);
+      expect(withFindings(findings)).toEqual({});
+    },
+    120_000,
+  );
+  it.each(['dark', 'light'] as const)(
+    'with more contrast in the %s theme, axe finds nothing on any screen',
+    async (colorScheme) => {
+      const findings = await walk(language, colorScheme, 'more', []);
+      expect(withFindings(findings)).toEqual({});
+    },
+    120_000,
+  );
+});
+
+it('the switch on My Account turns the higher contrast on at once, and it stays after a reload', async () => {
+  const t = textsIn('en');
+  const page = await openPhone(server.url, { language: 'en', colorScheme: 'light' });
+  await signInFromLogin(page, 'en', demoTrainee);
+  const openAccount = () =>
+    page
+      .getByRole('navigation', { name: t.home('tabs') })
+      .getByRole('button', { name: t.home('myAccount') })
+      .click();
+  await openAccount();
+  const logOut = page.getByRole('button', { name: t.account('logOut') });
+  const colours = () =>
+    logOut.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.backgroundColor, style.color];
+    });
+  await logOut.waitFor();
+  // The light table's orange with black text, then its darker tone with white text.
+  await expect.poll(colours).toEqual(['rgb(245, 134, 52)', 'rgb(0, 0, 0)']);
+  const higherContrast = page.getByRole('switch', { name: t.account('higherContrast') });
+  await higherContrast.check();
+  await expect.poll(colours).toEqual(['rgb(166, 75, 8)', 'rgb(255, 255, 255)']);
+  await page.reload();
+  await openAccount();
+  await logOut.waitFor();
+  await expect.poll(colours).toEqual(['rgb(166, 75, 8)', 'rgb(255, 255, 255)']);
+  await expect(higherContrast.isChecked()).resolves.toBe(true);
+});
