@@ -1,6 +1,7 @@
 // Chromium as its own process on a profile folder that outlives it, for tests that kill it.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { assetPaths } from '../src/core/device/assetPaths';
 
@@ -12,6 +13,10 @@ export interface OwnBrowser {
 }
 
 export async function launch(profile: string): Promise<OwnBrowser> {
+  // Its temporary folder (its singleton socket's, which a kill leaves behind) inside the profile
+  // folder, which the test removes.
+  const temporary = join(profile, 'tmp');
+  mkdirSync(temporary, { recursive: true });
   const child = spawn(
     process.env.CHROMIUM_PATH!,
     [
@@ -27,7 +32,11 @@ export async function launch(profile: string): Promise<OwnBrowser> {
       'about:blank',
     ],
     // A group of its own, so that the kill takes every process of it at once.
-    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
+    {
+      stdio: ['ignore', 'ignore', 'pipe'],
+      detached: true,
+      env: { ...process.env, TMPDIR: temporary },
+    },
   );
   const endpoint = await new Promise<string>((resolve, reject) => {
     let output = '';
