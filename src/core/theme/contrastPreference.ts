@@ -17,6 +17,10 @@ let state: ContrastState = { chosen: null, phoneAsks: false };
 const listeners = new Set<() => void>();
 
 function update(next: Partial<ContrastState>) {
+  // A read that finds what is known already (nothing stored) re-renders nothing.
+  if (Object.entries(next).every(([key, value]) => state[key as keyof ContrastState] === value)) {
+    return;
+  }
   state = { ...state, ...next };
   for (const listener of [...listeners]) listener();
 }
