@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { getDayState } from '../core/dayState/dayState';
 import {
@@ -10,6 +10,7 @@ import {
 import { SCREEN_METRICS_DEBOUNCE_MS } from '../core/device/screenMetrics';
 import { AppProviders } from './AppProviders';
 import { RootPage } from './RootPage';
+import { expectedNotes } from '../test/expectedNotes';
 
 const failureText = 'משהו השתבש, אנא הפעל מחדש את האפליקציה ובדוק את חיבור האינטרנט שלך!';
 
@@ -55,9 +56,14 @@ it('shows the failure with the error when the store cannot be read', async () =>
     set: () => Promise.resolve(),
     remove: () => Promise.resolve(),
   });
+  const notes = expectedNotes();
   start();
   expect(await screen.findByText(/storage unavailable/)).toBeInTheDocument();
   expect(screen.getByText(failureText)).toHaveAttribute('dir', 'rtl');
+  // The theme's contrast choice cannot be read either: the standard contrast holds.
+  await waitFor(() =>
+    expect(notes).toHaveBeenCalledWith('Error reading the contrast choice: ', expect.any(Error)),
+  );
 });
 
 it('shows an unreadable day once, resets it and goes on', async () => {
