@@ -50,7 +50,7 @@ const srcOutside = (...folders) => [`src/!(${folders.join('|')})/**/*`, 'src/*']
 const sdk = ['node_modules/firebase', 'node_modules/@firebase'];
 
 /** Zones over resolved paths, so dynamic `import()` and re-exports count as imports too. */
-const srcZones = ({ serverAllowed }) => [
+const srcZones = ({ testSupport }) => [
   ...features.map((feature) => ({
     target: srcOutside(feature, 'app', 'test', consoleFolder),
     from: `src/${feature}`,
@@ -85,9 +85,14 @@ const srcZones = ({ serverAllowed }) => [
     from: sdk,
     message: 'Only src/cloud talks to the cloud SDK.',
   },
-  ...(serverAllowed
+  ...(testSupport
     ? []
     : [
+        {
+          target: srcOutside('test'),
+          from: 'src/test',
+          message: 'src/test is for tests: it renders through src/app.',
+        },
         {
           target: srcOutside(consoleFolder),
           from: 'server',
@@ -157,7 +162,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: restrictedPaths(srcZones({ serverAllowed: false })),
+    rules: restrictedPaths(srcZones({ testSupport: false })),
   },
   {
     files: [`src/${consoleFolder}/**/*.{ts,tsx}`],
@@ -176,9 +181,14 @@ export default tseslint.config(
       ],
     },
   },
-  // Tests that run against the real backend, and the kit that starts it, import the server.
+  // Tests and their kits render through src/test; those that run against the real backend, and
+  // the kit that starts it, import the server.
   {
-    files: ['src/**/*.test.{ts,tsx}', 'src/cloud/cloudTestKit.ts'],
-    rules: restrictedPaths(srcZones({ serverAllowed: true })),
+    files: [
+      'src/**/*.{test,testkit}.{ts,tsx}',
+      'src/cloud/cloudTestKit.ts',
+      'src/workouts/testScreens.tsx',
+    ],
+    rules: restrictedPaths(srcZones({ testSupport: true })),
   },
 );

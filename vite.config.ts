@@ -6,6 +6,7 @@ import { appOrigins } from './scripts/vite/appOrigins.ts';
 import { launchScript } from './scripts/vite/launchScript.ts';
 import { inlineLaunchPicture } from './scripts/vite/inlineLaunchPicture.ts';
 import { precompress } from './scripts/vite/precompress.ts';
+import { startChunkGroups } from './scripts/vite/startChunks.ts';
 
 export default defineConfig({
   plugins: [
@@ -86,9 +87,13 @@ export default defineConfig({
     // The history screen (its charts and date picker, about 560 kB) loads on its own when opened;
     // the first screen's code is held to its budget by e2e/bundle-budget.e2e.test.ts.
     chunkSizeWarningLimit: 600,
+    // Every browser the app runs in knows module preloads: no polyfill file in the first wave.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The studio's console is a page of its own, sharing no start-up code with the phone app.
       input: { main: 'index.html', studio: 'studio/index.html' },
+      // The first screens' code in a file or two rather than forty (scripts/vite/startChunks.ts).
+      output: { codeSplitting: { groups: startChunkGroups() } },
       onLog(level, log, handler) {
         // lottie-web evaluates the expressions of an animation; ours (public/assets/lottie) have none.
         if (log.code === 'EVAL' && log.id?.includes('/node_modules/lottie-web/')) return;

@@ -38,19 +38,26 @@ function textsIn(language: Language) {
 }
 
 /**
- * Waits until no screen is on its way in or out and the fades have ended; a toast that is
- * fading in or out shows blended colours that no reader sees for long, so it is waited out.
+ * Waits until no screen is on its way in or out and the fades have ended. A toast fading in or
+ * out shows blended colours that no reader sees for long: one that is to be looked at is waited
+ * for until it shows whole, any other until it has gone, so that no fade begins under axe.
  */
-async function settled(page: Page) {
+async function settled(page: Page, toast: 'shown' | 'gone') {
   await page.waitForFunction(
     () => !document.querySelector('[data-screen-phase]:not([data-screen-phase="shown"])'),
   );
   await page.waitForTimeout(700);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[role="status"]')]
-      .filter((host) => getComputedStyle(host).position === 'fixed')
-      .flatMap((host) => [...host.children])
-      .every((toast) => getComputedStyle(toast).opacity === '1'),
+  await page.waitForFunction(
+    (wanted) => {
+      const toasts = [...document.querySelectorAll('[role="status"]')]
+        .filter((host) => getComputedStyle(host).position === 'fixed')
+        .flatMap((host) => [...host.children]);
+      return wanted === 'gone'
+        ? toasts.length === 0
+        : toasts.length > 0 && toasts.every((shown) => getComputedStyle(shown).opacity === '1');
+    },
+    toast,
+    { timeout: 10_000 },
   );
 }
 
@@ -69,8 +76,8 @@ async function walk(
 ): Promise<Findings> {
   const t = textsIn(language);
   const findings: Findings = {};
-  const look = async (page: Page, screen: string) => {
-    await settled(page);
+  const look = async (page: Page, screen: string, toast: 'shown' | 'gone' = 'gone') => {
+    await settled(page, toast);
     findings[screen] = await accessibilityViolations(page, { disableRules });
   };
 
@@ -94,7 +101,7 @@ async function walk(
   await look(guest, 'login');
   await guest.getByRole('button', { name: t.account('continueAsGuest') }).click();
   await guest.getByRole('button', { name: t.workouts('createWorkout') }).waitFor();
-  await look(guest, 'guest workouts');
+  await look(guest, 'guest workouts with the guest notice', 'shown');
   await guest.getByRole('button', { name: t.workouts('createWorkout') }).click();
   await guest.getByRole('textbox', { name: t.workouts('workoutName') }).waitFor();
   await look(guest, 'create workout');

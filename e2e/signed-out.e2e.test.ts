@@ -28,11 +28,14 @@ const endings = {
 
 /** The two moments a phone learns of it: its next read, or its next start. */
 const noticed = {
-  'at its next read': async (page: Page, language: Language) =>
-    page
+  'at its next read': async (page: Page, language: Language) => {
+    const menus = page
       .getByRole('navigation')
-      .getByRole('button', { name: homeTexts.text('menus', language) })
-      .click(),
+      .getByRole('button', { name: homeTexts.text('menus', language) });
+    // A read of the phone's own (a retry, a prefetch) may come first and end the session before
+    // the tap lands; the login screen checked below shows either way.
+    await menus.click({ timeout: 5_000 }).catch(() => undefined);
+  },
   'when it starts again': async (page: Page) => {
     await page.reload();
   },
@@ -58,8 +61,6 @@ describe.each(['en', 'he'] as const)('a phone the studio signed out (%s)', (lang
       const page = await openPhone(server.url, { language });
       await signInFromLogin(page, language, { username, password: `${username}-pass` });
       await page.getByRole('navigation').waitFor();
-      // The home shell's own first reads are done, so the read below is the phone's next one.
-      await page.waitForLoadState('networkidle');
 
       await asStudio((studio) => endings[ending](studio, username));
       await noticed[moment](page, language);

@@ -53,6 +53,7 @@ const reasons = {
   consoleApart: 'The phone app does not import the console',
   consoleServer: 'The console talks to the server through the admin API',
   consoleTypes: "The console takes only the admin API's types from the server",
+  testOnly: 'src/test is for tests',
   serverShares: "The server shares only the app's document readers and records",
   screen: 'Workout screens open each other through ../screens',
 };
@@ -149,6 +150,11 @@ const forbidden: [string, Probe, keyof typeof reasons][] = [
     'app',
   ],
   [
+    'app code rendering through src/test',
+    { file: 'src/home/Probe.tsx', from: '../test/renderWithApp', as: 'import' },
+    'testOnly',
+  ],
+  [
     'the console importing a phone feature',
     { file: 'src/console/Probe.tsx', from: '../workouts/texts', as: 'import' },
     'console',
@@ -210,6 +216,10 @@ const allowed: [string, Probe][] = [
   [
     'a feature test rendering through src/test',
     { file: 'src/home/Probe.test.tsx', from: '../test/renderWithApp', as: 'import' },
+  ],
+  [
+    "a feature's test kit rendering through src/test",
+    { file: 'src/home/probe.testkit.tsx', from: '../test/renderWithApp', as: 'import' },
   ],
   [
     'src/app loading a feature',

@@ -51,6 +51,44 @@ function startPreloads(bundle: Rollup.OutputBundle, entry: Rollup.OutputChunk): 
   return [...files].map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`);
 }
 
+/**
+ * The files of each first screen's chunk and what it imports beyond the start's own preloads: the
+ * launch script requests one screen's set beside the start, rather than after it has run.
+ */
+function firstScreenPreloads(
+  bundle: Rollup.OutputBundle,
+  started: Set<string>,
+): LaunchData['firstScreenFiles'] {
+  const closure = (...names: string[]) => {
+    const files = new Set<string>();
+    const visit = (file: string) => {
+      const chunk = bundle[file];
+      if (files.has(file) || started.has(file) || chunk?.type !== 'chunk') return;
+      files.add(file);
+      chunk.imports.forEach(visit);
+    };
+    for (const name of names) {
+      const chunk = Object.values(bundle).find(
+        (c) => c.type === 'chunk' && (c.name === name || c.facadeModuleId?.includes(name)),
+      );
+      if (!chunk) throw new Error(`The build has no chunk "${name}"`);
+      visit(chunk.fileName);
+    }
+    return [...files].map((file) => `/${file}`);
+  };
+  // The cloud start runs on every start, beside the first screen.
+  const home = closure('home', 'cloud-start');
+  return {
+    introduction: closure('introduction', 'cloud-start'),
+    home,
+    // A signed-in trainee's first tab reads the trainer's workouts at once.
+    signedIn: closure(documentClient).filter((file) => !home.includes(file)),
+  };
+}
+
+// The document client's module, which a signed-in trainee's first screen reads with.
+const documentClient = '/firebase/firestore/lite/';
+
 // The tags by which the build loads the app's code: its module scripts and their preloads.
 const codeTags = /\s*<(?:script type="module"[^>]*><\/script>|link rel="modulepreload"[^>]*>)/g;
 
@@ -79,8 +117,16 @@ export function launchScript(): Plugin {
         const tags = html.match(codeTags)?.map((tag) => tag.trim()) ?? [];
         if (tags.length === 0) throw new Error('index.html loads no module script');
         if (bundle && entry) tags.push(...startPreloads(bundle, entry));
+        const started = new Set(
+          tags
+            .map((tag) => /(?:src|href)="\/([^"]+)"/.exec(tag)?.[1])
+            .filter((f) => f !== undefined),
+        );
         const code = await launchCode({
           appCodeTemplateId,
+          firstScreenFiles: bundle
+            ? firstScreenPreloads(bundle, started)
+            : { introduction: [], home: [], signedIn: [] },
           firstStart: await firstStartData(base),
         });
         return html

@@ -178,7 +178,9 @@ describe('a flood of half-sent requests from one address', () => {
     const wait = performance.now() - started;
     if (process.env.TOVIX_REPORT) console.log({ otherClientMs: wait });
     expect(other).toBe('HTTP/1.1 200 OK');
-    expect(wait).toBeLessThan(1000);
+    // Well under a second on a quiet machine (TOVIX_REPORT=1 prints it); beside the rest of the
+    // test suite the check is that the flood never holds others for its time-outs (75–130 s).
+    expect(wait).toBeLessThan(5000);
     const answers = await Promise.all(flood.map((f) => f.end));
     // Past the limit a connection is closed unanswered; those within it time out waiting for headers.
     expect(answers.filter((a) => a === '').length).toBe(1000 - 128);

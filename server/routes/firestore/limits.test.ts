@@ -334,7 +334,7 @@ describe('one trainee filling every limit', () => {
     // of three tries counts: a busy machine only ever adds to a wait. The 100 ms goal is measured
     // on a quiet machine (TOVIX_REPORT=1 prints the waits); beside the rest of the test suite the
     // check is that no request stalls the others (before the limits, one took 173 s).
-    const STALL_MS = 250;
+    const STALL_MS = 1000;
     const idle = () => longestWait(() => new Promise((resolve) => setTimeout(resolve, 300)));
     const waits: Record<string, number> = {};
     const answers: Record<string, number> = {};

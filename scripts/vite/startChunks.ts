@@ -1,0 +1,89 @@
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+
+const resolvePackage = (name: string) => createRequire(import.meta.url).resolve(name);
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+const source = (path: string) => fileURLToPath(new URL(`../../src/${path}`, import.meta.url));
+// A Capacitor plugin's browser implementation, which the plugin imports on its first call.
+const pluginWeb = (plugin: string) =>
+  fileURLToPath(
+    new URL(`../../node_modules/@capacitor/${plugin}/dist/esm/web.js`, import.meta.url),
+  );
+
+// What the entry runs in its first steps (src/main.tsx): React's renderer in a chunk of its own,
+// so that its evaluation stays a task of its own, and the texts, the theme and the app's frame.
+const renderer = ['react-dom/client'];
+const firstSteps = [
+  source('app/boot.tsx'),
+  source('core/texts/i18n.ts'),
+  source('core/theme/appTheme.ts'),
+  pluginWeb('preferences'),
+];
+// The cloud start, which every start runs (imported on demand by the first steps).
+const cloudStart = [source('cloud/cloud.ts'), source('cloud/session.ts')];
+// The first screens and the files they import: on a phone served over HTTP/1.1 (six requests at
+// a time) forty small files cost seven round trips; as one file each they cost one.
+const firstScreens = {
+  introduction: [source('onboarding/OnboardingScreen.tsx')],
+  home: [
+    source('app/AppHome.tsx'),
+    source('workouts/list/WorkoutsListScreen.tsx'),
+    pluginWeb('filesystem'),
+  ],
+};
+
+function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const pending = [...roots];
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/** Which start chunk each module goes in, worked out once from the module graph. */
+function startChunkOf(): (id: string, graph: ModuleGraph) => string | undefined {
+  let chunks: Map<string, string> | undefined;
+  const add = (modules: Iterable<string>, name: string, shared?: string) => {
+    for (const module of modules) {
+      const taken = chunks!.get(module);
+      if (taken === undefined) chunks!.set(module, name);
+      else if (shared && taken !== name && !['renderer', 'start', 'cloud-start'].includes(taken))
+        chunks!.set(module, shared);
+    }
+  };
+  return (id, graph) => {
+    if (!chunks) {
+      chunks = new Map();
+      add(staticClosure(graph, renderer.map(resolvePackage)), 'renderer');
+      add(staticClosure(graph, firstSteps), 'start');
+      add(staticClosure(graph, cloudStart), 'cloud-start');
+      for (const [name, roots] of Object.entries(firstScreens))
+        add(staticClosure(graph, roots), name, 'first-screens');
+    }
+    return chunks.get(id);
+  };
+}
+
+/**
+ * The bundler's chunk groups for the start: "renderer", "start" (the first steps' code),
+ * "cloud-start", then
+ * "first-screens" for what both first screens import and "introduction" or "home" for what only
+ * one does, each taking the files it imports that no earlier group holds; the bundler splits the
+ * rest as it will.
+ */
+export function startChunkGroups() {
+  const chunkOf = startChunkOf();
+  const names = ['renderer', 'start', 'cloud-start', 'first-screens', 'introduction', 'home'];
+  return names.map((name, index) => ({
+    debugName: name,
+    priority: names.length - index,
+    name: (id: string, graph: ModuleGraph) => (chunkOf(id, graph) === name ? name : null),
+  }));
+}
