@@ -10,6 +10,7 @@ import {
   NOA,
   docName,
   post,
+  residentBytes,
   signInRaw,
   startServerProcess,
   stopServerProcess,
@@ -179,17 +180,4 @@ function readFrom(localAddress: string, body: unknown): Promise<number> {
     request.on('error', reject);
     request.end(JSON.stringify(body));
   });
-}
-
-/** The resident memory of a process and its children (tsx runs the server in a child). */
-function residentBytes(pid: number): number {
-  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-  const own = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024;
-  const children = fs
-    .readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
-    .trim()
-    .split(/\s+/)
-    .filter(Boolean)
-    .map(Number);
-  return own + children.reduce((n, child) => n + residentBytes(child), 0);
 }
