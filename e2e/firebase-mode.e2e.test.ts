@@ -9,7 +9,6 @@ import type { Page } from 'playwright-core';
 import { startServer } from '../server/app';
 import { DEFAULT_SETTINGS, openBackend } from '../server/backend';
 import { loadDemoStudio } from '../server/demo/loadDemo';
-import { appPageHeaders } from '../server/routes/contentSecurity';
 import { GOOGLE_HOSTS } from '../server/routes/googleHosts';
 import { migrateStudio } from '../server/studio/migration/migrate';
 import { GOOGLE_ENDPOINTS } from '../server/studio/migration/project';
@@ -22,6 +21,7 @@ import { catalogPictureSources } from './catalogSteps';
 import { logCustomMeal, textsIn, type Texts } from './offlineSteps';
 import { signInFromLogin } from './shellSteps';
 import { freePort, makeTestCertificates, STUDIO_HOST, type TestCertificates } from './tls';
+import { hostingPageHeaders, withPageHeaders } from '../scripts/firebase/hostingHeaders';
 
 const PROJECT = 'tovix-studio-prod';
 const BUCKET = `${PROJECT}.firebasestorage.app`;
@@ -215,15 +215,17 @@ it.each(['en', 'he'] as const)(
 );
 
 it('firebase.json gives Hosting the page headers the embedded server sends with this build', async () => {
-  const config = JSON.parse(await readFile('firebase.json', 'utf8')) as {
-    hosting: {
-      headers: Array<{ source?: string; headers: Array<{ key: string; value: string }> }>;
-    };
-  };
-  const everyPath = config.hosting.headers.find((rule) => rule.source === '**')!.headers;
-  // A change to the page's inline script changes its hash: copy the new policy into firebase.json.
-  expect(Object.fromEntries(everyPath.map((h) => [h.key, h.value]))).toEqual({
-    ...appPageHeaders(distDir),
-    'Strict-Transport-Security': 'max-age=31536000',
-  });
+  const config = JSON.parse(await readFile('firebase.json', 'utf8')) as Parameters<
+    typeof withPageHeaders
+  >[0];
+  const pageHeaders = (c: typeof config) =>
+    Object.fromEntries(
+      c.hosting.headers.find((rule) => rule.source === '**')!.headers.map((h) => [h.key, h.value]),
+    );
+  // `npm run firebase:headers` writes this build's policy (its inline script's hash) into the file.
+  expect(pageHeaders(withPageHeaders(config, distDir))).toEqual(hostingPageHeaders(distDir));
+  // The committed file differs from it by that hash at most.
+  const anyHash = (headers: Record<string, string>) =>
+    JSON.parse(JSON.stringify(headers).replace(/'sha256-[^']*'/g, "'sha256-…'")) as unknown;
+  expect(anyHash(pageHeaders(config))).toEqual(anyHash(hostingPageHeaders(distDir)));
 });

@@ -73,24 +73,26 @@ async function litresShown(page: Page): Promise<number> {
   return Number.parseFloat((await shown.textContent())!);
 }
 
-/** Logs a 0.5 l bottle offline and kills the browser half a second after the screen showed it. */
-async function logBottleOfflineAndKill(browser: OwnBrowser): Promise<number> {
-  const { page } = browser;
-  await openWater(page);
+/** Adds a 0.5 l bottle on the open water screen, offline or not; answers once the screen shows it. */
+async function addBottle(page: Page, offline: boolean): Promise<void> {
   const before = await litresShown(page);
   await page.getByRole('button', { name: w('addWater') }).click();
   const bottle = page.getByRole('button', { name: `${w('medium')} 0.5L` });
   // Offline once the screens' code is here, as on a phone that lost its network in the gym.
   await bottle.waitFor();
-  await page.context().setOffline(true);
+  if (offline) await page.context().setOffline(true);
   await bottle.click();
   await page
     .getByText(`${(before + 0.5).toFixed(1)}/3.0 Liter`)
     .first()
     .waitFor();
+}
+
+/** Logs a 0.5 l bottle offline and kills the browser half a second after the screen showed it. */
+async function logBottleOfflineAndKill(browser: OwnBrowser): Promise<void> {
+  await addBottle(browser.page, true);
   await new Promise((resolve) => setTimeout(resolve, 500));
   await killBrowser(browser);
-  return before;
 }
 
 it('keeps a bottle logged offline when the browser is killed half a second later', async () => {
@@ -102,6 +104,7 @@ it('keeps a bottle logged offline when the browser is killed half a second later
 
     const second = await open();
     await second.page.goto(server.url);
+    await openWater(second.page);
     await logBottleOfflineAndKill(second);
     running.delete(second);
     expect(await waterInTheCloud(day)).toBe(waterBefore);
@@ -118,7 +121,7 @@ it('keeps a bottle logged offline when the browser is killed half a second later
   });
 }, 120_000);
 
-it('shows, opened offline after the kill, the day with the bottle in it; online it is sent once', async () => {
+it('shows, opened offline after the kill, the day with both bottles logged before it; online each reaches the cloud once', async () => {
   await onOneProfile(async (open, running) => {
     running.delete(await signedInAndClosed(open, true));
     const day = formatDayKey(new Date());
@@ -127,22 +130,27 @@ it('shows, opened offline after the kill, the day with the bottle in it; online 
 
     const second = await open();
     await second.page.goto(server.url);
-    const litresBefore = await logBottleOfflineAndKill(second);
+    await openWater(second.page);
+    const litresBefore = await litresShown(second.page);
+    // One bottle online (sent at once, most likely before the day reached the disk), then one
+    // offline; the browser is killed half a second later.
+    await addBottle(second.page, false);
+    await logBottleOfflineAndKill(second);
     running.delete(second);
 
-    // Opened again still offline, from the installed app: the day shown counts the bottle.
+    // Opened again still offline, from the installed app: the day shown counts both bottles.
     const third = await open();
     await third.page.context().setOffline(true);
     await third.page.goto(server.url);
     await openWater(third.page);
-    expect(await litresShown(third.page)).toBe(litresBefore + 0.5);
-    expect(JSON.parse((await queuedOnPhone(third.page))!)).toHaveLength(1);
+    expect(await litresShown(third.page)).toBe(litresBefore + 1);
+    expect(JSON.parse((await queuedOnPhone(third.page))!).length).toBeGreaterThan(0);
 
-    // Online again: the bottle reaches the cloud once, and the day shown stays as it was.
+    // Online again: what waits reaches the cloud, each bottle once; the day shown stays as it was.
     await third.page.context().setOffline(false);
-    await expect.poll(() => waterInTheCloud(day), { timeout: 20_000 }).toBe(waterBefore + 500);
+    await expect.poll(() => waterInTheCloud(day), { timeout: 20_000 }).toBe(waterBefore + 1000);
     await expect.poll(() => queuedOnPhone(third.page)).toBe('[]');
-    expect(await markerCount()).toBe(markersBefore + 1);
-    expect(await litresShown(third.page)).toBe(litresBefore + 0.5);
+    expect(await markerCount()).toBe(markersBefore + 2);
+    expect(await litresShown(third.page)).toBe(litresBefore + 1);
   });
 }, 120_000);

@@ -17,8 +17,9 @@ const pluginWeb = (plugin: string) =>
 // What the entry runs in its first steps (src/main.tsx): React's renderer in a chunk of its own,
 // so that its evaluation stays a task of its own, and the texts, the theme and the app's frame.
 const renderer = ['react-dom/client'];
+const boot = source('app/boot.tsx');
 const firstSteps = [
-  source('app/boot.tsx'),
+  boot,
   source('core/texts/i18n.ts'),
   source('core/theme/appTheme.ts'),
   pluginWeb('preferences'),
@@ -54,7 +55,11 @@ function startChunkOf(): (id: string, graph: ModuleGraph) => string | undefined 
     for (const module of modules) {
       const taken = chunks!.get(module);
       if (taken === undefined) chunks!.set(module, name);
-      else if (shared && taken !== name && !['renderer', 'start', 'cloud-start'].includes(taken))
+      else if (
+        shared &&
+        taken !== name &&
+        !['renderer', 'boot', 'start', 'cloud-start'].includes(taken)
+      )
         chunks!.set(module, shared);
     }
   };
@@ -62,6 +67,9 @@ function startChunkOf(): (id: string, graph: ModuleGraph) => string | undefined 
     if (!chunks) {
       chunks = new Map();
       add(staticClosure(graph, renderer.map(resolvePackage)), 'renderer');
+      // The app's own start renders into the phone's page: a chunk of its own, so that another
+      // page sharing the start's code (the studio console) does not run it.
+      chunks.set(boot, 'boot');
       add(staticClosure(graph, firstSteps), 'start');
       add(staticClosure(graph, cloudStart), 'cloud-start');
       for (const [name, roots] of Object.entries(firstScreens))
@@ -72,7 +80,7 @@ function startChunkOf(): (id: string, graph: ModuleGraph) => string | undefined 
 }
 
 /**
- * The bundler's chunk groups for the start: "renderer", "start" (the first steps' code),
+ * The bundler's chunk groups for the start: "renderer", "boot", "start" (the first steps' code),
  * "cloud-start", then
  * "first-screens" for what both first screens import and "introduction" or "home" for what only
  * one does, each taking the files it imports that no earlier group holds; the bundler splits the
@@ -80,10 +88,20 @@ function startChunkOf(): (id: string, graph: ModuleGraph) => string | undefined 
  */
 export function startChunkGroups() {
   const chunkOf = startChunkOf();
-  const names = ['renderer', 'start', 'cloud-start', 'first-screens', 'introduction', 'home'];
+  const names = [
+    'renderer',
+    'boot',
+    'start',
+    'cloud-start',
+    'first-screens',
+    'introduction',
+    'home',
+  ];
   return names.map((name, index) => ({
     debugName: name,
     priority: names.length - index,
+    // The start's own module alone: everything it imports is in "start" already.
+    ...(name === 'boot' && { includeDependenciesRecursively: false }),
     name: (id: string, graph: ModuleGraph) => (chunkOf(id, graph) === name ? name : null),
   }));
 }

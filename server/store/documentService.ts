@@ -93,6 +93,29 @@ export const GUEST_OWNER_PREFIX = 'guest ';
 /** Documents read between two turns of other requests. */
 const READ_PAGE = 200;
 
+/**
+ * Characters of stored text and names one batchGet or query may answer with. The SDK reads a
+ * query's answer whole and cannot ask for the rest of a cut one, so a larger answer is refused
+ * (`RESOURCE_EXHAUSTED`) before any of it is sent; the app's largest, a trainee's trainer
+ * workouts, is three documents of at most 4 Mi characters each.
+ */
+export const ANSWER_CHARACTERS = 16 * 1024 * 1024;
+/** What an answer adds for each document besides its stored text and name (times, keys). */
+const ANSWER_CHARACTERS_PER_DOCUMENT = 160;
+
+/** The characters a document takes in an answer, near enough to hold answers to a budget. */
+function answerCharacters(doc: StoredDocument | undefined, path: string): number {
+  const text = doc ? (doc.json?.length ?? JSON.stringify(doc.fields).length) : 0;
+  return text + path.length + ANSWER_CHARACTERS_PER_DOCUMENT;
+}
+
+function answerTooLarge(): StoreError {
+  return new StoreError(
+    'RESOURCE_EXHAUSTED',
+    `The answer would hold more than ${ANSWER_CHARACTERS / 2 ** 20} Mi characters; ask for fewer documents.`,
+  );
+}
+
 /** Lets the requests waiting for their turn run before going on. */
 export function yieldToOthers(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
@@ -187,6 +210,7 @@ export class DocumentService {
     // Turns for others every page of documents, or sooner when large ones were read.
     let read = 0;
     let characters = 0;
+    let answered = 0;
     for (const path of paths) {
       if (read >= READ_PAGE || characters >= PAGE_CHARACTERS) {
         await yieldToOthers();
@@ -194,6 +218,9 @@ export class DocumentService {
         characters = 0;
       }
       const doc = this.table.get(path);
+      // Refused as soon as it is known, so that no more is read for an answer never sent.
+      answered += answerCharacters(doc, path);
+      if (answered > ANSWER_CHARACTERS) throw answerTooLarge();
       if (open) this.recordRead(open, path, doc);
       found.push(doc ?? { path });
       read += 1;
@@ -228,6 +255,11 @@ export class DocumentService {
       for (const doc of page) if (matches(doc)) matching.push(doc);
     }
     const results = finishQuery(query, matching, this.database);
+    let answered = 0;
+    for (const doc of results) {
+      answered += answerCharacters(doc, doc.path);
+      if (answered > ANSWER_CHARACTERS) throw answerTooLarge();
+    }
     if (open) for (const doc of results) this.recordRead(open, doc.path, doc);
     return results;
   }

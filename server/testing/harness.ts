@@ -213,3 +213,16 @@ export async function stopServerProcess(child: ServerProcess): Promise<void> {
   child.process.kill('SIGTERM');
   await exited;
 }
+
+/** The resident memory of a process and its children (tsx runs the server in a child). */
+export function residentBytes(pid: number): number {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  const own = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024;
+  const children = fs
+    .readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean)
+    .map(Number);
+  return own + children.reduce((n, child) => n + residentBytes(child), 0);
+}

@@ -10,6 +10,7 @@ import {
   DOCS,
   docName,
   post,
+  residentBytes,
   signInRaw,
   startServerProcess,
   startTestServer,
@@ -150,19 +151,6 @@ describe('the cost of a request', () => {
     expect(r.status).toBe(403);
   });
 });
-
-/** The resident memory of a process and its children (tsx runs the server in a child). */
-function residentBytes(pid: number): number {
-  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-  const own = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) * 1024;
-  const children = fs
-    .readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
-    .trim()
-    .split(/\s+/)
-    .filter(Boolean)
-    .map(Number);
-  return own + children.reduce((n, child) => n + residentBytes(child), 0);
-}
 
 describe('one trainee filling every limit', () => {
   // The server runs as its own process, so what the test itself does is not counted as waiting.

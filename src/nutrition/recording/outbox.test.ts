@@ -8,7 +8,7 @@ import {
 } from '../../cloud/cloudTestKit';
 import { createMemoryPreferences, type MemoryPreferences } from '../../core/device/preferences';
 import { retryDelaysMs } from '../../core/offline/durableQueue';
-import { createOutbox, PENDING_INTAKES_KEY, type OutboxServices } from './outbox';
+import { createOutbox, LOGGED_TODAY_KEY, PENDING_INTAKES_KEY, type OutboxServices } from './outbox';
 import { expectedNotes } from '../../test/expectedNotes';
 
 let backend: TestBackend;
@@ -246,4 +246,29 @@ it('takes a logged entry back exactly once, also when it was still waiting offli
   await outbox.enqueueUndo('meal-a');
   expect(stored()).toEqual([]);
   expect((await intake())?.['16-12-2026']).toMatchObject({ Calories: 120.5, Protein: 3 });
+});
+
+it("keeps today's entries on disk once sent, for the day to count them after a restart", async () => {
+  const outbox = createOutbox(services());
+  expect(await outbox.store(lunch)).toBe(true);
+  await outbox.flush();
+  // Sent: it no longer waits, but today's entries still hold it.
+  expect(stored()).toEqual([]);
+  expect((await intake())?.['16-12-2026']).toMatchObject({ Calories: 250 });
+  const [sent] = await outbox.readToday();
+  expect(sent).toMatchObject({ user: 'dana92', day: '16-12-2026', amounts: lunch.amounts });
+  await outbox.enqueueUndo(sent.id);
+  expect((await outbox.readToday()).map((entry) => entry.undoes ?? entry.id)).toEqual([
+    sent.id,
+    sent.id,
+  ]);
+
+  // The next day's first entry leaves the day before behind.
+  clock.set(new Date(2026, 11, 17, 8, 0));
+  expect(await outbox.readToday()).toEqual([]);
+  await outbox.store(bottle);
+  await outbox.flush();
+  expect(JSON.parse(store.snapshot()[LOGGED_TODAY_KEY]!)).toMatchObject([
+    { day: '17-12-2026', amounts: bottle.amounts },
+  ]);
 });

@@ -48,6 +48,8 @@ export interface QueuedIntake extends LoggedIntake {
 
 /** The preference key of the entries that have not reached the cloud yet (a JSON list). */
 export const PENDING_INTAKES_KEY = 'PENDING_INTAKES_FLAG';
+/** The key of the entries logged today, sent or not (a JSON list), to count them after a restart. */
+export const LOGGED_TODAY_KEY = 'LOGGED_TODAY_FLAG';
 
 export interface OutboxServices {
   prefs: DurableTexts;
@@ -71,8 +73,11 @@ export interface Outbox {
    * on disk, whether it was stored. Never rejects.
    */
   store(entry: IntakeEntry): Promise<boolean>;
-  /** The signed-in trainee's waiting entries, as stored. */
-  readPending(): Promise<QueuedIntake[]>;
+  /**
+   * The signed-in trainee's entries of today's day key: those still waiting and those already
+   * sent, as stored.
+   */
+  readToday(): Promise<QueuedIntake[]>;
   /** Stores the taking back of a logged entry, sent after the entry itself; never rejects. */
   enqueueUndo(entryId: string): Promise<void>;
   /** The ids of the logged entries (and undos) still waiting. */
@@ -122,6 +127,33 @@ export function createOutbox(services: OutboxServices): Outbox {
     onRefused: services.onRefused,
   });
   let stopQueue = () => {};
+  let journalTail: Promise<unknown> = Promise.resolve();
+
+  async function readJournal(): Promise<QueuedIntake[]> {
+    try {
+      const value: unknown = JSON.parse((await services.prefs.getString(LOGGED_TODAY_KEY)) ?? '[]');
+      return Array.isArray(value) ? value.filter(isQueuedIntake) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /**
+   * Adds an entry, once it waits in the queue, to today's on disk: one sent and taken from the
+   * queue at once still counts in the day after a restart that lost the preference store's
+   * write. Entries of earlier days leave it. Resolves once it is on disk; never rejects.
+   */
+  function addToJournal(change: QueueChange<QueuedIntake>): Promise<void> {
+    const next = journalTail.then(async () => {
+      const user = services.currentUser();
+      const today = formatDayKey(services.now());
+      const kept = (await readJournal()).filter((entry) => entry.day === today);
+      const added = await change(kept, user);
+      await services.prefs.setString(LOGGED_TODAY_KEY, JSON.stringify(added));
+    });
+    journalTail = next.catch((error: unknown) => console.debug('ERROR MATE', error));
+    return journalTail.then(() => undefined);
+  }
 
   /** The change that adds the entry to the stored list; undefined for amounts never sent. */
   function adding(entry: IntakeEntry): QueueChange<QueuedIntake> | undefined {
@@ -151,22 +183,36 @@ export function createOutbox(services: OutboxServices): Outbox {
 
   async function store(entry: IntakeEntry): Promise<boolean> {
     const change = adding(entry);
-    return change ? queue.store(change) : false;
+    if (!change || !(await queue.store(change))) return false;
+    await addToJournal(change);
+    return true;
+  }
+
+  async function readToday(): Promise<QueuedIntake[]> {
+    const user = services.currentUser();
+    const today = formatDayKey(services.now());
+    const waiting = await queue.readPending();
+    const ids = new Set(waiting.map((entry) => entry.id));
+    const sent = (await readJournal()).filter((entry) => !ids.has(entry.id));
+    // In the order they were logged: a taking back after its meal.
+    return [...sent, ...waiting].filter((entry) => entry.user === user && entry.day === today);
   }
 
   async function enqueueUndo(entryId: string): Promise<void> {
     const id = services.newId();
     const day = formatDayKey(services.now());
-    await queue.enqueue((stored, user) => [
+    const change: QueueChange<QueuedIntake> = (stored, user) => [
       ...stored,
       { id, user, day, amounts: {}, decimal: false, undoes: entryId },
-    ]);
+    ];
+    if (await queue.store(change)) await addToJournal(change);
+    await queue.flush();
   }
 
   return {
     enqueue,
     store,
-    readPending: queue.readPending,
+    readToday,
     enqueueUndo,
     pendingIds: () => queue.pendingEntries().map((entry) => entry.undoes ?? entry.id),
     flush: queue.flush,
@@ -190,12 +236,12 @@ const appOutbox = createOutbox({
 });
 
 /**
- * Counts in today's figures what earlier runs left waiting and the stored day misses, then starts
- * sending it and watches for the connection; once, at start-up.
+ * Counts in today's figures what was logged today (waiting or sent) and the stored day misses,
+ * then starts sending what waits and watches for the connection; once, at start-up.
  */
 export async function startOutbox(): Promise<void> {
   try {
-    await countWaitingIntakes(await appOutbox.readPending(), new Date());
+    await countWaitingIntakes(await appOutbox.readToday(), new Date());
   } catch (error) {
     console.debug('Could not count the waiting entries in the day:', error);
   }
