@@ -25,6 +25,34 @@ function inlineScriptSources(staticDir: string): string[] {
   );
 }
 
+/** What a page's policy lets in where pages differ; everything else is the same for every page. */
+export interface PagePolicySources {
+  scripts: string;
+  requests: string;
+  pictures: string;
+  sounds: string;
+  workers: string;
+}
+
+/** A page's Content-Security-Policy: no framing, plugins, other bases or form targets anywhere. */
+export function pagePolicy(sources: PagePolicySources): string {
+  return [
+    "default-src 'self'",
+    `script-src ${sources.scripts}`,
+    "style-src 'self' 'unsafe-inline'",
+    `connect-src ${sources.requests}`,
+    `img-src ${sources.pictures}`,
+    `media-src ${sources.sounds}`,
+    "font-src 'self' data:",
+    `worker-src ${sources.workers}`,
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 /**
  * The headers of the app's pages: scripts only from this origin and the page's own inline ones; requests, pictures and sounds
  * from this origin, the origins the build names and the public address (the demo's pictures);
@@ -36,21 +64,13 @@ export function appPageHeaders(staticDir: string, publicUrl?: string): Record<st
     ...new Set([...readAppOrigins(staticDir), ...(publicUrl ? [new URL(publicUrl).origin] : [])]),
   ];
   const reach = ["'self'", ...remote].join(' ');
-  const policy = [
-    "default-src 'self'",
-    ["script-src 'self'", ...inlineScriptSources(staticDir)].join(' '),
-    "style-src 'self' 'unsafe-inline'",
-    `connect-src ${reach}`,
-    `img-src ${reach} data: blob:`,
-    `media-src ${reach} data: blob:`,
-    "font-src 'self' data:",
-    "worker-src 'self'",
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
+  const policy = pagePolicy({
+    scripts: ["'self'", ...inlineScriptSources(staticDir)].join(' '),
+    requests: reach,
+    pictures: `${reach} data: blob:`,
+    sounds: `${reach} data: blob:`,
+    workers: "'self'",
+  });
   return {
     'Content-Security-Policy': policy,
     'X-Content-Type-Options': 'nosniff',

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { pagePolicy } from '../contentSecurity';
 
 /** Where the build puts the console's page, beside the phone app's. */
 export const CONSOLE_PAGE = 'studio/index.html';
@@ -12,21 +13,13 @@ export const CONSOLE_PAGE = 'studio/index.html';
  */
 export function consolePageHeaders(publicUrl?: string): Record<string, string> {
   const pictures = ["'self'", ...(publicUrl ? [new URL(publicUrl).origin] : [])].join(' ');
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "connect-src 'self'",
-    `img-src ${pictures} data: blob:`,
-    `media-src ${pictures} blob:`,
-    "font-src 'self' data:",
-    "worker-src 'none'",
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
+  const policy = pagePolicy({
+    scripts: "'self'",
+    requests: "'self'",
+    pictures: `${pictures} data: blob:`,
+    sounds: `${pictures} blob:`,
+    workers: "'none'",
+  });
   return {
     'Content-Security-Policy': policy,
     'X-Content-Type-Options': 'nosniff',
