@@ -21,6 +21,7 @@ import {
   type Language,
 } from './harness';
 import { signInFromLogin } from './shellSteps';
+import { phoneToday } from './phoneClock';
 
 /** A trainee of the studio with 14 recorded days up to today: 15 days of history once padded. */
 const shortHistory = { username: 'shira15', password: 'shira15-pass' };
@@ -254,15 +255,6 @@ it('a history with days that cannot be read shows the other days, not sample dat
 function isInView(element: Element): boolean {
   const box = element.getBoundingClientRect();
   return box.top >= 0 && box.bottom <= window.innerHeight;
-}
-
-/** The phone's day now, by its own clock and time zone. */
-async function phoneToday(page: Page): Promise<Date> {
-  const [year, month, day] = await page.evaluate(() => {
-    const now = new Date();
-    return [now.getFullYear(), now.getMonth(), now.getDate()];
-  });
-  return new Date(year, month, day);
 }
 
 /** Opens the date picker (on the month of `today`), taps `day` and ends with OK or Cancel. */

@@ -1,5 +1,4 @@
 import { doc, getDoc } from 'firebase/firestore/lite';
-import type { Page } from 'playwright-core';
 import { homeTexts } from '../src/home/texts';
 import { intakeTexts } from '../src/nutrition/intake/texts';
 import { menusTexts } from '../src/nutrition/menus/texts';
@@ -13,6 +12,8 @@ import {
 } from './harness';
 import { signInFromLogin } from './shellSteps';
 import { queuedOnPhone } from './durableQueues';
+import { phoneToday } from './phoneClock';
+import { formatDayKey } from '../src/cloud';
 
 const { server, backend } = appWithBackendForFile();
 
@@ -20,14 +21,6 @@ async function cloudCalories(dayKey: string): Promise<number> {
   const snapshot = await getDoc(doc(backend.db, demoTrainee.username, 'DailyIntake'));
   return (snapshot.get(dayKey) as { Calories?: number } | undefined)?.Calories ?? 0;
 }
-
-/** The phone's own day key ("dd-MM-yyyy"), whatever the machine's time zone. */
-const phoneDayKey = (page: Page) =>
-  page.evaluate(() => {
-    const now = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`;
-  });
 
 it.each(['en', 'he'] as const)(
   'dana92 (%s) logs a menu meal under an overlay that covers the screen, once, and deletes it from the diary, exactly once across a reload',
@@ -43,7 +36,7 @@ it.each(['en', 'he'] as const)(
         recordingTexts.text(key, language),
     };
     await signInFromLogin(page, language, demoTrainee);
-    const dayKey = await phoneDayKey(page);
+    const dayKey = formatDayKey(await phoneToday(page));
     const before = await cloudCalories(dayKey);
     await page
       .getByRole('navigation')

@@ -13,13 +13,14 @@ import {
   appWithBackendForFile,
 } from './harness';
 import { passIntroduction, signInFromLogin, swipe } from './shellSteps';
+import { phoneToday } from './phoneClock';
 
 const { server, backend } = appWithBackendForFile();
 
 /** Today's water in dana92's cloud day record. */
-async function waterInTheCloudToday(): Promise<number> {
+async function waterInTheCloudOn(today: Date): Promise<number> {
   const snapshot = await getDoc(doc(backend.db, demoTrainee.username, 'DailyIntake'));
-  const day = snapshot.get(formatDayKey(new Date())) as { Water?: number } | undefined;
+  const day = snapshot.get(formatDayKey(today)) as { Water?: number } | undefined;
   return day?.Water ?? 0;
 }
 
@@ -37,7 +38,7 @@ async function storeLunchLoggedToday(page: Page) {
         JSON.stringify({ Calories: '250.0', Protein: '20.0', Fat: '8.5', Carbohydrate: '30.0' }),
       );
     },
-    { today: formatStoredDate(new Date()), owner: demoTrainee.username },
+    { today: formatStoredDate(await phoneToday(page)), owner: demoTrainee.username },
   );
   await page.reload();
 }
@@ -94,8 +95,9 @@ it.each(['en', 'he'] as const)(
     await page.goBack();
     await heading.waitFor({ state: 'detached' });
 
+    const today = await phoneToday(page);
+    const before = await waterInTheCloudOn(today);
     // The drawer is still open on the way back.
-    const before = await waterInTheCloudToday();
     await page.getByRole('button', { name: home('waterIntake') }).click();
     await page.getByRole('heading', { name: w('waterIntake') }).waitFor();
     for (const bottle of [`${w('small')} 0.3L`, `${w('medium')} 0.5L`]) {
@@ -106,7 +108,7 @@ it.each(['en', 'he'] as const)(
     await page.getByText('0.8/3.0 Liter', { exact: true }).waitFor();
     await page.getByText('26%', { exact: true }).waitFor();
     expect(await accessibilityViolations(page)).toEqual([]);
-    await expect.poll(waterInTheCloudToday).toBe(before + 800);
+    await expect.poll(() => waterInTheCloudOn(today)).toBe(before + 800);
     expect(errors).toEqual([]);
   },
   90_000,

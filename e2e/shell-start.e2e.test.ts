@@ -7,6 +7,8 @@ import {
   type Language,
 } from './harness';
 import { expectNoWayBackTo } from './shellSteps';
+import { phoneToday } from './phoneClock';
+import { formatStoredDate } from '../src/core/dayState/dayState';
 
 const server = appServerForFile();
 
@@ -95,13 +97,13 @@ it('an unreadable saved day is shown once, reset, and the next start goes straig
   const errors = collectConsoleErrors(page);
   await goOnAsGuest(page, 'en');
   // Today's lunch record, damaged in the store (the app keeps its preferences in local storage).
-  await page.evaluate(() => {
-    const now = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-    localStorage.setItem('CapacitorStorage.DATE_FLAG', today);
-    localStorage.setItem('CapacitorStorage.LUNCH_INTAKES_FLAG', '"250"');
-  });
+  await page.evaluate(
+    (today) => {
+      localStorage.setItem('CapacitorStorage.DATE_FLAG', today);
+      localStorage.setItem('CapacitorStorage.LUNCH_INTAKES_FLAG', '"250"');
+    },
+    formatStoredDate(await phoneToday(page)),
+  );
   await page.reload();
 
   await page.getByText('LUNCH_INTAKES_FLAG: not a JSON object').waitFor();
