@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { startServer } from '../server/app';
 import { DEFAULT_SETTINGS, openBackend } from '../server/backend';
 import { loadDemoStudio } from '../server/demo/loadDemo';
+import { demoPasswords } from '../server/testing/demoTrainees';
 import { GOOGLE_HOSTS } from '../server/routes/googleHosts';
 import { migrateStudio } from '../server/studio/migration/migrate';
 import { GOOGLE_ENDPOINTS } from '../server/studio/migration/project';
@@ -52,8 +53,7 @@ async function migratedProject(projectDir: string, publicKey: string, privateKey
   try {
     await loadDemoStudio(studio, {
       publicUrl: 'https://studio.example',
-      password: demoTrainee.password,
-      password2: 'noa85-demo',
+      ...demoPasswords,
     });
     const project = {
       projectId: PROJECT,

@@ -2,25 +2,22 @@ import { appendFile, cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inject } from 'vitest';
-import { startServer } from '../server/app';
+import { startTestServer, type TestServer } from '../server/testing/servers';
 import { collectConsoleErrors, openPhone } from './harness';
 import { waitForActiveServiceWorker } from './serviceWorker';
 
 let appDir: string;
-let dataDir: string;
-let server: Awaited<ReturnType<typeof startServer>>;
+let server: TestServer;
 
 beforeAll(async () => {
   // A copy of the built app of our own, so that a new version can be "deployed" into it.
   appDir = await mkdtemp(join(tmpdir(), 'tovix-e2e-update-app-'));
-  dataDir = await mkdtemp(join(tmpdir(), 'tovix-e2e-update-data-'));
   await cp(inject('distDir'), appDir, { recursive: true });
-  server = await startServer({ dataDir, staticDir: appDir, loadDemo: true, port: 0 });
+  server = await startTestServer({ staticDir: appDir });
 });
 afterAll(async () => {
   await server.close();
   await rm(appDir, { recursive: true, force: true });
-  await rm(dataDir, { recursive: true, force: true });
 });
 
 it('offers a newly deployed version over the home shell and reloads into it', async () => {

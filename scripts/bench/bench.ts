@@ -13,7 +13,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { startServer } from '../../server/app';
+import { startTestServer } from '../../server/testing/servers';
 import { countdownDrift, phoneWithWorkouts, workoutListTime } from './browserTimings';
 import { launchChrome, measuredScreens, measureScreen } from './lighthouseRuns';
 import { serverBenchRows } from './serverRatios';
@@ -148,12 +148,7 @@ async function main(): Promise<void> {
   const dist = join(work, 'dist');
   console.error('Building…');
   await buildApp(dist);
-  const server = await startServer({
-    dataDir: join(work, 'data'),
-    staticDir: dist,
-    loadDemo: true,
-    port: 0,
-  });
+  const server = await startTestServer({ staticDir: dist });
   let chrome: Awaited<ReturnType<typeof launchChrome>> | undefined;
   try {
     console.error(`Load average at the start: ${loadAverage()}`);

@@ -4,7 +4,6 @@
  * The server runs as its own process (as `npm run serve` does), so the load generator does not
  * share its CPU time. Usage: npm run bench:server [-- --seconds 3]
  */
-import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -12,6 +11,8 @@ import path from 'node:path';
 import { DEFAULT_SETTINGS, emailFor, openBackend } from '../backend';
 import { loadDemoStudio } from '../demo/loadDemo';
 import { hashPassword } from '../store/passwords';
+import { DANA } from '../testing/demoTrainees';
+import { startServerProcess, stopServerProcess, type ServerProcess } from '../testing/servers';
 
 const CONCURRENCY = [1, 16, 64];
 const secondsArg = process.argv.indexOf('--seconds');
@@ -83,31 +84,6 @@ async function prepare(dataDir: string, trainees: number): Promise<string[]> {
   return names;
 }
 
-function startServer(dataDir: string): Promise<ChildProcess> {
-  const child = spawn(path.resolve('node_modules/.bin/tsx'), ['server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      TOVIX_DATA_DIR: dataDir,
-      TOVIX_STATIC_DIR: path.join(dataDir, 'none'),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (d) => {
-      out += String(d);
-      const m = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
-      if (m) {
-        port = Number(m[1]);
-        resolve(child);
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-}
-
 async function signIn(username: string): Promise<string> {
   const a = await ok(
     request(
@@ -173,22 +149,23 @@ function summary({ latencies, seconds, retries }: Sample) {
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovix-bench-'));
   const maxClients = Math.max(...CONCURRENCY);
-  let server: ChildProcess | undefined;
+  let server: ServerProcess | undefined;
   try {
     console.log(`Preparing a studio with the demo and ${maxClients} trainees...`);
     const trainees = await prepare(dataDir, maxClients);
-    server = await startServer(dataDir);
-    const danaToken = await signIn('dana92');
+    server = await startServerProcess(dataDir);
+    port = server.port;
+    const danaToken = await signIn(DANA.username);
     const tokens: string[] = [];
     for (const t of trainees) tokens.push(await signIn(t));
     const bearer = (t: string) => ({ Authorization: `Bearer ${t}` });
     const counters = { retries: 0 };
     const day = '16-12-2026';
 
-    const getDoc = JSON.stringify({ documents: [name('dana92/UserData')] });
+    const getDoc = JSON.stringify({ documents: [name(`${DANA.username}/UserData`)] });
     const runQuery = JSON.stringify({
       structuredQuery: {
-        from: [{ collectionId: 'dana92' }],
+        from: [{ collectionId: DANA.username }],
         where: {
           fieldFilter: {
             field: { fieldPath: 'wName' },
@@ -320,7 +297,7 @@ async function main(): Promise<void> {
       );
   } finally {
     agent.destroy();
-    server?.kill('SIGTERM');
+    if (server) await stopServerProcess(server);
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
