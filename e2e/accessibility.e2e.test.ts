@@ -1,41 +1,9 @@
 import type { Page } from 'playwright-core';
-import { accountTexts } from '../src/account/texts';
-import { controlTexts } from '../src/core/controls/texts';
-import { homeTexts } from '../src/home/texts';
-import { historyTexts } from '../src/nutrition/history/texts';
-import { intakeTexts } from '../src/nutrition/intake/texts';
-import { recordingTexts } from '../src/nutrition/recording/texts';
-import { waterTexts } from '../src/nutrition/water/texts';
-import { exerciseEditorTexts } from '../src/workouts/exercise/texts';
-import { playerTexts } from '../src/workouts/player/texts';
-import { workoutsTexts } from '../src/workouts/texts';
-import {
-  accessibilityViolations,
-  appServerForFile,
-  demoTrainee,
-  openPhone,
-  type Language,
-} from './harness';
-import { introductionTexts, signInFromLogin } from './shellSteps';
+import { accessibilityViolations, appServerForFile, demoTrainee, type Language } from './harness';
+import { openApp } from './phone';
+import { languages, textsIn } from './texts';
 
 const server = appServerForFile();
-
-function textsIn(language: Language) {
-  return {
-    account: (key: Parameters<typeof accountTexts.text>[0]) => accountTexts.text(key, language),
-    home: (key: Parameters<typeof homeTexts.text>[0]) => homeTexts.text(key, language),
-    workouts: (key: Parameters<typeof workoutsTexts.text>[0]) => workoutsTexts.text(key, language),
-    player: (key: Parameters<typeof playerTexts.text>[0]) => playerTexts.text(key, language),
-    intake: (key: Parameters<typeof intakeTexts.text>[0]) => intakeTexts.text(key, language),
-    water: (key: Parameters<typeof waterTexts.text>[0]) => waterTexts.text(key, language),
-    controls: (key: Parameters<typeof controlTexts.text>[0]) => controlTexts.text(key, language),
-    editor: (key: Parameters<typeof exerciseEditorTexts.text>[0]) =>
-      exerciseEditorTexts.text(key, language),
-    recording: (key: Parameters<typeof recordingTexts.text>[0]) =>
-      recordingTexts.text(key, language),
-    history: (key: Parameters<typeof historyTexts.text>[0]) => historyTexts.text(key, language),
-  };
-}
 
 /**
  * Waits until no screen is on its way in or out and the fades have ended. A toast fading in or
@@ -81,16 +49,15 @@ async function walk(
     findings[screen] = await accessibilityViolations(page, { disableRules });
   };
 
-  const guest = await openPhone(server.url, {
+  const { page: guest } = await openApp(server.url, {
     language,
     colorScheme,
     contrast,
     introduction: 'show',
   });
-  const intro = introductionTexts[language];
   for (let n = 1; n <= 5; n += 1) {
     const next = guest.getByRole('button', {
-      name: n < 5 ? intro.next : intro.finish,
+      name: t.onboarding(n < 5 ? 'next' : 'finish'),
       exact: true,
     });
     await next.waitFor();
@@ -109,7 +76,7 @@ async function walk(
   await guest.getByRole('menuitem', { name: t.workouts('addFromCatalog') }).waitFor();
   await look(guest, 'add exercise dial');
   await guest.getByRole('menuitem', { name: t.workouts('addWeights') }).click();
-  await guest.getByRole('textbox', { name: t.editor('exerciseName') }).waitFor();
+  await guest.getByRole('textbox', { name: t.exerciseEditor('exerciseName') }).waitFor();
   await look(guest, 'exercise editor');
   await guest.goBack();
   await guest.getByRole('button', { name: t.workouts('addExercise') }).click();
@@ -124,8 +91,12 @@ async function walk(
   await tabs.getByRole('button', { name: t.home('myAccount') }).click();
   await look(guest, 'guest account');
 
-  const trainee = await openPhone(server.url, { language, colorScheme, contrast });
-  await signInFromLogin(trainee, language, demoTrainee);
+  const { page: trainee } = await openApp(server.url, {
+    language,
+    colorScheme,
+    contrast,
+    as: demoTrainee,
+  });
   const legsDay = trainee.getByRole('button', { name: 'Legs Day', exact: true });
   await legsDay.waitFor();
   await look(trainee, 'trainee workouts');
@@ -179,7 +150,7 @@ async function walk(
   return findings;
 }
 
-describe.each(['en', 'he'] as const)('in %s', (language) => {
+describe.each(languages)('in %s', (language) => {
   it.each(['dark', 'light'] as const)(
     'in the standard %s theme, axe finds nothing on any screen but the colour pairs',
     async (colorScheme) => {
@@ -199,9 +170,11 @@ describe.each(['en', 'he'] as const)('in %s', (language) => {
 });
 
 it('the switch on My Account turns the higher contrast on at once, and it stays after a reload', async () => {
-  const t = textsIn('en');
-  const page = await openPhone(server.url, { language: 'en', colorScheme: 'light' });
-  await signInFromLogin(page, 'en', demoTrainee);
+  const { page, t } = await openApp(server.url, {
+    language: 'en',
+    colorScheme: 'light',
+    as: demoTrainee,
+  });
   const openAccount = () =>
     page
       .getByRole('navigation', { name: t.home('tabs') })

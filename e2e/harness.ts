@@ -8,8 +8,9 @@ import type { Client } from '../server/testing/harness';
 import type { TlsIdentity } from '../server/tls';
 import { assetPaths } from '../src/core/device/assetPaths';
 import { passIntroduction } from './shellSteps';
+import type { Language } from './texts';
 
-export type Language = 'en' | 'he';
+export type { Language } from './texts';
 
 /** The demo studio's trainee, as the test servers load it. */
 export { DANA as demoTrainee } from '../server/testing/demoTrainees';

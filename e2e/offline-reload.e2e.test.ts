@@ -1,17 +1,18 @@
-import { openPhone, startAppServer, type Language } from './harness';
+import { startAppServer } from './harness';
+import { openApp } from './phone';
 import { waitForActiveServiceWorker } from './serviceWorker';
+import { languages } from './texts';
 
-const menus: Record<Language, string> = { en: 'Menus', he: 'תפריטים' };
-const guest: Record<Language, string> = { en: 'Continue as a guest', he: 'המשך כאורח' };
-
-it.each(['en', 'he'] as const)(
+it.each(languages)(
   'the installed app (%s) opens offline from its precache, not as the browser error page',
   async (language) => {
     const server = await startAppServer();
-    const page = await openPhone(server.url, { language, serviceWorkers: 'allow' });
-    await page.getByRole('button', { name: guest[language] }).click();
-    const tabBar = page.getByRole('navigation').getByRole('button', { name: menus[language] });
-    await tabBar.waitFor();
+    const { page, t } = await openApp(server.url, {
+      language,
+      serviceWorkers: 'allow',
+      as: 'guest',
+    });
+    const tabBar = page.getByRole('navigation').getByRole('button', { name: t.home('menus') });
     // Installed: the worker has precached the app and controls the page.
     await waitForActiveServiceWorker(page);
     await page.reload();

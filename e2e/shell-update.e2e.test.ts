@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inject } from 'vitest';
 import { startTestServer, type TestServer } from '../server/testing/servers';
-import { collectConsoleErrors, openPhone } from './harness';
+import { openApp } from './phone';
 import { waitForActiveServiceWorker } from './serviceWorker';
 
 let appDir: string;
@@ -21,38 +21,43 @@ afterAll(async () => {
 });
 
 it('offers a newly deployed version over the home shell and reloads into it', async () => {
-  const page = await openPhone(server.url, { language: 'en', serviceWorkers: 'allow' });
-  const errors = collectConsoleErrors(page);
-  await page.getByRole('button', { name: 'Continue as a guest' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'Menus' }).waitFor();
+  const { page, t, errors } = await openApp(server.url, {
+    language: 'en',
+    serviceWorkers: 'allow',
+    as: 'guest',
+  });
+  const menus = page.getByRole('navigation').getByRole('button', { name: t.home('menus') });
+  const prompt = page.getByRole('dialog', { name: t.app('updateTitle') });
   await waitForActiveServiceWorker(page);
 
   await appendFile(join(appDir, 'sw.js'), '\n// next deployment\n');
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
 
-  await page.getByRole('dialog', { name: 'Update available' }).waitFor();
+  await prompt.waitFor();
   await Promise.all([
     page.waitForEvent('load'),
-    page.getByRole('button', { name: 'Reload' }).click(),
+    page.getByRole('button', { name: t.app('updateReload') }).click(),
   ]);
-  await page.getByRole('navigation').getByRole('button', { name: 'Menus' }).waitFor();
-  await expect(page.getByRole('dialog', { name: 'Update available' }).count()).resolves.toBe(0);
+  await menus.waitFor();
+  await expect(prompt.count()).resolves.toBe(0);
   expect(errors).toEqual([]);
 });
 
 it('on a return visit "Not now" puts the version off until the next start, which offers it again', async () => {
-  const page = await openPhone(server.url, { language: 'he', serviceWorkers: 'allow' });
-  await page.getByRole('button', { name: 'המשך כאורח' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'תפריטים' }).waitFor();
+  const { page, t } = await openApp(server.url, {
+    language: 'he',
+    serviceWorkers: 'allow',
+    as: 'guest',
+  });
   await waitForActiveServiceWorker(page);
   await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
   await appendFile(join(appDir, 'sw.js'), '\n// another deployment\n');
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-  const prompt = page.getByRole('dialog', { name: 'עדכון זמין' });
+  const prompt = page.getByRole('dialog', { name: t.app('updateTitle') });
   await prompt.waitFor();
-  await page.getByRole('button', { name: 'לא עכשיו' }).click();
+  await page.getByRole('button', { name: t.app('updateLater') }).click();
   await prompt.waitFor({ state: 'hidden' });
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
   await page.waitForTimeout(1000);
@@ -62,9 +67,12 @@ it('on a return visit "Not now" puts the version off until the next start, which
   await prompt.waitFor();
   await Promise.all([
     page.waitForEvent('load'),
-    page.getByRole('button', { name: 'טען מחדש' }).click(),
+    page.getByRole('button', { name: t.app('updateReload') }).click(),
   ]);
-  await page.getByRole('navigation').getByRole('button', { name: 'תפריטים' }).waitFor();
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: t.home('menus') })
+    .waitFor();
   await expect(
     page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null),
   ).resolves.toBeNull();
