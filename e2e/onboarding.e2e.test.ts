@@ -79,21 +79,11 @@ describe.each(languages)('a first start (%s)', (language) => {
     expect(errors).toEqual([]);
   });
 
-  it('is not shown again after a reload, for a guest', async () => {
-    const { page } = await openApp(server.url, { language, as: 'guest' });
-    await page.reload();
-    await page
-      .getByRole('navigation')
-      .getByRole('button', { name: t.home('myTraining') })
-      .waitFor();
-    expect(
-      await page.getByRole('button', { name: t.onboarding('next'), exact: true }).count(),
-    ).toBe(0);
-    expect(await page.getByRole('heading', { name: t.account('pleaseLogIn') }).count()).toBe(0);
-  });
-
-  it('is not shown again after a reload, for a trainee who signed in', async () => {
-    const { page } = await openApp(server.url, { language, as: demoTrainee });
+  it.each([
+    ['a guest', 'guest'],
+    ['a trainee who signed in', demoTrainee],
+  ] as const)('is not shown again after a reload, for %s', async (_who, visitor) => {
+    const { page } = await openApp(server.url, { language, as: visitor });
     await page.reload();
     await page
       .getByRole('navigation')
