@@ -1,3 +1,4 @@
+import { CATALOG_COLLECTION, CATALOG_DOCUMENT } from '../../src/core/records/cloudLayout';
 import { type Backend, emailFor } from '../backend';
 import { hashPassword } from '../store/passwords';
 import { fieldsFromPlain } from '../store/plainValues';
@@ -68,7 +69,7 @@ export async function loadDemoStudio(backend: Backend, opts: DemoOptions): Promi
       const time = table.nextCommitTime();
       table.put({ path, fields: fieldsFromPlain(data, path), createTime: time, updateTime: time });
     };
-    put('000/our-catalog', catalogDocument(videoUrl));
+    put(`${CATALOG_COLLECTION}/${CATALOG_DOCUMENT}`, catalogDocument(videoUrl));
     accounts.create(emailFor(settings, DEMO_TRAINEE), hash1);
     accounts.create(emailFor(settings, SECOND_DEMO_TRAINEE), hash2);
     for (const [id, data] of Object.entries(danaDocuments(videoUrl, today)))

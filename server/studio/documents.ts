@@ -1,6 +1,6 @@
 import { LosslessNumber, stringify as stringifyLossless } from 'lossless-json';
 import type { Backend } from '../backend';
-import { CATALOG_COLLECTION } from '../rules/firestoreRules';
+import { CATALOG_COLLECTION } from '../../src/core/records/cloudLayout';
 import { checkSegment } from '../store/documentNames';
 import { MAX_DOCUMENT_BYTES, documentSize } from '../store/documentSize';
 import { StoreError } from '../store/errors';

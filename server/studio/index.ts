@@ -26,7 +26,7 @@ export {
   parseDocuments,
   writeDocuments,
 } from './documents';
-export { CATALOG_DOCUMENT, checkDocument } from './documentChecks';
+export { checkDocument } from './documentChecks';
 export {
   MAX_UPLOAD_BYTES,
   MAX_UPLOAD_MIB,

@@ -1,6 +1,6 @@
 import { type Backend, emailFor } from '../backend';
 import { clearSignInFailures } from '../auth/signInThrottle';
-import { CATALOG_COLLECTION } from '../rules/firestoreRules';
+import { CATALOG_COLLECTION } from '../../src/core/records/cloudLayout';
 import { foldUsername } from '../store/accounts';
 import { hashPassword } from '../store/passwords';
 import { StudioError } from './errors';

@@ -3,12 +3,14 @@ import type { Backend } from '../../backend';
 import { sdkFields } from '../../rules/documentShapes';
 import {
   CATALOG_COLLECTION,
+  CATALOG_DOCUMENT,
   DAILY_INTAKE_DOCUMENT,
   isTrainerWorkoutId,
-} from '../../rules/firestoreRules';
+  MENU_DOCUMENT,
+  USER_DATA_DOCUMENT,
+} from '../../../src/core/records/cloudLayout';
 import { fieldsFromPlain } from '../../store/plainValues';
 import {
-  CATALOG_DOCUMENT,
   StudioError,
   addTrainee,
   addWorkout,
@@ -104,8 +106,8 @@ function traineePage({ backend, params, origin, today }: RouteContext) {
   return {
     username,
     today: formatDayKey(today),
-    userData: documentOf(backend, `${username}/UserData`),
-    menu: documentOf(backend, `${username}/Menu`),
+    userData: documentOf(backend, `${username}/${USER_DATA_DOCUMENT}`),
+    menu: documentOf(backend, `${username}/${MENU_DOCUMENT}`),
     dailyIntake: documentOf(backend, `${username}/${DAILY_INTAKE_DOCUMENT}`),
     workouts,
     photos: { before: photo('before'), after: photo('after') },
