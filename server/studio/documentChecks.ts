@@ -1,6 +1,6 @@
 import { catalogExercise } from '../../src/cloud/documents/catalog';
 import { parseDayKey, readDailyIntake } from '../../src/cloud/documents/dailyIntake';
-import { readMenu } from '../../src/cloud/documents/menu';
+import { readMenuStrictly } from '../../src/cloud/documents/menu';
 import { isTimestamp } from '../../src/cloud/documents/timestamps';
 import { readUserData } from '../../src/cloud/documents/userData';
 import { INTAKE_AMOUNT_LIMITS } from '../../src/core/records/intakeLimits';
@@ -113,10 +113,16 @@ function checkAmount(value: unknown, where: string, max?: number): void {
     );
 }
 
-/** Every meal holds all four amounts: a meal without one could not be logged. */
+/**
+ * Every meal holds all four amounts: a meal without one could not be logged. The phone reads the
+ * menu leniently (`readMenuView` in src/nutrition/menus, a feature the server does not import): it
+ * never fails, showing what it can and refusing a malformed meal only when the trainee logs it, so
+ * it could refuse nothing here. The strict reader accepts only menus that it shows whole (the
+ * lenient reader's test runs both over the example and the demo menus).
+ */
 function checkMenu(fields: JsonMap): void {
   onlyKeys(fields, menuKeys, '');
-  readMenu(fields);
+  readMenuStrictly(fields);
   for (const tab of menuTabKeys)
     for (const [meal, pair] of Object.entries(fields[tab] as JsonMap)) {
       const where = `${tab}.${meal}[1]`;

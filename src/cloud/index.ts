@@ -82,7 +82,7 @@ export {
   type DayRecordKey,
 } from './documents/dailyIntake';
 export {
-  readMenu,
+  readMenuStrictly,
   type Menu,
   type MenuMeal,
   type MenuTabKey,

@@ -49,8 +49,11 @@ function readMeal(name: string, value: unknown, tab: string): MenuMeal {
   return { name, description: valueText(pair[0]), amounts: readMealAmounts(pair[1], `${key}[1]`) };
 }
 
-/** Reads "Menu" strictly: all five fields are required and typed. */
-export function readMenu(fields: JsonMap): Menu {
+/**
+ * Reads "Menu" strictly: all five fields are required and typed. The studio's checks and console
+ * use it; the phone shows a menu through the lenient `readMenuView` (src/nutrition/menus).
+ */
+export function readMenuStrictly(fields: JsonMap): Menu {
   requireKeys(fields, menuKeys);
   const meals = {} as Record<MenuTabKey, MenuMeal[]>;
   for (const tab of menuTabKeys) {
