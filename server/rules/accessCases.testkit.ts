@@ -34,8 +34,13 @@ export interface AccessCase {
   /** The other documents of the same commit, each [before, after]; unchanged ones are read. */
   alongside?: Record<string, [Plain | undefined, Plain | undefined]>;
   allowed: boolean;
-  /** The function of firestore.rules that decides the case; none when `match` and `allow` do. */
+  /**
+   * The function of firestore.rules that decides the case. None when no `allow` statement there
+   * takes the operation on the document, or when `match` alone allows it, or `inline` decides.
+   */
   rule?: string;
+  /** Part of the condition of the `allow` statement that refuses the case, when no function does. */
+  inline?: string;
   /** Why firestore.rules cannot refuse what the embedded backend refuses (it is not checked there). */
   onlyEmbedded?: string;
 }
@@ -305,8 +310,14 @@ export const accessCases: AccessCase[] = [
     after: { day: 'x'.repeat(9000) },
     rule: 'isDayKey',
   }),
-  deny('a marker whose day is no text', dana, 'create', marker, { after: { day: 16 } }),
-  deny('an empty marker', dana, 'create', marker, { after: {} }),
+  deny('a marker whose day is no text', dana, 'create', marker, {
+    after: { day: 16 },
+    inline: 'request.resource.data.day is string',
+  }),
+  deny('an empty marker', dana, 'create', marker, {
+    after: {},
+    inline: "request.resource.data.keys().hasOnly(['day'])",
+  }),
   deny(
     "a marker in another trainee's collection",
     dana,
@@ -357,6 +368,7 @@ export const accessCases: AccessCase[] = [
   deny('a workout edit over its size', dana, 'update', legs, {
     before: workout,
     after: { ...edited, wExercises: 'x'.repeat(TRAINEE_WORKOUT_BYTES) },
+    onlyEmbedded: 'firestore.rules limits the exercises to 100, not the bytes',
   }),
   deny('a workout edit the app cannot read', dana, 'update', legs, {
     before: workout,
@@ -453,5 +465,6 @@ export const accessCases: AccessCase[] = [
     'an "Undone" marker of another entry\'s day',
     dana,
     ...inTakingBack(undone, 'create', { [undone]: [undefined, { day: '16-12-2026' }] }),
+    { inline: 'request.resource.data.day == get(' },
   ),
 ];

@@ -27,9 +27,10 @@ import { canWriteDocument } from './firestoreRules';
 // Checked: the layout's collections, document ids and prefixes, key lists and intake limits are
 // spelt there as the app spells them; every function a case names exists; for each case, the
 // `allow` statements Firebase would weigh (of the `match` that fits its path, for its operation,
-// whose tests of `docId` fit the document) number at least one when it is allowed, and each of
-// them reaches the function the case names (calls it, or a function that calls it); the day-key
-// patterns run as regular expressions beside the app's reader.
+// whose tests of `docId` fit the document) number at least one when it is allowed and none when
+// it is refused with no function or condition named, and each of them reaches the function the
+// case names (calls it, or a function that calls it) or holds the condition it quotes; the
+// day-key patterns run as regular expressions beside the app's reader.
 // Unchecked: what a condition computes (that `grew` refuses a lowered day, that an allowed case's
 // condition holds), since nothing here evaluates the rules language; the cases marked
 // `onlyEmbedded`, which these rules do not express; Firebase's own evaluation (`get` of a missing
@@ -175,9 +176,12 @@ describe('firestore.rules', () => {
     (_name, c) => {
       const found = weighed(c);
       if (c.allowed) expect(found.length, 'statements that may allow it').toBeGreaterThan(0);
-      if (c.rule)
-        for (const statement of found)
+      else if (!c.rule && !c.inline) expect(found, 'statements that may allow it').toEqual([]);
+      for (const statement of found) {
+        if (c.rule)
           expect([...reached(statement.condition)], statement.condition).toContain(c.rule);
+        if (c.inline) expect(statement.condition).toContain(c.inline);
+      }
     },
   );
 });
