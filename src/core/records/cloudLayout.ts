@@ -116,7 +116,7 @@ export const syncMarkerKeys = ['day', 'amounts'] as const;
 // What the phone keeps of the cloud's answers (src/cloud/savedReads.ts).
 
 /** Whose document a saved copy is of: a trainee's own goes when they sign out. */
-export type SavedCopyOwner = 'trainee' | 'studio';
+type SavedCopyOwner = 'trainee' | 'studio';
 
 interface SavedCopyKind {
   readonly owner: SavedCopyOwner;
