@@ -30,10 +30,8 @@ export { checkDocument } from './documentChecks';
 export {
   MAX_UPLOAD_BYTES,
   MAX_UPLOAD_MIB,
-  type PhotoSide,
   checkMediaName,
   downloadAddress,
-  photoName,
   storeMedia,
   storePhoto,
 } from './media';

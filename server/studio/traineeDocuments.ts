@@ -7,6 +7,7 @@ import {
   TRAINER_NAME_PREFIX,
   trainerWorkoutId,
   USER_DATA_DOCUMENT,
+  type PhotoSide,
 } from '../../src/core/records/cloudLayout';
 import type { Backend } from '../backend';
 import { fieldsFromPlain } from '../store/plainValues';
@@ -14,7 +15,7 @@ import { numberOf, type Fields } from '../store/values';
 import { documentFields, writeDocuments } from './documents';
 import { StudioError } from './errors';
 import { isJsonObject } from './json';
-import { type PhotoSide, storePhoto } from './media';
+import { storePhoto } from './media';
 import { requireTrainee, requireTraineeOrKeptData } from './trainees';
 
 // The studio's everyday work on one trainee, each change one transaction of checked documents.

@@ -8,6 +8,7 @@ import {
   isTrainerWorkoutId,
   MENU_DOCUMENT,
   USER_DATA_DOCUMENT,
+  userPhotoPath,
 } from '../../../src/core/records/cloudLayout';
 import { fieldsFromPlain } from '../../store/plainValues';
 import {
@@ -16,7 +17,6 @@ import {
   addWorkout,
   checkMediaName,
   downloadAddress,
-  photoName,
   removeTrainee,
   requireTrainee,
   resetPassword,
@@ -100,7 +100,7 @@ function traineePage({ backend, params, origin, today }: RouteContext) {
     .filter(({ id }) => isTrainerWorkoutId(id))
     .map(({ id, doc }) => ({ id, fields: sdkFields(doc.fields) }));
   const photo = (side: 'before' | 'after') => {
-    const name = photoName(username, side);
+    const name = userPhotoPath(username, side);
     return backend.objects.get(name) ? downloadAddress(backend, origin, name) : null;
   };
   return {

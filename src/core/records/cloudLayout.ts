@@ -113,6 +113,31 @@ export const trainingSessionKeys = ['sWorkout', 'sStartedAt', 'sEndedAt', 'sExer
 /** A sync marker: its entry's day and the amounts it added ("amounts" missing in older ones). */
 export const syncMarkerKeys = ['day', 'amounts'] as const;
 
+// The media store's paths.
+
+/** The studio's logo. */
+export const COMPANY_LOGO = 'company_logo.png';
+/** The folder of the exercise pictures, listed for their names. */
+export const VIDEOS_FOLDER = 'videos';
+/** The folder of the trainees' before and after photos. */
+export const USER_IMAGES_FOLDER = 'images/users';
+
+export type PhotoSide = 'before' | 'after';
+
+/** The animated picture of an exercise, by its name (squat: videos/squat.gif). */
+export function exercisePicturePath(name: string): string {
+  return `${VIDEOS_FOLDER}/${name}.gif`;
+}
+
+/** A trainee's before ("old_") or after ("new_") photo in `USER_IMAGES_FOLDER`. */
+export function userPhotoFile(username: string, side: PhotoSide): string {
+  return `${side === 'before' ? 'old' : 'new'}_${username}.png`;
+}
+
+export function userPhotoPath(username: string, side: PhotoSide): string {
+  return `${USER_IMAGES_FOLDER}/${userPhotoFile(username, side)}`;
+}
+
 // What the phone keeps of the cloud's answers (src/cloud/savedReads.ts).
 
 /** Whose document a saved copy is of: a trainee's own goes when they sign out. */
