@@ -8,6 +8,11 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import {
+  DAILY_INTAKE_DOCUMENT,
+  TRAINER_WORKOUTS_FROM,
+  USER_DATA_DOCUMENT,
+} from '../../src/core/records/cloudLayout';
 import { DEFAULT_SETTINGS, emailFor, openBackend } from '../backend';
 import { loadDemoStudio } from '../demo/loadDemo';
 import { hashPassword } from '../store/passwords';
@@ -162,7 +167,7 @@ async function main(): Promise<void> {
     const counters = { retries: 0 };
     const day = '16-12-2026';
 
-    const getDoc = JSON.stringify({ documents: [name(`${DANA.username}/UserData`)] });
+    const getDoc = JSON.stringify({ documents: [name(`${DANA.username}/${USER_DATA_DOCUMENT}`)] });
     const runQuery = JSON.stringify({
       structuredQuery: {
         from: [{ collectionId: DANA.username }],
@@ -170,7 +175,7 @@ async function main(): Promise<void> {
           fieldFilter: {
             field: { fieldPath: 'wName' },
             op: 'GREATER_THAN_OR_EQUAL',
-            value: { stringValue: 'Firebase' },
+            value: { stringValue: TRAINER_WORKOUTS_FROM },
           },
         },
         orderBy: [
@@ -182,7 +187,7 @@ async function main(): Promise<void> {
 
     // The lite SDK's transaction: read the day record, then commit with the version read as precondition.
     const intake: Operation = async (client) => {
-      const doc = name(`${trainees[client]}/DailyIntake`);
+      const doc = name(`${trainees[client]}/${DAILY_INTAKE_DOCUMENT}`);
       for (;;) {
         const read = JSON.parse(
           (

@@ -11,6 +11,7 @@ import { MAX_STORED_CHARACTERS } from '../../store/documentSize';
 import { fieldsFromPlain } from '../../store/plainValues';
 import {
   type TestServer,
+  DANA,
   DOCS,
   docName,
   post,
@@ -339,7 +340,7 @@ describe('open transactions', () => {
     const login = await app.inject({
       method: 'POST',
       url: '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k',
-      payload: { email: 'dana92@tovix.test', password: 'dana92-demo', returnSecureToken: true },
+      payload: { email: DANA.email, password: DANA.password, returnSecureToken: true },
     });
     trainee = `Bearer ${login.json<{ idToken: string }>().idToken}`;
   });
