@@ -4,7 +4,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { type ServerOptions, startServer } from '../app';
+import { startServer } from '../app';
 import { DANA, NOA } from './demoTrainees';
 
 export function tempDataDir(): string {
@@ -23,7 +23,7 @@ export interface TestServer {
  * directory (unless given one, which stays the caller's); `close` removes what it made.
  */
 export async function startTestServer(
-  opts: Partial<ServerOptions> & { port?: number } = {},
+  opts: Partial<Parameters<typeof startServer>[0]> = {},
 ): Promise<TestServer> {
   const dataDir = opts.dataDir ?? tempDataDir();
   const server = await startServer({
