@@ -15,7 +15,7 @@ import { migrateStudio } from '../server/studio/migration/migrate';
 import { GOOGLE_ENDPOINTS } from '../server/studio/migration/project';
 import { ProjectClient } from '../server/studio/migration/projectClient';
 import { buildApp } from './appBuild';
-import { addChromiumFlags, demoTrainee } from './harness';
+import { addChromiumFlags, closeAll, demoTrainee } from './harness';
 import { catalogPictureSources } from './catalogSteps';
 import { logCustomMeal } from './offlineSteps';
 import { openApp } from './phone';
@@ -114,6 +114,9 @@ beforeAll(async () => {
 }, 240_000);
 
 afterAll(async () => {
+  // The phones first, as the harness closes its own servers: a page's request still on its way
+  // would keep the stand-in from closing.
+  await closeAll();
   await close?.();
   await certificates?.remove();
   if (work) await rm(work, { recursive: true, force: true });
