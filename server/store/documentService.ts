@@ -194,6 +194,11 @@ export class DocumentService {
     this.takeTransaction(owner, id);
   }
 
+  /** Ends a transaction if it is still open, as when the read that started it was refused. */
+  abandon(owner: string, id: string): void {
+    if (this.transactions.get(id)?.owner === owner) this.close(id);
+  }
+
   /**
    * Reads documents; a transaction remembers the version of each one it saw. Reads a page of
    * documents at a time and lets other requests run in between.

@@ -373,6 +373,24 @@ describe('open transactions', () => {
     expect((await read('10.1.0.1', mine, trainee)).statusCode).toBe(200);
   }, 60_000);
 
+  it("ends the transaction a refused read started, so refusals cannot use up a trainee's transactions", async () => {
+    const refused = [
+      { method: 'batchGet', payload: { documents: [docName('noa85/DailyIntake')] } },
+      { method: 'runQuery', payload: { structuredQuery: { from: [{ collectionId: 'noa85' }] } } },
+    ];
+    for (let i = 0; i < 100; i++) {
+      const { method, payload } = refused[i % 2];
+      const r = await app.inject({
+        method: 'POST',
+        url: `${DOCS}:${method}`,
+        headers: { authorization: trainee },
+        payload: { ...payload, newTransaction: {} },
+      });
+      expect(r.statusCode).toBe(403);
+    }
+    expect((await begin('10.1.0.1', trainee)).statusCode).toBe(200);
+  });
+
   it('ends the most idle guest transaction, not the oldest one', async () => {
     const first = id(await begin('10.3.0.1'));
     for (let i = 1; i < 1000; i++) await begin(`10.3.${i >> 8}.${i & 255}`);

@@ -165,6 +165,23 @@ export async function firestoreRoutes(
     return { started, ref: transactionRef(outcome, started ?? body.transaction) };
   }
 
+  /**
+   * Runs a read; a transaction it started is rolled back when the read is refused, since the
+   * client never learns its id and could neither use it nor end it.
+   */
+  async function closedOnRefusal<T>(
+    outcome: AuthOutcome,
+    started: string | undefined,
+    read: () => Promise<T>,
+  ): Promise<T> {
+    try {
+      return await read();
+    } catch (error) {
+      if (started) service.abandon(ownerOf(outcome), started);
+      throw error;
+    }
+  }
+
   function rejectReadTime(body: Body): void {
     if (body.readTime !== undefined)
       throw invalid('Reading at a past readTime is not supported by this server.');
@@ -185,7 +202,9 @@ export async function firestoreRoutes(
     }
     const { started, ref } = readTransaction(body, outcome);
     const readTime = nowTimestamp();
-    const docs = await service.batchGet(paths, authorizerFor(outcome), ref);
+    const docs = await closedOnRefusal(outcome, started, () =>
+      service.batchGet(paths, authorizerFor(outcome), ref),
+    );
     return new JsonList(batchGetParts(service, docs, readTime, started, mask));
   }
 
@@ -231,7 +250,9 @@ export async function firestoreRoutes(
     if (body.structuredQuery === undefined) throw invalid('A query needs a structuredQuery.');
     const query = parseStructuredQuery(body.structuredQuery, database);
     const { started, ref } = readTransaction(body, outcome);
-    const docs = await service.runQuery(parent, query, authorizerFor(outcome), ref);
+    const docs = await closedOnRefusal(outcome, started, () =>
+      service.runQuery(parent, query, authorizerFor(outcome), ref),
+    );
     const readTime = nowTimestamp();
     return new JsonList(runQueryParts(service, docs, readTime, started));
   }
