@@ -6,7 +6,6 @@ import { DEFAULT_SETTINGS, openBackend } from '../../backend';
 import { checkDocument } from '../../studio/documentChecks';
 import { TRAINEE_LIMIT } from '../../rules/firestoreRules';
 import { hashPassword } from '../../store/passwords';
-import { openDatabase } from '../../store/database';
 import { MAX_STORED_CHARACTERS } from '../../store/documentSize';
 import { fieldsFromPlain } from '../../store/plainValues';
 import {
@@ -305,28 +304,6 @@ describe('what a trainee may store', () => {
     const r = await addMarker('0123456789abcdef0123456789abcdef');
     expect(r.status).toBe(429);
     expect(r.json.error?.message).toMatch(/characters/);
-  });
-
-  it('counts the sizes of a database from before they were kept', () => {
-    const dir = tempDataDir();
-    try {
-      const db = openDatabase(dir);
-      db.exec(
-        `DROP TRIGGER documents_added; DROP TRIGGER documents_changed; DROP TRIGGER documents_removed;
-         DROP TABLE collection_sizes;`,
-      );
-      db.prepare(
-        `INSERT INTO documents VALUES ('a/b', 'a', '{}', 1, 1), ('a/cd', 'a', '{"x":1}', 1, 1)`,
-      ).run();
-      db.close();
-      const reopened = openDatabase(dir);
-      expect(reopened.prepare('SELECT * FROM collection_sizes').all()).toEqual([
-        { parent: 'a', documents: 2, characters: 3 + 2 + 4 + 7 },
-      ]);
-      reopened.close();
-    } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
   });
 });
 

@@ -99,8 +99,9 @@ class RulesAuthorizer implements Authorizer {
     before: Fields | undefined,
     after: Fields | undefined,
     commit?: CommitView,
+    touched?: ReadonlySet<string>,
   ): boolean {
-    return canWriteDocument(this.principal, path, before, after, commit);
+    return canWriteDocument(this.principal, path, before, after, commit, touched);
   }
 
   canList(collection: string): boolean {

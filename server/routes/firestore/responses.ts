@@ -1,4 +1,4 @@
-import type { StoredDocument } from '../../store/documents';
+import { type StoredDocument, fieldsText } from '../../store/documents';
 import { formatTimestamp } from '../../store/timestamps';
 import type { DocumentService } from '../../store/documentService';
 
@@ -23,7 +23,7 @@ export function documentText(service: DocumentService, doc: StoredDocument): str
   const kept = texts.get(doc);
   if (kept !== undefined) return kept;
   const text =
-    `{"name":${JSON.stringify(service.name(doc.path))},"fields":${doc.json ?? JSON.stringify(doc.fields)},` +
+    `{"name":${JSON.stringify(service.name(doc.path))},"fields":${fieldsText(doc)},` +
     `"createTime":"${formatTimestamp(doc.createTime)}","updateTime":"${formatTimestamp(doc.updateTime)}"}`;
   if (text.length <= KEPT_TEXT_CHARACTERS) texts.set(doc, text);
   return text;
