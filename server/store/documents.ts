@@ -36,9 +36,13 @@ export function fieldsText(doc: StoredDocument): string {
   return doc.json;
 }
 
-/** The text of a document's fields, from its field rows in order. */
-const FIELDS_TEXT = `(SELECT '{' || ifnull(group_concat(f.key || ':' || f.value, ',' ORDER BY f.position), '') || '}'
-  FROM document_fields f WHERE f.path = documents.path)`;
+/**
+ * The text of a document's fields, from its field rows in order (read in the order of the key,
+ * which the concatenation keeps; ordering inside the aggregate would sort them again).
+ */
+const FIELDS_TEXT = `(SELECT '{' || ifnull(group_concat(part, ','), '') || '}' FROM
+  (SELECT f.key || ':' || f.value AS part FROM document_fields f
+   WHERE f.path = documents.path ORDER BY f.position))`;
 
 /** Whether a key is an array index, which an object keeps first, in numeric order. */
 const isArrayIndex = (key: string) => /^(0|[1-9]\d{0,9})$/.test(key) && Number(key) < 2 ** 32 - 1;
