@@ -174,7 +174,7 @@ export class DocumentTable {
           .join(' AND ')
       : '1';
     const page = this.db.prepare(
-      `SELECT path, create_time, update_time, CASE WHEN ${matching} THEN ${FIELDS_TEXT} END AS fields
+      `SELECT path, create_time, update_time, ${matching} AS matches
        FROM documents WHERE parent = ? AND path > ? ORDER BY path LIMIT ?`,
     );
     const keys = having.map((field) => JSON.stringify(field));
@@ -182,16 +182,22 @@ export class DocumentTable {
     for (;;) {
       this.changes.check();
       const rows = page.all(...keys, collectionPath, after, pageSize) as Array<
-        Omit<Row, 'fields'> & { fields: string | null }
+        Omit<Row, 'fields'> & { matches: number }
       >;
       if (rows.length === 0) return;
       // Parsing is the cost: a page is cut once it has parsed `PAGE_CHARACTERS` of text.
       let docs: StoredDocument[] = [];
       let characters = 0;
       for (const row of rows) {
-        if (row.fields === null) continue;
-        docs.push(this.fromRow(row as Row));
-        characters += row.fields.length;
+        if (!row.matches) continue;
+        // A kept document of the same version is not read again.
+        const cached = this.parsed.get(row.path);
+        const doc =
+          cached && cached.updateTime === row.update_time && cached.createTime === row.create_time
+            ? this.plain(cached)
+            : this.fromRow(this.selectOne.get(row.path) as Row);
+        docs.push(doc);
+        characters += doc.characters!;
         if (characters >= PAGE_CHARACTERS) {
           yield docs;
           docs = [];
@@ -218,9 +224,8 @@ export class DocumentTable {
 
   /** Callers never change a returned document: writes build new field maps. */
   private fromRow(row: Row): StoredDocument {
-    const cached = this.parsed.get(row.path);
-    if (cached && cached.updateTime === row.update_time && cached.createTime === row.create_time)
-      return this.plain(cached);
+    const kept = this.keptAt(row);
+    if (kept) return kept;
     const doc = {
       path: row.path,
       fields: JSON.parse(row.fields) as Fields,
@@ -232,6 +237,13 @@ export class DocumentTable {
     // Inside a transaction a row may hold a write that is not committed yet.
     if (!this.db.inTransaction) this.remember(doc);
     return doc;
+  }
+
+  /** The kept document of a row's version, if it is kept. */
+  private keptAt(row: Omit<Row, 'fields'>): StoredDocument | undefined {
+    const cached = this.parsed.get(row.path);
+    if (cached?.updateTime !== row.update_time || cached.createTime !== row.create_time) return;
+    return this.plain(cached);
   }
 
   /** The document with plain fields; a kept one with layered fields is kept plain from now on. */
