@@ -63,6 +63,7 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 export class DocumentTable {
   private readonly selectOne;
   private readonly selectByParent;
+  private readonly selectMany;
   private readonly sizeOfParent;
   private readonly upsert;
   private readonly remove;
@@ -96,6 +97,10 @@ export class DocumentTable {
     );
     this.selectByParent = db.prepare(
       `SELECT path, create_time, update_time, ${FIELDS_TEXT} AS fields FROM documents WHERE parent = ?`,
+    );
+    this.selectMany = db.prepare(
+      `SELECT path, create_time, update_time, ${FIELDS_TEXT} AS fields FROM documents
+       WHERE path IN (SELECT value FROM json_each(?))`,
     );
     this.sizeOfParent = db.prepare(
       'SELECT documents, characters FROM collection_sizes WHERE parent = ?',
@@ -188,14 +193,18 @@ export class DocumentTable {
       // Parsing is the cost: a page is cut once it has parsed `PAGE_CHARACTERS` of text.
       let docs: StoredDocument[] = [];
       let characters = 0;
+      // A kept document of the same version is not read again; the others in one statement.
+      const missing = rows.filter((row) => row.matches && !this.keptAt(row));
+      const read = new Map(
+        missing.length === 0
+          ? []
+          : (this.selectMany.all(JSON.stringify(missing.map((r) => r.path))) as Row[]).map(
+              (row) => [row.path, row],
+            ),
+      );
       for (const row of rows) {
         if (!row.matches) continue;
-        // A kept document of the same version is not read again.
-        const cached = this.parsed.get(row.path);
-        const doc =
-          cached && cached.updateTime === row.update_time && cached.createTime === row.create_time
-            ? this.plain(cached)
-            : this.fromRow(this.selectOne.get(row.path) as Row);
+        const doc = this.keptAt(row) ?? this.fromRow(read.get(row.path)!);
         docs.push(doc);
         characters += doc.characters!;
         if (characters >= PAGE_CHARACTERS) {
