@@ -29,9 +29,9 @@ export async function serverBench(secondsPerRun: number): Promise<ServerBench> {
   );
   const rows: ServerRow[] = [];
   for (const line of stdout.split('\n')) {
-    // operation (may hold single blanks)  clients  ops/s  p50  p99  ratio  generator CPU
+    // operation (may hold single blanks)  clients  ops/s  p50  p99  ratio  generator CPU  server µs/op
     const m = line.match(
-      /^(.+?)\s{2,}(\d+)\s+(\d+)\s+([\d.]+)\s+([\d.]+)\s+([\d.]+)\s+(\d+) %\s*$/,
+      /^(.+?)\s{2,}(\d+)\s+(\d+)\s+([\d.]+)\s+([\d.]+)\s+([\d.]+)\s+(\d+) %\s+\d+\s*$/,
     );
     if (!m) continue;
     rows.push({

@@ -3,8 +3,9 @@
  * transaction with 1, 16 and 64 concurrent clients, beside a trivial endpoint of the same server.
  * The server runs as its own process (as `npm run serve` does), and the clients are played by
  * several load-generator processes (`generator.ts`), so that no generator's CPU time caps what
- * is measured: the table shows the busiest generator's share of a core.
- * Usage: npm run bench:server [-- --seconds 3 --generators 4]
+ * is measured: the table shows the busiest generator's share of a core, and the server's CPU
+ * time per operation.
+ * Usage: npm run bench:server [-- --seconds 3 --generators 4 --only getDoc,runQuery]
  */
 import { type ChildProcess, fork, spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -23,6 +24,10 @@ const option = (name: string, fallback: number) => {
 };
 const SECONDS = option('seconds', 3);
 const GENERATORS = option('generators', 4);
+/** `--only getDoc,runQuery`: those operations alone, beside the trivial endpoint. */
+const ONLY = process.argv.includes('--only')
+  ? process.argv[process.argv.indexOf('--only') + 1].split(',')
+  : undefined;
 const WARM_UP_MS = 500;
 /** Turns each operation takes at each concurrency, sharing the seconds of its run. */
 const ROUNDS = 3;
@@ -88,7 +93,8 @@ async function prepare(dataDir: string, trainees: number): Promise<string[]> {
 }
 
 function startServer(dataDir: string): Promise<ChildProcess> {
-  const child = spawn(path.resolve('node_modules/.bin/tsx'), ['server/main.ts'], {
+  // Node itself, not the tsx launcher, so that the child is the server and its CPU time is read.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {
       ...process.env,
       PORT: '0',
@@ -137,9 +143,22 @@ interface Sample {
   retries: number;
   /** The busiest generator's CPU share in any round: near 1, the generator capped the figure. */
   generatorCpu: number;
+  /** CPU time the server process spent (ms), over all rounds. */
+  serverCpuMs: number;
 }
 
-function summary({ latencies, seconds, retries, generatorCpu }: Sample) {
+/** CPU time (ms) a process has spent so far, from Linux's /proc; 0 where there is none. */
+function cpuMsOf(pid: number): number {
+  try {
+    const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    // utime and stime, the 14th and 15th fields, in clock ticks (100 a second on Linux).
+    return (Number(fields[11]) + Number(fields[12])) * 10;
+  } catch {
+    return 0;
+  }
+}
+
+function summary({ latencies, seconds, retries, generatorCpu, serverCpuMs }: Sample) {
   latencies.sort((a, b) => a - b);
   const at = (q: number) =>
     latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
@@ -149,6 +168,7 @@ function summary({ latencies, seconds, retries, generatorCpu }: Sample) {
     p99: at(0.99),
     retries,
     generatorCpu,
+    serverCpuPerOpUs: latencies.length ? (serverCpuMs * 1000) / latencies.length : 0,
   };
 }
 
@@ -180,15 +200,24 @@ class Generators {
     });
   }
 
-  /** Runs one operation with `clients` clients dealt round the generators; adds to `sample`. */
+  /**
+   * Runs one operation with `clients` clients dealt round the generators, and counts the CPU
+   * time of the server (`serverPid`) after the warm-up; adds to `sample`.
+   */
   async measure(
     operation: OperationName,
     clients: number,
     seconds: number,
     sample: Sample,
+    serverPid: number,
   ): Promise<void> {
     const used = this.processes.slice(0, Math.min(clients, this.processes.length));
     const startAt = Date.now() + 100;
+    let serverCpuFrom = 0;
+    const warmedUp = setTimeout(
+      () => (serverCpuFrom = cpuMsOf(serverPid)),
+      startAt + WARM_UP_MS - Date.now(),
+    );
     const results = await Promise.all(
       used.map((child, g) =>
         this.ask<RunResult>(child, {
@@ -203,6 +232,8 @@ class Generators {
         }),
       ),
     );
+    clearTimeout(warmedUp);
+    sample.serverCpuMs += cpuMsOf(serverPid) - serverCpuFrom;
     for (const r of results) {
       for (const latency of r.latencies) sample.latencies.push(latency);
       sample.retries += r.retries;
@@ -251,12 +282,20 @@ async function main(): Promise<void> {
     console.log(`Load average (1, 5, 15 minutes) at the start: ${loadAverage()}\n`);
     // Each operation runs in rounds, taking turns with the others (the trivial endpoint among
     // them), so that a machine busier at one moment than another weighs on all of them alike.
-    const operations = Object.keys(OPERATIONS) as OperationName[];
+    const operations = (Object.keys(OPERATIONS) as OperationName[]).filter(
+      (o) => o === 'trivial' || !ONLY || ONLY.includes(o),
+    );
     const samples = new Map<string, Sample>();
     const sampleOf = (operation: OperationName, clients: number) => {
       const key = `${operation} ${clients}`;
       if (!samples.has(key))
-        samples.set(key, { latencies: [], seconds: 0, retries: 0, generatorCpu: 0 });
+        samples.set(key, {
+          latencies: [],
+          seconds: 0,
+          retries: 0,
+          generatorCpu: 0,
+          serverCpuMs: 0,
+        });
       return samples.get(key)!;
     };
     for (const clients of CONCURRENCY) {
@@ -267,12 +306,22 @@ async function main(): Promise<void> {
             clients,
             SECONDS / ROUNDS,
             sampleOf(operation, clients),
+            server.pid!,
           );
         }
       }
     }
     const rows: string[][] = [
-      ['operation', 'clients', 'ops/s', 'p50 ms', 'p99 ms', 'vs trivial', 'generator CPU'],
+      [
+        'operation',
+        'clients',
+        'ops/s',
+        'p50 ms',
+        'p99 ms',
+        'vs trivial',
+        'generator CPU',
+        'server CPU µs/op',
+      ],
     ];
     for (const operation of operations) {
       for (const clients of CONCURRENCY) {
@@ -286,6 +335,7 @@ async function main(): Promise<void> {
           r.p99.toFixed(2),
           ratio.toFixed(2),
           `${Math.round(r.generatorCpu * 100)} %`,
+          r.serverCpuPerOpUs.toFixed(0),
         ]);
       }
     }

@@ -1,3 +1,4 @@
+import type Database from 'better-sqlite3';
 import type { Db } from './database';
 import type { ExternalChanges } from './externalChanges';
 import type { Micros } from './timestamps';
@@ -36,6 +37,16 @@ const CACHE_CHARACTERS = 16 * 1024 * 1024;
 /** Stored text parsed between two turns of other requests, whatever the number of documents. */
 export const PAGE_CHARACTERS = 1024 * 1024;
 
+/**
+ * A document a query reads is parsed, and kept, when its text is at most this long, whether or
+ * not it has the fields the query asks for: it is found in memory by the next query. A longer
+ * one is parsed only when it has them.
+ */
+const KEPT_UNMATCHED_CHARACTERS = 64 * 1024;
+
+/** Collections whose writes are counted one by one; past it, every count starts again. */
+const MAX_VERSIONED_COLLECTIONS = 100_000;
+
 /** What one unit of `atomicallyEach` came to. */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
@@ -43,6 +54,9 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 export class DocumentTable {
   private readonly selectOne;
   private readonly selectByParent;
+  private readonly pathsByParent;
+  /** `havingStatement`'s, by the number of fields a document must have. */
+  private readonly selectHaving = new Map<number, Database.Statement<unknown[]>>();
   private readonly sizeOfParent;
   private readonly upsert;
   private readonly remove;
@@ -56,6 +70,9 @@ export class DocumentTable {
    */
   private readonly parsed = new Map<string, StoredDocument>();
   private parsedCharacters = 0;
+  /** Writes so far into each collection written since the last external change (`epoch`). */
+  private readonly versions = new Map<string, number>();
+  private epoch = 0;
   /** The documents the running savepoint of `atomicallyEach` wrote (`undefined`: deleted). */
   private written: Map<string, StoredJson | undefined> | undefined;
 
@@ -65,6 +82,9 @@ export class DocumentTable {
   ) {
     this.selectOne = db.prepare('SELECT * FROM documents WHERE path = ?');
     this.selectByParent = db.prepare('SELECT * FROM documents WHERE parent = ?');
+    this.pathsByParent = db
+      .prepare('SELECT path FROM documents WHERE parent = ? AND path > ? ORDER BY path LIMIT ?')
+      .pluck();
     this.sizeOfParent = db.prepare(
       'SELECT documents, characters FROM collection_sizes WHERE parent = ?',
     );
@@ -81,6 +101,8 @@ export class DocumentTable {
     changes.onChange(() => {
       this.parsed.clear();
       this.parsedCharacters = 0;
+      this.versions.clear();
+      this.epoch += 1;
     });
   }
 
@@ -100,7 +122,7 @@ export class DocumentTable {
 
   /**
    * The documents of one collection in pages, by path; with `having`, only those that have each
-   * of these top-level fields (the database skips the others unparsed). Each page is read when
+   * of these top-level fields (the database skips long ones without them unparsed). Each page is read when
    * asked for, so a caller may let other work run between pages; a page of large documents is
    * cut at `PAGE_CHARACTERS` of text.
    */
@@ -109,28 +131,29 @@ export class DocumentTable {
     having: readonly string[],
     pageSize: number,
   ): Generator<StoredDocument[]> {
-    // Every page looks at `pageSize` rows at most, matching or not, so no single read runs long.
-    const matching = having.length
-      ? having.map(() => 'json_type(fields, ?) IS NOT NULL').join(' AND ')
-      : '1';
-    const page = this.db.prepare(
-      `SELECT path, create_time, update_time, CASE WHEN ${matching} THEN fields END AS fields
-       FROM documents WHERE parent = ? AND path > ? ORDER BY path LIMIT ?`,
-    );
+    this.changes.check();
+    const read = this.havingStatement(having.length);
     const paths = having.map(jsonPathOf);
     let after = '';
     for (;;) {
-      const rows = page.all(...paths, collectionPath, after, pageSize) as Array<
-        Omit<Row, 'fields'> & { fields: string | null }
-      >;
-      if (rows.length === 0) return;
-      // Parsing is the cost: a page is cut once it has parsed `PAGE_CHARACTERS` of text.
+      // Every page looks at `pageSize` documents at most, matching or not, so no single read
+      // runs long. The names come from the index alone; a document kept in memory is taken from
+      // there (it is exactly what is stored), any other is read.
+      const page = this.pathsByParent.all(collectionPath, after, pageSize) as string[];
+      if (page.length === 0) return;
       let docs: StoredDocument[] = [];
       let characters = 0;
-      for (const row of rows) {
-        if (row.fields === null) continue;
-        docs.push(this.fromRow(row as Row));
-        characters += row.fields.length;
+      for (const path of page) {
+        let doc = this.parsed.get(path);
+        if (!doc) {
+          const row = read.get(KEPT_UNMATCHED_CHARACTERS, ...paths, path) as
+            (Omit<Row, 'fields'> & { fields: string | null }) | undefined;
+          if (!row || row.fields === null) continue;
+          doc = this.fromRow(row as Row);
+          // Parsing is the cost: a page is cut once it has parsed `PAGE_CHARACTERS` of text.
+          characters += row.fields.length;
+        }
+        if (having.every((field) => Object.hasOwn(doc.fields, field))) docs.push(doc);
         if (characters >= PAGE_CHARACTERS) {
           yield docs;
           docs = [];
@@ -138,9 +161,48 @@ export class DocumentTable {
         }
       }
       if (docs.length > 0) yield docs;
-      if (rows.length < pageSize) return;
-      after = rows[rows.length - 1].path;
+      if (page.length < pageSize) return;
+      after = page[page.length - 1];
     }
+  }
+
+  /**
+   * Reads one document by path; its text when it is short (first parameter) or has the `count`
+   * fields given next.
+   */
+  private havingStatement(count: number) {
+    let statement = this.selectHaving.get(count);
+    if (!statement) {
+      const matching = count
+        ? Array.from({ length: count }, () => 'json_type(fields, ?) IS NOT NULL').join(' AND ')
+        : '1';
+      statement = this.db.prepare(
+        `SELECT path, create_time, update_time,
+           CASE WHEN length(fields) <= ? OR (${matching}) THEN fields END AS fields
+         FROM documents WHERE path = ?`,
+      );
+      this.selectHaving.set(count, statement);
+    }
+    return statement;
+  }
+
+  /**
+   * A mark that moves whenever a document directly in the collection is written or deleted (also
+   * by a write undone later) or another process commits: what was read from the collection under
+   * the same mark is still what it holds.
+   */
+  collectionVersion(collectionPath: string): string {
+    this.changes.check();
+    return `${this.epoch}.${this.versions.get(collectionPath) ?? 0}`;
+  }
+
+  private changed(path: string): void {
+    const collection = parentOf(path);
+    if (this.versions.size >= MAX_VERSIONED_COLLECTIONS && !this.versions.has(collection)) {
+      this.versions.clear();
+      this.epoch += 1;
+    }
+    this.versions.set(collection, (this.versions.get(collection) ?? 0) + 1);
   }
 
   /** The documents of a collection and the characters of their paths and stored text. */
@@ -210,12 +272,14 @@ export class DocumentTable {
       updateTime: doc.updateTime,
     });
     this.forget(doc.path);
+    this.changed(doc.path);
     this.written?.set(doc.path, { ...doc, json });
   }
 
   delete(path: string): void {
     this.remove.run(path);
     this.forget(path);
+    this.changed(path);
     this.written?.set(path, undefined);
   }
 
