@@ -5,6 +5,11 @@
  * the clients, and answers each run with its latencies and the CPU time it spent.
  */
 import http from 'node:http';
+import {
+  DAILY_INTAKE_DOCUMENT,
+  TRAINER_WORKOUTS_FROM,
+  USER_DATA_DOCUMENT,
+} from '../../src/core/records/cloudLayout';
 import { DEFAULT_SETTINGS } from '../backend';
 import type { OperationName, Run, RunResult, Setup } from './orders';
 
@@ -72,7 +77,7 @@ function ok(a: Answer): Answer {
   return a;
 }
 
-const getDocBody = JSON.stringify({ documents: [name('dana92/UserData')] });
+const getDocBody = JSON.stringify({ documents: [name(`dana92/${USER_DATA_DOCUMENT}`)] });
 const runQueryBody = JSON.stringify({
   structuredQuery: {
     from: [{ collectionId: 'dana92' }],
@@ -80,7 +85,7 @@ const runQueryBody = JSON.stringify({
       fieldFilter: {
         field: { fieldPath: 'wName' },
         op: 'GREATER_THAN_OR_EQUAL',
-        value: { stringValue: 'Firebase' },
+        value: { stringValue: TRAINER_WORKOUTS_FROM },
       },
     },
     orderBy: [
@@ -111,7 +116,7 @@ function operationsFor(setup: Setup): Record<OperationName, Operation> {
     // The lite SDK's transaction: read the day record, then commit with the version read as precondition.
     intake: async (client, index, counters) => {
       const trainee = setup.trainees[index];
-      const doc = name(`${trainee.name}/DailyIntake`);
+      const doc = name(`${trainee.name}/${DAILY_INTAKE_DOCUMENT}`);
       const auth = bearer(trainee.token);
       for (;;) {
         const read = ok(
