@@ -9,12 +9,12 @@
  */
 import { type ChildProcess, fork, spawn } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { DEFAULT_SETTINGS, emailFor, openBackend } from '../backend';
 import { loadDemoStudio } from '../demo/loadDemo';
 import { hashPassword } from '../store/passwords';
+import { Client, ok } from './client';
 import { OPERATIONS, type OperationName, type Run, type RunResult, type Setup } from './orders';
 
 const CONCURRENCY = [1, 16, 64];
@@ -33,48 +33,7 @@ const WARM_UP_MS = 500;
 const ROUNDS = 3;
 const PASSWORD = 'bench-password';
 
-interface Answer {
-  status: number;
-  body: string;
-}
-
-const agent = new http.Agent({ keepAlive: true });
 let port = 0;
-
-function request(
-  method: string,
-  pathname: string,
-  body?: string,
-  headers: Record<string, string> = {},
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port,
-        method,
-        path: pathname,
-        agent,
-        headers: { 'Content-Type': 'text/plain', ...headers },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-async function ok(answer: Promise<Answer>): Promise<Answer> {
-  const a = await answer;
-  if (a.status !== 200) throw new Error(`HTTP ${a.status}: ${a.body.slice(0, 200)}`);
-  return a;
-}
 
 async function prepare(dataDir: string, trainees: number): Promise<string[]> {
   const backend = openBackend(dataDir, DEFAULT_SETTINGS);
@@ -119,8 +78,9 @@ function startServer(dataDir: string): Promise<ChildProcess> {
 }
 
 async function signIn(username: string): Promise<string> {
-  const a = await ok(
-    request(
+  const client = new Client(port, 0);
+  const a = ok(
+    await client.request(
       'POST',
       '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=bench',
       JSON.stringify({
@@ -128,11 +88,10 @@ async function signIn(username: string): Promise<string> {
         password: PASSWORD,
         returnSecureToken: true,
       }),
-      {
-        'Content-Type': 'application/json',
-      },
+      { 'Content-Type': 'application/json' },
     ),
   );
+  client.close();
   return (JSON.parse(a.body) as { idToken: string }).idToken;
 }
 
@@ -265,7 +224,6 @@ async function main(): Promise<void> {
     const readerToken = await signIn('dana92');
     const trainees: Setup['trainees'] = [];
     for (const n of names) trainees.push({ name: n, token: await signIn(n) });
-    agent.destroy();
     generators = await Generators.start(GENERATORS, {
       type: 'setup',
       port,
@@ -347,7 +305,6 @@ async function main(): Promise<void> {
     console.log(`\nLoad average (1, 5, 15 minutes) at the end: ${loadAverage()}`);
   } finally {
     generators?.stop();
-    agent.destroy();
     server?.kill('SIGTERM');
     fs.rmSync(dataDir, { recursive: true, force: true });
   }

@@ -4,78 +4,19 @@
  * a `setup` with the server's port and the sign-ins, then `run`s of one operation for some of
  * the clients, and answers each run with its latencies and the CPU time it spent.
  */
-import http from 'node:http';
 import {
   DAILY_INTAKE_DOCUMENT,
   TRAINER_WORKOUTS_FROM,
   USER_DATA_DOCUMENT,
 } from '../../src/core/records/cloudLayout';
 import { DEFAULT_SETTINGS } from '../backend';
+import { Client, ok } from './client';
 import type { OperationName, Run, RunResult, Setup } from './orders';
 
 const ROOT = `/v1/projects/${DEFAULT_SETTINGS.projectId}/databases/(default)/documents`;
 const DAY = '16-12-2026';
 const name = (p: string) =>
   `projects/${DEFAULT_SETTINGS.projectId}/databases/(default)/documents/${p}`;
-
-interface Answer {
-  status: number;
-  body: string;
-}
-
-/**
- * One client: its own connection from its own loopback address (127.0.0.x), as each phone has
- * its own, so the server's per-address limits see many clients rather than one.
- */
-class Client {
-  private readonly agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-  private readonly localAddress: string;
-
-  constructor(
-    private readonly port: number,
-    index: number,
-  ) {
-    this.localAddress = `127.0.${1 + (index >> 8)}.${1 + (index & 255)}`;
-  }
-
-  request(
-    method: string,
-    path: string,
-    body?: string,
-    headers: Record<string, string> = {},
-  ): Promise<Answer> {
-    return new Promise((resolve, reject) => {
-      const req = http.request(
-        {
-          host: '127.0.0.1',
-          port: this.port,
-          localAddress: this.localAddress,
-          method,
-          path,
-          agent: this.agent,
-          headers: { 'Content-Type': 'text/plain', ...headers },
-        },
-        (res) => {
-          let text = '';
-          res.setEncoding('utf8');
-          res.on('data', (c: string) => (text += c));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
-        },
-      );
-      req.on('error', reject);
-      req.end(body);
-    });
-  }
-
-  close(): void {
-    this.agent.destroy();
-  }
-}
-
-function ok(a: Answer): Answer {
-  if (a.status !== 200) throw new Error(`HTTP ${a.status}: ${a.body.slice(0, 200)}`);
-  return a;
-}
 
 const getDocBody = JSON.stringify({ documents: [name(`dana92/${USER_DATA_DOCUMENT}`)] });
 const runQueryBody = JSON.stringify({
