@@ -103,6 +103,8 @@ const READ_PAGE = 200;
  * workouts, is three documents of at most 4 Mi characters each.
  */
 export const ANSWER_CHARACTERS = 16 * 1024 * 1024;
+/** Query answers of at most this many characters are kept for the same query asked again. */
+const KEPT_ANSWER_CHARACTERS = 64 * 1024;
 /** What an answer adds for each document besides its stored text and name (times, keys). */
 const ANSWER_CHARACTERS_PER_DOCUMENT = 160;
 
@@ -136,6 +138,11 @@ export class DocumentService {
   private readonly openByOwner = new Map<string, number>();
   private guestTransactions = 0;
   private readonly groups;
+  /** Small query answers, by the query asked, with the collection version they were read at. */
+  private readonly answers = new WeakMap<
+    Query,
+    { collection: string; version: string; results: StoredDocument[] }
+  >();
 
   constructor(
     private readonly table: DocumentTable,
@@ -237,7 +244,10 @@ export class DocumentService {
     return found;
   }
 
-  /** Runs a query a page of documents at a time, letting other requests run in between. */
+  /**
+   * Runs a query a page of documents at a time, letting other requests run in between. The same
+   * query object asked again of an unchanged collection gets the answer it had, when small.
+   */
   async runQuery(
     parentPath: string,
     query: Query,
@@ -248,6 +258,21 @@ export class DocumentService {
     if (!auth.canList(collection)) throw denied();
     this.groups.noteRead();
     const open = transaction ? this.findTransaction(transaction.owner, transaction.id) : undefined;
+    const version = this.table.collectionVersion(collection);
+    const known = this.answers.get(query);
+    let results: StoredDocument[];
+    if (known?.collection === collection && known.version === version) results = known.results;
+    else {
+      results = await this.evaluate(collection, query);
+      const characters = results.reduce((n, doc) => n + answerCharacters(doc, doc.path), 0);
+      if (characters <= KEPT_ANSWER_CHARACTERS)
+        this.answers.set(query, { collection, version, results });
+    }
+    if (open) for (const doc of results) this.recordRead(open, doc.path, doc);
+    return results;
+  }
+
+  private async evaluate(collection: string, query: Query): Promise<StoredDocument[]> {
     const matches = queryMatcher(query, this.database);
     // A document without an ordered field is never in the answer: the database leaves it out.
     const having = query.orderBy
@@ -268,7 +293,6 @@ export class DocumentService {
       answered += answerCharacters(doc, doc.path);
       if (answered > ANSWER_CHARACTERS) throw answerTooLarge();
     }
-    if (open) for (const doc of results) this.recordRead(open, doc.path, doc);
     return results;
   }
 

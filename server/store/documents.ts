@@ -56,6 +56,9 @@ const CACHE_CHARACTERS = 16 * 1024 * 1024;
 /** Stored text parsed between two turns of other requests, whatever the number of documents. */
 export const PAGE_CHARACTERS = 1024 * 1024;
 
+/** Collections whose writes are counted one by one; past it, every count starts again. */
+const MAX_VERSIONED_COLLECTIONS = 100_000;
+
 /** What one unit of `atomicallyEach` came to. */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
@@ -83,6 +86,9 @@ export class DocumentTable {
    */
   private readonly parsed = new Map<string, Kept>();
   private parsedCharacters = 0;
+  /** Writes so far into each collection written since the last external change (`epoch`). */
+  private readonly versions = new Map<string, number>();
+  private epoch = 0;
   /** The documents the running savepoint of `atomicallyEach` wrote (`undefined`: deleted). */
   private written: Map<string, Kept | undefined> | undefined;
   /** The documents the savepoints of the running `atomicallyEach` that succeeded wrote. */
@@ -129,6 +135,8 @@ export class DocumentTable {
     changes.onChange(() => {
       this.parsed.clear();
       this.parsedCharacters = 0;
+      this.versions.clear();
+      this.epoch += 1;
     });
   }
 
@@ -219,6 +227,25 @@ export class DocumentTable {
     }
   }
 
+  /**
+   * A mark that moves whenever a document directly in the collection is written or deleted (also
+   * by a write undone later) or another process commits: what was read from the collection under
+   * the same mark is still what it holds.
+   */
+  collectionVersion(collectionPath: string): string {
+    this.changes.check();
+    return `${this.epoch}.${this.versions.get(collectionPath) ?? 0}`;
+  }
+
+  private changed(path: string): void {
+    const collection = parentOf(path);
+    if (this.versions.size >= MAX_VERSIONED_COLLECTIONS && !this.versions.has(collection)) {
+      this.versions.clear();
+      this.epoch += 1;
+    }
+    this.versions.set(collection, (this.versions.get(collection) ?? 0) + 1);
+  }
+
   /** The documents of a collection and the characters of their paths and stored text. */
   collectionSize(collectionPath: string): { documents: number; characters: number } {
     return (
@@ -291,6 +318,7 @@ export class DocumentTable {
     const kept =
       (change && this.putFields(doc, change.before, change.touched)) ?? this.putWhole(doc);
     this.forget(doc.path);
+    this.changed(doc.path);
     this.written?.set(doc.path, kept);
   }
 
@@ -367,6 +395,7 @@ export class DocumentTable {
     this.removeFields.run(path);
     this.remove.run(path);
     this.forget(path);
+    this.changed(path);
     this.written?.set(path, undefined);
   }
 
