@@ -169,14 +169,17 @@ describe('a toast with an action', () => {
     expect(screen.getByRole('button', { name: 'Elsewhere' })).toHaveFocus();
   });
 
-  it('runs the action when its button is pressed, then closes', async () => {
+  it('runs the action once when its button is pressed, however often, then closes', async () => {
     const onAction = vi.fn();
     const onClosed = vi.fn();
     renderBesideFocus();
     await act(() =>
       showToast({ message: 'Deleted', ...red, action: { label: 'Undo', onAction }, onClosed }),
     );
-    act(() => screen.getByRole('button', { name: 'Undo' }).click());
+    const undo = screen.getByRole('button', { name: 'Undo' });
+    // A double tap: the second lands while the toast goes.
+    act(() => undo.click());
+    act(() => undo.click());
     expect(onAction).toHaveBeenCalledTimes(1);
     elapse(1000);
     expect(screen.queryByText('Deleted')).toBeNull();

@@ -62,10 +62,7 @@ function ToastSurface({ toast, onAction, actionRef }: ToastSurfaceProps) {
           ref={actionRef}
           size="small"
           sx={{ color: 'inherit', fontWeight: 700, ml: 1 }}
-          onClick={() => {
-            toast.action?.onAction();
-            onAction();
-          }}
+          onClick={onAction}
         >
           {toast.action.label}
         </Button>
@@ -114,10 +111,17 @@ function ShownToast({ toast }: { toast: Toast }) {
   const holdsFocus = (target: Element) =>
     !focusingAction.current || target.matches(':focus-visible');
 
+  // Once: a second tap while the toast goes would undo twice.
+  const taken = useRef(false);
+  const takeAction = () => {
+    if (taken.current) return;
+    taken.current = true;
+    toast.action?.onAction();
+    setShown(false);
+  };
+
   const close = () => dismissToast(toast.id);
-  const surface = (
-    <ToastSurface toast={toast} onAction={() => setShown(false)} actionRef={action} />
-  );
+  const surface = <ToastSurface toast={toast} onAction={takeAction} actionRef={action} />;
   if (!toast.action)
     return (
       <Fade in={shown} appear onExited={close}>
