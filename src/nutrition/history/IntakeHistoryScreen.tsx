@@ -23,8 +23,8 @@ export function IntakeHistoryScreen() {
   }
   return (
     <HistoryPage
-      history={load.history}
-      isPlaceholder={load.isPlaceholder}
+      history={load.value.history}
+      isPlaceholder={load.value.isPlaceholder}
       selectedDate={selectedDate}
       onSelectDate={setSelectedDate}
     />

@@ -82,7 +82,7 @@ export function CatalogScreen({ searchText }: CatalogScreenProps) {
         {load.status === 'loaded' && <SavedCopyMark savedAt={savedAt} sx={{ mb: 1 }} />}
         {load.status === 'loaded' && (
           <ul aria-label={t('ourCatalog')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-            {filterCatalog(load.exercises, typed ?? searchText).map((exercise: ExerciseObj) => (
+            {filterCatalog(load.value, typed ?? searchText).map((exercise: ExerciseObj) => (
               <li key={objectId(exercise)}>
                 <ExerciseCard
                   exercise={exercise}
