@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { workoutObjFromMap } from '../../core/records/workoutObjFromMap';
 import { WorkoutObj, type ExerciseObj } from '../../core/records/workoutObjects';
 import { appendExercise, moveExercise, removeExercise } from '../shared/exerciseListRules';
@@ -14,17 +14,22 @@ export function useCreateWorkout() {
   const t = workoutsTexts.useTexts();
   const services = useWorkoutServices();
   // The list drops a device workout named like a trainer workout, so such a name is refused.
-  const [trainerNames] = useState(() =>
-    services.isUserLoggedIn()
-      ? services.getTrainerWorkouts().then(
-          (maps) =>
-            trainerWorkoutsFrom(maps, workoutObjFromMap).map((workout) =>
-              cleanWorkoutName(workout.name),
-            ),
-          () => [] as string[],
-        )
-      : Promise.resolve<string[]>([]),
+  // Read once the screen shows (or at Done, if that comes first).
+  const trainerNamesRead = useRef<Promise<string[]> | null>(null);
+  const trainerNames = useCallback(
+    () =>
+      (trainerNamesRead.current ??= services.isUserLoggedIn()
+        ? services.getTrainerWorkouts().then(
+            (maps) =>
+              trainerWorkoutsFrom(maps, workoutObjFromMap).map((workout) =>
+                cleanWorkoutName(workout.name),
+              ),
+            () => [] as string[],
+          )
+        : Promise.resolve<string[]>([])),
+    [services],
   );
+  useEffect(() => void trainerNames(), [trainerNames]);
   const [workoutName, setWorkoutName] = useState('');
   const [rest, setRest] = useState(0);
   const [exercises] = useState<ExerciseObj[]>(() => []);
@@ -54,7 +59,7 @@ export function useCreateWorkout() {
       notice(t('needExercises'));
       return undefined;
     }
-    if ((await trainerNames).includes(name)) {
+    if ((await trainerNames()).includes(name)) {
       notice(t('trainerHasName'));
       return undefined;
     }
