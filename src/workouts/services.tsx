@@ -1,18 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import {
-  getAllGifsNames,
-  getGifLinkByName,
-  getOurCatalog,
-  getUserVardoProgram,
-  isUserLoggedIn,
-} from '../cloud';
+import { getAllGifsNames, getGifLinkByName, getOurCatalog, getUserVardoProgram } from '../cloud';
 import type { JsonMap } from '../core/records/jsonFields';
 import type { TrainingSession } from '../core/records/trainingSessions';
 import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
 
 /** What the workout screens need from the cloud; tests hand the screens their own. */
 export interface WorkoutCloudServices {
-  isUserLoggedIn(): boolean;
   /** The trainer's workout documents of the signed-in trainee, in cloud order ([] for a guest). */
   getTrainerWorkouts(): Promise<JsonMap[]>;
   /**
@@ -40,7 +33,6 @@ export interface WorkoutCloudServices {
 const sessionLog = () => import('./log/appSessionLog');
 
 export const cloudWorkoutServices: WorkoutCloudServices = {
-  isUserLoggedIn: () => isUserLoggedIn(),
   getTrainerWorkouts: () => getUserVardoProgram('Workout', { multi: true }),
   updateTraineeWorkout: (workout) =>
     import('./sync/appTrainerEdits').then((edits) => edits.queueTrainerWorkoutEdit(workout)),

@@ -62,7 +62,7 @@ export function AccountContent({
       <UserDetails profile={profile} displayName={displayName} username={username} />
       <HigherContrastSwitch />
       <UserBodyStatistics measurements={profile?.measurements ?? []} />
-      <ExportDataButton isSignedIn />
+      <ExportDataButton />
       <ContactCompanyArea signOutButton={signOutButton} />
     </Box>
   );

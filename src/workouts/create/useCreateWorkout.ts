@@ -8,17 +8,19 @@ import { showNotice as notice, showSaveFailed } from '../notices';
 import { useWorkoutServices } from '../services';
 import { getNewWorkoutPosition, hasWorkout, writeWorkout } from '../store/workoutStore';
 import { workoutsTexts } from '../texts';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 /** The state of the create screen: a name, a rest, an ordered list of exercises, and Done. */
 export function useCreateWorkout() {
   const t = workoutsTexts.useTexts();
   const services = useWorkoutServices();
+  const isSignedIn = useIsSignedIn();
   // The list drops a device workout named like a trainer workout, so such a name is refused.
   // Read once the screen shows (or at Done, if that comes first).
   const trainerNamesRead = useRef<Promise<string[]> | null>(null);
   const trainerNames = useCallback(
     () =>
-      (trainerNamesRead.current ??= services.isUserLoggedIn()
+      (trainerNamesRead.current ??= isSignedIn
         ? services.getTrainerWorkouts().then(
             (maps) =>
               trainerWorkoutsFrom(maps, workoutObjFromMap).map((workout) =>
@@ -27,7 +29,7 @@ export function useCreateWorkout() {
             () => [] as string[],
           )
         : Promise.resolve<string[]>([])),
-    [services],
+    [services, isSignedIn],
   );
   useEffect(() => void trainerNames(), [trainerNames]);
   const [workoutName, setWorkoutName] = useState('');

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -12,6 +11,7 @@ import { useWorkoutServices } from '../services';
 import { ScreenAppBar } from '../shared/ScreenAppBar';
 import { BestSetChart } from './BestSetChart';
 import { exerciseHistory } from './exerciseHistory';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 export interface ExerciseHistoryScreenProps {
   name: string;
@@ -36,7 +36,7 @@ export function ExerciseHistoryScreen({ name, type }: ExerciseHistoryScreenProps
   });
   // A log that cannot be read shows as empty.
   const sessions = read.status === 'loaded' ? read.value : read.status === 'failed' ? [] : null;
-  const [isSignedIn] = useState(() => services.isUserLoggedIn());
+  const isSignedIn = useIsSignedIn();
   const accent = useAccentColor(isSignedIn);
 
   const history = sessions && exerciseHistory(sessions, { name, type });

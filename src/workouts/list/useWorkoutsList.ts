@@ -14,6 +14,7 @@ import {
 import { trainerWorkoutsFrom } from '../shared/trainerWorkouts';
 import { deleteWithUndo, isPendingDeletion } from './pendingDeletions';
 import { isTrainerWorkout, mergeTrainerWorkouts, reorderWorkouts } from './workoutListRules';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 export interface WorkoutsList {
   isSignedIn: boolean;
@@ -45,7 +46,7 @@ function startListing() {
  */
 export function useWorkoutsList(): WorkoutsList {
   const services = useWorkoutServices();
-  const [isSignedIn] = useState(() => services.isUserLoggedIn());
+  const isSignedIn = useIsSignedIn();
   // One read per screen, started by the first effect that needs it; every reload merges its answer.
   const trainerRead = useRef<Promise<JsonMap[]> | null>(null);
   const trainerWorkouts = useCallback(

@@ -10,16 +10,17 @@ import { accentKey } from '../../core/theme/accent';
 import { formatSeconds } from '../../core/utilities/formatSeconds';
 import { logTexts } from '../log/texts';
 import type { SessionSummary } from './trainingLog';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 export interface WorkoutSummaryDialogProps {
   summary: SessionSummary | null;
-  isSignedIn: boolean;
   onDone: () => void;
 }
 
 /** The end of a workout: how long it took, the sets, the volume and the records set. */
-export function WorkoutSummaryDialog({ summary, isSignedIn, onDone }: WorkoutSummaryDialogProps) {
+export function WorkoutSummaryDialog({ summary, onDone }: WorkoutSummaryDialogProps) {
   const t = logTexts.useTexts();
+  const isSignedIn = useIsSignedIn();
   useBackLayer(summary !== null, onDone);
   const rows: [string, string][] = summary
     ? [
