@@ -48,7 +48,7 @@ export function TraineePage({ username }: { username: string }) {
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mb: 1 }}>
-        <Button href={hrefOf({ screen: 'roster' })}>{t('back')}</Button>
+        <Button href={hrefOf({ screen: 'roster' })}>{t('goBack')}</Button>
         <Typography variant="h5" component="h1">
           {username}
         </Typography>

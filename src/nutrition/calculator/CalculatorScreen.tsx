@@ -45,7 +45,7 @@ export function CalculatorScreen() {
     >
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ px: 0.5, pt: 0.5 }}>
-          <IconButton aria-label={t('back')} onClick={() => navigation.pop()}>
+          <IconButton aria-label={t('goBack')} onClick={() => navigation.pop()}>
             <ArrowBack sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : 'none' }} />
           </IconButton>
         </Box>

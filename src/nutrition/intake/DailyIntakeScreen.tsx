@@ -87,7 +87,7 @@ export function DailyIntakeScreen({
         }}
       >
         <IconButton
-          aria-label={t('back')}
+          aria-label={t('goBack')}
           onClick={() => navigation.pop()}
           sx={{ color: 'onSurface' }}
         >

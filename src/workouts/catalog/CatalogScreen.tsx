@@ -74,7 +74,7 @@ export function CatalogScreen({ searchText }: CatalogScreenProps) {
             }}
           >
             <FitText size={16} minSize={12} maxLines={6} style={{ whiteSpace: 'pre-line' }}>
-              {t('catalogLoadFailed')}
+              {t('loadFailed')}
             </FitText>
           </Box>
         )}

@@ -143,7 +143,7 @@ function ErrorText() {
       sx={{ color: 'error.main', whiteSpace: 'pre-line', textAlign: 'center', width: '100%' }}
     >
       <FitText size={16} minSize={12} maxLines={6}>
-        {t('somethingWentWrong')}
+        {t('loadFailed')}
       </FitText>
     </Box>
   );
