@@ -52,7 +52,7 @@ function ToastView({ toast }: { toast: Toast }) {
           <Button
             size="small"
             // The host lets touches through; its button takes them.
-            sx={{ pointerEvents: 'auto', color: 'inherit', fontWeight: 700, ml: 1 }}
+            sx={{ pointerEvents: 'auto', color: 'inherit', fontWeight: 700, marginInlineStart: 1 }}
             onClick={() => {
               toast.action?.onAction();
               setShown(false);

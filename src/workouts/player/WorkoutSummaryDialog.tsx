@@ -52,7 +52,7 @@ export function WorkoutSummaryDialog({ summary, onDone }: WorkoutSummaryDialogPr
         {summary && summary.records.length === 0 && (
           <Typography sx={{ color: 'text.secondary' }}>{t('summaryNoRecords')}</Typography>
         )}
-        <Box component="ul" sx={{ m: 0, pl: 2.5 }}>
+        <Box component="ul" sx={{ m: 0, paddingInlineStart: 2.5 }}>
           {summary?.records.map((record) => (
             <li key={`${record.exercise}:${record.set}`}>
               {t('summaryRecordLine', {
