@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { getAllGifsNames, getGifLinkByName, getOurCatalog, getUserVardoProgram } from '../cloud';
+import { SHARED_WORKOUT_DOCUMENT } from '../core/records/cloudLayout';
 import type { JsonMap } from '../core/records/jsonFields';
 import type { TrainingSession } from '../core/records/trainingSessions';
 import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
@@ -33,7 +34,7 @@ export interface WorkoutCloudServices {
 const sessionLog = () => import('./log/appSessionLog');
 
 export const cloudWorkoutServices: WorkoutCloudServices = {
-  getTrainerWorkouts: () => getUserVardoProgram('Workout', { multi: true }),
+  getTrainerWorkouts: () => getUserVardoProgram(SHARED_WORKOUT_DOCUMENT, { multi: true }),
   updateTraineeWorkout: (workout) =>
     import('./sync/appTrainerEdits').then((edits) => edits.queueTrainerWorkoutEdit(workout)),
   getOurCatalog: () => getOurCatalog(),

@@ -1,4 +1,5 @@
 import { getCompanyLogo, getUserData, getUserPhoto, type UserData } from '../../cloud';
+import { userPhotoFile } from '../../core/records/cloudLayout';
 import { useLoadable, type Loadable } from '../../core/utilities/useLoadable';
 
 export interface AccountPictures {
@@ -26,8 +27,8 @@ export function useAccountPictures(username: string): Loadable<AccountPictures> 
     () =>
       Promise.all([
         getCompanyLogo(),
-        getUserPhoto(`old_${username}.png`),
-        getUserPhoto(`new_${username}.png`),
+        getUserPhoto(userPhotoFile(username, 'before')),
+        getUserPhoto(userPhotoFile(username, 'after')),
       ]).then(([logoUrl, beforeUrl, afterUrl]) => ({ logoUrl, beforeUrl, afterUrl })),
     { key: username, failureNote: 'Error fetching data: ' },
   );

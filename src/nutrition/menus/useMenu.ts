@@ -1,4 +1,5 @@
 import { getCurrentUsername, getUserDailyIntakes, getUserVardoProgram } from '../../cloud';
+import { MENU_DOCUMENT } from '../../core/records/cloudLayout';
 import { useLoadable, type Loadable } from '../../core/utilities/useLoadable';
 import { readMenuView, type MenuView } from './menuView';
 
@@ -9,7 +10,7 @@ export interface MenuSources {
 }
 
 export const cloudMenuSources: MenuSources = {
-  readMenu: () => getUserVardoProgram('Menu'),
+  readMenu: () => getUserVardoProgram(MENU_DOCUMENT),
   loadTargets: () => getUserDailyIntakes(getCurrentUsername()),
 };
 
