@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
+import { useLoadable } from '../utilities/useLoadable';
 import { loadAnimation } from './animationCache';
-import { loadVectorPlayer, type VectorPlayer } from './vectorPlayer';
+import { loadVectorPlayer } from './vectorPlayer';
 
 export interface VectorAnimationProps {
   /** An asset path ("assets/lottie/...") or an address of a Lottie JSON file. */
@@ -19,12 +20,6 @@ export interface VectorAnimationProps {
   'aria-label'?: string;
 }
 
-interface Loaded {
-  src: string;
-  data: object;
-  Player: VectorPlayer;
-}
-
 /** A Lottie vector animation; its box keeps its size while it loads and stays empty if it cannot load. */
 export function VectorAnimation({
   src,
@@ -37,29 +32,24 @@ export function VectorAnimation({
   className,
   'aria-label': ariaLabel,
 }: VectorAnimationProps) {
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    Promise.all([loadAnimation(src), loadVectorPlayer()]).then(
-      ([data, Player]) => current && setLoaded({ src, data, Player }),
-      (error: unknown) =>
+  const [loaded] = useLoadable(
+    () =>
+      Promise.all([loadAnimation(src), loadVectorPlayer()]).catch((error: unknown) => {
         console.debug(
           'Vector animation not shown:',
           error instanceof Error ? error.message : error,
-        ),
-    );
-    return () => {
-      current = false;
-    };
-  }, [src]);
+        );
+        throw error;
+      }),
+    { key: src },
+  );
 
   const subscriptions = useMemo(() => ({ complete: () => onComplete?.() }), [onComplete]);
   const boxStyle: CSSProperties = { width, height, ...style };
   const a11y = ariaLabel ? { role: 'img', 'aria-label': ariaLabel } : { 'aria-hidden': true };
 
-  if (loaded?.src !== src) return <div className={className} style={boxStyle} {...a11y} />;
-  const { Player, data } = loaded;
+  if (loaded.status !== 'loaded') return <div className={className} style={boxStyle} {...a11y} />;
+  const [data, Player] = loaded.value;
   return (
     <Player
       data={data}
