@@ -1,7 +1,6 @@
-import { useMemo, type CSSProperties } from 'react';
-import { useLoadable } from '../utilities/useLoadable';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { loadAnimation } from './animationCache';
-import { loadVectorPlayer } from './vectorPlayer';
+import { loadVectorPlayer, type VectorPlayer } from './vectorPlayer';
 
 export interface VectorAnimationProps {
   /** An asset path ("assets/lottie/...") or an address of a Lottie JSON file. */
@@ -20,6 +19,12 @@ export interface VectorAnimationProps {
   'aria-label'?: string;
 }
 
+interface Loaded {
+  src: string;
+  data: object;
+  Player: VectorPlayer;
+}
+
 /** A Lottie vector animation; its box keeps its size while it loads and stays empty if it cannot load. */
 export function VectorAnimation({
   src,
@@ -32,24 +37,29 @@ export function VectorAnimation({
   className,
   'aria-label': ariaLabel,
 }: VectorAnimationProps) {
-  const [loaded] = useLoadable(
-    () =>
-      Promise.all([loadAnimation(src), loadVectorPlayer()]).catch((error: unknown) => {
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    Promise.all([loadAnimation(src), loadVectorPlayer()]).then(
+      ([data, Player]) => current && setLoaded({ src, data, Player }),
+      (error: unknown) =>
         console.debug(
           'Vector animation not shown:',
           error instanceof Error ? error.message : error,
-        );
-        throw error;
-      }),
-    { key: src },
-  );
+        ),
+    );
+    return () => {
+      current = false;
+    };
+  }, [src]);
 
   const subscriptions = useMemo(() => ({ complete: () => onComplete?.() }), [onComplete]);
   const boxStyle: CSSProperties = { width, height, ...style };
   const a11y = ariaLabel ? { role: 'img', 'aria-label': ariaLabel } : { 'aria-hidden': true };
 
-  if (loaded.status !== 'loaded') return <div className={className} style={boxStyle} {...a11y} />;
-  const [data, Player] = loaded.value;
+  if (loaded?.src !== src) return <div className={className} style={boxStyle} {...a11y} />;
+  const { Player, data } = loaded;
   return (
     <Player
       data={data}
