@@ -11,7 +11,7 @@ it('a trainee opens the drawer from the floating button and reaches its three sh
   await page.getByRole('button', { name: t.home('waterIntake') }).click();
   const water = page.getByRole('heading', { name: t.water('waterIntake') });
   await water.waitFor();
-  await page.getByRole('button', { name: t.water('back') }).click();
+  await page.getByRole('button', { name: t.water('goBack') }).click();
   await water.waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: t.home('nutritionShortcuts') }).click();

@@ -36,7 +36,7 @@ it('offers a newly deployed version over the home shell and reloads into it', as
   await prompt.waitFor();
   await Promise.all([
     page.waitForEvent('load'),
-    page.getByRole('button', { name: t.app('updateReload') }).click(),
+    page.getByRole('button', { name: t.app('reload') }).click(),
   ]);
   await menus.waitFor();
   await expect(prompt.count()).resolves.toBe(0);
@@ -57,7 +57,7 @@ it('on a return visit "Not now" puts the version off until the next start, which
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
   const prompt = page.getByRole('dialog', { name: t.app('updateTitle') });
   await prompt.waitFor();
-  await page.getByRole('button', { name: t.app('updateLater') }).click();
+  await page.getByRole('button', { name: t.app('notNow') }).click();
   await prompt.waitFor({ state: 'hidden' });
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
   await page.waitForTimeout(1000);
@@ -67,7 +67,7 @@ it('on a return visit "Not now" puts the version off until the next start, which
   await prompt.waitFor();
   await Promise.all([
     page.waitForEvent('load'),
-    page.getByRole('button', { name: t.app('updateReload') }).click(),
+    page.getByRole('button', { name: t.app('reload') }).click(),
   ]);
   await page
     .getByRole('navigation')
