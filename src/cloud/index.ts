@@ -28,17 +28,14 @@ export {
   getGifLinkByName,
 } from './media';
 
-// Nutrition: meals and water of today, the trainer's daily targets, the intake history.
+// Nutrition: logged meals and water, the trainer's daily targets, the intake history.
 export {
-  updateDailyIntake,
-  updateDailyWater,
   addLoggedIntake,
   undoLoggedIntake,
   undoMarkerId,
   checkAmounts,
   isRefusedForGood,
   syncMarkerId,
-  type IntakeOptions,
   type IntakeAdditions,
   type LoggedIntake,
   type IntakeUndo,

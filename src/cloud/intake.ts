@@ -1,24 +1,8 @@
 import type { DocumentReference, SetOptions } from 'firebase/firestore/lite';
 import { cloudErrorCode, currentCloud, type Cloud } from './cloud';
-import { dayRecordKeys, formatDayKey, type DayRecordKey } from './documents/dailyIntake';
-import { nutrientKeys, type MealAmounts } from './documents/menu';
+import { dayRecordKeys, type DayRecordKey } from './documents/dailyIntake';
 import { firestoreOf, type FirestoreAccess } from './services';
 import { getCurrentUsername } from './session';
-
-/**
- * How the amounts of a logged meal count in the day record. JavaScript has one number type, but
- * the store keeps whole and decimal numbers apart: a day's total stays whole while only whole
- * amounts are added to it, and turns decimal from the first decimal amount on.
- */
-export interface IntakeOptions {
-  /**
-   * Set for a meal the trainee typed in (the custom meal): its amounts are decimal numbers even
-   * when whole, so 250 is stored as 250.0. Leave unset for a menu meal: its amounts count as the
-   * numbers they are (250 whole, 12.5 decimal; the SDK hands a menu's stored 250.0 over as 250,
-   * so it counts as whole). Either way only the stored number type differs, never a value.
-   */
-  decimal?: boolean;
-}
 
 /** Amounts to add to one day record; a key left out adds nothing. */
 export type IntakeAdditions = Partial<Record<DayRecordKey, number>>;
@@ -30,7 +14,15 @@ export interface LoggedIntake {
   /** The day it was logged on ("dd-MM-yyyy"), whenever it is sent. */
   day: string;
   amounts: IntakeAdditions;
-  /** The amounts are decimal numbers even when whole (a typed-in meal, water). */
+  /**
+   * How the amounts count in the day record. JavaScript has one number type, but the store keeps
+   * whole and decimal numbers apart: a day's total stays whole while only whole amounts are added
+   * to it, and turns decimal from the first decimal amount on. Set for a typed-in meal and for
+   * water: the amounts are decimal numbers even when whole, so 250 is stored as 250.0. Unset for
+   * a menu meal: its amounts count as the numbers they are (250 whole, 12.5 decimal; the SDK hands
+   * a menu's stored 250.0 over as 250, so it counts as whole). Only the stored number type
+   * differs, never a value.
+   */
   decimal: boolean;
 }
 
@@ -125,43 +117,6 @@ function signedInUsername(cloud: Cloud): string {
 
 function decimalKeysOf(additions: IntakeAdditions, decimal: boolean): DayRecordKey[] {
   return decimal ? dayRecordKeys.filter((key) => key in additions) : [];
-}
-
-async function addToToday(
-  cloud: Cloud,
-  additions: IntakeAdditions,
-  decimalKeys: readonly DayRecordKey[],
-): Promise<void> {
-  const username = signedInUsername(cloud);
-  checkAmounts(additions);
-  const { doc, increment, writeBatch, db } = await firestoreOf(cloud);
-  const batch = writeBatch(db);
-  const day = formatDayKey(cloud.clock.now());
-  addToDay(increment, batch, doc(db, username, 'DailyIntake'), day, additions, decimalKeys);
-  await batch.commit();
-}
-
-/**
- * Adds a logged meal to today's record (the local date now) of the signed-in trainee's
- * "DailyIntake"; an amount left out adds nothing. Rejects when nobody is signed in, when an
- * amount is not a finite number (nothing is written then) or when the store fails.
- */
-export function updateDailyIntake(
-  intake: MealAmounts,
-  options: IntakeOptions = {},
-  cloud: Cloud = currentCloud(),
-): Promise<void> {
-  const additions: IntakeAdditions = {};
-  for (const key of nutrientKeys) if (intake[key] !== undefined) additions[key] = intake[key];
-  return addToToday(cloud, additions, decimalKeysOf(additions, options.decimal ?? false));
-}
-
-/**
- * Adds a logged amount of water (ml, always a decimal number) to today's record; the meal's
- * nutrients stay as they are. Rejects as `updateDailyIntake` does.
- */
-export function updateDailyWater(amount: number, cloud: Cloud = currentCloud()): Promise<void> {
-  return addToToday(cloud, { Water: amount }, ['Water']);
 }
 
 /**
