@@ -53,7 +53,6 @@ export {
 // Trainer documents (workouts, menu) and the studio's exercise catalog.
 export {
   getUserVardoProgram,
-  updateTraineeWorkout,
   sendTraineeWorkoutEdit,
   savedTrainerWorkout,
   type ProgramOptions,
