@@ -6,7 +6,7 @@ import { AdSlot } from '../../core/controls/AdSlot';
 import { AppBarActionButton } from '../../core/controls/AppBarActionButton';
 import { FitText } from '../../core/controls/FitText';
 import { NumberInput } from '../../core/controls/NumberInput';
-import { WorkoutType } from '../../core/controls/WorkoutType';
+import { WorkoutType } from './WorkoutType';
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { notifyWorkoutChanged, useWorkoutVersion } from '../../core/records/workoutChanges';
 import { ExerciseObj, SetObj } from '../../core/records/workoutObjects';
