@@ -1,7 +1,7 @@
 import { MissingKeysError, WrongTypeError } from '../../core/records/jsonFields';
 import { decodeWorkoutFile, encodeWorkoutFile } from '../../core/records/workoutFile';
 import { WorkoutObj } from '../../core/records/workoutObjects';
-import { sortWorkouts } from '../../core/utilities/sortWorkouts';
+import { sortWorkouts } from './sortWorkouts';
 import { capacitorWorkoutFolder } from './capacitorWorkoutFolder';
 import {
   entryBaseName,

@@ -1,4 +1,4 @@
-import type { WorkoutObj } from '../records/workoutObjects';
+import type { WorkoutObj } from '../../core/records/workoutObjects';
 
 const isDigit = (code: number) => code >= 48 && code <= 57;
 
