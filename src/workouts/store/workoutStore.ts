@@ -1,5 +1,5 @@
 import { MissingKeysError, WrongTypeError } from '../../core/records/jsonFields';
-import { decodeWorkoutFile, encodeWorkoutFile } from '../../core/records/workoutFile';
+import { decodeWorkoutFile, encodeWorkoutFile } from './workoutFile';
 import { WorkoutObj } from '../../core/records/workoutObjects';
 import { sortWorkouts } from './sortWorkouts';
 import { capacitorWorkoutFolder } from './capacitorWorkoutFolder';

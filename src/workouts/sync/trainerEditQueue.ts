@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../core/records/jsonFields';
-import { decodeWorkoutFile, encodeWorkoutFile } from '../../core/records/workoutFile';
+import { decodeWorkoutFile, encodeWorkoutFile } from '../store/workoutFile';
 import type { WorkoutObj } from '../../core/records/workoutObjects';
 import type { preferences } from '../../core/device/preferences';
 import type { TraineeEditOutcome } from '../../cloud';
