@@ -4,7 +4,7 @@ import type { DayPreferences } from '../../core/dayState/dayState';
 import type { DiaryEntry, MealRecordField } from '../../core/dayState/dayKeys';
 import { randomEntryId } from '../../core/offline/durableQueue';
 import { amountProblem } from '../../core/records/intakeLimits';
-import { isCurrentDateInRange, type Now } from '../../core/utilities/dateRange';
+import { isCurrentDateInRange, type Now } from './dateRange';
 import { mealChange } from './intakeChanges';
 import { storeIntake, type IntakeEntry } from './outbox';
 
