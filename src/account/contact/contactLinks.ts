@@ -1,5 +1,5 @@
-import { isNativeApp, openExternal } from '../device/links';
-import { makeToast } from '../utilities/toast';
+import { isNativeApp, openExternal } from '../../core/device/links';
+import { makeToast } from '../../core/utilities/toast';
 import { studioSettings, type StudioSettings } from './studioSettings';
 
 /** The colours of a link failure toast: on-surface text on the error colour. */
