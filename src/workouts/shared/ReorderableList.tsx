@@ -21,7 +21,7 @@ import {
 import { CSS } from '@dnd-kit/utilities';
 import IconButton from '@mui/material/IconButton';
 import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
-import { liftedItemStyle } from '../../core/utilities/liftedItem';
+import { liftedItemStyle } from './liftedItem';
 import { workoutsTexts } from '../texts';
 import { objectId } from './objectId';
 import { useLongListWindow } from './useLongListWindow';
