@@ -1,4 +1,4 @@
-import { isNoPictureAddress } from '../../core/records/exercisePicture';
+import { isNoPictureAddress } from '../shared/exercisePicture';
 
 /** The first entry of the picture chooser: no picture. */
 export const NO_GIF = 'N/A';

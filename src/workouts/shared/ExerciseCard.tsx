@@ -11,7 +11,7 @@ import { CatalogBanner } from '../../core/controls/CatalogBanner';
 import { FitText } from '../../core/controls/FitText';
 import { assetPaths } from '../../core/device/assetPaths';
 import { NetworkImage } from '../../core/device/NetworkImage';
-import { exercisePictureAddress, isNoPictureAddress } from '../../core/records/exercisePicture';
+import { exercisePictureAddress, isNoPictureAddress } from './exercisePicture';
 import type { ExerciseObj } from '../../core/records/workoutObjects';
 import { useAccentColor } from '../../core/theme/accent';
 import { getScaledFontSize, textScaleFactor } from '../../core/theme/fontScale';
