@@ -8,7 +8,7 @@ import { FitText } from '../../core/controls/FitText';
 import { NumberInput } from '../../core/controls/NumberInput';
 import { WorkoutType } from './WorkoutType';
 import { useNavigation } from '../../core/navigation/useNavigation';
-import { notifyWorkoutChanged, useWorkoutVersion } from '../../core/records/workoutChanges';
+import { notifyWorkoutChanged, useWorkoutVersion } from '../shared/workoutChanges';
 import { ExerciseObj, SetObj } from '../../core/records/workoutObjects';
 import { accentKey } from '../../core/theme/accent';
 import { getScaledFontSize } from '../../core/theme/fontScale';
