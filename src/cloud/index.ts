@@ -3,8 +3,14 @@
 // Each name carries its documentation where it is declared.
 
 // Start-up: the studio's Firebase project or the embedded backend.
-export { initCloud, createCloud, disposeCloud, type Cloud, type CloudOptions } from './cloud';
-export type { Clock } from './config';
+export {
+  /** @internal Tests start and close connections of their own. */
+  createCloud,
+  /** @internal */
+  disposeCloud,
+  /** @internal */
+  type Cloud,
+} from './cloud';
 
 // Session: sign-in and sign-out, the signed-in user's names and profile.
 export {
@@ -14,40 +20,28 @@ export {
   getCurrentUsername,
   getNameOfCurrentUser,
   getUserData,
-  onSessionEnded,
-  type SignInOutcome,
 } from './session';
 export { signInNotice, historyPlaceholderNotice } from './notices';
 
 // Pictures: studio logo, trainee photos, exercise animations.
-export {
-  getCompanyLogo,
-  getUserImageFromStorage,
-  getUserPhoto,
-  getAllGifsNames,
-  getGifLinkByName,
-} from './media';
+export { getCompanyLogo, getUserPhoto, getAllGifsNames, getGifLinkByName } from './media';
 
 // Nutrition: logged meals and water, the trainer's daily targets, the intake history.
 export {
   addLoggedIntake,
   undoLoggedIntake,
-  undoMarkerId,
   checkAmounts,
   isRefusedForGood,
-  syncMarkerId,
   type IntakeAdditions,
   type LoggedIntake,
   type IntakeUndo,
-  type SyncOutcome,
 } from './intake';
-export { getUserDailyIntakes, dailyTargets, useDailyTargets, type DailyTargets } from './targets';
+export { getUserDailyIntakes, useDailyTargets, type DailyTargets } from './targets';
 export {
   getCloudDay,
   getDailyIntakeHistory,
   getLoggedIntakeDays,
   type IntakeHistory,
-  type IntakeHistoryResult,
 } from './history';
 
 // Trainer documents (workouts, menu) and the studio's exercise catalog.
@@ -55,26 +49,18 @@ export {
   getUserVardoProgram,
   sendTraineeWorkoutEdit,
   savedTrainerWorkout,
-  type ProgramOptions,
   type TraineeEditOutcome,
 } from './trainerWorkouts';
 export { getOurCatalog } from './catalog';
 
 // The training log: finished sessions, each stored once in the trainee's collection.
-export { addTrainingSession, getTrainingSessions, sessionDocumentId } from './trainingSessions';
+export { addTrainingSession, getTrainingSessions } from './trainingSessions';
 
 // Offline: the last answers of the reads above, kept on the phone and shown when the cloud
 // cannot be reached.
-export {
-  useSavedCopyTime,
-  useCloudOutOfReach,
-  onCloudReachedAgain,
-  type SavedReadKind,
-} from './savedReads';
-export { createOfflineCopies, type OfflineCopies, type SavedCopy } from './offlineCopies';
+export { useSavedCopyTime, onCloudReachedAgain } from './savedReads';
 
 // Document shapes and their strict readers.
-export { CloudDocumentMissingError } from './errors';
 export { readUserData, type UserData, type BodyMeasurement } from './documents/userData';
 export {
   dayRecordKeys,
