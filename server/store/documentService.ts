@@ -98,6 +98,7 @@ const READ_PAGE = 200;
  * query's answer whole and cannot ask for the rest of a cut one, so a larger answer is refused
  * (`RESOURCE_EXHAUSTED`) before any of it is sent; the app's largest, a trainee's trainer
  * workouts, is three documents of at most 4 Mi characters each.
+ * @internal
  */
 export const ANSWER_CHARACTERS = 16 * 1024 * 1024;
 /** What an answer adds for each document besides its stored text and name (times, keys). */
@@ -121,7 +122,7 @@ export function yieldToOthers(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
-export const PERMISSION_DENIED_MESSAGE = 'Missing or insufficient permissions.';
+const PERMISSION_DENIED_MESSAGE = 'Missing or insufficient permissions.';
 
 function denied(): StoreError {
   return new StoreError('PERMISSION_DENIED', PERMISSION_DENIED_MESSAGE);

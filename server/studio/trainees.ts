@@ -9,7 +9,7 @@ import { photoName } from './media';
 /** The import target that names the catalog's collection instead of a trainee. */
 export const CATALOG_TARGET = 'catalog';
 
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 const USERNAME = /^[\p{L}\p{N}._-]{1,64}$/u;
 
 function accountOf(backend: Backend, username: string) {

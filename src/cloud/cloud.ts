@@ -87,6 +87,7 @@ function defaultPersistence(): 'local' | 'memory' {
 /**
  * Starts a connection and waits until the persisted session (if any) is restored, so that
  * `isUserLoggedIn` can answer at once afterwards.
+ * @internal
  */
 export async function createCloud(options: CloudOptions = {}): Promise<Cloud> {
   const settings = resolveSettings(options);
@@ -136,7 +137,10 @@ export function currentCloud(): Cloud {
   return defaultCloud;
 }
 
-/** Ends a connection (tests, or a connection made with `createCloud`). */
+/**
+ * Ends a connection (tests, or a connection made with `createCloud`).
+ * @internal
+ */
 export async function disposeCloud(cloud: Cloud): Promise<void> {
   if (cloud === defaultCloud) defaultCloud = undefined;
   await deleteApp(cloud.app);

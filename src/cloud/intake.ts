@@ -42,7 +42,7 @@ export function isRefusedForGood(error: unknown): boolean {
 }
 
 /** The marker document of a logged entry in the trainee's collection. */
-export function syncMarkerId(entryId: string): string {
+function syncMarkerId(entryId: string): string {
   return `Synced ${entryId}`;
 }
 
@@ -51,7 +51,7 @@ interface DocumentWriter {
 }
 
 /** An amount that is not a finite number: nothing is written. */
-export class InvalidAmountError extends TypeError {
+class InvalidAmountError extends TypeError {
   name = 'InvalidAmountError';
 }
 
@@ -159,7 +159,7 @@ export async function addLoggedIntake(
 }
 
 /** The marker document of a synced entry that was taken back. */
-export function undoMarkerId(entryId: string): string {
+function undoMarkerId(entryId: string): string {
   return `Undone ${entryId}`;
 }
 
@@ -173,7 +173,7 @@ export interface IntakeUndo {
 export type UndoOutcome = 'applied' | 'already-applied' | 'never-synced';
 
 /** A synced entry whose marker does not say what it added (an older version logged it). */
-export class UnknownSyncedAmountsError extends Error {
+class UnknownSyncedAmountsError extends Error {
   name = 'UnknownSyncedAmountsError';
 }
 

@@ -72,7 +72,10 @@ function exerciseMap(exercise: ExerciseObj): ExerciseMap {
   };
 }
 
-/** The stored fields of a trainer workout: exercises under exercise1, exercise2, … in list order. */
+/**
+ * The stored fields of a trainer workout: exercises under exercise1, exercise2, … in list order.
+ * @internal
+ */
 export function trainerWorkoutFields(workout: WorkoutObj): TrainerWorkoutDocument {
   const wExercises: TrainerWorkoutDocument['wExercises'] = {};
   workout.exercises.forEach((exercise, index) => {

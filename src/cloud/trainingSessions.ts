@@ -10,7 +10,7 @@ import { firestoreOf } from './services';
 import { getCurrentUsername } from './session';
 
 /** The document of a session in the trainee's collection, created once and never changed. */
-export function sessionDocumentId(sessionId: string): string {
+function sessionDocumentId(sessionId: string): string {
   return `Session ${sessionId}`;
 }
 
@@ -18,7 +18,7 @@ export function sessionDocumentId(sessionId: string): string {
  * The fields of a session document. None is called "wName", so the trainer-workout query
  * (`wName >= "Firebase"`) never returns one; "sStartedAt" is what the sessions query asks for.
  */
-export function sessionFields(session: TrainingSession): Record<string, unknown> {
+function sessionFields(session: TrainingSession): Record<string, unknown> {
   return {
     sWorkout: session.workout,
     sStartedAt: session.startedAt,
@@ -37,7 +37,7 @@ export function sessionFields(session: TrainingSession): Record<string, unknown>
 }
 
 /** A session from its document; fails on a field of another shape. */
-export function readSessionDocument(docId: string, fields: JsonMap): TrainingSession {
+function readSessionDocument(docId: string, fields: JsonMap): TrainingSession {
   return readTrainingSession({
     id: docId.slice(sessionDocumentId('').length),
     workout: fields.sWorkout,

@@ -39,7 +39,7 @@ export interface WorkoutCloudServices {
 // The training log comes with the screens that use it, not with the list.
 const sessionLog = () => import('./log/appSessionLog');
 
-export const cloudWorkoutServices: WorkoutCloudServices = {
+const cloudWorkoutServices: WorkoutCloudServices = {
   isUserLoggedIn: () => isUserLoggedIn(),
   getTrainerWorkouts: () => getUserVardoProgram('Workout', { multi: true }),
   updateTraineeWorkout: (workout) =>
@@ -54,6 +54,7 @@ export const cloudWorkoutServices: WorkoutCloudServices = {
 
 const ServicesContext = createContext<WorkoutCloudServices>(cloudWorkoutServices);
 
+/** @internal */
 export function WorkoutServicesProvider({
   services,
   children,

@@ -2,7 +2,7 @@ import type { StoredDocument } from '../../store/documents';
 import { formatTimestamp } from '../../store/timestamps';
 import type { DocumentService } from '../../store/documentService';
 
-export function documentJson(service: DocumentService, doc: StoredDocument) {
+function documentJson(service: DocumentService, doc: StoredDocument) {
   return {
     name: service.name(doc.path),
     fields: doc.fields,
@@ -19,7 +19,7 @@ const texts = new WeakMap<StoredDocument, string>();
  * A document as JSON text, reusing the stored text of its fields instead of encoding them again;
  * a document read again (the same stored version) answers with the text made the first time.
  */
-export function documentText(service: DocumentService, doc: StoredDocument): string {
+function documentText(service: DocumentService, doc: StoredDocument): string {
   const kept = texts.get(doc);
   if (kept !== undefined) return kept;
   const text =

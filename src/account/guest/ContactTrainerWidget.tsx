@@ -10,7 +10,10 @@ import { accountTexts } from '../texts';
 import { trainers, type Trainer } from './trainers';
 
 const slideMs = 1000;
-/** The layer closes a little before the cards are fully out. */
+/**
+ * The layer closes a little before the cards are fully out.
+ * @internal
+ */
 export const closeAfterMs = 950;
 
 type Phase = 'entering' | 'shown' | 'leaving';

@@ -11,7 +11,7 @@ export interface MenuSources {
   loadTargets: () => Promise<void>;
 }
 
-export const cloudMenuSources: MenuSources = {
+const cloudMenuSources: MenuSources = {
   readMenu: () => getUserVardoProgram('Menu'),
   loadTargets: () => getUserDailyIntakes(getCurrentUsername()),
 };

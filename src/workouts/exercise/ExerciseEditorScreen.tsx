@@ -35,7 +35,7 @@ export interface ExerciseEditorScreenProps {
   exerciseType: string;
 }
 
-export const MAX_REST_SECONDS = 300;
+const MAX_REST_SECONDS = 300;
 
 /** Extra scroll past the end once the list is long, so the new card clears the bottom edge. */
 const LONG_LIST_SETS = 6;

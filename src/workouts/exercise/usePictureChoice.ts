@@ -5,11 +5,10 @@ import type { WorkoutCloudServices } from '../services';
 /** Where the pictures come from: the studio's file store. */
 type PictureSource = Pick<WorkoutCloudServices, 'getAllGifsNames' | 'getGifLinkByName'>;
 
-export type Loadable<T> =
-  { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; value: T };
+type Loadable<T> = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; value: T };
 
 /** What Done may store as the exercise's picture address. */
-export type PictureOutcome =
+type PictureOutcome =
   | { kind: 'address'; eVideo: string }
   /** The picture list or the address look-up failed, or nothing is chosen: the exercise keeps its picture. */
   | { kind: 'unchanged' }

@@ -14,7 +14,7 @@ import { trainerWorkoutsFrom } from '../shared/trainerWorkouts';
 import { deleteWithUndo, isPendingDeletion } from './pendingDeletions';
 import { isTrainerWorkout, mergeTrainerWorkouts, reorderWorkouts } from './workoutListRules';
 
-export type TrainerLoad = 'loading' | 'loaded' | 'failed';
+type TrainerLoad = 'loading' | 'loaded' | 'failed';
 
 export interface WorkoutsList {
   isSignedIn: boolean;

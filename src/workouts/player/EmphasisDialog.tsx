@@ -14,7 +14,7 @@ import { accentKey } from '../../core/theme/accent';
 import { playerTexts } from './texts';
 
 /** The trainer's points, one a line: each ";"-separated part followed by " • " and a line break. */
-export function emphasisText(emphasis: string): string {
+function emphasisText(emphasis: string): string {
   return emphasis
     .split(';')
     .map((part) => `${part} • \n`)

@@ -22,7 +22,7 @@ import { formatSeconds } from '../../core/utilities/formatSeconds';
 import { ExerciseSetRow } from './ExerciseSetRow';
 
 /** Where the card shows: each screen has its own proportions and texts. */
-export type ExerciseCardVariant = 'details' | 'create' | 'catalog';
+type ExerciseCardVariant = 'details' | 'create' | 'catalog';
 
 const layouts = {
   details: { headerHeight: 'calc(100dvh / 8)', shares: [3, 5, 2], scaled: true, nameMin: 6 },

@@ -27,7 +27,7 @@ import { objectId } from './objectId';
 import { useLongListWindow } from './useLongListWindow';
 
 /** A long press of this length lifts an item on a touch screen; a shorter touch scrolls or taps. */
-export const TOUCH_LIFT_DELAY_MS = 250;
+const TOUCH_LIFT_DELAY_MS = 250;
 
 export interface ReorderableListProps<T extends object> {
   items: readonly T[];

@@ -17,7 +17,10 @@ export interface QueuedTrainerEdit {
   base: JsonMap | null;
 }
 
-/** The preference key of the edits that have not reached the cloud yet (a JSON list). */
+/**
+ * The preference key of the edits that have not reached the cloud yet (a JSON list).
+ * @internal
+ */
 export const PENDING_TRAINER_EDITS_KEY = 'PENDING_TRAINER_EDITS_FLAG';
 
 export interface TrainerEditServices {
@@ -82,5 +85,3 @@ export function createTrainerEditQueue(services: TrainerEditServices) {
     start: queue.start,
   };
 }
-
-export type TrainerEditQueue = ReturnType<typeof createTrainerEditQueue>;
