@@ -16,13 +16,11 @@ export {
   unlockTrainee,
 } from './trainees';
 export { collectionFor, exportTrainee, importDocuments, writeDocuments } from './documents';
-export { CATALOG_DOCUMENT } from './documentChecks';
 export {
   MAX_UPLOAD_BYTES,
   MAX_UPLOAD_MIB,
   checkMediaName,
   downloadAddress,
-  photoName,
   storeMedia,
 } from './media';
 export {

@@ -62,17 +62,15 @@ export { useSavedCopyTime, onCloudReachedAgain } from './savedReads';
 
 // Document shapes and their strict readers.
 export { readUserData, type UserData, type BodyMeasurement } from './documents/userData';
+export { dayRecordKeys, menuTabKeys, nutrientKeys } from '../core/records/cloudLayout';
 export {
-  dayRecordKeys,
   formatDayKey,
   parseDayKey,
   type DailyIntakeDay,
   type DayRecordKey,
 } from './documents/dailyIntake';
 export {
-  readMenu,
-  menuTabKeys,
-  nutrientKeys,
+  readMenuStrictly,
   type Menu,
   type MenuMeal,
   type MenuTabKey,

@@ -1,10 +1,16 @@
 import type { JsonMap } from '../core/records/jsonFields';
-import { TRAINER_NAME_PREFIX } from '../core/records/workoutObjFromMap';
+import {
+  MENU_DOCUMENT,
+  savedCopyKinds,
+  SHARED_WORKOUT_DOCUMENT,
+  TRAINER_WORKOUTS_FROM,
+  trainerWorkoutId,
+} from '../core/records/cloudLayout';
 import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
 import { currentCloud, type Cloud } from './cloud';
 import type { ExerciseMap, TrainerWorkoutDocument } from './documents/exercises';
 import { CloudDocumentMissingError } from './errors';
-import { readWithCopy, savedCopyKeys } from './savedReads';
+import { readWithCopy } from './savedReads';
 import { firestoreOf } from './services';
 import { getCurrentUsername } from './session';
 
@@ -31,7 +37,7 @@ export async function getUserVardoProgram(
   const readAll = async () => {
     const { collection, getDocs, query, where, db } = await firestoreOf(cloud);
     const snapshot = await getDocs(
-      query(collection(db, username), where('wName', '>=', 'Firebase')),
+      query(collection(db, username), where('wName', '>=', TRAINER_WORKOUTS_FROM)),
     );
     return snapshot.docs.map((document) => document.data());
   };
@@ -43,7 +49,7 @@ export async function getUserVardoProgram(
   };
   try {
     if (multi) return await readWithCopy(cloud, 'trainerWorkouts', username, readAll);
-    if (documentName === 'Menu') return await readWithCopy(cloud, 'menu', username, readOne);
+    if (documentName === MENU_DOCUMENT) return await readWithCopy(cloud, 'menu', username, readOne);
     return await readOne();
   } catch (error) {
     if (error instanceof CloudDocumentMissingError) throw error;
@@ -82,7 +88,7 @@ export function trainerWorkoutFields(workout: WorkoutObj): TrainerWorkoutDocumen
     wExercises[`exercise${index + 1}`] = exerciseMap(exercise);
   });
   return {
-    wName: TRAINER_NAME_PREFIX + workout.name,
+    wName: trainerWorkoutId(workout.name),
     wRest: workout.restBetweenExercises,
     wExercises,
   };
@@ -121,9 +127,9 @@ export async function sendTraineeWorkoutEdit(
   const fields = trainerWorkoutFields(workout);
   const { doc, runTransaction, db } = await firestoreOf(cloud);
   const outcome = await runTransaction(db, async (transaction) => {
-    const shared = await transaction.get(doc(db, username, 'Workout'));
+    const shared = await transaction.get(doc(db, username, SHARED_WORKOUT_DOCUMENT));
     const inShared = shared.exists() && shared.get('wName') === fields.wName;
-    const target = doc(db, username, inShared ? 'Workout' : fields.wName);
+    const target = doc(db, username, inShared ? SHARED_WORKOUT_DOCUMENT : fields.wName);
     const current = inShared ? shared : await transaction.get(target);
     if (!current.exists()) return 'changed-meanwhile';
     if (base && storedFields(current.data()) !== storedFields(base)) return 'changed-meanwhile';
@@ -140,8 +146,8 @@ export async function savedTrainerWorkout(
   cloud: Cloud = currentCloud(),
 ): Promise<JsonMap | null> {
   const username = getCurrentUsername(cloud);
-  const copy = await cloud.copies.load<JsonMap[]>(savedCopyKeys.trainerWorkouts(username));
-  return copy?.value.find((fields) => fields.wName === TRAINER_NAME_PREFIX + name) ?? null;
+  const copy = await cloud.copies.load<JsonMap[]>(savedCopyKinds.trainerWorkouts.key(username));
+  return copy?.value.find((fields) => fields.wName === trainerWorkoutId(name)) ?? null;
 }
 
 // The saved list now holds what the cloud holds, so a later edit starts from the trainee's own.
@@ -150,7 +156,7 @@ async function rememberSentWorkout(
   username: string,
   fields: TrainerWorkoutDocument,
 ): Promise<void> {
-  const key = savedCopyKeys.trainerWorkouts(username);
+  const key = savedCopyKinds.trainerWorkouts.key(username);
   const copy = await cloud.copies.load<JsonMap[]>(key);
   if (!copy) return;
   const list = copy.value.map((saved) =>

@@ -6,6 +6,7 @@ import {
   getUserVardoProgram,
   isUserLoggedIn,
 } from '../cloud';
+import { SHARED_WORKOUT_DOCUMENT } from '../core/records/cloudLayout';
 import type { JsonMap } from '../core/records/jsonFields';
 import type { TrainingSession } from '../core/records/trainingSessions';
 import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
@@ -41,7 +42,7 @@ const sessionLog = () => import('./log/appSessionLog');
 
 const cloudWorkoutServices: WorkoutCloudServices = {
   isUserLoggedIn: () => isUserLoggedIn(),
-  getTrainerWorkouts: () => getUserVardoProgram('Workout', { multi: true }),
+  getTrainerWorkouts: () => getUserVardoProgram(SHARED_WORKOUT_DOCUMENT, { multi: true }),
   updateTraineeWorkout: (workout) =>
     import('./sync/appTrainerEdits').then((edits) => edits.queueTrainerWorkoutEdit(workout)),
   getOurCatalog: () => getOurCatalog(),
