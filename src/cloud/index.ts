@@ -60,20 +60,12 @@ export { addTrainingSession, getTrainingSessions } from './trainingSessions';
 // cannot be reached.
 export { useSavedCopyTime, onCloudReachedAgain } from './savedReads';
 
-// Document shapes and their strict readers.
-export { readUserData, type UserData, type BodyMeasurement } from './documents/userData';
-export { dayRecordKeys, menuTabKeys, nutrientKeys } from '../core/records/cloudLayout';
+// Document shapes and their keys.
+export type { UserData, BodyMeasurement } from './documents/userData';
+export { dayRecordKeys, menuTabKeys } from '../core/records/cloudLayout';
 export {
   formatDayKey,
   parseDayKey,
   type DailyIntakeDay,
   type DayRecordKey,
 } from './documents/dailyIntake';
-export {
-  readMenuStrictly,
-  type Menu,
-  type MenuMeal,
-  type MenuTabKey,
-  type MealAmounts,
-  type NutrientKey,
-} from './documents/menu';
