@@ -24,8 +24,8 @@ export interface LoggedIntake {
   /**
    * How the amounts count in the day record. JavaScript has one number type, but the store keeps
    * whole and decimal numbers apart: a day's total stays whole while only whole amounts are added
-   * to it, and turns decimal from the first decimal amount on. Set for a typed-in meal and for
-   * water: the amounts are decimal numbers even when whole, so 250 is stored as 250.0. Unset for
+   * to it, and turns decimal from the first decimal amount on. True for a typed-in meal and for
+   * water: the amounts are decimal numbers even when whole, so 250 is stored as 250.0. False for
    * a menu meal: its amounts count as the numbers they are (250 whole, 12.5 decimal; the SDK hands
    * a menu's stored 250.0 over as 250, so it counts as whole). Only the stored number type
    * differs, never a value.
