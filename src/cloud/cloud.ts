@@ -87,7 +87,6 @@ function defaultPersistence(): 'local' | 'memory' {
 /**
  * Starts a connection and waits until the persisted session (if any) is restored, so that
  * `isUserLoggedIn` can answer at once afterwards.
- * @internal
  */
 export async function createCloud(options: CloudOptions = {}): Promise<Cloud> {
   const settings = resolveSettings(options);
@@ -137,10 +136,7 @@ export function currentCloud(): Cloud {
   return defaultCloud;
 }
 
-/**
- * Ends a connection (tests, or a connection made with `createCloud`).
- * @internal
- */
+/** Ends a connection (tests, or a connection made with `createCloud`). */
 export async function disposeCloud(cloud: Cloud): Promise<void> {
   if (cloud === defaultCloud) defaultCloud = undefined;
   await deleteApp(cloud.app);
@@ -158,6 +154,11 @@ export function cloudErrorCode(error: unknown): string | null {
 export function watchSignedInUser(cloud: Cloud, listener: (username: string) => void): () => void {
   listener(signedInUsername(cloud));
   return onAuthStateChanged(cloud.auth, () => listener(signedInUsername(cloud)));
+}
+
+/** Whether a trainee is signed in; answers at once (the session is restored by `initCloud`). */
+export function isUserLoggedIn(cloud: Cloud = currentCloud()): boolean {
+  return cloud.auth.currentUser !== null;
 }
 
 /** The part of the signed-in e-mail address before the first "@"; "" when nobody is signed in. */

@@ -8,6 +8,7 @@ export {
   createCloud,
   /** @internal */
   disposeCloud,
+  isUserLoggedIn,
   /** @internal */
   type Cloud,
 } from './cloud';
@@ -16,7 +17,6 @@ export {
 export {
   signUserIn,
   signUserOut,
-  isUserLoggedIn,
   getCurrentUsername,
   getNameOfCurrentUser,
   getUserData,

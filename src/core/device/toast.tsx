@@ -61,7 +61,7 @@ function ToastSurface({ toast, onAction, actionRef }: ToastSurfaceProps) {
         <Button
           ref={actionRef}
           size="small"
-          sx={{ color: 'inherit', fontWeight: 700, ml: 1 }}
+          sx={{ color: 'inherit', fontWeight: 700, marginInlineStart: 1 }}
           onClick={onAction}
         >
           {toast.action.label}
