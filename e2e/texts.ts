@@ -10,7 +10,7 @@ import { dataExportTexts } from '../src/core/dataExport/texts';
 import { navigationTexts } from '../src/core/navigation/texts';
 import { offlineTexts } from '../src/core/offline/texts';
 import { overlayTexts } from '../src/core/overlay/texts';
-import type { TextTable, TextVars } from '../src/core/texts/defineTexts';
+import type { TextFunction, TextTable } from '../src/core/texts/defineTexts';
 import type { Language } from '../src/core/texts/languages';
 import { homeTexts } from '../src/home/texts';
 import { bmrTexts } from '../src/nutrition/calculator/texts';
@@ -62,9 +62,7 @@ type Tables = typeof tables;
 
 /** Each of the app's text tables as a function of its keys (and `{name}` values), in one language. */
 export type Texts = {
-  [T in keyof Tables]: Tables[T] extends TextTable<infer K>
-    ? (key: K, vars?: TextVars) => string
-    : never;
+  [T in keyof Tables]: Tables[T] extends TextTable<infer K> ? TextFunction<K> : never;
 };
 
 /** The app's texts as a phone in `language` shows them: `t.home('menus')`, `t.log('sets', { n: 3 })`. */
@@ -72,7 +70,8 @@ export function textsIn(language: Language): Texts {
   return Object.fromEntries(
     Object.entries(tables).map(([name, table]) => [
       name,
-      (key: string, vars?: TextVars) => (table as TextTable<string>).text(key, language, vars),
+      ((key, vars) =>
+        (table as TextTable<string>).text(key, language, vars)) satisfies TextFunction<string>,
     ]),
   ) as Texts;
 }

@@ -156,7 +156,7 @@ it.each([320, 390])(
     await card.getByRole('button', { name: t.workouts('editExercise', { name: 'Squat' }) }).click();
     await page.getByRole('textbox', { name: t.exerciseEditor('exerciseName') }).waitFor();
     // The type is shown, not offered: nothing there takes a tap or the keyboard focus.
-    const weights = t.controls('weights');
+    const weights = t.exerciseEditor('weights');
     expect(await page.getByRole('button', { name: weights }).count()).toBe(0);
     expect(await page.getByRole('main').getByText(weights, { exact: true }).isVisible()).toBe(true);
 
