@@ -156,6 +156,11 @@ export function watchSignedInUser(cloud: Cloud, listener: (username: string) => 
   return onAuthStateChanged(cloud.auth, () => listener(signedInUsername(cloud)));
 }
 
+/** Whether a trainee is signed in; answers at once (the session is restored by `initCloud`). */
+export function isUserLoggedIn(cloud: Cloud = currentCloud()): boolean {
+  return cloud.auth.currentUser !== null;
+}
+
 /** The part of the signed-in e-mail address before the first "@"; "" when nobody is signed in. */
 export function signedInUsername(cloud: Cloud): string {
   const email = cloud.auth.currentUser?.email;

@@ -107,11 +107,6 @@ export async function signUserOut(cloud: Cloud = currentCloud()): Promise<void> 
   await forgetSavedCopies(cloud, username);
 }
 
-/** Whether a trainee is signed in; answers at once (the session is restored by `initCloud`). */
-export function isUserLoggedIn(cloud: Cloud = currentCloud()): boolean {
-  return cloud.auth.currentUser !== null;
-}
-
 /** The part of the signed-in e-mail address before the first "@"; "" when nobody is signed in. */
 export function getCurrentUsername(cloud: Cloud = currentCloud()): string {
   return signedInUsername(cloud);

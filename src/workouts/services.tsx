@@ -1,11 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import {
-  getAllGifsNames,
-  getGifLinkByName,
-  getOurCatalog,
-  getUserVardoProgram,
-  isUserLoggedIn,
-} from '../cloud';
+import { getAllGifsNames, getGifLinkByName, getOurCatalog, getUserVardoProgram } from '../cloud';
 import { SHARED_WORKOUT_DOCUMENT } from '../core/records/cloudLayout';
 import type { JsonMap } from '../core/records/jsonFields';
 import type { TrainingSession } from '../core/records/trainingSessions';
@@ -13,7 +7,6 @@ import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
 
 /** What the workout screens need from the cloud; tests hand the screens their own. */
 export interface WorkoutCloudServices {
-  isUserLoggedIn(): boolean;
   /** The trainer's workout documents of the signed-in trainee, in cloud order ([] for a guest). */
   getTrainerWorkouts(): Promise<JsonMap[]>;
   /**
@@ -41,7 +34,6 @@ export interface WorkoutCloudServices {
 const sessionLog = () => import('./log/appSessionLog');
 
 export const cloudWorkoutServices: WorkoutCloudServices = {
-  isUserLoggedIn: () => isUserLoggedIn(),
   getTrainerWorkouts: () => getUserVardoProgram(SHARED_WORKOUT_DOCUMENT, { multi: true }),
   updateTraineeWorkout: (workout) =>
     import('./sync/appTrainerEdits').then((edits) => edits.queueTrainerWorkoutEdit(workout)),

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../core/records/jsonFields';
 import { workoutObjFromMap } from '../../core/records/workoutObjFromMap';
 import type { WorkoutObj } from '../../core/records/workoutObjects';
+import { useLoadable } from '../../core/utilities/useLoadable';
 import { useWorkoutServices } from '../services';
 import {
   deleteWorkout,
@@ -13,15 +14,14 @@ import {
 import { trainerWorkoutsFrom } from '../shared/trainerWorkouts';
 import { deleteWithUndo, isPendingDeletion } from './pendingDeletions';
 import { isTrainerWorkout, mergeTrainerWorkouts, reorderWorkouts } from './workoutListRules';
-
-export type TrainerLoad = 'loading' | 'loaded' | 'failed';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 export interface WorkoutsList {
   isSignedIn: boolean;
   /** Trainer workouts (cloud order) then device workouts. */
   displayed: WorkoutObj[];
   /** The state of the trainer's workouts: a trainee sees the list only once they have arrived. */
-  trainerLoad: TrainerLoad;
+  trainerLoad: 'loading' | 'loaded' | 'failed';
   isTrainerWorkout(workout: WorkoutObj): boolean;
   /** Workout files that could not be read; they stay as they are until the trainee deletes them. */
   unreadable: readonly string[];
@@ -46,9 +46,17 @@ function startListing() {
  */
 export function useWorkoutsList(): WorkoutsList {
   const services = useWorkoutServices();
-  const [isSignedIn] = useState(() => services.isUserLoggedIn());
-  const [trainerTask] = useState<Promise<JsonMap[]>>(() => services.getTrainerWorkouts());
-  const [trainerLoad, setTrainerLoad] = useState<TrainerLoad>('loading');
+  const isSignedIn = useIsSignedIn();
+  // One read per screen, started by the first effect that needs it; every reload merges its answer.
+  const trainerRead = useRef<Promise<JsonMap[]> | null>(null);
+  const trainerWorkouts = useCallback(
+    () => (trainerRead.current ??= services.getTrainerWorkouts()),
+    [services],
+  );
+  const [trainer] = useLoadable(trainerWorkouts, {
+    key: trainerWorkouts,
+    failureNote: 'Error getting document: ',
+  });
   const [lists, setLists] = useState<{ displayed: WorkoutObj[]; trainer: WorkoutObj[] }>({
     displayed: [],
     trainer: [],
@@ -59,20 +67,6 @@ export function useWorkoutsList(): WorkoutsList {
   const [unreadable, setUnreadable] = useState<readonly string[]>([]);
   // Only the newest load may change the list.
   const loadNumber = useRef(0);
-
-  useEffect(() => {
-    let live = true;
-    trainerTask.then(
-      () => live && setTrainerLoad('loaded'),
-      (error: unknown) => {
-        console.debug('Error getting document: ', error);
-        if (live) setTrainerLoad('failed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [trainerTask]);
 
   const reload = useCallback(() => {
     const load = ++loadNumber.current;
@@ -88,14 +82,14 @@ export function useWorkoutsList(): WorkoutsList {
       setUnreadable(listing.unreadable);
       setLists({ displayed: device, trainer: [] });
       if (!isSignedIn) return;
-      const maps = await trainerTask.catch(() => [] as JsonMap[]);
+      const maps = await trainerWorkouts().catch(() => [] as JsonMap[]);
       if (!current()) return;
       const merged = mergeTrainerWorkouts(device, trainerWorkoutsFrom(maps, workoutObjFromMap));
       for (const name of merged.namesakesToDelete)
         deleteWorkout(name).catch(reportLost('Error deleting a copy: '));
       setLists({ displayed: merged.displayed, trainer: merged.trainer });
     })();
-  }, [isSignedIn, trainerTask]);
+  }, [isSignedIn, trainerWorkouts]);
 
   useEffect(() => {
     reload();
@@ -127,7 +121,7 @@ export function useWorkoutsList(): WorkoutsList {
   return {
     isSignedIn,
     displayed: lists.displayed,
-    trainerLoad,
+    trainerLoad: trainer.status,
     isTrainerWorkout: (workout) => isSignedIn && isTrainerWorkout(workout, lists.trainer),
     unreadable,
     reload,
