@@ -33,7 +33,7 @@ export interface WorkoutCloudServices {
 // The training log comes with the screens that use it, not with the list.
 const sessionLog = () => import('./log/appSessionLog');
 
-export const cloudWorkoutServices: WorkoutCloudServices = {
+const cloudWorkoutServices: WorkoutCloudServices = {
   getTrainerWorkouts: () => getUserVardoProgram(SHARED_WORKOUT_DOCUMENT, { multi: true }),
   updateTraineeWorkout: (workout) =>
     import('./sync/appTrainerEdits').then((edits) => edits.queueTrainerWorkoutEdit(workout)),
@@ -47,6 +47,7 @@ export const cloudWorkoutServices: WorkoutCloudServices = {
 
 const ServicesContext = createContext<WorkoutCloudServices>(cloudWorkoutServices);
 
+/** @internal */
 export function WorkoutServicesProvider({
   services,
   children,

@@ -21,13 +21,13 @@ import {
 import { CSS } from '@dnd-kit/utilities';
 import IconButton from '@mui/material/IconButton';
 import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
-import { liftedItemStyle } from '../../core/utilities/liftedItem';
+import { liftedItemStyle } from './liftedItem';
 import { workoutsTexts } from '../texts';
 import { objectId } from './objectId';
 import { useLongListWindow } from './useLongListWindow';
 
 /** A long press of this length lifts an item on a touch screen; a shorter touch scrolls or taps. */
-export const TOUCH_LIFT_DELAY_MS = 250;
+const TOUCH_LIFT_DELAY_MS = 250;
 
 export interface ReorderableListProps<T extends object> {
   items: readonly T[];

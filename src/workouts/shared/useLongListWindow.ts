@@ -2,7 +2,7 @@ import { useLayoutEffect, useState, type RefObject } from 'react';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 
 /** From this many items on, a list renders only the items near its view. */
-export const WINDOWED_FROM = 40;
+const WINDOWED_FROM = 40;
 
 export interface LongListWindow {
   windowed: boolean;

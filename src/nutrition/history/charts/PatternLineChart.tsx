@@ -3,7 +3,7 @@ import type { ChartData } from '../historyDerivation';
 import { ChartFrame } from './ChartFrame';
 import { useAxisLook } from './chartLook';
 
-export interface PatternLine {
+interface PatternLine {
   name: string;
   color: string;
   data: ChartData[];
