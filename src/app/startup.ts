@@ -34,7 +34,16 @@ export function startApp(): Promise<unknown> {
     const cloud = await connection.initCloud();
     // The day state is the signed-in trainee's (or the guest's): set before the first day check,
     // and switched, with that person's day loaded, at every sign-in and sign-out.
-    setDayOwner(connection.signedInUsername(cloud));
+    const username = connection.signedInUsername(cloud);
+    setDayOwner(username);
+    // A trainee's first screen lists the trainer's workouts: their read goes out now, beside
+    // that screen's code, and the screen takes it.
+    if (username)
+      import('../cloud/trainerWorkouts').then(
+        (reads) => reads.startTrainerWorkoutsRead(cloud),
+        (error: unknown) =>
+          console.debug('The trainer workouts are read with their screen:', error),
+      );
     connection.watchSignedInUser(cloud, (username) => void switchDayOwner(username));
     watchDayChanges();
     // Meals and bottles an earlier run could not send, and edits of trainer workouts, go out

@@ -56,6 +56,8 @@ export {
 // Trainer documents (workouts, menu) and the studio's exercise catalog.
 export {
   getUserVardoProgram,
+  getTrainerWorkouts,
+  getSavedTrainerWorkouts,
   updateTraineeWorkout,
   sendTraineeWorkoutEdit,
   savedTrainerWorkout,

@@ -106,9 +106,12 @@ export async function signUserOut(cloud: Cloud = currentCloud()): Promise<void> 
   await forgetSavedCopies(cloud, username);
 }
 
-/** Whether a trainee is signed in; answers at once (the session is restored by `initCloud`). */
+/**
+ * Whether a trainee is signed in; answers at once (a stored session counts until the SDK's check
+ * ends it, see `createCloud`).
+ */
 export function isUserLoggedIn(cloud: Cloud = currentCloud()): boolean {
-  return cloud.auth.currentUser !== null;
+  return signedInUsername(cloud) !== '';
 }
 
 /** The part of the signed-in e-mail address before the first "@"; "" when nobody is signed in. */

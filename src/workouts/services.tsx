@@ -3,7 +3,8 @@ import {
   getAllGifsNames,
   getGifLinkByName,
   getOurCatalog,
-  getUserVardoProgram,
+  getSavedTrainerWorkouts,
+  getTrainerWorkouts,
   isUserLoggedIn,
 } from '../cloud';
 import type { JsonMap } from '../core/records/jsonFields';
@@ -15,6 +16,8 @@ export interface WorkoutCloudServices {
   isUserLoggedIn(): boolean;
   /** The trainer's workout documents of the signed-in trainee, in cloud order ([] for a guest). */
   getTrainerWorkouts(): Promise<JsonMap[]>;
+  /** The trainer workouts of the last read, as kept on the phone (null: none), to show first. */
+  getSavedTrainerWorkouts(): Promise<JsonMap[] | null>;
   /**
    * Sends an edited trainer workout back to the cloud, through a queue on the phone that waits
    * for the connection; a workout the trainer changed meanwhile is kept as the trainee's own.
@@ -41,7 +44,8 @@ const sessionLog = () => import('./log/appSessionLog');
 
 export const cloudWorkoutServices: WorkoutCloudServices = {
   isUserLoggedIn: () => isUserLoggedIn(),
-  getTrainerWorkouts: () => getUserVardoProgram('Workout', { multi: true }),
+  getTrainerWorkouts: () => getTrainerWorkouts(),
+  getSavedTrainerWorkouts: () => getSavedTrainerWorkouts(),
   updateTraineeWorkout: (workout) =>
     import('./sync/appTrainerEdits').then((edits) => edits.queueTrainerWorkoutEdit(workout)),
   getOurCatalog: () => getOurCatalog(),

@@ -16,6 +16,7 @@ export function fakeServices(overrides: Partial<WorkoutCloudServices> = {}): Wor
   return {
     isUserLoggedIn: () => false,
     getTrainerWorkouts: () => Promise.resolve<JsonMap[]>([]),
+    getSavedTrainerWorkouts: () => Promise.resolve(null),
     updateTraineeWorkout: vi.fn<(workout: WorkoutObj) => Promise<void>>(() => Promise.resolve()),
     getOurCatalog: () => Promise.resolve<ExerciseObj[]>([]),
     getAllGifsNames: () => Promise.resolve<string[]>([]),

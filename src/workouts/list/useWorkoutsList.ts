@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../core/records/jsonFields';
 import { workoutObjFromMap } from '../../core/records/workoutObjFromMap';
 import type { WorkoutObj } from '../../core/records/workoutObjects';
-import { useWorkoutServices } from '../services';
+import { useWorkoutServices, type WorkoutCloudServices } from '../services';
 import {
   deleteWorkout,
   deleteWorkoutFiles,
@@ -36,6 +36,31 @@ function reportLost(what: string) {
   return (error: unknown) => console.debug(what, error);
 }
 
+interface TrainerWorkoutsRead {
+  answer: Promise<JsonMap[]>;
+  /** The copy of the last read kept on the phone, shown until the answer is there. */
+  saved: Promise<JsonMap[] | null>;
+  answered: boolean;
+}
+
+function readTrainerWorkouts(
+  services: WorkoutCloudServices,
+  isSignedIn: boolean,
+): TrainerWorkoutsRead {
+  const read: TrainerWorkoutsRead = {
+    answer: services.getTrainerWorkouts(),
+    saved: isSignedIn
+      ? services.getSavedTrainerWorkouts().catch(() => null)
+      : Promise.resolve(null),
+    answered: false,
+  };
+  read.answer.then(
+    () => (read.answered = true),
+    () => (read.answered = true),
+  );
+  return read;
+}
+
 function startListing() {
   listWorkouts().catch(() => undefined);
 }
@@ -47,7 +72,7 @@ function startListing() {
 export function useWorkoutsList(): WorkoutsList {
   const services = useWorkoutServices();
   const [isSignedIn] = useState(() => services.isUserLoggedIn());
-  const [trainerTask] = useState<Promise<JsonMap[]>>(() => services.getTrainerWorkouts());
+  const [trainer] = useState(() => readTrainerWorkouts(services, isSignedIn));
   const [trainerLoad, setTrainerLoad] = useState<TrainerLoad>('loading');
   const [lists, setLists] = useState<{ displayed: WorkoutObj[]; trainer: WorkoutObj[] }>({
     displayed: [],
@@ -62,7 +87,10 @@ export function useWorkoutsList(): WorkoutsList {
 
   useEffect(() => {
     let live = true;
-    trainerTask.then(
+    void trainer.saved.then((copy) => {
+      if (live && copy && !trainer.answered) setTrainerLoad('loaded');
+    });
+    trainer.answer.then(
       () => live && setTrainerLoad('loaded'),
       (error: unknown) => {
         console.debug('Error getting document: ', error);
@@ -72,7 +100,7 @@ export function useWorkoutsList(): WorkoutsList {
     return () => {
       live = false;
     };
-  }, [trainerTask]);
+  }, [trainer]);
 
   const reload = useCallback(() => {
     const load = ++loadNumber.current;
@@ -88,14 +116,21 @@ export function useWorkoutsList(): WorkoutsList {
       setUnreadable(listing.unreadable);
       setLists({ displayed: device, trainer: [] });
       if (!isSignedIn) return;
-      const maps = await trainerTask.catch(() => [] as JsonMap[]);
+      const show = (maps: JsonMap[]) => {
+        const merged = mergeTrainerWorkouts(device, trainerWorkoutsFrom(maps, workoutObjFromMap));
+        setLists({ displayed: merged.displayed, trainer: merged.trainer });
+        return merged;
+      };
+      void trainer.saved.then((copy) => {
+        if (copy && !trainer.answered && current()) show(copy);
+      });
+      const maps = await trainer.answer.catch(() => [] as JsonMap[]);
       if (!current()) return;
-      const merged = mergeTrainerWorkouts(device, trainerWorkoutsFrom(maps, workoutObjFromMap));
-      for (const name of merged.namesakesToDelete)
+      // Only the cloud's answer decides which device workouts are copies of the trainer's.
+      for (const name of show(maps).namesakesToDelete)
         deleteWorkout(name).catch(reportLost('Error deleting a copy: '));
-      setLists({ displayed: merged.displayed, trainer: merged.trainer });
     })();
-  }, [isSignedIn, trainerTask]);
+  }, [isSignedIn, trainer]);
 
   useEffect(() => {
     reload();
