@@ -101,6 +101,19 @@ const texts = (language: Language) => ({
   history: (key: Parameters<typeof historyTexts.text>[0]) => historyTexts.text(key, language),
 });
 
+/** Signs in and opens the daily intake screen. */
+async function openDailyIntake(
+  page: Page,
+  language: Language,
+  who: { username: string; password: string },
+) {
+  const t = texts(language);
+  await signInFromLogin(page, language, who);
+  await page.getByRole('button', { name: t.home('openMenu') }).click();
+  await page.getByRole('button', { name: t.home('nutritionShortcuts') }).click();
+  await page.getByRole('button', { name: t.home('dailyIntake') }).click();
+}
+
 /** Signs in and opens the intake history from the daily intake screen. */
 async function openHistory(
   page: Page,
@@ -108,15 +121,16 @@ async function openHistory(
   who: { username: string; password: string } = demoTrainee,
 ) {
   const t = texts(language);
-  await signInFromLogin(page, language, who);
-  await page.getByRole('button', { name: t.home('openMenu') }).click();
-  await page.getByRole('button', { name: t.home('nutritionShortcuts') }).click();
-  await page.getByRole('button', { name: t.home('dailyIntake') }).click();
+  await openDailyIntake(page, language, who);
   const date = dateButtonLabel(await phoneToday(page), language);
   await page
     .getByRole('button', { name: intakeTexts.text('openHistory', language, { date }) })
     .click();
   await page.getByRole('heading', { name: t.history('statistics') }).waitFor();
+  // Its code is fetched ahead, so the history may still be fading in: its colours are whole after.
+  await page.waitForFunction(
+    () => !document.querySelector('[data-screen-phase]:not([data-screen-phase="shown"])'),
+  );
 }
 
 function mainChart(page: Page, language: Language, days: number, shown: 'calories' | 'protein') {
@@ -232,6 +246,37 @@ it.each(['en', 'he'] as const)(
   },
   60_000,
 );
+
+it('fetches the charts once the daily intake screen is open and shows the day figures before them', async () => {
+  const t = texts('en').history;
+  const page = await openPhone(server.url, { language: 'en' });
+  const errors = collectConsoleErrors(page);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const requested: string[] = [];
+  await page.route('**/assets/historyChartDrawings-*.js', async (route) => {
+    requested.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  await openDailyIntake(page, 'en', demoTrainee);
+  // Asked for by the daily intake screen, before the history is.
+  await expect.poll(() => requested.length).toBe(1);
+
+  const date = dateButtonLabel(await phoneToday(page), 'en');
+  await page.getByRole('button', { name: intakeTexts.text('openHistory', 'en', { date }) }).click();
+  await page.getByRole('heading', { name: t('statistics') }).waitFor();
+  await dayBlock(page, t('calories')).waitFor();
+  expect(await page.getByRole('figure').count()).toBe(4);
+  expect(await page.locator('.recharts-surface').count()).toBe(0);
+
+  release();
+  await expect
+    .poll(() => mainChart(page, 'en', 7, 'calories').locator('.recharts-bar-rectangle').count())
+    .toBe(7);
+  expect(requested).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
 
 it('a history with days that cannot be read shows the other days, not sample data', async () => {
   const t = texts('en').history;
