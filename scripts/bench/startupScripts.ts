@@ -37,3 +37,9 @@ export function startupScripts(distDir: string): StartupScripts {
 
 /** The budget of the start-up JavaScript, gzip. */
 export const STARTUP_BUDGET_BYTES = 170 * 1024;
+
+/**
+ * What the browser test holds the JavaScript fetched before each first working screen to, gzip:
+ * today's figure, above `STARTUP_BUDGET_BYTES`, until the first screens defer more of it.
+ */
+export const FETCHED_BEFORE_WORKING_BYTES = 300 * 1024;

@@ -1,4 +1,6 @@
-import { isValid, lightFormat, parse } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { lightFormat } from 'date-fns/lightFormat';
+import { parse } from 'date-fns/parse';
 import { asObject, asReal, WrongTypeError, type JsonMap } from '../../core/records/jsonFields';
 
 /** The keys of a day record, in the order a new day is created with. */
