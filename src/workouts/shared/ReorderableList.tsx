@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   closestCenter,
   DndContext,
@@ -70,10 +70,11 @@ export function ReorderableList<T extends object>({
     useSensor(TouchSensor, { activationConstraint: { delay: TOUCH_LIFT_DELAY_MS, tolerance: 8 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
-  const ids = items.map(objectId);
-  // Taken now: the screens move their items in place, before the drop is announced.
-  const labels = new Map(items.map((item, index) => [ids[index], labelOf(item)]));
-  const labelOfId = (id: unknown) => labels.get(Number(id)) ?? '';
+  // Once per list, not per frame: a long list renders again at every step of a scroll.
+  const ids = useMemo(() => items.map(objectId), [items]);
+  // Taken at a lift: the screens move their items in place, before the drop is announced.
+  const lifted = useRef(new Map<number, string>());
+  const labelOfId = (id: unknown) => lifted.current.get(Number(id)) ?? '';
   const position = (id: unknown) => ids.indexOf(Number(id)) + 1;
   const announcements: Announcements = {
     onDragStart: ({ active }) => t('dragPickedUp', { name: labelOfId(active.id) }),
@@ -84,6 +85,16 @@ export function ReorderableList<T extends object>({
     onDragCancel: ({ active }) => t('dragCancelled', { name: labelOfId(active.id) }),
   };
 
+  // The rows keep what they drew while the list scrolls: each is drawn again only when its item,
+  // place, the list or its texts change, so a scroll step draws only the rows it brings in.
+  const latestRender = useRef(renderItem);
+  latestRender.current = renderItem;
+  const render = useCallback(
+    (item: object, index: number, handle: ReactNode) =>
+      latestRender.current(item as T, index, handle),
+    [],
+  );
+
   const view = useLongListWindow({
     count: items.length,
     list: listRef,
@@ -93,6 +104,7 @@ export function ReorderableList<T extends object>({
   });
 
   const onDragStart = ({ active }: DragStartEvent) => {
+    lifted.current = new Map(items.map((item, index) => [ids[index], labelOf(item)]));
     const index = ids.indexOf(Number(active.id));
     setDraggedIndex(index === -1 ? undefined : index);
   };
@@ -158,12 +170,14 @@ export function ReorderableList<T extends object>({
                   : undefined
               }
             >
-              <SortableItem
+              <SortableRow
                 id={ids[index]}
+                item={items[index]}
+                index={index}
+                items={items}
                 handleLabel={t('reorderItem', { name: labelOf(items[index]) })}
-              >
-                {(handle) => renderItem(items[index], index, handle)}
-              </SortableItem>
+                render={render}
+              />
             </li>
           ))}
         </ul>
@@ -171,6 +185,30 @@ export function ReorderableList<T extends object>({
     </DndContext>
   );
 }
+
+interface SortableRowProps {
+  id: number;
+  item: object;
+  index: number;
+  /** The whole list: a new one draws every row again. */
+  items: readonly object[];
+  handleLabel: string;
+  render(item: object, index: number, handle: ReactNode): ReactNode;
+}
+
+const SortableRow = memo(function SortableRow({
+  id,
+  item,
+  index,
+  handleLabel,
+  render,
+}: SortableRowProps) {
+  return (
+    <SortableItem id={id} handleLabel={handleLabel}>
+      {(handle) => render(item, index, handle)}
+    </SortableItem>
+  );
+});
 
 function SortableItem({
   id,
