@@ -9,6 +9,11 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import {
+  DAILY_INTAKE_DOCUMENT,
+  TRAINER_WORKOUTS_FROM,
+  USER_DATA_DOCUMENT,
+} from '../../src/core/records/cloudLayout';
 import { DEFAULT_SETTINGS, emailFor, openBackend } from '../backend';
 import { loadDemoStudio } from '../demo/loadDemo';
 import { hashPassword } from '../store/passwords';
@@ -185,7 +190,7 @@ async function main(): Promise<void> {
     const counters = { retries: 0 };
     const day = '16-12-2026';
 
-    const getDoc = JSON.stringify({ documents: [name('dana92/UserData')] });
+    const getDoc = JSON.stringify({ documents: [name(`dana92/${USER_DATA_DOCUMENT}`)] });
     const runQuery = JSON.stringify({
       structuredQuery: {
         from: [{ collectionId: 'dana92' }],
@@ -193,7 +198,7 @@ async function main(): Promise<void> {
           fieldFilter: {
             field: { fieldPath: 'wName' },
             op: 'GREATER_THAN_OR_EQUAL',
-            value: { stringValue: 'Firebase' },
+            value: { stringValue: TRAINER_WORKOUTS_FROM },
           },
         },
         orderBy: [
@@ -205,7 +210,7 @@ async function main(): Promise<void> {
 
     // The lite SDK's transaction: read the day record, then commit with the version read as precondition.
     const intake: Operation = async (client) => {
-      const doc = name(`${trainees[client]}/DailyIntake`);
+      const doc = name(`${trainees[client]}/${DAILY_INTAKE_DOCUMENT}`);
       for (;;) {
         const read = JSON.parse(
           (

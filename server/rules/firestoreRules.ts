@@ -1,4 +1,20 @@
 import { isDayKey } from '../../src/cloud/documents/dailyIntake';
+import {
+  CATALOG_COLLECTION,
+  DAILY_INTAKE_DOCUMENT,
+  dayRecordKeys,
+  ENTRY_ID_PATTERN,
+  isTrainerWorkoutId,
+  LAST_UNDO_DOCUMENT,
+  SYNC_MARKER_PREFIX,
+  syncMarkerKeys,
+  TRAINING_SESSION_PREFIX,
+  trainingSessionKeys,
+  UNDO_MARKER_PREFIX,
+  undoMarkerId,
+  workoutKeys,
+  syncMarkerId,
+} from '../../src/core/records/cloudLayout';
 import { INTAKE_AMOUNT_LIMITS, type LimitedAmount } from '../../src/core/records/intakeLimits';
 import type { CommitView } from '../store/documentService';
 import { documentSize } from '../store/documentSize';
@@ -8,17 +24,8 @@ import type { CollectionLimit, CommitChange } from '../store/documentService';
 import type { Fields, Value } from '../store/values';
 import type { Principal } from './principal';
 
-/** The studio's catalog collection, readable by everyone. */
-export const CATALOG_COLLECTION = '000';
-export const DAILY_INTAKE_DOCUMENT = 'DailyIntake';
-/** Documents a trainee creates, once each, to mark an intake entry as synced. */
-export const SYNC_MARKER_PREFIX = 'Synced ';
-/** Documents a trainee creates, once each, to mark a synced entry as taken back. */
-export const UNDO_MARKER_PREFIX = 'Undone ';
-/** The document naming the entry the commit takes back, so the rules can find its markers. */
-export const LAST_UNDO_DOCUMENT = 'LastUndo';
-const WORKOUT_FIELDS = new Set(['wName', 'wRest', 'wExercises']);
-const DAY_RECORD_KEYS = new Set(['Water', 'Calories', 'Fat', 'Carbohydrate', 'Protein']);
+const WORKOUT_FIELDS = new Set<string>(workoutKeys);
+const DAY_RECORD_KEYS = new Set<string>(dayRecordKeys);
 /**
  * Largest trainer workout a trainee's edit may leave. A workout of 60 exercises with long
  * Hebrew names and notes, picture addresses and six sets each is about 47 KiB.
@@ -33,13 +40,11 @@ export const TRAINEE_WORKOUT_BYTES = 256 * 1024;
 export const TRAINEE_LIMIT: CollectionLimit = { documents: 50_000, characters: 32 * 1024 * 1024 };
 export const TRAINEE_DOCUMENT_LIMIT = TRAINEE_LIMIT.documents;
 
-/**
- * The ids of the documents a trainee creates: the prefix and the entry's own id (the app's are
- * 128 random bits as hex), so that names stay short.
- */
-const SYNC_MARKER_ID = /^Synced [0-9A-Za-z_-]{1,64}$/;
-const TRAINING_SESSION_ID = /^Session [0-9A-Za-z_-]{1,64}$/;
-const UNDO_MARKER_ID = /^Undone [0-9A-Za-z_-]{1,64}$/;
+/** The ids of the documents a trainee creates: the prefix and the entry's own id. */
+const createdId = (prefix: string) => new RegExp(`^${prefix}${ENTRY_ID_PATTERN}$`);
+const SYNC_MARKER_ID = createdId(SYNC_MARKER_PREFIX);
+const TRAINING_SESSION_ID = createdId(TRAINING_SESSION_PREFIX);
+const UNDO_MARKER_ID = createdId(UNDO_MARKER_PREFIX);
 
 /** What a commit of the principal may leave in a collection, if it may leave only so much. */
 export function collectionLimitOf(
@@ -47,10 +52,6 @@ export function collectionLimitOf(
   collection: string,
 ): CollectionLimit | undefined {
   return isOwnCollection(principal, collection) ? TRAINEE_LIMIT : undefined;
-}
-
-export function isTrainerWorkoutId(docId: string): boolean {
-  return docId === 'Workout' || docId.startsWith('Firebase ');
 }
 
 /** Splits "collection/document"; deeper paths are not part of the layout and match no rule. */
@@ -166,13 +167,10 @@ function isNewSyncMarker(before: Fields | undefined, after: Fields | undefined):
 // The training log: a finished workout is one document "Session <id>", appended once by its
 // trainee, readable by them, never changed or deleted.
 
-/** Documents a trainee creates, once each, for a finished workout of their training log. */
-export const TRAINING_SESSION_PREFIX = 'Session ';
 /** Largest session: 40 exercises of ten sets with long Hebrew names are about 40 KiB. */
 export const TRAINING_SESSION_BYTES = 64 * 1024;
 /** Most exercises a session may hold. */
 export const TRAINING_SESSION_EXERCISES = 100;
-const TRAINING_SESSION_FIELDS = ['sWorkout', 'sStartedAt', 'sEndedAt', 'sExercises'];
 
 const isText = (v: Value | undefined) => v !== undefined && 'stringValue' in v;
 
@@ -182,8 +180,8 @@ function isNewTrainingSession(path: string, before: Fields | undefined, after: F
   const keys = Object.keys(after);
   const exercises = after.sExercises;
   return (
-    keys.length === TRAINING_SESSION_FIELDS.length &&
-    TRAINING_SESSION_FIELDS.every((key) => keys.includes(key)) &&
+    keys.length === trainingSessionKeys.length &&
+    trainingSessionKeys.every((key) => keys.includes(key)) &&
     isText(after.sWorkout) &&
     isText(after.sStartedAt) &&
     isText(after.sEndedAt) &&
@@ -252,7 +250,7 @@ function isNewSyncMarkerWithAmounts(
   const day = dayOf(after);
   const amounts = markerAmounts(after);
   return (
-    Object.keys(after).length === 2 &&
+    Object.keys(after).length === syncMarkerKeys.length &&
     day !== undefined &&
     isDayKey(day) &&
     amounts !== undefined &&
@@ -264,7 +262,7 @@ function isNewSyncMarkerWithAmounts(
 function undoneEntryOf(user: string, commit: CommitView): string | undefined {
   const last = commit.after(`${user}/${LAST_UNDO_DOCUMENT}`)?.entry;
   if (!last || !('stringValue' in last)) return undefined;
-  const undone = `${user}/${UNDO_MARKER_PREFIX}${last.stringValue}`;
+  const undone = `${user}/${undoMarkerId(last.stringValue)}`;
   return !commit.before(undone) && commit.after(undone) ? last.stringValue : undefined;
 }
 
@@ -272,7 +270,7 @@ function undoneEntryOf(user: string, commit: CommitView): string | undefined {
 function entryTakenBack(user: string, commit: CommitView) {
   const entry = undoneEntryOf(user, commit);
   if (entry === undefined) return undefined;
-  const synced = commit.before(`${user}/${SYNC_MARKER_PREFIX}${entry}`);
+  const synced = commit.before(`${user}/${syncMarkerId(entry)}`);
   const day = dayOf(synced);
   const amounts = markerAmounts(synced);
   return day && amounts ? { entry, day, amounts } : undefined;

@@ -26,14 +26,12 @@ export {
   parseDocuments,
   writeDocuments,
 } from './documents';
-export { CATALOG_DOCUMENT, checkDocument } from './documentChecks';
+export { checkDocument } from './documentChecks';
 export {
   MAX_UPLOAD_BYTES,
   MAX_UPLOAD_MIB,
-  type PhotoSide,
   checkMediaName,
   downloadAddress,
-  photoName,
   storeMedia,
   storePhoto,
 } from './media';

@@ -1,4 +1,5 @@
 import { subDays } from 'date-fns/subDays';
+import { DAILY_INTAKE_DOCUMENT } from '../core/records/cloudLayout';
 import { currentCloud, type Cloud } from './cloud';
 import {
   formatDayKey,
@@ -73,7 +74,7 @@ function reportUnreadable(keys: string[]): void {
 /** The stored day records that read, and the keys of those left out (reported once); rejects on a failure. */
 async function readStoredDays(cloud: Cloud) {
   const { doc, getDoc, db } = await firestoreOf(cloud);
-  const snapshot = await getDoc(doc(db, getCurrentUsername(cloud), 'DailyIntake'));
+  const snapshot = await getDoc(doc(db, getCurrentUsername(cloud), DAILY_INTAKE_DOCUMENT));
   const read = readReadableDays(snapshot.data() ?? {});
   reportUnreadable(read.unreadable);
   return read;
@@ -121,7 +122,7 @@ export async function getCloudDay(
   cloud: Cloud = currentCloud(),
 ): Promise<DailyIntakeDay | null> {
   const { doc, getDoc, db } = await firestoreOf(cloud);
-  const snapshot = await getDoc(doc(db, getCurrentUsername(cloud), 'DailyIntake'));
+  const snapshot = await getDoc(doc(db, getCurrentUsername(cloud), DAILY_INTAKE_DOCUMENT));
   const day: unknown = snapshot.get(dayKey);
   return day === undefined ? null : readDay(day, dayKey);
 }

@@ -34,10 +34,8 @@ export {
   updateDailyWater,
   addLoggedIntake,
   undoLoggedIntake,
-  undoMarkerId,
   checkAmounts,
   isRefusedForGood,
-  syncMarkerId,
   type IntakeOptions,
   type IntakeAdditions,
   type LoggedIntake,
@@ -67,32 +65,26 @@ export {
 export { getOurCatalog } from './catalog';
 
 // The training log: finished sessions, each stored once in the trainee's collection.
-export { addTrainingSession, getTrainingSessions, sessionDocumentId } from './trainingSessions';
+export { addTrainingSession, getTrainingSessions } from './trainingSessions';
 
 // Offline: the last answers of the reads above, kept on the phone and shown when the cloud
 // cannot be reached.
-export {
-  useSavedCopyTime,
-  useCloudOutOfReach,
-  onCloudReachedAgain,
-  type SavedReadKind,
-} from './savedReads';
+export { useSavedCopyTime, useCloudOutOfReach, onCloudReachedAgain } from './savedReads';
+export type { SavedReadKind } from '../core/records/cloudLayout';
 export { createOfflineCopies, type OfflineCopies, type SavedCopy } from './offlineCopies';
 
 // Document shapes and their strict readers.
 export { CloudDocumentMissingError } from './errors';
 export { readUserData, type UserData, type BodyMeasurement } from './documents/userData';
+export { dayRecordKeys, menuTabKeys, nutrientKeys } from '../core/records/cloudLayout';
 export {
-  dayRecordKeys,
   formatDayKey,
   parseDayKey,
   type DailyIntakeDay,
   type DayRecordKey,
 } from './documents/dailyIntake';
 export {
-  readMenu,
-  menuTabKeys,
-  nutrientKeys,
+  readMenuStrictly,
   type Menu,
   type MenuMeal,
   type MenuTabKey,

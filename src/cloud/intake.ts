@@ -1,7 +1,15 @@
 import type { DocumentReference, SetOptions } from 'firebase/firestore/lite';
 import { cloudErrorCode, currentCloud, type Cloud } from './cloud';
-import { dayRecordKeys, formatDayKey, type DayRecordKey } from './documents/dailyIntake';
-import { nutrientKeys, type MealAmounts } from './documents/menu';
+import {
+  DAILY_INTAKE_DOCUMENT,
+  dayRecordKeys,
+  LAST_UNDO_DOCUMENT,
+  nutrientKeys,
+  syncMarkerId,
+  undoMarkerId,
+} from '../core/records/cloudLayout';
+import { formatDayKey, type DayRecordKey } from './documents/dailyIntake';
+import type { MealAmounts } from './documents/menu';
 import { firestoreOf, type FirestoreAccess } from './services';
 import { getCurrentUsername } from './session';
 
@@ -47,11 +55,6 @@ export function isRefusedForGood(error: unknown): boolean {
     return true;
   const code = cloudErrorCode(error);
   return code === 'permission-denied' || code === 'invalid-argument';
-}
-
-/** The marker document of a logged entry in the trainee's collection. */
-export function syncMarkerId(entryId: string): string {
-  return `Synced ${entryId}`;
 }
 
 interface DocumentWriter {
@@ -137,7 +140,7 @@ async function addToToday(
   const { doc, increment, writeBatch, db } = await firestoreOf(cloud);
   const batch = writeBatch(db);
   const day = formatDayKey(cloud.clock.now());
-  addToDay(increment, batch, doc(db, username, 'DailyIntake'), day, additions, decimalKeys);
+  addToDay(increment, batch, doc(db, username, DAILY_INTAKE_DOCUMENT), day, additions, decimalKeys);
   await batch.commit();
 }
 
@@ -180,7 +183,7 @@ export async function addLoggedIntake(
   checkAmounts(entry.amounts);
   const { doc, increment, runTransaction, db } = await firestoreOf(cloud);
   const marker = doc(db, username, syncMarkerId(entry.id));
-  const intake = doc(db, username, 'DailyIntake');
+  const intake = doc(db, username, DAILY_INTAKE_DOCUMENT);
   // One attempt: a send that fails stays queued on the phone and is tried again from there.
   return runTransaction(
     db,
@@ -201,11 +204,6 @@ export async function addLoggedIntake(
     },
     { maxAttempts: 1 },
   );
-}
-
-/** The marker document of a synced entry that was taken back. */
-export function undoMarkerId(entryId: string): string {
-  return `Undone ${entryId}`;
 }
 
 /** A logged entry the trainee took back, waiting on the phone until the cloud has it. */
@@ -248,12 +246,12 @@ export async function undoLoggedIntake(
       if (typeof day !== 'string' || typeof amounts !== 'object' || amounts === null)
         throw new UnknownSyncedAmountsError(`"${undo.undoes}" was synced without its amounts`);
       transaction.set(undone, { day });
-      transaction.set(doc(db, username, 'LastUndo'), { entry: undo.undoes });
+      transaction.set(doc(db, username, LAST_UNDO_DOCUMENT), { entry: undo.undoes });
       const less = dayRecordKeys.map((key): [DayRecordKey, number] => [
         key,
         -(typeof amounts[key] === 'number' ? amounts[key] : 0),
       ]);
-      transaction.set(doc(db, username, 'DailyIntake'), increments(increment, day, less), {
+      transaction.set(doc(db, username, DAILY_INTAKE_DOCUMENT), increments(increment, day, less), {
         merge: true,
       });
       return 'applied';

@@ -1,4 +1,5 @@
 import { onAuthStateChanged, signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { USER_DATA_DOCUMENT } from '../core/records/cloudLayout';
 import { cloudErrorCode, currentCloud, signedInUsername, type Cloud } from './cloud';
 import { CloudDocumentMissingError } from './errors';
 import { readUserData, type UserData } from './documents/userData';
@@ -130,7 +131,7 @@ export async function getUserData(
   cloud: Cloud = currentCloud(),
 ): Promise<UserData> {
   const { doc, getDoc, db } = await firestoreOf(cloud);
-  const snapshot = await getDoc(doc(db, username, 'UserData'));
-  if (!snapshot.exists()) throw new CloudDocumentMissingError(`${username}/UserData`);
+  const snapshot = await getDoc(doc(db, username, USER_DATA_DOCUMENT));
+  if (!snapshot.exists()) throw new CloudDocumentMissingError(`${username}/${USER_DATA_DOCUMENT}`);
   return readUserData(snapshot.data());
 }

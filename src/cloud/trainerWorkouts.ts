@@ -1,10 +1,16 @@
 import type { JsonMap } from '../core/records/jsonFields';
-import { TRAINER_NAME_PREFIX } from '../core/records/workoutObjFromMap';
+import {
+  MENU_DOCUMENT,
+  savedCopyKinds,
+  SHARED_WORKOUT_DOCUMENT,
+  TRAINER_WORKOUTS_FROM,
+  trainerWorkoutId,
+} from '../core/records/cloudLayout';
 import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
 import { currentCloud, type Cloud } from './cloud';
 import type { ExerciseMap, TrainerWorkoutDocument } from './documents/exercises';
 import { CloudDocumentMissingError } from './errors';
-import { readWithCopy, savedCopyKeys } from './savedReads';
+import { readWithCopy } from './savedReads';
 import { firestoreOf, type FirestoreAccess } from './services';
 import { getCurrentUsername } from './session';
 
@@ -31,7 +37,7 @@ export async function getUserVardoProgram(
   const readAll = async () => {
     const { collection, getDocs, query, where, db } = await firestoreOf(cloud);
     const snapshot = await getDocs(
-      query(collection(db, username), where('wName', '>=', 'Firebase')),
+      query(collection(db, username), where('wName', '>=', TRAINER_WORKOUTS_FROM)),
     );
     return snapshot.docs.map((document) => document.data());
   };
@@ -43,7 +49,7 @@ export async function getUserVardoProgram(
   };
   try {
     if (multi) return await readWithCopy(cloud, 'trainerWorkouts', username, readAll);
-    if (documentName === 'Menu') return await readWithCopy(cloud, 'menu', username, readOne);
+    if (documentName === MENU_DOCUMENT) return await readWithCopy(cloud, 'menu', username, readOne);
     return await readOne();
   } catch (error) {
     if (error instanceof CloudDocumentMissingError) throw error;
@@ -62,7 +68,7 @@ export function startTrainerWorkoutsRead(cloud: Cloud = currentCloud()): void {
   if (!username || startedReads.get(cloud)?.username === username) return;
   startedReads.set(cloud, {
     username,
-    read: getUserVardoProgram('Workout', { multi: true }, cloud),
+    read: getUserVardoProgram(SHARED_WORKOUT_DOCUMENT, { multi: true }, cloud),
   });
 }
 
@@ -74,7 +80,7 @@ export function getTrainerWorkouts(cloud: Cloud = currentCloud()): Promise<JsonM
   const started = startedReads.get(cloud);
   startedReads.delete(cloud);
   if (started && started.username === getCurrentUsername(cloud)) return started.read;
-  return getUserVardoProgram('Workout', { multi: true }, cloud);
+  return getUserVardoProgram(SHARED_WORKOUT_DOCUMENT, { multi: true }, cloud);
 }
 
 /** The trainer workouts of the signed-in trainee's last read, as kept on the phone; null: none. */
@@ -83,7 +89,7 @@ export async function getSavedTrainerWorkouts(
 ): Promise<JsonMap[] | null> {
   const username = getCurrentUsername(cloud);
   if (!username) return null;
-  const copy = await cloud.copies.load<JsonMap[]>(savedCopyKeys.trainerWorkouts(username));
+  const copy = await cloud.copies.load<JsonMap[]>(savedCopyKinds.trainerWorkouts.key(username));
   return copy?.value ?? null;
 }
 
@@ -114,7 +120,7 @@ export function trainerWorkoutFields(workout: WorkoutObj): TrainerWorkoutDocumen
     wExercises[`exercise${index + 1}`] = exerciseMap(exercise);
   });
   return {
-    wName: TRAINER_NAME_PREFIX + workout.name,
+    wName: trainerWorkoutId(workout.name),
     wRest: workout.restBetweenExercises,
     wExercises,
   };
@@ -135,8 +141,11 @@ export async function updateTraineeWorkout(
   let firestore: FirestoreAccess;
   try {
     firestore = await firestoreOf(cloud);
-    const shared = await firestore.getDoc(firestore.doc(firestore.db, username, 'Workout'));
-    target = shared.exists() && shared.get('wName') === fields.wName ? 'Workout' : fields.wName;
+    const shared = await firestore.getDoc(
+      firestore.doc(firestore.db, username, SHARED_WORKOUT_DOCUMENT),
+    );
+    const inShared = shared.exists() && shared.get('wName') === fields.wName;
+    target = inShared ? SHARED_WORKOUT_DOCUMENT : fields.wName;
   } catch (error) {
     console.debug('Error getting document: ', error);
     return;
@@ -177,9 +186,9 @@ export async function sendTraineeWorkoutEdit(
   const fields = trainerWorkoutFields(workout);
   const { doc, runTransaction, db } = await firestoreOf(cloud);
   const outcome = await runTransaction(db, async (transaction) => {
-    const shared = await transaction.get(doc(db, username, 'Workout'));
+    const shared = await transaction.get(doc(db, username, SHARED_WORKOUT_DOCUMENT));
     const inShared = shared.exists() && shared.get('wName') === fields.wName;
-    const target = doc(db, username, inShared ? 'Workout' : fields.wName);
+    const target = doc(db, username, inShared ? SHARED_WORKOUT_DOCUMENT : fields.wName);
     const current = inShared ? shared : await transaction.get(target);
     if (!current.exists()) return 'changed-meanwhile';
     if (base && storedFields(current.data()) !== storedFields(base)) return 'changed-meanwhile';
@@ -196,7 +205,7 @@ export async function savedTrainerWorkout(
   cloud: Cloud = currentCloud(),
 ): Promise<JsonMap | null> {
   const saved = await getSavedTrainerWorkouts(cloud);
-  return saved?.find((fields) => fields.wName === TRAINER_NAME_PREFIX + name) ?? null;
+  return saved?.find((fields) => fields.wName === trainerWorkoutId(name)) ?? null;
 }
 
 // The saved list now holds what the cloud holds, so a later edit starts from the trainee's own.
@@ -205,7 +214,7 @@ async function rememberSentWorkout(
   username: string,
   fields: TrainerWorkoutDocument,
 ): Promise<void> {
-  const key = savedCopyKeys.trainerWorkouts(username);
+  const key = savedCopyKinds.trainerWorkouts.key(username);
   const copy = await cloud.copies.load<JsonMap[]>(key);
   if (!copy) return;
   const list = copy.value.map((saved) =>

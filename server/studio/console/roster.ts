@@ -7,7 +7,7 @@ import {
 } from '../../../src/cloud/documents/dailyIntake';
 import { readUserData } from '../../../src/cloud/documents/userData';
 import type { Backend } from '../../backend';
-import { DAILY_INTAKE_DOCUMENT } from '../../rules/firestoreRules';
+import { DAILY_INTAKE_DOCUMENT, USER_DATA_DOCUMENT } from '../../../src/core/records/cloudLayout';
 import { sdkFields } from '../../rules/documentShapes';
 import { listTrainees } from '../trainees';
 import { type AttentionSettings, attentionSettings } from './settings';
@@ -130,7 +130,7 @@ export function targetsOf(
   backend: Backend,
   username: string,
 ): { calories?: number; protein?: number } {
-  const doc = backend.table.get(`${username}/UserData`);
+  const doc = backend.table.get(`${username}/${USER_DATA_DOCUMENT}`);
   if (!doc) return {};
   try {
     const data = readUserData(sdkFields(doc.fields));

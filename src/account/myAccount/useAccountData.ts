@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getCompanyLogo, getUserData, getUserPhoto, type UserData } from '../../cloud';
+import { userPhotoFile } from '../../core/records/cloudLayout';
 
 export type AccountPictures =
   | { status: 'loading' }
@@ -33,8 +34,8 @@ export function useAccountPictures(username: string): AccountPictures {
     let current = true;
     Promise.all([
       getCompanyLogo(),
-      getUserPhoto(`old_${username}.png`),
-      getUserPhoto(`new_${username}.png`),
+      getUserPhoto(userPhotoFile(username, 'before')),
+      getUserPhoto(userPhotoFile(username, 'after')),
     ]).then(
       ([logoUrl, beforeUrl, afterUrl]) =>
         current && setPictures({ status: 'ready', logoUrl, beforeUrl, afterUrl }),

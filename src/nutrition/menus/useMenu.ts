@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getCurrentUsername, getUserDailyIntakes, getUserVardoProgram } from '../../cloud';
+import { MENU_DOCUMENT } from '../../core/records/cloudLayout';
 import { readMenuView, type MenuView } from './menuView';
 
 export type MenuLoad =
@@ -12,7 +13,7 @@ export interface MenuSources {
 }
 
 export const cloudMenuSources: MenuSources = {
-  readMenu: () => getUserVardoProgram('Menu'),
+  readMenu: () => getUserVardoProgram(MENU_DOCUMENT),
   loadTargets: () => getUserDailyIntakes(getCurrentUsername()),
 };
 
