@@ -171,6 +171,11 @@ const readSeconds = (text: string) => {
  */
 export async function countdownDrift(page: Page, seconds = 60): Promise<number> {
   await page.getByRole('navigation').getByRole('button', { name: 'My Training' }).click();
+  // The list was left at its end, where the first workout is not rendered.
+  await page.locator(LIST).evaluate((list) => {
+    for (let box = list.parentElement; box; box = box.parentElement)
+      if (/auto|scroll/.test(getComputedStyle(box).overflowY)) return box.scrollTo(0, 0);
+  });
   await page.getByText(COUNTDOWN_WORKOUT, { exact: true }).click();
   await page.getByRole('heading', { name: COUNTDOWN_WORKOUT }).waitFor();
   await page.getByRole('button', { name: 'Play' }).click();
