@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   closestCenter,
   DndContext,
@@ -24,7 +24,34 @@ import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
 import { liftedItemStyle } from '../../core/utilities/liftedItem';
 import { workoutsTexts } from '../texts';
 import { objectId } from './objectId';
-import { useLongListWindow } from './useLongListWindow';
+import { allRows, WINDOWED_FROM, type ListView } from './listView';
+
+type LongListWindowModule = typeof import('./LongListWindow');
+let longListWindow: LongListWindowModule | undefined;
+
+/**
+ * The windowing library, which comes with the first long list rather than with every list;
+ * undefined until it is there. (Not through Suspense, which shows what it held back up to 300 ms
+ * late.)
+ */
+function useLongListWindow(needed: boolean): LongListWindowModule | undefined {
+  const [loaded, setLoaded] = useState(longListWindow);
+  useEffect(() => {
+    if (!needed || loaded) return;
+    let current = true;
+    import('./LongListWindow').then(
+      (module) => {
+        longListWindow = module;
+        if (current) setLoaded(module);
+      },
+      (error: unknown) => console.debug('The long list waits for its code:', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [needed, loaded]);
+  return loaded;
+}
 
 /** A long press of this length lifts an item on a touch screen; a shorter touch scrolls or taps. */
 export const TOUCH_LIFT_DELAY_MS = 250;
@@ -95,14 +122,6 @@ export function ReorderableList<T extends object>({
     [],
   );
 
-  const view = useLongListWindow({
-    count: items.length,
-    list: listRef,
-    scrollElement,
-    estimateSize: estimatedItemHeight,
-    keepIndex: draggedIndex,
-  });
-
   const onDragStart = ({ active }: DragStartEvent) => {
     lifted.current = new Map(items.map((item, index) => [ids[index], labelOf(item)]));
     const index = ids.indexOf(Number(active.id));
@@ -115,6 +134,61 @@ export function ReorderableList<T extends object>({
     const to = ids.indexOf(Number(over.id));
     if (from !== -1 && to !== -1 && from !== to) onMove(from, to);
   };
+
+  const long = scrollElement !== undefined && items.length >= WINDOWED_FROM;
+  const windowKit = useLongListWindow(long);
+  const list = (view: ListView) => (
+    <ul
+      ref={listRef}
+      aria-label={label}
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: 0,
+        paddingBottom: bottomSpace,
+        ...(view.windowed && {
+          position: 'relative',
+          boxSizing: 'content-box',
+          height: view.totalSize,
+          // In a column of a flex box the list would shrink to the box, and the box would
+          // scroll only as far as the items rendered so far.
+          flexShrink: 0,
+        }),
+      }}
+    >
+      {view.rows.map(({ index, start }) => (
+        <li
+          key={ids[index]}
+          data-index={index}
+          ref={view.measure}
+          // Margins of the cards stay inside the item, so its measured height is its full height.
+          style={
+            view.windowed
+              ? {
+                  display: 'flow-root',
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  transform: `translateY(${start}px)`,
+                  // Each item is a layer of its own: the lifted one goes above its neighbours.
+                  zIndex: index === draggedIndex ? 1 : undefined,
+                }
+              : undefined
+          }
+        >
+          <SortableRow
+            id={ids[index]}
+            item={items[index]}
+            index={index}
+            items={items}
+            handleLabel={t('reorderItem', { name: labelOf(items[index]) })}
+            render={render}
+          />
+        </li>
+      ))}
+    </ul>
+  );
 
   return (
     <DndContext
@@ -131,56 +205,21 @@ export function ReorderableList<T extends object>({
       }}
     >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-        <ul
-          ref={listRef}
-          aria-label={label}
-          style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: 0,
-            paddingBottom: bottomSpace,
-            ...(view.windowed && {
-              position: 'relative',
-              boxSizing: 'content-box',
-              height: view.totalSize,
-              // In a column of a flex box the list would shrink to the box, and the box would
-              // scroll only as far as the items rendered so far.
-              flexShrink: 0,
-            }),
-          }}
-        >
-          {view.rows.map(({ index, start }) => (
-            <li
-              key={ids[index]}
-              data-index={index}
-              ref={view.measure}
-              // Margins of the cards stay inside the item, so its measured height is its full height.
-              style={
-                view.windowed
-                  ? {
-                      display: 'flow-root',
-                      position: 'absolute',
-                      top: 0,
-                      left: 0,
-                      width: '100%',
-                      transform: `translateY(${start}px)`,
-                      // Each item is a layer of its own: the lifted one goes above its neighbours.
-                      zIndex: index === draggedIndex ? 1 : undefined,
-                    }
-                  : undefined
-              }
-            >
-              <SortableRow
-                id={ids[index]}
-                item={items[index]}
-                index={index}
-                items={items}
-                handleLabel={t('reorderItem', { name: labelOf(items[index]) })}
-                render={render}
-              />
-            </li>
-          ))}
-        </ul>
+        {!long
+          ? list(allRows(items.length))
+          : // Nothing until the library is there: the first frame of a long list has its full height.
+            windowKit &&
+            scrollElement && (
+              <windowKit.LongListWindow
+                count={items.length}
+                list={listRef}
+                scrollElement={scrollElement}
+                estimateSize={estimatedItemHeight}
+                keepIndex={draggedIndex}
+              >
+                {list}
+              </windowKit.LongListWindow>
+            )}
       </SortableContext>
     </DndContext>
   );
