@@ -42,4 +42,4 @@ export const STARTUP_BUDGET_BYTES = 170 * 1024;
  * What the browser test holds the JavaScript fetched before each first working screen to, gzip:
  * today's figure, above `STARTUP_BUDGET_BYTES`, until the first screens defer more of it.
  */
-export const FETCHED_BEFORE_WORKING_BYTES = 300 * 1024;
+export const FETCHED_BEFORE_WORKING_BYTES = 285 * 1024;
