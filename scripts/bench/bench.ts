@@ -3,7 +3,8 @@
  * measures, each against its target. Takes several minutes; not part of `npm test`.
  * Usage: npm run bench [-- --runs 3 --workouts 500 --server-seconds 3 --only lighthouse]
  * (`--only lighthouse`: the page rows alone, e.g. on a shared machine; `--only working`: the
- * working-screen rows alone; `--only lists`: the workout list rows alone.)
+ * working-screen rows alone; `--only lists`: the workout list rows alone; `--only server`: the
+ * backend's rows alone, without a build.)
  * The load average is printed with the table: figures from a busy machine are not closing figures,
  * but the ratios to the baseline page, measured side by side in one run, still hold.
  */
@@ -21,7 +22,7 @@ import {
   workoutListTime,
 } from './browserTimings';
 import { launchChrome, measuredScreens, measureScreen } from './lighthouseRuns';
-import { serverBenchRows } from './serverRatios';
+import { serverBench } from './serverRatios';
 import { STARTUP_BUDGET_BYTES } from './startupScripts';
 import { appScreens, baselineScreen, measureWorkingScreens } from './workingScreens';
 import { precompress } from '../vite/precompress';
@@ -153,6 +154,12 @@ function printTable(): void {
 }
 
 async function main(): Promise<void> {
+  if (ONLY === 'server') {
+    console.error(`Load average at the start: ${loadAverage()}`);
+    await backendRows();
+    printTable();
+    return;
+  }
   const work = await mkdtemp(join(tmpdir(), 'tovix-bench-'));
   const dist = join(work, 'dist');
   console.error('Building…');
@@ -235,33 +242,51 @@ async function main(): Promise<void> {
   printTable();
 }
 
+/** The backend's throughput beside its trivial endpoint's, at least this much (16 clients for the intake). */
+const SERVER_TARGETS: Array<{
+  prefix: string;
+  label: string;
+  ratio: number;
+  p99?: number;
+  clients?: number;
+}> = [
+  { prefix: 'getDoc', label: 'getDoc', ratio: 0.7, p99: 1.5 },
+  { prefix: 'runQuery', label: 'runQuery (My Training)', ratio: 0.4 },
+  { prefix: 'intake', label: 'intake transaction', ratio: 0.5, clients: 16 },
+];
+
 async function backendRows(): Promise<void> {
   console.error('Backend benchmark…');
-  const serverRows = await serverBenchRows(SERVER_SECONDS);
+  const { rows: serverRows, generators } = await serverBench(SERVER_SECONDS);
+  const busiest = Math.max(...serverRows.map((r) => r.generatorCpuPercent));
+  add(
+    'backend load generators',
+    `${generators} processes, the busiest at ${busiest} % of a core`,
+    '',
+    undefined,
+  );
   const trivial = new Map(
     serverRows.filter((r) => r.operation.startsWith('trivial')).map((r) => [r.clients, r]),
   );
   for (const row of serverRows) {
     const base = trivial.get(row.clients);
-    if (!base || row.operation.startsWith('trivial')) continue;
+    const target = SERVER_TARGETS.find((t) => row.operation.startsWith(t.prefix));
+    if (!base || !target || (target.clients && target.clients !== row.clients)) continue;
     const ratio = row.opsPerSecond / base.opsPerSecond;
+    add(
+      `${target.label} throughput vs trivial, ${row.clients} clients`,
+      ratio.toFixed(2),
+      `≥ ${target.ratio.toFixed(2)}`,
+      ratio >= target.ratio,
+    );
+    if (target.p99 === undefined) continue;
     const p99Ratio = row.p99Ms / base.p99Ms;
-    if (row.operation.startsWith('getDoc')) {
-      add(
-        `getDoc throughput vs trivial, ${row.clients} clients`,
-        ratio.toFixed(2),
-        '≥ 0.70',
-        ratio >= 0.7,
-      );
-      add(
-        `getDoc p99 vs trivial, ${row.clients} clients`,
-        p99Ratio.toFixed(2),
-        '≤ 1.5',
-        p99Ratio <= 1.5,
-      );
-    } else if (row.operation.startsWith('intake') && row.clients === 16) {
-      add('intake transaction vs trivial, 16 clients', ratio.toFixed(2), '≥ 0.25', ratio >= 0.25);
-    }
+    add(
+      `${target.label} p99 vs trivial, ${row.clients} clients`,
+      p99Ratio.toFixed(2),
+      `≤ ${target.p99}`,
+      p99Ratio <= target.p99,
+    );
   }
 }
 

@@ -76,11 +76,18 @@ export function canReadDocument(principal: Principal | null, path: string): bool
 const same = (a: Value | undefined, b: Value | undefined) =>
   JSON.stringify(a) === JSON.stringify(b);
 
-/** The top-level keys whose values differ between two versions of a document. */
-export function changedKeys(before: Fields | undefined, after: Fields | undefined): string[] {
+/**
+ * The top-level keys whose values differ between two versions of a document; with `touched`, only
+ * those keys may differ, so a commit to one day of a long history looks at that day alone.
+ */
+export function changedKeys(
+  before: Fields | undefined,
+  after: Fields | undefined,
+  touched?: ReadonlySet<string>,
+): string[] {
   const a = before ?? {};
   const b = after ?? {};
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  const keys = touched ?? new Set([...Object.keys(a), ...Object.keys(b)]);
   // A commit leaves the fields it did not touch as the very same values.
   return [...keys].filter((k) => a[k] !== b[k] && !same(a[k], b[k]));
 }
@@ -147,9 +154,13 @@ function isGrownDay(before: Value | undefined, after: Value | undefined): boolea
  * "DailyIntake" is only ever added to: no delete, no day removed or lowered; each commit adds
  * to one day ("dd-MM-yyyy") of the five amounts.
  */
-function isIntakeAddition(before: Fields | undefined, after: Fields | undefined): boolean {
+function isIntakeAddition(
+  before: Fields | undefined,
+  after: Fields | undefined,
+  touched: ReadonlySet<string> | undefined,
+): boolean {
   if (!after) return false;
-  const changed = changedKeys(before, after);
+  const changed = changedKeys(before, after, touched);
   if (changed.length > 1) return false;
   return changed.every((day) => isDayKey(day) && isGrownDay(before?.[day], after[day]));
 }
@@ -282,11 +293,12 @@ function isIntakeUndo(
   before: Fields | undefined,
   after: Fields | undefined,
   commit: CommitView | undefined,
+  touched: ReadonlySet<string> | undefined,
 ): boolean {
   if (!before || !after || !commit) return false;
   const taken = entryTakenBack(user, commit);
   if (!taken) return false;
-  const changed = changedKeys(before, after);
+  const changed = changedKeys(before, after, touched);
   const less = Object.fromEntries(
     Object.entries(taken.amounts).map(([key, amount]) => [key, -(amount ?? 0)]),
   );
@@ -345,7 +357,7 @@ function isWorkoutEdit(path: string, before: Fields | undefined, after: Fields |
  * A trainee adds to their "DailyIntake", edits the three workout fields of the trainer
  * workouts they were given, creates sync markers and appends sessions to their training log; everything else, the catalog included,
  * is written by the studio. `before` and `after` are the document before and after a commit
- * (`undefined`: none).
+ * (`undefined`: none); `touched`, when given, the only top-level fields that may differ.
  */
 export function canWriteDocument(
   principal: Principal | null,
@@ -353,11 +365,14 @@ export function canWriteDocument(
   before: Fields | undefined,
   after: Fields | undefined,
   commit?: CommitView,
+  touched?: ReadonlySet<string>,
 ): boolean {
   if (!mayWritePath(principal, path)) return false;
   const { collection: user, docId } = topLevel(path)!;
   if (docId === DAILY_INTAKE_DOCUMENT)
-    return isIntakeAddition(before, after) || isIntakeUndo(user, before, after, commit);
+    return (
+      isIntakeAddition(before, after, touched) || isIntakeUndo(user, before, after, commit, touched)
+    );
   if (isTrainerWorkoutId(docId)) return isWorkoutEdit(path, before, after);
   if (docId.startsWith(TRAINING_SESSION_PREFIX)) return isNewTrainingSession(path, before, after);
   if (docId === LAST_UNDO_DOCUMENT) return isLastUndo(user, after, commit);

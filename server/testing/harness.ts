@@ -214,6 +214,23 @@ export async function stopServerProcess(child: ServerProcess): Promise<void> {
   await exited;
 }
 
+/** The longest a small request to the server at `url` waited while `work` ran. */
+export async function longestWait(url: string, work: () => Promise<unknown>): Promise<number> {
+  let longest = 0;
+  let running = true;
+  const probing = (async () => {
+    while (running) {
+      const started = performance.now();
+      await fetch(`${url}/__tovix/health`);
+      longest = Math.max(longest, performance.now() - started);
+    }
+  })();
+  await work();
+  running = false;
+  await probing;
+  return longest;
+}
+
 /** The resident memory of a process and its children (tsx runs the server in a child). */
 export function residentBytes(pid: number): number {
   const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
