@@ -4,6 +4,7 @@ import { controlTexts } from '../src/core/controls/texts';
 import { homeTexts } from '../src/home/texts';
 import { historyTexts } from '../src/nutrition/history/texts';
 import { intakeTexts } from '../src/nutrition/intake/texts';
+import { menusTexts } from '../src/nutrition/menus/texts';
 import { recordingTexts } from '../src/nutrition/recording/texts';
 import { waterTexts } from '../src/nutrition/water/texts';
 import { exerciseEditorTexts } from '../src/workouts/exercise/texts';
@@ -24,7 +25,9 @@ function textsIn(language: Language) {
   return {
     account: (key: Parameters<typeof accountTexts.text>[0]) => accountTexts.text(key, language),
     home: (key: Parameters<typeof homeTexts.text>[0]) => homeTexts.text(key, language),
-    workouts: (key: Parameters<typeof workoutsTexts.text>[0]) => workoutsTexts.text(key, language),
+    workouts: (key: Parameters<typeof workoutsTexts.text>[0], vars?: Record<string, string>) =>
+      workoutsTexts.text(key, language, vars),
+    menus: (key: Parameters<typeof menusTexts.text>[0]) => menusTexts.text(key, language),
     player: (key: Parameters<typeof playerTexts.text>[0]) => playerTexts.text(key, language),
     intake: (key: Parameters<typeof intakeTexts.text>[0]) => intakeTexts.text(key, language),
     water: (key: Parameters<typeof waterTexts.text>[0]) => waterTexts.text(key, language),
@@ -49,9 +52,10 @@ async function settled(page: Page, toast: 'shown' | 'gone') {
   await page.waitForTimeout(700);
   await page.waitForFunction(
     (wanted) => {
-      const toasts = [...document.querySelectorAll('[role="status"]')]
-        .filter((host) => getComputedStyle(host).position === 'fixed')
-        .flatMap((host) => [...host.children]);
+      // A floating toast fades with the layer around it.
+      const toasts = [...document.querySelectorAll('[data-testid="toast"]')].map(
+        (toast) => toast.parentElement!,
+      );
       return wanted === 'gone'
         ? toasts.length === 0
         : toasts.length > 0 && toasts.every((shown) => getComputedStyle(shown).opacity === '1');
@@ -132,6 +136,15 @@ async function walk(
   await legsDay.click();
   await trainee.getByRole('button', { name: t.controls('play') }).waitFor();
   await look(trainee, 'details');
+  const undo = trainee.getByRole('status').getByRole('button', { name: t.workouts('undo') });
+  await trainee
+    .getByRole('button', { name: new RegExp(`^${t.workouts('deleteExercise', { name: '' })}`) })
+    .first()
+    .click();
+  await undo.waitFor();
+  await look(trainee, 'details with the deletion toast', 'shown');
+  await undo.click();
+  await undo.waitFor({ state: 'detached' });
   await trainee.getByRole('button', { name: t.controls('play') }).click();
   await trainee
     .getByRole('button', { name: t.player('finishSet') })
@@ -144,6 +157,18 @@ async function walk(
   await traineeTabs.getByRole('button', { name: t.home('menus') }).click();
   await trainee.getByRole('tablist').waitFor();
   await look(trainee, 'menus');
+  await trainee
+    .getByRole('tabpanel', { name: t.menus('lunch') })
+    .getByRole('button')
+    .first()
+    .click();
+  await trainee.getByRole('button', { name: t.recording('yes'), exact: true }).click();
+  const mealUndo = trainee.getByRole('status').getByRole('button', { name: t.recording('undo') });
+  await mealUndo.waitFor();
+  await trainee.getByTestId('progress-overlay').waitFor({ state: 'detached' });
+  await look(trainee, 'menus with the meal toast', 'shown');
+  await mealUndo.click();
+  await mealUndo.waitFor({ state: 'detached' });
   await trainee.getByRole('button', { name: t.home('openMenu') }).click();
   await trainee.getByRole('button', { name: t.home('nutritionShortcuts') }).click();
   await trainee.getByRole('button', { name: t.home('addMeal') }).waitFor();
@@ -225,4 +250,65 @@ it('the switch on My Account turns the higher contrast on at once, and it stays 
   await logOut.waitFor();
   await expect.poll(colours).toEqual(['rgb(166, 75, 8)', 'rgb(255, 255, 255)']);
   await expect(higherContrast.isChecked()).resolves.toBe(true);
+});
+
+describe.each(['en', 'he'] as const)('in %s', (language) => {
+  it('the menu tabs are one Tab stop, moved along by the arrows (as drawn), Home and End', async () => {
+    const t = textsIn(language);
+    const page = await openPhone(server.url, { language });
+    await signInFromLogin(page, language, demoTrainee);
+    await page
+      .getByRole('navigation', { name: t.home('tabs') })
+      .getByRole('button', { name: t.home('menus') })
+      .click();
+    const tabs = page.getByRole('tablist');
+    const [morning, lunch, between] = (['morningEvening', 'lunch', 'between'] as const).map((key) =>
+      tabs.getByRole('tab', { name: t.menus(key) }),
+    );
+    const selectedAndShown = async () => ({
+      focused: await tabs.evaluate(
+        (list) => list.contains(document.activeElement) && document.activeElement!.textContent,
+      ),
+      selected: await tabs.getByRole('tab', { selected: true }).textContent(),
+      shown: await page
+        .locator('[role="tabpanel"]:not([inert])')
+        .evaluate(
+          (panel) => document.getElementById(panel.getAttribute('aria-labelledby')!)!.textContent,
+        ),
+      tabStops: await tabs.locator('[tabindex="0"]').count(),
+    });
+    const expectOn = async (name: string) =>
+      expect
+        .poll(selectedAndShown)
+        .toEqual({ focused: name, selected: name, shown: name, tabStops: 1 });
+
+    await lunch.focus();
+    // The arrow that points at a tab on the screen reaches it: mirrored right to left.
+    const [toEnd, toStart] =
+      language === 'he' ? ['ArrowLeft', 'ArrowRight'] : ['ArrowRight', 'ArrowLeft'];
+    await page.keyboard.press(toEnd);
+    await expectOn(t.menus('between'));
+    await page.keyboard.press(toEnd); // around to the first
+    await expectOn(t.menus('morningEvening'));
+    await page.keyboard.press(toStart); // around to the last
+    await expectOn(t.menus('between'));
+    await page.keyboard.press('Home');
+    await expectOn(t.menus('morningEvening'));
+    await page.keyboard.press('End');
+    await expectOn(t.menus('between'));
+    await page.keyboard.press(toStart);
+    await expectOn(t.menus('lunch'));
+    expect(await morning.getAttribute('tabindex')).toBe('-1');
+    expect(await between.getAttribute('tabindex')).toBe('-1');
+
+    // Tab leaves the bar for the shown page's first meal; Shift+Tab comes back to the selected tab.
+    await page.keyboard.press('Tab');
+    expect(
+      await page
+        .getByRole('tabpanel', { name: t.menus('lunch') })
+        .evaluate((panel) => panel.contains(document.activeElement)),
+    ).toBe(true);
+    await page.keyboard.press('Shift+Tab');
+    expect(await lunch.evaluate((tab) => tab === document.activeElement)).toBe(true);
+  });
 });

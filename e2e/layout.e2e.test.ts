@@ -4,11 +4,12 @@ import { accountTexts } from '../src/account/texts';
 import { calculatorTexts } from '../src/core/calculator/texts';
 import { controlTexts } from '../src/core/controls/texts';
 import { homeTexts } from '../src/home/texts';
+import { menusTexts } from '../src/nutrition/menus/texts';
 import { recordingTexts } from '../src/nutrition/recording/texts';
 import { waterTexts } from '../src/nutrition/water/texts';
 import { playerTexts } from '../src/workouts/player/texts';
 import { workoutsTexts } from '../src/workouts/texts';
-import { demoTrainee, openPhone, appServerForFile, type Language } from './harness';
+import { demoTrainee, openPhone, appServerForFile, saveScreenshot, type Language } from './harness';
 import { introductionTexts, signInFromLogin } from './shellSteps';
 import { overlappingControls } from './overlaps';
 
@@ -41,10 +42,14 @@ function settledScreens(page: Page) {
   );
 }
 
-/** No two controls overlap, nor a toast or ribbon a control; pairs with a floating control named in `floating` aside. */
+/**
+ * No two controls overlap, nor a toast or ribbon a control; pairs of a control with one that
+ * floats over a scrolling list, named in `floating`, are set aside (a toast over it still counts).
+ */
 async function expectNoOverlaps(page: Page, screen: string, floating: string[] = []) {
   const overlaps = (await overlappingControls(page)).filter(
-    ({ first, second }) => !floating.includes(first) && !floating.includes(second),
+    ({ first, second, toast }) =>
+      toast || (!floating.includes(first) && !floating.includes(second)),
   );
   expect({ screen, overlaps }).toEqual({ screen, overlaps: [] });
 }
@@ -170,6 +175,87 @@ describe.each(['en', 'he'] as const)('on a 320 x 568 phone in %s', (language) =>
     await page.waitForTimeout(1200); // the drop grows and rises
     await expectNoOverlaps(page, 'water, the bottles open');
   }, 60_000);
+});
+
+const phonesForToasts = [
+  { width: 320, height: 568 },
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+] as const;
+
+describe.each(['en', 'he'] as const)('a toast with Undo in %s', (language) => {
+  const t = textsIn(language);
+
+  it.each(['light', 'dark'] as const)(
+    'takes room of its own below the screen in the %s theme, covering no control, its Undo announced and in reach of a keyboard',
+    async (colorScheme) => {
+      const page = await openPhone(server.url, {
+        language,
+        colorScheme,
+        viewport: { width: 320, height: 568 },
+      });
+      await signInFromLogin(page, language, demoTrainee);
+      await page.getByRole('button', { name: 'Legs Day', exact: true }).click();
+      await page.getByRole('button', { name: t.play }).waitFor();
+      await settledScreens(page);
+      // "Delete exercise {name}": the name ends the label in both languages.
+      const deleteLabel = t.workouts('deleteExercise', { name: '' });
+      const deleteButtons = page.locator(`button[aria-label^="${deleteLabel}"]`);
+      const status = page.getByRole('status');
+      const undo = status.getByRole('button', { name: t.workouts('undo') });
+
+      for (const viewport of phonesForToasts) {
+        await page.setViewportSize(viewport);
+        const exercises = await deleteButtons.count();
+        const label = (await deleteButtons.first().getAttribute('aria-label'))!;
+        const name = label.slice(deleteLabel.length);
+        await deleteButtons.first().click();
+        await status.getByText(t.workouts('exerciseDeleted', { name })).waitFor();
+        await page.waitForTimeout(500); // the room opens
+        await expectNoOverlaps(page, `details with the toast at ${viewport.width} px`, [
+          t.workouts('addExercise'),
+        ]);
+        await saveScreenshot(page, `details-toast-${language}-${colorScheme}-${viewport.width}`);
+        await undo.click();
+        await undo.waitFor({ state: 'detached' });
+        expect(await deleteButtons.count()).toBe(exercises);
+        expect(await deleteButtons.first().getAttribute('aria-label')).toBe(label);
+      }
+
+      // Deleted by keyboard, the focus goes with the card to the toast's button.
+      await deleteButtons.first().focus();
+      await page.keyboard.press('Enter');
+      await undo.waitFor();
+      expect(await undo.evaluate((button) => button === document.activeElement)).toBe(true);
+      await page.keyboard.press('Enter');
+      await undo.waitFor({ state: 'detached' });
+      expect(await deleteButtons.count()).toBe(4);
+
+      // A logged meal's toast: the tab bar and the floating menu button rise above it.
+      await page.getByRole('button', { name: t.workouts('back') }).click();
+      await page
+        .getByRole('navigation', { name: t.home('tabs') })
+        .getByRole('button', { name: t.home('menus') })
+        .click();
+      const meal = page
+        .getByRole('tabpanel', { name: menusTexts.text('lunch', language) })
+        .getByRole('button', { name: /Salmon and sweet potato/ });
+      const mealUndo = status.getByRole('button', { name: t.recording('undo') });
+      for (const viewport of phonesForToasts) {
+        await page.setViewportSize(viewport);
+        await meal.click();
+        await page.getByRole('button', { name: t.recording('yes'), exact: true }).click();
+        await mealUndo.waitFor();
+        await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
+        await page.waitForTimeout(500); // the room opens
+        await expectNoOverlaps(page, `menus with the toast at ${viewport.width} px`);
+        await saveScreenshot(page, `menus-toast-${language}-${colorScheme}-${viewport.width}`);
+        await mealUndo.click();
+        await mealUndo.waitFor({ state: 'detached' });
+      }
+    },
+    60_000,
+  );
 });
 
 /** The colour of one pixel of an element as drawn, as "#rrggbb". */

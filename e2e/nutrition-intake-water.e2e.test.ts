@@ -83,7 +83,7 @@ it.each(['en', 'he'] as const)(
     await expect(enlarged.getByText('8.5').isVisible()).resolves.toBe(true);
     await enlarged.click();
     await enlarged.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: t('back') }).click();
+    await page.getByRole('button', { name: t('goBack') }).click();
     await heading.waitFor({ state: 'detached' });
 
     // From the drawer opened with a swipe from the start edge.

@@ -163,7 +163,7 @@ it.each(['en', 'he'] as const)(
     await expect.poll(async () => JSON.parse((await pending()) ?? '[]').length).toBe(2);
     expect(await todayInTheCloud()).toEqual(before);
 
-    await page.getByRole('button', { name: t.water('back') }).click();
+    await page.getByRole('button', { name: t.water('goBack') }).click();
     await openDailyIntake(page, t);
     await expectSavedCopyMark(page, t);
     await saveScreenshot(page, `offline-intake-${language}`);
@@ -171,7 +171,7 @@ it.each(['en', 'he'] as const)(
     // Back online, the trainee goes on using the app: the first read that gets through sends
     // what waited (the browser may not tell the page that the connection is back).
     await page.context().setOffline(false);
-    await page.getByRole('button', { name: t.intake('back') }).click();
+    await page.getByRole('button', { name: t.intake('goBack') }).click();
     await openDailyIntake(page, t);
     await expect.poll(pending).toBe('[]');
     expect(await todayInTheCloud()).toEqual({

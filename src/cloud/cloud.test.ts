@@ -4,10 +4,10 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
-import { createCloud, disposeCloud, type CloudOptions } from './cloud';
+import { createCloud, disposeCloud, isUserLoggedIn, type CloudOptions } from './cloud';
 import { demoTrainee } from './cloudTestKit';
 import { embeddedDefaults } from './config';
-import { getCurrentUsername, isUserLoggedIn, signUserIn } from './session';
+import { getCurrentUsername, signUserIn } from './session';
 
 // This file runs in the browser environment, where the session lives in local storage as it does
 // across a reload. The backend runs in a process of its own: it is Node code, not browser code.

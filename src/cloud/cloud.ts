@@ -188,6 +188,14 @@ export function watchSignedInUser(cloud: Cloud, listener: (username: string) => 
 }
 
 /**
+ * Whether a trainee is signed in; answers at once (a stored session counts until the SDK's check
+ * ends it, see `createCloud`).
+ */
+export function isUserLoggedIn(cloud: Cloud = currentCloud()): boolean {
+  return signedInUsername(cloud) !== '';
+}
+
+/**
  * The part of the signed-in e-mail address before the first "@"; "" when nobody is signed in.
  * Until the SDK has checked a stored session, the stored one's.
  */

@@ -3,14 +3,20 @@
 // Each name carries its documentation where it is declared.
 
 // Start-up: the studio's Firebase project or the embedded backend.
-export { initCloud, createCloud, disposeCloud, type Cloud, type CloudOptions } from './cloud';
+export {
+  initCloud,
+  createCloud,
+  disposeCloud,
+  isUserLoggedIn,
+  type Cloud,
+  type CloudOptions,
+} from './cloud';
 export type { Clock } from './config';
 
 // Session: sign-in and sign-out, the signed-in user's names and profile.
 export {
   signUserIn,
   signUserOut,
-  isUserLoggedIn,
   getCurrentUsername,
   getNameOfCurrentUser,
   getUserData,

@@ -107,14 +107,6 @@ export async function signUserOut(cloud: Cloud = currentCloud()): Promise<void> 
   await forgetSavedCopies(cloud, username);
 }
 
-/**
- * Whether a trainee is signed in; answers at once (a stored session counts until the SDK's check
- * ends it, see `createCloud`).
- */
-export function isUserLoggedIn(cloud: Cloud = currentCloud()): boolean {
-  return signedInUsername(cloud) !== '';
-}
-
 /** The part of the signed-in e-mail address before the first "@"; "" when nobody is signed in. */
 export function getCurrentUsername(cloud: Cloud = currentCloud()): string {
   return signedInUsername(cloud);

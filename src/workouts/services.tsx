@@ -5,7 +5,6 @@ import {
   getOurCatalog,
   getSavedTrainerWorkouts,
   getTrainerWorkouts,
-  isUserLoggedIn,
 } from '../cloud';
 import type { JsonMap } from '../core/records/jsonFields';
 import type { TrainingSession } from '../core/records/trainingSessions';
@@ -13,7 +12,6 @@ import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
 
 /** What the workout screens need from the cloud; tests hand the screens their own. */
 export interface WorkoutCloudServices {
-  isUserLoggedIn(): boolean;
   /** The trainer's workout documents of the signed-in trainee, in cloud order ([] for a guest). */
   getTrainerWorkouts(): Promise<JsonMap[]>;
   /** The trainer workouts of the last read, as kept on the phone (null: none), to show first. */
@@ -43,7 +41,6 @@ export interface WorkoutCloudServices {
 const sessionLog = () => import('./log/appSessionLog');
 
 export const cloudWorkoutServices: WorkoutCloudServices = {
-  isUserLoggedIn: () => isUserLoggedIn(),
   getTrainerWorkouts: () => getTrainerWorkouts(),
   getSavedTrainerWorkouts: () => getSavedTrainerWorkouts(),
   updateTraineeWorkout: (workout) =>

@@ -6,16 +6,17 @@ import { useAccentColor } from '../theme/accent';
 import { getScaledFontSize } from '../theme/fontScale';
 import { FitText } from './FitText';
 import { controlTexts } from './texts';
+import { useIsSignedIn } from '../session/signedIn';
 
 export interface WorkoutTypeProps {
   /** True when the exercise's type is "Weights"; read once, when the control is first shown. */
   isWeights: boolean;
-  isSignedIn: boolean;
 }
 
 /** The "Type" row of the exercise editor: shows the type, does not change it. */
-export function WorkoutType({ isWeights, isSignedIn }: WorkoutTypeProps) {
+export function WorkoutType({ isWeights }: WorkoutTypeProps) {
   const t = controlTexts.useTexts();
+  const isSignedIn = useIsSignedIn();
   const accent = useAccentColor(isSignedIn);
   const [decider] = useState(() => (isWeights ? 0 : 1));
   const size = getScaledFontSize(16);

@@ -6,13 +6,16 @@ export interface ToastRequest {
   textColor: string;
   /** Any CSS colour. */
   backgroundColor: string;
-  /** Where on the screen; centre when not given. */
+  /** Where on the screen; centre when not given. A toast with an action shows at the bottom. */
   gravity?: ToastGravity;
   /** The long display time instead of the short one. */
   isLong?: boolean;
   /** Font size in CSS pixels; 18 when not given. */
   textSize?: number;
-  /** A button on the toast (such as "Undo"); the toast then stays for `ACTION_TOAST_MS`. */
+  /**
+   * A button on the toast (such as "Undo"); the toast then stays for `ACTION_TOAST_MS` (and while
+   * the button has the focus), in room of its own at the bottom of the screen.
+   */
   action?: ToastAction;
   /** Told once the toast has left the screen, whether or not its action was taken. */
   onClosed?: () => void;

@@ -50,7 +50,7 @@ export function DayView({ history, selectedDate, targets, onChooseDate, ref }: D
           py: 1,
         }}
       >
-        <Box sx={{ pl: 2, minWidth: 0, flex: 1 }}>
+        <Box sx={{ paddingInlineStart: 2, minWidth: 0, flex: 1 }}>
           <FigureBlock
             title={t('calories')}
             figures={[

@@ -3,7 +3,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   formatDayKey,
   getCloudDay,
@@ -21,6 +21,7 @@ import { SavedCopyMark } from '../../core/offline/SavedCopyMark';
 import { useIsRtl, useLanguage } from '../../core/texts/useLanguage';
 import { whenIdle } from '../../core/utilities/idleTime';
 import { preloadChartDrawings } from '../history/charts/lazyDrawings';
+import { useLoadable } from '../../core/utilities/useLoadable';
 import { nutritionScreens } from '../screens';
 import { hasTarget, readNumber } from './dayFigures';
 import { DiaryList } from './DiaryList';
@@ -89,7 +90,7 @@ export function DailyIntakeScreen({
         }}
       >
         <IconButton
-          aria-label={t('back')}
+          aria-label={t('goBack')}
           onClick={() => navigation.pop()}
           sx={{ color: 'onSurface' }}
         >
@@ -187,34 +188,12 @@ async function loadSignedInCloudDay(): Promise<DailyIntakeDay | null> {
 
 /** Today's cloud record, read once; null until it is there, or when it cannot be read. */
 function useCloudToday(load: () => Promise<DailyIntakeDay | null>): DailyIntakeDay | null {
-  const [day, setDay] = useState<DailyIntakeDay | null>(null);
-  const loadOnce = useRef(load);
-  useEffect(() => {
-    let current = true;
-    loadOnce.current().then(
-      (read) => current && setDay(read),
-      (error: unknown) => console.debug('Error getting document: ', error),
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
-  return day;
+  const [day] = useLoadable(load, { failureNote: 'Error getting document: ' });
+  return day.status === 'loaded' ? day.value : null;
 }
 
 /** Starts the load once; true when it has ended (a failed one keeps the targets as they were). */
 function useTargetsLoad(load: () => Promise<void>): boolean {
-  const [loaded, setLoaded] = useState(false);
-  const loadOnce = useRef(load);
-  useEffect(() => {
-    let current = true;
-    loadOnce
-      .current()
-      .catch((error: unknown) => console.debug('Error getting document: ', error))
-      .finally(() => current && setLoaded(true));
-    return () => {
-      current = false;
-    };
-  }, []);
-  return loaded;
+  const [targets] = useLoadable(load, { failureNote: 'Error getting document: ' });
+  return targets.status !== 'loading';
 }

@@ -110,7 +110,7 @@ export function WaterScreen() {
         {litresText(waterMl)}
       </Paper>
       <IconButton
-        aria-label={t('back')}
+        aria-label={t('goBack')}
         onClick={() => navigation.pop()}
         sx={{
           position: 'absolute',

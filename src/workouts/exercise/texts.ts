@@ -22,8 +22,4 @@ export const exerciseEditorTexts = defineTexts('exerciseEditor', {
     'התמונה עדיין נטענת, נסה שוב בעוד רגע',
     'The picture is still loading, try again in a moment',
   ],
-  somethingWentWrong: [
-    ' משהו השתבש, אנא הפעל מחדש את האפליקציה ובדוק את חיבור האינטרנט שלך!\nאם הבעיה הזאת ממשיכה אנא פנה אל המאמן המשוייך אליך',
-    'Something went wrong, please restart the application and check your network connection\nIf this problem persists please contact your assigned trainer',
-  ],
 });
