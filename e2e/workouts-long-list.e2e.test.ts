@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { accountTexts } from '../src/account/texts';
-import { controlTexts } from '../src/core/controls/texts';
 import { exerciseEditorTexts } from '../src/workouts/exercise/texts';
 import { workoutsTexts } from '../src/workouts/texts';
 import { collectConsoleErrors, openPhone, appServerForFile } from './harness';
@@ -164,7 +163,7 @@ it.each([320, 390])(
       .getByRole('textbox', { name: exerciseEditorTexts.text('exerciseName', 'en') })
       .waitFor();
     // The type is shown, not offered: nothing there takes a tap or the keyboard focus.
-    const weights = controlTexts.text('weights', 'en');
+    const weights = exerciseEditorTexts.text('weights', 'en');
     expect(await page.getByRole('button', { name: weights }).count()).toBe(0);
     expect(await page.getByRole('main').getByText(weights, { exact: true }).isVisible()).toBe(true);
 

@@ -2,7 +2,7 @@ import { execFile } from 'node:child_process';
 import { resolve } from 'node:path';
 import { promisify } from 'node:util';
 
-export interface ServerRow {
+interface ServerRow {
   operation: string;
   clients: number;
   opsPerSecond: number;

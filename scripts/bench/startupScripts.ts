@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export interface StartupScripts {
+interface StartupScripts {
   /** The scripts' paths in the build, e.g. assets/index-B5qswJv6.js. */
   files: string[];
   /** Their total size, gzip at the strongest setting, in bytes. */
@@ -18,6 +18,7 @@ const staticImports = /(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g;
  * The JavaScript a built app's index.html loads at start: its scripts and the modules it
  * preloads (also those it holds in a template until the first paint) and everything they import
  * statically (what they import on demand is not).
+ * @internal
  */
 export function startupScripts(distDir: string): StartupScripts {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
@@ -37,9 +38,3 @@ export function startupScripts(distDir: string): StartupScripts {
 
 /** The budget of the start-up JavaScript, gzip. */
 export const STARTUP_BUDGET_BYTES = 170 * 1024;
-
-/**
- * What the browser test holds the JavaScript fetched before each first working screen to, gzip:
- * today's figure, above `STARTUP_BUDGET_BYTES`, until the first screens defer more of it.
- */
-export const FETCHED_BEFORE_WORKING_BYTES = 285 * 1024;

@@ -25,6 +25,7 @@ const GIF_PALETTE: Rgb[] = [
   [185, 178, 163],
 ];
 
+/** @internal */
 export function exerciseGif(name: string): Buffer {
   const a = ANIMATIONS[name];
   if (!a) throw new Error(`No animation "${name}"`);

@@ -74,7 +74,7 @@ function seeded(seed: number): () => number {
 const TODAY_SO_FAR = { Water: 500, Calories: 420, Fat: 22, Carbohydrate: 30, Protein: 24 };
 
 /** One record per calendar day for the `days` days that end with `today`, oldest first. */
-export function intakeHistory(days: number, today: Date, seed: number): Record<string, unknown> {
+function intakeHistory(days: number, today: Date, seed: number): Record<string, unknown> {
   const random = seeded(seed);
   const half = (min: number, span: number) => Math.round((min + random() * span) * 2) / 2;
   const history: Record<string, unknown> = {};

@@ -29,6 +29,7 @@ const DAY_RECORD_KEYS = new Set<string>(dayRecordKeys);
 /**
  * Largest trainer workout a trainee's edit may leave. A workout of 60 exercises with long
  * Hebrew names and notes, picture addresses and six sets each is about 47 KiB.
+ * @internal
  */
 export const TRAINEE_WORKOUT_BYTES = 256 * 1024;
 
@@ -36,8 +37,10 @@ export const TRAINEE_WORKOUT_BYTES = 256 * 1024;
  * What a trainee's collection may hold when the trainee adds to it: sync markers for ten entries
  * a day for over thirteen years beside the studio's documents, and in all (names and stored text)
  * 32 Mi characters, some three times what a full history, full markers and workouts take.
+ * @internal
  */
 export const TRAINEE_LIMIT: CollectionLimit = { documents: 50_000, characters: 32 * 1024 * 1024 };
+/** @internal */
 export const TRAINEE_DOCUMENT_LIMIT = TRAINEE_LIMIT.documents;
 
 /** The ids of the documents a trainee creates: the prefix and the entry's own id. */
@@ -79,6 +82,7 @@ const same = (a: Value | undefined, b: Value | undefined) =>
 /**
  * The top-level keys whose values differ between two versions of a document; with `touched`, only
  * those keys may differ, so a commit to one day of a long history looks at that day alone.
+ * @internal
  */
 export function changedKeys(
   before: Fields | undefined,
@@ -178,10 +182,13 @@ function isNewSyncMarker(before: Fields | undefined, after: Fields | undefined):
 // The training log: a finished workout is one document "Session <id>", appended once by its
 // trainee, readable by them, never changed or deleted.
 
-/** Largest session: 40 exercises of ten sets with long Hebrew names are about 40 KiB. */
+/**
+ * Largest session: 40 exercises of ten sets with long Hebrew names are about 40 KiB.
+ * @internal
+ */
 export const TRAINING_SESSION_BYTES = 64 * 1024;
 /** Most exercises a session may hold. */
-export const TRAINING_SESSION_EXERCISES = 100;
+const TRAINING_SESSION_EXERCISES = 100;
 
 const isText = (v: Value | undefined) => v !== undefined && 'stringValue' in v;
 

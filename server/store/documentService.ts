@@ -101,6 +101,7 @@ const READ_PAGE = 200;
  * query's answer whole and cannot ask for the rest of a cut one, so a larger answer is refused
  * (`RESOURCE_EXHAUSTED`) before any of it is sent; the app's largest, a trainee's trainer
  * workouts, is three documents of at most 4 Mi characters each.
+ * @internal
  */
 export const ANSWER_CHARACTERS = 16 * 1024 * 1024;
 /** Query answers of at most this many characters are kept for the same query asked again. */
@@ -126,7 +127,7 @@ export function yieldToOthers(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
-export const PERMISSION_DENIED_MESSAGE = 'Missing or insufficient permissions.';
+const PERMISSION_DENIED_MESSAGE = 'Missing or insufficient permissions.';
 
 function denied(): StoreError {
   return new StoreError('PERMISSION_DENIED', PERMISSION_DENIED_MESSAGE);

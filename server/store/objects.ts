@@ -50,7 +50,10 @@ function fromRow(r: Row): StoredObject {
 const META_COLUMNS =
   'name, content_type, size, md5, download_tokens, generation, metageneration, time_created, updated, cache_control, file';
 
-/** The folder of the data directory that holds the media files' bytes. */
+/**
+ * The folder of the data directory that holds the media files' bytes.
+ * @internal
+ */
 export const MEDIA_FOLDER = 'media';
 /**
  * A file no row names is removed when the store opens once it is this old: younger, it may be

@@ -48,7 +48,7 @@ export function documentFields(id: string, plain: Record<string, unknown>): Fiel
  * Parses the documents of an import file, or of an export; numbers written with a fraction
  * (20.0) stay decimals.
  */
-export function parseDocuments(text: string): Map<string, Fields> {
+function parseDocuments(text: string): Map<string, Fields> {
   const data = parseJson(text, 'The file');
   if (!isJsonObject(data))
     throw new StudioError('The file must hold one JSON object: document id -> document fields.');

@@ -21,7 +21,7 @@ import { requireTrainee, requireTraineeOrKeptData } from './trainees';
 // The studio's everyday work on one trainee, each change one transaction of checked documents.
 
 /** The largest daily target (and number of history days) the studio may set. */
-export const MAX_WHOLE_SETTING = 99_999;
+const MAX_WHOLE_SETTING = 99_999;
 
 export interface Targets {
   calories: number;

@@ -8,7 +8,7 @@ import { StudioError } from './errors';
 /** The import target that names the catalog's collection instead of a trainee. */
 export const CATALOG_TARGET = 'catalog';
 
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 const USERNAME = /^[\p{L}\p{N}._-]{1,64}$/u;
 
 function accountOf(backend: Backend, username: string) {

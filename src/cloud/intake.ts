@@ -4,29 +4,12 @@ import {
   DAILY_INTAKE_DOCUMENT,
   dayRecordKeys,
   LAST_UNDO_DOCUMENT,
-  nutrientKeys,
   syncMarkerId,
   undoMarkerId,
 } from '../core/records/cloudLayout';
-import { formatDayKey, type DayRecordKey } from './documents/dailyIntake';
-import type { MealAmounts } from './documents/menu';
+import type { DayRecordKey } from './documents/dailyIntake';
 import { firestoreOf, type FirestoreAccess } from './services';
 import { getCurrentUsername } from './session';
-
-/**
- * How the amounts of a logged meal count in the day record. JavaScript has one number type, but
- * the store keeps whole and decimal numbers apart: a day's total stays whole while only whole
- * amounts are added to it, and turns decimal from the first decimal amount on.
- */
-export interface IntakeOptions {
-  /**
-   * Set for a meal the trainee typed in (the custom meal): its amounts are decimal numbers even
-   * when whole, so 250 is stored as 250.0. Leave unset for a menu meal: its amounts count as the
-   * numbers they are (250 whole, 12.5 decimal; the SDK hands a menu's stored 250.0 over as 250,
-   * so it counts as whole). Either way only the stored number type differs, never a value.
-   */
-  decimal?: boolean;
-}
 
 /** Amounts to add to one day record; a key left out adds nothing. */
 export type IntakeAdditions = Partial<Record<DayRecordKey, number>>;
@@ -38,7 +21,15 @@ export interface LoggedIntake {
   /** The day it was logged on ("dd-MM-yyyy"), whenever it is sent. */
   day: string;
   amounts: IntakeAdditions;
-  /** The amounts are decimal numbers even when whole (a typed-in meal, water). */
+  /**
+   * How the amounts count in the day record. JavaScript has one number type, but the store keeps
+   * whole and decimal numbers apart: a day's total stays whole while only whole amounts are added
+   * to it, and turns decimal from the first decimal amount on. True for a typed-in meal and for
+   * water: the amounts are decimal numbers even when whole, so 250 is stored as 250.0. False for
+   * a menu meal: its amounts count as the numbers they are (250 whole, 12.5 decimal; the SDK hands
+   * a menu's stored 250.0 over as 250, so it counts as whole). Only the stored number type
+   * differs, never a value.
+   */
   decimal: boolean;
 }
 
@@ -62,7 +53,7 @@ interface DocumentWriter {
 }
 
 /** An amount that is not a finite number: nothing is written. */
-export class InvalidAmountError extends TypeError {
+class InvalidAmountError extends TypeError {
   name = 'InvalidAmountError';
 }
 
@@ -130,43 +121,6 @@ function decimalKeysOf(additions: IntakeAdditions, decimal: boolean): DayRecordK
   return decimal ? dayRecordKeys.filter((key) => key in additions) : [];
 }
 
-async function addToToday(
-  cloud: Cloud,
-  additions: IntakeAdditions,
-  decimalKeys: readonly DayRecordKey[],
-): Promise<void> {
-  const username = signedInUsername(cloud);
-  checkAmounts(additions);
-  const { doc, increment, writeBatch, db } = await firestoreOf(cloud);
-  const batch = writeBatch(db);
-  const day = formatDayKey(cloud.clock.now());
-  addToDay(increment, batch, doc(db, username, DAILY_INTAKE_DOCUMENT), day, additions, decimalKeys);
-  await batch.commit();
-}
-
-/**
- * Adds a logged meal to today's record (the local date now) of the signed-in trainee's
- * "DailyIntake"; an amount left out adds nothing. Rejects when nobody is signed in, when an
- * amount is not a finite number (nothing is written then) or when the store fails.
- */
-export function updateDailyIntake(
-  intake: MealAmounts,
-  options: IntakeOptions = {},
-  cloud: Cloud = currentCloud(),
-): Promise<void> {
-  const additions: IntakeAdditions = {};
-  for (const key of nutrientKeys) if (intake[key] !== undefined) additions[key] = intake[key];
-  return addToToday(cloud, additions, decimalKeysOf(additions, options.decimal ?? false));
-}
-
-/**
- * Adds a logged amount of water (ml, always a decimal number) to today's record; the meal's
- * nutrients stay as they are. Rejects as `updateDailyIntake` does.
- */
-export function updateDailyWater(amount: number, cloud: Cloud = currentCloud()): Promise<void> {
-  return addToToday(cloud, { Water: amount }, ['Water']);
-}
-
 /**
  * Adds a logged entry to the record of the day it was logged on, exactly once however often it is
  * sent. One transaction reads the entry's marker document "Synced <id>"; when it is missing, the
@@ -216,7 +170,7 @@ export interface IntakeUndo {
 export type UndoOutcome = 'applied' | 'already-applied' | 'never-synced';
 
 /** A synced entry whose marker does not say what it added (an older version logged it). */
-export class UnknownSyncedAmountsError extends Error {
+class UnknownSyncedAmountsError extends Error {
   name = 'UnknownSyncedAmountsError';
 }
 

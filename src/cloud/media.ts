@@ -23,7 +23,10 @@ export async function getCompanyLogo(cloud: Cloud = currentCloud()): Promise<str
   }
 }
 
-/** Download address of "images/users/" + fileName; fails when there is no such file. */
+/**
+ * Download address of "images/users/" + fileName; fails when there is no such file.
+ * @internal
+ */
 export function getUserImageFromStorage(
   fileName: string,
   cloud: Cloud = currentCloud(),

@@ -68,6 +68,7 @@ function subscribe(listener: () => void): () => void {
 /**
  * When the last read of `kind` could not reach the cloud and gave the copy saved on the phone:
  * the moment that copy was saved; null while the cloud answers.
+ * @internal
  */
 export function savedCopyTime(kind: SavedReadKind): Date | null {
   return shownCopies.get(kind) ?? null;

@@ -11,7 +11,7 @@ import { currentCloud, type Cloud } from './cloud';
 import type { ExerciseMap, TrainerWorkoutDocument } from './documents/exercises';
 import { CloudDocumentMissingError } from './errors';
 import { readWithCopy } from './savedReads';
-import { firestoreOf, type FirestoreAccess } from './services';
+import { firestoreOf } from './services';
 import { getCurrentUsername } from './session';
 
 /** How `getUserVardoProgram` reads. */
@@ -113,7 +113,10 @@ function exerciseMap(exercise: ExerciseObj): ExerciseMap {
   };
 }
 
-/** The stored fields of a trainer workout: exercises under exercise1, exercise2, … in list order. */
+/**
+ * The stored fields of a trainer workout: exercises under exercise1, exercise2, … in list order.
+ * @internal
+ */
 export function trainerWorkoutFields(workout: WorkoutObj): TrainerWorkoutDocument {
   const wExercises: TrainerWorkoutDocument['wExercises'] = {};
   workout.exercises.forEach((exercise, index) => {
@@ -124,34 +127,6 @@ export function trainerWorkoutFields(workout: WorkoutObj): TrainerWorkoutDocumen
     wRest: workout.restBetweenExercises,
     wExercises,
   };
-}
-
-/**
- * Writes a trainer workout back after the trainee edited it: into "Workout" when that document
- * holds this workout, otherwise into "Firebase " + its name. Only "wName", "wRest" and
- * "wExercises" are replaced. When "Workout" cannot be read, nothing is written.
- */
-export async function updateTraineeWorkout(
-  workout: WorkoutObj,
-  cloud: Cloud = currentCloud(),
-): Promise<void> {
-  const username = getCurrentUsername(cloud);
-  const fields = trainerWorkoutFields(workout);
-  let target: string;
-  let firestore: FirestoreAccess;
-  try {
-    firestore = await firestoreOf(cloud);
-    const shared = await firestore.getDoc(
-      firestore.doc(firestore.db, username, SHARED_WORKOUT_DOCUMENT),
-    );
-    const inShared = shared.exists() && shared.get('wName') === fields.wName;
-    target = inShared ? SHARED_WORKOUT_DOCUMENT : fields.wName;
-  } catch (error) {
-    console.debug('Error getting document: ', error);
-    return;
-  }
-  const { doc, updateDoc, db } = firestore;
-  await updateDoc(doc(db, username, target), { ...fields });
 }
 
 /** How an edit of a trainer workout made on the phone ended in the cloud. */
@@ -171,8 +146,9 @@ function storedFields(fields: JsonMap): unknown {
 }
 
 /**
- * Sends an edit the trainee made to a trainer workout, possibly long after it was made: written
- * as `updateTraineeWorkout` writes it, but only if the workout in the cloud is still the one the
+ * Sends an edit the trainee made to a trainer workout, possibly long after it was made: into
+ * "Workout" when that document holds this workout, otherwise into "Firebase " + its name; only
+ * "wName", "wRest" and "wExercises" are replaced. It is written only if the workout in the cloud is still the one the
  * edit started from (`base`, its fields as last read; null when unknown). When the trainer
  * changed or removed it meanwhile, nothing is written and the caller keeps the trainee's
  * version. The check and the write are one transaction. A failure to reach the cloud rejects.

@@ -14,7 +14,7 @@ import { getCurrentUsername } from './session';
  * The fields of a session document. None is called "wName", so the trainer-workout query
  * (`wName >= "Firebase"`) never returns one; "sStartedAt" is what the sessions query asks for.
  */
-export function sessionFields(session: TrainingSession): Record<string, unknown> {
+function sessionFields(session: TrainingSession): Record<string, unknown> {
   return {
     sWorkout: session.workout,
     sStartedAt: session.startedAt,
@@ -33,7 +33,7 @@ export function sessionFields(session: TrainingSession): Record<string, unknown>
 }
 
 /** A session from its document; fails on a field of another shape. */
-export function readSessionDocument(docId: string, fields: JsonMap): TrainingSession {
+function readSessionDocument(docId: string, fields: JsonMap): TrainingSession {
   return readTrainingSession({
     id: docId.slice(TRAINING_SESSION_PREFIX.length),
     workout: fields.sWorkout,

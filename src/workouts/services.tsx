@@ -40,7 +40,7 @@ export interface WorkoutCloudServices {
 // The training log comes with the screens that use it, not with the list.
 const sessionLog = () => import('./log/appSessionLog');
 
-export const cloudWorkoutServices: WorkoutCloudServices = {
+const cloudWorkoutServices: WorkoutCloudServices = {
   getTrainerWorkouts: () => getTrainerWorkouts(),
   getSavedTrainerWorkouts: () => getSavedTrainerWorkouts(),
   updateTraineeWorkout: (workout) =>
@@ -55,6 +55,7 @@ export const cloudWorkoutServices: WorkoutCloudServices = {
 
 const ServicesContext = createContext<WorkoutCloudServices>(cloudWorkoutServices);
 
+/** @internal */
 export function WorkoutServicesProvider({
   services,
   children,

@@ -43,7 +43,7 @@ import { recordWorkoutWrite } from '../../studio/console/workoutWrites';
 // The admin API's routes, as a table: each is a thin call into the studio service, so a write
 // from the console passes the same checks and gives the same messages as the studio tools.
 
-export interface RouteContext {
+interface RouteContext {
   backend: Backend;
   /** The signed-in trainer's name. */
   trainer: string;

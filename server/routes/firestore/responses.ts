@@ -2,7 +2,7 @@ import { type StoredDocument, fieldsText } from '../../store/documents';
 import { formatTimestamp } from '../../store/timestamps';
 import type { DocumentService } from '../../store/documentService';
 
-export function documentJson(service: DocumentService, doc: StoredDocument) {
+function documentJson(service: DocumentService, doc: StoredDocument) {
   return {
     name: service.name(doc.path),
     fields: doc.fields,
@@ -27,7 +27,7 @@ export type Piece = string | Buffer;
  * again; a document read again (the same stored version) answers with the bytes made the first
  * time.
  */
-export function documentBytes(service: DocumentService, doc: StoredDocument): Buffer {
+function documentBytes(service: DocumentService, doc: StoredDocument): Buffer {
   const kept = texts.get(doc);
   if (kept !== undefined) return kept;
   const text =

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { UserData } from '../../cloud';
-import { useContactLinks } from '../../core/contact/useContactLinks';
+import { useContactLinks } from '../contact/useContactLinks';
 import { NetworkImage } from '../../core/device/NetworkImage';
 import { accountTexts } from '../texts';
 import { ExportDataButton } from '../../core/dataExport/DataExport';

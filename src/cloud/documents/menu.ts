@@ -14,10 +14,10 @@ import { valueText } from './valueText';
 export type NutrientKey = (typeof nutrientKeys)[number];
 
 /** A meal's amounts: kilocalories and grams. A menu may leave an amount out. */
-export type MealAmounts = Partial<Record<NutrientKey, number>>;
+type MealAmounts = Partial<Record<NutrientKey, number>>;
 
 /** One meal of a menu tab: its name, the trainer's description and its amounts. */
-export interface MenuMeal {
+interface MenuMeal {
   name: string;
   description: string;
   amounts: MealAmounts;

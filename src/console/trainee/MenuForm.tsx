@@ -72,7 +72,7 @@ function draftOf(fields: Record<string, unknown> | null): MenuDraft {
  * [description, amounts], in the order shown. An amount left empty is left out, for the
  * studio to refuse with its own words.
  */
-export function menuDocument(draft: MenuDraft): Record<string, unknown> {
+function menuDocument(draft: MenuDraft): Record<string, unknown> {
   return {
     mName: draft.mName,
     mDescription: draft.mDescription,

@@ -20,7 +20,7 @@ import {
   type ToastGravity,
 } from './toastQueue';
 
-export { showToast, type ToastGravity, type ToastRequest } from './toastQueue';
+export { showToast, type ToastGravity } from './toastQueue';
 
 const justifyByGravity: Record<ToastGravity, string> = {
   top: 'flex-start',

@@ -21,7 +21,7 @@ export interface ToastRequest {
   onClosed?: () => void;
 }
 
-export interface ToastAction {
+interface ToastAction {
   label: string;
   onAction(): void;
 }
@@ -33,12 +33,19 @@ export interface Toast extends Required<Omit<ToastRequest, 'action' | 'onClosed'
   onClosed?: () => void;
 }
 
-/** Android's own toast durations. */
+/**
+ * Android's own toast durations.
+ * @internal
+ */
 export const SHORT_TOAST_MS = 2000;
+/** @internal */
 export const LONG_TOAST_MS = 3500;
-/** Long enough to reach a toast's button. */
+/**
+ * Long enough to reach a toast's button.
+ * @internal
+ */
 export const ACTION_TOAST_MS = 5000;
-export const DEFAULT_TOAST_TEXT_SIZE = 18;
+const DEFAULT_TOAST_TEXT_SIZE = 18;
 
 let nextId = 1;
 let queue: readonly Toast[] = [];
@@ -94,7 +101,10 @@ export function subscribeToToasts(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Empties the queue (between tests). */
+/**
+ * Empties the queue (between tests).
+ * @internal
+ */
 export function clearToasts(): void {
   publish([]);
 }

@@ -8,7 +8,7 @@ import type { Language } from './languages';
 export type TextPairs = Record<string, readonly [he: string, en: string]>;
 
 /** Values for the `{name}` placeholders of a text. */
-export type TextVars = Record<string, string | number>;
+type TextVars = Record<string, string | number>;
 
 export type TextFunction<K extends string> = (key: K, vars?: TextVars) => string;
 

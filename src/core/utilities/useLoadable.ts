@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export type Loadable<T> =
   { status: 'loading' } | { status: 'failed'; error: unknown } | { status: 'loaded'; value: T };
 
-export const loading: Loadable<never> = { status: 'loading' };
+const loading: Loadable<never> = { status: 'loading' };
 
 export interface LoadableOptions {
   /** What is read: when it changes, the read is made again and shows as loading meanwhile. */

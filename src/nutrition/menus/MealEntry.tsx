@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { HebrewLine } from '../../core/overlay/CentredContent';
 import { scaledFontSize } from '../../core/theme/fontScale';
-import { formatStates } from '../../core/utilities/formatStates';
+import { formatStates } from './formatStates';
 import type { MenuMealView } from './menuView';
 import { trainerTextSx } from './trainerText';
 

@@ -9,7 +9,7 @@ export interface MenuSources {
   loadTargets: () => Promise<void>;
 }
 
-export const cloudMenuSources: MenuSources = {
+const cloudMenuSources: MenuSources = {
   readMenu: () => getUserVardoProgram(MENU_DOCUMENT),
   loadTargets: () => getUserDailyIntakes(getCurrentUsername()),
 };

@@ -4,7 +4,7 @@ import { AppBarActionButton } from '../../core/controls/AppBarActionButton';
 import { useInterstitialMoment } from '../../core/controls/useInterstitialMoment';
 import { useSaveWhenPageLeaves } from '../../core/device/pageLeave';
 import { useNavigation, useSystemBack } from '../../core/navigation/useNavigation';
-import { notifyWorkoutChanged, useWorkoutVersion } from '../../core/records/workoutChanges';
+import { notifyWorkoutChanged, useWorkoutVersion } from '../shared/workoutChanges';
 import { loggedTypeOf } from '../../core/records/trainingSessions';
 import type { ExerciseObj, WorkoutObj } from '../../core/records/workoutObjects';
 import { showNotice, showSaveFailed, showUndoableDeletion } from '../notices';

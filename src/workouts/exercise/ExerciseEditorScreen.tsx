@@ -6,9 +6,9 @@ import { AdSlot } from '../../core/controls/AdSlot';
 import { AppBarActionButton } from '../../core/controls/AppBarActionButton';
 import { FitText } from '../../core/controls/FitText';
 import { NumberInput } from '../../core/controls/NumberInput';
-import { WorkoutType } from '../../core/controls/WorkoutType';
+import { WorkoutType } from './WorkoutType';
 import { useNavigation } from '../../core/navigation/useNavigation';
-import { notifyWorkoutChanged, useWorkoutVersion } from '../../core/records/workoutChanges';
+import { notifyWorkoutChanged, useWorkoutVersion } from '../shared/workoutChanges';
 import { ExerciseObj, SetObj } from '../../core/records/workoutObjects';
 import { accentKey } from '../../core/theme/accent';
 import { getScaledFontSize } from '../../core/theme/fontScale';
@@ -36,7 +36,7 @@ export interface ExerciseEditorScreenProps {
   exerciseType: string;
 }
 
-export const MAX_REST_SECONDS = 300;
+const MAX_REST_SECONDS = 300;
 
 /** Extra scroll past the end once the list is long, so the new card clears the bottom edge. */
 const LONG_LIST_SETS = 6;

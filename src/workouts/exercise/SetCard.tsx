@@ -22,7 +22,7 @@ export interface SetCardProps {
 }
 
 /** The maximum of a timed set, in seconds. */
-export const MAX_SET_SECONDS = 300;
+const MAX_SET_SECONDS = 300;
 
 /** One set of the exercise editor: its values, a copy and a delete button. */
 export function SetCard({ set, isTimed, onChanged, onCopy, onDelete }: SetCardProps) {

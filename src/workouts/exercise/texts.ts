@@ -3,6 +3,9 @@ import { defineTexts } from '../../core/texts/defineTexts';
 export const exerciseEditorTexts = defineTexts('exerciseEditor', {
   exerciseName: ['שם התרגיל', 'Exercise name'],
   muscle: ['שריר', 'Muscle'],
+  type: ['סוג', 'Type'],
+  weights: ['משקולות \\ משקל גוף', 'Weights \\ Body weight'],
+  timed: ['לפי זמן', 'Timed'],
   restBetweenSets: ['מנוחה בין סטים', 'Rest between sets'],
   addSet: ['הוספת סט נוסף', 'Add set'],
   selectGif: ['בחר גיף', 'Select GIF'],

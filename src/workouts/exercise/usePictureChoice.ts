@@ -7,7 +7,7 @@ import type { WorkoutCloudServices } from '../services';
 type PictureSource = Pick<WorkoutCloudServices, 'getAllGifsNames' | 'getGifLinkByName'>;
 
 /** What Done may store as the exercise's picture address. */
-export type PictureOutcome =
+type PictureOutcome =
   | { kind: 'address'; eVideo: string }
   /** The picture list or the address look-up failed, or nothing is chosen: the exercise keeps its picture. */
   | { kind: 'unchanged' }

@@ -14,7 +14,7 @@ export interface CountdownBlockProps {
 }
 
 /** The share of the countdown that has passed; a countdown of length 0 shows a full bar. */
-export function countdownProgress(remaining: number, total: number): number {
+function countdownProgress(remaining: number, total: number): number {
   return total === 0 ? 1 : 1 - remaining / total;
 }
 

@@ -15,7 +15,7 @@ import { playerTexts } from './texts';
 import { useIsSignedIn } from '../../core/session/signedIn';
 
 /** The trainer's points, one a line: each ";"-separated part followed by " • " and a line break. */
-export function emphasisText(emphasis: string): string {
+function emphasisText(emphasis: string): string {
   return emphasis
     .split(';')
     .map((part) => `${part} • \n`)

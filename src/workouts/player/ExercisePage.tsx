@@ -11,7 +11,7 @@ import { NetworkImage } from '../../core/device/NetworkImage';
 import type { ExerciseObj } from '../../core/records/workoutObjects';
 import { useIsRtl } from '../../core/texts/useLanguage';
 import { accentKey } from '../../core/theme/accent';
-import { exercisePictureAddress } from '../../core/records/exercisePicture';
+import { exercisePictureAddress } from '../shared/exercisePicture';
 import { HistoryButton, RecordMark, type ExerciseLogProps } from './ExerciseLog';
 import { PlayTimeWorkoutSetItem, PlayWeightWorkoutSetItem } from './PlaySetItems';
 import { SetLogEditor } from './SetLogEditor';

@@ -11,7 +11,7 @@ import { CatalogBanner } from '../../core/controls/CatalogBanner';
 import { FitText } from '../../core/controls/FitText';
 import { assetPaths } from '../../core/device/assetPaths';
 import { NetworkImage } from '../../core/device/NetworkImage';
-import { exercisePictureAddress, isNoPictureAddress } from '../../core/records/exercisePicture';
+import { exercisePictureAddress, isNoPictureAddress } from './exercisePicture';
 import type { ExerciseObj } from '../../core/records/workoutObjects';
 import { useAccentColor } from '../../core/theme/accent';
 import { getScaledFontSize, textScaleFactor } from '../../core/theme/fontScale';
@@ -23,7 +23,7 @@ import { ExerciseSetRow } from './ExerciseSetRow';
 import { useIsSignedIn } from '../../core/session/signedIn';
 
 /** Where the card shows: each screen has its own proportions and texts. */
-export type ExerciseCardVariant = 'details' | 'create' | 'catalog';
+type ExerciseCardVariant = 'details' | 'create' | 'catalog';
 
 const layouts = {
   details: { headerHeight: 'calc(100dvh / 8)', shares: [3, 5, 2], scaled: true, nameMin: 6 },

@@ -21,7 +21,7 @@ import {
 import { CSS } from '@dnd-kit/utilities';
 import IconButton from '@mui/material/IconButton';
 import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
-import { liftedItemStyle } from '../../core/utilities/liftedItem';
+import { liftedItemStyle } from './liftedItem';
 import { workoutsTexts } from '../texts';
 import { objectId } from './objectId';
 import { allRows, WINDOWED_FROM, type ListView } from './listView';
@@ -54,7 +54,7 @@ function useLongListWindow(needed: boolean): LongListWindowModule | undefined {
 }
 
 /** A long press of this length lifts an item on a touch screen; a shorter touch scrolls or taps. */
-export const TOUCH_LIFT_DELAY_MS = 250;
+const TOUCH_LIFT_DELAY_MS = 250;
 
 export interface ReorderableListProps<T extends object> {
   items: readonly T[];

@@ -7,12 +7,12 @@ interface MainBarChartProps {
 }
 
 /** A bar's label: its value, or "> ceiling" on a bar clipped at the ceiling. */
-export function barLabel(point: ChartData): string {
+function barLabel(point: ChartData): string {
   return point.beyondAxis ? `>${CHART_CEILING}` : String(point.y);
 }
 
 /** Room above the highest bar for its label, so the label is never cut off at the axis top. */
-export const barHeadroom = (highest: number) => Math.max(highest * 1.15, 1);
+const barHeadroom = (highest: number) => Math.max(highest * 1.15, 1);
 
 /**
  * One bar per day, in the primary colour below the day's target and the error colour from it. A

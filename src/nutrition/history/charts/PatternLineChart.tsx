@@ -2,7 +2,7 @@ import { CartesianGrid, Line, LineChart, XAxis, YAxis } from 'recharts';
 import type { ChartData } from '../historyDerivation';
 import { useAxisLook } from './chartLook';
 
-export interface PatternLine {
+interface PatternLine {
   name: string;
   color: string;
   data: ChartData[];

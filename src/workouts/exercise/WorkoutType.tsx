@@ -2,11 +2,11 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import FitnessCenterIcon from '@mui/icons-material/FitnessCenter';
 import TimerIcon from '@mui/icons-material/Timer';
-import { useAccentColor } from '../theme/accent';
-import { getScaledFontSize } from '../theme/fontScale';
-import { FitText } from './FitText';
-import { controlTexts } from './texts';
-import { useIsSignedIn } from '../session/signedIn';
+import { useAccentColor } from '../../core/theme/accent';
+import { getScaledFontSize } from '../../core/theme/fontScale';
+import { FitText } from '../../core/controls/FitText';
+import { useIsSignedIn } from '../../core/session/signedIn';
+import { exerciseEditorTexts } from './texts';
 
 export interface WorkoutTypeProps {
   /** True when the exercise's type is "Weights"; read once, when the control is first shown. */
@@ -15,7 +15,7 @@ export interface WorkoutTypeProps {
 
 /** The "Type" row of the exercise editor: shows the type, does not change it. */
 export function WorkoutType({ isWeights }: WorkoutTypeProps) {
-  const t = controlTexts.useTexts();
+  const t = exerciseEditorTexts.useTexts();
   const isSignedIn = useIsSignedIn();
   const accent = useAccentColor(isSignedIn);
   const [decider] = useState(() => (isWeights ? 0 : 1));
