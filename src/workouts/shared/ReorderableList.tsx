@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   closestCenter,
   DndContext,
@@ -97,8 +97,7 @@ export function ReorderableList<T extends object>({
     useSensor(TouchSensor, { activationConstraint: { delay: TOUCH_LIFT_DELAY_MS, tolerance: 8 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
-  // Once per list, not per frame: a long list renders again at every step of a scroll.
-  const ids = useMemo(() => items.map(objectId), [items]);
+  const ids = items.map(objectId);
   // Taken at a lift: the screens move their items in place, before the drop is announced.
   const lifted = useRef(new Map<number, string>());
   const labelOfId = (id: unknown) => lifted.current.get(Number(id)) ?? '';
@@ -111,16 +110,6 @@ export function ReorderableList<T extends object>({
       over ? t('dragDropped', { name: labelOfId(active.id), place: position(over.id) }) : '',
     onDragCancel: ({ active }) => t('dragCancelled', { name: labelOfId(active.id) }),
   };
-
-  // The rows keep what they drew while the list scrolls: each is drawn again only when its item,
-  // place, the list or its texts change, so a scroll step draws only the rows it brings in.
-  const latestRender = useRef(renderItem);
-  latestRender.current = renderItem;
-  const render = useCallback(
-    (item: object, index: number, handle: ReactNode) =>
-      latestRender.current(item as T, index, handle),
-    [],
-  );
 
   const onDragStart = ({ active }: DragStartEvent) => {
     lifted.current = new Map(items.map((item, index) => [ids[index], labelOf(item)]));
@@ -181,9 +170,8 @@ export function ReorderableList<T extends object>({
             id={ids[index]}
             item={items[index]}
             index={index}
-            items={items}
             handleLabel={t('reorderItem', { name: labelOf(items[index]) })}
-            render={render}
+            render={renderItem as SortableRowProps['render']}
           />
         </li>
       ))}
@@ -229,9 +217,12 @@ interface SortableRowProps {
   id: number;
   item: object;
   index: number;
-  /** The whole list: a new one draws every row again. */
-  items: readonly object[];
   handleLabel: string;
+  /**
+   * The screen's `renderItem`, made anew whenever the screen renders: every row is drawn again
+   * then (a screen may change its items in place). A scroll step renders only the long list's
+   * window, with the same one, so it draws only the rows it brings in.
+   */
   render(item: object, index: number, handle: ReactNode): ReactNode;
 }
 
