@@ -1,4 +1,4 @@
-import { isDayKey } from '../../src/cloud/documents/dailyIntake';
+import { isDayKey as parsesAsDayKey } from '../../src/cloud/documents/dailyIntake';
 import {
   CATALOG_COLLECTION,
   DAILY_INTAKE_DOCUMENT,
@@ -23,6 +23,25 @@ import { isWorkoutShape } from './documentShapes';
 import type { CollectionLimit, CommitChange } from '../store/documentService';
 import type { Fields, Value } from '../store/values';
 import type { Principal } from './principal';
+
+/**
+ * Day keys checked lately: a trainee's commits name the same few days, and parsing a date costs
+ * more than the rest of a meal's rules. Only keys of a day key's length are kept.
+ */
+const checkedDayKeys = new Map<string, boolean>();
+const CHECKED_DAY_KEYS = 1024;
+
+/** Whether a key names a real calendar day in "dd-MM-yyyy", as the app reads it. */
+function isDayKey(key: string): boolean {
+  if (key.length !== 'dd-MM-yyyy'.length) return false;
+  let real = checkedDayKeys.get(key);
+  if (real === undefined) {
+    if (checkedDayKeys.size >= CHECKED_DAY_KEYS) checkedDayKeys.clear();
+    real = parsesAsDayKey(key);
+    checkedDayKeys.set(key, real);
+  }
+  return real;
+}
 
 const WORKOUT_FIELDS = new Set<string>(workoutKeys);
 const DAY_RECORD_KEYS = new Set<string>(dayRecordKeys);

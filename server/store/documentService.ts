@@ -242,7 +242,18 @@ export class DocumentService {
       read += 1;
       characters += doc?.characters ?? 0;
     }
+    await this.seenOnDisk();
     return found;
+  }
+
+  /**
+   * Waits, while commits are being synced, until they are on disk: a read shows nothing that a
+   * lost machine could take back (each commit's own answer waits for the same sync).
+   */
+  private async seenOnDisk(): Promise<void> {
+    const pending = this.table.unsynced();
+    // A sync that failed fails its commits; the read shows what the server holds.
+    if (pending) await pending.catch(() => undefined);
   }
 
   /**
@@ -270,6 +281,7 @@ export class DocumentService {
         this.answers.set(query, { collection, version, results });
     }
     if (open) for (const doc of results) this.recordRead(open, doc.path, doc);
+    await this.seenOnDisk();
     return results;
   }
 

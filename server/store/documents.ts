@@ -6,6 +6,7 @@ import { parentOf } from './documentNames';
 import { MAX_STORED_CHARACTERS } from './documentSize';
 import { invalid } from './errors';
 import { isLayered, placesOf, plainFields } from './layeredFields';
+import { WalSync } from './walSync';
 
 export interface StoredDocument {
   path: string;
@@ -77,6 +78,9 @@ export class DocumentTable {
   private readonly lastPosition;
   /** Runs a function as one transaction, or as a savepoint inside the running one. */
   private readonly transaction;
+  private readonly syncNormally;
+  private readonly syncFully;
+  private readonly walSync;
   private lastTime: Micros;
   /**
    * Documents by path, exactly as committed: a write forgets its document (it is kept again once
@@ -128,6 +132,9 @@ export class DocumentTable {
       .prepare('SELECT MAX(position) FROM document_fields WHERE path = ?')
       .pluck();
     this.transaction = db.transaction((fn: () => unknown) => fn());
+    this.syncNormally = db.prepare('PRAGMA synchronous = NORMAL');
+    this.syncFully = db.prepare('PRAGMA synchronous = FULL');
+    this.walSync = new WalSync(`${db.name}-wal`);
     const row = db.prepare('SELECT MAX(update_time) AS t FROM documents').get() as {
       t: number | null;
     };
@@ -442,6 +449,33 @@ export class DocumentTable {
     }
     for (const doc of committed.values()) if (doc) this.remember(doc);
     return outcomes;
+  }
+
+  /**
+   * `atomicallyEach` with its disk sync on a libuv thread (`WalSync`) rather than in the commit:
+   * the outcomes may be answered once `durable` settles. Until then the writes are in the WAL
+   * file, which a killed process does not lose, but not yet on the disk.
+   */
+  atomicallyEachSyncedLater<T>(units: ReadonlyArray<() => T>): {
+    outcomes: Array<Outcome<T>>;
+    durable: Promise<void>;
+  } {
+    // Inside a running transaction the outer commit syncs, as every commit outside this one does.
+    if (this.db.inTransaction)
+      return { outcomes: this.atomicallyEach(units), durable: Promise.resolve() };
+    this.syncNormally.run();
+    let outcomes;
+    try {
+      outcomes = this.atomicallyEach(units);
+    } finally {
+      this.syncFully.run();
+    }
+    return { outcomes, durable: this.walSync.sync() };
+  }
+
+  /** Settles once every commit so far is on disk; `undefined` when none is waiting for its sync. */
+  unsynced(): Promise<void> | undefined {
+    return this.walSync.pending();
   }
 }
 
