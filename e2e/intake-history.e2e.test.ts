@@ -86,14 +86,23 @@ beforeAll(async () => {
   );
 });
 
-/** Opens the intake history from the daily intake screen of the home shell. */
-async function openHistory(page: Page, t: Texts, language: Language) {
+/** Opens the daily intake screen from the home shell. */
+async function openDailyIntake(page: Page, t: Texts) {
   await page.getByRole('button', { name: t.home('openMenu') }).click();
   await page.getByRole('button', { name: t.home('nutritionShortcuts') }).click();
   await page.getByRole('button', { name: t.home('dailyIntake') }).click();
+}
+
+/** Opens the intake history from the daily intake screen of the home shell. */
+async function openHistory(page: Page, t: Texts, language: Language) {
+  await openDailyIntake(page, t);
   const date = dateButtonLabel(await phoneToday(page), language);
   await page.getByRole('button', { name: t.intake('openHistory', { date }) }).click();
   await page.getByRole('heading', { name: t.history('statistics') }).waitFor();
+  // Its code is fetched ahead, so the history may still be fading in: its colours are whole after.
+  await page.waitForFunction(
+    () => !document.querySelector('[data-screen-phase]:not([data-screen-phase="shown"])'),
+  );
 }
 
 function mainChart(page: Page, language: Language, days: number, shown: 'calories' | 'protein') {
@@ -210,6 +219,37 @@ it.each(languages)(
   },
   60_000,
 );
+
+it('fetches the charts once the daily intake screen is open and shows the day figures before them', async () => {
+  const phone = await openApp(server.url, { language: 'en', as: demoTrainee });
+  const { page, errors } = phone;
+  const t = phone.t.history;
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const requested: string[] = [];
+  await page.route('**/assets/historyChartDrawings-*.js', async (route) => {
+    requested.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  await openDailyIntake(page, phone.t);
+  // Asked for by the daily intake screen, before the history is.
+  await expect.poll(() => requested.length).toBe(1);
+
+  const date = dateButtonLabel(await phoneToday(page), 'en');
+  await page.getByRole('button', { name: phone.t.intake('openHistory', { date }) }).click();
+  await page.getByRole('heading', { name: t('statistics') }).waitFor();
+  await dayBlock(page, t('calories')).waitFor();
+  expect(await page.getByRole('figure').count()).toBe(4);
+  expect(await page.locator('.recharts-surface').count()).toBe(0);
+
+  release();
+  await expect
+    .poll(() => mainChart(page, 'en', 7, 'calories').locator('.recharts-bar-rectangle').count())
+    .toBe(7);
+  expect(requested).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
 
 it('a history with days that cannot be read shows the other days, not sample data', async () => {
   const phone = await openApp(server.url, { language: 'en' });

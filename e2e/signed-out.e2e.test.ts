@@ -43,6 +43,7 @@ let trainees = 0;
 describe.each(languages)('a phone the studio signed out (%s)', (language) => {
   it.each([
     ['signs the trainee out everywhere', 'at its next read'],
+    ['signs the trainee out everywhere', 'when it starts again'],
     ['sets a new password', 'when it starts again'],
   ] as const)(
     'shows the login screen with the user name when the studio %s, %s',

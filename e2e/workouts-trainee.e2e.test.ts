@@ -88,3 +88,31 @@ it.each(languages)(
   },
   60_000,
 );
+
+it("shows a signed-in trainee's trainer workouts at the next start before the sign-in check answers", async () => {
+  const { page, t, errors } = await openApp(server.url, { language: 'en', as: demoTrainee });
+  const legsDay = page.getByRole('button', { name: 'Legs Day', exact: true });
+  await legsDay.waitFor();
+
+  // The SDK's check of the stored session (accounts:lookup) is held back over the next start.
+  let releaseCheck!: () => void;
+  const checkHeld = new Promise<void>((resolve) => (releaseCheck = resolve));
+  const checks: string[] = [];
+  await page.route(/accounts:lookup/, async (route) => {
+    checks.push(route.request().url());
+    await checkHeld;
+    await route.continue();
+  });
+  await page.reload();
+  await legsDay.waitFor();
+  expect(checks).toHaveLength(1);
+  const list = page.getByRole('list', { name: t.workouts('workoutsListLabel') });
+  expect(await list.locator('[data-kind="trainer"]').count()).toBe(3);
+
+  // Once the check answers, the read goes through and the list stays.
+  const read = page.waitForResponse((response) => response.url().includes(':runQuery'));
+  releaseCheck();
+  expect((await read).ok()).toBe(true);
+  expect(await list.locator('[data-kind="trainer"]').count()).toBe(3);
+  expect(errors).toEqual([]);
+});

@@ -3,7 +3,8 @@
  * measures, each against its target. Takes several minutes; not part of `npm test`.
  * Usage: npm run bench [-- --runs 3 --workouts 500 --server-seconds 3 --only lighthouse]
  * (`--only lighthouse`: the page rows alone, e.g. on a shared machine; `--only working`: the
- * working-screen rows alone; `--only server`: the backend's rows alone, without a build.)
+ * working-screen rows alone; `--only lists`: the workout list rows alone; `--only server`: the
+ * backend's rows alone, without a build.)
  * The load average is printed with the table: figures from a busy machine are not closing figures,
  * but the ratios to the baseline page, measured side by side in one run, still hold.
  */
@@ -14,7 +15,12 @@ import { chromium } from 'playwright-core';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startTestServer } from '../../server/testing/servers';
-import { countdownDrift, phoneWithWorkouts, workoutListTime } from './browserTimings';
+import {
+  countdownDrift,
+  phoneWithWorkouts,
+  scrollLongTasks,
+  workoutListTime,
+} from './browserTimings';
 import { launchChrome, measuredScreens, measureScreen } from './lighthouseRuns';
 import { serverBench } from './serverRatios';
 import { STARTUP_BUDGET_BYTES } from './startupScripts';
@@ -32,6 +38,10 @@ const WORKOUTS = option('workouts', 500);
 const SERVER_SECONDS = option('server-seconds', 3);
 const ONLY = argument('only');
 const PAGES_ONLY = ONLY === 'lighthouse' || ONLY === 'working';
+/** `--only lists`: the workout list rows alone. */
+const LISTS_ONLY = ONLY === 'lists';
+/** The long list that is scrolled from its first item to its last. */
+const LONG_LIST = 5000;
 
 interface Row {
   measure: string;
@@ -158,11 +168,11 @@ async function main(): Promise<void> {
   let chrome: Awaited<ReturnType<typeof launchChrome>> | undefined;
   try {
     console.error(`Load average at the start: ${loadAverage()}`);
-    await workingScreenRows(server.url, dist);
+    if (!LISTS_ONLY) await workingScreenRows(server.url, dist);
 
     // Lighthouse's own scores: its LCP is the launch picture, so these say little of the app.
     console.error(`Lighthouse, mobile, median of ${RUNS}…`);
-    for (const screen of ONLY === 'working' ? [] : measuredScreens) {
+    for (const screen of ONLY === 'working' || LISTS_ONLY ? [] : measuredScreens) {
       const s = await measureScreen(server.url, screen, RUNS);
       add(`${screen.label}: performance`, String(s.performance), '≥ 95', s.performance >= 95);
       add(
@@ -195,6 +205,16 @@ async function main(): Promise<void> {
         '≤ 600 ms',
         slowListMs <= 600,
       );
+      console.error(`Seeding ${LONG_LIST} workouts and scrolling them at 4× CPU…`);
+      const longPhone = await phoneWithWorkouts(browser, server.url, LONG_LIST);
+      const tasks = await scrollLongTasks(longPhone, 4);
+      await longPhone.context().close();
+      add(
+        `longest task scrolling ${LONG_LIST} workouts after the first paint, 4× CPU`,
+        `${Math.round(tasks.longestMs)} ms (${Math.round(tasks.totalMs)} ms in all)`,
+        '≤ 50 ms',
+        tasks.longestMs <= 50,
+      );
       console.error('Player countdown over 60 s with a busy main thread…');
       try {
         const drift = await countdownDrift(phone);
@@ -213,7 +233,7 @@ async function main(): Promise<void> {
     await server.close();
     await rm(work, { recursive: true, force: true });
   }
-  if (!PAGES_ONLY) await backendRows();
+  if (!PAGES_ONLY && !LISTS_ONLY) await backendRows();
   printTable();
 }
 

@@ -1,4 +1,4 @@
-import { subDays } from 'date-fns';
+import { subDays } from 'date-fns/subDays';
 import { DAILY_INTAKE_DOCUMENT } from '../core/records/cloudLayout';
 import { currentCloud, type Cloud } from './cloud';
 import {

@@ -47,6 +47,8 @@ export {
 // Trainer documents (workouts, menu) and the studio's exercise catalog.
 export {
   getUserVardoProgram,
+  getTrainerWorkouts,
+  getSavedTrainerWorkouts,
   sendTraineeWorkoutEdit,
   savedTrainerWorkout,
   type TraineeEditOutcome,

@@ -58,6 +58,41 @@ export async function getUserVardoProgram(
   }
 }
 
+// The read the start sends as soon as it knows who is signed in, kept for the first screen that
+// asks for the trainer workouts of that trainee.
+const startedReads = new WeakMap<Cloud, { username: string; read: Promise<JsonMap[]> }>();
+
+/** Sends the signed-in trainee's trainer workouts read now, for `getTrainerWorkouts` to take. */
+export function startTrainerWorkoutsRead(cloud: Cloud = currentCloud()): void {
+  const username = getCurrentUsername(cloud);
+  if (!username || startedReads.get(cloud)?.username === username) return;
+  startedReads.set(cloud, {
+    username,
+    read: getUserVardoProgram(SHARED_WORKOUT_DOCUMENT, { multi: true }, cloud),
+  });
+}
+
+/**
+ * The signed-in trainee's trainer workouts (`getUserVardoProgram` with `multi`): the read the
+ * start sent for them if nobody took it yet, else a new one.
+ */
+export function getTrainerWorkouts(cloud: Cloud = currentCloud()): Promise<JsonMap[]> {
+  const started = startedReads.get(cloud);
+  startedReads.delete(cloud);
+  if (started && started.username === getCurrentUsername(cloud)) return started.read;
+  return getUserVardoProgram(SHARED_WORKOUT_DOCUMENT, { multi: true }, cloud);
+}
+
+/** The trainer workouts of the signed-in trainee's last read, as kept on the phone; null: none. */
+export async function getSavedTrainerWorkouts(
+  cloud: Cloud = currentCloud(),
+): Promise<JsonMap[] | null> {
+  const username = getCurrentUsername(cloud);
+  if (!username) return null;
+  const copy = await cloud.copies.load<JsonMap[]>(savedCopyKinds.trainerWorkouts.key(username));
+  return copy?.value ?? null;
+}
+
 // A whole weight (20 kg) goes out as the integer 20: the SDK sends every whole number so and has
 // no way to send 20.0. Every reader in the app takes the weight as a real number either way.
 function exerciseMap(exercise: ExerciseObj): ExerciseMap {
@@ -145,9 +180,8 @@ export async function savedTrainerWorkout(
   name: string,
   cloud: Cloud = currentCloud(),
 ): Promise<JsonMap | null> {
-  const username = getCurrentUsername(cloud);
-  const copy = await cloud.copies.load<JsonMap[]>(savedCopyKinds.trainerWorkouts.key(username));
-  return copy?.value.find((fields) => fields.wName === trainerWorkoutId(name)) ?? null;
+  const saved = await getSavedTrainerWorkouts(cloud);
+  return saved?.find((fields) => fields.wName === trainerWorkoutId(name)) ?? null;
 }
 
 // The saved list now holds what the cloud holds, so a later edit starts from the trainee's own.

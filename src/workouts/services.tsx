@@ -1,6 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { getAllGifsNames, getGifLinkByName, getOurCatalog, getUserVardoProgram } from '../cloud';
-import { SHARED_WORKOUT_DOCUMENT } from '../core/records/cloudLayout';
+import {
+  getAllGifsNames,
+  getGifLinkByName,
+  getOurCatalog,
+  getSavedTrainerWorkouts,
+  getTrainerWorkouts,
+} from '../cloud';
 import type { JsonMap } from '../core/records/jsonFields';
 import type { TrainingSession } from '../core/records/trainingSessions';
 import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
@@ -9,6 +14,8 @@ import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
 export interface WorkoutCloudServices {
   /** The trainer's workout documents of the signed-in trainee, in cloud order ([] for a guest). */
   getTrainerWorkouts(): Promise<JsonMap[]>;
+  /** The trainer workouts of the last read, as kept on the phone (null: none), to show first. */
+  getSavedTrainerWorkouts(): Promise<JsonMap[] | null>;
   /**
    * Sends an edited trainer workout back to the cloud, through a queue on the phone that waits
    * for the connection; a workout the trainer changed meanwhile is kept as the trainee's own.
@@ -34,7 +41,8 @@ export interface WorkoutCloudServices {
 const sessionLog = () => import('./log/appSessionLog');
 
 const cloudWorkoutServices: WorkoutCloudServices = {
-  getTrainerWorkouts: () => getUserVardoProgram(SHARED_WORKOUT_DOCUMENT, { multi: true }),
+  getTrainerWorkouts: () => getTrainerWorkouts(),
+  getSavedTrainerWorkouts: () => getSavedTrainerWorkouts(),
   updateTraineeWorkout: (workout) =>
     import('./sync/appTrainerEdits').then((edits) => edits.queueTrainerWorkoutEdit(workout)),
   getOurCatalog: () => getOurCatalog(),

@@ -15,6 +15,7 @@ import { WorkoutServicesProvider, type WorkoutCloudServices } from './services';
 export function fakeServices(overrides: Partial<WorkoutCloudServices> = {}): WorkoutCloudServices {
   return {
     getTrainerWorkouts: () => Promise.resolve<JsonMap[]>([]),
+    getSavedTrainerWorkouts: () => Promise.resolve(null),
     updateTraineeWorkout: vi.fn<(workout: WorkoutObj) => Promise<void>>(() => Promise.resolve()),
     getOurCatalog: () => Promise.resolve<ExerciseObj[]>([]),
     getAllGifsNames: () => Promise.resolve<string[]>([]),

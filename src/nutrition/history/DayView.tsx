@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import { lightFormat } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 import type { Ref } from 'react';
 import { formatDayKey, type DailyTargets, type IntakeHistory } from '../../cloud';
 import { Isolate } from '../../core/texts/Isolate';

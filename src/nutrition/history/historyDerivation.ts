@@ -1,4 +1,6 @@
-import { lightFormat, startOfDay, subDays } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subDays } from 'date-fns/subDays';
 import {
   dayRecordKeys,
   formatDayKey,

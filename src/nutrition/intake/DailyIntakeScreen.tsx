@@ -3,7 +3,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   formatDayKey,
   getCloudDay,
@@ -19,6 +19,8 @@ import { getDayState } from '../../core/dayState/dayState';
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { SavedCopyMark } from '../../core/offline/SavedCopyMark';
 import { useIsRtl, useLanguage } from '../../core/texts/useLanguage';
+import { whenIdle } from '../../core/utilities/idleTime';
+import { preloadChartDrawings } from '../history/charts/lazyDrawings';
 import { useLoadable } from '../../core/utilities/useLoadable';
 import { nutritionScreens } from '../screens';
 import { hasTarget, readNumber } from './dayFigures';
@@ -46,6 +48,7 @@ export function DailyIntakeScreen({
   const t = intakeTexts.useTexts();
   const navigation = useNavigation();
   const rtl = useIsRtl();
+  useEffect(fetchHistoryAhead, []);
   const language = useLanguage();
   // The day as it was when the screen opened: its gauges fill once, to these values.
   const [day] = useState(getDayState);
@@ -166,6 +169,17 @@ export function DailyIntakeScreen({
 // A trainee may open this screen before any screen that loads the targets.
 async function loadSignedInTargets(): Promise<void> {
   if (isUserLoggedIn()) await getUserDailyIntakes(getCurrentUsername());
+}
+
+// The history is this screen's next step: its code and its charts' drawings are fetched once this
+// screen is up, so that it opens at once and its charts follow without a wait.
+function fetchHistoryAhead(): void {
+  whenIdle(() => {
+    for (const preload of [nutritionScreens.IntakeHistory.preload, preloadChartDrawings])
+      preload().catch((error: unknown) =>
+        console.debug('Could not fetch the history ahead:', error),
+      );
+  });
 }
 
 async function loadSignedInCloudDay(): Promise<DailyIntakeDay | null> {

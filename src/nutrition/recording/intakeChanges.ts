@@ -1,4 +1,4 @@
-import { lightFormat } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 import { formatDayKey } from '../../cloud';
 import { changeDay, countOnce, type DayChange } from '../../core/dayState/dayChange';
 import type { DiaryEntry, MealRecord } from '../../core/dayState/dayKeys';

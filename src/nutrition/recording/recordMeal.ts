@@ -1,4 +1,4 @@
-import { lightFormat } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 import { changeDay } from '../../core/dayState/dayChange';
 import type { DayPreferences } from '../../core/dayState/dayState';
 import type { DiaryEntry, MealRecordField } from '../../core/dayState/dayKeys';

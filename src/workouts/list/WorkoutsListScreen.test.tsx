@@ -110,6 +110,28 @@ describe('WorkoutsListScreen', () => {
     await waitFor(async () => expect(await folder.list()).toEqual(['Push.json']));
   });
 
+  it("shows a trainee the phone's copy of the last read until the cloud answers, keeping device files", async () => {
+    await storeWorkouts(['Legs A', 0], ['Push', 1]);
+    let answer!: (maps: JsonMap[]) => void;
+    const services = fakeServices({
+      getTrainerWorkouts: () => new Promise<JsonMap[]>((resolve) => (answer = resolve)),
+      getSavedTrainerWorkouts: () => Promise.resolve([trainerMap('Legs A'), trainerMap('Old')]),
+    });
+    renderScreen(<WorkoutsListScreen />, { services, signedIn: true });
+    await waitFor(async () =>
+      expect(await cardNames()).toEqual(['trainer:Legs A', 'trainer:Old', 'device:Push']),
+    );
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    // Which device files are copies of the trainer's is the cloud's answer to tell.
+    expect(await folder.list()).toEqual(['Legs_A.json', 'Push.json']);
+
+    act(() => answer([trainerMap('Legs A'), trainerMap('New')]));
+    await waitFor(async () =>
+      expect(await cardNames()).toEqual(['trainer:Legs A', 'trainer:New', 'device:Push']),
+    );
+    await waitFor(async () => expect(await folder.list()).toEqual(['Push.json']));
+  });
+
   it('shows a trainee the error text when the trainer workouts cannot be read', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const services = fakeServices({

@@ -57,6 +57,13 @@ export function useWorkoutsList(): WorkoutsList {
     key: trainerWorkouts,
     failureNote: 'Error getting document: ',
   });
+  // The phone's copy of the last read, shown until the answer comes.
+  const savedRead = useRef<Promise<JsonMap[] | null> | null>(null);
+  const savedCopy = useCallback(
+    () => (savedRead.current ??= services.getSavedTrainerWorkouts().catch(() => null)),
+    [services],
+  );
+  const [saved] = useLoadable(savedCopy, { key: savedCopy, enabled: isSignedIn });
   const [lists, setLists] = useState<{ displayed: WorkoutObj[]; trainer: WorkoutObj[] }>({
     displayed: [],
     trainer: [],
@@ -82,14 +89,27 @@ export function useWorkoutsList(): WorkoutsList {
       setUnreadable(listing.unreadable);
       setLists({ displayed: device, trainer: [] });
       if (!isSignedIn) return;
-      const maps = await trainerWorkouts().catch(() => [] as JsonMap[]);
+      const show = (maps: JsonMap[]) => {
+        const merged = mergeTrainerWorkouts(device, trainerWorkoutsFrom(maps, workoutObjFromMap));
+        setLists({ displayed: merged.displayed, trainer: merged.trainer });
+        return merged;
+      };
+      const answer = trainerWorkouts();
+      let answered = false;
+      answer.then(
+        () => (answered = true),
+        () => (answered = true),
+      );
+      void savedCopy().then((copy) => {
+        if (copy && !answered && current()) show(copy);
+      });
+      const maps = await answer.catch(() => [] as JsonMap[]);
       if (!current()) return;
-      const merged = mergeTrainerWorkouts(device, trainerWorkoutsFrom(maps, workoutObjFromMap));
-      for (const name of merged.namesakesToDelete)
+      // Only the cloud's answer decides which device workouts are copies of the trainer's.
+      for (const name of show(maps).namesakesToDelete)
         deleteWorkout(name).catch(reportLost('Error deleting a copy: '));
-      setLists({ displayed: merged.displayed, trainer: merged.trainer });
     })();
-  }, [isSignedIn, trainerWorkouts]);
+  }, [isSignedIn, trainerWorkouts, savedCopy]);
 
   useEffect(() => {
     reload();
@@ -121,7 +141,10 @@ export function useWorkoutsList(): WorkoutsList {
   return {
     isSignedIn,
     displayed: lists.displayed,
-    trainerLoad: trainer.status,
+    trainerLoad:
+      trainer.status === 'loading' && saved.status === 'loaded' && saved.value
+        ? 'loaded'
+        : trainer.status,
     isTrainerWorkout: (workout) => isSignedIn && isTrainerWorkout(workout, lists.trainer),
     unreadable,
     reload,
