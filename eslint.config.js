@@ -137,6 +137,22 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // The right-to-left rule (docs/ARCHITECTURE.md): a side of the reading direction is a
+      // logical property; the style cache would mirror a physical one in `sx` behind the reader's back.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXAttribute[name.name='sx'] Property[key.name=/^(ml|mr|pl|pr|marginLeft|marginRight|paddingLeft|paddingRight)$/]",
+          message:
+            'A side of the reading direction: marginInlineStart/End or paddingInlineStart/End (see "Right to left" in docs/ARCHITECTURE.md).',
+        },
+        {
+          selector:
+            "JSXAttribute[name.name='sx'] Property[key.name='textAlign'][value.value=/^(left|right)$/]",
+          message: "textAlign 'start' or 'end' (see \"Right to left\" in docs/ARCHITECTURE.md).",
+        },
+      ],
     },
   },
   // Imports only go down the layers; the zones above say which way is down.

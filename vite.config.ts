@@ -47,6 +47,8 @@ export default defineConfig({
           'studio/**',
           'assets/studio-*.js',
           'assets/ConsoleShell-*.js',
+          // The intake history's chart drawings, which a guest never opens: cached at first use.
+          'assets/historyChartDrawings-*.js',
         ],
         navigateFallbackDenylist: [
           /^\/v0\//,
@@ -56,6 +58,17 @@ export default defineConfig({
           /^\/studio(\/|$)/,
         ],
         runtimeCaching: [
+          {
+            // A build's files never change under their name: once fetched, the copy is kept.
+            urlPattern: ({ url }) =>
+              /^\/assets\/historyChartDrawings-[^/]+\.js$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'history-charts',
+              // The newest versions' files; older ones go.
+              expiration: { maxEntries: 4, purgeOnQuotaError: true },
+            },
+          },
           {
             // Exercise pictures once seen stay on the phone for a gym without signal: the file
             // store's download addresses of the "videos" folder, on any host (a studio's project

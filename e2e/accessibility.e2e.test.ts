@@ -1,41 +1,9 @@
 import type { Page } from 'playwright-core';
-import { accountTexts } from '../src/account/texts';
-import { controlTexts } from '../src/core/controls/texts';
-import { homeTexts } from '../src/home/texts';
-import { historyTexts } from '../src/nutrition/history/texts';
-import { intakeTexts } from '../src/nutrition/intake/texts';
-import { recordingTexts } from '../src/nutrition/recording/texts';
-import { waterTexts } from '../src/nutrition/water/texts';
-import { exerciseEditorTexts } from '../src/workouts/exercise/texts';
-import { playerTexts } from '../src/workouts/player/texts';
-import { workoutsTexts } from '../src/workouts/texts';
-import {
-  accessibilityViolations,
-  appServerForFile,
-  demoTrainee,
-  openPhone,
-  type Language,
-} from './harness';
-import { introductionTexts, signInFromLogin } from './shellSteps';
+import { accessibilityViolations, appServerForFile, demoTrainee, type Language } from './harness';
+import { openApp } from './phone';
+import { languages, textsIn } from './texts';
 
 const server = appServerForFile();
-
-function textsIn(language: Language) {
-  return {
-    account: (key: Parameters<typeof accountTexts.text>[0]) => accountTexts.text(key, language),
-    home: (key: Parameters<typeof homeTexts.text>[0]) => homeTexts.text(key, language),
-    workouts: (key: Parameters<typeof workoutsTexts.text>[0]) => workoutsTexts.text(key, language),
-    player: (key: Parameters<typeof playerTexts.text>[0]) => playerTexts.text(key, language),
-    intake: (key: Parameters<typeof intakeTexts.text>[0]) => intakeTexts.text(key, language),
-    water: (key: Parameters<typeof waterTexts.text>[0]) => waterTexts.text(key, language),
-    controls: (key: Parameters<typeof controlTexts.text>[0]) => controlTexts.text(key, language),
-    editor: (key: Parameters<typeof exerciseEditorTexts.text>[0]) =>
-      exerciseEditorTexts.text(key, language),
-    recording: (key: Parameters<typeof recordingTexts.text>[0]) =>
-      recordingTexts.text(key, language),
-    history: (key: Parameters<typeof historyTexts.text>[0]) => historyTexts.text(key, language),
-  };
-}
 
 /**
  * Waits until no screen is on its way in or out and the fades have ended. A toast fading in or
@@ -49,9 +17,10 @@ async function settled(page: Page, toast: 'shown' | 'gone') {
   await page.waitForTimeout(700);
   await page.waitForFunction(
     (wanted) => {
-      const toasts = [...document.querySelectorAll('[role="status"]')]
-        .filter((host) => getComputedStyle(host).position === 'fixed')
-        .flatMap((host) => [...host.children]);
+      // A floating toast fades with the layer around it.
+      const toasts = [...document.querySelectorAll('[data-testid="toast"]')].map(
+        (toast) => toast.parentElement!,
+      );
       return wanted === 'gone'
         ? toasts.length === 0
         : toasts.length > 0 && toasts.every((shown) => getComputedStyle(shown).opacity === '1');
@@ -81,16 +50,15 @@ async function walk(
     findings[screen] = await accessibilityViolations(page, { disableRules });
   };
 
-  const guest = await openPhone(server.url, {
+  const { page: guest } = await openApp(server.url, {
     language,
     colorScheme,
     contrast,
     introduction: 'show',
   });
-  const intro = introductionTexts[language];
   for (let n = 1; n <= 5; n += 1) {
     const next = guest.getByRole('button', {
-      name: n < 5 ? intro.next : intro.finish,
+      name: t.onboarding(n < 5 ? 'next' : 'finish'),
       exact: true,
     });
     await next.waitFor();
@@ -109,7 +77,7 @@ async function walk(
   await guest.getByRole('menuitem', { name: t.workouts('addFromCatalog') }).waitFor();
   await look(guest, 'add exercise dial');
   await guest.getByRole('menuitem', { name: t.workouts('addWeights') }).click();
-  await guest.getByRole('textbox', { name: t.editor('exerciseName') }).waitFor();
+  await guest.getByRole('textbox', { name: t.exerciseEditor('exerciseName') }).waitFor();
   await look(guest, 'exercise editor');
   await guest.goBack();
   await guest.getByRole('button', { name: t.workouts('addExercise') }).click();
@@ -124,14 +92,27 @@ async function walk(
   await tabs.getByRole('button', { name: t.home('myAccount') }).click();
   await look(guest, 'guest account');
 
-  const trainee = await openPhone(server.url, { language, colorScheme, contrast });
-  await signInFromLogin(trainee, language, demoTrainee);
+  const { page: trainee } = await openApp(server.url, {
+    language,
+    colorScheme,
+    contrast,
+    as: demoTrainee,
+  });
   const legsDay = trainee.getByRole('button', { name: 'Legs Day', exact: true });
   await legsDay.waitFor();
   await look(trainee, 'trainee workouts');
   await legsDay.click();
   await trainee.getByRole('button', { name: t.controls('play') }).waitFor();
   await look(trainee, 'details');
+  const undo = trainee.getByRole('status').getByRole('button', { name: t.workouts('undo') });
+  await trainee
+    .getByRole('button', { name: new RegExp(`^${t.workouts('deleteExercise', { name: '' })}`) })
+    .first()
+    .click();
+  await undo.waitFor();
+  await look(trainee, 'details with the deletion toast', 'shown');
+  await undo.click();
+  await undo.waitFor({ state: 'detached' });
   await trainee.getByRole('button', { name: t.controls('play') }).click();
   await trainee
     .getByRole('button', { name: t.player('finishSet') })
@@ -144,6 +125,18 @@ async function walk(
   await traineeTabs.getByRole('button', { name: t.home('menus') }).click();
   await trainee.getByRole('tablist').waitFor();
   await look(trainee, 'menus');
+  await trainee
+    .getByRole('tabpanel', { name: t.menus('lunch') })
+    .getByRole('button')
+    .first()
+    .click();
+  await trainee.getByRole('button', { name: t.recording('yes'), exact: true }).click();
+  const mealUndo = trainee.getByRole('status').getByRole('button', { name: t.recording('undo') });
+  await mealUndo.waitFor();
+  await trainee.getByTestId('progress-overlay').waitFor({ state: 'detached' });
+  await look(trainee, 'menus with the meal toast', 'shown');
+  await mealUndo.click();
+  await mealUndo.waitFor({ state: 'detached' });
   await trainee.getByRole('button', { name: t.home('openMenu') }).click();
   await trainee.getByRole('button', { name: t.home('nutritionShortcuts') }).click();
   await trainee.getByRole('button', { name: t.home('addMeal') }).waitFor();
@@ -179,7 +172,7 @@ async function walk(
   return findings;
 }
 
-describe.each(['en', 'he'] as const)('in %s', (language) => {
+describe.each(languages)('in %s', (language) => {
   it.each(['dark', 'light'] as const)(
     'in the standard %s theme, axe finds nothing on any screen but the colour pairs',
     async (colorScheme) => {
@@ -199,9 +192,11 @@ describe.each(['en', 'he'] as const)('in %s', (language) => {
 });
 
 it('the switch on My Account turns the higher contrast on at once, and it stays after a reload', async () => {
-  const t = textsIn('en');
-  const page = await openPhone(server.url, { language: 'en', colorScheme: 'light' });
-  await signInFromLogin(page, 'en', demoTrainee);
+  const { page, t } = await openApp(server.url, {
+    language: 'en',
+    colorScheme: 'light',
+    as: demoTrainee,
+  });
   const openAccount = () =>
     page
       .getByRole('navigation', { name: t.home('tabs') })
@@ -225,4 +220,63 @@ it('the switch on My Account turns the higher contrast on at once, and it stays 
   await logOut.waitFor();
   await expect.poll(colours).toEqual(['rgb(166, 75, 8)', 'rgb(255, 255, 255)']);
   await expect(higherContrast.isChecked()).resolves.toBe(true);
+});
+
+describe.each(languages)('in %s', (language) => {
+  it('the menu tabs are one Tab stop, moved along by the arrows (as drawn), Home and End', async () => {
+    const { page, t } = await openApp(server.url, { language, as: demoTrainee });
+    await page
+      .getByRole('navigation', { name: t.home('tabs') })
+      .getByRole('button', { name: t.home('menus') })
+      .click();
+    const tabs = page.getByRole('tablist');
+    const [morning, lunch, between] = (['morningEvening', 'lunch', 'between'] as const).map((key) =>
+      tabs.getByRole('tab', { name: t.menus(key) }),
+    );
+    const selectedAndShown = async () => ({
+      focused: await tabs.evaluate(
+        (list) => list.contains(document.activeElement) && document.activeElement!.textContent,
+      ),
+      selected: await tabs.getByRole('tab', { selected: true }).textContent(),
+      shown: await page
+        .locator('[role="tabpanel"]:not([inert])')
+        .evaluate(
+          (panel) => document.getElementById(panel.getAttribute('aria-labelledby')!)!.textContent,
+        ),
+      tabStops: await tabs.locator('[tabindex="0"]').count(),
+    });
+    const expectOn = async (name: string) =>
+      expect
+        .poll(selectedAndShown)
+        .toEqual({ focused: name, selected: name, shown: name, tabStops: 1 });
+
+    await lunch.focus();
+    // The arrow that points at a tab on the screen reaches it: mirrored right to left.
+    const [toEnd, toStart] =
+      language === 'he' ? ['ArrowLeft', 'ArrowRight'] : ['ArrowRight', 'ArrowLeft'];
+    await page.keyboard.press(toEnd);
+    await expectOn(t.menus('between'));
+    await page.keyboard.press(toEnd); // around to the first
+    await expectOn(t.menus('morningEvening'));
+    await page.keyboard.press(toStart); // around to the last
+    await expectOn(t.menus('between'));
+    await page.keyboard.press('Home');
+    await expectOn(t.menus('morningEvening'));
+    await page.keyboard.press('End');
+    await expectOn(t.menus('between'));
+    await page.keyboard.press(toStart);
+    await expectOn(t.menus('lunch'));
+    expect(await morning.getAttribute('tabindex')).toBe('-1');
+    expect(await between.getAttribute('tabindex')).toBe('-1');
+
+    // Tab leaves the bar for the shown page's first meal; Shift+Tab comes back to the selected tab.
+    await page.keyboard.press('Tab');
+    expect(
+      await page
+        .getByRole('tabpanel', { name: t.menus('lunch') })
+        .evaluate((panel) => panel.contains(document.activeElement)),
+    ).toBe(true);
+    await page.keyboard.press('Shift+Tab');
+    expect(await lunch.evaluate((tab) => tab === document.activeElement)).toBe(true);
+  });
 });

@@ -3,48 +3,12 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { DEFAULT_SETTINGS, openBackend } from '../server/backend';
 import { addTrainee, importDocuments } from '../server/cli/commands';
-import {
-  accessibilityViolations,
-  collectConsoleErrors,
-  demoTrainee,
-  openPhone,
-  appServerForFile,
-  type Language,
-} from './harness';
+import { accessibilityViolations, appServerForFile, demoTrainee } from './harness';
+import { homeShellShown, openApp } from './phone';
 import { expectNoWayBackTo, signInFromLogin } from './shellSteps';
+import { languages } from './texts';
 
 const server = appServerForFile();
-
-const texts = {
-  en: {
-    myAccount: 'My Account',
-    trainer: 'Trainer: Yoav',
-    before: 'Before photo',
-    after: 'After photo',
-    header: ['BodyPart', 'Before:', 'After:'],
-    logOut: 'Log out',
-    loggingOut: 'Logging out',
-    loggedOut: 'Logged out',
-    pleaseLogIn: 'Please log in',
-  },
-  he: {
-    myAccount: 'החשבון שלי',
-    trainer: 'מאמן: Yoav',
-    before: 'תמונת לפני',
-    after: 'תמונת אחרי',
-    header: ['חלק גוף:', 'לפני:', 'אחרי:'],
-    logOut: 'התנתק',
-    loggingOut: 'מתנתק',
-    loggedOut: 'התנתקת',
-    pleaseLogIn: 'אנא התחבר',
-  },
-} as const;
-
-async function signIn(page: Page, language: Language, password: string = demoTrainee.password) {
-  const t = texts[language];
-  await page.getByRole('heading', { name: t.pleaseLogIn }).waitFor();
-  await signInFromLogin(page, language, { ...demoTrainee, password });
-}
 
 /** Whether a picture has arrived and been drawn. */
 const pictureShown = (page: Page, name: string) =>
@@ -67,23 +31,24 @@ async function recordLabels(button: Locator): Promise<() => Promise<string[]>> {
     button.page().evaluate(() => (window as unknown as { labelsSeen: string[] }).labelsSeen);
 }
 
-it.each(['en', 'he'] as const)(
+it.each(languages)(
   'dana92 signs in, sees the account page, signs out and cannot go back (%s)',
   async (language) => {
-    const t = texts[language];
-    const page = await openPhone(server.url, { language });
-    const errors = collectConsoleErrors(page);
-    await signIn(page, language);
-    await page.getByRole('navigation').getByRole('button', { name: t.myAccount }).click();
+    const { page, t, errors } = await openApp(server.url, { language, as: demoTrainee });
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: t.home('myAccount') })
+      .click();
 
-    await page.getByRole('heading', { name: t.trainer }).waitFor();
-    await expect.poll(() => pictureShown(page, t.before)).toBe(true);
-    await expect.poll(() => pictureShown(page, t.after)).toBe(true);
+    await page.getByRole('heading', { name: `${t.account('trainer')}: Yoav` }).waitFor();
+    await expect.poll(() => pictureShown(page, t.account('beforePhoto'))).toBe(true);
+    await expect.poll(() => pictureShown(page, t.account('afterPhoto'))).toBe(true);
     for (const text of ['Dana', 'dana92', '1992/05/17', '050-7654321']) {
       await page.getByText(text, { exact: true }).waitFor();
     }
     const rows = page.getByRole('listitem');
-    await expect(rows.nth(0).innerText()).resolves.toMatch(new RegExp(t.header.join('\\s+')));
+    const header = [t.account('bodyPart'), t.account('before'), t.account('after')];
+    await expect(rows.nth(0).innerText()).resolves.toMatch(new RegExp(header.join('\\s+')));
     await expect(rows.filter({ hasText: 'Weight' }).innerText()).resolves.toMatch(
       /Weight\s+74\.5\s+68\.2/,
     );
@@ -95,7 +60,9 @@ it.each(['en', 'he'] as const)(
     const arrow = await page.getByTestId('progress-arrow').getAttribute('data-direction');
     expect(arrow).toBe(language === 'he' ? 'left' : 'right');
     const [before, after] = await Promise.all(
-      [t.before, t.after].map((name) => page.getByRole('img', { name }).boundingBox()),
+      [t.account('beforePhoto'), t.account('afterPhoto')].map((name) =>
+        page.getByRole('img', { name }).boundingBox(),
+      ),
     );
     expect(language === 'he' ? before!.x > after!.x : before!.x < after!.x).toBe(true);
     // Round photos, a fifth and a half of the screen height across, on a narrow phone too.
@@ -104,18 +71,23 @@ it.each(['en', 'he'] as const)(
       expect(photo.height).toBeCloseTo(photo.width, 0);
     }
 
-    const logOut = page.getByRole('button', { name: t.logOut });
+    const logOut = page.getByRole('button', { name: t.account('logOut') });
     const labelsShown = await recordLabels(logOut);
     await logOut.click();
-    await page.getByRole('heading', { name: t.pleaseLogIn }).waitFor();
-    expect(await labelsShown()).toEqual([t.logOut, t.loggingOut, t.loggedOut]);
+    await page.getByRole('heading', { name: t.account('pleaseLogIn') }).waitFor();
+    expect(await labelsShown()).toEqual([
+      t.account('logOut'),
+      t.account('loggingOut'),
+      t.account('loggedOut'),
+    ]);
     await expectNoWayBackTo(page, 'dana92');
     expect(errors).toEqual([]);
   },
 );
 
 it('a wrong password shows the Hebrew toast, on an English phone too, and the form can try again', async () => {
-  const page = await openPhone(server.url, { language: 'en' });
+  const { page, t } = await openApp(server.url, { language: 'en' });
+  const login = page.getByRole('button', { name: t.account('login'), exact: true });
   // Hold the sign-in answer back a little, to see the button blocked meanwhile.
   let attempts = 0;
   await page.route('**/accounts:signInWithPassword*', async (route) => {
@@ -123,38 +95,32 @@ it('a wrong password shows the Hebrew toast, on an English phone too, and the fo
     await new Promise((resolve) => setTimeout(resolve, 700));
     await route.continue();
   });
-  await signIn(page, 'en', 'not-the-password');
-  await expect(page.getByRole('button', { name: 'Login', exact: true }).isDisabled()).resolves.toBe(
-    true,
-  );
-  await page.getByRole('button', { name: 'Login', exact: true }).dispatchEvent('click');
+  await signInFromLogin(page, 'en', { ...demoTrainee, password: 'not-the-password' });
+  await expect(login.isDisabled()).resolves.toBe(true);
+  await login.dispatchEvent('click');
   await page.getByRole('status').getByText('סופקה סיסמה שגויה עבור אותו משתמש').waitFor();
-  await expect(page.getByRole('button', { name: 'Login', exact: true }).isEnabled()).resolves.toBe(
-    true,
-  );
-  await expect(page.getByRole('textbox', { name: 'Username' }).inputValue()).resolves.toBe(
-    'dana92',
-  );
+  await expect(login.isEnabled()).resolves.toBe(true);
+  await expect(
+    page.getByRole('textbox', { name: t.account('username') }).inputValue(),
+  ).resolves.toBe(demoTrainee.username);
   expect(attempts).toBe(1);
 
-  await page.getByLabel('Password', { exact: true }).fill(demoTrainee.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'My Account' }).waitFor();
+  await page.getByLabel(t.account('password'), { exact: true }).fill(demoTrainee.password);
+  await login.click();
+  await homeShellShown(page, t);
 });
 
 it('an unknown user name shows its Hebrew toast', async () => {
-  const page = await openPhone(server.url, { language: 'en' });
+  const { page } = await openApp(server.url, { language: 'en' });
   await signInFromLogin(page, 'en', { username: 'nobody42', password: 'whatever' });
   await page.getByRole('status').getByText('לא נמצא משתמש עבור שם משתמש זה.').waitFor();
 });
 
 it('a user name with the blank a phone keyboard adds after a word signs in', async () => {
-  const page = await openPhone(server.url, { language: 'en' });
-  await signInFromLogin(page, 'en', {
-    username: ` ${demoTrainee.username} `,
-    password: demoTrainee.password,
+  await openApp(server.url, {
+    language: 'en',
+    as: { username: ` ${demoTrainee.username} `, password: demoTrainee.password },
   });
-  await page.getByRole('navigation').getByRole('button', { name: 'My Account' }).waitFor();
 });
 
 it('a trainee the studio has just added, before any photos, sees placeholders, details and measurements', async () => {
@@ -173,19 +139,21 @@ it('a trainee the studio has just added, before any photos, sees placeholders, d
     backend.close();
   }
 
-  const page = await openPhone(server.url, { language: 'en' });
-  const errors = collectConsoleErrors(page);
+  const { page, t, errors } = await openApp(server.url, { language: 'en' });
   // The profile comes after the pictures have been looked up.
   await page.route('**/documents:batchGet*', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 1000));
     await route.continue();
   });
   await signInFromLogin(page, 'en', { username: 'maya7', password: 'maya7-first' });
-  await page.getByRole('navigation').getByRole('button', { name: 'My Account' }).click();
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: t.home('myAccount') })
+    .click();
 
-  await page.getByRole('img', { name: 'No before photo yet' }).waitFor();
-  await page.getByRole('img', { name: 'No after photo yet' }).waitFor();
-  await page.getByRole('heading', { name: 'Trainer: Yoav' }).waitFor();
+  await page.getByRole('img', { name: t.account('noBeforePhoto') }).waitFor();
+  await page.getByRole('img', { name: t.account('noAfterPhoto') }).waitFor();
+  await page.getByRole('heading', { name: `${t.account('trainer')}: Yoav` }).waitFor();
   await page.getByText('052-1112233', { exact: true }).waitFor();
   const rows = page.getByRole('listitem');
   await expect(rows.filter({ hasText: 'Waist' }).innerText()).resolves.toMatch(/Waist\s+92\s+80/);
@@ -194,13 +162,13 @@ it('a trainee the studio has just added, before any photos, sees placeholders, d
   await expect
     .poll(() => rows.first().evaluate((row) => getComputedStyle(row).transform))
     .toSatisfy(upright);
-  expect(await page.getByText(texts.en.pleaseLogIn).count()).toBe(0);
+  expect(await page.getByText(t.account('pleaseLogIn')).count()).toBe(0);
 
   // Scrolling the wheel keeps the page.
-  await page.getByRole('list', { name: 'Body measurements' }).hover();
+  await page.getByRole('list', { name: t.account('measurements') }).hover();
   await page.mouse.wheel(0, 45);
   await page.waitForTimeout(300);
-  await page.getByRole('button', { name: 'Log out' }).waitFor();
+  await page.getByRole('button', { name: t.account('logOut') }).waitFor();
   await expect(rows.filter({ hasText: 'Hips' }).count()).resolves.toBe(1);
   // The browser reports the look-ups of the two missing photos; nothing else may go wrong.
   expect(errors.filter((error) => !error.includes('status of 404'))).toEqual([]);

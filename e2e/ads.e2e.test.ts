@@ -1,13 +1,9 @@
 import type { Page } from 'playwright-core';
-import { accountTexts } from '../src/account/texts';
-import { adTexts } from '../src/core/ads/texts';
 import { houseBannerPicture } from '../src/core/ads/HouseBanner';
 import { houseInterstitialPicture } from '../src/core/ads/HouseInterstitial';
-import { controlTexts } from '../src/core/controls/texts';
-import { playerTexts } from '../src/workouts/player/texts';
-import { workoutsTexts } from '../src/workouts/texts';
-import { demoTrainee, openPhone, appServerForFile, saveScreenshot, type Language } from './harness';
-import { signInFromLogin } from './shellSteps';
+import { appServerForFile, demoTrainee, saveScreenshot } from './harness';
+import { openApp } from './phone';
+import { languages } from './texts';
 
 const server = appServerForFile();
 
@@ -32,12 +28,11 @@ function layoutShift(page: Page): Promise<number> {
   );
 }
 
-describe.each<Language>(['en', 'he'])('a guest in %s', (language) => {
-  const w = (key: Parameters<typeof workoutsTexts.text>[0]) => workoutsTexts.text(key, language);
-  const ad = (key: Parameters<typeof adTexts.text>[0]) => adTexts.text(key, language);
-
+describe.each(languages)('a guest in %s', (language) => {
   it('gets the house banners without a layout shift and the registration card at its moments', async () => {
-    const page = await openPhone(server.url, { language, advertisements: 'show' });
+    const { page, t } = await openApp(server.url, { language, advertisements: 'show' });
+    const w = t.workouts;
+    const ad = t.ads;
     // The banner arrives late, after the list has been drawn.
     await page.route(`**/${houseBannerPicture}`, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 800));
@@ -60,9 +55,7 @@ describe.each<Language>(['en', 'he'])('a guest in %s', (language) => {
       )
       .toBe(true);
     // "Continue as a guest": the card covers the home shell, which is already there.
-    await page
-      .getByRole('button', { name: accountTexts.text('continueAsGuest', language) })
-      .click();
+    await page.getByRole('button', { name: t.account('continueAsGuest') }).click();
     await card.waitFor();
     await closeCard();
     const listBanner = banner(page, 'workoutsList');
@@ -86,31 +79,34 @@ describe.each<Language>(['en', 'he'])('a guest in %s', (language) => {
       .first()
       .getByRole('button')
       .click();
-    await page.getByRole('button', { name: controlTexts.text('done', language) }).click();
+    await page.getByRole('button', { name: t.controls('done') }).click();
     await card.waitFor();
     await closeCard();
     await page.getByRole('button', { name: 'Ad day', exact: true }).click();
     await banner(page, 'workoutDetails').getByRole('button').waitFor();
     await page
       .getByRole('group', { name: w('restBetweenExercises') })
-      .getByRole('button', { name: controlTexts.text('increase', language) })
+      .getByRole('button', { name: t.controls('increase') })
       .click();
 
     // Starting it: the card over the player, which is open behind it.
-    await page.getByRole('button', { name: controlTexts.text('play', language) }).click();
+    await page.getByRole('button', { name: t.controls('play') }).click();
     await card.waitFor();
     await saveScreenshot(page, `ads-card-${language}`);
     await closeCard();
     await page
       .locator('[aria-roledescription="slide"]:not([inert])')
-      .getByRole('button', { name: playerTexts.text('finishSet', language) })
+      .getByRole('button', { name: t.player('finishSet') })
       .waitFor();
   });
 });
 
 it('shows a signed-in trainee no banner box on the workout screens', async () => {
-  const page = await openPhone(server.url, { language: 'en', advertisements: 'show' });
-  await signInFromLogin(page, 'en', demoTrainee);
+  const { page } = await openApp(server.url, {
+    language: 'en',
+    advertisements: 'show',
+    as: demoTrainee,
+  });
   await page.getByRole('button', { name: 'Legs Day', exact: true }).click();
   await page.getByRole('heading', { name: 'Legs Day' }).waitFor();
   for (const placement of ['workoutsList', 'workoutDetails']) {

@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
-import { workoutsTexts } from '../src/workouts/texts';
-import type { Language } from './harness';
+import { textsIn, type Language } from './texts';
 
 /**
  * Opens the studio's catalog as a new workout's "add from catalog" and waits until every
  * picture of it has arrived and been drawn; the addresses they came from.
  */
 export async function catalogPictureSources(page: Page, language: Language): Promise<string[]> {
-  const w = (key: Parameters<typeof workoutsTexts.text>[0]) => workoutsTexts.text(key, language);
+  const w = textsIn(language).workouts;
   await page.getByRole('button', { name: w('createWorkout') }).click();
   await page.getByRole('button', { name: w('addExercise') }).click();
   await page.getByRole('menuitem', { name: w('addFromCatalog') }).click();

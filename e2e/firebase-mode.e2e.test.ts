@@ -9,17 +9,17 @@ import type { Page } from 'playwright-core';
 import { startServer } from '../server/app';
 import { DEFAULT_SETTINGS, openBackend } from '../server/backend';
 import { loadDemoStudio } from '../server/demo/loadDemo';
+import { demoPasswords } from '../server/testing/demoTrainees';
 import { GOOGLE_HOSTS } from '../server/routes/googleHosts';
 import { migrateStudio } from '../server/studio/migration/migrate';
 import { GOOGLE_ENDPOINTS } from '../server/studio/migration/project';
 import { ProjectClient } from '../server/studio/migration/projectClient';
-import { historyTexts } from '../src/nutrition/history/texts';
-import { menusTexts } from '../src/nutrition/menus/texts';
 import { buildApp } from './appBuild';
-import { addChromiumFlags, collectConsoleErrors, demoTrainee, openPhone } from './harness';
+import { addChromiumFlags, closeAll, demoTrainee } from './harness';
 import { catalogPictureSources } from './catalogSteps';
-import { logCustomMeal, textsIn, type Texts } from './offlineSteps';
-import { signInFromLogin } from './shellSteps';
+import { logCustomMeal } from './offlineSteps';
+import { openApp } from './phone';
+import { languages, type Texts } from './texts';
 import { freePort, makeTestCertificates, STUDIO_HOST, type TestCertificates } from './tls';
 import { hostingPageHeaders, withPageHeaders } from '../scripts/firebase/hostingHeaders';
 
@@ -52,8 +52,7 @@ async function migratedProject(projectDir: string, publicKey: string, privateKey
   try {
     await loadDemoStudio(studio, {
       publicUrl: 'https://studio.example',
-      password: demoTrainee.password,
-      password2: 'noa85-demo',
+      ...demoPasswords,
     });
     const project = {
       projectId: PROJECT,
@@ -115,6 +114,9 @@ beforeAll(async () => {
 }, 240_000);
 
 afterAll(async () => {
+  // The phones first, as the harness closes its own servers: a page's request still on its way
+  // would keep the stand-in from closing.
+  await closeAll();
   await close?.();
   await certificates?.remove();
   if (work) await rm(work, { recursive: true, force: true });
@@ -148,16 +150,16 @@ function loggedInProject(): { calories: number; water: number } {
   }
 }
 
-it.each(['en', 'he'] as const)(
+it.each(languages)(
   'a trainee of the Firebase build (%s) signs in, sees her workouts with pictures, her menu and targets, logs a meal and water and opens the history',
   async (language) => {
-    const t = textsIn(language);
     const requests: string[] = [];
     const before = loggedInProject();
-    const page = await openPhone(`https://${STUDIO_HOST}/`, { language, requestLog: requests });
-    const errors = collectConsoleErrors(page);
-
-    await signInFromLogin(page, language, demoTrainee);
+    const { page, t, errors } = await openApp(`https://${STUDIO_HOST}/`, {
+      language,
+      requestLog: requests,
+      as: demoTrainee,
+    });
     await page.getByRole('button', { name: 'Legs Day', exact: true }).waitFor();
     const pictures = await catalogPictureSources(page, language);
     expect(pictures.length).toBeGreaterThan(0);
@@ -174,7 +176,7 @@ it.each(['en', 'he'] as const)(
       .getByRole('button', { name: t.home('menus') })
       .tap();
     await page.getByRole('heading', { name: 'תפריט חיטוב' }).waitFor();
-    await page.getByRole('tab', { name: menusTexts.text('lunch', language) }).waitFor();
+    await page.getByRole('tab', { name: t.menus('lunch') }).waitFor();
 
     // The day against the trainer's targets (1800 kcal).
     await goToNutrition(page, t, t.home('dailyIntake'));
@@ -199,7 +201,7 @@ it.each(['en', 'he'] as const)(
     await page
       .getByRole('button', { name: new RegExp(`^${t.intake('openHistory', { date: '' })}`) })
       .tap();
-    await page.getByRole('heading', { name: historyTexts.text('statistics', language) }).waitFor();
+    await page.getByRole('heading', { name: t.history('statistics') }).waitFor();
 
     const hosts = new Set(requests.map((url) => new URL(url).hostname));
     for (const host of [

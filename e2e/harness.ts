@@ -8,11 +8,12 @@ import type { Client } from '../server/testing/harness';
 import type { TlsIdentity } from '../server/tls';
 import { assetPaths } from '../src/core/device/assetPaths';
 import { passIntroduction } from './shellSteps';
+import type { Language } from './texts';
 
-export type Language = 'en' | 'he';
+export type { Language } from './texts';
 
 /** The demo studio's trainee, as the test servers load it. */
-export const demoTrainee = { username: 'dana92', password: 'dana92-demo' } as const;
+export { DANA as demoTrainee } from '../server/testing/demoTrainees';
 
 export interface AppServer {
   /** Origin of the app and its backend, e.g. http://127.0.0.1:41234 (or its public address) */
@@ -91,16 +92,12 @@ export async function startAppServer(
   } = {},
 ): Promise<AppServer> {
   // Loaded here, so that a browser test that needs no backend does not load it.
-  const { startServer } = await import('../server/app');
-  // A data folder the test hands over is the test's to remove.
-  const ownData = options.dataDir === undefined;
-  const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'tovix-e2e-data-')));
-  const server = await startServer({
-    dataDir,
+  const { startTestServer } = await import('../server/testing/servers');
+  const server = await startTestServer({
+    dataDir: options.dataDir,
     staticDir: inject('distDir'),
-    loadDemo: options.loadDemo ?? true,
-    demoPassword: demoTrainee.password,
-    port: options.port ?? 0,
+    loadDemo: options.loadDemo,
+    port: options.port,
     tls: options.tls,
     publicUrl: options.publicUrl,
     trustedProxies: options.trustedProxies,
@@ -108,11 +105,10 @@ export async function startAppServer(
   });
   const appServer: AppServer = {
     url: options.publicUrl ?? server.url,
-    dataDir,
+    dataDir: server.dataDir,
     async close() {
       openServers.delete(appServer);
       await server.close();
-      if (ownData) await rm(dataDir, { recursive: true, force: true });
     },
   };
   openServers.add(appServer);

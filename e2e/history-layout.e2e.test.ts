@@ -1,22 +1,23 @@
-import { historyTexts } from '../src/nutrition/history/texts';
-import { demoTrainee, openPhone, appServerForFile } from './harness';
-import { signInFromLogin } from './shellSteps';
+import { appServerForFile, demoTrainee } from './harness';
+import { openApp } from './phone';
 
 const server = appServerForFile();
 
 it('the history keeps its window bar over everything that scrolls under it, and every bar label inside its chart', async () => {
-  const page = await openPhone(server.url, {
+  const { page, t } = await openApp(server.url, {
     language: 'en',
     viewport: { width: 360, height: 740 },
+    as: demoTrainee,
   });
-  await signInFromLogin(page, 'en', demoTrainee);
-  await page.getByRole('button', { name: 'Open the menu' }).click();
-  await page.getByRole('button', { name: 'Nutrition shortcuts' }).click();
-  await page.getByRole('button', { name: 'Daily Intake' }).click();
-  await page.getByRole('button', { name: /^Intake history/ }).click();
-  await page.getByRole('heading', { name: historyTexts.text('statistics', 'en') }).waitFor();
+  await page.getByRole('button', { name: t.home('openMenu') }).click();
+  await page.getByRole('button', { name: t.home('nutritionShortcuts') }).click();
+  await page.getByRole('button', { name: t.home('dailyIntake') }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${t.intake('openHistory', { date: '' })}`) })
+    .click();
+  await page.getByRole('heading', { name: t.history('statistics') }).waitFor();
 
-  const bar = page.getByRole('toolbar', { name: historyTexts.text('windowChoice', 'en') });
+  const bar = page.getByRole('toolbar', { name: t.history('windowChoice') });
   await bar.evaluate((element) => {
     let scroller = element.parentElement!;
     while (getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement!;

@@ -1,7 +1,9 @@
 import { caddyMissingMessage, findCaddy, startCaddy, type RunningCaddy } from './caddy';
 import { onCi } from './chromium';
-import { addChromiumFlags, openPhone, startAppServer } from './harness';
+import { addChromiumFlags, startAppServer } from './harness';
+import { openApp } from './phone';
 import { traineeJourneyOverHttps } from './studioJourney';
+import { languages } from './texts';
 import { chromiumTrustFlags, freePort, STUDIO_HOST } from './tls';
 
 // The set-up the README gives a studio: Caddy in front with its own certificate, the server on
@@ -29,7 +31,7 @@ describe.skipIf(!caddyPath)('the studio behind Caddy', () => {
   afterAll(() => caddy?.stop());
 
   it('sends a plain-http page load to https, and the page keeps its security headers', async () => {
-    const page = await openPhone(`http://${STUDIO_HOST}:${caddy!.httpPort}/`, {
+    const { page } = await openApp(`http://${STUDIO_HOST}:${caddy!.httpPort}/`, {
       language: 'en',
       introduction: 'show',
     });
@@ -43,7 +45,7 @@ describe.skipIf(!caddyPath)('the studio behind Caddy', () => {
     expect(headers['content-security-policy']).toMatch(/script-src 'self' 'sha256-/);
   });
 
-  it.each(['en', 'he'] as const)(
+  it.each(languages)(
     'a trainee (%s) installs the app through the proxy, logs a meal offline that reaches the studio, and nothing goes out over http',
     async (language) => {
       // The test reads the studio's data past the proxy, on loopback.

@@ -1,5 +1,7 @@
-import { addChromiumFlags, openPhone, startAppServer, type AppServer } from './harness';
+import { addChromiumFlags, startAppServer, type AppServer } from './harness';
+import { openApp } from './phone';
 import { traineeJourneyOverHttps } from './studioJourney';
+import { languages } from './texts';
 import {
   chromiumTrustFlags,
   fetchOverTls,
@@ -29,7 +31,7 @@ beforeAll(async () => {
 afterAll(() => certificates?.remove());
 
 it('sends a plain-http page load to the same address over https', async () => {
-  const page = await openPhone(`http://${STUDIO_HOST}:${port}/`, {
+  const { page } = await openApp(`http://${STUDIO_HOST}:${port}/`, {
     language: 'en',
     introduction: 'show',
   });
@@ -55,7 +57,7 @@ it('offers what a phone needs to install the app: a manifest of its own and the 
   expect((await read('/apple-touch-icon-precomposed.png')).status).toBe(404);
 });
 
-it.each(['en', 'he'] as const)(
+it.each(languages)(
   'a trainee (%s) installs the app from https, signs in, logs a meal offline that reaches the studio, and nothing goes out over http',
   async (language) => {
     const requests = await traineeJourneyOverHttps(server.url, language, (path, init) =>

@@ -3,25 +3,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { format, subDays } from 'date-fns';
 import { doc, getDoc } from 'firebase/firestore/lite';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEFAULT_SETTINGS, openBackend } from '../server/backend';
 import { addTrainee, importDocuments } from '../server/cli/commands';
 import { fieldsFromPlain } from '../server/store/plainValues';
-import { accountTexts } from '../src/account/texts';
-import { homeTexts } from '../src/home/texts';
-import { historyTexts } from '../src/nutrition/history/texts';
 import { dateButtonLabel } from '../src/nutrition/intake/monthLabel';
-import { intakeTexts } from '../src/nutrition/intake/texts';
-import {
-  accessibilityViolations,
-  collectConsoleErrors,
-  demoTrainee,
-  openPhone,
-  appWithBackendForFile,
-  type Language,
-} from './harness';
-import { signInFromLogin } from './shellSteps';
+import { accessibilityViolations, appWithBackendForFile, demoTrainee } from './harness';
+import { openApp } from './phone';
 import { phoneToday } from './phoneClock';
+import { signInFromLogin } from './shellSteps';
+import { languages, textsIn, type Language, type Texts } from './texts';
 
 /** A trainee of the studio with 14 recorded days up to today: 15 days of history once padded. */
 const shortHistory = { username: 'shira15', password: 'shira15-pass' };
@@ -95,32 +86,27 @@ beforeAll(async () => {
   );
 });
 
-const texts = (language: Language) => ({
-  account: (key: Parameters<typeof accountTexts.text>[0]) => accountTexts.text(key, language),
-  home: (key: Parameters<typeof homeTexts.text>[0]) => homeTexts.text(key, language),
-  history: (key: Parameters<typeof historyTexts.text>[0]) => historyTexts.text(key, language),
-});
-
-/** Signs in and opens the intake history from the daily intake screen. */
-async function openHistory(
-  page: Page,
-  language: Language,
-  who: { username: string; password: string } = demoTrainee,
-) {
-  const t = texts(language);
-  await signInFromLogin(page, language, who);
+/** Opens the daily intake screen from the home shell. */
+async function openDailyIntake(page: Page, t: Texts) {
   await page.getByRole('button', { name: t.home('openMenu') }).click();
   await page.getByRole('button', { name: t.home('nutritionShortcuts') }).click();
   await page.getByRole('button', { name: t.home('dailyIntake') }).click();
+}
+
+/** Opens the intake history from the daily intake screen of the home shell. */
+async function openHistory(page: Page, t: Texts, language: Language) {
+  await openDailyIntake(page, t);
   const date = dateButtonLabel(await phoneToday(page), language);
-  await page
-    .getByRole('button', { name: intakeTexts.text('openHistory', language, { date }) })
-    .click();
+  await page.getByRole('button', { name: t.intake('openHistory', { date }) }).click();
   await page.getByRole('heading', { name: t.history('statistics') }).waitFor();
+  // Its code is fetched ahead, so the history may still be fading in: its colours are whole after.
+  await page.waitForFunction(
+    () => !document.querySelector('[data-screen-phase]:not([data-screen-phase="shown"])'),
+  );
 }
 
 function mainChart(page: Page, language: Language, days: number, shown: 'calories' | 'protein') {
-  const t = texts(language).history;
+  const t = textsIn(language).history;
   return page.getByRole('figure', { name: `${days} ${t('days')} ${t(shown)} ${t('intake')}` });
 }
 
@@ -129,13 +115,13 @@ function dayBlock(page: Page, title: string) {
   return page.getByRole('group', { name: title, exact: true });
 }
 
-it.each(['en', 'he'] as const)(
+it.each(languages)(
   'dana92 (%s) sees four charts of 7 days, widens them to 14 and 28, shows protein and picks a day',
   async (language) => {
-    const t = texts(language).history;
-    const page = await openPhone(server.url, { language });
-    const errors = collectConsoleErrors(page);
-    await openHistory(page, language);
+    const phone = await openApp(server.url, { language, as: demoTrainee });
+    const { page, errors } = phone;
+    const t = phone.t.history;
+    await openHistory(page, phone.t, language);
 
     expect(await page.getByRole('figure').count()).toBe(4);
     expect(await accessibilityViolations(page)).toEqual([]);
@@ -170,9 +156,9 @@ it.each(['en', 'he'] as const)(
     const today = await phoneToday(page);
     const chosen = subDays(today, 3);
     expect(await dateButton.textContent()).toContain(format(today, 'yyyy-MM-dd'));
-    await pickDay(page, today, chosen, 'cancel');
+    await pickDay(dateButton, today, chosen, 'cancel');
     expect(await dateButton.textContent()).toContain(format(today, 'yyyy-MM-dd'));
-    await pickDay(page, today, chosen, 'accept');
+    await pickDay(dateButton, today, chosen, 'accept');
     await expect.poll(() => dateButton.textContent()).toContain(format(chosen, 'yyyy-MM-dd'));
 
     const snapshot = await getDoc(doc(backend.db, demoTrainee.username, 'DailyIntake'));
@@ -214,12 +200,13 @@ it.each(['en', 'he'] as const)(
   60_000,
 );
 
-it.each(['en', 'he'] as const)(
+it.each(languages)(
   'a trainee with 15 days of history (%s) widens to 14 days; 21 tells there is not enough history',
   async (language) => {
-    const t = texts(language).history;
-    const page = await openPhone(server.url, { language });
-    await openHistory(page, language, shortHistory);
+    const phone = await openApp(server.url, { language, as: shortHistory });
+    const { page } = phone;
+    const t = phone.t.history;
+    await openHistory(page, phone.t, language);
 
     await page.getByRole('button', { name: '14', exact: true }).click();
     await mainChart(page, language, 14, 'calories').waitFor();
@@ -233,12 +220,45 @@ it.each(['en', 'he'] as const)(
   60_000,
 );
 
+it('fetches the charts once the daily intake screen is open and shows the day figures before them', async () => {
+  const phone = await openApp(server.url, { language: 'en', as: demoTrainee });
+  const { page, errors } = phone;
+  const t = phone.t.history;
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const requested: string[] = [];
+  await page.route('**/assets/historyChartDrawings-*.js', async (route) => {
+    requested.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  await openDailyIntake(page, phone.t);
+  // Asked for by the daily intake screen, before the history is.
+  await expect.poll(() => requested.length).toBe(1);
+
+  const date = dateButtonLabel(await phoneToday(page), 'en');
+  await page.getByRole('button', { name: phone.t.intake('openHistory', { date }) }).click();
+  await page.getByRole('heading', { name: t('statistics') }).waitFor();
+  await dayBlock(page, t('calories')).waitFor();
+  expect(await page.getByRole('figure').count()).toBe(4);
+  expect(await page.locator('.recharts-surface').count()).toBe(0);
+
+  release();
+  await expect
+    .poll(() => mainChart(page, 'en', 7, 'calories').locator('.recharts-bar-rectangle').count())
+    .toBe(7);
+  expect(requested).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
 it('a history with days that cannot be read shows the other days, not sample data', async () => {
-  const t = texts('en').history;
-  const page = await openPhone(server.url, { language: 'en' });
+  const phone = await openApp(server.url, { language: 'en' });
+  const { page } = phone;
+  const t = phone.t.history;
   const notes: string[] = [];
   page.on('console', (message) => notes.push(message.text()));
-  await openHistory(page, 'en', brokenHistory);
+  await signInFromLogin(page, 'en', brokenHistory);
+  await openHistory(page, phone.t, 'en');
   await mainChart(page, 'en', 7, 'calories').waitFor();
   expect(
     await page
@@ -257,10 +277,13 @@ function isInView(element: Element): boolean {
   return box.top >= 0 && box.bottom <= window.innerHeight;
 }
 
-/** Opens the date picker (on the month of `today`), taps `day` and ends with OK or Cancel. */
-async function pickDay(page: Page, today: Date, day: Date, end: 'accept' | 'cancel') {
-  await page.getByRole('button', { name: /^(Date to View|תאריך לצפייה)/ }).click();
-  const picker = page.getByRole('dialog');
+/**
+ * Opens the date picker (on the month of `today`) with its button, taps `day` and ends with OK or
+ * Cancel.
+ */
+async function pickDay(dateButton: Locator, today: Date, day: Date, end: 'accept' | 'cancel') {
+  await dateButton.click();
+  const picker = dateButton.page().getByRole('dialog');
   await picker.waitFor();
   const cell = picker.getByRole('gridcell', { name: String(day.getDate()), exact: true });
   if (day.getMonth() !== today.getMonth()) {

@@ -1,16 +1,10 @@
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { accountTexts } from '../src/account/texts';
-import { calculatorTexts } from '../src/core/calculator/texts';
-import { controlTexts } from '../src/core/controls/texts';
-import { homeTexts } from '../src/home/texts';
-import { recordingTexts } from '../src/nutrition/recording/texts';
-import { waterTexts } from '../src/nutrition/water/texts';
-import { playerTexts } from '../src/workouts/player/texts';
-import { workoutsTexts } from '../src/workouts/texts';
-import { demoTrainee, openPhone, appServerForFile, type Language } from './harness';
-import { introductionTexts, signInFromLogin } from './shellSteps';
+import { appServerForFile, demoTrainee, saveScreenshot } from './harness';
 import { overlappingControls } from './overlaps';
+import { openApp } from './phone';
+import { signInFromLogin } from './shellSteps';
+import { languages } from './texts';
 
 const server = appServerForFile();
 
@@ -20,20 +14,6 @@ const phones = [
   { width: 390, height: 844 },
 ] as const;
 
-function textsIn(language: Language) {
-  return {
-    workouts: (key: Parameters<typeof workoutsTexts.text>[0], vars?: Record<string, string>) =>
-      workoutsTexts.text(key, language, vars),
-    recording: (key: Parameters<typeof recordingTexts.text>[0]) =>
-      recordingTexts.text(key, language),
-    water: (key: Parameters<typeof waterTexts.text>[0]) => waterTexts.text(key, language),
-    account: (key: Parameters<typeof accountTexts.text>[0]) => accountTexts.text(key, language),
-    home: (key: Parameters<typeof homeTexts.text>[0]) => homeTexts.text(key, language),
-    player: (key: Parameters<typeof playerTexts.text>[0]) => playerTexts.text(key, language),
-    play: controlTexts.text('play', language),
-  };
-}
-
 /** Waits until no screen is on its way in or out. */
 function settledScreens(page: Page) {
   return page.waitForFunction(
@@ -41,21 +21,23 @@ function settledScreens(page: Page) {
   );
 }
 
-/** No two controls overlap, nor a toast or ribbon a control; pairs with a floating control named in `floating` aside. */
+/**
+ * No two controls overlap, nor a toast or ribbon a control; pairs of a control with one that
+ * floats over a scrolling list, named in `floating`, are set aside (a toast over it still counts).
+ */
 async function expectNoOverlaps(page: Page, screen: string, floating: string[] = []) {
   const overlaps = (await overlappingControls(page)).filter(
-    ({ first, second }) => !floating.includes(first) && !floating.includes(second),
+    ({ first, second, toast }) =>
+      toast || (!floating.includes(first) && !floating.includes(second)),
   );
   expect({ screen, overlaps }).toEqual({ screen, overlaps: [] });
 }
 
-describe.each(['en', 'he'] as const)('in %s', (language) => {
-  const t = textsIn(language);
-
+describe.each(languages)('in %s', (language) => {
   it.each(phones)(
     'no two controls overlap on the login, home, player and account screens at $width px',
     async (viewport) => {
-      const page = await openPhone(server.url, { language, viewport });
+      const { page, t } = await openApp(server.url, { language, viewport });
       await page.getByRole('heading', { name: t.account('pleaseLogIn') }).waitFor();
       await expectNoOverlaps(page, 'login');
 
@@ -66,7 +48,7 @@ describe.each(['en', 'he'] as const)('in %s', (language) => {
       await expectNoOverlaps(page, 'home');
 
       await legsDay.click();
-      await page.getByRole('button', { name: t.play }).click();
+      await page.getByRole('button', { name: t.controls('play') }).click();
       await page
         .getByRole('button', { name: t.player('finishSet') })
         .first()
@@ -74,7 +56,7 @@ describe.each(['en', 'he'] as const)('in %s', (language) => {
       await page.waitForTimeout(400);
       await expectNoOverlaps(page, 'player');
       await page.goBack();
-      await page.getByRole('button', { name: t.play }).waitFor();
+      await page.getByRole('button', { name: t.controls('play') }).waitFor();
       await page.goBack();
 
       await page
@@ -89,12 +71,15 @@ describe.each(['en', 'he'] as const)('in %s', (language) => {
   );
 });
 
-describe.each(['en', 'he'] as const)('on a 320 x 568 phone in %s', (language) => {
-  const t = textsIn(language);
+describe.each(languages)('on a 320 x 568 phone in %s', (language) => {
   const small = { width: 320, height: 568 };
 
   it('a guest: the welcome title clear of the photographs, the notice of "Create Workout", the introduction\'s calculator clear', async () => {
-    const intro = await openPhone(server.url, { language, viewport: small, introduction: 'show' });
+    const { page: intro, t } = await openApp(server.url, {
+      language,
+      viewport: small,
+      introduction: 'show',
+    });
     // The turned photographs end above the welcome title.
     await intro.getByRole('heading', { level: 1 }).waitFor();
     const reach = await intro.evaluate(() => ({
@@ -106,15 +91,12 @@ describe.each(['en', 'he'] as const)('on a 320 x 568 phone in %s', (language) =>
       title: document.querySelector('h1')!.getBoundingClientRect().top,
     }));
     expect(reach.photos).toBeLessThanOrEqual(reach.title);
-    await intro.getByRole('button', { name: introductionTexts[language].next }).click();
-    await intro
-      .getByRole('button', { name: calculatorTexts.text('calculate', language) })
-      .waitFor();
+    await intro.getByRole('button', { name: t.onboarding('next') }).click();
+    await intro.getByRole('button', { name: t.calculator('calculate') }).waitFor();
     await intro.waitForTimeout(800);
     await expectNoOverlaps(intro, 'introduction calculator');
 
-    const page = await openPhone(server.url, { language, viewport: small });
-    await page.getByRole('button', { name: t.account('continueAsGuest') }).click();
+    const { page } = await openApp(server.url, { language, viewport: small, as: 'guest' });
     await page.getByRole('status').getByText(t.account('guestNotice')).waitFor();
     await settledScreens(page);
     await page.waitForTimeout(400);
@@ -122,10 +104,13 @@ describe.each(['en', 'he'] as const)('on a 320 x 568 phone in %s', (language) =>
   });
 
   it('a trainee: catalog ribbons, the last meal, the custom meal, the calculator and the water', async () => {
-    const page = await openPhone(server.url, { language, viewport: small });
-    await signInFromLogin(page, language, demoTrainee);
+    const { page, t } = await openApp(server.url, {
+      language,
+      viewport: small,
+      as: demoTrainee,
+    });
     await page.getByRole('button', { name: 'Legs Day', exact: true }).click();
-    await page.getByRole('button', { name: t.play }).waitFor();
+    await page.getByRole('button', { name: t.controls('play') }).waitFor();
     await settledScreens(page);
     // The add button floats over the list, which scrolls under it.
     await expectNoOverlaps(page, 'details', [t.workouts('addExercise')]);
@@ -158,7 +143,7 @@ describe.each(['en', 'he'] as const)('on a 320 x 568 phone in %s', (language) =>
     await page.getByRole('button', { name: t.home('nutritionShortcuts') }).click();
     await page.getByRole('button', { name: t.home('dailyIntake') }).click();
     await page.getByRole('button', { name: 'Calculate BMR' }).click();
-    await page.getByRole('button', { name: calculatorTexts.text('calculate', language) }).waitFor();
+    await page.getByRole('button', { name: t.calculator('calculate') }).waitFor();
     await settledScreens(page);
     await expectNoOverlaps(page, 'calorie calculator');
     await page.goBack();
@@ -170,6 +155,85 @@ describe.each(['en', 'he'] as const)('on a 320 x 568 phone in %s', (language) =>
     await page.waitForTimeout(1200); // the drop grows and rises
     await expectNoOverlaps(page, 'water, the bottles open');
   }, 60_000);
+});
+
+const phonesForToasts = [
+  { width: 320, height: 568 },
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+] as const;
+
+describe.each(languages)('a toast with Undo in %s', (language) => {
+  it.each(['light', 'dark'] as const)(
+    'takes room of its own below the screen in the %s theme, covering no control, its Undo announced and in reach of a keyboard',
+    async (colorScheme) => {
+      const { page, t } = await openApp(server.url, {
+        language,
+        colorScheme,
+        viewport: { width: 320, height: 568 },
+        as: demoTrainee,
+      });
+      await page.getByRole('button', { name: 'Legs Day', exact: true }).click();
+      await page.getByRole('button', { name: t.controls('play') }).waitFor();
+      await settledScreens(page);
+      // "Delete exercise {name}": the name ends the label in both languages.
+      const deleteLabel = t.workouts('deleteExercise', { name: '' });
+      const deleteButtons = page.locator(`button[aria-label^="${deleteLabel}"]`);
+      const status = page.getByRole('status');
+      const undo = status.getByRole('button', { name: t.workouts('undo') });
+
+      for (const viewport of phonesForToasts) {
+        await page.setViewportSize(viewport);
+        const exercises = await deleteButtons.count();
+        const label = (await deleteButtons.first().getAttribute('aria-label'))!;
+        const name = label.slice(deleteLabel.length);
+        await deleteButtons.first().click();
+        await status.getByText(t.workouts('exerciseDeleted', { name })).waitFor();
+        await page.waitForTimeout(500); // the room opens
+        await expectNoOverlaps(page, `details with the toast at ${viewport.width} px`, [
+          t.workouts('addExercise'),
+        ]);
+        await saveScreenshot(page, `details-toast-${language}-${colorScheme}-${viewport.width}`);
+        await undo.click();
+        await undo.waitFor({ state: 'detached' });
+        expect(await deleteButtons.count()).toBe(exercises);
+        expect(await deleteButtons.first().getAttribute('aria-label')).toBe(label);
+      }
+
+      // Deleted by keyboard, the focus goes with the card to the toast's button.
+      await deleteButtons.first().focus();
+      await page.keyboard.press('Enter');
+      await undo.waitFor();
+      expect(await undo.evaluate((button) => button === document.activeElement)).toBe(true);
+      await page.keyboard.press('Enter');
+      await undo.waitFor({ state: 'detached' });
+      expect(await deleteButtons.count()).toBe(4);
+
+      // A logged meal's toast: the tab bar and the floating menu button rise above it.
+      await page.getByRole('button', { name: t.workouts('back') }).click();
+      await page
+        .getByRole('navigation', { name: t.home('tabs') })
+        .getByRole('button', { name: t.home('menus') })
+        .click();
+      const meal = page
+        .getByRole('tabpanel', { name: t.menus('lunch') })
+        .getByRole('button', { name: /Salmon and sweet potato/ });
+      const mealUndo = status.getByRole('button', { name: t.recording('undo') });
+      for (const viewport of phonesForToasts) {
+        await page.setViewportSize(viewport);
+        await meal.click();
+        await page.getByRole('button', { name: t.recording('yes'), exact: true }).click();
+        await mealUndo.waitFor();
+        await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
+        await page.waitForTimeout(500); // the room opens
+        await expectNoOverlaps(page, `menus with the toast at ${viewport.width} px`);
+        await saveScreenshot(page, `menus-toast-${language}-${colorScheme}-${viewport.width}`);
+        await mealUndo.click();
+        await mealUndo.waitFor({ state: 'detached' });
+      }
+    },
+    60_000,
+  );
 });
 
 /** The colour of one pixel of an element as drawn, as "#rrggbb". */
@@ -199,9 +263,7 @@ it.each([
 ] as const)(
   "a guest's page in the %s theme: the colour tables' colours, readable texts, the notice clear of the tab bar",
   async (colorScheme, colours) => {
-    const t = textsIn('en');
-    const page = await openPhone(server.url, { language: 'en', colorScheme });
-    await page.getByRole('button', { name: t.account('continueAsGuest') }).click();
+    const { page, t } = await openApp(server.url, { language: 'en', colorScheme, as: 'guest' });
     const notice = page.getByRole('status').getByText(t.account('guestNotice'));
     await notice.waitFor();
     await settledScreens(page);

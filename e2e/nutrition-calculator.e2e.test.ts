@@ -1,48 +1,28 @@
-import { collectConsoleErrors, demoTrainee, openPhone, appServerForFile } from './harness';
-import { signInFromLogin } from './shellSteps';
+import { appServerForFile, demoTrainee } from './harness';
+import { openApp } from './phone';
+import { languages } from './texts';
 
 const server = appServerForFile();
 
-const texts = {
-  en: {
-    openMenu: 'Open the menu',
-    shortcuts: 'Nutrition shortcuts',
-    dailyIntake: 'Daily Intake',
-    veryIntense: 'Very intense exercise daily, or physical job',
-    calculate: 'Calculate',
-    result: '3087 Calories',
-    copied: 'Copied',
-  },
-  he: {
-    openMenu: 'פתח את התפריט',
-    shortcuts: 'קיצורי תזונה',
-    dailyIntake: 'צריכה יומית',
-    veryIntense: 'פעילות גופנית אינטנסיבית מדי יום, או עבודה פיזית',
-    calculate: 'חשב !',
-    result: '3087 קלוריות',
-    copied: 'הועתק',
-  },
-} as const;
-
-it.each(['en', 'he'] as const)(
+it.each(languages)(
   'a trainee (%s) opens the calculator from the daily intake screen and copies 3087 for a very intense day',
   async (language) => {
-    const t = texts[language];
-    const page = await openPhone(server.url, { language });
-    const errors = collectConsoleErrors(page);
+    const { page, t, errors } = await openApp(server.url, { language, as: demoTrainee });
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: server.url,
     });
-    await signInFromLogin(page, language, demoTrainee);
-    await page.getByRole('button', { name: t.openMenu }).click();
-    await page.getByRole('button', { name: t.shortcuts }).click();
-    await page.getByRole('button', { name: t.dailyIntake }).click();
+    const veryIntense = t.bmr('extraActive');
+    const calculate = t.calculator('calculate');
+    const copied = t.calculator('copied');
+    await page.getByRole('button', { name: t.home('openMenu') }).click();
+    await page.getByRole('button', { name: t.home('nutritionShortcuts') }).click();
+    await page.getByRole('button', { name: t.home('dailyIntake') }).click();
     await page.getByRole('button', { name: 'Calculate BMR' }).click();
 
-    await page.getByRole('radio', { name: t.veryIntense }).click();
+    await page.getByRole('radio', { name: veryIntense }).click();
     // The chosen level comes clear of the floating result row.
-    const level = page.getByRole('radio', { name: t.veryIntense });
-    const row = page.getByRole('button', { name: t.calculate, exact: true });
+    const level = page.getByRole('radio', { name: veryIntense });
+    const row = page.getByRole('button', { name: calculate, exact: true });
     await expect
       .poll(async () => (await level.boundingBox())!.y + (await level.boundingBox())!.height)
       .toBeLessThanOrEqual((await row.boundingBox())!.y);
@@ -54,11 +34,13 @@ it.each(['en', 'he'] as const)(
         .evaluate((e) => getComputedStyle(e).fontSize);
       expect(parseFloat(size)).toBeGreaterThanOrEqual(11);
     }
-    await page.getByRole('button', { name: t.calculate, exact: true }).click();
-    const toast = page.getByRole('status').getByText(t.copied);
+    await page.getByRole('button', { name: calculate, exact: true }).click();
+    const toast = page.getByRole('status').getByText(copied);
     await toast.waitFor();
-    await expect(toast.textContent()).resolves.toBe(`${t.copied}\n3087`);
-    await expect(page.locator('output').textContent()).resolves.toBe(t.result);
+    await expect(toast.textContent()).resolves.toBe(`${copied}\n3087`);
+    await expect(page.locator('output').textContent()).resolves.toBe(
+      `3087 ${t.calculator('calories')}`,
+    );
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe('3087');
     // A trainee's accent: the toast sits on the primary colour of the dark theme.
     await expect(

@@ -1,19 +1,10 @@
 import { doc, getDoc } from 'firebase/firestore/lite';
-import { homeTexts } from '../src/home/texts';
-import { intakeTexts } from '../src/nutrition/intake/texts';
-import { menusTexts } from '../src/nutrition/menus/texts';
-import { recordingTexts } from '../src/nutrition/recording/texts';
-import {
-  appWithBackendForFile,
-  collectConsoleErrors,
-  demoTrainee,
-  openPhone,
-  type Language,
-} from './harness';
-import { signInFromLogin } from './shellSteps';
+import { appWithBackendForFile, demoTrainee } from './harness';
 import { queuedOnPhone } from './durableQueues';
+import { openApp } from './phone';
 import { phoneToday } from './phoneClock';
 import { formatDayKey } from '../src/cloud';
+import { languages } from './texts';
 
 const { server, backend } = appWithBackendForFile();
 
@@ -22,20 +13,10 @@ async function cloudCalories(dayKey: string): Promise<number> {
   return (snapshot.get(dayKey) as { Calories?: number } | undefined)?.Calories ?? 0;
 }
 
-it.each(['en', 'he'] as const)(
+it.each(languages)(
   'dana92 (%s) logs a menu meal under an overlay that covers the screen, once, and deletes it from the diary, exactly once across a reload',
-  async (language: Language) => {
-    const page = await openPhone(server.url, { language });
-    const errors = collectConsoleErrors(page);
-    const t = {
-      home: (key: Parameters<typeof homeTexts.text>[0]) => homeTexts.text(key, language),
-      menus: (key: Parameters<typeof menusTexts.text>[0]) => menusTexts.text(key, language),
-      intake: (key: Parameters<typeof intakeTexts.text>[0], vars?: Record<string, string>) =>
-        intakeTexts.text(key, language, vars),
-      recording: (key: Parameters<typeof recordingTexts.text>[0]) =>
-        recordingTexts.text(key, language),
-    };
-    await signInFromLogin(page, language, demoTrainee);
+  async (language) => {
+    const { page, t, errors } = await openApp(server.url, { language, as: demoTrainee });
     const dayKey = formatDayKey(await phoneToday(page));
     const before = await cloudCalories(dayKey);
     await page

@@ -2,18 +2,11 @@ import { doc, getDoc } from 'firebase/firestore/lite';
 import type { Page } from 'playwright-core';
 import { formatDayKey } from '../src/cloud';
 import { formatStoredDate } from '../src/core/dayState/dayState';
-import { homeTexts } from '../src/home/texts';
-import { intakeTexts } from '../src/nutrition/intake/texts';
-import { waterTexts } from '../src/nutrition/water/texts';
-import {
-  accessibilityViolations,
-  collectConsoleErrors,
-  demoTrainee,
-  openPhone,
-  appWithBackendForFile,
-} from './harness';
-import { passIntroduction, signInFromLogin, swipe } from './shellSteps';
+import { accessibilityViolations, appWithBackendForFile, demoTrainee } from './harness';
+import { openApp } from './phone';
 import { phoneToday } from './phoneClock';
+import { swipe } from './shellSteps';
+import { languages } from './texts';
 
 const { server, backend } = appWithBackendForFile();
 
@@ -43,18 +36,11 @@ async function storeLunchLoggedToday(page: Page) {
   await page.reload();
 }
 
-it.each(['en', 'he'] as const)(
+it.each(languages)(
   'dana92 (%s) sees the day on Daily Intake, enlarges lunch and logs two bottles of water',
   async (language) => {
-    const home = (key: Parameters<typeof homeTexts.text>[0]) => homeTexts.text(key, language);
-    const t = (key: Parameters<typeof intakeTexts.text>[0], vars?: Record<string, string>) =>
-      intakeTexts.text(key, language, vars);
-    const w = (key: Parameters<typeof waterTexts.text>[0]) => waterTexts.text(key, language);
-    // The day is stored before the first start's introduction is walked to the login screen.
-    const page = await openPhone(server.url, { language, introduction: 'show' });
-    const errors = collectConsoleErrors(page);
-    await passIntroduction(page, language);
-    await signInFromLogin(page, language, demoTrainee);
+    const { page, t: texts, errors } = await openApp(server.url, { language, as: demoTrainee });
+    const { home, intake: t, water: w } = texts;
     const menuButton = page.getByRole('button', { name: home('openMenu') });
     await menuButton.waitFor();
     // The app starts again with the day the phone stores; the trainee stays signed in.
@@ -83,7 +69,7 @@ it.each(['en', 'he'] as const)(
     await expect(enlarged.getByText('8.5').isVisible()).resolves.toBe(true);
     await enlarged.click();
     await enlarged.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: t('back') }).click();
+    await page.getByRole('button', { name: t('goBack') }).click();
     await heading.waitFor({ state: 'detached' });
 
     // From the drawer opened with a swipe from the start edge.

@@ -1,19 +1,10 @@
 import { queuedOnPhone } from './durableQueues';
 import { doc, getDoc } from 'firebase/firestore/lite';
 import type { Page } from 'playwright-core';
-import { accountTexts } from '../src/account/texts';
-import { homeTexts } from '../src/home/texts';
-import { mealTexts } from '../src/nutrition/meal/texts';
-import { menusTexts } from '../src/nutrition/menus/texts';
-import { recordingTexts } from '../src/nutrition/recording/texts';
-import {
-  collectConsoleErrors,
-  demoTrainee,
-  openPhone,
-  appWithBackendForFile,
-  type Language,
-} from './harness';
+import { appWithBackendForFile, demoTrainee } from './harness';
+import { openApp } from './phone';
 import { signInFromLogin, swipe } from './shellSteps';
+import { languages, type Texts } from './texts';
 
 const { server, backend } = appWithBackendForFile();
 
@@ -31,24 +22,7 @@ function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((item) => localStorage.getItem(`CapacitorStorage.${item}`), name);
 }
 
-function texts(language: Language) {
-  return {
-    account: (key: Parameters<typeof accountTexts.text>[0]) => accountTexts.text(key, language),
-    home: (key: Parameters<typeof homeTexts.text>[0]) => homeTexts.text(key, language),
-    menus: (key: Parameters<typeof menusTexts.text>[0]) => menusTexts.text(key, language),
-    meal: (key: Parameters<typeof mealTexts.text>[0], vars?: Record<string, string>) =>
-      mealTexts.text(key, language, vars),
-    recording: (key: Parameters<typeof recordingTexts.text>[0]) =>
-      recordingTexts.text(key, language),
-  };
-}
-
-async function addMenuMeal(
-  page: Page,
-  t: ReturnType<typeof texts>,
-  tabLabel: string,
-  meal: string,
-) {
+async function addMenuMeal(page: Page, t: Texts, tabLabel: string, meal: string) {
   const panel = page.getByRole('tabpanel', { name: tabLabel });
   await panel.getByRole('button', { name: meal }).tap();
   await page.getByRole('button', { name: t.recording('yes'), exact: true }).tap();
@@ -57,10 +31,9 @@ async function addMenuMeal(
   await overlay.waitFor({ state: 'detached' });
 }
 
-it.each(['en', 'he'] as const)(
+it.each(languages)(
   'dana92 (%s) logs two menu meals and a custom meal; the cloud day and the phone hold the exact sums',
   async (language) => {
-    const t = texts(language);
     // A time zone where it is about 06:00 now: "Lunch" meals and the custom meal go to breakfast.
     const offset = ((6 - new Date().getUTCHours() + 36) % 24) - 12;
     const timezoneId = offset >= 0 ? `Etc/GMT-${offset}` : `Etc/GMT+${-offset}`;
@@ -69,8 +42,7 @@ it.each(['en', 'he'] as const)(
       .map((n) => String(n).padStart(2, '0'))
       .concat(String(local.getUTCFullYear()))
       .join('-');
-    const page = await openPhone(server.url, { language, timezoneId });
-    const errors = collectConsoleErrors(page);
+    const { page, t, errors } = await openApp(server.url, { language, timezoneId });
     const before = (await dayRecord(dayKey)) ?? {
       Water: 0,
       Calories: 0,

@@ -4,17 +4,15 @@ import { join } from 'node:path';
 import { collection, doc, getDoc, getDocs } from 'firebase/firestore/lite';
 import type { Page } from 'playwright-core';
 import { formatDayKey } from '../src/cloud';
-import { homeTexts } from '../src/home/texts';
-import { waterTexts } from '../src/nutrition/water/texts';
 import { queuedOnPhone } from './durableQueues';
 import { appWithBackendForFile, demoTrainee } from './harness';
 import { groupAlive, killBrowser, launch, type OwnBrowser } from './ownBrowser';
 import { install } from './offlineSteps';
 import { passIntroduction, signInFromLogin } from './shellSteps';
+import { textsIn } from './texts';
 
 const { server, backend } = appWithBackendForFile();
-const home = (key: Parameters<typeof homeTexts.text>[0]) => homeTexts.text(key, 'en');
-const w = (key: Parameters<typeof waterTexts.text>[0]) => waterTexts.text(key, 'en');
+const { home, water: w } = textsIn('en');
 
 async function waterInTheCloud(day: string): Promise<number> {
   const snapshot = await getDoc(doc(backend.db, demoTrainee.username, 'DailyIntake'));

@@ -3,23 +3,16 @@ import { doc, getDoc } from 'firebase/firestore/lite';
 import type { Page } from 'playwright-core';
 import { formatDayKey } from '../src/cloud';
 import { assetPaths } from '../src/core/device/assetPaths';
-import {
-  collectConsoleErrors,
-  demoTrainee,
-  openPhone,
-  appWithBackendForFile,
-  saveScreenshot,
-} from './harness';
+import { appWithBackendForFile, demoTrainee, saveScreenshot } from './harness';
 import {
   expectOfflineBand,
   expectSavedCopyMark,
   install,
   logCustomMeal,
   openDailyIntake,
-  textsIn,
-  type Texts,
 } from './offlineSteps';
-import { signInFromLogin } from './shellSteps';
+import { openApp } from './phone';
+import { languages, type Texts } from './texts';
 
 const { server, backend } = appWithBackendForFile();
 
@@ -42,13 +35,14 @@ function unexpected(errors: string[]): string[] {
   return errors.filter((error) => !/ERR_INTERNET_DISCONNECTED|ERR_FAILED|RPC_ERROR/.test(error));
 }
 
-it.each(['en', 'he'] as const)(
+it.each(languages)(
   'a guest (%s) opens the installed app offline, builds a workout from the saved catalog and plays it',
   async (language) => {
-    const t = textsIn(language);
-    const page = await openPhone(server.url, { language, serviceWorkers: 'allow' });
-    const errors = collectConsoleErrors(page);
-    await page.getByRole('button', { name: t.account('continueAsGuest') }).click();
+    const { page, t, errors } = await openApp(server.url, {
+      language,
+      serviceWorkers: 'allow',
+      as: 'guest',
+    });
     const create = page.getByRole('button', { name: t.workouts('createWorkout') });
     const catalog = page.getByRole('list', { name: t.workouts('ourCatalog') });
     // Online once: the catalog is seen, so the phone keeps it.
@@ -116,13 +110,14 @@ async function logBottle(page: Page, t: Texts): Promise<void> {
   await page.getByRole('button', { name: bottle }).waitFor({ state: 'detached' });
 }
 
-it.each(['en', 'he'] as const)(
+it.each(languages)(
   'dana92 (%s) opens the installed app offline: saved trainer workouts and menu, a meal and a bottle that reach the cloud once',
   async (language) => {
-    const t = textsIn(language);
-    const page = await openPhone(server.url, { language, serviceWorkers: 'allow' });
-    const errors = collectConsoleErrors(page);
-    await signInFromLogin(page, language, demoTrainee);
+    const { page, t, errors } = await openApp(server.url, {
+      language,
+      serviceWorkers: 'allow',
+      as: demoTrainee,
+    });
     const trainerWorkout = page.getByRole('button', { name: 'Legs Day', exact: true });
     const menusTab = page.getByRole('navigation').getByRole('button', { name: t.home('menus') });
     const menuHeading = page.getByRole('heading', { name: 'תפריט חיטוב' });
@@ -163,7 +158,7 @@ it.each(['en', 'he'] as const)(
     await expect.poll(async () => JSON.parse((await pending()) ?? '[]').length).toBe(2);
     expect(await todayInTheCloud()).toEqual(before);
 
-    await page.getByRole('button', { name: t.water('back') }).click();
+    await page.getByRole('button', { name: t.water('goBack') }).click();
     await openDailyIntake(page, t);
     await expectSavedCopyMark(page, t);
     await saveScreenshot(page, `offline-intake-${language}`);
@@ -171,7 +166,7 @@ it.each(['en', 'he'] as const)(
     // Back online, the trainee goes on using the app: the first read that gets through sends
     // what waited (the browser may not tell the page that the connection is back).
     await page.context().setOffline(false);
-    await page.getByRole('button', { name: t.intake('back') }).click();
+    await page.getByRole('button', { name: t.intake('goBack') }).click();
     await openDailyIntake(page, t);
     await expect.poll(pending).toBe('[]');
     expect(await todayInTheCloud()).toEqual({

@@ -1,39 +1,7 @@
 // The steps of a trainee's day without a network, shared by the offline browser tests.
 import type { Locator, Page } from 'playwright-core';
-import { accountTexts } from '../src/account/texts';
-import { controlTexts } from '../src/core/controls/texts';
-import { offlineTexts } from '../src/core/offline/texts';
-import { homeTexts } from '../src/home/texts';
-import { intakeTexts } from '../src/nutrition/intake/texts';
-import { mealTexts } from '../src/nutrition/meal/texts';
-import { recordingTexts } from '../src/nutrition/recording/texts';
-import { waterTexts } from '../src/nutrition/water/texts';
-import { playerTexts } from '../src/workouts/player/texts';
-import { workoutsTexts } from '../src/workouts/texts';
-import type { Language } from './harness';
 import { waitForActiveServiceWorker } from './serviceWorker';
-
-export function textsIn(language: Language) {
-  const table =
-    <K extends string>(texts: {
-      text(key: K, language: Language, vars?: Record<string, string>): string;
-    }) =>
-    (key: K, vars?: Record<string, string>) =>
-      texts.text(key, language, vars);
-  return {
-    account: table(accountTexts),
-    controls: table(controlTexts),
-    home: table(homeTexts),
-    intake: table(intakeTexts),
-    meal: table(mealTexts),
-    offline: table(offlineTexts),
-    player: table(playerTexts),
-    recording: table(recordingTexts),
-    water: table(waterTexts),
-    workouts: table(workoutsTexts),
-  };
-}
-export type Texts = ReturnType<typeof textsIn>;
+import type { Texts } from './texts';
 
 /** Installed: the worker has precached the app and controls the page. */
 export async function install(page: Page): Promise<void> {

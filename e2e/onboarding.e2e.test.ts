@@ -1,60 +1,33 @@
 import type { Page } from 'playwright-core';
 import {
   accessibilityViolations,
-  collectConsoleErrors,
+  appServerForFile,
   demoTrainee,
   holdAppCode,
-  openPhone,
-  appServerForFile,
   type Language,
 } from './harness';
-import { expectNoWayBackTo, introductionTexts, signInFromLogin, swipe } from './shellSteps';
+import { openApp } from './phone';
+import { expectNoWayBackTo, swipe } from './shellSteps';
+import { languages, textsIn, type Texts } from './texts';
 
 const server = appServerForFile();
-
-const texts = {
-  en: {
-    ...introductionTexts.en,
-    welcome: 'Welcome to Tovix',
-    calculate: 'Calculate',
-    freeUsers: 'Free users:',
-    workouts: 'Workouts',
-    ourCatalog: 'Our Catalog',
-    guest: 'Continue as a guest',
-    myTraining: 'My Training',
-    page: (n: number) => `Page ${n} of 5`,
-  },
-  he: {
-    ...introductionTexts.he,
-    welcome: 'ברוכים הבאים אל טוביקס',
-    calculate: 'חשב !',
-    freeUsers: 'משתמשים חיניים:',
-    workouts: 'אימונים',
-    ourCatalog: 'הקטלוג שלנו',
-    guest: 'המשך כאורח',
-    myTraining: 'האימונים שלי',
-    page: (n: number) => `עמוד ${n} מתוך 5`,
-  },
-} as const;
-
-type Texts = (typeof texts)[Language];
 
 const storedFlag = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.INTRO_SCREEN_FLAG'));
 
 /** The page of the introduction that takes input (the others are inert). */
 const shownPage = (page: Page, t: Texts, n: number) =>
-  page.getByRole('group', { name: t.page(n), exact: true });
+  page.getByRole('group', { name: t.onboarding('page', { number: n, count: 5 }), exact: true });
 
 /** What each page shows, to know it is the one in view. */
 function pageContent(page: Page, t: Texts, n: number) {
   const inPage = shownPage(page, t, n);
   return [
-    inPage.getByRole('heading', { name: t.welcome }),
-    inPage.getByRole('button', { name: t.calculate }),
-    inPage.getByRole('heading', { name: t.freeUsers }),
-    inPage.getByRole('heading', { name: t.workouts, exact: true }),
-    inPage.getByRole('heading', { name: t.ourCatalog }),
+    inPage.getByRole('heading', { name: t.onboarding('welcomeTitle') }),
+    inPage.getByRole('button', { name: t.calculator('calculate') }),
+    inPage.getByRole('heading', { name: t.onboarding('freeUsers') }),
+    inPage.getByRole('heading', { name: t.onboarding('workouts'), exact: true }),
+    inPage.getByRole('heading', { name: t.onboarding('ourCatalog') }),
   ][n - 1];
 }
 
@@ -67,13 +40,12 @@ async function swipePage(page: Page, language: Language, toward: 'next' | 'previ
   await swipe(page, { x: from, y: height / 2 }, { x: to, y: height / 2 });
 }
 
-describe.each(['en', 'he'] as const)('a first start (%s)', (language) => {
-  const t = texts[language];
+describe.each(languages)('a first start (%s)', (language) => {
+  const t = textsIn(language);
 
   it('walks the five pages by the button, stores the flag and opens the login screen for good', async () => {
-    const page = await openPhone(server.url, { language, introduction: 'show' });
-    const errors = collectConsoleErrors(page);
-    const next = page.getByRole('button', { name: t.next, exact: true });
+    const { page, errors } = await openApp(server.url, { language, introduction: 'show' });
+    const next = page.getByRole('button', { name: t.onboarding('next'), exact: true });
     for (let n = 1; n <= 4; n += 1) {
       await pageContent(page, t, n).waitFor();
       expect(await accessibilityViolations(page, { disableRules: ['color-contrast'] })).toEqual([]);
@@ -83,16 +55,15 @@ describe.each(['en', 'he'] as const)('a first start (%s)', (language) => {
     expect(await next.count()).toBe(0);
     expect(await storedFlag(page)).toBeNull();
 
-    await page.getByRole('button', { name: t.finish, exact: true }).click();
-    await page.getByRole('heading', { name: t.pleaseLogIn }).waitFor();
+    await page.getByRole('button', { name: t.onboarding('finish'), exact: true }).click();
+    await page.getByRole('heading', { name: t.account('pleaseLogIn') }).waitFor();
     expect(await storedFlag(page)).toBe('true');
-    await expectNoWayBackTo(page, t.ourCatalog);
+    await expectNoWayBackTo(page, t.onboarding('ourCatalog'));
     expect(errors).toEqual([]);
   });
 
   it('swipes both ways, then straight to the last page, and finishes the same way', async () => {
-    const page = await openPhone(server.url, { language, introduction: 'show' });
-    const errors = collectConsoleErrors(page);
+    const { page, errors } = await openApp(server.url, { language, introduction: 'show' });
     await pageContent(page, t, 1).waitFor();
     await swipePage(page, language, 'next');
     await pageContent(page, t, 2).waitFor();
@@ -102,36 +73,31 @@ describe.each(['en', 'he'] as const)('a first start (%s)', (language) => {
       await swipePage(page, language, 'next');
       await pageContent(page, t, n).waitFor();
     }
-    await page.getByRole('button', { name: t.finish, exact: true }).click();
-    await page.getByRole('heading', { name: t.pleaseLogIn }).waitFor();
+    await page.getByRole('button', { name: t.onboarding('finish'), exact: true }).click();
+    await page.getByRole('heading', { name: t.account('pleaseLogIn') }).waitFor();
     expect(await storedFlag(page)).toBe('true');
     expect(errors).toEqual([]);
   });
 
-  it('is not shown again after a reload, for a guest', async () => {
-    const page = await openPhone(server.url, { language });
-    await page.getByRole('button', { name: t.guest }).click();
-    await page.getByRole('navigation').getByRole('button', { name: t.myTraining }).waitFor();
+  it.each([
+    ['a guest', 'guest'],
+    ['a trainee who signed in', demoTrainee],
+  ] as const)('is not shown again after a reload, for %s', async (_who, visitor) => {
+    const { page } = await openApp(server.url, { language, as: visitor });
     await page.reload();
-    await page.getByRole('navigation').getByRole('button', { name: t.myTraining }).waitFor();
-    expect(await page.getByRole('button', { name: t.next, exact: true }).count()).toBe(0);
-    expect(await page.getByRole('heading', { name: t.pleaseLogIn }).count()).toBe(0);
-  });
-
-  it('is not shown again after a reload, for a trainee who signed in', async () => {
-    const page = await openPhone(server.url, { language });
-    await signInFromLogin(page, language, demoTrainee);
-    await page.getByRole('navigation').getByRole('button', { name: t.myTraining }).waitFor();
-    await page.reload();
-    await page.getByRole('navigation').getByRole('button', { name: t.myTraining }).waitFor();
-    expect(await page.getByRole('button', { name: t.next, exact: true }).count()).toBe(0);
-    expect(await page.getByRole('heading', { name: t.pleaseLogIn }).count()).toBe(0);
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: t.home('myTraining') })
+      .waitFor();
+    expect(
+      await page.getByRole('button', { name: t.onboarding('next'), exact: true }).count(),
+    ).toBe(0);
+    expect(await page.getByRole('heading', { name: t.account('pleaseLogIn') }).count()).toBe(0);
   });
 });
 
 it('a flag the phone cannot store still leads to the login screen, and the introduction shows again', async () => {
-  const t = texts.en;
-  const page = await openPhone(server.url, { language: 'en', introduction: 'show' });
+  const { page, t } = await openApp(server.url, { language: 'en', introduction: 'show' });
   await page.evaluate(() => {
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
@@ -139,10 +105,10 @@ it('a flag the phone cannot store still leads to the login screen, and the intro
       setItem.call(this, key, value);
     };
   });
-  const next = page.getByRole('button', { name: t.next, exact: true });
+  const next = page.getByRole('button', { name: t.onboarding('next'), exact: true });
   for (let n = 1; n <= 4; n += 1) await next.click();
-  await page.getByRole('button', { name: t.finish, exact: true }).click();
-  await page.getByRole('heading', { name: t.pleaseLogIn }).waitFor();
+  await page.getByRole('button', { name: t.onboarding('finish'), exact: true }).click();
+  await page.getByRole('heading', { name: t.account('pleaseLogIn') }).waitFor();
   expect(await storedFlag(page)).toBeNull();
 
   await page.reload();
@@ -177,19 +143,17 @@ it.each([
 ] as const)(
   'a new phone ($language, $width px) shows the welcome page before the code arrives, where the app then shows it',
   async ({ language, width, height, colorScheme }) => {
-    const t = texts[language];
     let release = () => {};
     const codeArrives = new Promise<void>((resolve) => (release = resolve));
-    const page = await openPhone(server.url, {
+    const { page, t, errors } = await openApp(server.url, {
       language,
       colorScheme,
       viewport: { width, height },
       appCodeHeldUntil: codeArrives,
     });
-    const errors = collectConsoleErrors(page);
     await expect
       .poll(() => page.evaluate(() => document.querySelector('#splash h1')?.textContent))
-      .toBe(t.welcome);
+      .toBe(t.onboarding('welcomeTitle'));
     const drawn = await welcomeLayout(page, '#splash');
     expect(Object.values(drawn).every(Boolean), JSON.stringify(drawn)).toBe(true);
 
@@ -205,8 +169,8 @@ it.each([
 );
 
 it('a phone that finished the introduction gets the launch logo alone', async () => {
-  const page = await openPhone(server.url, { language: 'en' });
-  await page.getByRole('heading', { name: texts.en.pleaseLogIn }).waitFor();
+  const { page, t } = await openApp(server.url, { language: 'en' });
+  await page.getByRole('heading', { name: t.account('pleaseLogIn') }).waitFor();
   let release = () => {};
   const codeArrives = new Promise<void>((resolve) => (release = resolve));
   await holdAppCode(page, codeArrives);
@@ -215,5 +179,8 @@ it('a phone that finished the introduction gets the launch logo alone', async ()
   expect(await page.locator('#splash img').count()).toBe(1);
   expect(await page.locator('#splash h1').count()).toBe(0);
   release();
-  await page.getByRole('navigation').getByRole('button', { name: texts.en.myTraining }).waitFor();
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: t.home('myTraining') })
+    .waitFor();
 });

@@ -4,13 +4,15 @@ import type { Page } from 'playwright-core';
 export interface Overlap {
   first: string;
   second: string;
+  /** The first is a toast over the second, a control. */
+  toast?: true;
 }
 
 /**
  * What lies over controls without being one and must leave them clear: toasts, and the catalog
  * ribbon of an exercise card.
  */
-const coveringSelector = '[role="status"][aria-live] > *, [data-testid="catalog-banner"]';
+const coveringSelector = '[data-testid="toast"], [data-testid="catalog-banner"]';
 
 /**
  * The pairs of visible controls (buttons, links, inputs) on the page whose boxes overlap by more
@@ -94,7 +96,7 @@ export function overlappingControls(page: Page): Promise<Overlap[]> {
       const top = document.elementFromPoint(x, y);
       return !!top && top !== outer.element && !outer.element.contains(top);
     };
-    const overlaps: { first: string; second: string }[] = [];
+    const overlaps: Overlap[] = [];
     const overlapping = (a: Box, b: Box) => {
       const both = intersect(a, b);
       return both.right - both.left > 1 && both.bottom - both.top > 1;
@@ -126,7 +128,11 @@ export function overlappingControls(page: Page): Promise<Overlap[]> {
         if (within(box, control.box)) continue;
         if (!overlapping(box, control.box)) continue;
         if (isRibbon && !reachesRibbon(covering, intersect(box, control.box))) continue;
-        overlaps.push({ first: text(covering), second: nameOf(control.element) });
+        overlaps.push({
+          first: text(covering),
+          second: nameOf(control.element),
+          ...(!isRibbon && { toast: true as const }),
+        });
       }
     }
     return overlaps;

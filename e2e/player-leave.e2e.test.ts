@@ -1,18 +1,15 @@
-import { controlTexts } from '../src/core/controls/texts';
-import { playerTexts } from '../src/workouts/player/texts';
-import { collectConsoleErrors, demoTrainee, openPhone, appServerForFile } from './harness';
-import { signInFromLogin } from './shellSteps';
+import { appServerForFile, demoTrainee } from './harness';
+import { openApp } from './phone';
+import { languages } from './texts';
 
 const server = appServerForFile();
 
-it.each(['en', 'he'] as const)(
+it.each(languages)(
   'the player (%s) is left with its close button or the back button, asking first once a set is done; the back button closes the question',
   async (language) => {
-    const player = (key: Parameters<typeof playerTexts.text>[0]) => playerTexts.text(key, language);
-    const page = await openPhone(server.url, { language });
-    const play = page.getByRole('button', { name: controlTexts.text('play', language) });
-    const errors = collectConsoleErrors(page);
-    await signInFromLogin(page, language, demoTrainee);
+    const { page, t, errors } = await openApp(server.url, { language, as: demoTrainee });
+    const player = t.player;
+    const play = page.getByRole('button', { name: t.controls('play') });
     await page.getByRole('button', { name: 'Legs Day', exact: true }).click();
 
     // Not begun: the close button leaves at once.

@@ -2,60 +2,62 @@ import { appendFile, cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inject } from 'vitest';
-import { startServer } from '../server/app';
-import { collectConsoleErrors, openPhone } from './harness';
+import { startTestServer, type TestServer } from '../server/testing/servers';
+import { openApp } from './phone';
 import { waitForActiveServiceWorker } from './serviceWorker';
 
 let appDir: string;
-let dataDir: string;
-let server: Awaited<ReturnType<typeof startServer>>;
+let server: TestServer;
 
 beforeAll(async () => {
   // A copy of the built app of our own, so that a new version can be "deployed" into it.
   appDir = await mkdtemp(join(tmpdir(), 'tovix-e2e-update-app-'));
-  dataDir = await mkdtemp(join(tmpdir(), 'tovix-e2e-update-data-'));
   await cp(inject('distDir'), appDir, { recursive: true });
-  server = await startServer({ dataDir, staticDir: appDir, loadDemo: true, port: 0 });
+  server = await startTestServer({ staticDir: appDir });
 });
 afterAll(async () => {
   await server.close();
   await rm(appDir, { recursive: true, force: true });
-  await rm(dataDir, { recursive: true, force: true });
 });
 
 it('offers a newly deployed version over the home shell and reloads into it', async () => {
-  const page = await openPhone(server.url, { language: 'en', serviceWorkers: 'allow' });
-  const errors = collectConsoleErrors(page);
-  await page.getByRole('button', { name: 'Continue as a guest' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'Menus' }).waitFor();
+  const { page, t, errors } = await openApp(server.url, {
+    language: 'en',
+    serviceWorkers: 'allow',
+    as: 'guest',
+  });
+  const menus = page.getByRole('navigation').getByRole('button', { name: t.home('menus') });
+  const prompt = page.getByRole('dialog', { name: t.app('updateTitle') });
   await waitForActiveServiceWorker(page);
 
   await appendFile(join(appDir, 'sw.js'), '\n// next deployment\n');
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
 
-  await page.getByRole('dialog', { name: 'Update available' }).waitFor();
+  await prompt.waitFor();
   await Promise.all([
     page.waitForEvent('load'),
-    page.getByRole('button', { name: 'Reload' }).click(),
+    page.getByRole('button', { name: t.app('reload') }).click(),
   ]);
-  await page.getByRole('navigation').getByRole('button', { name: 'Menus' }).waitFor();
-  await expect(page.getByRole('dialog', { name: 'Update available' }).count()).resolves.toBe(0);
+  await menus.waitFor();
+  await expect(prompt.count()).resolves.toBe(0);
   expect(errors).toEqual([]);
 });
 
 it('on a return visit "Not now" puts the version off until the next start, which offers it again', async () => {
-  const page = await openPhone(server.url, { language: 'he', serviceWorkers: 'allow' });
-  await page.getByRole('button', { name: 'המשך כאורח' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'תפריטים' }).waitFor();
+  const { page, t } = await openApp(server.url, {
+    language: 'he',
+    serviceWorkers: 'allow',
+    as: 'guest',
+  });
   await waitForActiveServiceWorker(page);
   await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
   await appendFile(join(appDir, 'sw.js'), '\n// another deployment\n');
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-  const prompt = page.getByRole('dialog', { name: 'עדכון זמין' });
+  const prompt = page.getByRole('dialog', { name: t.app('updateTitle') });
   await prompt.waitFor();
-  await page.getByRole('button', { name: 'לא עכשיו' }).click();
+  await page.getByRole('button', { name: t.app('notNow') }).click();
   await prompt.waitFor({ state: 'hidden' });
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
   await page.waitForTimeout(1000);
@@ -65,9 +67,12 @@ it('on a return visit "Not now" puts the version off until the next start, which
   await prompt.waitFor();
   await Promise.all([
     page.waitForEvent('load'),
-    page.getByRole('button', { name: 'טען מחדש' }).click(),
+    page.getByRole('button', { name: t.app('reload') }).click(),
   ]);
-  await page.getByRole('navigation').getByRole('button', { name: 'תפריטים' }).waitFor();
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: t.home('menus') })
+    .waitFor();
   await expect(
     page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null),
   ).resolves.toBeNull();

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { textsIn, type Language } from './texts';
 
 /**
  * The back button after a screen change with no way back: it either leaves
@@ -14,37 +15,27 @@ export async function expectNoWayBackTo(page: Page, leftBehind: string): Promise
   }
 }
 
-export const introductionTexts = {
-  en: { next: 'Next', finish: 'Finish', pleaseLogIn: 'Please log in' },
-  he: { next: 'הבא', finish: 'סיום', pleaseLogIn: 'אנא התחבר' },
-} as const;
-
-const loginTexts = {
-  en: { username: 'Username', password: 'Password', login: 'Login' },
-  he: { username: 'שם משתמש', password: 'סיסמא', login: 'התחברות' },
-} as const;
-
 /** Signs a trainee in from the login screen, as a person types it. */
 export async function signInFromLogin(
   page: Page,
-  language: 'en' | 'he',
+  language: Language,
   trainee: { username: string; password: string },
 ): Promise<void> {
-  const t = loginTexts[language];
-  await page.getByRole('textbox', { name: t.username }).fill(trainee.username);
-  await page.getByLabel(t.password, { exact: true }).fill(trainee.password);
-  await page.getByRole('button', { name: t.login, exact: true }).click();
+  const t = textsIn(language).account;
+  await page.getByRole('textbox', { name: t('username') }).fill(trainee.username);
+  await page.getByLabel(t('password'), { exact: true }).fill(trainee.password);
+  await page.getByRole('button', { name: t('login'), exact: true }).click();
 }
 
 /** Taps through the introduction of a first start with its round button, up to the login screen. */
-export async function passIntroduction(page: Page, language: 'en' | 'he'): Promise<void> {
-  const t = introductionTexts[language];
-  const next = page.getByRole('button', { name: t.next, exact: true });
-  const finish = page.getByRole('button', { name: t.finish, exact: true });
+export async function passIntroduction(page: Page, language: Language): Promise<void> {
+  const t = textsIn(language);
+  const next = page.getByRole('button', { name: t.onboarding('next'), exact: true });
+  const finish = page.getByRole('button', { name: t.onboarding('finish'), exact: true });
   await next.or(finish).first().waitFor();
   while ((await finish.count()) === 0) await next.click();
   await finish.click();
-  await page.getByRole('heading', { name: t.pleaseLogIn }).waitFor();
+  await page.getByRole('heading', { name: t.account('pleaseLogIn') }).waitFor();
 }
 
 /** A finger swipe across the screen, as the phone's touch screen reports it. */

@@ -2,10 +2,9 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { DEFAULT_SETTINGS, openBackend, type Backend } from '../server/backend';
 import { addTrainee, importDocuments, resetPassword, revokeSessions } from '../server/studio';
-import { accountTexts } from '../src/account/texts';
-import { homeTexts } from '../src/home/texts';
-import { accessibilityViolations, appServerForFile, openPhone, type Language } from './harness';
-import { signInFromLogin } from './shellSteps';
+import { accessibilityViolations, appServerForFile } from './harness';
+import { homeShellShown, openApp } from './phone';
+import { languages, type Texts } from './texts';
 
 const server = appServerForFile();
 
@@ -28,10 +27,8 @@ const endings = {
 
 /** The two moments a phone learns of it: its next read, or its next start. */
 const noticed = {
-  'at its next read': async (page: Page, language: Language) => {
-    const menus = page
-      .getByRole('navigation')
-      .getByRole('button', { name: homeTexts.text('menus', language) });
+  'at its next read': async (page: Page, t: Texts) => {
+    const menus = page.getByRole('navigation').getByRole('button', { name: t.home('menus') });
     // A read of the phone's own (a retry, a prefetch) may come first and end the session before
     // the tap lands; the login screen checked below shows either way.
     await menus.click({ timeout: 5_000 }).catch(() => undefined);
@@ -43,11 +40,10 @@ const noticed = {
 
 let trainees = 0;
 
-describe.each(['en', 'he'] as const)('a phone the studio signed out (%s)', (language) => {
-  const t = (key: Parameters<typeof accountTexts.text>[0]) => accountTexts.text(key, language);
-
+describe.each(languages)('a phone the studio signed out (%s)', (language) => {
   it.each([
     ['signs the trainee out everywhere', 'at its next read'],
+    ['signs the trainee out everywhere', 'when it starts again'],
     ['sets a new password', 'when it starts again'],
   ] as const)(
     'shows the login screen with the user name when the studio %s, %s',
@@ -58,12 +54,15 @@ describe.each(['en', 'he'] as const)('a phone the studio signed out (%s)', (lang
         await addTrainee(studio, username, `${username}-pass`);
         importDocuments(studio, username, menu);
       });
-      const page = await openPhone(server.url, { language });
-      await signInFromLogin(page, language, { username, password: `${username}-pass` });
-      await page.getByRole('navigation').waitFor();
+      const phone = await openApp(server.url, {
+        language,
+        as: { username, password: `${username}-pass` },
+      });
+      const { page } = phone;
+      const t = phone.t.account;
 
       await asStudio((studio) => endings[ending](studio, username));
-      await noticed[moment](page, language);
+      await noticed[moment](page, phone.t);
 
       await page.getByRole('heading', { name: t('pleaseLogIn') }).waitFor();
       await page.getByRole('status').getByText(t('signedOutByStudio'), { exact: true }).waitFor();
@@ -76,7 +75,7 @@ describe.each(['en', 'he'] as const)('a phone the studio signed out (%s)', (lang
       const password = ending === 'sets a new password' ? `${username}-new` : `${username}-pass`;
       await page.getByLabel(t('password'), { exact: true }).fill(password);
       await page.getByRole('button', { name: t('login'), exact: true }).click();
-      await page.getByRole('navigation').waitFor();
+      await homeShellShown(page, phone.t);
       // The login screen leaves with its transition.
       await expect.poll(() => page.getByText(t('signedOutByStudio')).count()).toBe(0);
     },

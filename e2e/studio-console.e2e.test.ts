@@ -1,18 +1,14 @@
-import { homeTexts } from '../src/home/texts';
-import { consoleTexts } from '../src/console/texts';
-import { intakeTexts } from '../src/nutrition/intake/texts';
 import {
   accessibilityViolations,
   collectConsoleErrors,
   demoTrainee,
   openDesktop,
-  openPhone,
   saveScreenshot,
   startAppServer,
   type AppServer,
   type Language,
 } from './harness';
-import { signInFromLogin } from './shellSteps';
+import { openApp } from './phone';
 
 const trainer = { name: 'rina', password: 'rina-secret' };
 let server: AppServer;
@@ -52,12 +48,8 @@ const runs = [
 it.each(runs)(
   'a trainer ($language, $viewport.width px) sees the roster by attention, edits dana92, and her phone shows it',
   async ({ language, viewport, calories, suffix }) => {
-    const t = (
-      key: Parameters<typeof consoleTexts.text>[0],
-      vars?: Record<string, string | number>,
-    ) => consoleTexts.text(key, language, vars);
-    const phone = await openPhone(server.url, { language });
-    await signInFromLogin(phone, language, demoTrainee);
+    const { page: phone, t: texts } = await openApp(server.url, { language, as: demoTrainee });
+    const t = texts.console;
 
     const page = await openDesktop(server.url, { language, viewport, path: '/studio/' });
     const errors = collectConsoleErrors(page);
@@ -155,7 +147,7 @@ it.each(runs)(
 
     // The phone reads what the console wrote, at its next read.
     await phone.reload();
-    const home = (key: Parameters<typeof homeTexts.text>[0]) => homeTexts.text(key, language);
+    const { home } = texts;
     await phone.getByRole('button', { name: workoutName, exact: true }).waitFor();
     await phone
       .getByRole('navigation')
@@ -166,9 +158,7 @@ it.each(runs)(
     await phone.getByRole('button', { name: home('openMenu') }).tap();
     await phone.getByRole('button', { name: home('nutritionShortcuts') }).tap();
     await phone.getByRole('button', { name: home('dailyIntake') }).tap();
-    await phone
-      .getByRole('heading', { name: intakeTexts.text('dailyProgress', language) })
-      .waitFor();
+    await phone.getByRole('heading', { name: texts.intake('dailyProgress') }).waitFor();
     await phone.getByText(String(calories), { exact: true }).first().waitFor();
   },
   // Two browsers and a dozen round trips: longer than one screen's test on a busy machine.

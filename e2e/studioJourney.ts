@@ -3,16 +3,16 @@
 // the phone is back online. Shared by the direct-TLS and the reverse-proxy browser tests.
 import { queuedOnPhone } from './durableQueues';
 import { catalogPictureSources } from './catalogSteps';
-import { collectConsoleErrors, demoTrainee, openPhone, type Language } from './harness';
+import { demoTrainee } from './harness';
 import {
   expectOfflineBand,
   expectSavedCopyMark,
   install,
   logCustomMeal,
   openDailyIntake,
-  textsIn,
 } from './offlineSteps';
-import { signInFromLogin } from './shellSteps';
+import { openApp } from './phone';
+import type { Language } from './texts';
 
 /** One request to the studio's backend (over whatever path the test trusts); status and text. */
 export type BackendRequest = (
@@ -34,7 +34,7 @@ export async function loggedCalories(request: BackendRequest): Promise<number> {
       method: 'POST',
       headers: json,
       body: JSON.stringify({
-        email: `${demoTrainee.username}@tovix.test`,
+        email: demoTrainee.email,
         password: demoTrainee.password,
         returnSecureToken: true,
       }),
@@ -68,14 +68,16 @@ export async function traineeJourneyOverHttps(
   language: Language,
   backend: BackendRequest,
 ): Promise<string[]> {
-  const t = textsIn(language);
   const requests: string[] = [];
-  const page = await openPhone(origin, { language, serviceWorkers: 'allow', requestLog: requests });
-  const errors = collectConsoleErrors(page);
+  const { page, t, errors } = await openApp(origin, {
+    language,
+    serviceWorkers: 'allow',
+    requestLog: requests,
+    as: demoTrainee,
+  });
   expect(await page.evaluate(() => window.isSecureContext)).toBe(true);
 
   // The catalog's pictures come from the studio's own https address.
-  await signInFromLogin(page, language, demoTrainee);
   const trainerWorkout = page.getByRole('button', { name: 'Legs Day', exact: true });
   await trainerWorkout.waitFor();
   const sources = await catalogPictureSources(page, language);

@@ -4,35 +4,13 @@ import type { Download, Locator, Page } from 'playwright-core';
 import { DEFAULT_SETTINGS, openBackend } from '../server/backend';
 import { addWorkout } from '../server/studio';
 import { signedInClient } from '../server/testing/harness';
-import { accountTexts } from '../src/account/texts';
-import { controlTexts } from '../src/core/controls/texts';
-import { dataExportTexts } from '../src/core/dataExport/texts';
-import { logTexts } from '../src/workouts/log/texts';
-import { playerTexts } from '../src/workouts/player/texts';
-import { workoutsTexts } from '../src/workouts/texts';
 import { intakeColumns, sessionColumns } from '../src/workouts/log/exportCsv';
-import { homeTexts } from '../src/home/texts';
-import {
-  collectConsoleErrors,
-  demoTrainee,
-  openPhone,
-  startAppServer,
-  type AppServer,
-  type Language,
-} from './harness';
-import { signInFromLogin } from './shellSteps';
+import { demoTrainee, startAppServer, type AppServer } from './harness';
+import { openApp } from './phone';
+import { languages, type Texts } from './texts';
 
 const workoutName = 'Log Day';
 const squat = 'Goblet squat';
-
-function textsIn(language: Language) {
-  return {
-    log: (key: Parameters<typeof logTexts.text>[0], vars?: Record<string, string | number>) =>
-      logTexts.text(key, language, vars),
-    player: (key: Parameters<typeof playerTexts.text>[0]) => playerTexts.text(key, language),
-    play: controlTexts.text('play', language),
-  };
-}
 
 /** The exercise page that takes input (the others are inert). */
 const currentPage = (page: Page) => page.locator('[aria-roledescription="slide"]:not([inert])');
@@ -43,7 +21,7 @@ async function enter(field: Locator, value: string) {
 }
 
 /** Reports the current set; a rest that starts is ended at once, as a second tap does. */
-async function finishSet(page: Page, t: ReturnType<typeof textsIn>) {
+async function finishSet(page: Page, t: Texts) {
   const slide = currentPage(page);
   const stop = slide.getByRole('button', { name: t.player('stopCountdown') });
   if (await stop.isVisible()) await stop.click();
@@ -51,8 +29,8 @@ async function finishSet(page: Page, t: ReturnType<typeof textsIn>) {
 }
 
 /** Plays the two-exercise workout entering 8 × 20.0 and 6 × 22.5, up to its summary. */
-async function playLoggingSets(page: Page, t: ReturnType<typeof textsIn>) {
-  await page.getByRole('button', { name: t.play }).click();
+async function playLoggingSets(page: Page, t: Texts) {
+  await page.getByRole('button', { name: t.controls('play') }).click();
   const slide = currentPage(page);
   await enter(slide.getByRole('textbox', { name: t.log('repsOfSet', { number: 1 }) }), '8');
   await enter(slide.getByRole('textbox', { name: t.log('kgOfSet', { number: 1 }) }), '20.0');
@@ -72,8 +50,8 @@ async function playLoggingSets(page: Page, t: ReturnType<typeof textsIn>) {
 }
 
 /** Opens the workout again: "last time" and the values prefilled from it, a record, the history. */
-async function checkLastTimeAndHistory(page: Page, t: ReturnType<typeof textsIn>) {
-  await page.getByRole('button', { name: t.play }).click();
+async function checkLastTimeAndHistory(page: Page, t: Texts) {
+  await page.getByRole('button', { name: t.controls('play') }).click();
   const slide = currentPage(page);
   await slide.getByText(t.log('lastTimeWeights', { reps: 8, kg: 20 })).waitFor();
   await expect(
@@ -134,10 +112,9 @@ async function serverWithWorkout(): Promise<AppServer> {
   return server;
 }
 
-it.each(['en', 'he'] as const)(
+it.each(languages)(
   'a trainee (%s) logs a workout without a connection, reloads, and the cloud gets it once when the connection is back',
   async (language) => {
-    const t = textsIn(language);
     const server = await serverWithWorkout();
     const backend = await signedInClient({ port: Number(new URL(server.url).port) });
     const storedSessions = async () =>
@@ -147,9 +124,7 @@ it.each(['en', 'he'] as const)(
         )
       ).docs.map((doc) => doc.data());
     try {
-      const page = await openPhone(server.url, { language });
-      const errors = collectConsoleErrors(page);
-      await signInFromLogin(page, language, demoTrainee);
+      const { page, t, errors } = await openApp(server.url, { language, as: demoTrainee });
       await page.getByRole('button', { name: workoutName, exact: true }).click();
       await page.getByRole('heading', { name: workoutName }).waitFor();
 
@@ -193,13 +168,11 @@ it.each(['en', 'he'] as const)(
       await page.goBack();
       await page
         .getByRole('navigation')
-        .getByRole('button', { name: homeTexts.text('myAccount', language) })
+        .getByRole('button', { name: t.home('myAccount') })
         .click();
       const downloads: Promise<Download>[] = [];
       page.on('download', (download) => downloads.push(Promise.resolve(download)));
-      await page
-        .getByRole('button', { name: dataExportTexts.text('exportData', language) })
-        .click();
+      await page.getByRole('button', { name: t.dataExport('exportData') }).click();
       await expect.poll(() => downloads.length).toBe(2);
       const files = await Promise.all(
         downloads.map(async (download) => {
@@ -287,20 +260,13 @@ const guestSessionFiles = (page: Page) =>
       }),
   );
 
-it.each(['en', 'he'] as const)(
+it.each(languages)(
   'a guest (%s) keeps the session on the phone, sees last time and the history, and exports it as CSV',
   async (language) => {
-    const t = textsIn(language);
     const server = await startAppServer();
     try {
-      const page = await openPhone(server.url, { language });
-      const errors = collectConsoleErrors(page);
-      const create = page.getByRole('button', {
-        name: workoutsTexts.text('createWorkout', language),
-      });
-      await page
-        .getByRole('button', { name: accountTexts.text('continueAsGuest', language) })
-        .click();
+      const { page, t, errors } = await openApp(server.url, { language, as: 'guest' });
+      const create = page.getByRole('button', { name: t.workouts('createWorkout') });
       await create.waitFor();
       await storeGuestWorkout(page);
       await page.reload();
@@ -324,9 +290,7 @@ it.each(['en', 'he'] as const)(
 
       await page.goBack();
       const download = page.waitForEvent('download');
-      await page
-        .getByRole('button', { name: dataExportTexts.text('exportData', language) })
-        .click();
+      await page.getByRole('button', { name: t.dataExport('exportData') }).click();
       const saved = await (await download).path();
       const bytes = await readFile(saved);
       expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
-import { accountTexts } from '../src/account/texts';
-import { controlTexts } from '../src/core/controls/texts';
-import { workoutsTexts } from '../src/workouts/texts';
-import { collectConsoleErrors, openPhone, appServerForFile, type Language } from './harness';
+import { appServerForFile } from './harness';
+import { openApp } from './phone';
+import { languages } from './texts';
 
 const server = appServerForFile();
 
@@ -31,23 +30,12 @@ function storedRest(page: Page, workoutName: string): Promise<number | undefined
   );
 }
 
-it.each(['en', 'he'] as const)(
+it.each(languages)(
   'a rest typed on the details screen (%s) is still there after a reload of the page',
-  async (language: Language) => {
-    const w = (key: Parameters<typeof workoutsTexts.text>[0]) => workoutsTexts.text(key, language);
-    const page = await openPhone(server.url, { language });
-    const errors = collectConsoleErrors(page);
+  async (language) => {
+    const { page, t, errors } = await openApp(server.url, { language, as: 'guest' });
+    const w = t.workouts;
     const create = page.getByRole('button', { name: w('createWorkout') });
-    // A guest stays one: after a reload the home shell comes at once.
-    const enterAsGuest = async () => {
-      const guest = page.getByRole('button', {
-        name: accountTexts.text('continueAsGuest', language),
-      });
-      await guest.or(create).first().waitFor();
-      if (await guest.isVisible()) await guest.click();
-      await create.waitFor();
-    };
-    await enterAsGuest();
 
     const workoutName = 'Reload';
     await create.click();
@@ -60,7 +48,7 @@ it.each(['en', 'he'] as const)(
       .first()
       .getByRole('button')
       .click();
-    await page.getByRole('button', { name: controlTexts.text('done', language) }).click();
+    await page.getByRole('button', { name: t.controls('done') }).click();
     const card = page.getByRole('button', { name: workoutName, exact: true });
     await card.click();
 
@@ -72,8 +60,9 @@ it.each(['en', 'he'] as const)(
     await rest.getByRole('button', { name: '00:30' }).waitFor();
     await expect.poll(() => storedRest(page, workoutName)).toBe(30);
 
+    // A guest stays one: after a reload the home shell comes at once.
     await page.reload();
-    await enterAsGuest();
+    await create.waitFor();
     await card.click();
     await page.getByRole('heading', { name: workoutName }).waitFor();
     await rest.getByRole('button', { name: '00:30' }).waitFor();

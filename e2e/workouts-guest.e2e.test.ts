@@ -1,32 +1,13 @@
 import type { Page } from 'playwright-core';
-import { accountTexts } from '../src/account/texts';
-import { controlTexts } from '../src/core/controls/texts';
-import { exerciseEditorTexts } from '../src/workouts/exercise/texts';
-import { playerTexts } from '../src/workouts/player/texts';
-import { workoutsTexts } from '../src/workouts/texts';
-import { collectConsoleErrors, openPhone, appServerForFile, type Language } from './harness';
+import { appServerForFile } from './harness';
+import { openApp } from './phone';
+import { languages, type Texts } from './texts';
 
 const server = appServerForFile();
 
-/** The texts of the screens on the way, in one language. */
-function textsIn(language: Language) {
-  return {
-    workouts: (key: Parameters<typeof workoutsTexts.text>[0], vars?: Record<string, string>) =>
-      workoutsTexts.text(key, language, vars),
-    controls: (key: Parameters<typeof controlTexts.text>[0]) => controlTexts.text(key, language),
-    editor: (key: Parameters<typeof exerciseEditorTexts.text>[0]) =>
-      exerciseEditorTexts.text(key, language),
-    player: (key: Parameters<typeof playerTexts.text>[0]) => playerTexts.text(key, language),
-    account: (key: Parameters<typeof accountTexts.text>[0]) => accountTexts.text(key, language),
-  };
-}
-
-async function enterAsGuest(page: Page, t: ReturnType<typeof textsIn>) {
-  const guest = page.getByRole('button', { name: t.account('continueAsGuest') });
-  const create = page.getByRole('button', { name: t.workouts('createWorkout') });
-  await guest.or(create).first().waitFor();
-  if (await guest.isVisible()) await guest.click();
-  await create.waitFor();
+/** A guest stays one: after a reload the home shell comes at once. */
+async function homeShellAgain(page: Page, t: Texts) {
+  await page.getByRole('button', { name: t.workouts('createWorkout') }).waitFor();
 }
 
 /**
@@ -64,7 +45,7 @@ async function storedExerciseOrder(page: Page, workoutName: string): Promise<str
 }
 
 /** The names of the exercises of the details screen, in list order. */
-async function exerciseOrder(page: Page, t: ReturnType<typeof textsIn>) {
+async function exerciseOrder(page: Page, t: Texts) {
   const list = page.getByRole('list', { name: t.workouts('exercisesListLabel') });
   const labels = await list
     .getByRole('button', { name: t.workouts('editExercise', { name: '' }).trim() })
@@ -72,13 +53,10 @@ async function exerciseOrder(page: Page, t: ReturnType<typeof textsIn>) {
   return Promise.all(labels.map((l) => l.getAttribute('aria-label')));
 }
 
-it.each(['en', 'he'] as const)(
+it.each(languages)(
   'a guest (%s) builds a workout, finds it after a reload, reorders, plays it through and deletes it',
   async (language) => {
-    const t = textsIn(language);
-    const page = await openPhone(server.url, { language });
-    const errors = collectConsoleErrors(page);
-    await enterAsGuest(page, t);
+    const { page, t, errors } = await openApp(server.url, { language, as: 'guest' });
     const workoutName = language === 'en' ? 'Leg Day' : 'יום רגליים';
 
     // Create: a name, a weights exercise of two sets, and a catalog exercise.
@@ -86,17 +64,19 @@ it.each(['en', 'he'] as const)(
     await page.getByRole('textbox', { name: t.workouts('workoutName') }).fill(workoutName);
     await page.getByRole('button', { name: t.workouts('addExercise') }).click();
     await page.getByRole('menuitem', { name: t.workouts('addWeights') }).click();
-    await page.getByRole('textbox', { name: t.editor('exerciseName') }).fill('Goblet squat');
-    await page.getByRole('textbox', { name: t.editor('muscle') }).fill('Legs');
     await page
-      .getByRole('group', { name: t.editor('restBetweenSets') })
+      .getByRole('textbox', { name: t.exerciseEditor('exerciseName') })
+      .fill('Goblet squat');
+    await page.getByRole('textbox', { name: t.exerciseEditor('muscle') }).fill('Legs');
+    await page
+      .getByRole('group', { name: t.exerciseEditor('restBetweenSets') })
       .getByRole('button', { name: t.controls('increase') })
       .click();
-    const addSet = page.getByRole('button', { name: t.editor('addSet') });
+    const addSet = page.getByRole('button', { name: t.exerciseEditor('addSet') });
     await addSet.click();
     await addSet.click();
-    const reps = page.getByRole('textbox', { name: t.editor('rep'), exact: true });
-    const kg = page.getByRole('textbox', { name: t.editor('kg'), exact: true });
+    const reps = page.getByRole('textbox', { name: t.exerciseEditor('rep'), exact: true });
+    const kg = page.getByRole('textbox', { name: t.exerciseEditor('kg'), exact: true });
     await reps.nth(0).fill('12');
     await kg.nth(0).fill('20');
     await reps.nth(1).fill('10');
@@ -119,7 +99,7 @@ it.each(['en', 'he'] as const)(
     const workoutCard = page.getByRole('button', { name: workoutName, exact: true });
     await workoutCard.waitFor();
     await page.reload();
-    await enterAsGuest(page, t);
+    await homeShellAgain(page, t);
     await workoutCard.click();
 
     // Details: the catalog exercise is second; move it to the top with the keyboard.
@@ -177,7 +157,7 @@ it.each(['en', 'he'] as const)(
       .poll(() => storedExerciseOrder(page, workoutName))
       .toEqual([catalogName, 'Goblet squat']);
     await page.reload();
-    await enterAsGuest(page, t);
+    await homeShellAgain(page, t);
     await workoutCard.click();
     await page.getByRole('heading', { name: workoutName }).waitFor();
     expect(await exerciseOrder(page, t)).toEqual([edit(catalogName), edit('Goblet squat')]);
@@ -191,7 +171,7 @@ it.each(['en', 'he'] as const)(
     await undo.waitFor();
     await undo.waitFor({ state: 'detached', timeout: 10_000 });
     await page.reload();
-    await enterAsGuest(page, t);
+    await homeShellAgain(page, t);
     const list = page.getByRole('list', { name: t.workouts('workoutsListLabel') });
     await list.waitFor();
     expect(await list.getByRole('listitem').count()).toBe(0);

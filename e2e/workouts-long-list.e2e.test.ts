@@ -1,18 +1,14 @@
 import type { Page } from 'playwright-core';
-import { accountTexts } from '../src/account/texts';
-import { controlTexts } from '../src/core/controls/texts';
-import { exerciseEditorTexts } from '../src/workouts/exercise/texts';
-import { workoutsTexts } from '../src/workouts/texts';
-import { collectConsoleErrors, openPhone, appServerForFile } from './harness';
+import { appServerForFile } from './harness';
+import { openApp } from './phone';
+import { textsIn } from './texts';
 
 const server = appServerForFile();
+const t = textsIn('en');
 
-async function enterAsGuest(page: Page) {
-  const guest = page.getByRole('button', { name: accountTexts.text('continueAsGuest', 'en') });
-  const create = page.getByRole('button', { name: workoutsTexts.text('createWorkout', 'en') });
-  await guest.or(create).first().waitFor();
-  if (await guest.isVisible()) await guest.click();
-  await create.waitFor();
+/** A guest stays one: after a reload the home shell comes at once. */
+async function homeShellAgain(page: Page) {
+  await page.getByRole('button', { name: t.workouts('createWorkout') }).waitFor();
 }
 
 /**
@@ -63,9 +59,7 @@ const set = (number: number, reps: number, kg: string) =>
   `{"number":${number},"reps":${reps},"kg":${kg},"time":0,"isActive":false}`;
 
 it('shows 500 device workouts soon after the tab opens, a screenful rendered, and keeps dragging', async () => {
-  const page = await openPhone(server.url, { language: 'en' });
-  const errors = collectConsoleErrors(page);
-  await enterAsGuest(page);
+  const { page, errors } = await openApp(server.url, { language: 'en', as: 'guest' });
   const files = Array.from({ length: 500 }, (_, i) => ({
     name: `Workout_${i + 1}.json`,
     text: workoutFile(`Workout ${i + 1}`, i, set(1, 10, '20.0')),
@@ -94,7 +88,7 @@ it('shows 500 device workouts soon after the tab opens, a screenful rendered, an
   const timings: number[] = [];
   for (let round = 0; round < 3; round += 1) {
     await page.reload();
-    await enterAsGuest(page);
+    await homeShellAgain(page);
     timings.push(
       await page
         .waitForFunction(() => {
@@ -108,19 +102,19 @@ it('shows 500 device workouts soon after the tab opens, a screenful rendered, an
   }
   console.info(`500 workouts listed after ${timings.map((ms) => ms.toFixed(0)).join(', ')} ms`);
 
-  const list = page.getByRole('list', { name: workoutsTexts.text('workoutsListLabel', 'en') });
+  const list = page.getByRole('list', { name: t.workouts('workoutsListLabel') });
   expect(await list.getByRole('listitem').count()).toBeLessThan(40);
   await expect.poll(() => list.getByRole('listitem').first().textContent()).toBe('Workout 1');
 
   // The keyboard drag still moves a workout, and its new place is stored.
   const handle = page.getByRole('button', {
-    name: workoutsTexts.text('reorderItem', 'en', { name: 'Workout 2' }),
+    name: t.workouts('reorderItem', { name: 'Workout 2' }),
   });
   await handle.focus();
   const announced = (place: number) =>
     page
       .locator('[id^="DndLiveRegion"]', {
-        hasText: workoutsTexts.text('dragMovedTo', 'en', { name: 'Workout 2', place }),
+        hasText: t.workouts('dragMovedTo', { name: 'Workout 2', place }),
       })
       .waitFor({ state: 'attached' });
   await page.keyboard.press('Space');
@@ -135,17 +129,19 @@ it('shows 500 device workouts soon after the tab opens, a screenful rendered, an
 it.each([320, 390])(
   'at %i px long set values shrink to fit their column, and the fixed type is plain text',
   async (width) => {
-    const page = await openPhone(server.url, { language: 'en' });
-    await page.setViewportSize({ width, height: 844 });
-    await enterAsGuest(page);
+    const { page } = await openApp(server.url, {
+      language: 'en',
+      viewport: { width, height: 844 },
+      as: 'guest',
+    });
     await storeFiles(page, [
       { name: 'Long.json', text: workoutFile('Long', 0, set(1234, 1234, '1234.75')) },
     ]);
     await page.reload();
-    await enterAsGuest(page);
+    await homeShellAgain(page);
     await page.getByRole('button', { name: 'Long', exact: true }).click();
     const card = page
-      .getByRole('list', { name: workoutsTexts.text('exercisesListLabel', 'en') })
+      .getByRole('list', { name: t.workouts('exercisesListLabel') })
       .getByRole('listitem')
       .first();
     await card.waitFor();
@@ -157,20 +153,16 @@ it.each([320, 390])(
     );
     expect(overflowing).toBe(0);
 
-    await card
-      .getByRole('button', { name: workoutsTexts.text('editExercise', 'en', { name: 'Squat' }) })
-      .click();
-    await page
-      .getByRole('textbox', { name: exerciseEditorTexts.text('exerciseName', 'en') })
-      .waitFor();
+    await card.getByRole('button', { name: t.workouts('editExercise', { name: 'Squat' }) }).click();
+    await page.getByRole('textbox', { name: t.exerciseEditor('exerciseName') }).waitFor();
     // The type is shown, not offered: nothing there takes a tap or the keyboard focus.
-    const weights = controlTexts.text('weights', 'en');
+    const weights = t.exerciseEditor('weights');
     expect(await page.getByRole('button', { name: weights }).count()).toBe(0);
     expect(await page.getByRole('main').getByText(weights, { exact: true }).isVisible()).toBe(true);
 
     // A guest's picture chooser underlines in the guest's accent, as the guest's buttons are.
     const chooser = page.getByRole('combobox', {
-      name: exerciseEditorTexts.text('selectGif', 'en'),
+      name: t.exerciseEditor('selectGif'),
     });
     await chooser.focus();
     const focusColour = await chooser.evaluate(
@@ -178,7 +170,7 @@ it.each([320, 390])(
         getComputedStyle(input.closest('.MuiInput-underline')!, '::after').borderBottomColor,
     );
     const accent = await page
-      .getByRole('button', { name: exerciseEditorTexts.text('addSet', 'en') })
+      .getByRole('button', { name: t.exerciseEditor('addSet') })
       .evaluate((button) => getComputedStyle(button).backgroundColor);
     expect(focusColour).toBe(accent);
   },
@@ -186,8 +178,7 @@ it.each([320, 390])(
 );
 
 it('has the whole scroll height from the first frame, so one jump reaches the last workout', async () => {
-  const page = await openPhone(server.url, { language: 'en' });
-  await enterAsGuest(page);
+  const { page } = await openApp(server.url, { language: 'en', as: 'guest' });
   await storeFiles(
     page,
     Array.from({ length: 500 }, (_, i) => ({
@@ -210,8 +201,8 @@ it('has the whole scroll height from the first frame, so one jump reaches the la
     observer.observe(document, { childList: true, subtree: true });
   });
   await page.reload();
-  await enterAsGuest(page);
-  const list = page.getByRole('list', { name: workoutsTexts.text('workoutsListLabel', 'en') });
+  await homeShellAgain(page);
+  const list = page.getByRole('list', { name: t.workouts('workoutsListLabel') });
   await list.getByRole('listitem').first().waitFor();
   const firstFrame = await page.evaluate(
     () =>

@@ -1,15 +1,11 @@
 import type { Page } from 'playwright-core';
-import { accountTexts } from '../src/account/texts';
-import { exerciseEditorTexts } from '../src/workouts/exercise/texts';
-import { workoutsTexts } from '../src/workouts/texts';
-import { collectConsoleErrors, openPhone, startAppServer, type AppServer } from './harness';
+import { startAppServer, type AppServer } from './harness';
+import { openApp } from './phone';
 
 let server: AppServer;
 beforeAll(async () => {
   server = await startAppServer();
 });
-
-const t = (key: Parameters<typeof workoutsTexts.text>[0]) => workoutsTexts.text(key, 'en');
 
 // Each workout screen is a chunk of its own, named after its module.
 const nextWorkoutScreens = [
@@ -49,10 +45,9 @@ async function countCodeWaits(page: Page): Promise<() => Promise<number>> {
 }
 
 it('fetches the workout screens while the home shell idles, so that they open at once', async () => {
-  const page = await openPhone(server.url, { language: 'en' });
-  const errors = collectConsoleErrors(page);
+  const { page, t: texts, errors } = await openApp(server.url, { language: 'en', as: 'guest' });
+  const t = texts.workouts;
   const create = page.getByRole('button', { name: t('createWorkout') });
-  await page.getByRole('button', { name: accountTexts.text('continueAsGuest', 'en') }).click();
   await create.waitFor();
 
   // A later start of the app goes straight to the home shell and fetches the rest once it idles.
@@ -70,9 +65,7 @@ it('fetches the workout screens while the home shell idles, so that they open at
   await page.getByRole('button', { name: t('back') }).click();
   await page.getByRole('button', { name: t('addExercise') }).click();
   await page.getByRole('menuitem', { name: t('addWeights') }).click();
-  await page
-    .getByRole('textbox', { name: exerciseEditorTexts.text('exerciseName', 'en') })
-    .waitFor();
+  await page.getByRole('textbox', { name: texts.exerciseEditor('exerciseName') }).waitFor();
   expect(await codeWaits()).toBe(0);
   expect(errors).toEqual([]);
 });

@@ -1,10 +1,8 @@
 import { doc, getDoc } from 'firebase/firestore/lite';
 import { formatSeconds } from '../src/core/utilities/formatSeconds';
-import { controlTexts } from '../src/core/controls/texts';
-import { exerciseEditorTexts } from '../src/workouts/exercise/texts';
-import { workoutsTexts } from '../src/workouts/texts';
-import { collectConsoleErrors, demoTrainee, openPhone, appWithBackendForFile } from './harness';
-import { signInFromLogin } from './shellSteps';
+import { appWithBackendForFile, demoTrainee } from './harness';
+import { openApp } from './phone';
+import { languages } from './texts';
 
 const { server, backend } = appWithBackendForFile();
 
@@ -19,15 +17,12 @@ async function firstExercise(documentName: string): Promise<StoredExercise> {
   return (snapshot.get('wExercises') as Record<string, StoredExercise>).exercise1;
 }
 
-it.each(['en', 'he'] as const)(
+it.each(languages)(
   'dana92 (%s) edits the rest of a trainer exercise and the trainer workout in the cloud holds it',
   async (language) => {
-    const w = (key: Parameters<typeof workoutsTexts.text>[0], vars?: Record<string, string>) =>
-      workoutsTexts.text(key, language, vars);
     const before = await firstExercise('Firebase Legs Day');
-    const page = await openPhone(server.url, { language });
-    const errors = collectConsoleErrors(page);
-    await signInFromLogin(page, language, demoTrainee);
+    const { page, t, errors } = await openApp(server.url, { language, as: demoTrainee });
+    const w = t.workouts;
 
     // The trainer's workouts come first; a trainer workout has no delete button.
     const legsDay = page.getByRole('button', { name: 'Legs Day', exact: true });
@@ -65,10 +60,10 @@ it.each(['en', 'he'] as const)(
       .toBe(true);
     await page.getByRole('button', { name: w('editExercise', { name: before.eName }) }).click();
     await page
-      .getByRole('group', { name: exerciseEditorTexts.text('restBetweenSets', language) })
-      .getByRole('button', { name: controlTexts.text('increase', language) })
+      .getByRole('group', { name: t.exerciseEditor('restBetweenSets') })
+      .getByRole('button', { name: t.controls('increase') })
       .click();
-    await page.getByRole('button', { name: controlTexts.text('done', language) }).click();
+    await page.getByRole('button', { name: t.controls('done') }).click();
     await page.getByRole('heading', { name: 'Legs Day' }).waitFor();
 
     await expect
@@ -93,3 +88,31 @@ it.each(['en', 'he'] as const)(
   },
   60_000,
 );
+
+it("shows a signed-in trainee's trainer workouts at the next start before the sign-in check answers", async () => {
+  const { page, t, errors } = await openApp(server.url, { language: 'en', as: demoTrainee });
+  const legsDay = page.getByRole('button', { name: 'Legs Day', exact: true });
+  await legsDay.waitFor();
+
+  // The SDK's check of the stored session (accounts:lookup) is held back over the next start.
+  let releaseCheck!: () => void;
+  const checkHeld = new Promise<void>((resolve) => (releaseCheck = resolve));
+  const checks: string[] = [];
+  await page.route(/accounts:lookup/, async (route) => {
+    checks.push(route.request().url());
+    await checkHeld;
+    await route.continue();
+  });
+  await page.reload();
+  await legsDay.waitFor();
+  expect(checks).toHaveLength(1);
+  const list = page.getByRole('list', { name: t.workouts('workoutsListLabel') });
+  expect(await list.locator('[data-kind="trainer"]').count()).toBe(3);
+
+  // Once the check answers, the read goes through and the list stays.
+  const read = page.waitForResponse((response) => response.url().includes(':runQuery'));
+  releaseCheck();
+  expect((await read).ok()).toBe(true);
+  expect(await list.locator('[data-kind="trainer"]').count()).toBe(3);
+  expect(errors).toEqual([]);
+});

@@ -58,7 +58,7 @@ export interface ServerOptions {
   googleHosts?: boolean;
 }
 
-export const DEFAULT_BODY_LIMIT = 4 * 1024 * 1024;
+const DEFAULT_BODY_LIMIT = 4 * 1024 * 1024;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -184,6 +184,7 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
   return app;
 }
 
+/** @internal */
 export async function build(opts: ServerOptions): Promise<FastifyInstance> {
   return buildApp(opts, true);
 }

@@ -60,7 +60,7 @@ export function openBackend(dataDir: string, settings: BackendSettings): Backend
       databaseId: '(default)',
     }),
     accounts,
-    objects: new ObjectStore(db),
+    objects: new ObjectStore(db, dataDir),
     tokens,
     authenticator: new Authenticator(tokens, accounts, serviceAccounts),
     serviceAccounts,

@@ -1,44 +1,23 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
-import { DANA, DOCS, docName, post, signInRaw, tempDataDir } from './testing/harness';
-
-interface Server {
-  process: ChildProcess;
-  url: string;
-  port: number;
-  output: string[];
-}
+import {
+  DOCS,
+  docName,
+  post,
+  signInRaw,
+  startServerProcess,
+  tempDataDir,
+  type ServerProcess,
+} from './testing/harness';
 
 const started: ChildProcess[] = [];
 
-/**
- * Starts the server as one node process (tsx as a loader, not a wrapper), so that the pid the
- * test kills is the process that holds the database.
- */
-function startServer(dataDir: string): Promise<Server> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      TOVIX_DATA_DIR: dataDir,
-      TOVIX_STATIC_DIR: `${dataDir}/no-app`,
-      TOVIX_DEMO_PASSWORD: DANA.password,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  started.push(child);
-  const output: string[] = [];
-  return new Promise((resolve, reject) => {
-    child.stderr!.on('data', (d) => output.push(String(d)));
-    child.stdout!.on('data', (d) => {
-      output.push(String(d));
-      const match = /listening on (http:\/\/127\.0\.0\.1:(\d+))/.exec(output.join(''));
-      if (match) resolve({ process: child, url: match[1], port: Number(match[2]), output });
-    });
-    child.once('exit', (code) => reject(new Error(`server exited (${code}): ${output.join('')}`)));
-  });
+/** The server program as one node process, so that the pid the test kills holds the database. */
+async function startServer(dataDir: string): Promise<ServerProcess> {
+  const server = await startServerProcess(dataDir);
+  started.push(server.process);
+  return server;
 }
 
 function refusesConnections(port: number): Promise<boolean> {
@@ -62,7 +41,7 @@ function isAlive(pid: number): boolean {
 }
 
 /** Kills the server outright and makes sure it is gone: no process, no listening port. */
-async function killHard(server: Server): Promise<void> {
+async function killHard(server: ServerProcess): Promise<void> {
   const exited = new Promise((resolve) => server.process.once('exit', resolve));
   server.process.kill('SIGKILL');
   await exited;
@@ -93,7 +72,7 @@ const meal = (id: string) => ({
   ],
 });
 
-async function readDay(server: Server) {
+async function readDay(server: ServerProcess) {
   const auth = { Authorization: `Bearer ${(await signInRaw(server)).idToken}` };
   const r = await post(
     server,

@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { X509Certificate } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -7,7 +6,7 @@ import path from 'node:path';
 import tls from 'node:tls';
 import { makeTestCertificates, type TestCertificates } from '../e2e/tls';
 import { build, startServer } from './app';
-import { tempDataDir } from './testing/harness';
+import { DANA, startServerProcess, tempDataDir } from './testing/harness';
 
 interface Answer {
   status: number;
@@ -105,7 +104,7 @@ describe('the server with a certificate', () => {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
       }),
-      JSON.stringify({ email: 'dana92@tovix.test', password: 'dana92-demo' }),
+      JSON.stringify({ email: DANA.email, password: DANA.password }),
     );
     expect(signIn.status).toBe(200);
     expect(JSON.parse(signIn.body)).toHaveProperty('idToken');
@@ -152,49 +151,26 @@ describe('the server with a certificate', () => {
 
   it('takes the renewed certificate files on SIGHUP, in the server program', async () => {
     const programDir = tempDataDir();
-    // One node process (tsx as a loader), so that the signal reaches the server itself.
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        TOVIX_DATA_DIR: programDir,
-        TOVIX_STATIC_DIR: path.join(programDir, 'no-app'),
-        TOVIX_TLS_CERT: certificates.certFile,
-        TOVIX_TLS_KEY: certificates.keyFile,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
+    const program = await startServerProcess(programDir, {
+      TOVIX_TLS_CERT: certificates.certFile,
+      TOVIX_TLS_KEY: certificates.keyFile,
     });
-    let output = '';
-    const printed = (pattern: RegExp) =>
-      new Promise<RegExpExecArray>((resolve, reject) => {
-        const look = () => {
-          const match = pattern.exec(output);
-          if (match) resolve(match);
-          return match;
-        };
-        if (look()) return;
-        child.stdout.on('data', look);
-        child.once('exit', () => reject(new Error(`The server stopped: ${output}`)));
-      });
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    const exited = new Promise((resolve) => child.once('exit', resolve));
+    const exited = new Promise((resolve) => program.process.once('exit', resolve));
     try {
-      const [, port] = await printed(/listening on https:\/\/127\.0\.0\.1:(\d+)/);
-      const before = await servedCertificate(Number(port));
+      expect(program.url).toMatch(/^https:/);
+      const before = await servedCertificate(program.port);
       const renewed = await certificates.renew();
-      child.kill('SIGHUP');
-      await printed(/Reloaded the TLS certificate/);
-      const after = await servedCertificate(Number(port));
+      program.process.kill('SIGHUP');
+      await program.printed(/Reloaded the TLS certificate/);
+      const after = await servedCertificate(program.port);
       expect(after).not.toBe(before);
       expect(after).toBe(new X509Certificate(renewed.cert).fingerprint256);
     } finally {
-      child.kill('SIGTERM');
+      program.process.kill('SIGTERM');
       await exited;
       fs.rmSync(programDir, { recursive: true, force: true });
     }
-    expect(child.exitCode).toBe(0);
+    expect(program.process.exitCode).toBe(0);
   }, 30_000);
 });
 

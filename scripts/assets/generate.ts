@@ -9,7 +9,7 @@ import * as icons from './icons';
 import { encodeJpeg } from './jpeg';
 import { NERAI, trainerPortrait, ZEVON } from './people';
 import { onboardingPhotos } from './photos';
-import { encodePng } from './png';
+import { encodePng } from '../../server/demo/png';
 import type { Canvas } from './raster';
 import { bottle, loginBackground } from './scenes';
 import { beep, SAMPLE_RATE, tick } from './sounds';

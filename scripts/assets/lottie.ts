@@ -76,13 +76,7 @@ export interface TransformOptions {
   opacity?: unknown;
 }
 
-export function groupTransform({
-  position,
-  anchor,
-  scale,
-  rotation,
-  opacity,
-}: TransformOptions = {}) {
+function groupTransform({ position, anchor, scale, rotation, opacity }: TransformOptions = {}) {
   return {
     ty: 'tr',
     nm: 'Transform',

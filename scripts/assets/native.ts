@@ -7,7 +7,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { drawLogoMark, INK } from './brand';
 import { appIcon } from './icons';
-import { encodePng } from './png';
+import { encodePng } from '../../server/demo/png';
 import { Canvas, circle, radialGradient, hex } from './raster';
 
 const root = join(import.meta.dirname, '..', '..');

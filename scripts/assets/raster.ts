@@ -9,7 +9,7 @@ export function hex(value: string, alpha = 1): Color {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
 }
 
-export function mix(a: Color, b: Color, t: number): Color {
+function mix(a: Color, b: Color, t: number): Color {
   const k = Math.max(0, Math.min(1, t));
   return [0, 1, 2, 3].map((i) => (a[i] ?? 1) + ((b[i] ?? 1) - (a[i] ?? 1)) * k) as unknown as Color;
 }
@@ -128,10 +128,6 @@ export const rotate = (shape: Sdf, cx: number, cy: number, angle: number): Sdf =
   const [c, s] = [Math.cos(-angle), Math.sin(-angle)];
   return (x, y) => shape(cx + (x - cx) * c - (y - cy) * s, cy + (x - cx) * s + (y - cy) * c);
 };
-export const translate =
-  (shape: Sdf, dx: number, dy: number): Sdf =>
-  (x, y) =>
-    shape(x - dx, y - dy);
 
 export class Canvas {
   /** Straight (not premultiplied) RGBA, components 0..255 and alpha 0..1. */

@@ -3,7 +3,8 @@
  * measures, each against its target. Takes several minutes; not part of `npm test`.
  * Usage: npm run bench [-- --runs 3 --workouts 500 --server-seconds 3 --only lighthouse]
  * (`--only lighthouse`: the page rows alone, e.g. on a shared machine; `--only working`: the
- * working-screen rows alone.)
+ * working-screen rows alone; `--only lists`: the workout list rows alone; `--only server`: the
+ * backend's rows alone, without a build.)
  * The load average is printed with the table: figures from a busy machine are not closing figures,
  * but the ratios to the baseline page, measured side by side in one run, still hold.
  */
@@ -13,10 +14,15 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { startServer } from '../../server/app';
-import { countdownDrift, phoneWithWorkouts, workoutListTime } from './browserTimings';
+import { startTestServer } from '../../server/testing/servers';
+import {
+  countdownDrift,
+  phoneWithWorkouts,
+  scrollLongTasks,
+  workoutListTime,
+} from './browserTimings';
 import { launchChrome, measuredScreens, measureScreen } from './lighthouseRuns';
-import { serverBenchRows } from './serverRatios';
+import { serverBench } from './serverRatios';
 import { STARTUP_BUDGET_BYTES } from './startupScripts';
 import { appScreens, baselineScreen, measureWorkingScreens } from './workingScreens';
 import { precompress } from '../vite/precompress';
@@ -32,6 +38,10 @@ const WORKOUTS = option('workouts', 500);
 const SERVER_SECONDS = option('server-seconds', 3);
 const ONLY = argument('only');
 const PAGES_ONLY = ONLY === 'lighthouse' || ONLY === 'working';
+/** `--only lists`: the workout list rows alone. */
+const LISTS_ONLY = ONLY === 'lists';
+/** The long list that is scrolled from its first item to its last. */
+const LONG_LIST = 5000;
 
 interface Row {
   measure: string;
@@ -144,24 +154,25 @@ function printTable(): void {
 }
 
 async function main(): Promise<void> {
+  if (ONLY === 'server') {
+    console.error(`Load average at the start: ${loadAverage()}`);
+    await backendRows();
+    printTable();
+    return;
+  }
   const work = await mkdtemp(join(tmpdir(), 'tovix-bench-'));
   const dist = join(work, 'dist');
   console.error('Building…');
   await buildApp(dist);
-  const server = await startServer({
-    dataDir: join(work, 'data'),
-    staticDir: dist,
-    loadDemo: true,
-    port: 0,
-  });
+  const server = await startTestServer({ staticDir: dist });
   let chrome: Awaited<ReturnType<typeof launchChrome>> | undefined;
   try {
     console.error(`Load average at the start: ${loadAverage()}`);
-    await workingScreenRows(server.url, dist);
+    if (!LISTS_ONLY) await workingScreenRows(server.url, dist);
 
     // Lighthouse's own scores: its LCP is the launch picture, so these say little of the app.
     console.error(`Lighthouse, mobile, median of ${RUNS}…`);
-    for (const screen of ONLY === 'working' ? [] : measuredScreens) {
+    for (const screen of ONLY === 'working' || LISTS_ONLY ? [] : measuredScreens) {
       const s = await measureScreen(server.url, screen, RUNS);
       add(`${screen.label}: performance`, String(s.performance), '≥ 95', s.performance >= 95);
       add(
@@ -194,6 +205,16 @@ async function main(): Promise<void> {
         '≤ 600 ms',
         slowListMs <= 600,
       );
+      console.error(`Seeding ${LONG_LIST} workouts and scrolling them at 4× CPU…`);
+      const longPhone = await phoneWithWorkouts(browser, server.url, LONG_LIST);
+      const tasks = await scrollLongTasks(longPhone, 4);
+      await longPhone.context().close();
+      add(
+        `longest task scrolling ${LONG_LIST} workouts after the first paint, 4× CPU`,
+        `${Math.round(tasks.longestMs)} ms (${Math.round(tasks.totalMs)} ms in all)`,
+        '≤ 50 ms',
+        tasks.longestMs <= 50,
+      );
       console.error('Player countdown over 60 s with a busy main thread…');
       try {
         const drift = await countdownDrift(phone);
@@ -212,37 +233,55 @@ async function main(): Promise<void> {
     await server.close();
     await rm(work, { recursive: true, force: true });
   }
-  if (!PAGES_ONLY) await backendRows();
+  if (!PAGES_ONLY && !LISTS_ONLY) await backendRows();
   printTable();
 }
 
+/** The backend's throughput beside its trivial endpoint's, at least this much (16 clients for the intake). */
+const SERVER_TARGETS: Array<{
+  prefix: string;
+  label: string;
+  ratio: number;
+  p99?: number;
+  clients?: number;
+}> = [
+  { prefix: 'getDoc', label: 'getDoc', ratio: 0.7, p99: 1.5 },
+  { prefix: 'runQuery', label: 'runQuery (My Training)', ratio: 0.4 },
+  { prefix: 'intake', label: 'intake transaction', ratio: 0.5, clients: 16 },
+];
+
 async function backendRows(): Promise<void> {
   console.error('Backend benchmark…');
-  const serverRows = await serverBenchRows(SERVER_SECONDS);
+  const { rows: serverRows, generators } = await serverBench(SERVER_SECONDS);
+  const busiest = Math.max(...serverRows.map((r) => r.generatorCpuPercent));
+  add(
+    'backend load generators',
+    `${generators} processes, the busiest at ${busiest} % of a core`,
+    '',
+    undefined,
+  );
   const trivial = new Map(
     serverRows.filter((r) => r.operation.startsWith('trivial')).map((r) => [r.clients, r]),
   );
   for (const row of serverRows) {
     const base = trivial.get(row.clients);
-    if (!base || row.operation.startsWith('trivial')) continue;
+    const target = SERVER_TARGETS.find((t) => row.operation.startsWith(t.prefix));
+    if (!base || !target || (target.clients && target.clients !== row.clients)) continue;
     const ratio = row.opsPerSecond / base.opsPerSecond;
+    add(
+      `${target.label} throughput vs trivial, ${row.clients} clients`,
+      ratio.toFixed(2),
+      `≥ ${target.ratio.toFixed(2)}`,
+      ratio >= target.ratio,
+    );
+    if (target.p99 === undefined) continue;
     const p99Ratio = row.p99Ms / base.p99Ms;
-    if (row.operation.startsWith('getDoc')) {
-      add(
-        `getDoc throughput vs trivial, ${row.clients} clients`,
-        ratio.toFixed(2),
-        '≥ 0.70',
-        ratio >= 0.7,
-      );
-      add(
-        `getDoc p99 vs trivial, ${row.clients} clients`,
-        p99Ratio.toFixed(2),
-        '≤ 1.5',
-        p99Ratio <= 1.5,
-      );
-    } else if (row.operation.startsWith('intake') && row.clients === 16) {
-      add('intake transaction vs trivial, 16 clients', ratio.toFixed(2), '≥ 0.25', ratio >= 0.25);
-    }
+    add(
+      `${target.label} p99 vs trivial, ${row.clients} clients`,
+      p99Ratio.toFixed(2),
+      `≤ ${target.p99}`,
+      p99Ratio <= target.p99,
+    );
   }
 }
 

@@ -97,6 +97,69 @@ export async function workoutListTime(
   return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
 }
 
+// Page code as text (see above): long tasks from the page's start, and the moment the list's first
+// item is painted (the frame after the one that put it on the page).
+const watchLongTasks = `window.benchLongTasks = [];
+new PerformanceObserver((list) => {
+  for (const task of list.getEntries()) window.benchLongTasks.push([task.startTime, task.duration]);
+}).observe({ type: 'longtask', buffered: true });
+const firstItem = new MutationObserver(() => {
+  if (!document.querySelector('${LIST} li')) return;
+  firstItem.disconnect();
+  requestAnimationFrame(() => requestAnimationFrame(() => (window.benchFirstPaint = performance.now())));
+});
+firstItem.observe(document, { childList: true, subtree: true });`;
+
+// Scrolls the list's box down a fling's step every frame until its end is shown.
+const scrollToEnd = `new Promise((resolve) => {
+  let box = document.querySelector('${LIST}').parentElement;
+  while (!/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+  const step = () => {
+    if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1)
+      return requestAnimationFrame(() => resolve(performance.now()));
+    box.scrollTop += 1200;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+export interface ScrollLongTasks {
+  /** The longest task from the first paint of the list to its end shown, in ms. */
+  longestMs: number;
+  /** All long tasks (over 50 ms) in that time, added up. */
+  totalMs: number;
+}
+
+/**
+ * The long tasks of a start on the workouts tab (the phone's `count` workouts) and a scroll from
+ * the first item to the last, at the given CPU slow-down, from the list's first paint on.
+ */
+export async function scrollLongTasks(page: Page, cpuSlowdown: number): Promise<ScrollLongTasks> {
+  await page.addInitScript(watchLongTasks);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  try {
+    await page.reload();
+    await page.waitForFunction(() => 'benchFirstPaint' in window, undefined, { timeout: 120_000 });
+    await page.evaluate(scrollToEnd);
+    return await page.evaluate(() => {
+      const { benchLongTasks, benchFirstPaint } = window as unknown as {
+        benchLongTasks: Array<[start: number, duration: number]>;
+        benchFirstPaint: number;
+      };
+      const after = benchLongTasks
+        .filter(([start, duration]) => start + duration > benchFirstPaint)
+        .map(([start, duration]) => start + duration - Math.max(start, benchFirstPaint));
+      return {
+        longestMs: Math.max(0, ...after),
+        totalMs: after.reduce((sum, duration) => sum + duration, 0),
+      };
+    });
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
 const readSeconds = (text: string) => {
   const [minutes, seconds] = text.trim().split(':').map(Number);
   return minutes * 60 + seconds;
@@ -108,6 +171,11 @@ const readSeconds = (text: string) => {
  */
 export async function countdownDrift(page: Page, seconds = 60): Promise<number> {
   await page.getByRole('navigation').getByRole('button', { name: 'My Training' }).click();
+  // The list was left at its end, where the first workout is not rendered.
+  await page.locator(LIST).evaluate((list) => {
+    for (let box = list.parentElement; box; box = box.parentElement)
+      if (/auto|scroll/.test(getComputedStyle(box).overflowY)) return box.scrollTo(0, 0);
+  });
   await page.getByText(COUNTDOWN_WORKOUT, { exact: true }).click();
   await page.getByRole('heading', { name: COUNTDOWN_WORKOUT }).waitFor();
   await page.getByRole('button', { name: 'Play' }).click();

@@ -1,6 +1,7 @@
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { chromium, type Page } from 'playwright-core';
+import { DANA } from '../../server/testing/demoTrainees';
 
 export interface PageScores {
   performance: number;
@@ -16,7 +17,8 @@ export interface MeasuredScreen {
   prepare?: (page: Page) => Promise<void>;
 }
 
-export const signedInTrainee = { username: 'dana92', password: 'dana92-demo' };
+/** The trainee the measured sign-ins use. */
+export const signedInTrainee = DANA;
 
 /** Turns the pages of the first start's introduction until the login screen shows. */
 export async function passIntroduction(page: Page): Promise<void> {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export interface StartupScripts {
+interface StartupScripts {
   /** The scripts' paths in the build, e.g. assets/index-B5qswJv6.js. */
   files: string[];
   /** Their total size, gzip at the strongest setting, in bytes. */
@@ -18,6 +18,7 @@ const staticImports = /(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g;
  * The JavaScript a built app's index.html loads at start: its scripts and the modules it
  * preloads (also those it holds in a template until the first paint) and everything they import
  * statically (what they import on demand is not).
+ * @internal
  */
 export function startupScripts(distDir: string): StartupScripts {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');

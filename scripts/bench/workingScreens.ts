@@ -5,7 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { passIntroduction, reachHomeShell, signedInTrainee } from './lighthouseRuns';
 
 /** Lighthouse's mobile "slow 4G": its round trip and throughputs, applied to every request. */
-export const SLOW_4G = {
+const SLOW_4G = {
   latencyMs: 562.5,
   downloadBytesPerSecond: (1474.56 * 1024) / 8,
   uploadBytesPerSecond: (675 * 1024) / 8,

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+/** @internal */
 export const SECRET_FILE = 'token-secret';
 
 /** The token signing secret: made once per data directory, readable by its owner only, never printed. */

@@ -1,71 +1,41 @@
 /**
  * Throughput and latency of the studio backend on loopback: getDoc, runQuery and an intake
  * transaction with 1, 16 and 64 concurrent clients, beside a trivial endpoint of the same server.
- * The server runs as its own process (as `npm run serve` does), so the load generator does not
- * share its CPU time. Usage: npm run bench:server [-- --seconds 3]
+ * The server runs as its own process (as `npm run serve` does), and the clients are played by
+ * several load-generator processes (`generator.ts`), so that no generator's CPU time caps what
+ * is measured: the table shows the busiest generator's share of a core, and the server's CPU
+ * time per operation.
+ * Usage: npm run bench:server [-- --seconds 3 --generators 4 --only getDoc,runQuery]
  */
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, fork } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { DEFAULT_SETTINGS, emailFor, openBackend } from '../backend';
 import { loadDemoStudio } from '../demo/loadDemo';
 import { hashPassword } from '../store/passwords';
+import { DANA } from '../testing/demoTrainees';
+import { startServerProcess, stopServerProcess, type ServerProcess } from '../testing/servers';
+import { Client, ok } from './client';
+import { OPERATIONS, type OperationName, type Run, type RunResult, type Setup } from './orders';
 
 const CONCURRENCY = [1, 16, 64];
-const secondsArg = process.argv.indexOf('--seconds');
-const SECONDS = secondsArg > 0 ? Number(process.argv[secondsArg + 1]) : 3;
+const option = (name: string, fallback: number) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? Number(process.argv[at + 1]) : fallback;
+};
+const SECONDS = option('seconds', 3);
+const GENERATORS = option('generators', 4);
+/** `--only getDoc,runQuery`: those operations alone, beside the trivial endpoint. */
+const ONLY = process.argv.includes('--only')
+  ? process.argv[process.argv.indexOf('--only') + 1].split(',')
+  : undefined;
 const WARM_UP_MS = 500;
 /** Turns each operation takes at each concurrency, sharing the seconds of its run. */
 const ROUNDS = 3;
 const PASSWORD = 'bench-password';
-const ROOT = `/v1/projects/${DEFAULT_SETTINGS.projectId}/databases/(default)/documents`;
-const name = (p: string) =>
-  `projects/${DEFAULT_SETTINGS.projectId}/databases/(default)/documents/${p}`;
 
-interface Answer {
-  status: number;
-  body: string;
-}
-
-let agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
 let port = 0;
-
-function request(
-  method: string,
-  pathname: string,
-  body?: string,
-  headers: Record<string, string> = {},
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: '127.0.0.1',
-        port,
-        method,
-        path: pathname,
-        agent,
-        headers: { 'Content-Type': 'text/plain', ...headers },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-async function ok(answer: Promise<Answer>): Promise<Answer> {
-  const a = await answer;
-  if (a.status !== 200) throw new Error(`HTTP ${a.status}: ${a.body.slice(0, 200)}`);
-  return a;
-}
 
 async function prepare(dataDir: string, trainees: number): Promise<string[]> {
   const backend = openBackend(dataDir, DEFAULT_SETTINGS);
@@ -83,34 +53,10 @@ async function prepare(dataDir: string, trainees: number): Promise<string[]> {
   return names;
 }
 
-function startServer(dataDir: string): Promise<ChildProcess> {
-  const child = spawn(path.resolve('node_modules/.bin/tsx'), ['server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      TOVIX_DATA_DIR: dataDir,
-      TOVIX_STATIC_DIR: path.join(dataDir, 'none'),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (d) => {
-      out += String(d);
-      const m = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
-      if (m) {
-        port = Number(m[1]);
-        resolve(child);
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-}
-
 async function signIn(username: string): Promise<string> {
-  const a = await ok(
-    request(
+  const client = new Client(port, 0);
+  const a = ok(
+    await client.request(
       'POST',
       '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=bench',
       JSON.stringify({
@@ -118,198 +64,214 @@ async function signIn(username: string): Promise<string> {
         password: PASSWORD,
         returnSecureToken: true,
       }),
-      {
-        'Content-Type': 'application/json',
-      },
+      { 'Content-Type': 'application/json' },
     ),
   );
+  client.close();
   return (JSON.parse(a.body) as { idToken: string }).idToken;
 }
-
-type Operation = (client: number) => Promise<void>;
 
 /** The answers of one operation at one concurrency, over all of its rounds. */
 interface Sample {
   latencies: number[];
   seconds: number;
   retries: number;
+  /** The busiest generator's CPU share in any round: near 1, the generator capped the figure. */
+  generatorCpu: number;
+  /** CPU time the server process spent (ms), over all rounds. */
+  serverCpuMs: number;
 }
 
-/**
- * Closed loop for `seconds` after a warm-up: each client starts its next operation when the last
- * one is answered. Adds the latencies to `sample`.
- */
-async function measure(
-  op: Operation,
-  clients: number,
-  seconds: number,
-  sample: Sample,
-  counters: { retries: number },
-): Promise<void> {
-  const warmEnd = Date.now() + WARM_UP_MS;
-  const end = warmEnd + seconds * 1000;
-  counters.retries = 0;
-  await Promise.all(
-    Array.from({ length: clients }, async (_, client) => {
-      while (Date.now() < end) {
-        const start = process.hrtime.bigint();
-        await op(client);
-        if (Date.now() > warmEnd)
-          sample.latencies.push(Number(process.hrtime.bigint() - start) / 1e6);
-      }
-    }),
-  );
-  sample.seconds += seconds;
-  sample.retries += counters.retries;
+/** CPU time (ms) a process has spent so far, from Linux's /proc; 0 where there is none. */
+function cpuMsOf(pid: number): number {
+  try {
+    const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    // utime and stime, the 14th and 15th fields, in clock ticks (100 a second on Linux).
+    return (Number(fields[11]) + Number(fields[12])) * 10;
+  } catch {
+    return 0;
+  }
 }
 
-function summary({ latencies, seconds, retries }: Sample) {
+function summary({ latencies, seconds, retries, generatorCpu, serverCpuMs }: Sample) {
   latencies.sort((a, b) => a - b);
   const at = (q: number) =>
     latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
-  return { throughput: latencies.length / seconds, p50: at(0.5), p99: at(0.99), retries };
+  return {
+    throughput: latencies.length / seconds,
+    p50: at(0.5),
+    p99: at(0.99),
+    retries,
+    generatorCpu,
+    serverCpuPerOpUs: latencies.length ? (serverCpuMs * 1000) / latencies.length : 0,
+  };
 }
+
+/** The load-generator processes, each playing a share of the clients. */
+class Generators {
+  private constructor(private readonly processes: ChildProcess[]) {}
+
+  static async start(count: number, setup: Setup): Promise<Generators> {
+    const processes = Array.from({ length: count }, () =>
+      fork(path.join(import.meta.dirname, 'generator.ts'), {
+        execArgv: ['--import', 'tsx'],
+        serialization: 'advanced',
+      }),
+    );
+    const generators = new Generators(processes);
+    await Promise.all(processes.map((p) => generators.ask(p, setup)));
+    return generators;
+  }
+
+  private ask<T>(child: ChildProcess, message: Setup | Run): Promise<T> {
+    return new Promise((resolve, reject) => {
+      const exited = (code: number | null) => reject(new Error(`a generator exited with ${code}`));
+      child.once('exit', exited);
+      child.once('message', (answer) => {
+        child.off('exit', exited);
+        resolve(answer as T);
+      });
+      child.send(message);
+    });
+  }
+
+  /**
+   * Runs one operation with `clients` clients dealt round the generators, and counts the CPU
+   * time of the server (`serverPid`) after the warm-up; adds to `sample`.
+   */
+  async measure(
+    operation: OperationName,
+    clients: number,
+    seconds: number,
+    sample: Sample,
+    serverPid: number,
+  ): Promise<void> {
+    const used = this.processes.slice(0, Math.min(clients, this.processes.length));
+    const startAt = Date.now() + 100;
+    let serverCpuFrom = 0;
+    const warmedUp = setTimeout(
+      () => (serverCpuFrom = cpuMsOf(serverPid)),
+      startAt + WARM_UP_MS - Date.now(),
+    );
+    const results = await Promise.all(
+      used.map((child, g) =>
+        this.ask<RunResult>(child, {
+          type: 'run',
+          operation,
+          clients: Array.from({ length: clients }, (_, i) => i).filter(
+            (i) => i % used.length === g,
+          ),
+          startAt,
+          warmUpMs: WARM_UP_MS,
+          seconds,
+        }),
+      ),
+    );
+    clearTimeout(warmedUp);
+    sample.serverCpuMs += cpuMsOf(serverPid) - serverCpuFrom;
+    for (const r of results) {
+      for (const latency of r.latencies) sample.latencies.push(latency);
+      sample.retries += r.retries;
+      sample.generatorCpu = Math.max(sample.generatorCpu, r.cpuShare);
+    }
+    sample.seconds += seconds;
+  }
+
+  stop(): void {
+    for (const p of this.processes) p.kill();
+  }
+}
+
+const loadAverage = () =>
+  os
+    .loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovix-bench-'));
   const maxClients = Math.max(...CONCURRENCY);
-  let server: ChildProcess | undefined;
+  let server: ServerProcess | undefined;
+  let generators: Generators | undefined;
   try {
     console.log(`Preparing a studio with the demo and ${maxClients} trainees...`);
-    const trainees = await prepare(dataDir, maxClients);
-    server = await startServer(dataDir);
-    const danaToken = await signIn('dana92');
-    const tokens: string[] = [];
-    for (const t of trainees) tokens.push(await signIn(t));
-    const bearer = (t: string) => ({ Authorization: `Bearer ${t}` });
-    const counters = { retries: 0 };
-    const day = '16-12-2026';
-
-    const getDoc = JSON.stringify({ documents: [name('dana92/UserData')] });
-    const runQuery = JSON.stringify({
-      structuredQuery: {
-        from: [{ collectionId: 'dana92' }],
-        where: {
-          fieldFilter: {
-            field: { fieldPath: 'wName' },
-            op: 'GREATER_THAN_OR_EQUAL',
-            value: { stringValue: 'Firebase' },
-          },
-        },
-        orderBy: [
-          { field: { fieldPath: 'wName' }, direction: 'ASCENDING' },
-          { field: { fieldPath: '__name__' }, direction: 'ASCENDING' },
-        ],
-      },
+    const names = await prepare(dataDir, maxClients);
+    // One node process, the server itself, so that its CPU time is read.
+    server = await startServerProcess(dataDir);
+    port = server.port;
+    const readerToken = await signIn(DANA.username);
+    const trainees: Setup['trainees'] = [];
+    for (const n of names) trainees.push({ name: n, token: await signIn(n) });
+    generators = await Generators.start(GENERATORS, {
+      type: 'setup',
+      port,
+      readerToken,
+      trainees,
     });
 
-    // The lite SDK's transaction: read the day record, then commit with the version read as precondition.
-    const intake: Operation = async (client) => {
-      const doc = name(`${trainees[client]}/DailyIntake`);
-      for (;;) {
-        const read = JSON.parse(
-          (
-            await ok(
-              request(
-                'POST',
-                `${ROOT}:batchGet`,
-                JSON.stringify({ documents: [doc] }),
-                bearer(tokens[client]),
-              ),
-            )
-          ).body,
-        ) as Array<{
-          found?: {
-            updateTime: string;
-            fields: Record<
-              string,
-              { mapValue: { fields: { Calories: { integerValue: string } } } }
-            >;
-          };
-        }>;
-        const found = read[0].found;
-        const calories =
-          Number(found?.fields[day]?.mapValue.fields.Calories.integerValue ?? 0) + 250;
-        const write = {
-          update: {
-            name: doc,
-            fields: {
-              [day]: {
-                mapValue: {
-                  fields: {
-                    Water: { integerValue: '0' },
-                    Calories: { integerValue: String(calories) },
-                  },
-                },
-              },
-            },
-          },
-          updateMask: { fieldPaths: [`\`${day}\``] },
-          currentDocument: found ? { updateTime: found.updateTime } : { exists: false },
-        };
-        const answer = await request(
-          'POST',
-          `${ROOT}:commit`,
-          JSON.stringify({ writes: [write] }),
-          bearer(tokens[client]),
-        );
-        if (answer.status === 200) return;
-        if (answer.status !== 400 && answer.status !== 409)
-          throw new Error(`HTTP ${answer.status}: ${answer.body}`);
-        counters.retries++;
-      }
-    };
-
-    const operations: Array<[string, Operation]> = [
-      [
-        'trivial (GET /__tovix/health)',
-        async () => void (await ok(request('GET', '/__tovix/health'))),
-      ],
-      [
-        'getDoc (batchGet UserData)',
-        async () => void (await ok(request('POST', `${ROOT}:batchGet`, getDoc, bearer(danaToken)))),
-      ],
-      [
-        'runQuery (wName >= "Firebase")',
-        async () =>
-          void (await ok(request('POST', `${ROOT}:runQuery`, runQuery, bearer(danaToken)))),
-      ],
-      ['intake transaction (read + commit)', intake],
-    ];
-
     console.log(
-      `\nNode ${process.version}, ${os.cpus().length} CPUs (${os.cpus()[0]?.model ?? 'unknown'}), ${SECONDS} s per run in ${ROUNDS} rounds\n`,
+      `\nNode ${process.version}, ${os.cpus().length} CPUs (${os.cpus()[0]?.model ?? 'unknown'}), ${SECONDS} s per run in ${ROUNDS} rounds`,
     );
+    console.log(
+      `${GENERATORS} load-generator processes (fewer for fewer clients), each client from its own loopback address`,
+    );
+    console.log(`Load average (1, 5, 15 minutes) at the start: ${loadAverage()}\n`);
     // Each operation runs in rounds, taking turns with the others (the trivial endpoint among
     // them), so that a machine busier at one moment than another weighs on all of them alike.
+    const operations = (Object.keys(OPERATIONS) as OperationName[]).filter(
+      (o) => o === 'trivial' || !ONLY || ONLY.includes(o),
+    );
     const samples = new Map<string, Sample>();
-    const sampleOf = (label: string, clients: number) => {
-      const key = `${label} ${clients}`;
-      if (!samples.has(key)) samples.set(key, { latencies: [], seconds: 0, retries: 0 });
+    const sampleOf = (operation: OperationName, clients: number) => {
+      const key = `${operation} ${clients}`;
+      if (!samples.has(key))
+        samples.set(key, {
+          latencies: [],
+          seconds: 0,
+          retries: 0,
+          generatorCpu: 0,
+          serverCpuMs: 0,
+        });
       return samples.get(key)!;
     };
     for (const clients of CONCURRENCY) {
       for (let round = 0; round < ROUNDS; round++) {
-        for (const [label, op] of operations) {
-          agent.destroy();
-          agent = new http.Agent({ keepAlive: true, maxSockets: clients });
-          await measure(op, clients, SECONDS / ROUNDS, sampleOf(label, clients), counters);
+        for (const operation of operations) {
+          await generators.measure(
+            operation,
+            clients,
+            SECONDS / ROUNDS,
+            sampleOf(operation, clients),
+            server.process.pid!,
+          );
         }
       }
     }
-    const rows: string[][] = [['operation', 'clients', 'ops/s', 'p50 ms', 'p99 ms', 'vs trivial']];
-    const trivial = operations[0][0];
-    for (const [label] of operations) {
+    const rows: string[][] = [
+      [
+        'operation',
+        'clients',
+        'ops/s',
+        'p50 ms',
+        'p99 ms',
+        'vs trivial',
+        'generator CPU',
+        'server CPU µs/op',
+      ],
+    ];
+    for (const operation of operations) {
       for (const clients of CONCURRENCY) {
-        const r = summary(sampleOf(label, clients));
-        const ratio = r.throughput / summary(sampleOf(trivial, clients)).throughput;
+        const r = summary(sampleOf(operation, clients));
+        const ratio = r.throughput / summary(sampleOf('trivial', clients)).throughput;
         rows.push([
-          label + (r.retries ? ` [${r.retries} retried]` : ''),
+          OPERATIONS[operation] + (r.retries ? ` [${r.retries} retried]` : ''),
           String(clients),
           r.throughput.toFixed(0),
           r.p50.toFixed(2),
           r.p99.toFixed(2),
-          label === trivial ? '1.00' : ratio.toFixed(2),
+          ratio.toFixed(2),
+          `${Math.round(r.generatorCpu * 100)} %`,
+          r.serverCpuPerOpUs.toFixed(0),
         ]);
       }
     }
@@ -318,9 +280,10 @@ async function main(): Promise<void> {
       console.log(
         row.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '),
       );
+    console.log(`\nLoad average (1, 5, 15 minutes) at the end: ${loadAverage()}`);
   } finally {
-    agent.destroy();
-    server?.kill('SIGTERM');
+    generators?.stop();
+    if (server) await stopServerProcess(server);
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }

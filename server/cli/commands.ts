@@ -15,6 +15,10 @@ import { readNamedFile } from './files';
 // The studio tools' side of the commands that take files: they read the files named on the
 // command line and hand their contents to the studio service.
 
+/**
+ * The studio service's other commands, for the tests that drive the tools' side of it.
+ * @internal
+ */
 export {
   addTrainee,
   listTrainees,

@@ -1,5 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import {
+  CATALOG_DOCUMENT,
+  MENU_DOCUMENT,
+  trainerWorkoutId,
+  USER_DATA_DOCUMENT,
+} from '../../src/core/records/cloudLayout';
 import { type Backend, DEFAULT_SETTINGS, openBackend } from '../backend';
 import { fieldsToPlain } from '../store/plainValues';
 import { tempDataDir } from '../testing/harness';
@@ -34,10 +40,10 @@ describe('studio documents', () => {
   });
 
   it.each([
-    ['user-data.json', 'maya7', ['UserData']],
-    ['menu.json', 'maya7', ['Menu']],
-    ['workout.json', 'maya7', ['Firebase Upper Body']],
-    ['catalog.json', 'catalog', ['our-catalog']],
+    ['user-data.json', 'maya7', [USER_DATA_DOCUMENT]],
+    ['menu.json', 'maya7', [MENU_DOCUMENT]],
+    ['workout.json', 'maya7', [trainerWorkoutId('Upper Body')]],
+    ['catalog.json', 'catalog', [CATALOG_DOCUMENT]],
   ])('imports the example %s as it stands', (name, target, ids) => {
     expect(importDocuments(backend, target, example(name))).toEqual(ids);
   });

@@ -1,3 +1,4 @@
+import { exerciseKeys } from '../../src/core/records/cloudLayout';
 import type { Backend } from '../backend';
 import { fieldsToPlain } from '../store/plainValues';
 import { demoBackend } from '../testing/harness';
@@ -21,16 +22,7 @@ describe('the demo studio', () => {
   afterAll(() => backend.close());
 
   // The catalog in the order of the layout's table; trainer workouts in the order the app writes them back.
-  const CATALOG_KEYS = [
-    'eName',
-    'eMuscle',
-    'eRest',
-    'eType',
-    'eVideo',
-    'eCatalog',
-    'eEmphasis',
-    'eSets',
-  ];
+  const CATALOG_KEYS = exerciseKeys.filter((key) => key !== 'ePosition');
   const WORKOUT_KEYS = [
     'eCatalog',
     'eEmphasis',

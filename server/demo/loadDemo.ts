@@ -1,7 +1,13 @@
+import {
+  CATALOG_COLLECTION,
+  CATALOG_DOCUMENT,
+  COMPANY_LOGO,
+  exercisePicturePath,
+  userPhotoPath,
+} from '../../src/core/records/cloudLayout';
 import { type Backend, emailFor } from '../backend';
 import { hashPassword } from '../store/passwords';
 import { fieldsFromPlain } from '../store/plainValues';
-import { COMPANY_LOGO } from '../rules/storageRules';
 import { CATALOG } from './catalog';
 import { animate } from './figure';
 import { ANIMATIONS } from './exerciseAnimations';
@@ -19,6 +25,7 @@ const GIF_PALETTE: Rgb[] = [
   [185, 178, 163],
 ];
 
+/** @internal */
 export function exerciseGif(name: string): Buffer {
   const a = ANIMATIONS[name];
   if (!a) throw new Error(`No animation "${name}"`);
@@ -44,31 +51,31 @@ export async function loadDemoStudio(backend: Backend, opts: DemoOptions): Promi
   backend.db.transaction(() => {
     const tokens = new Map<string, string>();
     for (const e of CATALOG) {
-      const stored = objects.put(`videos/${e.gif}.gif`, exerciseGif(e.gif), 'image/gif');
+      const stored = objects.put(exercisePicturePath(e.gif), exerciseGif(e.gif), 'image/gif');
       tokens.set(e.gif, stored.downloadTokens);
     }
     objects.put(COMPANY_LOGO, companyLogo(), 'image/png');
-    objects.put(`images/users/old_${DEMO_TRAINEE}.png`, bodyPhoto(1, [214, 228, 240]), 'image/png');
-    objects.put(`images/users/new_${DEMO_TRAINEE}.png`, bodyPhoto(0, [222, 240, 220]), 'image/png');
+    objects.put(userPhotoPath(DEMO_TRAINEE, 'before'), bodyPhoto(1, [214, 228, 240]), 'image/png');
+    objects.put(userPhotoPath(DEMO_TRAINEE, 'after'), bodyPhoto(0, [222, 240, 220]), 'image/png');
     objects.put(
-      `images/users/old_${SECOND_DEMO_TRAINEE}.png`,
+      userPhotoPath(SECOND_DEMO_TRAINEE, 'before'),
       bodyPhoto(0.6, [240, 226, 214]),
       'image/png',
     );
     objects.put(
-      `images/users/new_${SECOND_DEMO_TRAINEE}.png`,
+      userPhotoPath(SECOND_DEMO_TRAINEE, 'after'),
       bodyPhoto(0.3, [236, 222, 240]),
       'image/png',
     );
     const videoUrl = (gif: string) => {
-      const path = encodeURIComponent(`videos/${gif}.gif`);
+      const path = encodeURIComponent(exercisePicturePath(gif));
       return `${origin}/v0/b/${encodeURIComponent(settings.bucket)}/o/${path}?alt=media&token=${tokens.get(gif)}`;
     };
     const put = (path: string, data: Record<string, unknown>) => {
       const time = table.nextCommitTime();
       table.put({ path, fields: fieldsFromPlain(data, path), createTime: time, updateTime: time });
     };
-    put('000/our-catalog', catalogDocument(videoUrl));
+    put(`${CATALOG_COLLECTION}/${CATALOG_DOCUMENT}`, catalogDocument(videoUrl));
     accounts.create(emailFor(settings, DEMO_TRAINEE), hash1);
     accounts.create(emailFor(settings, SECOND_DEMO_TRAINEE), hash2);
     for (const [id, data] of Object.entries(danaDocuments(videoUrl, today)))

@@ -20,7 +20,7 @@ export function companyLogo(): Buffer {
     [28, 48, 64],
     [250, 246, 238],
   ];
-  return encodePng(image, palette, [0]);
+  return encodePng(image.toRgba(palette, [0]), size, size);
 }
 
 /** A plain body outline for the before/after photos; `build` 0 is slim, 1 is broad. */
@@ -36,5 +36,5 @@ export function bodyPhoto(build: number, background: Rgb): Buffer {
   image.line([80, 150], [70, 236], 18 + build * 6, 1);
   image.line([100, 150], [110, 236], 18 + build * 6, 1);
   image.rect(0, 228, width - 1, height - 1, 2);
-  return encodePng(image, [background, [40, 44, 52], [200, 192, 178]]);
+  return encodePng(image.toRgba([background, [40, 44, 52], [200, 192, 178]]), width, height);
 }

@@ -1,12 +1,12 @@
 import { PNG } from 'pngjs';
-import type { Rgb } from './gif';
-import type { Raster } from './raster';
 
-/** Encodes a palette picture as a PNG; `transparent` lists palette entries to leave see-through. */
-export function encodePng(image: Raster, palette: Rgb[], transparent: number[] = []): Buffer {
-  const png = new PNG({ width: image.width, height: image.height });
-  image.pixels.forEach((index, i) => {
-    png.data.set([...palette[index], transparent.includes(index) ? 0 : 255], i * 4);
-  });
-  return PNG.sync.write(png, { deflateLevel: 9 });
+/**
+ * Encodes 8-bit RGBA pixels (row by row) as a PNG; fully opaque pictures are stored without
+ * alpha. The one PNG writer of the demo studio's pictures and of the app's generated assets.
+ */
+export function encodePng(rgba: Uint8Array, width: number, height: number): Buffer {
+  const opaque = rgba.every((value, i) => i % 4 !== 3 || value === 255);
+  const png = new PNG({ width, height });
+  png.data.set(rgba);
+  return PNG.sync.write(png, { colorType: opaque ? 2 : 6, deflateLevel: 9 });
 }

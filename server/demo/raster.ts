@@ -1,3 +1,5 @@
+import type { Rgb } from './gif';
+
 export type Point = readonly [number, number];
 
 /** A small palette-indexed picture with the few drawing operations our pictures need. */
@@ -65,5 +67,17 @@ export class Raster {
         if (((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1) this.set(x, y, color);
       }
     }
+  }
+
+  /**
+   * The picture as 8-bit RGBA pixels in the colours of `palette`; `transparent` lists the entries
+   * to leave see-through.
+   */
+  toRgba(palette: readonly Rgb[], transparent: readonly number[] = []): Uint8Array {
+    const rgba = new Uint8Array(this.pixels.length * 4);
+    this.pixels.forEach((index, i) => {
+      rgba.set([...palette[index], transparent.includes(index) ? 0 : 255], i * 4);
+    });
+    return rgba;
   }
 }

@@ -1,3 +1,11 @@
+import { formatDayKey } from '../../src/cloud/documents/dailyIntake';
+import {
+  DAILY_INTAKE_DOCUMENT,
+  MENU_DOCUMENT,
+  SHARED_WORKOUT_DOCUMENT,
+  trainerWorkoutId,
+  USER_DATA_DOCUMENT,
+} from '../../src/core/records/cloudLayout';
 import { double } from '../store/plainValues';
 import { CATALOG, type CatalogEntry } from './catalog';
 
@@ -27,7 +35,7 @@ function workoutExercise(gif: string, position: number, videoUrl: VideoUrl, emph
 
 function workout(name: string, rest: number, gifs: string[], videoUrl: VideoUrl) {
   return {
-    wName: 'Firebase ' + name,
+    wName: trainerWorkoutId(name),
     wRest: rest,
     wExercises: Object.fromEntries(
       gifs.map((g, i) => [`exercise${i + 1}`, workoutExercise(g, i, videoUrl)]),
@@ -53,12 +61,6 @@ export function catalogDocument(videoUrl: VideoUrl): Record<string, unknown> {
   );
 }
 
-function dayKey(date: Date): string {
-  const dd = String(date.getDate()).padStart(2, '0');
-  const mm = String(date.getMonth() + 1).padStart(2, '0');
-  return `${dd}-${mm}-${date.getFullYear()}`;
-}
-
 /** A small deterministic generator, so every fresh studio shows the same history. */
 function seeded(seed: number): () => number {
   let s = seed;
@@ -72,13 +74,13 @@ function seeded(seed: number): () => number {
 const TODAY_SO_FAR = { Water: 500, Calories: 420, Fat: 22, Carbohydrate: 30, Protein: 24 };
 
 /** One record per calendar day for the `days` days that end with `today`, oldest first. */
-export function intakeHistory(days: number, today: Date, seed: number): Record<string, unknown> {
+function intakeHistory(days: number, today: Date, seed: number): Record<string, unknown> {
   const random = seeded(seed);
   const half = (min: number, span: number) => Math.round((min + random() * span) * 2) / 2;
   const history: Record<string, unknown> = {};
   for (let back = days - 1; back >= 1; back--) {
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
-    history[dayKey(day)] = {
+    history[formatDayKey(day)] = {
       Water: 250 * Math.round(4 + random() * 8),
       Calories: half(1450, 800),
       Fat: half(40, 45),
@@ -86,7 +88,7 @@ export function intakeHistory(days: number, today: Date, seed: number): Record<s
       Protein: half(70, 70),
     };
   }
-  history[dayKey(today)] = { ...TODAY_SO_FAR };
+  history[formatDayKey(today)] = { ...TODAY_SO_FAR };
   return history;
 }
 
@@ -108,7 +110,7 @@ export function danaDocuments(
   today: Date,
 ): Record<string, Record<string, unknown>> {
   return {
-    UserData: {
+    [USER_DATA_DOCUMENT]: {
       totalCalories: 1800,
       totalProtein: 120,
       trainer: 'Yoav',
@@ -119,7 +121,7 @@ export function danaDocuments(
       Weight: { Before: double(74.5), After: double(68.2) },
       Arm: { Before: 31, After: double(29.5) },
     },
-    Menu: {
+    [MENU_DOCUMENT]: {
       mName: 'תפריט חיטוב',
       mDescription: 'Three meals and two snacks a day; drink at least 2.5 litres of water.',
       MorningEvening: {
@@ -149,20 +151,25 @@ export function danaDocuments(
         שקדים: meal('חופן שקדים (20 גרם)', 115, 4, 10, 4),
       },
     },
-    Workout: workout('Full Body', 90, ['squat', 'push_up', 'bent_over_row', 'plank'], videoUrl),
-    'Firebase Legs Day': workout(
+    [SHARED_WORKOUT_DOCUMENT]: workout(
+      'Full Body',
+      90,
+      ['squat', 'push_up', 'bent_over_row', 'plank'],
+      videoUrl,
+    ),
+    [trainerWorkoutId('Legs Day')]: workout(
       'Legs Day',
       120,
       ['lunge', 'leg_press', 'wall_sit', 'calf_raise'],
       videoUrl,
     ),
-    'Firebase אימון עליון': workout(
+    [trainerWorkoutId('אימון עליון')]: workout(
       'אימון עליון',
       60,
       ['bench_press', 'shoulder_press', 'biceps_curl', 'triceps_dips'],
       videoUrl,
     ),
-    DailyIntake: intakeHistory(30, today, 92),
+    [DAILY_INTAKE_DOCUMENT]: intakeHistory(30, today, 92),
   };
 }
 
@@ -171,7 +178,7 @@ export function noaDocuments(
   today: Date,
 ): Record<string, Record<string, unknown>> {
   return {
-    UserData: {
+    [USER_DATA_DOCUMENT]: {
       totalCalories: double(2100.5),
       totalProtein: 95,
       trainer: 'מאיה',
@@ -179,19 +186,19 @@ export function noaDocuments(
       phone: '052-1112233',
       Waist: { Before: 78, After: 74 },
     },
-    Menu: {
+    [MENU_DOCUMENT]: {
       mName: 'Maintenance',
       mDescription: 'Balanced meals',
       MorningEvening: { Oatmeal: meal('Oats with milk and banana', 380, 14, 8, 62) },
       Lunch: { 'סלט טונה': meal('טונה במים, ירקות וקינואה', 450, 35, 12, 45) },
       Between: { 'Rice cakes': meal('Two rice cakes with cottage cheese', 160, 9, 3, 24) },
     },
-    Workout: workout(
+    [SHARED_WORKOUT_DOCUMENT]: workout(
       'Core',
       45,
       ['plank', 'side_plank', 'crunches', 'mountain_climbers'],
       videoUrl,
     ),
-    DailyIntake: intakeHistory(5, today, 85),
+    [DAILY_INTAKE_DOCUMENT]: intakeHistory(5, today, 85),
   };
 }

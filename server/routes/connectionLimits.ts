@@ -7,14 +7,14 @@ import { clientKeyOf } from '../auth/signInThrottle';
  * Open connections one client address may hold: a phone keeps about six to one origin, and the
  * phones of a household or of a network behind one address share it.
  */
-export const CONNECTIONS_PER_CLIENT = 128;
+const CONNECTIONS_PER_CLIENT = 128;
 /**
  * Requests of one client address handled at once; later ones wait their turn. A phone sends a
  * few at a time; a client that sends hundreds and reads none of the answers holds only this many.
  */
-export const REQUESTS_PER_CLIENT = 8;
+const REQUESTS_PER_CLIENT = 8;
 /** How long a request's headers may take to arrive; a phone sends them in one packet. */
-export const HEADERS_TIMEOUT_MS = 10_000;
+const HEADERS_TIMEOUT_MS = 10_000;
 /** Files the process keeps for itself beyond its connections (the database, media, logs). */
 const RESERVED_FILES = 256;
 

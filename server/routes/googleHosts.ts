@@ -15,6 +15,7 @@ const PREFIX_BY_HOST: Record<string, string> = {
   'storage.googleapis.com': '',
 };
 
+/** @internal */
 export const GOOGLE_HOSTS = Object.keys(PREFIX_BY_HOST);
 
 /** The path a request is routed by: Google's path under its host's prefix. */

@@ -3,10 +3,10 @@ import { HTTP_STATUS, type StatusCode } from '../store/errors';
 
 export type Protocol = 'identity' | 'firestore' | 'storage' | 'app';
 
-export const IDENTITY_PREFIX = '/identitytoolkit.googleapis.com/';
-export const SECURE_TOKEN_PREFIX = '/securetoken.googleapis.com/';
-export const FIRESTORE_PREFIX = '/v1/';
-export const STORAGE_PREFIX = '/v0/';
+const IDENTITY_PREFIX = '/identitytoolkit.googleapis.com/';
+const SECURE_TOKEN_PREFIX = '/securetoken.googleapis.com/';
+const FIRESTORE_PREFIX = '/v1/';
+const STORAGE_PREFIX = '/v0/';
 
 export function protocolOf(url: string): Protocol {
   if (url.startsWith(IDENTITY_PREFIX) || url.startsWith(SECURE_TOKEN_PREFIX)) return 'identity';

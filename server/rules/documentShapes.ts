@@ -2,9 +2,10 @@ import { Timestamp } from 'firebase/firestore/lite';
 import type { JsonMap } from '../../src/core/records/jsonFields';
 import {
   exerciseKeys,
+  SHARED_WORKOUT_DOCUMENT,
   workoutKeys,
-  workoutObjFromMap,
-} from '../../src/core/records/workoutObjFromMap';
+} from '../../src/core/records/cloudLayout';
+import { workoutObjFromMap } from '../../src/core/records/workoutObjFromMap';
 import { doubleOf, type Fields, type Value } from '../store/values';
 
 // The shapes of the documents the app reads, checked by the very readers the app uses: the
@@ -39,7 +40,7 @@ export function onlyKeys(map: unknown, allowed: readonly string[], where: string
 export function checkWorkout(id: string, fields: JsonMap): void {
   onlyKeys(fields, workoutKeys, '');
   workoutObjFromMap(fields);
-  if (id !== 'Workout' && fields.wName !== id)
+  if (id !== SHARED_WORKOUT_DOCUMENT && fields.wName !== id)
     throw new Error(`"wName" must be the document's name "${id}", got "${String(fields.wName)}"`);
   for (const [key, exercise] of Object.entries(fields.wExercises as JsonMap))
     onlyKeys(exercise, exerciseKeys, `wExercises.${key}.`);

@@ -1,4 +1,20 @@
-import { isDayKey } from '../../src/cloud/documents/dailyIntake';
+import { isDayKey as parsesAsDayKey } from '../../src/cloud/documents/dailyIntake';
+import {
+  CATALOG_COLLECTION,
+  DAILY_INTAKE_DOCUMENT,
+  dayRecordKeys,
+  ENTRY_ID_PATTERN,
+  isTrainerWorkoutId,
+  LAST_UNDO_DOCUMENT,
+  SYNC_MARKER_PREFIX,
+  syncMarkerKeys,
+  TRAINING_SESSION_PREFIX,
+  trainingSessionKeys,
+  UNDO_MARKER_PREFIX,
+  undoMarkerId,
+  workoutKeys,
+  syncMarkerId,
+} from '../../src/core/records/cloudLayout';
 import { INTAKE_AMOUNT_LIMITS, type LimitedAmount } from '../../src/core/records/intakeLimits';
 import type { CommitView } from '../store/documentService';
 import { documentSize } from '../store/documentSize';
@@ -8,20 +24,31 @@ import type { CollectionLimit, CommitChange } from '../store/documentService';
 import type { Fields, Value } from '../store/values';
 import type { Principal } from './principal';
 
-/** The studio's catalog collection, readable by everyone. */
-export const CATALOG_COLLECTION = '000';
-export const DAILY_INTAKE_DOCUMENT = 'DailyIntake';
-/** Documents a trainee creates, once each, to mark an intake entry as synced. */
-export const SYNC_MARKER_PREFIX = 'Synced ';
-/** Documents a trainee creates, once each, to mark a synced entry as taken back. */
-export const UNDO_MARKER_PREFIX = 'Undone ';
-/** The document naming the entry the commit takes back, so the rules can find its markers. */
-export const LAST_UNDO_DOCUMENT = 'LastUndo';
-const WORKOUT_FIELDS = new Set(['wName', 'wRest', 'wExercises']);
-const DAY_RECORD_KEYS = new Set(['Water', 'Calories', 'Fat', 'Carbohydrate', 'Protein']);
+/**
+ * Day keys checked lately: a trainee's commits name the same few days, and parsing a date costs
+ * more than the rest of a meal's rules. Only keys of a day key's length are kept.
+ */
+const checkedDayKeys = new Map<string, boolean>();
+const CHECKED_DAY_KEYS = 1024;
+
+/** Whether a key names a real calendar day in "dd-MM-yyyy", as the app reads it. */
+function isDayKey(key: string): boolean {
+  if (key.length !== 'dd-MM-yyyy'.length) return false;
+  let real = checkedDayKeys.get(key);
+  if (real === undefined) {
+    if (checkedDayKeys.size >= CHECKED_DAY_KEYS) checkedDayKeys.clear();
+    real = parsesAsDayKey(key);
+    checkedDayKeys.set(key, real);
+  }
+  return real;
+}
+
+const WORKOUT_FIELDS = new Set<string>(workoutKeys);
+const DAY_RECORD_KEYS = new Set<string>(dayRecordKeys);
 /**
  * Largest trainer workout a trainee's edit may leave. A workout of 60 exercises with long
  * Hebrew names and notes, picture addresses and six sets each is about 47 KiB.
+ * @internal
  */
 export const TRAINEE_WORKOUT_BYTES = 256 * 1024;
 
@@ -29,17 +56,17 @@ export const TRAINEE_WORKOUT_BYTES = 256 * 1024;
  * What a trainee's collection may hold when the trainee adds to it: sync markers for ten entries
  * a day for over thirteen years beside the studio's documents, and in all (names and stored text)
  * 32 Mi characters, some three times what a full history, full markers and workouts take.
+ * @internal
  */
 export const TRAINEE_LIMIT: CollectionLimit = { documents: 50_000, characters: 32 * 1024 * 1024 };
+/** @internal */
 export const TRAINEE_DOCUMENT_LIMIT = TRAINEE_LIMIT.documents;
 
-/**
- * The ids of the documents a trainee creates: the prefix and the entry's own id (the app's are
- * 128 random bits as hex), so that names stay short.
- */
-const SYNC_MARKER_ID = /^Synced [0-9A-Za-z_-]{1,64}$/;
-const TRAINING_SESSION_ID = /^Session [0-9A-Za-z_-]{1,64}$/;
-const UNDO_MARKER_ID = /^Undone [0-9A-Za-z_-]{1,64}$/;
+/** The ids of the documents a trainee creates: the prefix and the entry's own id. */
+const createdId = (prefix: string) => new RegExp(`^${prefix}${ENTRY_ID_PATTERN}$`);
+const SYNC_MARKER_ID = createdId(SYNC_MARKER_PREFIX);
+const TRAINING_SESSION_ID = createdId(TRAINING_SESSION_PREFIX);
+const UNDO_MARKER_ID = createdId(UNDO_MARKER_PREFIX);
 
 /** What a commit of the principal may leave in a collection, if it may leave only so much. */
 export function collectionLimitOf(
@@ -47,10 +74,6 @@ export function collectionLimitOf(
   collection: string,
 ): CollectionLimit | undefined {
   return isOwnCollection(principal, collection) ? TRAINEE_LIMIT : undefined;
-}
-
-export function isTrainerWorkoutId(docId: string): boolean {
-  return docId === 'Workout' || docId.startsWith('Firebase ');
 }
 
 /** Splits "collection/document"; deeper paths are not part of the layout and match no rule. */
@@ -75,11 +98,19 @@ export function canReadDocument(principal: Principal | null, path: string): bool
 const same = (a: Value | undefined, b: Value | undefined) =>
   JSON.stringify(a) === JSON.stringify(b);
 
-/** The top-level keys whose values differ between two versions of a document. */
-export function changedKeys(before: Fields | undefined, after: Fields | undefined): string[] {
+/**
+ * The top-level keys whose values differ between two versions of a document; with `touched`, only
+ * those keys may differ, so a commit to one day of a long history looks at that day alone.
+ * @internal
+ */
+export function changedKeys(
+  before: Fields | undefined,
+  after: Fields | undefined,
+  touched?: ReadonlySet<string>,
+): string[] {
   const a = before ?? {};
   const b = after ?? {};
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  const keys = touched ?? new Set([...Object.keys(a), ...Object.keys(b)]);
   // A commit leaves the fields it did not touch as the very same values.
   return [...keys].filter((k) => a[k] !== b[k] && !same(a[k], b[k]));
 }
@@ -146,9 +177,13 @@ function isGrownDay(before: Value | undefined, after: Value | undefined): boolea
  * "DailyIntake" is only ever added to: no delete, no day removed or lowered; each commit adds
  * to one day ("dd-MM-yyyy") of the five amounts.
  */
-function isIntakeAddition(before: Fields | undefined, after: Fields | undefined): boolean {
+function isIntakeAddition(
+  before: Fields | undefined,
+  after: Fields | undefined,
+  touched: ReadonlySet<string> | undefined,
+): boolean {
   if (!after) return false;
-  const changed = changedKeys(before, after);
+  const changed = changedKeys(before, after, touched);
   if (changed.length > 1) return false;
   return changed.every((day) => isDayKey(day) && isGrownDay(before?.[day], after[day]));
 }
@@ -166,13 +201,13 @@ function isNewSyncMarker(before: Fields | undefined, after: Fields | undefined):
 // The training log: a finished workout is one document "Session <id>", appended once by its
 // trainee, readable by them, never changed or deleted.
 
-/** Documents a trainee creates, once each, for a finished workout of their training log. */
-export const TRAINING_SESSION_PREFIX = 'Session ';
-/** Largest session: 40 exercises of ten sets with long Hebrew names are about 40 KiB. */
+/**
+ * Largest session: 40 exercises of ten sets with long Hebrew names are about 40 KiB.
+ * @internal
+ */
 export const TRAINING_SESSION_BYTES = 64 * 1024;
 /** Most exercises a session may hold. */
-export const TRAINING_SESSION_EXERCISES = 100;
-const TRAINING_SESSION_FIELDS = ['sWorkout', 'sStartedAt', 'sEndedAt', 'sExercises'];
+const TRAINING_SESSION_EXERCISES = 100;
 
 const isText = (v: Value | undefined) => v !== undefined && 'stringValue' in v;
 
@@ -182,8 +217,8 @@ function isNewTrainingSession(path: string, before: Fields | undefined, after: F
   const keys = Object.keys(after);
   const exercises = after.sExercises;
   return (
-    keys.length === TRAINING_SESSION_FIELDS.length &&
-    TRAINING_SESSION_FIELDS.every((key) => keys.includes(key)) &&
+    keys.length === trainingSessionKeys.length &&
+    trainingSessionKeys.every((key) => keys.includes(key)) &&
     isText(after.sWorkout) &&
     isText(after.sStartedAt) &&
     isText(after.sEndedAt) &&
@@ -252,7 +287,7 @@ function isNewSyncMarkerWithAmounts(
   const day = dayOf(after);
   const amounts = markerAmounts(after);
   return (
-    Object.keys(after).length === 2 &&
+    Object.keys(after).length === syncMarkerKeys.length &&
     day !== undefined &&
     isDayKey(day) &&
     amounts !== undefined &&
@@ -264,7 +299,7 @@ function isNewSyncMarkerWithAmounts(
 function undoneEntryOf(user: string, commit: CommitView): string | undefined {
   const last = commit.after(`${user}/${LAST_UNDO_DOCUMENT}`)?.entry;
   if (!last || !('stringValue' in last)) return undefined;
-  const undone = `${user}/${UNDO_MARKER_PREFIX}${last.stringValue}`;
+  const undone = `${user}/${undoMarkerId(last.stringValue)}`;
   return !commit.before(undone) && commit.after(undone) ? last.stringValue : undefined;
 }
 
@@ -272,7 +307,7 @@ function undoneEntryOf(user: string, commit: CommitView): string | undefined {
 function entryTakenBack(user: string, commit: CommitView) {
   const entry = undoneEntryOf(user, commit);
   if (entry === undefined) return undefined;
-  const synced = commit.before(`${user}/${SYNC_MARKER_PREFIX}${entry}`);
+  const synced = commit.before(`${user}/${syncMarkerId(entry)}`);
   const day = dayOf(synced);
   const amounts = markerAmounts(synced);
   return day && amounts ? { entry, day, amounts } : undefined;
@@ -284,11 +319,12 @@ function isIntakeUndo(
   before: Fields | undefined,
   after: Fields | undefined,
   commit: CommitView | undefined,
+  touched: ReadonlySet<string> | undefined,
 ): boolean {
   if (!before || !after || !commit) return false;
   const taken = entryTakenBack(user, commit);
   if (!taken) return false;
-  const changed = changedKeys(before, after);
+  const changed = changedKeys(before, after, touched);
   const less = Object.fromEntries(
     Object.entries(taken.amounts).map(([key, amount]) => [key, -(amount ?? 0)]),
   );
@@ -347,7 +383,7 @@ function isWorkoutEdit(path: string, before: Fields | undefined, after: Fields |
  * A trainee adds to their "DailyIntake", edits the three workout fields of the trainer
  * workouts they were given, creates sync markers and appends sessions to their training log; everything else, the catalog included,
  * is written by the studio. `before` and `after` are the document before and after a commit
- * (`undefined`: none).
+ * (`undefined`: none); `touched`, when given, the only top-level fields that may differ.
  */
 export function canWriteDocument(
   principal: Principal | null,
@@ -355,11 +391,14 @@ export function canWriteDocument(
   before: Fields | undefined,
   after: Fields | undefined,
   commit?: CommitView,
+  touched?: ReadonlySet<string>,
 ): boolean {
   if (!mayWritePath(principal, path)) return false;
   const { collection: user, docId } = topLevel(path)!;
   if (docId === DAILY_INTAKE_DOCUMENT)
-    return isIntakeAddition(before, after) || isIntakeUndo(user, before, after, commit);
+    return (
+      isIntakeAddition(before, after, touched) || isIntakeUndo(user, before, after, commit, touched)
+    );
   if (isTrainerWorkoutId(docId)) return isWorkoutEdit(path, before, after);
   if (docId.startsWith(TRAINING_SESSION_PREFIX)) return isNewTrainingSession(path, before, after);
   if (docId === LAST_UNDO_DOCUMENT) return isLastUndo(user, after, commit);

@@ -1,3 +1,11 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import {
+  COMPANY_LOGO,
+  USER_IMAGES_FOLDER,
+  userPhotoFile,
+  VIDEOS_FOLDER,
+} from '../../src/core/records/cloudLayout';
 import type { Principal } from './principal';
 import { canListPrefix, canReadObject } from './storageRules';
 
@@ -26,5 +34,19 @@ describe('media rules', () => {
     expect(canListPrefix(null, 'videos/')).toBe(true);
     expect(canListPrefix(dana, 'images/users/')).toBe(false);
     expect(canListPrefix(dana, '')).toBe(false);
+  });
+
+  it('are written in storage.rules for the paths the app reads', () => {
+    const rules = fs.readFileSync(path.resolve('storage.rules'), 'utf8');
+    expect(rules).toContain(`match /${COMPANY_LOGO} {`);
+    expect(rules).toContain(`match /${VIDEOS_FOLDER}/{allPaths=**} {`);
+    expect(rules).toContain(`match /${USER_IMAGES_FOLDER}/{file} {`);
+    // The photo's name around the user name, as the rules build it from the signed-in e-mail.
+    for (const side of ['before', 'after'] as const) {
+      const [start, end] = userPhotoFile('<user>', side).split('<user>');
+      expect(rules).toContain(
+        `file == '${start}' + request.auth.token.email.split('@')[0] + '${end}'`,
+      );
+    }
   });
 });

@@ -54,7 +54,10 @@ function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-/** Sessions kept per account (phones, browsers); signing in on one more ends the oldest. */
+/**
+ * Sessions kept per account (phones, browsers); signing in on one more ends the oldest.
+ * @internal
+ */
 export const MAX_SESSIONS = 20;
 const REFRESH_TOKEN_PREFIX = 'tvx1.';
 const REFRESH_TOKEN = /^tvx1\.[A-Za-z0-9_-]{43}$/;

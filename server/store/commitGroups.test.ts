@@ -1,6 +1,9 @@
 import fs from 'node:fs';
+import fsPromises from 'node:fs/promises';
+import path from 'node:path';
 import { type Backend, DEFAULT_SETTINGS, openBackend } from '../backend';
 import { tempDataDir } from '../testing/harness';
+import { DATABASE_FILE } from './database';
 import type { Authorizer } from './documentService';
 import { StoreError } from './errors';
 import { formatTimestamp } from './timestamps';
@@ -19,6 +22,7 @@ describe('commits arriving together', () => {
     backend = openBackend(dataDir, DEFAULT_SETTINGS);
   });
   afterEach(() => {
+    vi.restoreAllMocks();
     backend.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
@@ -124,6 +128,64 @@ describe('commits arriving together', () => {
     await pending;
     expect(turns).toBeLessThan(20);
     expect(onDisk('t/a')).toEqual({ n: { integerValue: '1' } });
+  });
+
+  /** Holds each sync of the WAL file until released; records the files synced. */
+  function holdSyncs() {
+    const releases: Array<() => void> = [];
+    const synced: string[] = [];
+    const open = fsPromises.open;
+    vi.spyOn(fsPromises, 'open').mockImplementation(async (file, flags) => {
+      const handle = await open(file, flags);
+      const sync = handle.sync.bind(handle);
+      handle.sync = () =>
+        new Promise<void>((resolve) => releases.push(resolve)).then(() => {
+          synced.push(path.basename(String(file)));
+          return sync();
+        });
+      return handle;
+    });
+    return { releases, synced };
+  }
+  const turns = async (n: number) => {
+    for (let i = 0; i < n; i++) await new Promise(setImmediate);
+  };
+
+  it('are answered once the WAL file is synced, and so are the reads made meanwhile', async () => {
+    const { releases, synced } = holdSyncs();
+    const answered: string[] = [];
+    const committed = commit([set('t/a', 1)]).then(() => answered.push('commit'));
+    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    // The write is applied (another connection finds it), not yet answered.
+    expect(onDisk('t/a')).toEqual({ n: { integerValue: '1' } });
+    const read = backend.documents.batchGet(['t/a'], everything).then(() => answered.push('read'));
+    await turns(5);
+    expect(answered).toEqual([]);
+
+    releases[0]();
+    await Promise.all([committed, read]);
+    expect(answered).toEqual(['commit', 'read']);
+    expect(synced).toEqual([`${DATABASE_FILE}-wal`]);
+  });
+
+  it('made while a sync runs share the next one', async () => {
+    const { releases } = holdSyncs();
+    const first = commit([set('t/a', 1)]);
+    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    const groups = vi.spyOn(backend.table, 'atomicallyEach');
+    const second = commit([set('t/b', 2)]);
+    await vi.waitFor(() => expect(groups).toHaveBeenCalledOnce());
+    const third = commit([set('t/c', 3)]);
+    await vi.waitFor(() => expect(groups).toHaveBeenCalledTimes(2));
+    await turns(5);
+    expect(releases).toHaveLength(1);
+
+    releases[0]();
+    await first;
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    releases[1]();
+    await Promise.all([second, third]);
+    expect(releases).toHaveLength(2);
   });
 
   it('split into groups of at most 500 writes, all applied', async () => {

@@ -83,16 +83,24 @@ export class CommitGroups {
     }
     const group = this.queue.splice(0, count);
     if (this.queue.length > 0) this.schedule();
-    let outcomes;
+    let applied;
     try {
-      outcomes = this.table.atomicallyEach(group.map((commit) => commit.apply));
+      applied = this.table.atomicallyEachSyncedLater(group.map((commit) => commit.apply));
     } catch (error) {
       for (const commit of group) commit.reject(error);
       return;
     }
-    outcomes.forEach((outcome, i) => {
-      if (outcome.ok) group[i].resolve(outcome.value);
-      else group[i].reject(outcome.error);
-    });
+    const { outcomes, durable } = applied;
+    // Refusals too wait for the sync: they may rest on a write that is not on disk yet.
+    durable.then(
+      () =>
+        outcomes.forEach((outcome, i) => {
+          if (outcome.ok) group[i].resolve(outcome.value);
+          else group[i].reject(outcome.error);
+        }),
+      (error: unknown) => {
+        for (const commit of group) commit.reject(error);
+      },
+    );
   }
 }

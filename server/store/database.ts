@@ -6,15 +6,30 @@ export type Db = Database.Database;
 
 export const DATABASE_FILE = 'tovix.sqlite';
 
+/**
+ * A document is its row and one row per top-level field (`key` and `value` are the field's name
+ * and value as JSON texts, `position` its place among them), so a commit that changes one field
+ * of a document of thousands writes one row. `characters` is the length of the fields' JSON text
+ * (the same text the rows make in the order of `position`).
+ */
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS documents (
   path        TEXT PRIMARY KEY,
   parent      TEXT NOT NULL,
-  fields      TEXT NOT NULL,
   create_time INTEGER NOT NULL,
-  update_time INTEGER NOT NULL
+  update_time INTEGER NOT NULL,
+  characters  INTEGER NOT NULL
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS documents_by_parent ON documents(parent, path);
+
+CREATE TABLE IF NOT EXISTS document_fields (
+  path     TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  key      TEXT NOT NULL,
+  value    TEXT NOT NULL,
+  PRIMARY KEY (path, position)
+) WITHOUT ROWID;
+CREATE UNIQUE INDEX IF NOT EXISTS document_fields_by_key ON document_fields(path, key);
 
 CREATE TABLE IF NOT EXISTS accounts (
   uid                 TEXT PRIMARY KEY,
@@ -64,29 +79,80 @@ CREATE TABLE IF NOT EXISTS objects (
  * kept by triggers in every writer's transaction (the studio tools' too), so a limit is checked
  * without reading the collection.
  */
+const COUNT_COLLECTION_SIZES = `
+DELETE FROM collection_sizes;
+INSERT INTO collection_sizes
+  SELECT parent, COUNT(*), SUM(length(path) + characters) FROM documents GROUP BY parent;
+`;
+const SIZE_TRIGGERS = `
+CREATE TRIGGER documents_added AFTER INSERT ON documents BEGIN
+  INSERT INTO collection_sizes VALUES (new.parent, 1, length(new.path) + new.characters)
+  ON CONFLICT(parent) DO UPDATE SET
+    documents = documents + 1, characters = characters + excluded.characters;
+END;
+CREATE TRIGGER documents_changed AFTER UPDATE OF characters ON documents BEGIN
+  UPDATE collection_sizes SET characters = characters - old.characters + new.characters
+  WHERE parent = new.parent;
+END;
+CREATE TRIGGER documents_removed AFTER DELETE ON documents BEGIN
+  UPDATE collection_sizes
+  SET documents = documents - 1, characters = characters - length(old.path) - old.characters
+  WHERE parent = old.parent;
+END;
+`;
 const COLLECTION_SIZES = `
 CREATE TABLE collection_sizes (
   parent     TEXT PRIMARY KEY,
   documents  INTEGER NOT NULL,
   characters INTEGER NOT NULL
 ) WITHOUT ROWID;
-INSERT INTO collection_sizes
-  SELECT parent, COUNT(*), SUM(length(path) + length(fields)) FROM documents GROUP BY parent;
-CREATE TRIGGER documents_added AFTER INSERT ON documents BEGIN
-  INSERT INTO collection_sizes VALUES (new.parent, 1, length(new.path) + length(new.fields))
-  ON CONFLICT(parent) DO UPDATE SET
-    documents = documents + 1, characters = characters + excluded.characters;
-END;
-CREATE TRIGGER documents_changed AFTER UPDATE OF fields ON documents BEGIN
-  UPDATE collection_sizes SET characters = characters - length(old.fields) + length(new.fields)
-  WHERE parent = new.parent;
-END;
-CREATE TRIGGER documents_removed AFTER DELETE ON documents BEGIN
-  UPDATE collection_sizes
-  SET documents = documents - 1, characters = characters - length(old.path) - length(old.fields)
-  WHERE parent = old.parent;
-END;
+${COUNT_COLLECTION_SIZES}
+${SIZE_TRIGGERS}
 `;
+
+/** Documents read at a time while a database is moved to field rows. */
+const MIGRATION_PAGE = 500;
+
+/**
+ * A database from before documents were kept as field rows (each one JSON text in
+ * `documents.fields`) gets its documents split into rows, their texts unchanged, in one
+ * transaction; the sizes are counted again from the new rows.
+ */
+function splitDocumentsIntoFields(db: Db): void {
+  const hasSizes = hasTable(db, 'collection_sizes');
+  db.exec(`DROP TRIGGER IF EXISTS documents_added; DROP TRIGGER IF EXISTS documents_changed;
+           DROP TRIGGER IF EXISTS documents_removed;
+           ALTER TABLE documents ADD COLUMN characters INTEGER NOT NULL DEFAULT 0;`);
+  const page = db.prepare(
+    'SELECT path, fields FROM documents WHERE path > ? ORDER BY path LIMIT ?',
+  );
+  const insert = db.prepare(
+    'INSERT INTO document_fields(path, position, key, value) VALUES (?, ?, ?, ?)',
+  );
+  const count = db.prepare('UPDATE documents SET characters = ? WHERE path = ?');
+  for (let after = ''; ;) {
+    const rows = page.all(after, MIGRATION_PAGE) as Array<{ path: string; fields: string }>;
+    for (const { path, fields } of rows) {
+      const parsed = JSON.parse(fields) as Record<string, unknown>;
+      const parts = Object.keys(parsed).map((key, position) => {
+        const [keyText, valueText] = [JSON.stringify(key), JSON.stringify(parsed[key])];
+        insert.run(path, position, keyText, valueText);
+        return `${keyText}:${valueText}`;
+      });
+      count.run(`{${parts.join(',')}}`.length, path);
+    }
+    if (rows.length < MIGRATION_PAGE) break;
+    after = rows[rows.length - 1].path;
+  }
+  db.exec('ALTER TABLE documents DROP COLUMN fields');
+  if (hasSizes) db.exec(COUNT_COLLECTION_SIZES + SIZE_TRIGGERS);
+}
+
+function hasColumn(db: Db, table: string, column: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM pragma_table_info(?) WHERE name = ?').get(table, column) !== undefined
+  );
+}
 
 function hasTable(db: Db, name: string): boolean {
   return (
@@ -109,6 +175,11 @@ export function openDatabase(dataDir: string): Db {
   // The studio CLI may write while the server runs; wait for its lock instead of failing.
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  if (hasColumn(db, 'documents', 'fields')) {
+    db.transaction(() => {
+      if (hasColumn(db, 'documents', 'fields')) splitDocumentsIntoFields(db);
+    }).immediate();
+  }
   // A database from before the sizes were kept gets them counted once.
   if (!hasTable(db, 'collection_sizes')) {
     db.transaction(() => {

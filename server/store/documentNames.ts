@@ -23,11 +23,11 @@ export interface DatabaseName {
   databaseId: string;
 }
 
-export function databaseRoot(db: DatabaseName): string {
+function databaseRoot(db: DatabaseName): string {
   return `projects/${db.projectId}/databases/${db.databaseId}/documents`;
 }
 
-export function splitPath(path: string): string[] {
+function splitPath(path: string): string[] {
   return path === '' ? [] : path.split('/');
 }
 

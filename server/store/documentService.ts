@@ -3,7 +3,8 @@ import { CommitGroups } from './commitGroups';
 import { StoreError, invalid } from './errors';
 import { deleteField, getField, putKey, setField } from './fieldPaths';
 import { type DatabaseName, documentName, parentOf, parseResourceName } from './documentNames';
-import { type DocumentTable, PAGE_CHARACTERS, type StoredDocument } from './documents';
+import { type DocumentTable, PAGE_CHARACTERS, type StoredDocument, fieldsText } from './documents';
+import { layeredOver } from './layeredFields';
 import { MAX_DOCUMENT_BYTES, documentSize, fieldSize } from './documentSize';
 import { NAME_FIELD, type Query } from './query';
 import { hasControlCharacters } from './utf8';
@@ -20,13 +21,15 @@ export interface Authorizer {
   mayWrite?(path: string): boolean;
   /**
    * Whether a commit may change the document from `before` to `after` (`undefined`: none);
-   * `commit` shows any other document as stored and as the commit leaves it.
+   * `commit` shows any other document as stored and as the commit leaves it. With `touched`,
+   * only those top-level fields may differ: every other one is the stored value itself.
    */
   canWrite(
     path: string,
     before: Fields | undefined,
     after: Fields | undefined,
     commit?: CommitView,
+    touched?: ReadonlySet<string>,
   ): boolean;
   canList(collectionPath: string): boolean;
   /** Whether the commit's changes are allowed together (each one was allowed on its own). */
@@ -98,14 +101,17 @@ const READ_PAGE = 200;
  * query's answer whole and cannot ask for the rest of a cut one, so a larger answer is refused
  * (`RESOURCE_EXHAUSTED`) before any of it is sent; the app's largest, a trainee's trainer
  * workouts, is three documents of at most 4 Mi characters each.
+ * @internal
  */
 export const ANSWER_CHARACTERS = 16 * 1024 * 1024;
+/** Query answers of at most this many characters are kept for the same query asked again. */
+const KEPT_ANSWER_CHARACTERS = 64 * 1024;
 /** What an answer adds for each document besides its stored text and name (times, keys). */
 const ANSWER_CHARACTERS_PER_DOCUMENT = 160;
 
 /** The characters a document takes in an answer, near enough to hold answers to a budget. */
 function answerCharacters(doc: StoredDocument | undefined, path: string): number {
-  const text = doc ? (doc.json?.length ?? JSON.stringify(doc.fields).length) : 0;
+  const text = doc ? (doc.characters ?? fieldsText(doc).length) : 0;
   return text + path.length + ANSWER_CHARACTERS_PER_DOCUMENT;
 }
 
@@ -121,7 +127,7 @@ export function yieldToOthers(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
-export const PERMISSION_DENIED_MESSAGE = 'Missing or insufficient permissions.';
+const PERMISSION_DENIED_MESSAGE = 'Missing or insufficient permissions.';
 
 function denied(): StoreError {
   return new StoreError('PERMISSION_DENIED', PERMISSION_DENIED_MESSAGE);
@@ -133,6 +139,11 @@ export class DocumentService {
   private readonly openByOwner = new Map<string, number>();
   private guestTransactions = 0;
   private readonly groups;
+  /** Small query answers, by the query asked, with the collection version they were read at. */
+  private readonly answers = new WeakMap<
+    Query,
+    { collection: string; version: string; results: StoredDocument[] }
+  >();
 
   constructor(
     private readonly table: DocumentTable,
@@ -194,6 +205,11 @@ export class DocumentService {
     this.takeTransaction(owner, id);
   }
 
+  /** Ends a transaction if it is still open, as when the read that started it was refused. */
+  abandon(owner: string, id: string): void {
+    if (this.transactions.get(id)?.owner === owner) this.close(id);
+  }
+
   /**
    * Reads documents; a transaction remembers the version of each one it saw. Reads a page of
    * documents at a time and lets other requests run in between.
@@ -224,12 +240,26 @@ export class DocumentService {
       if (open) this.recordRead(open, path, doc);
       found.push(doc ?? { path });
       read += 1;
-      characters += doc?.json?.length ?? 0;
+      characters += doc?.characters ?? 0;
     }
+    await this.seenOnDisk();
     return found;
   }
 
-  /** Runs a query a page of documents at a time, letting other requests run in between. */
+  /**
+   * Waits, while commits are being synced, until they are on disk: a read shows nothing that a
+   * lost machine could take back (each commit's own answer waits for the same sync).
+   */
+  private async seenOnDisk(): Promise<void> {
+    const pending = this.table.unsynced();
+    // A sync that failed fails its commits; the read shows what the server holds.
+    if (pending) await pending.catch(() => undefined);
+  }
+
+  /**
+   * Runs a query a page of documents at a time, letting other requests run in between. The same
+   * query object asked again of an unchanged collection gets the answer it had, when small.
+   */
   async runQuery(
     parentPath: string,
     query: Query,
@@ -240,6 +270,22 @@ export class DocumentService {
     if (!auth.canList(collection)) throw denied();
     this.groups.noteRead();
     const open = transaction ? this.findTransaction(transaction.owner, transaction.id) : undefined;
+    const version = this.table.collectionVersion(collection);
+    const known = this.answers.get(query);
+    let results: StoredDocument[];
+    if (known?.collection === collection && known.version === version) results = known.results;
+    else {
+      results = await this.evaluate(collection, query);
+      const characters = results.reduce((n, doc) => n + answerCharacters(doc, doc.path), 0);
+      if (characters <= KEPT_ANSWER_CHARACTERS)
+        this.answers.set(query, { collection, version, results });
+    }
+    if (open) for (const doc of results) this.recordRead(open, doc.path, doc);
+    await this.seenOnDisk();
+    return results;
+  }
+
+  private async evaluate(collection: string, query: Query): Promise<StoredDocument[]> {
     const matches = queryMatcher(query, this.database);
     // A document without an ordered field is never in the answer: the database leaves it out.
     const having = query.orderBy
@@ -260,7 +306,6 @@ export class DocumentService {
       answered += answerCharacters(doc, doc.path);
       if (answered > ANSWER_CHARACTERS) throw answerTooLarge();
     }
-    if (open) for (const doc of results) this.recordRead(open, doc.path, doc);
     return results;
   }
 
@@ -320,7 +365,7 @@ export class DocumentService {
     const documents = new Map<string, Pending>();
     for (const write of writes) {
       if (!documents.has(write.path)) {
-        const stored = this.table.get(write.path);
+        const stored = this.table.latest(write.path);
         documents.set(write.path, {
           stored,
           current: stored,
@@ -336,9 +381,9 @@ export class DocumentService {
     );
     const view: CommitView = {
       before: (path) =>
-        (documents.has(path) ? documents.get(path)!.stored : this.table.get(path))?.fields,
+        (documents.has(path) ? documents.get(path)!.stored : this.table.latest(path))?.fields,
       after: (path) =>
-        (documents.has(path) ? documents.get(path)!.current : this.table.get(path))?.fields,
+        (documents.has(path) ? documents.get(path)!.current : this.table.latest(path))?.fields,
     };
     for (const [path, doc] of documents) {
       const { stored, current } = doc;
@@ -349,7 +394,7 @@ export class DocumentService {
           `Document "${this.name(path)}" exceeds the maximum size of ${MAX_DOCUMENT_BYTES} bytes.`,
         );
       }
-      if (!auth.canWrite(path, stored?.fields, current?.fields, view)) throw denied();
+      if (!auth.canWrite(path, stored?.fields, current?.fields, view, doc.touched)) throw denied();
     }
     if (auth.canCommit) {
       const changes = [...documents]
@@ -367,10 +412,10 @@ export class DocumentService {
     const sizesBefore = new Map(
       [...limited.keys()].map((c) => [c, this.table.collectionSize(c).characters]),
     );
-    for (const [path, { stored, current }] of documents) {
+    for (const [path, { stored, current, touched }] of documents) {
       if (stored === current) continue;
-      if (current) this.table.put(current);
-      else this.table.delete(path);
+      if (!current) this.table.delete(path);
+      else this.table.put(current, stored && touched && { before: stored, touched });
     }
     // The stored text is known only once written; the commit's savepoint undoes it when too much.
     for (const [collection, limit] of limited) {
@@ -392,7 +437,7 @@ export class DocumentService {
   prepareCommit(writes: Write[], auth: Authorizer): void {
     for (const path of new Set(writes.map((w) => w.path))) {
       if (!(auth.mayWrite?.(path) ?? true)) continue;
-      const doc = this.table.get(path);
+      const doc = this.table.latest(path);
       if (doc) doc.size ??= documentSize(path, doc.fields);
     }
   }
@@ -440,6 +485,8 @@ export class DocumentService {
     if (write.kind !== 'update') {
       if (write.kind === 'verify') return {};
       doc.current = undefined;
+      // Whatever comes after the delete writes the whole document.
+      doc.touched = undefined;
       return { updateTime: commitTime };
     }
     let fields: Fields;
@@ -447,7 +494,9 @@ export class DocumentService {
       fields = write.fields;
       doc.touched = undefined;
     } else {
-      fields = doc.owned && doc.current ? doc.current.fields : shallowCopy(doc.current?.fields);
+      // Layered over the stored fields: the commit copies only the fields it changes.
+      if (doc.owned && doc.current) fields = doc.current.fields;
+      else fields = doc.current ? layeredOver(doc.current.fields) : {};
       for (const path of write.mask) {
         own(fields, doc, path[0]);
         const value = getField(write.fields, path);
@@ -502,7 +551,7 @@ export class DocumentService {
 
   private checkReadsUnchanged(open: OpenTransaction): void {
     for (const [path, version] of open.reads) {
-      if ((this.table.get(path)?.updateTime ?? 0) !== version) {
+      if ((this.table.latest(path)?.updateTime ?? 0) !== version) {
         throw new StoreError(
           'ABORTED',
           'Too much contention on these documents. Please try again.',
@@ -536,13 +585,6 @@ export class DocumentService {
       this.close(id);
     }
   }
-}
-
-/** A new top-level object over the same values, in the same key order. */
-function shallowCopy(fields: Fields | undefined): Fields {
-  const copy: Fields = {};
-  if (fields) for (const key of Object.keys(fields)) putKey(copy, key, fields[key]);
-  return copy;
 }
 
 /** Makes one top-level value the commit's own copy before a write changes it in place. */

@@ -22,7 +22,7 @@ function valueSize(v: Value): number {
   return 8;
 }
 
-export function fieldsSize(fields: Fields): number {
+function fieldsSize(fields: Fields): number {
   let n = 0;
   for (const [k, v] of Object.entries(fields)) n += fieldSize(k, v);
   return n;

@@ -1,24 +1,28 @@
 import type { Db } from './database';
 import type { ExternalChanges } from './externalChanges';
 import type { Micros } from './timestamps';
-import type { Fields } from './values';
+import type { Fields, Value } from './values';
 import { parentOf } from './documentNames';
 import { MAX_STORED_CHARACTERS } from './documentSize';
 import { invalid } from './errors';
+import { isLayered, placesOf, plainFields } from './layeredFields';
+import { WalSync } from './walSync';
 
 export interface StoredDocument {
   path: string;
   fields: Fields;
   createTime: Micros;
   updateTime: Micros;
-  /** The stored JSON text of `fields`, when they are exactly what the database holds. */
+  /** The JSON text of `fields`, once someone has made it (reading it from the database does). */
   json?: string;
+  /** The length of that text, as stored; known for every document the table hands out. */
+  characters?: number;
   /** The document's size by the hosted formula, once someone has computed it. */
   size?: number;
 }
 
-/** A document with the text of its fields as stored. */
-type StoredJson = StoredDocument & { json: string };
+/** A document as the table keeps it: the length of its text is known. */
+type Kept = StoredDocument & { characters: number };
 
 interface Row {
   path: string;
@@ -26,6 +30,23 @@ interface Row {
   create_time: number;
   update_time: number;
 }
+
+/** The JSON text of a document's fields, made once and kept with it. */
+export function fieldsText(doc: StoredDocument): string {
+  doc.json ??= JSON.stringify(doc.fields);
+  return doc.json;
+}
+
+/**
+ * The text of a document's fields, from its field rows in order (read in the order of the key,
+ * which the concatenation keeps; ordering inside the aggregate would sort them again).
+ */
+const FIELDS_TEXT = `(SELECT '{' || ifnull(group_concat(part, ','), '') || '}' FROM
+  (SELECT f.key || ':' || f.value AS part FROM document_fields f
+   WHERE f.path = documents.path ORDER BY f.position))`;
+
+/** Whether a key is an array index, which an object keeps first, in numeric order. */
+const isArrayIndex = (key: string) => /^(0|[1-9]\d{0,9})$/.test(key) && Number(key) < 2 ** 32 - 1;
 
 /**
  * Parsed documents kept, counted by the length of their names and stored text (about 2 bytes a
@@ -36,6 +57,9 @@ const CACHE_CHARACTERS = 16 * 1024 * 1024;
 /** Stored text parsed between two turns of other requests, whatever the number of documents. */
 export const PAGE_CHARACTERS = 1024 * 1024;
 
+/** Collections whose writes are counted one by one; past it, every count starts again. */
+const MAX_VERSIONED_COLLECTIONS = 100_000;
+
 /** What one unit of `atomicallyEach` came to. */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
@@ -43,37 +67,74 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 export class DocumentTable {
   private readonly selectOne;
   private readonly selectByParent;
+  private readonly selectMany;
   private readonly sizeOfParent;
   private readonly upsert;
   private readonly remove;
+  private readonly removeFields;
+  private readonly insertField;
+  private readonly updateField;
+  private readonly removeField;
+  private readonly lastPosition;
   /** Runs a function as one transaction, or as a savepoint inside the running one. */
   private readonly transaction;
+  private readonly syncNormally;
+  private readonly syncFully;
+  private readonly walSync;
   private lastTime: Micros;
   /**
-   * Parsed documents by path, exactly as committed: a write forgets its document (it is kept
-   * again once its transaction has committed), reads inside a transaction keep nothing, and a
-   * commit by another process (the studio tools) forgets them all.
+   * Documents by path, exactly as committed: a write forgets its document (it is kept again once
+   * its transaction has committed), reads inside a transaction keep nothing, and a commit by
+   * another process (the studio tools) forgets them all. A document a commit changed is kept
+   * with layered fields (`layeredFields.ts`) until a reader asks for it.
    */
-  private readonly parsed = new Map<string, StoredDocument>();
+  private readonly parsed = new Map<string, Kept>();
   private parsedCharacters = 0;
+  /** Writes so far into each collection written since the last external change (`epoch`). */
+  private readonly versions = new Map<string, number>();
+  private epoch = 0;
   /** The documents the running savepoint of `atomicallyEach` wrote (`undefined`: deleted). */
-  private written: Map<string, StoredJson | undefined> | undefined;
+  private written: Map<string, Kept | undefined> | undefined;
+  /** The documents the savepoints of the running `atomicallyEach` that succeeded wrote. */
+  private committed: Map<string, Kept | undefined> | undefined;
 
   constructor(
     private readonly db: Db,
     private readonly changes: ExternalChanges,
   ) {
-    this.selectOne = db.prepare('SELECT * FROM documents WHERE path = ?');
-    this.selectByParent = db.prepare('SELECT * FROM documents WHERE parent = ?');
+    this.selectOne = db.prepare(
+      `SELECT path, create_time, update_time, ${FIELDS_TEXT} AS fields FROM documents WHERE path = ?`,
+    );
+    this.selectByParent = db.prepare(
+      `SELECT path, create_time, update_time, ${FIELDS_TEXT} AS fields FROM documents WHERE parent = ?`,
+    );
+    this.selectMany = db.prepare(
+      `SELECT path, create_time, update_time, ${FIELDS_TEXT} AS fields FROM documents
+       WHERE path IN (SELECT value FROM json_each(?))`,
+    );
     this.sizeOfParent = db.prepare(
       'SELECT documents, characters FROM collection_sizes WHERE parent = ?',
     );
     this.upsert = db.prepare(
-      `INSERT INTO documents(path, parent, fields, create_time, update_time) VALUES (@path, @parent, @fields, @createTime, @updateTime)
-       ON CONFLICT(path) DO UPDATE SET fields = excluded.fields, create_time = excluded.create_time, update_time = excluded.update_time`,
+      `INSERT INTO documents(path, parent, create_time, update_time, characters) VALUES (@path, @parent, @createTime, @updateTime, @characters)
+       ON CONFLICT(path) DO UPDATE SET create_time = excluded.create_time, update_time = excluded.update_time, characters = excluded.characters`,
     );
     this.remove = db.prepare('DELETE FROM documents WHERE path = ?');
+    this.removeFields = db.prepare('DELETE FROM document_fields WHERE path = ?');
+    this.insertField = db.prepare(
+      'INSERT INTO document_fields(path, position, key, value) VALUES (?, ?, ?, ?)',
+    );
+    this.updateField = db.prepare(
+      'UPDATE document_fields SET value = ? WHERE path = ? AND key = ?',
+    );
+    this.removeField = db.prepare('DELETE FROM document_fields WHERE path = ? AND key = ?');
+    this.lastPosition = db
+      .prepare('SELECT MAX(position) FROM document_fields WHERE path = ?')
+      .pluck();
     this.transaction = db.transaction((fn: () => unknown) => fn());
+    this.syncNormally = db.prepare('PRAGMA synchronous = NORMAL');
+    this.syncFully = db.prepare('PRAGMA synchronous = FULL');
+    this.walSync = new WalSync(`${db.name}-wal`);
     const row = db.prepare('SELECT MAX(update_time) AS t FROM documents').get() as {
       t: number | null;
     };
@@ -81,12 +142,25 @@ export class DocumentTable {
     changes.onChange(() => {
       this.parsed.clear();
       this.parsedCharacters = 0;
+      this.versions.clear();
+      this.epoch += 1;
     });
   }
 
-  /** One document, from memory when it is there: a document read often costs no database read. */
+  /** One document with plain fields, from memory when it is there. */
   get(path: string): StoredDocument | undefined {
+    const doc = this.latest(path);
+    return doc && this.plain(doc);
+  }
+
+  /**
+   * One document as it stands, also inside a running transaction; its fields may be layered, as
+   * the last commit left them. A document read often costs no database read.
+   */
+  latest(path: string): StoredDocument | undefined {
     this.changes.check();
+    if (this.written?.has(path)) return this.written.get(path);
+    if (this.committed?.has(path)) return this.committed.get(path);
     const cached = this.parsed.get(path);
     if (cached) return cached;
     const row = this.selectOne.get(path) as Row | undefined;
@@ -95,12 +169,13 @@ export class DocumentTable {
 
   /** All documents directly in one collection, in no particular order. */
   listCollection(collectionPath: string): StoredDocument[] {
+    this.changes.check();
     return (this.selectByParent.all(collectionPath) as Row[]).map((r) => this.fromRow(r));
   }
 
   /**
    * The documents of one collection in pages, by path; with `having`, only those that have each
-   * of these top-level fields (the database skips the others unparsed). Each page is read when
+   * of these top-level fields (the database skips the others unread). Each page is read when
    * asked for, so a caller may let other work run between pages; a page of large documents is
    * cut at `PAGE_CHARACTERS` of text.
    */
@@ -111,26 +186,42 @@ export class DocumentTable {
   ): Generator<StoredDocument[]> {
     // Every page looks at `pageSize` rows at most, matching or not, so no single read runs long.
     const matching = having.length
-      ? having.map(() => 'json_type(fields, ?) IS NOT NULL').join(' AND ')
+      ? having
+          .map(
+            () =>
+              'EXISTS (SELECT 1 FROM document_fields h WHERE h.path = documents.path AND h.key = ?)',
+          )
+          .join(' AND ')
       : '1';
     const page = this.db.prepare(
-      `SELECT path, create_time, update_time, CASE WHEN ${matching} THEN fields END AS fields
+      `SELECT path, create_time, update_time, ${matching} AS matches
        FROM documents WHERE parent = ? AND path > ? ORDER BY path LIMIT ?`,
     );
-    const paths = having.map(jsonPathOf);
+    const keys = having.map((field) => JSON.stringify(field));
     let after = '';
     for (;;) {
-      const rows = page.all(...paths, collectionPath, after, pageSize) as Array<
-        Omit<Row, 'fields'> & { fields: string | null }
+      this.changes.check();
+      const rows = page.all(...keys, collectionPath, after, pageSize) as Array<
+        Omit<Row, 'fields'> & { matches: number }
       >;
       if (rows.length === 0) return;
       // Parsing is the cost: a page is cut once it has parsed `PAGE_CHARACTERS` of text.
       let docs: StoredDocument[] = [];
       let characters = 0;
+      // A kept document of the same version is not read again; the others in one statement.
+      const missing = rows.filter((row) => row.matches && !this.keptAt(row));
+      const read = new Map(
+        missing.length === 0
+          ? []
+          : (this.selectMany.all(JSON.stringify(missing.map((r) => r.path))) as Row[]).map(
+              (row) => [row.path, row],
+            ),
+      );
       for (const row of rows) {
-        if (row.fields === null) continue;
-        docs.push(this.fromRow(row as Row));
-        characters += row.fields.length;
+        if (!row.matches) continue;
+        const doc = this.keptAt(row) ?? this.fromRow(read.get(row.path)!);
+        docs.push(doc);
+        characters += doc.characters!;
         if (characters >= PAGE_CHARACTERS) {
           yield docs;
           docs = [];
@@ -141,6 +232,25 @@ export class DocumentTable {
       if (rows.length < pageSize) return;
       after = rows[rows.length - 1].path;
     }
+  }
+
+  /**
+   * A mark that moves whenever a document directly in the collection is written or deleted (also
+   * by a write undone later) or another process commits: what was read from the collection under
+   * the same mark is still what it holds.
+   */
+  collectionVersion(collectionPath: string): string {
+    this.changes.check();
+    return `${this.epoch}.${this.versions.get(collectionPath) ?? 0}`;
+  }
+
+  private changed(path: string): void {
+    const collection = parentOf(path);
+    if (this.versions.size >= MAX_VERSIONED_COLLECTIONS && !this.versions.has(collection)) {
+      this.versions.clear();
+      this.epoch += 1;
+    }
+    this.versions.set(collection, (this.versions.get(collection) ?? 0) + 1);
   }
 
   /** The documents of a collection and the characters of their paths and stored text. */
@@ -157,31 +267,40 @@ export class DocumentTable {
 
   /** Callers never change a returned document: writes build new field maps. */
   private fromRow(row: Row): StoredDocument {
-    const cached = this.parsed.get(row.path);
-    if (
-      cached &&
-      cached.updateTime === row.update_time &&
-      cached.createTime === row.create_time &&
-      cached.json === row.fields
-    ) {
-      return cached;
-    }
+    const kept = this.keptAt(row);
+    if (kept) return kept;
     const doc = {
       path: row.path,
       fields: JSON.parse(row.fields) as Fields,
       createTime: row.create_time,
       updateTime: row.update_time,
       json: row.fields,
+      characters: row.fields.length,
     };
     // Inside a transaction a row may hold a write that is not committed yet.
     if (!this.db.inTransaction) this.remember(doc);
     return doc;
   }
 
-  /** Keeps a parsed document, dropping the oldest while the cache holds too much text. */
-  private remember(doc: StoredJson): void {
+  /** The kept document of a row's version, if it is kept. */
+  private keptAt(row: Omit<Row, 'fields'>): StoredDocument | undefined {
+    const cached = this.parsed.get(row.path);
+    if (cached?.updateTime !== row.update_time || cached.createTime !== row.create_time) return;
+    return this.plain(cached);
+  }
+
+  /** The document with plain fields; a kept one with layered fields is kept plain from now on. */
+  private plain<T extends StoredDocument>(doc: T): T {
+    if (!isLayered(doc.fields)) return doc;
+    const plain = { ...doc, fields: plainFields(doc.fields) };
+    if (this.parsed.get(doc.path) === doc) this.parsed.set(doc.path, plain as T & Kept);
+    return plain;
+  }
+
+  /** Keeps a document, dropping the oldest while the cache holds too much text. */
+  private remember(doc: Kept): void {
     this.forget(doc.path);
-    if (doc.json.length > CACHE_CHARACTERS / 4) return;
+    if (doc.characters > CACHE_CHARACTERS / 4) return;
     this.parsed.set(doc.path, doc);
     this.parsedCharacters += cachedCharacters(doc);
     while (this.parsedCharacters > CACHE_CHARACTERS) this.forget(this.parsed.keys().next().value!);
@@ -194,28 +313,96 @@ export class DocumentTable {
     this.parsed.delete(path);
   }
 
-  /** Stores a document; refuses one whose text exceeds `MAX_STORED_CHARACTERS`. */
-  put(doc: StoredDocument): void {
-    const json = JSON.stringify(doc.fields);
-    if (json.length > MAX_STORED_CHARACTERS) {
+  /**
+   * Stores a document; refuses one whose text exceeds `MAX_STORED_CHARACTERS`. With `change`
+   * (the document as stored before, and the top-level fields the writer may have changed, its
+   * fields layered over the stored ones), only the rows of those fields are written.
+   */
+  put(
+    doc: StoredDocument,
+    change?: { before: StoredDocument; touched: ReadonlySet<string> },
+  ): void {
+    const kept =
+      (change && this.putFields(doc, change.before, change.touched)) ?? this.putWhole(doc);
+    this.forget(doc.path);
+    this.changed(doc.path);
+    this.written?.set(doc.path, kept);
+  }
+
+  private putWhole(doc: StoredDocument): Kept {
+    const fields = plainFields(doc.fields);
+    const rows = Object.keys(fields).map((key) => [
+      JSON.stringify(key),
+      JSON.stringify(fields[key]),
+    ]);
+    const json = `{${rows.map(([key, value]) => `${key}:${value}`).join(',')}}`;
+    this.checkSize(doc.path, json.length);
+    this.removeFields.run(doc.path);
+    this.upsertRow(doc, json.length);
+    rows.forEach(([key, value], position) => this.insertField.run(doc.path, position, key, value));
+    return { ...doc, fields, json, characters: json.length };
+  }
+
+  /**
+   * Writes the rows of the touched fields only; `undefined` when the document must be written
+   * whole (its fields are not layered over the stored ones, or an array index is added, which
+   * would not come last).
+   */
+  private putFields(
+    doc: StoredDocument,
+    before: StoredDocument,
+    touched: ReadonlySet<string>,
+  ): Kept | undefined {
+    const places = placesOf(doc.fields, before.fields, touched);
+    if (!places || places.appended.some(isArrayIndex)) return undefined;
+    const { path } = doc;
+    const part = (key: string, value: Value) =>
+      JSON.stringify(key).length + 1 + JSON.stringify(value).length;
+    // The text is "{", then each field's "key:value" followed by "," or, the last, "}".
+    const was = before.characters ?? fieldsText(before).length;
+    let characters = was === 2 ? 1 : was;
+    for (const key of [...places.kept, ...places.removed, ...places.appended])
+      if (Object.hasOwn(before.fields, key)) characters -= part(key, before.fields[key]) + 1;
+    for (const key of [...places.kept, ...places.appended])
+      characters += part(key, doc.fields[key]) + 1;
+    if (characters === 1) characters = 2;
+    this.checkSize(path, characters);
+    for (const key of places.kept)
+      this.updateField.run(JSON.stringify(doc.fields[key]), path, JSON.stringify(key));
+    for (const key of places.removed) this.removeField.run(path, JSON.stringify(key));
+    let position = ((this.lastPosition.get(path) as number | null) ?? -1) + 1;
+    for (const key of places.appended) {
+      const keyText = JSON.stringify(key);
+      this.removeField.run(path, keyText);
+      this.insertField.run(path, position++, keyText, JSON.stringify(doc.fields[key]));
+    }
+    this.upsertRow(doc, characters);
+    return { ...doc, json: undefined, characters };
+  }
+
+  private checkSize(path: string, characters: number): void {
+    if (characters > MAX_STORED_CHARACTERS) {
       throw invalid(
-        `Document "${doc.path}" exceeds the maximum stored size of ${MAX_STORED_CHARACTERS} characters.`,
+        `Document "${path}" exceeds the maximum stored size of ${MAX_STORED_CHARACTERS} characters.`,
       );
     }
+  }
+
+  private upsertRow(doc: StoredDocument, characters: number): void {
     this.upsert.run({
       path: doc.path,
       parent: parentOf(doc.path),
-      fields: json,
       createTime: doc.createTime,
       updateTime: doc.updateTime,
+      characters,
     });
-    this.forget(doc.path);
-    this.written?.set(doc.path, { ...doc, json });
   }
 
   delete(path: string): void {
+    this.removeFields.run(path);
     this.remove.run(path);
     this.forget(path);
+    this.changed(path);
     this.written?.set(path, undefined);
   }
 
@@ -237,34 +424,62 @@ export class DocumentTable {
    * the transaction itself fails.
    */
   atomicallyEach<T>(units: ReadonlyArray<() => T>): Array<Outcome<T>> {
-    const committed = new Map<string, StoredJson | undefined>();
-    const outcomes = this.transaction.immediate((): Array<Outcome<T>> =>
-      units.map((unit): Outcome<T> => {
-        this.written = new Map();
-        try {
-          const value = this.transaction(unit) as T;
-          for (const [path, doc] of this.written) committed.set(path, doc);
-          return { ok: true, value };
-        } catch (error) {
-          // Some failures (a full disk) end the whole transaction, not just the savepoint.
-          if (!this.db.inTransaction) throw error;
-          return { ok: false, error };
-        } finally {
-          this.written = undefined;
-        }
-      }),
-    ) as Array<Outcome<T>>;
+    const committed = new Map<string, Kept | undefined>();
+    this.committed = committed;
+    let outcomes: Array<Outcome<T>>;
+    try {
+      outcomes = this.transaction.immediate((): Array<Outcome<T>> =>
+        units.map((unit): Outcome<T> => {
+          this.written = new Map();
+          try {
+            const value = this.transaction(unit) as T;
+            for (const [path, doc] of this.written) committed.set(path, doc);
+            return { ok: true, value };
+          } catch (error) {
+            // Some failures (a full disk) end the whole transaction, not just the savepoint.
+            if (!this.db.inTransaction) throw error;
+            return { ok: false, error };
+          } finally {
+            this.written = undefined;
+          }
+        }),
+      ) as Array<Outcome<T>>;
+    } finally {
+      this.committed = undefined;
+    }
     for (const doc of committed.values()) if (doc) this.remember(doc);
     return outcomes;
   }
+
+  /**
+   * `atomicallyEach` with its disk sync on a libuv thread (`WalSync`) rather than in the commit:
+   * the outcomes may be answered once `durable` settles. Until then the writes are in the WAL
+   * file, which a killed process does not lose, but not yet on the disk.
+   */
+  atomicallyEachSyncedLater<T>(units: ReadonlyArray<() => T>): {
+    outcomes: Array<Outcome<T>>;
+    durable: Promise<void>;
+  } {
+    // Inside a running transaction the outer commit syncs, as every commit outside this one does.
+    if (this.db.inTransaction)
+      return { outcomes: this.atomicallyEach(units), durable: Promise.resolve() };
+    this.syncNormally.run();
+    let outcomes;
+    try {
+      outcomes = this.atomicallyEach(units);
+    } finally {
+      this.syncFully.run();
+    }
+    return { outcomes, durable: this.walSync.sync() };
+  }
+
+  /** Settles once every commit so far is on disk; `undefined` when none is waiting for its sync. */
+  unsynced(): Promise<void> | undefined {
+    return this.walSync.pending();
+  }
 }
 
-/** The JSON path of a top-level field in the stored text, for SQLite's json functions. */
-function jsonPathOf(field: string): string {
-  return `$."${field}"`;
-}
-
-/** What a cached document counts for in the cache's bound: its name and its stored text. */
-function cachedCharacters(doc: StoredDocument): number {
-  return doc.path.length + (doc.json?.length ?? 0);
+/** What a kept document counts for in the cache's bound: its name and its stored text. */
+function cachedCharacters(doc: Kept): number {
+  return doc.path.length + doc.characters;
 }

@@ -74,7 +74,7 @@ export function rebaseMediaAddresses(
   const own = ownAddress(bucket);
   const target = origin.replace(/\/+$/, '');
   const candidates = db
-    .prepare("SELECT path FROM documents WHERE instr(fields, '/v0/b/') > 0")
+    .prepare("SELECT DISTINCT path FROM document_fields WHERE instr(value, '/v0/b/') > 0")
     .pluck()
     .all() as string[];
   let changed = 0;

@@ -31,7 +31,7 @@ function isTimestampJson(x: object): x is TimestampJson {
  * Turns plain data into document values: whole numbers become integers, other numbers
  * (and Double, and numbers written with a fraction in a lossless-json file) decimals.
  */
-export function fromPlain(x: unknown, where = 'value'): Value {
+function fromPlain(x: unknown, where = 'value'): Value {
   if (x === null) return { nullValue: null };
   if (typeof x === 'string') return { stringValue: x };
   if (typeof x === 'boolean') return { booleanValue: x };
@@ -67,7 +67,7 @@ export function fieldsFromPlain(obj: Record<string, unknown>, where = 'document'
 }
 
 /** Plain data for export, with decimals that are whole kept apart by a marker the importer reads back. */
-export function toPlain(v: Value): unknown {
+function toPlain(v: Value): unknown {
   if ('nullValue' in v) return null;
   if ('booleanValue' in v) return v.booleanValue;
   if ('stringValue' in v) return v.stringValue;

@@ -8,8 +8,8 @@ import { type Value, isNaNValue, parseValue } from './values';
 export const NAME_FIELD = '__name__';
 const MAX_DISJUNCTION = 30;
 /** The hosted store's limits: filters in a query, fields with range filters, orderings. */
-export const MAX_FILTERS = 100;
-export const MAX_INEQUALITY_FIELDS = 10;
+const MAX_FILTERS = 100;
+const MAX_INEQUALITY_FIELDS = 10;
 const MAX_ORDERINGS = 100;
 const MAX_SELECTED = 100;
 

@@ -125,7 +125,10 @@ export function queryMatcher(query: Query, db: DatabaseName): (doc: StoredDocume
     (!query.filter || matches(query.filter, doc, db));
 }
 
-/** Runs a query over the documents of its collection, in the hosted store's result order. */
+/**
+ * Runs a query over the documents of its collection, in the hosted store's result order.
+ * @internal
+ */
 export function evaluateQuery(
   query: Query,
   docs: StoredDocument[],

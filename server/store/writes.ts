@@ -6,13 +6,13 @@ import { type Micros, parseTimestamp } from './timestamps';
 import { type Fields, type Value, isNumber, parseFields, parseValue } from './values';
 
 /** The hosted store's limit of field transformations on one document in one commit. */
-export const MAX_TRANSFORMS_PER_DOCUMENT = 500;
+const MAX_TRANSFORMS_PER_DOCUMENT = 500;
 /** Field paths the update masks of one commit may name together; no app write comes near. */
-export const MAX_MASK_PATHS = 10_000;
+const MAX_MASK_PATHS = 10_000;
 
 export type Precondition = { exists: boolean } | { updateTime: Micros };
 
-export type TransformOp =
+type TransformOp =
   | { kind: 'increment' | 'maximum' | 'minimum'; operand: Value }
   | { kind: 'serverTime' }
   | { kind: 'append' | 'remove'; elements: Value[] };
@@ -96,7 +96,7 @@ function parseTransform(raw: unknown, where: string): FieldTransform {
 }
 
 /** Checks one write of a commit request; nothing is applied until every write has passed. */
-export function parseWrite(raw: unknown, db: DatabaseName, where: string): Write {
+function parseWrite(raw: unknown, db: DatabaseName, where: string): Write {
   if (!isObject(raw)) throw invalid(`Invalid write at '${where}'`);
   rejectUnknownKeys(raw, WRITE_KEYS, where);
   const operations = ['update', 'delete', 'verify', 'transform'].filter((k) => k in raw);
@@ -176,7 +176,7 @@ function tooManyPaths() {
 }
 
 /** The hosted store's limit of writes in one commit. */
-export const MAX_WRITES = 500;
+const MAX_WRITES = 500;
 
 /**
  * Checks a commit's writes, refusing one past the limits by counting before anything is parsed

@@ -1,6 +1,6 @@
 import { catalogExercise } from '../../src/cloud/documents/catalog';
-import { dayRecordKeys, parseDayKey, readDailyIntake } from '../../src/cloud/documents/dailyIntake';
-import { menuTabKeys, nutrientKeys, readMenu } from '../../src/cloud/documents/menu';
+import { parseDayKey, readDailyIntake } from '../../src/cloud/documents/dailyIntake';
+import { readMenuStrictly } from '../../src/cloud/documents/menu';
 import { isTimestamp } from '../../src/cloud/documents/timestamps';
 import { readUserData } from '../../src/cloud/documents/userData';
 import { INTAKE_AMOUNT_LIMITS } from '../../src/core/records/intakeLimits';
@@ -12,16 +12,25 @@ import {
   type JsonMap,
 } from '../../src/core/records/jsonFields';
 import {
-  exerciseFromMap,
-  exerciseKeys,
-  workoutKeys,
-} from '../../src/core/records/workoutObjFromMap';
-import {
   CATALOG_COLLECTION,
+  CATALOG_DOCUMENT,
   DAILY_INTAKE_DOCUMENT,
-  SYNC_MARKER_PREFIX,
+  dayRecordKeys,
+  exerciseKeys,
   isTrainerWorkoutId,
-} from '../rules/firestoreRules';
+  MENU_DOCUMENT,
+  measurementKeys,
+  menuKeys,
+  menuTabKeys,
+  nutrientKeys,
+  SHARED_WORKOUT_DOCUMENT,
+  SYNC_MARKER_PREFIX,
+  TRAINER_NAME_PREFIX,
+  USER_DATA_DOCUMENT,
+  userDataKeys,
+  workoutKeys,
+} from '../../src/core/records/cloudLayout';
+import { exerciseFromMap } from '../../src/core/records/workoutObjFromMap';
 import { checkWorkout, onlyKeys, sdkFields } from '../rules/documentShapes';
 import type { Fields } from '../store/values';
 import { StudioError } from './errors';
@@ -29,9 +38,6 @@ import { StudioError } from './errors';
 // A studio's documents are checked by the very readers the app uses, so that nothing the studio
 // imports can make a trainee's screen fail. The readers ignore keys they do not know; their lists
 // of known keys catch a misspelt optional key too.
-
-export const CATALOG_DOCUMENT = 'our-catalog';
-const MENU_KEYS = ['mName', 'mDescription', ...menuTabKeys];
 
 function shown(value: unknown): string {
   return typeof value === 'string' ? JSON.stringify(value) : String(value);
@@ -107,10 +113,16 @@ function checkAmount(value: unknown, where: string, max?: number): void {
     );
 }
 
-/** Every meal holds all four amounts: a meal without one could not be logged. */
+/**
+ * Every meal holds all four amounts: a meal without one could not be logged. The phone reads the
+ * menu leniently (`readMenuView` in src/nutrition/menus, a feature the server does not import): it
+ * never fails, showing what it can and refusing a malformed meal only when the trainee logs it, so
+ * it could refuse nothing here. The strict reader accepts only menus that it shows whole (the
+ * lenient reader's test runs both over the example and the demo menus).
+ */
 function checkMenu(fields: JsonMap): void {
-  onlyKeys(fields, MENU_KEYS, '');
-  readMenu(fields);
+  onlyKeys(fields, menuKeys, '');
+  readMenuStrictly(fields);
   for (const tab of menuTabKeys)
     for (const [meal, pair] of Object.entries(fields[tab] as JsonMap)) {
       const where = `${tab}.${meal}[1]`;
@@ -126,19 +138,16 @@ function checkMenu(fields: JsonMap): void {
     }
 }
 
-const USER_DATA_KEYS = ['totalCalories', 'totalProtein', 'trainer', 'dob', 'phone'];
-const MEASUREMENT_KEYS = ['Before', 'After'];
-
 /** The profile's known fields, and body measurements of exactly "Before" and "After". */
 function checkUserData(fields: JsonMap): void {
   for (const [key, value] of Object.entries(fields)) {
-    if (USER_DATA_KEYS.includes(key)) continue;
+    if ((userDataKeys as readonly string[]).includes(key)) continue;
     if (typeof value !== 'object' || value === null || Array.isArray(value) || isTimestamp(value))
       throw new Error(
-        `"${key}" is not a known key (known: ${USER_DATA_KEYS.join(', ')}, or a body measurement {"Before", "After"})`,
+        `"${key}" is not a known key (known: ${userDataKeys.join(', ')}, or a body measurement {${measurementKeys.map((side) => `"${side}"`).join(', ')}})`,
       );
-    onlyKeys(value, MEASUREMENT_KEYS, `${key}.`);
-    for (const side of MEASUREMENT_KEYS) {
+    onlyKeys(value, measurementKeys, `${key}.`);
+    for (const side of measurementKeys) {
       const measured = (value as JsonMap)[side];
       if (measured === undefined) throw new Error(`"${key}.${side}" is missing`);
       if (typeof measured !== 'string' && !Number.isFinite(measured))
@@ -166,8 +175,8 @@ function checkSyncMarker(fields: JsonMap): void {
 
 function readerFor(collection: string, id: string): ((fields: JsonMap) => unknown) | undefined {
   if (collection === CATALOG_COLLECTION) return id === CATALOG_DOCUMENT ? checkCatalog : undefined;
-  if (id === 'UserData') return checkUserData;
-  if (id === 'Menu') return checkMenu;
+  if (id === USER_DATA_DOCUMENT) return checkUserData;
+  if (id === MENU_DOCUMENT) return checkMenu;
   if (id === DAILY_INTAKE_DOCUMENT) return checkDailyIntake;
   if (isTrainerWorkoutId(id)) return (fields) => checkStudioWorkout(id, fields);
   if (id.startsWith(SYNC_MARKER_PREFIX)) return checkSyncMarker;
@@ -184,7 +193,7 @@ export function checkDocument(collection: string, id: string, fields: Fields): v
     throw new StudioError(
       collection === CATALOG_COLLECTION
         ? `The catalog is the one document "${CATALOG_DOCUMENT}", not "${id}".`
-        : `"${id}" is not a document the app reads: UserData, Menu, DailyIntake, "Workout" or "Firebase <workout name>".`,
+        : `"${id}" is not a document the app reads: ${USER_DATA_DOCUMENT}, ${MENU_DOCUMENT}, ${DAILY_INTAKE_DOCUMENT}, "${SHARED_WORKOUT_DOCUMENT}" or "${TRAINER_NAME_PREFIX}<workout name>".`,
     );
   }
   try {

@@ -1,6 +1,6 @@
 import { LosslessNumber, stringify as stringifyLossless } from 'lossless-json';
 import type { Backend } from '../backend';
-import { CATALOG_COLLECTION } from '../rules/firestoreRules';
+import { CATALOG_COLLECTION, userPhotoPath } from '../../src/core/records/cloudLayout';
 import { checkSegment } from '../store/documentNames';
 import { MAX_DOCUMENT_BYTES, documentSize } from '../store/documentSize';
 import { StoreError } from '../store/errors';
@@ -11,7 +11,6 @@ import type { Fields } from '../store/values';
 import { checkDocument } from './documentChecks';
 import { StudioError } from './errors';
 import { isJsonObject, parseJson } from './json';
-import { photoName } from './media';
 import {
   CATALOG_TARGET,
   checkUsername,
@@ -49,7 +48,7 @@ export function documentFields(id: string, plain: Record<string, unknown>): Fiel
  * Parses the documents of an import file, or of an export; numbers written with a fraction
  * (20.0) stay decimals.
  */
-export function parseDocuments(text: string): Map<string, Fields> {
+function parseDocuments(text: string): Map<string, Fields> {
   const data = parseJson(text, 'The file');
   if (!isJsonObject(data))
     throw new StudioError('The file must hold one JSON object: document id -> document fields.');
@@ -141,7 +140,7 @@ export function exportTrainee(backend: Backend, typed: string, exportedAt: Date)
     .sort((a, b) => (a.path < b.path ? -1 : 1))) {
     documents[doc.path.slice(username.length + 1)] = fieldsToPlain(doc.fields);
   }
-  const media = [photoName(username, 'before'), photoName(username, 'after')].filter((n) =>
+  const media = [userPhotoPath(username, 'before'), userPhotoPath(username, 'after')].filter((n) =>
     backend.objects.get(n),
   );
   return stringifyLossless(

@@ -4,49 +4,31 @@
 export { StudioError } from './errors';
 export { parseJson, isJsonObject } from './json';
 export {
-  CATALOG_TARGET,
-  MIN_PASSWORD_LENGTH,
   addTrainee,
   checkNewTrainee,
   checkPassword,
-  checkUsername,
   listTrainees,
   removeTrainee,
   requireTrainee,
   requireTraineeOrKeptData,
-  type NewTraineeOptions,
   resetPassword,
   revokeSessions,
   unlockTrainee,
 } from './trainees';
-export {
-  collectionFor,
-  exportTrainee,
-  importDocuments,
-  parseDocuments,
-  writeDocuments,
-} from './documents';
-export { CATALOG_DOCUMENT, checkDocument } from './documentChecks';
+export { collectionFor, exportTrainee, importDocuments, writeDocuments } from './documents';
 export {
   MAX_UPLOAD_BYTES,
   MAX_UPLOAD_MIB,
-  type PhotoSide,
   checkMediaName,
   downloadAddress,
-  photoName,
   storeMedia,
-  storePhoto,
 } from './media';
-export { MAX_PICTURE_PIXELS, type MediaKind, mediaKindOf } from './mediaBytes';
 export {
   HISTORY_COLUMNS,
-  type HistoryDay,
-  MAX_WHOLE_SETTING,
-  type Targets,
   addWorkout,
   intakeHistory,
   setMenu,
   setPhotos,
   setTargets,
 } from './traineeDocuments';
-export { type StoredSessions, trainingSessions } from './trainingSessions';
+export { trainingSessions } from './trainingSessions';

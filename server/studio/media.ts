@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { type PhotoSide, userPhotoPath } from '../../src/core/records/cloudLayout';
 import type { Backend } from '../backend';
 import { contentTypeFor, isValidObjectName } from '../routes/storage/objectNames';
 import { recordedPublicOrigin } from '../store/publicOrigin';
@@ -7,13 +8,6 @@ import { mediaKindOf, mediaLabel } from './mediaBytes';
 
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 export const MAX_UPLOAD_MIB = MAX_UPLOAD_BYTES / 1024 / 1024;
-
-export type PhotoSide = 'before' | 'after';
-
-/** Where the account page reads a trainee's before and after photos. */
-export function photoName(username: string, side: PhotoSide): string {
-  return `images/users/${side === 'before' ? 'old' : 'new'}_${username}.png`;
-}
 
 /** Checks a media path and the type its extension names; returns the content type. */
 export function checkMediaName(name: string): string {
@@ -65,7 +59,7 @@ export function storePhoto(
     throw new StudioError(
       `"${what}" is ${kind.label}; a photo must be a PNG, JPEG, WebP or GIF picture.`,
     );
-  const name = photoName(username, side);
+  const name = userPhotoPath(username, side);
   backend.db.transaction(() => {
     backend.objects.remove(name);
     backend.objects.put(name, data, kind.contentType);

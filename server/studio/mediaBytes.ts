@@ -8,7 +8,7 @@ import { StudioError } from './errors';
 // structure is walked; there is no pure JavaScript decoder for them here).
 
 /** The most pixels a picture may have: enough for any phone photo, and a bound on decoding. */
-export const MAX_PICTURE_PIXELS = 50_000_000;
+const MAX_PICTURE_PIXELS = 50_000_000;
 
 export interface MediaKind {
   contentType: string;

@@ -1,18 +1,27 @@
 import { isDayKey, parseDayKey } from '../../src/cloud/documents/dailyIntake';
-import { TRAINER_NAME_PREFIX } from '../../src/core/records/workoutObjFromMap';
+import {
+  DAILY_INTAKE_DOCUMENT,
+  MENU_DOCUMENT,
+  nutrientKeys,
+  SHARED_WORKOUT_DOCUMENT,
+  TRAINER_NAME_PREFIX,
+  trainerWorkoutId,
+  USER_DATA_DOCUMENT,
+  type PhotoSide,
+} from '../../src/core/records/cloudLayout';
 import type { Backend } from '../backend';
 import { fieldsFromPlain } from '../store/plainValues';
 import { numberOf, type Fields } from '../store/values';
 import { documentFields, writeDocuments } from './documents';
 import { StudioError } from './errors';
 import { isJsonObject } from './json';
-import { type PhotoSide, storePhoto } from './media';
+import { storePhoto } from './media';
 import { requireTrainee, requireTraineeOrKeptData } from './trainees';
 
 // The studio's everyday work on one trainee, each change one transaction of checked documents.
 
 /** The largest daily target (and number of history days) the studio may set. */
-export const MAX_WHOLE_SETTING = 99_999;
+const MAX_WHOLE_SETTING = 99_999;
 
 export interface Targets {
   calories: number;
@@ -30,18 +39,20 @@ export function setTargets(backend: Backend, typed: string, targets: Targets): s
   const user = requireTrainee(backend, typed);
   const calories = checkWholeSetting(targets.calories, 'The calorie target');
   const protein = checkWholeSetting(targets.protein, 'The protein target');
-  const existing = backend.table.get(`${user}/UserData`)?.fields ?? {};
+  const existing = backend.table.get(`${user}/${USER_DATA_DOCUMENT}`)?.fields ?? {};
   const fields = fieldsFromPlain({ totalCalories: calories, totalProtein: protein });
-  writeDocuments(backend, user, new Map([['UserData', { ...existing, ...fields }]]));
+  writeDocuments(backend, user, new Map([[USER_DATA_DOCUMENT, { ...existing, ...fields }]]));
   return user;
 }
 
 /** Replaces the trainee's "Menu" with a parsed menu (or `{"Menu": {…}}`). */
 export function setMenu(backend: Backend, typed: string, data: Record<string, unknown>): string {
   const user = requireTrainee(backend, typed);
-  const menu = Object.keys(data).length === 1 && 'Menu' in data ? data.Menu : data;
-  if (!isJsonObject(menu)) throw new StudioError('"Menu" must be a JSON object of fields.');
-  writeDocuments(backend, user, new Map([['Menu', documentFields('Menu', menu)]]));
+  const wrapped = Object.keys(data).length === 1 && MENU_DOCUMENT in data;
+  const menu = wrapped ? data[MENU_DOCUMENT] : data;
+  if (!isJsonObject(menu))
+    throw new StudioError(`"${MENU_DOCUMENT}" must be a JSON object of fields.`);
+  writeDocuments(backend, user, new Map([[MENU_DOCUMENT, documentFields(MENU_DOCUMENT, menu)]]));
   return user;
 }
 
@@ -59,13 +70,14 @@ export function addWorkout(backend: Backend, typed: string, data: Record<string,
     throw new StudioError('"wExercises" must be the list of the exercises, in order.');
   const name = data.wName.startsWith(TRAINER_NAME_PREFIX)
     ? data.wName
-    : TRAINER_NAME_PREFIX + data.wName.trim();
+    : trainerWorkoutId(data.wName.trim());
   const exercises = Object.fromEntries(
     data.wExercises.map((exercise, i) => [`exercise${i + 1}`, exercise]),
   );
   const fields = documentFields(name, { ...data, wName: name, wExercises: exercises });
-  const shared = backend.table.get(`${user}/Workout`)?.fields.wName;
-  const id = shared && 'stringValue' in shared && shared.stringValue === name ? 'Workout' : name;
+  const shared = backend.table.get(`${user}/${SHARED_WORKOUT_DOCUMENT}`)?.fields.wName;
+  const inShared = shared && 'stringValue' in shared && shared.stringValue === name;
+  const id = inShared ? SHARED_WORKOUT_DOCUMENT : name;
   writeDocuments(backend, user, new Map([[id, fields]]));
   return id;
 }
@@ -85,7 +97,7 @@ export function setPhotos(
   return user;
 }
 
-export const HISTORY_COLUMNS = ['Water', 'Calories', 'Protein', 'Fat', 'Carbohydrate'] as const;
+export const HISTORY_COLUMNS = ['Water', ...nutrientKeys] as const;
 
 export interface HistoryDay {
   /** "dd-MM-yyyy" */
@@ -98,7 +110,7 @@ export interface HistoryDay {
 export function intakeHistory(backend: Backend, typed: string, days: number): HistoryDay[] {
   const user = requireTraineeOrKeptData(backend, typed);
   checkWholeSetting(days, 'The number of days');
-  const record: Fields = backend.table.get(`${user}/DailyIntake`)?.fields ?? {};
+  const record: Fields = backend.table.get(`${user}/${DAILY_INTAKE_DOCUMENT}`)?.fields ?? {};
   return Object.entries(record)
     .filter(([key]) => isDayKey(key))
     .sort(([a], [b]) => parseDayKey(b).getTime() - parseDayKey(a).getTime())

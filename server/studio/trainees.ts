@@ -1,15 +1,14 @@
 import { type Backend, emailFor } from '../backend';
 import { clearSignInFailures } from '../auth/signInThrottle';
-import { CATALOG_COLLECTION } from '../rules/firestoreRules';
+import { CATALOG_COLLECTION, userPhotoPath } from '../../src/core/records/cloudLayout';
 import { foldUsername } from '../store/accounts';
 import { hashPassword } from '../store/passwords';
 import { StudioError } from './errors';
-import { photoName } from './media';
 
 /** The import target that names the catalog's collection instead of a trainee. */
 export const CATALOG_TARGET = 'catalog';
 
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 const USERNAME = /^[\p{L}\p{N}._-]{1,64}$/u;
 
 function accountOf(backend: Backend, username: string) {
@@ -59,7 +58,9 @@ export function listTrainees(backend: Backend): string[] {
 function hasData(backend: Backend, username: string): boolean {
   return (
     backend.table.listCollection(username).length > 0 ||
-    (['before', 'after'] as const).some((side) => backend.objects.get(photoName(username, side)))
+    (['before', 'after'] as const).some((side) =>
+      backend.objects.get(userPhotoPath(username, side)),
+    )
   );
 }
 
@@ -164,8 +165,8 @@ export function removeTrainee(
     if (account) backend.accounts.remove(account.uid);
     for (const doc of docs) backend.table.delete(doc.path);
     if (deleteData) {
-      backend.objects.remove(photoName(name, 'before'));
-      backend.objects.remove(photoName(name, 'after'));
+      backend.objects.remove(userPhotoPath(name, 'before'));
+      backend.objects.remove(userPhotoPath(name, 'after'));
     }
   })();
   return { documents: docs.length };

@@ -1,6 +1,6 @@
 import { readTrainingSession, type TrainingSession } from '../../src/core/records/trainingSessions';
 import type { Backend } from '../backend';
-import { TRAINING_SESSION_PREFIX } from '../rules/firestoreRules';
+import { TRAINING_SESSION_PREFIX } from '../../src/core/records/cloudLayout';
 import { numberOf, type Fields, type Value } from '../store/values';
 import { StudioError } from './errors';
 import { requireTrainee } from './trainees';

@@ -3,7 +3,7 @@ import { formatDayKey } from '../../src/cloud/documents/dailyIntake';
 import type { Backend } from '../backend';
 import { fieldsFromPlain } from '../store/plainValues';
 import { addTrainee, listTrainees, setTargets, writeDocuments } from '../studio';
-import { DAILY_INTAKE_DOCUMENT } from '../rules/firestoreRules';
+import { DAILY_INTAKE_DOCUMENT } from '../../src/core/records/cloudLayout';
 
 /** The roster fixture's fixed today: 15 March 2027, local time. */
 export const FIXTURE_TODAY = new Date(2027, 2, 15, 10, 0);

@@ -1,42 +1,26 @@
-import {
-  type ChildProcess,
-  type SpawnSyncOptionsWithStringEncoding,
-  spawn,
-  spawnSync,
-} from 'node:child_process';
+import { type SpawnSyncOptionsWithStringEncoding, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { type Auth, connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import { type Firestore, connectFirestoreEmulator, getFirestore } from 'firebase/firestore/lite';
 import { type FirebaseStorage, connectStorageEmulator, getStorage } from 'firebase/storage';
-import { type ServerOptions, startServer } from '../app';
 import { type Backend, DEFAULT_SETTINGS, openBackend } from '../backend';
 import { loadDemoStudio } from '../demo/loadDemo';
+import { DANA, demoPasswords } from './demoTrainees';
+import { tempDataDir, TYPESCRIPT_NODE } from './servers';
 
-export const PROJECT_ID = 'tovix-local';
-export const BUCKET = 'tovix-local.appspot.com';
-export const DANA = { username: 'dana92', email: 'dana92@tovix.test', password: 'dana92-demo' };
-export const NOA = { username: 'noa85', email: 'noa85@tovix.test', password: 'noa85-demo' };
-
-export interface TestServer {
-  url: string;
-  port: number;
-  dataDir: string;
-  close(): Promise<void>;
-}
-
-export function tempDataDir(): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), 'tovix-server-test-'));
-}
-
-/**
- * Node with tsx's loader, to run the server's TypeScript as a process of its own. Not the `tsx`
- * command: it runs the code in a second process (a kill would reach only the first) and leaves
- * its IPC folder behind in the temporary folder.
- */
-export const TYPESCRIPT_NODE = [process.execPath, '--import', 'tsx'] as const;
+export const PROJECT_ID = DEFAULT_SETTINGS.projectId;
+export const BUCKET = DEFAULT_SETTINGS.bucket;
+export { DANA, NOA } from './demoTrainees';
+export {
+  startServerProcess,
+  startTestServer,
+  stopServerProcess,
+  tempDataDir,
+  TYPESCRIPT_NODE,
+  type ServerProcess,
+  type TestServer,
+} from './servers';
 
 /** `npm run studio -- …`, run to its end as its own process. */
 export function runStudioTool(
@@ -63,8 +47,7 @@ export async function demoBackend({ loadedOn }: { loadedOn?: Date } = {}): Promi
   try {
     await loadDemoStudio(backend, {
       publicUrl: 'http://localhost:8787',
-      password: DANA.password,
-      password2: NOA.password,
+      ...demoPasswords,
     });
   } finally {
     if (loadedOn) vi.useRealTimers();
@@ -75,20 +58,6 @@ export async function demoBackend({ loadedOn }: { loadedOn?: Date } = {}): Promi
     close() {
       backend.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
-/** A server with the demo studio on a free port and its own temporary data directory. */
-export async function startTestServer(opts: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const dataDir = opts.dataDir ?? tempDataDir();
-  const server = await startServer({ loadDemo: true, ...opts, dataDir, port: 0 });
-  return {
-    ...server,
-    dataDir,
-    async close() {
-      await server.close();
-      if (!opts.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
@@ -174,44 +143,21 @@ export async function signInRaw(server: { url: string }, who = DANA) {
 export const DOCS = `/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
 export const docName = (p: string) => `projects/${PROJECT_ID}/databases/(default)/documents/${p}`;
 
-export interface ServerProcess {
-  process: ChildProcess;
-  url: string;
-  output: string[];
-}
-
-/** Starts `npm run serve` as its own process and waits for it to say where it listens. */
-export function startServerProcess(dataDir: string): Promise<ServerProcess> {
-  const [node, ...flags] = TYPESCRIPT_NODE;
-  const child = spawn(node, [...flags, 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      TOVIX_DATA_DIR: dataDir,
-      TOVIX_STATIC_DIR: path.join(dataDir, 'no-app'),
-      TOVIX_DEMO_PASSWORD: DANA.password,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const output: string[] = [];
-  return new Promise((resolve, reject) => {
-    child.stderr!.on('data', (d) => output.push(String(d)));
-    child.stdout!.on('data', (d) => {
-      output.push(String(d));
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output.join(''));
-      if (match) resolve({ process: child, url: match[1], output });
-    });
-    child.once('exit', (code) => reject(new Error(`server exited (${code}): ${output.join('')}`)));
-  });
-}
-
-/** Stops a server process and waits until it is gone. */
-export async function stopServerProcess(child: ServerProcess): Promise<void> {
-  if (child.process.exitCode !== null) return;
-  const exited = new Promise((resolve) => child.process.once('exit', resolve));
-  child.process.kill('SIGTERM');
-  await exited;
+/** The longest a small request to the server at `url` waited while `work` ran. */
+export async function longestWait(url: string, work: () => Promise<unknown>): Promise<number> {
+  let longest = 0;
+  let running = true;
+  const probing = (async () => {
+    while (running) {
+      const started = performance.now();
+      await fetch(`${url}/__tovix/health`);
+      longest = Math.max(longest, performance.now() - started);
+    }
+  })();
+  await work();
+  running = false;
+  await probing;
+  return longest;
 }
 
 /** The resident memory of a process and its children (tsx runs the server in a child). */

@@ -62,12 +62,7 @@ export const accountTexts = defineTexts('account', {
   facebook: ['פייסבוק', 'Facebook'],
   instagram: ['אינסטגרם', 'Instagram'],
   whatsApp: ['ווטסאפ', 'WhatsApp'],
-  loading: ['טוען', 'Loading'],
   logOut: ['התנתק', 'Log out'],
   loggingOut: ['מתנתק', 'Logging out'],
   loggedOut: ['התנתקת', 'Logged out'],
-  loadFailed: [
-    ' משהו השתבש, אנא הפעל מחדש את האפליקציה ובדוק את חיבור האינטרנט שלך!\nאם הבעיה הזאת ממשיכה אנא פנה אל המאמן המשוייך אליך',
-    'Something went wrong, please restart the application and check your network connection\nIf this problem persists please contact your assigned trainer',
-  ],
 });

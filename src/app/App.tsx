@@ -9,6 +9,7 @@ import { NavigationHost } from '../core/navigation/NavigationHost';
 import { endStartSplash } from '../core/navigation/startSplash';
 import { ScreenFailure } from '../core/navigation/ScreenFailure';
 import { OfflineIndicator } from '../core/offline/OfflineIndicator';
+import { SignedInProvider } from '../core/session/signedIn';
 import { onboardingScreens } from '../onboarding/screens';
 import { CloudStartupScreen } from './CloudStartupScreen';
 import { prefetchScreens } from './prefetch';
@@ -27,10 +28,19 @@ const houseAdActions: HouseAdActions = {
 
 const launchPictureLongestMs = 3000;
 
+// The connection's module comes with the cloud start, not in the start's own code.
+let cloudConnection: typeof import('../cloud/cloud') | null = null;
+
 function start(): Promise<unknown> {
   prefetchScreens();
-  return startApp();
+  return startApp().then(async (cloud) => {
+    cloudConnection = await import('../cloud/cloud');
+    return cloud;
+  });
 }
+
+/** Asked by every screen as it is made; no screen but the start's is made before the cloud. */
+const isSignedIn = () => cloudConnection?.isUserLoggedIn() ?? false;
 
 /**
  * The app: the cloud start-up screen first, then the root page's choice; while the phone is
@@ -45,21 +55,23 @@ export function App() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <HomeShellScreenContext.Provider value={homeShell}>
-      <HouseAdActionsContext.Provider value={houseAdActions}>
-        {/* The last resort, for a failure outside every screen. */}
-        <ErrorBoundary fallback={<ScreenFailure />}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <OfflineIndicator cloudOutOfReach={cloudOutOfReach} />
-            <Box sx={{ flex: 1, minHeight: 0 }}>
-              <NavigationHost initial={<CloudStartupScreen task={task} started={rootPage} />}>
-                <InterstitialLayer />
-                <SessionEndWatch started={task} />
-              </NavigationHost>
+    <SignedInProvider value={isSignedIn}>
+      <HomeShellScreenContext.Provider value={homeShell}>
+        <HouseAdActionsContext.Provider value={houseAdActions}>
+          {/* The last resort, for a failure outside every screen. */}
+          <ErrorBoundary fallback={<ScreenFailure />}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+              <OfflineIndicator cloudOutOfReach={cloudOutOfReach} />
+              <Box sx={{ flex: 1, minHeight: 0 }}>
+                <NavigationHost initial={<CloudStartupScreen task={task} started={rootPage} />}>
+                  <InterstitialLayer />
+                  <SessionEndWatch started={task} />
+                </NavigationHost>
+              </Box>
             </Box>
-          </Box>
-        </ErrorBoundary>
-      </HouseAdActionsContext.Provider>
-    </HomeShellScreenContext.Provider>
+          </ErrorBoundary>
+        </HouseAdActionsContext.Provider>
+      </HomeShellScreenContext.Provider>
+    </SignedInProvider>
   );
 }

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { isUserLoggedIn } from '../cloud';
+import { useIsSignedIn } from '../core/session/signedIn';
 import { HomeShell, type TabPage } from '../home/HomeShell';
 import { nutritionScreens } from '../nutrition/screens';
 import { workoutsScreens } from '../workouts/screens';
@@ -8,7 +7,7 @@ import { UpdatePrompt } from './updatePrompt/UpdatePrompt';
 
 /** Guests see the guest page in place of the trainer's menu. */
 function MenusTab() {
-  const [signedIn] = useState(isUserLoggedIn);
+  const signedIn = useIsSignedIn();
   return signedIn ? <nutritionScreens.Menus /> : <appScreens.NoUser />;
 }
 

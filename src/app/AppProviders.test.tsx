@@ -8,6 +8,8 @@ import { AppProviders } from './AppProviders';
 function Probe() {
   const theme = useTheme();
   return (
+    // A physical side, to see the style cache mirror it.
+    // eslint-disable-next-line no-restricted-syntax
     <Box data-testid="probe" sx={{ marginLeft: '13px' }}>
       {useLanguage()} {theme.direction} {theme.palette.background.default}
     </Box>

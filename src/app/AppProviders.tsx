@@ -1,4 +1,5 @@
 import { CacheProvider } from '@emotion/react';
+import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
@@ -83,8 +84,13 @@ export function AppProviders({
               body: { ...theme.typography.bodyMedium, overscrollBehavior: 'none' },
             }}
           />
-          <DataExportProvider exportMyData={exportMyData}>{children}</DataExportProvider>
-          <ToastHost />
+          {/* The toasts below the app take room there when they carry a button. */}
+          <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <Box sx={{ flex: 1, minHeight: 0 }}>
+              <DataExportProvider exportMyData={exportMyData}>{children}</DataExportProvider>
+            </Box>
+            <ToastHost />
+          </Box>
         </ThemeProvider>
       </CacheProvider>
     </I18nextProvider>

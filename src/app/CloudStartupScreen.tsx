@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { startTransition, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { endStartSplash } from '../core/navigation/startSplash';
+import { showFirstScreen } from '../core/navigation/startSplash';
 import { CentredColumn, CentredProgress, HebrewLine } from '../core/overlay/CentredContent';
 import { appTexts } from './texts';
 
@@ -33,7 +33,7 @@ export function CloudStartupScreen({
   }, [task]);
 
   useLayoutEffect(() => {
-    if (startup === 'failed') endStartSplash();
+    if (startup === 'failed') showFirstScreen();
   }, [startup]);
 
   if (startup === 'waiting') return <CentredProgress label={t('loading')} />;

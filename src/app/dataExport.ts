@@ -1,4 +1,4 @@
-import { lightFormat } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 import { getLoggedIntakeDays, isUserLoggedIn, parseDayKey } from '../cloud';
 import type { ExportOutcome } from '../core/dataExport/DataExport';
 import { shareOrDownload, type TextFile } from '../core/device/shareFiles';

@@ -21,9 +21,9 @@ const homeScreens: Preload[] = [appScreens.Home.preload, workoutsScreens.Workout
 
 // The rest a tap away, fetched one at a time once the first screen is up and the phone idles
 // (the login screen and its large picture too: the introduction's pages come before them).
-// The history's charts and the animation player are left to their first use: evaluating that
-// much code ahead holds a phone's main thread for a third of a second, and the installed app
-// has their files on the phone already.
+// The history and its charts are fetched by the daily intake screen, its only way in; the
+// animation player is left to its first use: evaluating that much code ahead holds a phone's main
+// thread for a third of a second, and the installed app has their files on the phone already.
 const { IntakeHistory: _charts, ...nutritionScreensAhead } = nutritionScreens;
 const laterScreens: Preload[] = [
   appScreens.Login.preload,

@@ -1,5 +1,6 @@
 import { watchForUpdates } from './updatePrompt/serviceWorkerUpdates';
 import { clearUpdatePromptState } from './updatePrompt/updatePromptState';
+import { firstScreenShown } from '../core/navigation/startSplash';
 import { afterLoad, whenIdle } from '../core/utilities/idleTime';
 import { watchDayChanges } from '../core/dayState/dayChange';
 import { switchDayOwner } from '../core/dayState/dayCheck';
@@ -9,7 +10,7 @@ let cloudStartup: Promise<unknown> | undefined;
 
 /**
  * The start of the run, made once: the update prompt forgets what it saved
- * and starts watching for new versions, the advertising service starts (not
+ * and watches for new versions once the first screen is up, the advertising service starts (not
  * waited for), then the cloud services start. The first screen waits on the
  * result. Once the cloud is up and the page has loaded, logged intake and
  * edits of trainer workouts that are still waiting start on their way.
@@ -22,7 +23,9 @@ export function startApp(): Promise<unknown> {
       // A prompt that remembers too much is no reason not to start.
       console.debug('Could not clear the update prompt state:', error);
     }
-    watchForUpdates();
+    // The worker's precache (a megabyte and more) would compete with the first screen's own
+    // files and reads on a slow network: it is fetched once that screen is up and the phone idles.
+    void firstScreenShown.then(() => afterLoad(() => whenIdle(watchForUpdates)));
     // Not waited for, and not part of the first screen's code: it brings the ads' own screens.
     import('../core/ads/adService').then(
       (ads) => ads.startAds(),
@@ -34,7 +37,16 @@ export function startApp(): Promise<unknown> {
     const cloud = await connection.initCloud();
     // The day state is the signed-in trainee's (or the guest's): set before the first day check,
     // and switched, with that person's day loaded, at every sign-in and sign-out.
-    setDayOwner(connection.signedInUsername(cloud));
+    const username = connection.signedInUsername(cloud);
+    setDayOwner(username);
+    // A trainee's first screen lists the trainer's workouts: their read goes out now, beside
+    // that screen's code, and the screen takes it.
+    if (username)
+      import('../cloud/trainerWorkouts').then(
+        (reads) => reads.startTrainerWorkoutsRead(cloud),
+        (error: unknown) =>
+          console.debug('The trainer workouts are read with their screen:', error),
+      );
     connection.watchSignedInUser(cloud, (username) => void switchDayOwner(username));
     watchDayChanges();
     // Meals and bottles an earlier run could not send, and edits of trainer workouts, go out

@@ -11,12 +11,9 @@ export const appTexts = defineTexts('app', {
     "Today's saved intake could not be read, so it was reset.",
   ],
   continue: ['המשך', 'Continue'],
-  loading: ['טוען', 'Loading'],
   updateTitle: ['עדכון זמין', 'Update available'],
   updateMessage: [
     'גרסה חדשה של טוביקס זמינה. לטעון אותה עכשיו?',
     'A new version of Tovix is available. Load it now?',
   ],
-  updateReload: ['טען מחדש', 'Reload'],
-  updateLater: ['לא עכשיו', 'Not now'],
 });

@@ -1,3 +1,4 @@
+import { CATALOG_COLLECTION, CATALOG_DOCUMENT } from '../core/records/cloudLayout';
 import type { JsonMap } from '../core/records/jsonFields';
 import type { ExerciseObj } from '../core/records/workoutObjects';
 import { currentCloud, type Cloud } from './cloud';
@@ -15,7 +16,7 @@ export async function getOurCatalog(cloud: Cloud = currentCloud()): Promise<Exer
   try {
     fields = await readWithCopy(cloud, 'catalog', '', async () => {
       const { doc, getDoc, db } = await firestoreOf(cloud);
-      const snapshot = await getDoc(doc(db, '000', 'our-catalog'));
+      const snapshot = await getDoc(doc(db, CATALOG_COLLECTION, CATALOG_DOCUMENT));
       return snapshot.data() ?? {};
     });
   } catch (error) {

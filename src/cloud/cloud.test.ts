@@ -4,9 +4,10 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
-import { createCloud, disposeCloud, type CloudOptions } from './cloud';
+import { createCloud, disposeCloud, isUserLoggedIn, type CloudOptions } from './cloud';
 import { demoTrainee } from './cloudTestKit';
-import { getCurrentUsername, isUserLoggedIn, signUserIn } from './session';
+import { embeddedDefaults } from './config';
+import { getCurrentUsername, signUserIn } from './session';
 
 // This file runs in the browser environment, where the session lives in local storage as it does
 // across a reload. The backend runs in a process of its own: it is Node code, not browser code.
@@ -38,16 +39,35 @@ const connect = (options: CloudOptions) =>
   createCloud({ backendUrl, persistence: 'local', ...options });
 
 describe('start-up', () => {
-  it('restores a persisted session before isUserLoggedIn is asked', async () => {
+  it('restores a persisted session', async () => {
     const first = await connect({ name: 'reload' });
     expect(isUserLoggedIn(first)).toBe(false);
     expect(await signUserIn(demoTrainee.username, demoTrainee.password, first)).toBe('signed-in');
     await disposeCloud(first);
 
     const reloaded = await connect({ name: 'reload' });
+    await reloaded.sessionChecked;
     expect(isUserLoggedIn(reloaded)).toBe(true);
     expect(getCurrentUsername(reloaded)).toBe('dana92');
     await disposeCloud(reloaded);
+  });
+
+  it("counts the browser's stored session at once, until the SDK's check ends it", async () => {
+    // What the browser build of the SDK keeps in local storage (this one keeps its own in memory,
+    // where it has nothing: its check ends the session).
+    const key = `firebase:authUser:${embeddedDefaults.apiKey}:stored`;
+    localStorage.setItem(key, JSON.stringify({ email: 'dana92@tovix.test' }));
+    try {
+      const started = await connect({ name: 'stored' });
+      expect(isUserLoggedIn(started)).toBe(true);
+      expect(getCurrentUsername(started)).toBe('dana92');
+      await started.sessionChecked;
+      expect(isUserLoggedIn(started)).toBe(false);
+      expect(getCurrentUsername(started)).toBe('');
+      await disposeCloud(started);
+    } finally {
+      localStorage.removeItem(key);
+    }
   });
 
   it('starts signed out without a persisted session', async () => {

@@ -35,6 +35,11 @@ export interface Cloud {
   readonly clock: Clock;
   /** The last answers of its reads, for when the cloud cannot be reached. */
   readonly copies: OfflineCopies;
+  /**
+   * Resolves once the SDK has checked the stored session with the backend (`accounts:lookup`):
+   * the session is then kept, or ended (revoked, or its password changed).
+   */
+  readonly sessionChecked: Promise<void>;
 }
 
 /** What `initCloud` and `createCloud` connect to; without options, the build settings decide. */
@@ -84,9 +89,26 @@ function defaultPersistence(): 'local' | 'memory' {
     : 'memory';
 }
 
+// The e-mail address of a stored session the SDK has not checked yet, by connection: who is signed
+// in is known from the phone's storage at once, where the SDK only knows after a round trip.
+const uncheckedSessions = new WeakMap<Auth, string>();
+
+/** The e-mail address of the session the SDK keeps in this browser's local storage, if any. */
+function storedSessionEmail(app: FirebaseApp): string | null {
+  try {
+    const stored = localStorage.getItem(`firebase:authUser:${app.options.apiKey}:${app.name}`);
+    const email: unknown = stored && (JSON.parse(stored) as { email?: unknown }).email;
+    return typeof email === 'string' ? email : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Starts a connection and waits until the persisted session (if any) is restored, so that
- * `isUserLoggedIn` can answer at once afterwards.
+ * Starts a connection. A stored session counts as signed in at once (`isUserLoggedIn`), so that
+ * the first screen and its reads need not wait for the SDK's check of it (`sessionChecked`); the
+ * reads themselves wait for it inside the SDK, and a session the check ends is reported by
+ * `onSessionEnded`.
  */
 export async function createCloud(options: CloudOptions = {}): Promise<Cloud> {
   const settings = resolveSettings(options);
@@ -110,7 +132,15 @@ export async function createCloud(options: CloudOptions = {}): Promise<Cloud> {
     connectAuthEmulator(auth, new URL(target.backendUrl).origin, { disableWarnings: true });
   }
   attachServices(app, target);
-  await auth.authStateReady();
+  const stored = persistence === browserLocalPersistence ? storedSessionEmail(app) : null;
+  if (stored) {
+    uncheckedSessions.set(auth, stored);
+    // The first listener the SDK calls once it has checked: from then on it knows who it is.
+    const stop = onAuthStateChanged(auth, () => {
+      uncheckedSessions.delete(auth);
+      stop();
+    });
+  }
   return {
     app,
     auth,
@@ -119,6 +149,7 @@ export async function createCloud(options: CloudOptions = {}): Promise<Cloud> {
     copies:
       options.copies ??
       createOfflineCopies(options.name ? { name: `tovix-offline-copies-${name}` } : {}),
+    sessionChecked: auth.authStateReady(),
   };
 }
 
@@ -156,8 +187,19 @@ export function watchSignedInUser(cloud: Cloud, listener: (username: string) => 
   return onAuthStateChanged(cloud.auth, () => listener(signedInUsername(cloud)));
 }
 
-/** The part of the signed-in e-mail address before the first "@"; "" when nobody is signed in. */
+/**
+ * Whether a trainee is signed in; answers at once (a stored session counts until the SDK's check
+ * ends it, see `createCloud`).
+ */
+export function isUserLoggedIn(cloud: Cloud = currentCloud()): boolean {
+  return signedInUsername(cloud) !== '';
+}
+
+/**
+ * The part of the signed-in e-mail address before the first "@"; "" when nobody is signed in.
+ * Until the SDK has checked a stored session, the stored one's.
+ */
 export function signedInUsername(cloud: Cloud): string {
-  const email = cloud.auth.currentUser?.email;
+  const email = cloud.auth.currentUser?.email ?? uncheckedSessions.get(cloud.auth);
   return email ? email.split('@')[0] : '';
 }

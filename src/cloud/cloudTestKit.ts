@@ -7,13 +7,14 @@ import { setLogLevel } from 'firebase/app';
 import { startServer } from '../../server/app';
 import { DEFAULT_SETTINGS, openBackend } from '../../server/backend';
 import type { Authorizer } from '../../server/store/documentService';
+import { DANA as demoTrainee } from '../../server/testing/demoTrainees';
 import type { Fields, Value } from '../../server/store/values';
 import { createCloud, disposeCloud, initCloud, type Cloud, type CloudOptions } from './cloud';
 import { embeddedDefaults, type Clock } from './config';
 import { firestoreOf } from './services';
 import { signUserIn } from './session';
 
-export const demoTrainee = { username: 'dana92', password: 'dana92-demo' } as const;
+export { demoTrainee };
 
 export interface ConnectOptions extends Pick<CloudOptions, 'clock' | 'persistence' | 'name'> {
   signIn?: boolean;

@@ -1,4 +1,5 @@
-import { subDays } from 'date-fns';
+import { subDays } from 'date-fns/subDays';
+import { DAILY_INTAKE_DOCUMENT } from '../core/records/cloudLayout';
 import { currentCloud, type Cloud } from './cloud';
 import {
   formatDayKey,
@@ -30,6 +31,7 @@ export interface IntakeHistoryResult {
  * The stored days, newest first, padded with zero days before the oldest one so that a window
  * of 7, 14, 21 or 28 days always has data: 7 + 1 days for up to 7 stored days, 14 + 1 for 8 to
  * 14, and so on. No stored day at all pads back from yesterday. Steps are calendar days.
+ * @internal
  */
 export function padHistory(stored: ReadonlyMap<string, DailyIntakeDay>, now: Date): IntakeHistory {
   const dated = [...stored].map(([key, day]) => ({ key, date: parseDayKey(key), day }));
@@ -45,7 +47,10 @@ export function padHistory(stored: ReadonlyMap<string, DailyIntakeDay>, now: Dat
   return new Map(dated.map(({ key, day }) => [key, day]));
 }
 
-/** Seven days back from yesterday, the day k days back holding k in every value. */
+/**
+ * Seven days back from yesterday, the day k days back holding k in every value.
+ * @internal
+ */
 export function placeholderHistory(now: Date): IntakeHistory {
   const history: IntakeHistory = new Map();
   for (let back = 1; back <= 7; back += 1) {
@@ -73,7 +78,7 @@ function reportUnreadable(keys: string[]): void {
 /** The stored day records that read, and the keys of those left out (reported once); rejects on a failure. */
 async function readStoredDays(cloud: Cloud) {
   const { doc, getDoc, db } = await firestoreOf(cloud);
-  const snapshot = await getDoc(doc(db, getCurrentUsername(cloud), 'DailyIntake'));
+  const snapshot = await getDoc(doc(db, getCurrentUsername(cloud), DAILY_INTAKE_DOCUMENT));
   const read = readReadableDays(snapshot.data() ?? {});
   reportUnreadable(read.unreadable);
   return read;
@@ -121,7 +126,7 @@ export async function getCloudDay(
   cloud: Cloud = currentCloud(),
 ): Promise<DailyIntakeDay | null> {
   const { doc, getDoc, db } = await firestoreOf(cloud);
-  const snapshot = await getDoc(doc(db, getCurrentUsername(cloud), 'DailyIntake'));
+  const snapshot = await getDoc(doc(db, getCurrentUsername(cloud), DAILY_INTAKE_DOCUMENT));
   const day: unknown = snapshot.get(dayKey);
   return day === undefined ? null : readDay(day, dayKey);
 }

@@ -3,97 +3,71 @@
 // Each name carries its documentation where it is declared.
 
 // Start-up: the studio's Firebase project or the embedded backend.
-export { initCloud, createCloud, disposeCloud, type Cloud, type CloudOptions } from './cloud';
-export type { Clock } from './config';
+export {
+  /** @internal Tests start and close connections of their own. */
+  createCloud,
+  /** @internal */
+  disposeCloud,
+  isUserLoggedIn,
+  /** @internal */
+  type Cloud,
+} from './cloud';
 
 // Session: sign-in and sign-out, the signed-in user's names and profile.
 export {
   signUserIn,
   signUserOut,
-  isUserLoggedIn,
   getCurrentUsername,
   getNameOfCurrentUser,
   getUserData,
-  onSessionEnded,
-  type SignInOutcome,
 } from './session';
 export { signInNotice, historyPlaceholderNotice } from './notices';
 
 // Pictures: studio logo, trainee photos, exercise animations.
-export {
-  getCompanyLogo,
-  getUserImageFromStorage,
-  getUserPhoto,
-  getAllGifsNames,
-  getGifLinkByName,
-} from './media';
+export { getCompanyLogo, getUserPhoto, getAllGifsNames, getGifLinkByName } from './media';
 
-// Nutrition: meals and water of today, the trainer's daily targets, the intake history.
+// Nutrition: logged meals and water, the trainer's daily targets, the intake history.
 export {
-  updateDailyIntake,
-  updateDailyWater,
   addLoggedIntake,
   undoLoggedIntake,
-  undoMarkerId,
   checkAmounts,
   isRefusedForGood,
-  syncMarkerId,
-  type IntakeOptions,
   type IntakeAdditions,
   type LoggedIntake,
   type IntakeUndo,
-  type SyncOutcome,
 } from './intake';
-export { getUserDailyIntakes, dailyTargets, useDailyTargets, type DailyTargets } from './targets';
+export { getUserDailyIntakes, useDailyTargets, type DailyTargets } from './targets';
 export {
   getCloudDay,
   getDailyIntakeHistory,
   getLoggedIntakeDays,
   type IntakeHistory,
-  type IntakeHistoryResult,
 } from './history';
 
 // Trainer documents (workouts, menu) and the studio's exercise catalog.
 export {
   getUserVardoProgram,
-  updateTraineeWorkout,
+  getTrainerWorkouts,
+  getSavedTrainerWorkouts,
   sendTraineeWorkoutEdit,
   savedTrainerWorkout,
-  type ProgramOptions,
   type TraineeEditOutcome,
 } from './trainerWorkouts';
 export { getOurCatalog } from './catalog';
 
 // The training log: finished sessions, each stored once in the trainee's collection.
-export { addTrainingSession, getTrainingSessions, sessionDocumentId } from './trainingSessions';
+export { addTrainingSession, getTrainingSessions } from './trainingSessions';
 
 // Offline: the last answers of the reads above, kept on the phone and shown when the cloud
 // cannot be reached.
-export {
-  useSavedCopyTime,
-  useCloudOutOfReach,
-  onCloudReachedAgain,
-  type SavedReadKind,
-} from './savedReads';
-export { createOfflineCopies, type OfflineCopies, type SavedCopy } from './offlineCopies';
+export { useSavedCopyTime, onCloudReachedAgain } from './savedReads';
 
-// Document shapes and their strict readers.
-export { CloudDocumentMissingError } from './errors';
-export { readUserData, type UserData, type BodyMeasurement } from './documents/userData';
+// Document shapes and their keys.
+export type { UserData, BodyMeasurement } from './documents/userData';
+export { dayRecordKeys, menuTabKeys } from '../core/records/cloudLayout';
 export {
-  dayRecordKeys,
   formatDayKey,
   parseDayKey,
   type DailyIntakeDay,
   type DayRecordKey,
 } from './documents/dailyIntake';
-export {
-  readMenu,
-  menuTabKeys,
-  nutrientKeys,
-  type Menu,
-  type MenuMeal,
-  type MenuTabKey,
-  type MealAmounts,
-  type NutrientKey,
-} from './documents/menu';

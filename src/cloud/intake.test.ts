@@ -11,7 +11,7 @@ import {
 import type { Cloud } from './cloud';
 import { manualClock, rawFields, startTestBackend, type TestBackend } from './cloudTestKit';
 import { getDailyIntakeHistory } from './history';
-import { addLoggedIntake, undoLoggedIntake, updateDailyIntake, updateDailyWater } from './intake';
+import { addLoggedIntake, undoLoggedIntake, type IntakeAdditions } from './intake';
 import { firestoreOf } from './services';
 import { getUserVardoProgram } from './trainerWorkouts';
 import { expectedNotes } from '../test/expectedNotes';
@@ -43,9 +43,25 @@ beforeEach(async () => {
   await backend.remove('dana92/DailyIntake');
 });
 
-describe('updateDailyIntake', () => {
+describe('how logged amounts add up in a day record', () => {
+  let sent: string[] = [];
+  /** Sends a new logged entry for the 16th (unless told another day) and keeps its marker to remove. */
+  const log = (
+    amounts: IntakeAdditions,
+    { decimal = false, day = '16-12-2026', phone = cloud } = {},
+  ) => {
+    const id = `entry-${sent.length + 1}`;
+    sent.push(id);
+    return addLoggedIntake({ id, day, amounts, decimal }, phone);
+  };
+
+  afterEach(async () => {
+    for (const id of sent) await backend.remove(`dana92/Synced ${id}`);
+    sent = [];
+  });
+
   it('creates the document with the day of the first meal: water 0, keys in record order and a missing amount as 0', async () => {
-    await updateDailyIntake({ Calories: 250, Protein: 20, Carbohydrate: 30 });
+    await log({ Calories: 250, Protein: 20, Carbohydrate: 30 });
     const day = await rawDay('16-12-2026');
     expect(Object.keys(day ?? {})).toEqual(['Water', 'Calories', 'Fat', 'Carbohydrate', 'Protein']);
     expect(day).toEqual({
@@ -58,8 +74,8 @@ describe('updateDailyIntake', () => {
   });
 
   it('keeps whole sums whole and makes a sum with a decimal decimal', async () => {
-    await updateDailyIntake({ Calories: 250, Protein: 20, Fat: 10, Carbohydrate: 30 });
-    await updateDailyIntake({ Calories: 300, Protein: 12.5 });
+    await log({ Calories: 250, Protein: 20, Fat: 10, Carbohydrate: 30 });
+    await log({ Calories: 300, Protein: 12.5 });
     expect(await rawDay('16-12-2026')).toMatchObject({
       Calories: int(550),
       Protein: dbl(32.5),
@@ -68,14 +84,8 @@ describe('updateDailyIntake', () => {
   });
 
   it('adds two decimal meals of 250.0 and 300.0 to 550.0', async () => {
-    await updateDailyIntake(
-      { Calories: 250, Protein: 0, Fat: 0, Carbohydrate: 0 },
-      { decimal: true },
-    );
-    await updateDailyIntake(
-      { Calories: 300, Protein: 0, Fat: 0, Carbohydrate: 0 },
-      { decimal: true },
-    );
+    await log({ Calories: 250, Protein: 0, Fat: 0, Carbohydrate: 0 }, { decimal: true });
+    await log({ Calories: 300, Protein: 0, Fat: 0, Carbohydrate: 0 }, { decimal: true });
     expect(await rawDay('16-12-2026')).toEqual({
       Water: int(0),
       Calories: dbl(550),
@@ -86,14 +96,14 @@ describe('updateDailyIntake', () => {
   });
 
   it('turns a whole stored total decimal when a decimal meal joins it', async () => {
-    await updateDailyIntake({ Calories: 250 });
-    await updateDailyIntake({ Calories: 300 }, { decimal: true });
+    await log({ Calories: 250 });
+    await log({ Calories: 300 }, { decimal: true });
     expect(await rawDay('16-12-2026')).toMatchObject({ Calories: dbl(550), Fat: int(0) });
   });
 
   it('leaves an existing day\'s fat alone for a meal without "Fat"', async () => {
-    await updateDailyIntake({ Calories: 100, Fat: 7 });
-    await updateDailyIntake({ Calories: 100, Protein: 5 });
+    await log({ Calories: 100, Fat: 7 });
+    await log({ Calories: 100, Protein: 5 });
     expect(await rawDay('16-12-2026')).toMatchObject({
       Fat: int(7),
       Calories: int(200),
@@ -101,30 +111,9 @@ describe('updateDailyIntake', () => {
     });
   });
 
-  it('puts a meal at 00:10 under the new day although the old day changed ten minutes before', async () => {
-    clock.set(new Date(2026, 11, 16, 23, 59, 59));
-    await updateDailyIntake({ Calories: 100 });
-    clock.set(new Date(2026, 11, 17, 0, 10));
-    await updateDailyIntake({ Calories: 200 });
-    expect((await getDoc(intakeRef())).data()).toEqual({
-      '16-12-2026': { Water: 0, Calories: 100, Fat: 0, Carbohydrate: 0, Protein: 0 },
-      '17-12-2026': { Water: 0, Calories: 200, Fat: 0, Carbohydrate: 0, Protein: 0 },
-    });
-  });
-
-  it.each([
-    ['text', { Calories: '250' as unknown as number }],
-    ['not a number', { Calories: Number.NaN }],
-  ])('refuses an amount that is %s before writing anything', async (_case, intake) => {
-    await expect(updateDailyIntake(intake)).rejects.toThrow(TypeError);
-    expect((await getDoc(intakeRef())).exists()).toBe(false);
-  });
-});
-
-describe('updateDailyWater', () => {
-  it('joins an existing day without touching its nutrients', async () => {
-    await updateDailyIntake({ Calories: 250, Protein: 12.5, Fat: 10, Carbohydrate: 30 });
-    await updateDailyWater(500);
+  it('joins a bottle to an existing day without touching its nutrients', async () => {
+    await log({ Calories: 250, Protein: 12.5, Fat: 10, Carbohydrate: 30 });
+    await log({ Water: 500 }, { decimal: true });
     expect(await rawDay('16-12-2026')).toEqual({
       Water: dbl(500),
       Calories: int(250),
@@ -137,7 +126,7 @@ describe('updateDailyWater', () => {
   it('adds a new day with the water and four zeros, leaving older days as they were', async () => {
     const older = { Water: 250.5, Calories: 1800, Fat: 60, Carbohydrate: 200, Protein: 120 };
     await backend.seed('dana92/DailyIntake', { '15-12-2026': older });
-    await updateDailyWater(750);
+    await log({ Water: 750 }, { decimal: true });
     const fields = await raw();
     expect(Object.keys(fields ?? {})).toEqual(['15-12-2026', '16-12-2026']);
     expect(await rawDay('16-12-2026')).toEqual({
@@ -149,22 +138,19 @@ describe('updateDailyWater', () => {
     });
     expect((await getDoc(intakeRef())).get('15-12-2026')).toEqual(older);
   });
-});
 
-describe('overlapping updates', () => {
-  it('keeps every meal and bottle of 50 updates from five phones at once', async () => {
+  it('keeps every meal and bottle of 50 entries sent from five phones at once', async () => {
     const phones = await Promise.all(Array.from({ length: 5 }, () => backend.connect({ clock })));
-    const updates = Array.from({ length: 50 }, (_, i) => {
+    const sends = Array.from({ length: 50 }, (_, i) => {
       const phone = phones[i % phones.length];
       return i % 2 === 0
-        ? updateDailyIntake(
+        ? log(
             { Calories: 100.5, Protein: 10, Fat: 2.25, Carbohydrate: 1 },
-            { decimal: true },
-            phone,
+            { decimal: true, phone },
           )
-        : updateDailyWater(250, phone);
+        : log({ Water: 250 }, { decimal: true, phone });
     });
-    await Promise.all(updates);
+    await expect(Promise.all(sends)).resolves.toEqual(Array(50).fill('applied'));
     expect((await getDoc(intakeRef())).get('16-12-2026')).toEqual({
       Water: 25 * 250,
       Calories: 25 * 100.5,
@@ -172,6 +158,14 @@ describe('overlapping updates', () => {
       Carbohydrate: 25,
       Protein: 250,
     });
+  });
+
+  it.each([
+    ['text', { Calories: '250' as unknown as number }],
+    ['not a number', { Calories: Number.NaN }],
+  ])('refuses an amount that is %s before writing anything', async (_case, amounts) => {
+    await expect(log(amounts)).rejects.toThrow(TypeError);
+    expect((await getDoc(intakeRef())).exists()).toBe(false);
   });
 });
 

@@ -1,24 +1,15 @@
 import type { DocumentReference, SetOptions } from 'firebase/firestore/lite';
 import { cloudErrorCode, currentCloud, type Cloud } from './cloud';
-import { dayRecordKeys, formatDayKey, type DayRecordKey } from './documents/dailyIntake';
-import { nutrientKeys, type MealAmounts } from './documents/menu';
+import {
+  DAILY_INTAKE_DOCUMENT,
+  dayRecordKeys,
+  LAST_UNDO_DOCUMENT,
+  syncMarkerId,
+  undoMarkerId,
+} from '../core/records/cloudLayout';
+import type { DayRecordKey } from './documents/dailyIntake';
 import { firestoreOf, type FirestoreAccess } from './services';
 import { getCurrentUsername } from './session';
-
-/**
- * How the amounts of a logged meal count in the day record. JavaScript has one number type, but
- * the store keeps whole and decimal numbers apart: a day's total stays whole while only whole
- * amounts are added to it, and turns decimal from the first decimal amount on.
- */
-export interface IntakeOptions {
-  /**
-   * Set for a meal the trainee typed in (the custom meal): its amounts are decimal numbers even
-   * when whole, so 250 is stored as 250.0. Leave unset for a menu meal: its amounts count as the
-   * numbers they are (250 whole, 12.5 decimal; the SDK hands a menu's stored 250.0 over as 250,
-   * so it counts as whole). Either way only the stored number type differs, never a value.
-   */
-  decimal?: boolean;
-}
 
 /** Amounts to add to one day record; a key left out adds nothing. */
 export type IntakeAdditions = Partial<Record<DayRecordKey, number>>;
@@ -30,7 +21,15 @@ export interface LoggedIntake {
   /** The day it was logged on ("dd-MM-yyyy"), whenever it is sent. */
   day: string;
   amounts: IntakeAdditions;
-  /** The amounts are decimal numbers even when whole (a typed-in meal, water). */
+  /**
+   * How the amounts count in the day record. JavaScript has one number type, but the store keeps
+   * whole and decimal numbers apart: a day's total stays whole while only whole amounts are added
+   * to it, and turns decimal from the first decimal amount on. True for a typed-in meal and for
+   * water: the amounts are decimal numbers even when whole, so 250 is stored as 250.0. False for
+   * a menu meal: its amounts count as the numbers they are (250 whole, 12.5 decimal; the SDK hands
+   * a menu's stored 250.0 over as 250, so it counts as whole). Only the stored number type
+   * differs, never a value.
+   */
   decimal: boolean;
 }
 
@@ -49,17 +48,12 @@ export function isRefusedForGood(error: unknown): boolean {
   return code === 'permission-denied' || code === 'invalid-argument';
 }
 
-/** The marker document of a logged entry in the trainee's collection. */
-export function syncMarkerId(entryId: string): string {
-  return `Synced ${entryId}`;
-}
-
 interface DocumentWriter {
   set(ref: DocumentReference, data: Record<string, unknown>, options: SetOptions): unknown;
 }
 
 /** An amount that is not a finite number: nothing is written. */
-export class InvalidAmountError extends TypeError {
+class InvalidAmountError extends TypeError {
   name = 'InvalidAmountError';
 }
 
@@ -127,43 +121,6 @@ function decimalKeysOf(additions: IntakeAdditions, decimal: boolean): DayRecordK
   return decimal ? dayRecordKeys.filter((key) => key in additions) : [];
 }
 
-async function addToToday(
-  cloud: Cloud,
-  additions: IntakeAdditions,
-  decimalKeys: readonly DayRecordKey[],
-): Promise<void> {
-  const username = signedInUsername(cloud);
-  checkAmounts(additions);
-  const { doc, increment, writeBatch, db } = await firestoreOf(cloud);
-  const batch = writeBatch(db);
-  const day = formatDayKey(cloud.clock.now());
-  addToDay(increment, batch, doc(db, username, 'DailyIntake'), day, additions, decimalKeys);
-  await batch.commit();
-}
-
-/**
- * Adds a logged meal to today's record (the local date now) of the signed-in trainee's
- * "DailyIntake"; an amount left out adds nothing. Rejects when nobody is signed in, when an
- * amount is not a finite number (nothing is written then) or when the store fails.
- */
-export function updateDailyIntake(
-  intake: MealAmounts,
-  options: IntakeOptions = {},
-  cloud: Cloud = currentCloud(),
-): Promise<void> {
-  const additions: IntakeAdditions = {};
-  for (const key of nutrientKeys) if (intake[key] !== undefined) additions[key] = intake[key];
-  return addToToday(cloud, additions, decimalKeysOf(additions, options.decimal ?? false));
-}
-
-/**
- * Adds a logged amount of water (ml, always a decimal number) to today's record; the meal's
- * nutrients stay as they are. Rejects as `updateDailyIntake` does.
- */
-export function updateDailyWater(amount: number, cloud: Cloud = currentCloud()): Promise<void> {
-  return addToToday(cloud, { Water: amount }, ['Water']);
-}
-
 /**
  * Adds a logged entry to the record of the day it was logged on, exactly once however often it is
  * sent. One transaction reads the entry's marker document "Synced <id>"; when it is missing, the
@@ -180,7 +137,7 @@ export async function addLoggedIntake(
   checkAmounts(entry.amounts);
   const { doc, increment, runTransaction, db } = await firestoreOf(cloud);
   const marker = doc(db, username, syncMarkerId(entry.id));
-  const intake = doc(db, username, 'DailyIntake');
+  const intake = doc(db, username, DAILY_INTAKE_DOCUMENT);
   // One attempt: a send that fails stays queued on the phone and is tried again from there.
   return runTransaction(
     db,
@@ -203,11 +160,6 @@ export async function addLoggedIntake(
   );
 }
 
-/** The marker document of a synced entry that was taken back. */
-export function undoMarkerId(entryId: string): string {
-  return `Undone ${entryId}`;
-}
-
 /** A logged entry the trainee took back, waiting on the phone until the cloud has it. */
 export interface IntakeUndo {
   /** The id of the entry taken back. */
@@ -218,7 +170,7 @@ export interface IntakeUndo {
 export type UndoOutcome = 'applied' | 'already-applied' | 'never-synced';
 
 /** A synced entry whose marker does not say what it added (an older version logged it). */
-export class UnknownSyncedAmountsError extends Error {
+class UnknownSyncedAmountsError extends Error {
   name = 'UnknownSyncedAmountsError';
 }
 
@@ -248,12 +200,12 @@ export async function undoLoggedIntake(
       if (typeof day !== 'string' || typeof amounts !== 'object' || amounts === null)
         throw new UnknownSyncedAmountsError(`"${undo.undoes}" was synced without its amounts`);
       transaction.set(undone, { day });
-      transaction.set(doc(db, username, 'LastUndo'), { entry: undo.undoes });
+      transaction.set(doc(db, username, LAST_UNDO_DOCUMENT), { entry: undo.undoes });
       const less = dayRecordKeys.map((key): [DayRecordKey, number] => [
         key,
         -(typeof amounts[key] === 'number' ? amounts[key] : 0),
       ]);
-      transaction.set(doc(db, username, 'DailyIntake'), increments(increment, day, less), {
+      transaction.set(doc(db, username, DAILY_INTAKE_DOCUMENT), increments(increment, day, less), {
         merge: true,
       });
       return 'applied';

@@ -1,4 +1,10 @@
 import { assetPaths } from '../core/device/assetPaths';
+import {
+  COMPANY_LOGO,
+  exercisePicturePath,
+  USER_IMAGES_FOLDER,
+  VIDEOS_FOLDER,
+} from '../core/records/cloudLayout';
 import { currentCloud, type Cloud } from './cloud';
 import { storageOf } from './services';
 
@@ -10,19 +16,22 @@ async function downloadUrl(cloud: Cloud, path: string): Promise<string> {
 /** Download address of the studio logo; the app's own logo on any failure. */
 export async function getCompanyLogo(cloud: Cloud = currentCloud()): Promise<string> {
   try {
-    return await downloadUrl(cloud, 'company_logo.png');
+    return await downloadUrl(cloud, COMPANY_LOGO);
   } catch (error) {
     console.debug('Company logo unavailable:', error);
     return assetPaths.logo;
   }
 }
 
-/** Download address of "images/users/" + fileName; fails when there is no such file. */
+/**
+ * Download address of "images/users/" + fileName; fails when there is no such file.
+ * @internal
+ */
 export function getUserImageFromStorage(
   fileName: string,
   cloud: Cloud = currentCloud(),
 ): Promise<string> {
-  return downloadUrl(cloud, `images/users/${fileName}`);
+  return downloadUrl(cloud, `${USER_IMAGES_FOLDER}/${fileName}`);
 }
 
 /**
@@ -44,7 +53,7 @@ export async function getUserPhoto(
 /** The names of the exercise pictures in "videos" (squat for videos/squat.gif), in listing order. */
 export async function getAllGifsNames(cloud: Cloud = currentCloud()): Promise<string[]> {
   const { listAll, ref, storage } = await storageOf(cloud);
-  const listing = await listAll(ref(storage, 'videos'));
+  const listing = await listAll(ref(storage, VIDEOS_FOLDER));
   return listing.items.map(
     (item) => item.fullPath.slice(item.fullPath.lastIndexOf('/') + 1).split('.')[0],
   );
@@ -56,5 +65,5 @@ export async function getAllGifsNames(cloud: Cloud = currentCloud()): Promise<st
  */
 export async function getGifLinkByName(name?: string | null, cloud?: Cloud): Promise<string> {
   if (!name || name === 'N/A' || name.startsWith('assets')) return assetPaths.logo;
-  return downloadUrl(cloud ?? currentCloud(), `videos/${name}.gif`);
+  return downloadUrl(cloud ?? currentCloud(), exercisePicturePath(name));
 }

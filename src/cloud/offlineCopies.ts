@@ -1,7 +1,7 @@
 import { committed, keptDatabase, settled } from '../core/device/keptDatabase';
 
 /** A cloud answer kept on the phone, with the moment it arrived. */
-export interface SavedCopy<T = unknown> {
+interface SavedCopy<T = unknown> {
   readonly value: T;
   readonly savedAt: Date;
 }
@@ -33,7 +33,7 @@ interface StoredCopy {
   size: number;
 }
 
-export const defaultCopiesBound = 4 * 1024 * 1024;
+const defaultCopiesBound = 4 * 1024 * 1024;
 const storeName = 'copies';
 
 function sizeOf(value: unknown): number {

@@ -1,4 +1,10 @@
 // @vitest-environment node
+import {
+  MENU_DOCUMENT,
+  savedCopyKinds,
+  SHARED_WORKOUT_DOCUMENT,
+  type SavedReadKind,
+} from '../core/records/cloudLayout';
 import { getOurCatalog } from './catalog';
 import type { Cloud } from './cloud';
 import { manualClock, startTestBackend, type TestBackend } from './cloudTestKit';
@@ -95,12 +101,31 @@ it('without a copy the failure stays a failure; a menu the cloud no longer has l
   await expect(getUserVardoProgram('Menu', {}, cloud)).resolves.toEqual([]);
 });
 
-it('signing out removes the copies of the trainee’s own documents', async () => {
-  await getUserVardoProgram('Menu', {}, cloud);
-  await getUserVardoProgram('Workout', { multi: true }, cloud);
-  await signUserOut(cloud);
-  await expect(cloud.copies.load('dana92/Menu')).resolves.toBeNull();
-  await expect(cloud.copies.load('dana92/trainer-workouts')).resolves.toBeNull();
+describe('signing out', () => {
+  // Every kind of saved read, so a new kind cannot be added without its read here (the type says).
+  const reads: Record<SavedReadKind, () => Promise<unknown>> = {
+    trainerWorkouts: () => getUserVardoProgram(SHARED_WORKOUT_DOCUMENT, { multi: true }, cloud),
+    menu: () => getUserVardoProgram(MENU_DOCUMENT, {}, cloud),
+    targets: () => getUserDailyIntakes('dana92', cloud),
+    catalog: () => getOurCatalog(cloud),
+  };
+  const saved = (kind: SavedReadKind) => cloud.copies.load(savedCopyKinds[kind].key('dana92'));
+
+  it.each(Object.keys(savedCopyKinds) as SavedReadKind[])(
+    'removes the copy of %s when the trainee owns it, and keeps the studio’s',
+    async (kind) => {
+      await reads[kind]();
+      expect(await saved(kind)).not.toBeNull();
+      await signUserOut(cloud);
+      const kept = savedCopyKinds[kind].owner === 'studio';
+      expect((await saved(kind)) !== null).toBe(kept);
+    },
+  );
+
+  it('keeps over a sign-out only the copies that show no trainee’s data: the catalog', () => {
+    const studios = Object.entries(savedCopyKinds).filter(([, kind]) => kind.owner === 'studio');
+    expect(studios.map(([name]) => name)).toEqual(['catalog']);
+  });
 });
 
 it('with the cloud out of reach, a trainee never gets the copies another trainee left on the phone', async () => {

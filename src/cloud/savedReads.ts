@@ -1,25 +1,13 @@
 import { useSyncExternalStore } from 'react';
+import { savedCopyKinds, traineeCopyKinds, type SavedReadKind } from '../core/records/cloudLayout';
 import type { Cloud } from './cloud';
 import { CloudDocumentMissingError } from './errors';
-
-/** The reads whose last answer is kept on the phone, each shown by its own screen. */
-export type SavedReadKind = 'trainerWorkouts' | 'menu' | 'targets' | 'catalog';
-
-/** Where each kind of read keeps its copy; a trainee's own under their user name. */
-export const savedCopyKeys = {
-  trainerWorkouts: (username: string) => `${username}/trainer-workouts`,
-  menu: (username: string) => `${username}/Menu`,
-  targets: (username: string) => `${username}/targets`,
-  catalog: () => 'studio/catalog',
-} as const satisfies Record<SavedReadKind, (username: string) => string>;
 
 /** Removes the copies of a trainee's own documents, and forgets which answers came from copies. */
 export async function forgetSavedCopies(cloud: Cloud, username: string): Promise<void> {
   for (const kind of [...shownCopies.keys()]) setShownCopy(kind, null);
   await Promise.all(
-    (['trainerWorkouts', 'menu', 'targets'] as const).map((kind) =>
-      cloud.copies.remove(savedCopyKeys[kind](username)),
-    ),
+    traineeCopyKinds.map((kind) => cloud.copies.remove(savedCopyKinds[kind].key(username))),
   );
 }
 
@@ -80,6 +68,7 @@ function subscribe(listener: () => void): () => void {
 /**
  * When the last read of `kind` could not reach the cloud and gave the copy saved on the phone:
  * the moment that copy was saved; null while the cloud answers.
+ * @internal
  */
 export function savedCopyTime(kind: SavedReadKind): Date | null {
   return shownCopies.get(kind) ?? null;
@@ -101,7 +90,7 @@ export async function readWithCopy<T>(
   username: string,
   read: () => Promise<T>,
 ): Promise<T> {
-  const key = savedCopyKeys[kind](username);
+  const key = savedCopyKinds[kind].key(username);
   let answer: T;
   try {
     answer = await read();

@@ -1,13 +1,12 @@
 // @vitest-environment node
 import type { Cloud } from './cloud';
-import { disposeCloud } from './cloud';
+import { disposeCloud, isUserLoggedIn } from './cloud';
 import { connectStandIn, startStandIn, startTestBackend, type TestBackend } from './cloudTestKit';
 import { CloudDocumentMissingError } from './errors';
 import {
   getCurrentUsername,
   getNameOfCurrentUser,
   getUserData,
-  isUserLoggedIn,
   onSessionEnded,
   signUserIn,
   signUserOut,

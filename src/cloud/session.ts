@@ -1,4 +1,5 @@
 import { onAuthStateChanged, signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { USER_DATA_DOCUMENT } from '../core/records/cloudLayout';
 import { cloudErrorCode, currentCloud, signedInUsername, type Cloud } from './cloud';
 import { CloudDocumentMissingError } from './errors';
 import { readUserData, type UserData } from './documents/userData';
@@ -106,11 +107,6 @@ export async function signUserOut(cloud: Cloud = currentCloud()): Promise<void> 
   await forgetSavedCopies(cloud, username);
 }
 
-/** Whether a trainee is signed in; answers at once (the session is restored by `initCloud`). */
-export function isUserLoggedIn(cloud: Cloud = currentCloud()): boolean {
-  return cloud.auth.currentUser !== null;
-}
-
 /** The part of the signed-in e-mail address before the first "@"; "" when nobody is signed in. */
 export function getCurrentUsername(cloud: Cloud = currentCloud()): string {
   return signedInUsername(cloud);
@@ -127,7 +123,7 @@ export async function getUserData(
   cloud: Cloud = currentCloud(),
 ): Promise<UserData> {
   const { doc, getDoc, db } = await firestoreOf(cloud);
-  const snapshot = await getDoc(doc(db, username, 'UserData'));
-  if (!snapshot.exists()) throw new CloudDocumentMissingError(`${username}/UserData`);
+  const snapshot = await getDoc(doc(db, username, USER_DATA_DOCUMENT));
+  if (!snapshot.exists()) throw new CloudDocumentMissingError(`${username}/${USER_DATA_DOCUMENT}`);
   return readUserData(snapshot.data());
 }

@@ -12,7 +12,10 @@ export interface DailyTargets {
 let targets: DailyTargets = { dailyCaloriesTarget: '0', dailyProteinTarget: '0' };
 const listeners = new Set<() => void>();
 
-/** The program-wide targets of the last load (`getUserDailyIntakes`). */
+/**
+ * The program-wide targets of the last load (`getUserDailyIntakes`).
+ * @internal
+ */
 export const dailyTargets: DailyTargets = {
   get dailyCaloriesTarget() {
     return targets.dailyCaloriesTarget;

@@ -1,11 +1,17 @@
 import type { JsonMap } from '../core/records/jsonFields';
-import { TRAINER_NAME_PREFIX } from '../core/records/workoutObjFromMap';
+import {
+  MENU_DOCUMENT,
+  savedCopyKinds,
+  SHARED_WORKOUT_DOCUMENT,
+  TRAINER_WORKOUTS_FROM,
+  trainerWorkoutId,
+} from '../core/records/cloudLayout';
 import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
 import { currentCloud, type Cloud } from './cloud';
 import type { ExerciseMap, TrainerWorkoutDocument } from './documents/exercises';
 import { CloudDocumentMissingError } from './errors';
-import { readWithCopy, savedCopyKeys } from './savedReads';
-import { firestoreOf, type FirestoreAccess } from './services';
+import { readWithCopy } from './savedReads';
+import { firestoreOf } from './services';
 import { getCurrentUsername } from './session';
 
 /** How `getUserVardoProgram` reads. */
@@ -31,7 +37,7 @@ export async function getUserVardoProgram(
   const readAll = async () => {
     const { collection, getDocs, query, where, db } = await firestoreOf(cloud);
     const snapshot = await getDocs(
-      query(collection(db, username), where('wName', '>=', 'Firebase')),
+      query(collection(db, username), where('wName', '>=', TRAINER_WORKOUTS_FROM)),
     );
     return snapshot.docs.map((document) => document.data());
   };
@@ -43,13 +49,48 @@ export async function getUserVardoProgram(
   };
   try {
     if (multi) return await readWithCopy(cloud, 'trainerWorkouts', username, readAll);
-    if (documentName === 'Menu') return await readWithCopy(cloud, 'menu', username, readOne);
+    if (documentName === MENU_DOCUMENT) return await readWithCopy(cloud, 'menu', username, readOne);
     return await readOne();
   } catch (error) {
     if (error instanceof CloudDocumentMissingError) throw error;
     console.debug('Error getting document: ', error);
     return [];
   }
+}
+
+// The read the start sends as soon as it knows who is signed in, kept for the first screen that
+// asks for the trainer workouts of that trainee.
+const startedReads = new WeakMap<Cloud, { username: string; read: Promise<JsonMap[]> }>();
+
+/** Sends the signed-in trainee's trainer workouts read now, for `getTrainerWorkouts` to take. */
+export function startTrainerWorkoutsRead(cloud: Cloud = currentCloud()): void {
+  const username = getCurrentUsername(cloud);
+  if (!username || startedReads.get(cloud)?.username === username) return;
+  startedReads.set(cloud, {
+    username,
+    read: getUserVardoProgram(SHARED_WORKOUT_DOCUMENT, { multi: true }, cloud),
+  });
+}
+
+/**
+ * The signed-in trainee's trainer workouts (`getUserVardoProgram` with `multi`): the read the
+ * start sent for them if nobody took it yet, else a new one.
+ */
+export function getTrainerWorkouts(cloud: Cloud = currentCloud()): Promise<JsonMap[]> {
+  const started = startedReads.get(cloud);
+  startedReads.delete(cloud);
+  if (started && started.username === getCurrentUsername(cloud)) return started.read;
+  return getUserVardoProgram(SHARED_WORKOUT_DOCUMENT, { multi: true }, cloud);
+}
+
+/** The trainer workouts of the signed-in trainee's last read, as kept on the phone; null: none. */
+export async function getSavedTrainerWorkouts(
+  cloud: Cloud = currentCloud(),
+): Promise<JsonMap[] | null> {
+  const username = getCurrentUsername(cloud);
+  if (!username) return null;
+  const copy = await cloud.copies.load<JsonMap[]>(savedCopyKinds.trainerWorkouts.key(username));
+  return copy?.value ?? null;
 }
 
 // A whole weight (20 kg) goes out as the integer 20: the SDK sends every whole number so and has
@@ -72,42 +113,20 @@ function exerciseMap(exercise: ExerciseObj): ExerciseMap {
   };
 }
 
-/** The stored fields of a trainer workout: exercises under exercise1, exercise2, … in list order. */
+/**
+ * The stored fields of a trainer workout: exercises under exercise1, exercise2, … in list order.
+ * @internal
+ */
 export function trainerWorkoutFields(workout: WorkoutObj): TrainerWorkoutDocument {
   const wExercises: TrainerWorkoutDocument['wExercises'] = {};
   workout.exercises.forEach((exercise, index) => {
     wExercises[`exercise${index + 1}`] = exerciseMap(exercise);
   });
   return {
-    wName: TRAINER_NAME_PREFIX + workout.name,
+    wName: trainerWorkoutId(workout.name),
     wRest: workout.restBetweenExercises,
     wExercises,
   };
-}
-
-/**
- * Writes a trainer workout back after the trainee edited it: into "Workout" when that document
- * holds this workout, otherwise into "Firebase " + its name. Only "wName", "wRest" and
- * "wExercises" are replaced. When "Workout" cannot be read, nothing is written.
- */
-export async function updateTraineeWorkout(
-  workout: WorkoutObj,
-  cloud: Cloud = currentCloud(),
-): Promise<void> {
-  const username = getCurrentUsername(cloud);
-  const fields = trainerWorkoutFields(workout);
-  let target: string;
-  let firestore: FirestoreAccess;
-  try {
-    firestore = await firestoreOf(cloud);
-    const shared = await firestore.getDoc(firestore.doc(firestore.db, username, 'Workout'));
-    target = shared.exists() && shared.get('wName') === fields.wName ? 'Workout' : fields.wName;
-  } catch (error) {
-    console.debug('Error getting document: ', error);
-    return;
-  }
-  const { doc, updateDoc, db } = firestore;
-  await updateDoc(doc(db, username, target), { ...fields });
 }
 
 /** How an edit of a trainer workout made on the phone ended in the cloud. */
@@ -127,8 +146,9 @@ function storedFields(fields: JsonMap): unknown {
 }
 
 /**
- * Sends an edit the trainee made to a trainer workout, possibly long after it was made: written
- * as `updateTraineeWorkout` writes it, but only if the workout in the cloud is still the one the
+ * Sends an edit the trainee made to a trainer workout, possibly long after it was made: into
+ * "Workout" when that document holds this workout, otherwise into "Firebase " + its name; only
+ * "wName", "wRest" and "wExercises" are replaced. It is written only if the workout in the cloud is still the one the
  * edit started from (`base`, its fields as last read; null when unknown). When the trainer
  * changed or removed it meanwhile, nothing is written and the caller keeps the trainee's
  * version. The check and the write are one transaction. A failure to reach the cloud rejects.
@@ -142,9 +162,9 @@ export async function sendTraineeWorkoutEdit(
   const fields = trainerWorkoutFields(workout);
   const { doc, runTransaction, db } = await firestoreOf(cloud);
   const outcome = await runTransaction(db, async (transaction) => {
-    const shared = await transaction.get(doc(db, username, 'Workout'));
+    const shared = await transaction.get(doc(db, username, SHARED_WORKOUT_DOCUMENT));
     const inShared = shared.exists() && shared.get('wName') === fields.wName;
-    const target = doc(db, username, inShared ? 'Workout' : fields.wName);
+    const target = doc(db, username, inShared ? SHARED_WORKOUT_DOCUMENT : fields.wName);
     const current = inShared ? shared : await transaction.get(target);
     if (!current.exists()) return 'changed-meanwhile';
     if (base && storedFields(current.data()) !== storedFields(base)) return 'changed-meanwhile';
@@ -160,9 +180,8 @@ export async function savedTrainerWorkout(
   name: string,
   cloud: Cloud = currentCloud(),
 ): Promise<JsonMap | null> {
-  const username = getCurrentUsername(cloud);
-  const copy = await cloud.copies.load<JsonMap[]>(savedCopyKeys.trainerWorkouts(username));
-  return copy?.value.find((fields) => fields.wName === TRAINER_NAME_PREFIX + name) ?? null;
+  const saved = await getSavedTrainerWorkouts(cloud);
+  return saved?.find((fields) => fields.wName === trainerWorkoutId(name)) ?? null;
 }
 
 // The saved list now holds what the cloud holds, so a later edit starts from the trainee's own.
@@ -171,7 +190,7 @@ async function rememberSentWorkout(
   username: string,
   fields: TrainerWorkoutDocument,
 ): Promise<void> {
-  const key = savedCopyKeys.trainerWorkouts(username);
+  const key = savedCopyKinds.trainerWorkouts.key(username);
   const copy = await cloud.copies.load<JsonMap[]>(key);
   if (!copy) return;
   const list = copy.value.map((saved) =>

@@ -3,22 +3,18 @@ import {
   type LoggedExercise,
   type TrainingSession,
 } from '../core/records/trainingSessions';
+import { sessionDocumentId, TRAINING_SESSION_PREFIX } from '../core/records/cloudLayout';
 import type { JsonMap } from '../core/records/jsonFields';
 import { currentCloud, type Cloud } from './cloud';
 import type { SyncOutcome } from './intake';
 import { firestoreOf } from './services';
 import { getCurrentUsername } from './session';
 
-/** The document of a session in the trainee's collection, created once and never changed. */
-export function sessionDocumentId(sessionId: string): string {
-  return `Session ${sessionId}`;
-}
-
 /**
  * The fields of a session document. None is called "wName", so the trainer-workout query
  * (`wName >= "Firebase"`) never returns one; "sStartedAt" is what the sessions query asks for.
  */
-export function sessionFields(session: TrainingSession): Record<string, unknown> {
+function sessionFields(session: TrainingSession): Record<string, unknown> {
   return {
     sWorkout: session.workout,
     sStartedAt: session.startedAt,
@@ -37,9 +33,9 @@ export function sessionFields(session: TrainingSession): Record<string, unknown>
 }
 
 /** A session from its document; fails on a field of another shape. */
-export function readSessionDocument(docId: string, fields: JsonMap): TrainingSession {
+function readSessionDocument(docId: string, fields: JsonMap): TrainingSession {
   return readTrainingSession({
-    id: docId.slice(sessionDocumentId('').length),
+    id: docId.slice(TRAINING_SESSION_PREFIX.length),
     workout: fields.sWorkout,
     startedAt: fields.sStartedAt,
     endedAt: fields.sEndedAt,

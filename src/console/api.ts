@@ -1,7 +1,7 @@
 // The console's one way to the studio: the admin API on this origin. The session travels in an
 // HttpOnly cookie the page never sees; the CSRF token the sign-in hands out goes with every write.
 
-export const ADMIN_API = '/studio/api';
+const ADMIN_API = '/studio/api';
 const CSRF_HEADER = 'X-Tovix-CSRF';
 
 /** A refusal of the admin API: `message` is the studio's own text, as the studio tools print it. */

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Waiting } from './ConsoleApp';
 import { messageOf } from './errors';
 import { consoleTexts } from './texts';
-import type { Loaded } from './useLoaded';
+import type { Loadable } from '../core/utilities/useLoadable';
 
 /** Shows what was loaded, a wait, or the failure with a way to try again. */
 export function LoadedView<T>({
@@ -12,13 +12,13 @@ export function LoadedView<T>({
   reload,
   children,
 }: {
-  loaded: Loaded<T>;
+  loaded: Loadable<T>;
   reload(): void;
   children(value: T): ReactNode;
 }) {
   const t = consoleTexts.useTexts();
-  if (loaded.state === 'loading') return <Waiting />;
-  if (loaded.state === 'failed')
+  if (loaded.status === 'loading') return <Waiting />;
+  if (loaded.status === 'failed')
     return (
       <Alert
         severity="error"

@@ -9,7 +9,7 @@ export type Route =
   | { screen: 'catalog' }
   | { screen: 'trainers' };
 
-export function routeOf(hash: string): Route {
+function routeOf(hash: string): Route {
   const [, screen, name] = hash.replace(/^#/, '').split('/');
   if (screen === 'trainee' && name)
     return { screen: 'trainee', username: decodeURIComponent(name) };

@@ -17,14 +17,21 @@ export function isOverCloseTarget(place: Place, screen: ScreenSize): boolean {
 }
 
 /** Where the dragged drawer button is dropped to remove it: at the bottom centre. */
-export function CloseTarget({ screen, active }: { screen: ScreenSize; active: boolean }) {
+interface CloseTargetProps {
+  screen: ScreenSize;
+  active: boolean;
+  /** How far it is drawn above its place: the toast's room, which lifts the button too. */
+  lift: number;
+}
+
+export function CloseTarget({ screen, active, lift }: CloseTargetProps) {
   const t = homeTexts.useTexts();
   const { x, y } = closeTargetCentre(screen);
   return (
     <Box
       role="img"
       aria-label={t('removeMenuButton')}
-      style={{ left: x - closeTargetSize / 2, top: y - closeTargetSize / 2 }}
+      style={{ left: x - closeTargetSize / 2, top: y - closeTargetSize / 2 - lift }}
       sx={{
         position: 'fixed',
         width: closeTargetSize,

@@ -95,7 +95,7 @@ export function DailyIntakeDial({
           alignItems: 'center',
           gap: 1,
           alignSelf: 'flex-start',
-          pl: 2,
+          paddingInlineStart: 2,
         }}
       >
         <Fab

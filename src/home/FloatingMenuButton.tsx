@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent } from 'react';
 import { useScreenMetricsChanged } from '../core/device/screenMetrics';
+import { useToastRoom } from '../core/device/toast';
 import { useIsRtl } from '../core/texts/useLanguage';
 import {
   clampToDragArea,
@@ -36,6 +37,7 @@ export function FloatingMenuButton({ onOpenDrawer, onRemove }: FloatingMenuButto
   const [screen, setScreen] = useState(screenSize);
   const [place, setPlace] = useState(() => floatingButtonStart(screen, rtl));
   const [dragging, setDragging] = useState(false);
+  const toastRoom = useToastRoom();
   const drag = useRef<{
     id: number;
     dx: number;
@@ -97,7 +99,7 @@ export function FloatingMenuButton({ onOpenDrawer, onRemove }: FloatingMenuButto
   const overTarget = dragging && isOverCloseTarget(place, screen);
   return (
     <>
-      {dragging && <CloseTarget screen={screen} active={overTarget} />}
+      {dragging && <CloseTarget screen={screen} active={overTarget} lift={toastRoom} />}
       <ButtonBase
         aria-label={t('openMenu')}
         onClick={() => {
@@ -112,8 +114,9 @@ export function FloatingMenuButton({ onOpenDrawer, onRemove }: FloatingMenuButto
           setDragging(false);
           setPlace((current) => snapToNearerSide(current, screen));
         }}
-        // Inline, so the right-to-left styling leaves the place alone.
-        style={{ left: place.left, top: place.top }}
+        // Inline, so the right-to-left styling leaves the place alone; it rises with the tab bar
+        // while a toast takes room below the screen.
+        style={{ left: place.left, top: place.top - toastRoom }}
         sx={{
           position: 'fixed',
           width: floatingButtonSize,

@@ -31,7 +31,6 @@ function renderShell(
           waterIntake={() => <p>Water</p>}
           dailyIntake={() => <p>Daily</p>}
           addMealDialog={() => <p>Meal</p>}
-          isSignedIn={() => false}
         />
       }
     />,

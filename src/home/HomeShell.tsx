@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
-import { isUserLoggedIn } from '../cloud';
 import { useIsTopScreen, useNavigation } from '../core/navigation/useNavigation';
 import { ProgressOverlayHost } from '../core/overlay/ProgressOverlayHost';
 import { useIsRtl } from '../core/texts/useLanguage';
@@ -11,6 +10,7 @@ import { FloatingMenuButton } from './FloatingMenuButton';
 import { HomeDrawer } from './HomeDrawer';
 import { HomeNavigationBar } from './HomeNavigationBar';
 import { TabPages, type PageMotion } from './TabPages';
+import { useIsSignedIn } from '../core/session/signedIn';
 
 export type TabPage = () => ReactNode;
 
@@ -24,8 +24,6 @@ export interface HomeShellProps {
   addMealDialog: (close: () => void) => ReactNode;
   /** Laid over the shell. */
   children?: ReactNode;
-  /** Whether a trainee is signed in; the cloud session answers unless a test says otherwise. */
-  isSignedIn?: () => boolean;
 }
 
 const neighbourMove = { durationMs: 600, easing: 'ease' };
@@ -40,16 +38,16 @@ export function HomeShell({
   dailyIntake,
   addMealDialog,
   children,
-  isSignedIn = isUserLoggedIn,
 }: HomeShellProps) {
   const navigation = useNavigation();
   // The drawer lies over every screen, so it steps aside while another screen is on top.
   const onTop = useIsTopScreen();
   const rtl = useIsRtl();
   // The floating button is for trainees; fixed when the shell is made.
-  const [withMenuButton, setWithMenuButton] = useState(isSignedIn);
+  const signedIn = useIsSignedIn();
+  const [withMenuButton, setWithMenuButton] = useState(signedIn);
   // A guest reaches the drawer only by its edge swipe; its nutrition screens are a trainee's.
-  const [guest] = useState(() => !isSignedIn());
+  const guest = !signedIn;
   const [tab, setTab] = useState(0);
   const [motion, setMotion] = useState<PageMotion | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -88,7 +86,7 @@ export function HomeShell({
         <TabPages pages={pages} current={tab} motion={motion} onMotionEnd={endMotion} />
         <HomeNavigationBar
           current={tab}
-          signedIn={isSignedIn()}
+          signedIn={signedIn}
           onSelect={(index) => showTab(index, Math.abs(index - tab) === 1 ? neighbourMove : null)}
         />
         {withMenuButton && (

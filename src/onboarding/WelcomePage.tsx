@@ -17,7 +17,7 @@ const pictures = [
   { fit: 'cover', transform: 'scale(0.9, 0.925)' },
 ] as const;
 
-export const FADE_IN_MS = 2000;
+const FADE_IN_MS = 2000;
 
 const fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 

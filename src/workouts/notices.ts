@@ -56,8 +56,6 @@ export function showUndoableDeletion(
     message,
     textColor: '#ffffff',
     backgroundColor: '#323232',
-    // At the top it covers neither the add buttons nor the tab bar.
-    gravity: 'top',
     textSize: 16,
     action: {
       label: workoutsTexts.text('undo'),

@@ -3,8 +3,8 @@ import {
   getAllGifsNames,
   getGifLinkByName,
   getOurCatalog,
-  getUserVardoProgram,
-  isUserLoggedIn,
+  getSavedTrainerWorkouts,
+  getTrainerWorkouts,
 } from '../cloud';
 import type { JsonMap } from '../core/records/jsonFields';
 import type { TrainingSession } from '../core/records/trainingSessions';
@@ -12,9 +12,10 @@ import type { ExerciseObj, WorkoutObj } from '../core/records/workoutObjects';
 
 /** What the workout screens need from the cloud; tests hand the screens their own. */
 export interface WorkoutCloudServices {
-  isUserLoggedIn(): boolean;
   /** The trainer's workout documents of the signed-in trainee, in cloud order ([] for a guest). */
   getTrainerWorkouts(): Promise<JsonMap[]>;
+  /** The trainer workouts of the last read, as kept on the phone (null: none), to show first. */
+  getSavedTrainerWorkouts(): Promise<JsonMap[] | null>;
   /**
    * Sends an edited trainer workout back to the cloud, through a queue on the phone that waits
    * for the connection; a workout the trainer changed meanwhile is kept as the trainee's own.
@@ -39,9 +40,9 @@ export interface WorkoutCloudServices {
 // The training log comes with the screens that use it, not with the list.
 const sessionLog = () => import('./log/appSessionLog');
 
-export const cloudWorkoutServices: WorkoutCloudServices = {
-  isUserLoggedIn: () => isUserLoggedIn(),
-  getTrainerWorkouts: () => getUserVardoProgram('Workout', { multi: true }),
+const cloudWorkoutServices: WorkoutCloudServices = {
+  getTrainerWorkouts: () => getTrainerWorkouts(),
+  getSavedTrainerWorkouts: () => getSavedTrainerWorkouts(),
   updateTraineeWorkout: (workout) =>
     import('./sync/appTrainerEdits').then((edits) => edits.queueTrainerWorkoutEdit(workout)),
   getOurCatalog: () => getOurCatalog(),
@@ -54,6 +55,7 @@ export const cloudWorkoutServices: WorkoutCloudServices = {
 
 const ServicesContext = createContext<WorkoutCloudServices>(cloudWorkoutServices);
 
+/** @internal */
 export function WorkoutServicesProvider({
   services,
   children,

@@ -11,11 +11,11 @@ import type { Language } from '../core/texts/languages';
 import { renderWithApp } from '../test/renderWithApp';
 import { WorkoutServicesProvider, type WorkoutCloudServices } from './services';
 
-/** Cloud services for component tests: a guest with no trainer workouts, an empty catalog and no pictures by default. */
+/** Cloud services for component tests: no trainer workouts, an empty catalog and no pictures by default. */
 export function fakeServices(overrides: Partial<WorkoutCloudServices> = {}): WorkoutCloudServices {
   return {
-    isUserLoggedIn: () => false,
     getTrainerWorkouts: () => Promise.resolve<JsonMap[]>([]),
+    getSavedTrainerWorkouts: () => Promise.resolve(null),
     updateTraineeWorkout: vi.fn<(workout: WorkoutObj) => Promise<void>>(() => Promise.resolve()),
     getOurCatalog: () => Promise.resolve<ExerciseObj[]>([]),
     getAllGifsNames: () => Promise.resolve<string[]>([]),
@@ -29,6 +29,8 @@ export function fakeServices(overrides: Partial<WorkoutCloudServices> = {}): Wor
 interface Options {
   services?: WorkoutCloudServices;
   language?: Language;
+  /** A signed-in trainee rather than a guest. */
+  signedIn?: boolean;
   /** Told what the screen closed with. */
   onResult?: (result: unknown) => void;
 }
@@ -56,7 +58,7 @@ function Launcher({
 /** Renders a workout screen as the app shows it (texts, theme, navigation) with fake cloud services. */
 export function renderScreen(
   screen: ReactNode,
-  { services = fakeServices(), language = 'en', onResult }: Options = {},
+  { services = fakeServices(), language = 'en', signedIn = false, onResult }: Options = {},
 ) {
   let store: NavigationStore | null = null;
   const rendered = renderWithApp(
@@ -68,7 +70,7 @@ export function renderScreen(
         browserHistory={false}
       />
     </WorkoutServicesProvider>,
-    { language, brightness: 'light' },
+    { language, brightness: 'light', signedIn },
   );
   return {
     ...rendered,

@@ -27,7 +27,6 @@ export const workoutsTexts = defineTexts('workouts', {
     'This option is intended for timed training only, in order to use it please enter your rest schedule in the following places:',
   ],
   ok: ['אוקיי', 'ok'],
-  back: ['חזור', 'Back'],
   exercisesListLabel: ['התרגילים', 'Exercises'],
   deleteExercise: ['מחיקת התרגיל {name}', 'Delete exercise {name}'],
   editExercise: ['עריכת התרגיל {name}', 'Edit exercise {name}'],
@@ -68,7 +67,6 @@ export const workoutsTexts = defineTexts('workouts', {
   // Undoing a deletion
   workoutDeleted: ['האימון {name} נמחק', 'Workout {name} deleted'],
   exerciseDeleted: ['התרגיל {name} נמחק', 'Exercise {name} deleted'],
-  undo: ['ביטול', 'Undo'],
   // Unreadable workout files
   unreadableOne: ['אימון אחד לא נקרא', '1 workout could not be read'],
   unreadableMany: ['{count} אימונים לא נקראו', '{count} workouts could not be read'],
@@ -81,12 +79,7 @@ export const workoutsTexts = defineTexts('workouts', {
     'לא ניתן לשחזר אותם אחרי המחיקה.',
     'They cannot be brought back once deleted.',
   ],
-  cancel: ['ביטול', 'Cancel'],
   // Catalog
   ourCatalog: ['הקטלוג שלנו', 'Our Catalog'],
   searchExercises: ['לחפש תרגילים...', 'Search for exercises...'],
-  catalogLoadFailed: [
-    ' משהו השתבש, אנא הפעל מחדש את האפליקציה ובדוק את חיבור האינטרנט שלך!\nאם הבעיה הזאת ממשיכה אנא פנה אל המאמן המשוייך אליך',
-    'Something went wrong, please restart the application and check your network connection\nIf this problem persists please contact your assigned trainer',
-  ],
 });

@@ -4,14 +4,14 @@ import type { FastifyInstance } from 'fastify';
 import { pagePolicy } from '../contentSecurity';
 
 /** Where the build puts the console's page, beside the phone app's. */
-export const CONSOLE_PAGE = 'studio/index.html';
+const CONSOLE_PAGE = 'studio/index.html';
 
 /**
  * The console's own policy: it talks to this origin only (the admin API), loads no service
  * worker, no manifest and no inline code; pictures come from here, the public address (media
  * addresses) or the photos being chosen.
  */
-export function consolePageHeaders(publicUrl?: string): Record<string, string> {
+function consolePageHeaders(publicUrl?: string): Record<string, string> {
   const pictures = ["'self'", ...(publicUrl ? [new URL(publicUrl).origin] : [])].join(' ');
   const policy = pagePolicy({
     scripts: "'self'",

@@ -28,7 +28,7 @@ import {
 import { registerConsolePage } from './consolePage';
 import { type AdminRoute, adminRoutes as routeTable } from './routes';
 
-export const ADMIN_PREFIX = '/studio/api';
+const ADMIN_PREFIX = '/studio/api';
 
 export interface AdminOptions {
   backend: Backend;
@@ -46,10 +46,10 @@ declare module 'fastify' {
   }
 }
 
-export const LOCKED = 'Too many failed sign-ins: try again later.';
-export const WRONG_PASSWORD = 'Wrong name or password.';
+const LOCKED = 'Too many failed sign-ins: try again later.';
+const WRONG_PASSWORD = 'Wrong name or password.';
 
-export function sendAdminError(reply: FastifyReply, status: number, code: string, message: string) {
+function sendAdminError(reply: FastifyReply, status: number, code: string, message: string) {
   return reply
     .code(status)
     .type('application/json; charset=utf-8')
@@ -71,7 +71,7 @@ export async function registerConsole(app: FastifyInstance, opts: AdminOptions):
  * trainer's session cookie. A trainee's ID token opens nothing here, and the session cookie,
  * scoped to this prefix, opens nothing of the app's protocols.
  */
-export async function adminApi(app: FastifyInstance, opts: AdminOptions): Promise<void> {
+async function adminApi(app: FastifyInstance, opts: AdminOptions): Promise<void> {
   const { backend } = opts;
   const throttle = new SignInThrottle(backend.db, { ...DEFAULT_THROTTLE, ...opts.throttle });
   const today = opts.today ?? (() => new Date());

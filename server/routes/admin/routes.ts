@@ -3,18 +3,20 @@ import type { Backend } from '../../backend';
 import { sdkFields } from '../../rules/documentShapes';
 import {
   CATALOG_COLLECTION,
+  CATALOG_DOCUMENT,
   DAILY_INTAKE_DOCUMENT,
   isTrainerWorkoutId,
-} from '../../rules/firestoreRules';
+  MENU_DOCUMENT,
+  USER_DATA_DOCUMENT,
+  userPhotoPath,
+} from '../../../src/core/records/cloudLayout';
 import { fieldsFromPlain } from '../../store/plainValues';
 import {
-  CATALOG_DOCUMENT,
   StudioError,
   addTrainee,
   addWorkout,
   checkMediaName,
   downloadAddress,
-  photoName,
   removeTrainee,
   requireTrainee,
   resetPassword,
@@ -41,7 +43,7 @@ import { recordWorkoutWrite } from '../../studio/console/workoutWrites';
 // The admin API's routes, as a table: each is a thin call into the studio service, so a write
 // from the console passes the same checks and gives the same messages as the studio tools.
 
-export interface RouteContext {
+interface RouteContext {
   backend: Backend;
   /** The signed-in trainer's name. */
   trainer: string;
@@ -98,14 +100,14 @@ function traineePage({ backend, params, origin, today }: RouteContext) {
     .filter(({ id }) => isTrainerWorkoutId(id))
     .map(({ id, doc }) => ({ id, fields: sdkFields(doc.fields) }));
   const photo = (side: 'before' | 'after') => {
-    const name = photoName(username, side);
+    const name = userPhotoPath(username, side);
     return backend.objects.get(name) ? downloadAddress(backend, origin, name) : null;
   };
   return {
     username,
     today: formatDayKey(today),
-    userData: documentOf(backend, `${username}/UserData`),
-    menu: documentOf(backend, `${username}/Menu`),
+    userData: documentOf(backend, `${username}/${USER_DATA_DOCUMENT}`),
+    menu: documentOf(backend, `${username}/${MENU_DOCUMENT}`),
     dailyIntake: documentOf(backend, `${username}/${DAILY_INTAKE_DOCUMENT}`),
     workouts,
     photos: { before: photo('before'), after: photo('after') },

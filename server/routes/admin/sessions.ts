@@ -7,6 +7,7 @@ import { consoleDb } from '../../studio/console/tables';
 // API, stored only as its hash; each session has its own CSRF token, which every write must
 // repeat in a header (a page of another site can neither read it nor set the header).
 
+/** @internal */
 export const SESSION_COOKIE = 'tovix_studio';
 export const CSRF_HEADER = 'x-tovix-csrf';
 /** A console session lasts a working day from its sign-in. */

@@ -6,11 +6,11 @@ import { DEFAULT_SETTINGS, openBackend } from '../../backend';
 import { checkDocument } from '../../studio/documentChecks';
 import { TRAINEE_LIMIT } from '../../rules/firestoreRules';
 import { hashPassword } from '../../store/passwords';
-import { openDatabase } from '../../store/database';
 import { MAX_STORED_CHARACTERS } from '../../store/documentSize';
 import { fieldsFromPlain } from '../../store/plainValues';
 import {
   type TestServer,
+  DANA,
   DOCS,
   docName,
   post,
@@ -306,28 +306,6 @@ describe('what a trainee may store', () => {
     expect(r.status).toBe(429);
     expect(r.json.error?.message).toMatch(/characters/);
   });
-
-  it('counts the sizes of a database from before they were kept', () => {
-    const dir = tempDataDir();
-    try {
-      const db = openDatabase(dir);
-      db.exec(
-        `DROP TRIGGER documents_added; DROP TRIGGER documents_changed; DROP TRIGGER documents_removed;
-         DROP TABLE collection_sizes;`,
-      );
-      db.prepare(
-        `INSERT INTO documents VALUES ('a/b', 'a', '{}', 1, 1), ('a/cd', 'a', '{"x":1}', 1, 1)`,
-      ).run();
-      db.close();
-      const reopened = openDatabase(dir);
-      expect(reopened.prepare('SELECT * FROM collection_sizes').all()).toEqual([
-        { parent: 'a', documents: 2, characters: 3 + 2 + 4 + 7 },
-      ]);
-      reopened.close();
-    } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
-  });
 });
 
 describe('open transactions', () => {
@@ -339,7 +317,7 @@ describe('open transactions', () => {
     const login = await app.inject({
       method: 'POST',
       url: '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k',
-      payload: { email: 'dana92@tovix.test', password: 'dana92-demo', returnSecureToken: true },
+      payload: { email: DANA.email, password: DANA.password, returnSecureToken: true },
     });
     trainee = `Bearer ${login.json<{ idToken: string }>().idToken}`;
   });
@@ -372,6 +350,24 @@ describe('open transactions', () => {
       for (let i = 0; i < 100; i++) await begin(`10.2.${client >> 8}.${client & 255}`);
     expect((await read('10.1.0.1', mine, trainee)).statusCode).toBe(200);
   }, 60_000);
+
+  it("ends the transaction a refused read started, so refusals cannot use up a trainee's transactions", async () => {
+    const refused = [
+      { method: 'batchGet', payload: { documents: [docName('noa85/DailyIntake')] } },
+      { method: 'runQuery', payload: { structuredQuery: { from: [{ collectionId: 'noa85' }] } } },
+    ];
+    for (let i = 0; i < 100; i++) {
+      const { method, payload } = refused[i % 2];
+      const r = await app.inject({
+        method: 'POST',
+        url: `${DOCS}:${method}`,
+        headers: { authorization: trainee },
+        payload: { ...payload, newTransaction: {} },
+      });
+      expect(r.statusCode).toBe(403);
+    }
+    expect((await begin('10.1.0.1', trainee)).statusCode).toBe(200);
+  });
 
   it('ends the most idle guest transaction, not the oldest one', async () => {
     const first = id(await begin('10.3.0.1'));

@@ -30,10 +30,11 @@ import { formatTimestamp } from '../../store/timestamps';
 import type { Fields } from '../../store/values';
 import { parseWrites } from '../../store/writes';
 import { parseJsonObject, sendGoogleError } from '../protocols';
-import { batchGetParts, nowTimestamp, runQueryParts } from './responses';
+import { ParsedQueries } from './parsedQueries';
+import { type Piece, batchGetParts, nowTimestamp, runQueryParts } from './responses';
 
 const MAX_BATCH_GET = 1000;
-/** Characters of an answer sent before other requests get a turn. */
+/** Bytes of an answer sent before other requests get a turn. */
 const STREAM_CHUNK = 256 * 1024;
 /** Requests with more text than this give others a turn between their steps; smaller ones run through. */
 const LARGE_REQUEST_CHARACTERS = 64 * 1024;
@@ -43,42 +44,65 @@ const RESOURCE = /^projects\/([^/]+)\/databases\/([^/]+)\/documents(\/.*)?:([A-Z
 
 type Body = Record<string, unknown>;
 
+/** Bytes gathered for one write of an answer. */
+class Chunk {
+  private parts: Buffer[] = [];
+  bytes = 0;
+
+  add(pieces: readonly Piece[]): void {
+    for (const piece of pieces) {
+      const bytes = typeof piece === 'string' ? Buffer.from(piece) : piece;
+      this.parts.push(bytes);
+      this.bytes += bytes.length;
+    }
+  }
+
+  take(): Buffer {
+    const whole = Buffer.concat(this.parts, this.bytes);
+    this.parts = [];
+    this.bytes = 0;
+    return whole;
+  }
+}
+
 /**
- * A JSON list answer. A small one is sent as one text; a large one piece by piece, of about
- * `STREAM_CHUNK` characters each, so it is never built as one string and other requests are
- * served between its pieces.
+ * A JSON list answer, its items in pieces. A small one is sent as one buffer; a large one piece
+ * by piece, of about `STREAM_CHUNK` bytes each, so it is never built whole and other requests
+ * are served between its pieces.
  */
 class JsonList {
-  constructor(readonly items: Iterable<string>) {}
+  constructor(readonly items: Iterable<Piece[]>) {}
 
-  body(): string | Readable {
+  body(): Buffer | Readable {
     const items = this.items[Symbol.iterator]();
-    let text = '';
+    const chunk = new Chunk();
     for (let next = items.next(); !next.done; next = items.next()) {
-      text += (text === '' ? '[' : ',') + next.value;
-      if (text.length >= STREAM_CHUNK)
-        return Readable.from(laterPieces(text, items), { objectMode: false });
+      chunk.add([chunk.bytes === 0 ? '[' : ',', ...next.value]);
+      if (chunk.bytes >= STREAM_CHUNK)
+        return Readable.from(laterPieces(chunk.take(), items), { objectMode: false });
     }
-    return text === '' ? '[]' : text + ']';
+    if (chunk.bytes === 0) return Buffer.from('[]');
+    chunk.add([']']);
+    return chunk.take();
   }
 }
 
 /** The pieces of a large JSON list answer after its first, `first`, with turns between them. */
-async function* laterPieces(first: string, items: Iterator<string>): AsyncGenerator<string> {
+async function* laterPieces(first: Buffer, items: Iterator<Piece[]>): AsyncGenerator<Buffer> {
   yield first;
-  let chunk = '';
+  const chunk = new Chunk();
   for (;;) {
     await yieldToOthers();
     for (let next = items.next(); ; next = items.next()) {
       if (next.done) {
-        yield chunk + ']';
+        chunk.add([']']);
+        yield chunk.take();
         return;
       }
-      chunk += ',' + next.value;
-      if (chunk.length >= STREAM_CHUNK) break;
+      chunk.add([',', ...next.value]);
+      if (chunk.bytes >= STREAM_CHUNK) break;
     }
-    yield chunk;
-    chunk = '';
+    yield chunk.take();
   }
 }
 
@@ -99,8 +123,9 @@ class RulesAuthorizer implements Authorizer {
     before: Fields | undefined,
     after: Fields | undefined,
     commit?: CommitView,
+    touched?: ReadonlySet<string>,
   ): boolean {
-    return canWriteDocument(this.principal, path, before, after, commit);
+    return canWriteDocument(this.principal, path, before, after, commit, touched);
   }
 
   canList(collection: string): boolean {
@@ -131,6 +156,7 @@ export async function firestoreRoutes(
   const { backend } = opts;
   const service = backend.documents;
   const database = service.database;
+  const parsedQueries = new ParsedQueries();
 
   function authorizerFor(outcome: AuthOutcome): Authorizer {
     if (outcome.kind === 'admin') return PROJECT_ADMINISTRATOR;
@@ -165,6 +191,23 @@ export async function firestoreRoutes(
     return { started, ref: transactionRef(outcome, started ?? body.transaction) };
   }
 
+  /**
+   * Runs a read; a transaction it started is rolled back when the read is refused, since the
+   * client never learns its id and could neither use it nor end it.
+   */
+  async function closedOnRefusal<T>(
+    outcome: AuthOutcome,
+    started: string | undefined,
+    read: () => Promise<T>,
+  ): Promise<T> {
+    try {
+      return await read();
+    } catch (error) {
+      if (started) service.abandon(ownerOf(outcome), started);
+      throw error;
+    }
+  }
+
   function rejectReadTime(body: Body): void {
     if (body.readTime !== undefined)
       throw invalid('Reading at a past readTime is not supported by this server.');
@@ -185,7 +228,9 @@ export async function firestoreRoutes(
     }
     const { started, ref } = readTransaction(body, outcome);
     const readTime = nowTimestamp();
-    const docs = await service.batchGet(paths, authorizerFor(outcome), ref);
+    const docs = await closedOnRefusal(outcome, started, () =>
+      service.batchGet(paths, authorizerFor(outcome), ref),
+    );
     return new JsonList(batchGetParts(service, docs, readTime, started, mask));
   }
 
@@ -214,7 +259,20 @@ export async function firestoreRoutes(
     };
   }
 
-  async function runQuery(body: Body, parentSuffix: string, outcome: AuthOutcome) {
+  /** A plain query parsed before; its answer, or `undefined` when its text is new. */
+  async function knownQuery(key: string, outcome: AuthOutcome) {
+    const known = parsedQueries.get(key);
+    if (!known) return undefined;
+    const docs = await service.runQuery(known.parent, known.query, authorizerFor(outcome));
+    return new JsonList(runQueryParts(service, docs, nowTimestamp(), undefined));
+  }
+
+  async function runQuery(
+    body: Body,
+    parentSuffix: string,
+    outcome: AuthOutcome,
+    key: string | undefined,
+  ) {
     rejectUnknownKeys(body, [
       'structuredQuery',
       'transaction',
@@ -231,7 +289,10 @@ export async function firestoreRoutes(
     if (body.structuredQuery === undefined) throw invalid('A query needs a structuredQuery.');
     const query = parseStructuredQuery(body.structuredQuery, database);
     const { started, ref } = readTransaction(body, outcome);
-    const docs = await service.runQuery(parent, query, authorizerFor(outcome), ref);
+    if (key !== undefined && ref === undefined) parsedQueries.keep(key, { parent, query });
+    const docs = await closedOnRefusal(outcome, started, () =>
+      service.runQuery(parent, query, authorizerFor(outcome), ref),
+    );
     const readTime = nowTimestamp();
     return new JsonList(runQueryParts(service, docs, readTime, started));
   }
@@ -279,16 +340,6 @@ export async function firestoreRoutes(
       authenticated.kind === 'guest'
         ? { kind: 'guest', client: clientKeyOf(request.ip) }
         : authenticated;
-    const body = parseJsonObject(request.body);
-    if (!body)
-      return sendGoogleError(
-        reply,
-        'INVALID_ARGUMENT',
-        'Invalid JSON payload received. Expected a JSON object.',
-      );
-    const large =
-      typeof request.body === 'string' && request.body.length > LARGE_REQUEST_CHARACTERS;
-    if (large) await yieldToOthers();
     let suffix: string;
     try {
       suffix = decodeURIComponent(parentSuffix);
@@ -296,7 +347,7 @@ export async function firestoreRoutes(
       return sendGoogleError(reply, 'INVALID_ARGUMENT', 'Invalid resource name.');
     }
     try {
-      const answer = await dispatch(method, suffix, body, outcome, large);
+      const answer = await respond(method, suffix, request.body, outcome);
       if (answer === undefined) return sendGoogleError(reply, 404, 'Method not found.');
       if (answer instanceof JsonList)
         return reply.type('application/json; charset=utf-8').send(answer.body());
@@ -307,6 +358,18 @@ export async function firestoreRoutes(
     }
   }
 
+  /** Parses a request's text and runs its method; a plain query asked before is not parsed again. */
+  async function respond(method: string, suffix: string, text: unknown, outcome: AuthOutcome) {
+    const queryKey = method === 'runQuery' ? parsedQueries.keyOf(suffix, text) : undefined;
+    const known = queryKey === undefined ? undefined : await knownQuery(queryKey, outcome);
+    if (known) return known;
+    const body = parseJsonObject(text);
+    if (!body) throw invalid('Invalid JSON payload received. Expected a JSON object.');
+    const large = typeof text === 'string' && text.length > LARGE_REQUEST_CHARACTERS;
+    if (large) await yieldToOthers();
+    return dispatch(method, suffix, body, outcome, large, queryKey);
+  }
+
   /** Runs one method; `undefined` when there is no such method for this resource. */
   function dispatch(
     method: string,
@@ -314,8 +377,9 @@ export async function firestoreRoutes(
     body: Body,
     outcome: AuthOutcome,
     large: boolean,
+    queryKey: string | undefined,
   ) {
-    if (method === 'runQuery') return runQuery(body, suffix, outcome);
+    if (method === 'runQuery') return runQuery(body, suffix, outcome, queryKey);
     if (method === 'runAggregationQuery') {
       throw new StoreError(
         'UNIMPLEMENTED',

@@ -10,6 +10,7 @@ import {
   DOCS,
   docName,
   post,
+  longestWait,
   residentBytes,
   signInRaw,
   startServerProcess,
@@ -157,23 +158,6 @@ describe('one trainee filling every limit', () => {
   let server: ServerProcess;
   let dataDir: string;
   let auth: Record<string, string>;
-
-  /** The longest a small request waited while `work` ran. */
-  async function longestWait(work: () => Promise<unknown>): Promise<number> {
-    let longest = 0;
-    let running = true;
-    const probing = (async () => {
-      while (running) {
-        const started = performance.now();
-        await fetch(`${server.url}/__tovix/health`);
-        longest = Math.max(longest, performance.now() - started);
-      }
-    })();
-    await work();
-    running = false;
-    await probing;
-    return longest;
-  }
 
   /** Sends a request and reads its answer without decoding it. */
   async function send(method: string, body: unknown): Promise<number> {
@@ -323,13 +307,14 @@ describe('one trainee filling every limit', () => {
     // on a quiet machine (TOVIX_REPORT=1 prints the waits); beside the rest of the test suite the
     // check is that no request stalls the others (before the limits, one took 173 s).
     const STALL_MS = 1000;
-    const idle = () => longestWait(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    const idle = () =>
+      longestWait(server.url, () => new Promise((resolve) => setTimeout(resolve, 300)));
     const waits: Record<string, number> = {};
     const answers: Record<string, number> = {};
     for (const [name, method, body] of requests) {
       for (let attempt = 0; attempt < 3; attempt++) {
         const baseline = await idle();
-        const wait = await longestWait(async () => {
+        const wait = await longestWait(server.url, async () => {
           answers[name] = await send(method, body);
         });
         waits[name] = Math.min(waits[name] ?? Infinity, Math.max(0, wait - baseline));

@@ -2,7 +2,7 @@ import type { StoredObject } from '../../store/objects';
 import { isValidObjectName } from '../storage/objectNames';
 
 /** The custom metadata key that holds a file's Firebase download tokens in Cloud Storage. */
-export const DOWNLOAD_TOKENS_KEY = 'firebaseStorageDownloadTokens';
+const DOWNLOAD_TOKENS_KEY = 'firebaseStorageDownloadTokens';
 
 /** An object as Cloud Storage's JSON API describes it. */
 export function objectResource(bucket: string, o: StoredObject) {

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Backend } from '../../backend';
 import { canListPrefix, canReadObject } from '../../rules/storageRules';
@@ -9,6 +10,33 @@ import { decodeComponent, isValidObjectName, isValidPrefix } from './objectNames
 const MAX_RESULTS = 1000;
 const PUBLIC_CACHE = 'public, max-age=3600';
 const PRIVATE_CACHE = 'private, max-age=3600';
+/**
+ * Bytes a download reads from its file at a time. Each piece is one turn of the event loop: with
+ * 64 KiB pieces, eight 20 MiB downloads made a small request wait over twice as long as with these.
+ */
+const STREAM_PIECE_BYTES = 1024 * 1024;
+
+/**
+ * The bytes a `Range` header asks for: one range of `bytes=` (several are answered whole, as
+ * servers may); `'unsatisfiable'` when it starts past the end.
+ */
+function rangeOf(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | undefined {
+  const match = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  if (match[1] === '') {
+    // The last n bytes.
+    const length = Number(match[2]);
+    if (length === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - length), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  if (start >= size) return 'unsatisfiable';
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  return end < start ? undefined : { start, end };
+}
 
 function metadataJson(bucket: string, o: StoredObject) {
   return {
@@ -69,9 +97,29 @@ export async function storageRoutes(
             .some((t) => t.trim() === etag || t.trim() === '*')
         : since !== undefined && Date.parse(since) >= Math.floor(o.updated / 1000) * 1000;
     if (notModified) return reply.code(304).send();
-    const data = objects.read(o.name);
-    if (!data) return sendStorageError(reply, 404, 'Not Found.');
-    return reply.code(200).send(data);
+    const media = objects.open(o.name);
+    if (!media) return sendStorageError(reply, 404, 'Not Found.');
+    const { size } = media.object;
+    const ifRange = request.headers['if-range'];
+    const range =
+      ifRange === undefined || ifRange === etag ? rangeOf(request.headers.range, size) : undefined;
+    reply.header('Accept-Ranges', 'bytes');
+    if (range === 'unsatisfiable') {
+      fs.closeSync(media.fd);
+      return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+    }
+    const { start, end } = range ?? { start: 0, end: size - 1 };
+    reply.header('Content-Length', String(end - start + 1));
+    if (range) reply.code(206).header('Content-Range', `bytes ${start}-${end}/${size}`);
+    if (request.method === 'HEAD' || size === 0) {
+      fs.closeSync(media.fd);
+      return reply.send();
+    }
+    // Streamed from the file, a piece at a time, so a large download holds neither memory nor
+    // the event loop.
+    return reply.send(
+      fs.createReadStream('', { fd: media.fd, start, end, highWaterMark: STREAM_PIECE_BYTES }),
+    );
   }
 
   async function getObject(

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { openBackend, DEFAULT_SETTINGS, type Backend } from '../../backend';
 import { loadDemoStudio } from '../../demo/loadDemo';
 import { FIXTURE_TODAY, loadRosterFixture } from '../../testing/consoleFixture';
+import { demoPasswords } from '../../testing/demoTrainees';
 import { tempDataDir } from '../../testing/harness';
 import { writeDocuments } from '../documents';
 import { addWorkout } from '../traineeDocuments';
@@ -18,8 +19,7 @@ describe('the roster by attention', () => {
     backend = openBackend(dir, DEFAULT_SETTINGS);
     await loadDemoStudio(backend, {
       publicUrl: 'http://127.0.0.1:1',
-      password: 'dana92-demo',
-      password2: 'noa85-demo',
+      ...demoPasswords,
     });
     await loadRosterFixture(backend);
   });

@@ -7,7 +7,7 @@ import {
 } from '../../../src/cloud/documents/dailyIntake';
 import { readUserData } from '../../../src/cloud/documents/userData';
 import type { Backend } from '../../backend';
-import { DAILY_INTAKE_DOCUMENT } from '../../rules/firestoreRules';
+import { DAILY_INTAKE_DOCUMENT, USER_DATA_DOCUMENT } from '../../../src/core/records/cloudLayout';
 import { sdkFields } from '../../rules/documentShapes';
 import { listTrainees } from '../trainees';
 import { type AttentionSettings, attentionSettings } from './settings';
@@ -16,7 +16,7 @@ import { editedTrainerWorkouts } from './workoutWrites';
 // The roster's figures, from the very day records the app keeps (exactly once per intake).
 // "The last N days" are the N whole days before today: today is still being logged.
 
-export type AttentionReason = 'silent' | 'calories' | 'protein' | 'edited';
+type AttentionReason = 'silent' | 'calories' | 'protein' | 'edited';
 
 export interface RosterRow {
   username: string;
@@ -49,7 +49,7 @@ function lastDays(
 const percent = (count: number, of: number) => Math.round((count / of) * 100);
 
 /** One trainee's figures; pure, for a given today. */
-export function rosterRow(
+function rosterRow(
   username: string,
   days: ReadonlyMap<string, DailyIntakeDay>,
   targets: { calories?: number; protein?: number },
@@ -105,7 +105,7 @@ export function rosterRow(
  * Most reasons first; then the longest silent (never logged first), the fewest days in range,
  * and the user name.
  */
-export function byAttention(a: RosterRow, b: RosterRow): number {
+function byAttention(a: RosterRow, b: RosterRow): number {
   const silent = (row: RosterRow) => row.daysSinceLog ?? Number.POSITIVE_INFINITY;
   return (
     b.reasons.length - a.reasons.length ||
@@ -116,7 +116,7 @@ export function byAttention(a: RosterRow, b: RosterRow): number {
 }
 
 /** The trainee's day records as the app reads them; a record the app could not read is none. */
-export function dayRecordsOf(backend: Backend, username: string): Map<string, DailyIntakeDay> {
+function dayRecordsOf(backend: Backend, username: string): Map<string, DailyIntakeDay> {
   const doc = backend.table.get(`${username}/${DAILY_INTAKE_DOCUMENT}`);
   if (!doc) return new Map();
   try {
@@ -126,11 +126,8 @@ export function dayRecordsOf(backend: Backend, username: string): Map<string, Da
   }
 }
 
-export function targetsOf(
-  backend: Backend,
-  username: string,
-): { calories?: number; protein?: number } {
-  const doc = backend.table.get(`${username}/UserData`);
+function targetsOf(backend: Backend, username: string): { calories?: number; protein?: number } {
+  const doc = backend.table.get(`${username}/${USER_DATA_DOCUMENT}`);
   if (!doc) return {};
   try {
     const data = readUserData(sdkFields(doc.fields));

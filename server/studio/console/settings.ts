@@ -12,7 +12,7 @@ export interface AttentionSettings {
   minProteinDays: number;
 }
 
-export const DEFAULT_ATTENTION: AttentionSettings = {
+const DEFAULT_ATTENTION: AttentionSettings = {
   silentDays: 3,
   minDaysInRangePercent: 50,
   minProteinDays: 4,

@@ -34,7 +34,7 @@ export function trainerThrottleKey(name: string): string {
   return `studio:${name}`;
 }
 
-export function checkTrainerName(typed: string | undefined): string {
+function checkTrainerName(typed: string | undefined): string {
   if (!typed) throw new StudioError("Give the trainer's name.");
   const name = typed.toLowerCase();
   if (!TRAINER_NAME.test(name) || name === '.' || name === '..')

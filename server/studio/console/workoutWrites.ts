@@ -1,5 +1,5 @@
 import type { Backend } from '../../backend';
-import { isTrainerWorkoutId } from '../../rules/firestoreRules';
+import { isTrainerWorkoutId } from '../../../src/core/records/cloudLayout';
 import { consoleDb } from './tables';
 
 /** Notes a trainer workout just written by the console, as it is stored now. */

@@ -9,7 +9,7 @@ import type { ProjectSettings } from './project';
 import type { ImportedAccount, ProjectClient, StandardScrypt } from './projectClient';
 
 /** Firestore takes at most 500 writes in one commit. */
-export const MAX_WRITES_PER_COMMIT = 500;
+const MAX_WRITES_PER_COMMIT = 500;
 /** Characters of document JSON per commit, well inside the request limits of both ends. */
 const MAX_COMMIT_CHARACTERS = 2 * 1024 * 1024;
 const MAX_ACCOUNTS_PER_IMPORT = 1000;
@@ -23,7 +23,7 @@ export interface MigrationOptions {
   progress?: (line: string) => void;
 }
 
-export interface Tally {
+interface Tally {
   accounts: number;
   documents: number;
   files: number;

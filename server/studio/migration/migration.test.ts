@@ -9,6 +9,7 @@ import { startServer } from '../../app';
 import { type Backend, DEFAULT_SETTINGS, openBackend } from '../../backend';
 import { loadDemoStudio } from '../../demo/loadDemo';
 import { moveMediaAddresses } from '../../store/mediaAddresses';
+import { demoPasswords } from '../../testing/demoTrainees';
 import { DANA, NOA, tempDataDir } from '../../testing/harness';
 import { migrateStudio } from './migrate';
 import { readProjectSettings } from './project';
@@ -135,8 +136,7 @@ beforeAll(async () => {
   studio = openBackend(studioDir, DEFAULT_SETTINGS);
   await loadDemoStudio(studio, {
     publicUrl: STUDIO_ORIGIN,
-    password: DANA.password,
-    password2: NOA.password,
+    ...demoPasswords,
   });
   keyPair = generateKeyPairSync('rsa', {
     modulusLength: 2048,

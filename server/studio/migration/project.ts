@@ -2,7 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { StudioError } from '../errors';
 
-/** Google's own addresses of the services a Firebase project is reached at. */
+/**
+ * Google's own addresses of the services a Firebase project is reached at.
+ * @internal
+ */
 export const GOOGLE_ENDPOINTS = {
   identityToolkit: 'https://identitytoolkit.googleapis.com',
   firestore: 'https://firestore.googleapis.com',
@@ -11,9 +14,9 @@ export const GOOGLE_ENDPOINTS = {
   downloads: 'https://firebasestorage.googleapis.com',
 } as const;
 
-export type Endpoints = { -readonly [K in keyof typeof GOOGLE_ENDPOINTS]: string };
+type Endpoints = { -readonly [K in keyof typeof GOOGLE_ENDPOINTS]: string };
 
-export interface ServiceAccountKeyFile {
+interface ServiceAccountKeyFile {
   clientEmail: string;
   privateKey: string;
   privateKeyId?: string;
@@ -52,7 +55,7 @@ function text(object: Record<string, unknown>, key: string, file: string): strin
   return value;
 }
 
-export function readKeyFile(file: string): ServiceAccountKeyFile {
+function readKeyFile(file: string): ServiceAccountKeyFile {
   const key = readJson(file, 'service account key file');
   if (key.type !== 'service_account')
     throw new StudioError(`"${file}" is not a service account key file.`);

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Modal from '@mui/material/Modal';
 import { useEffect, useRef, useState } from 'react';
-import { useContactLinks } from '../../core/contact/useContactLinks';
+import { useContactLinks } from '../contact/useContactLinks';
 import { FitText } from '../../core/controls/FitText';
 import { assetUrl } from '../../core/device/assetPaths';
 import { useBackLayer } from '../../core/navigation/useNavigation';
@@ -10,7 +10,10 @@ import { accountTexts } from '../texts';
 import { trainers, type Trainer } from './trainers';
 
 const slideMs = 1000;
-/** The layer closes a little before the cards are fully out. */
+/**
+ * The layer closes a little before the cards are fully out.
+ * @internal
+ */
 export const closeAfterMs = 950;
 
 type Phase = 'entering' | 'shown' | 'leaving';

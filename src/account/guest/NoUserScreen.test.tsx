@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithApp } from '../../test/renderWithApp';
-import { studioSettings } from '../../core/contact/studioSettings';
+import { studioSettings } from '../contact/studioSettings';
 import { setLinkLauncher } from '../../core/device/links';
 import { NavigationHost } from '../../core/navigation/NavigationHost';
 import type { Language } from '../../core/texts/languages';

@@ -1,5 +1,5 @@
 import { assetPaths } from '../../core/device/assetPaths';
-import { studioSettings } from '../../core/contact/studioSettings';
+import { studioSettings } from '../contact/studioSettings';
 
 /** The studio's two trainers, first in reading order first; the first comes in from above. */
 export const trainers = [

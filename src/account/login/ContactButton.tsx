@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useContactLinks } from '../../core/contact/useContactLinks';
+import { useContactLinks } from '../contact/useContactLinks';
 import { useAccentColor } from '../../core/theme/accent';
 import { accountTexts } from '../texts';
 

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { UserData } from '../../cloud';
-import { useContactLinks } from '../../core/contact/useContactLinks';
+import { useContactLinks } from '../contact/useContactLinks';
 import { NetworkImage } from '../../core/device/NetworkImage';
 import { accountTexts } from '../texts';
 import { ExportDataButton } from '../../core/dataExport/DataExport';
@@ -12,12 +12,13 @@ import { HigherContrastSwitch } from './HigherContrastSwitch';
 import { ProfileImages } from './ProfileImages';
 import { UserBodyStatistics } from './UserBodyStatistics';
 import { UserDetails } from './UserDetails';
+import type { AccountPictures } from './useAccountData';
 
 const growIn = keyframes`from { transform: scale(0); } to { transform: scale(1); }`;
 const logoSize = 'calc(100vw / 3)';
 
 interface AccountContentProps {
-  pictures: { logoUrl: string; beforeUrl: string | null; afterUrl: string | null };
+  pictures: AccountPictures;
   profile: UserData | null;
   displayName: string;
   username: string;
@@ -61,7 +62,7 @@ export function AccountContent({
       <UserDetails profile={profile} displayName={displayName} username={username} />
       <HigherContrastSwitch />
       <UserBodyStatistics measurements={profile?.measurements ?? []} />
-      <ExportDataButton isSignedIn />
+      <ExportDataButton />
       <ContactCompanyArea signOutButton={signOutButton} />
     </Box>
   );

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { useContactLinks } from '../../core/contact/useContactLinks';
+import { useContactLinks } from '../contact/useContactLinks';
 import { assetPaths, assetUrl } from '../../core/device/assetPaths';
 import { useIsRtl } from '../../core/texts/useLanguage';
 import { accountTexts } from '../texts';

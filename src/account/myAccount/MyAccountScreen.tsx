@@ -30,7 +30,7 @@ function TraineeAccount({ username }: { username: string }) {
   }
   return (
     <AccountContent
-      pictures={pictures}
+      pictures={pictures.value}
       profile={profile}
       displayName={getNameOfCurrentUser()}
       username={username}

@@ -6,7 +6,9 @@ import { useNavigation } from '../../core/navigation/useNavigation';
 import { LoginScreen } from '../login/LoginScreen';
 import { accountTexts } from '../texts';
 
+/** @internal */
 export const checkMarkAfterMs = 2000;
+/** @internal */
 export const loginScreenAfterMs = 2500;
 
 type Look = 'text' | 'spinner' | 'checkMark';

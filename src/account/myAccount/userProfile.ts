@@ -1,4 +1,4 @@
-import { lightFormat } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 
 /** The date of birth as the page shows it: a text with "-" made "/", a time stamp as MM/dd/yyyy. */
 export function dobText(dob: string | Date | undefined): string {

@@ -45,12 +45,12 @@ export function UpdatePrompt() {
         <DialogContentText>{t('updateMessage')}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={later}>{t('updateLater')}</Button>
+        <Button onClick={later}>{t('notNow')}</Button>
         <Button
           variant="contained"
           onClick={() => void runBeforeReload().then(applyUpdate).catch(logPromptError)}
         >
-          {t('updateReload')}
+          {t('reload')}
         </Button>
       </DialogActions>
     </Dialog>

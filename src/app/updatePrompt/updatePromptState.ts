@@ -1,7 +1,7 @@
 import { preferences } from '../../core/device/preferences';
 
 /** What the update prompt remembers; cleared at every start. */
-export const updatePromptKeys = {
+const updatePromptKeys = {
   ignoredVersion: 'UPDATE_PROMPT_IGNORED_VERSION_FLAG',
   lastShownAt: 'UPDATE_PROMPT_LAST_SHOWN_AT_FLAG',
   lastShownVersion: 'UPDATE_PROMPT_LAST_SHOWN_VERSION_FLAG',

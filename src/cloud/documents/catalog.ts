@@ -11,7 +11,7 @@ import {
   WrongTypeError,
   type JsonMap,
 } from '../../core/records/jsonFields';
-import { exerciseKeys } from '../../core/records/workoutObjFromMap';
+import { exerciseKeys } from '../../core/records/cloudLayout';
 import { ExerciseObj, SetObj } from '../../core/records/workoutObjects';
 
 /** A set key of the catalog that is not a decimal integer. */

@@ -6,11 +6,25 @@ describe('day keys', () => {
     expect(formatDayKey(new Date(2024, 0, 5, 0, 10))).toBe('05-01-2024');
   });
 
-  it('parses a key as local midnight', () => {
+  it('parses a key as local midnight, a leap day and a year below 100 too', () => {
     expect(parseDayKey('01-02-2024')).toEqual(new Date(2024, 1, 1));
+    expect(parseDayKey('29-02-2024')).toEqual(new Date(2024, 1, 29));
+    const early = new Date(2000, 6, 4);
+    early.setFullYear(50);
+    expect(parseDayKey('04-07-0050')).toEqual(early);
   });
 
-  it.each(['31-02-2024', '1-2-2024', '2024-02-01', '01-13-2024', ''])('rejects %j', (key) => {
+  it.each([
+    '31-02-2024',
+    '29-02-2023',
+    '00-01-2024',
+    '31-04-2024',
+    '1-2-2024',
+    '2024-02-01',
+    '01-13-2024',
+    '01-00-2024',
+    '',
+  ])('rejects %j', (key) => {
     expect(() => parseDayKey(key)).toThrow(/day key/);
   });
 });

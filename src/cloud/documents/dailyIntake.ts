@@ -1,26 +1,40 @@
-import { isValid, lightFormat, parse } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
+import { DAY_KEY_FORMAT, dayRecordKeys } from '../../core/records/cloudLayout';
 import { asObject, asReal, WrongTypeError, type JsonMap } from '../../core/records/jsonFields';
 
-/** The keys of a day record, in the order a new day is created with. */
-export const dayRecordKeys = ['Water', 'Calories', 'Fat', 'Carbohydrate', 'Protein'] as const;
 /** One value of a day record. */
 export type DayRecordKey = (typeof dayRecordKeys)[number];
 
 /** One day of "DailyIntake": water in ml, calories in kcal, the rest in grams. */
 export type DailyIntakeDay = Record<DayRecordKey, number>;
 
-const DAY_KEY_PATTERN = 'dd-MM-yyyy';
 const DAY_KEY_SHAPE = /^\d{2}-\d{2}-\d{4}$/;
 
 /** The field key of a local calendar date in "DailyIntake", e.g. 16-12-2026. */
 export function formatDayKey(date: Date): string {
-  return lightFormat(date, DAY_KEY_PATTERN);
+  return lightFormat(date, DAY_KEY_FORMAT);
+}
+
+/**
+ * Local midnight of a "dd-MM-yyyy" key, or null when the calendar has no such day. Read by hand
+ * rather than with date-fns' `parse`, whose code for every format would come with the first
+ * screen.
+ */
+function dayOfKey(key: string): Date | null {
+  if (!DAY_KEY_SHAPE.test(key)) return null;
+  const [day, month, year] = key.split('-').map(Number);
+  const date = new Date(year, month - 1, day);
+  // The constructor takes years below 100 as 19xx.
+  date.setFullYear(year, month - 1, day);
+  // A day the month does not have (31-02) rolls over into the next month.
+  return formatDayKey(date) === key ? date : null;
 }
 
 /** Local midnight of a day key; fails on anything that is not a real "dd-MM-yyyy" date. */
 export function parseDayKey(key: string): Date {
-  if (!isDayKey(key)) throw new WrongTypeError(`"${key}" is not a day key (dd-MM-yyyy)`);
-  return parse(key, DAY_KEY_PATTERN, new Date(2000, 0, 1));
+  const date = dayOfKey(key);
+  if (!date) throw new WrongTypeError(`"${key}" is not a day key (${DAY_KEY_FORMAT})`);
+  return date;
 }
 
 export function zeroDay(): DailyIntakeDay {
@@ -39,7 +53,7 @@ export function readDay(value: unknown, key: string): DailyIntakeDay {
 
 /** Whether a key names a real calendar day in "dd-MM-yyyy" (no 31-02-2027, no 99-99-9999). */
 export function isDayKey(key: string): boolean {
-  return DAY_KEY_SHAPE.test(key) && isValid(parse(key, DAY_KEY_PATTERN, new Date(2000, 0, 1)));
+  return dayOfKey(key) !== null;
 }
 
 /** One entry of "DailyIntake": a real day's key and its record; fails on anything else. */

@@ -1,5 +1,5 @@
 import { MissingKeysError, WrongTypeError } from '../../core/records/jsonFields';
-import { readMenu } from './menu';
+import { readMenuStrictly } from './menu';
 
 const menu = {
   mName: 'Cut',
@@ -12,9 +12,9 @@ const menu = {
   Between: { Apple: ['1', { Calories: 80, Carbohydrate: 20 }] },
 };
 
-describe('readMenu', () => {
+describe('readMenuStrictly', () => {
   it('reads the meals of each tab in stored order, an amount left out stays absent', () => {
-    const read = readMenu(menu);
+    const read = readMenuStrictly(menu);
     expect(read.mName).toBe('Cut');
     expect(read.meals.MorningEvening).toEqual([
       {
@@ -30,7 +30,7 @@ describe('readMenu', () => {
 
   it('fails on a missing tab', () => {
     const { Between: _, ...withoutBetween } = menu;
-    expect(() => readMenu(withoutBetween)).toThrow(MissingKeysError);
+    expect(() => readMenuStrictly(withoutBetween)).toThrow(MissingKeysError);
   });
 
   it.each([
@@ -38,6 +38,6 @@ describe('readMenu', () => {
     ['a meal without its amounts', { Apple: ['1'] }],
     ['a meal that is not a list', { Apple: { Calories: 80 } }],
   ])('fails on %s', (_case, between) => {
-    expect(() => readMenu({ ...menu, Between: between })).toThrow(WrongTypeError);
+    expect(() => readMenuStrictly({ ...menu, Between: between })).toThrow(WrongTypeError);
   });
 });

@@ -7,25 +7,22 @@ import {
   requireKeys,
   type JsonMap,
 } from '../../core/records/jsonFields';
+import { menuKeys, menuTabKeys, nutrientKeys } from '../../core/records/cloudLayout';
 import { valueText } from './valueText';
 
-/** The four amounts of a meal, in the order a menu meal lists them. */
-export const nutrientKeys = ['Calories', 'Protein', 'Fat', 'Carbohydrate'] as const;
 /** One of the four amounts of a meal. */
 export type NutrientKey = (typeof nutrientKeys)[number];
 
 /** A meal's amounts: kilocalories and grams. A menu may leave an amount out. */
-export type MealAmounts = Partial<Record<NutrientKey, number>>;
+type MealAmounts = Partial<Record<NutrientKey, number>>;
 
 /** One meal of a menu tab: its name, the trainer's description and its amounts. */
-export interface MenuMeal {
+interface MenuMeal {
   name: string;
   description: string;
   amounts: MealAmounts;
 }
 
-/** The three tabs of the trainer's menu, in tab order. */
-export const menuTabKeys = ['MorningEvening', 'Lunch', 'Between'] as const;
 /** The field of "Menu" that holds one tab's meals. */
 export type MenuTabKey = (typeof menuTabKeys)[number];
 
@@ -52,9 +49,12 @@ function readMeal(name: string, value: unknown, tab: string): MenuMeal {
   return { name, description: valueText(pair[0]), amounts: readMealAmounts(pair[1], `${key}[1]`) };
 }
 
-/** Reads "Menu" strictly: all five fields are required and typed. */
-export function readMenu(fields: JsonMap): Menu {
-  requireKeys(fields, ['mName', 'mDescription', ...menuTabKeys]);
+/**
+ * Reads "Menu" strictly: all five fields are required and typed. The studio's checks and console
+ * use it; the phone shows a menu through the lenient `readMenuView` (src/nutrition/menus).
+ */
+export function readMenuStrictly(fields: JsonMap): Menu {
+  requireKeys(fields, menuKeys);
   const meals = {} as Record<MenuTabKey, MenuMeal[]>;
   for (const tab of menuTabKeys) {
     meals[tab] = Object.entries(field(fields, tab, asObject)).map(([name, value]) =>

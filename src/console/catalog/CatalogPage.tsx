@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { api, base64Of } from '../api';
 import { LoadedView, OutcomeLine, useAction } from '../feedback';
 import { consoleTexts, FREE_TEXT } from '../texts';
-import { useLoaded } from '../useLoaded';
+import { useLoadable } from '../../core/utilities/useLoadable';
 
 type Fields = Record<string, Record<string, unknown>>;
 
@@ -130,7 +130,9 @@ function CatalogForm({ initial, reload }: { initial: Fields; reload(): void }) {
 /** The studio's exercise catalog, which trainer workouts take their pictures from. */
 export function CatalogPage() {
   const t = consoleTexts.useTexts();
-  const [loaded, reload] = useLoaded(() => api<{ catalog: Fields }>('GET', '/catalog'), 'catalog');
+  const [loaded, reload] = useLoadable(() => api<{ catalog: Fields }>('GET', '/catalog'), {
+    key: 'catalog',
+  });
   return (
     <>
       <Typography variant="h5" component="h1" sx={{ mb: 2 }}>

@@ -17,15 +17,14 @@ import { api } from '../api';
 import { LoadedView } from '../feedback';
 import { hrefOf } from '../hashRoute';
 import { consoleTexts } from '../texts';
-import { useLoaded } from '../useLoaded';
+import { useLoadable } from '../../core/utilities/useLoadable';
 import { AddTraineeDialog } from './AddTraineeDialog';
 
 export function RosterPage() {
   const t = consoleTexts.useTexts();
-  const [loaded, reload] = useLoaded(
-    () => api<{ trainees: RosterRow[] }>('GET', '/trainees'),
-    'roster',
-  );
+  const [loaded, reload] = useLoadable(() => api<{ trainees: RosterRow[] }>('GET', '/trainees'), {
+    key: 'roster',
+  });
   const [adding, setAdding] = useState(false);
   const percent = (value: number | null) => (value === null ? t('noTarget') : `${value}%`);
   const lastLog = (days: number | null) =>

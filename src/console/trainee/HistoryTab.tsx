@@ -10,12 +10,12 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
 import {
-  dayRecordKeys,
   parseDayKey,
   readDailyIntake,
   type DailyIntakeDay,
 } from '../../cloud/documents/dailyIntake';
 import { readUserData } from '../../cloud/documents/userData';
+import { dayRecordKeys } from '../../core/records/cloudLayout';
 import { HistoryCharts } from '../../nutrition/history/HistoryCharts';
 import { deriveHistory } from '../../nutrition/history/historyDerivation';
 import { consoleTexts } from '../texts';

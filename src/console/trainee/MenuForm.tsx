@@ -10,13 +10,8 @@ import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { useState, type FormEvent } from 'react';
-import {
-  menuTabKeys,
-  nutrientKeys,
-  readMenu,
-  type MenuTabKey,
-  type NutrientKey,
-} from '../../cloud/documents/menu';
+import { readMenuStrictly, type MenuTabKey, type NutrientKey } from '../../cloud/documents/menu';
+import { menuTabKeys, nutrientKeys } from '../../core/records/cloudLayout';
 import { api } from '../api';
 import { OutcomeLine, useAction } from '../feedback';
 import { consoleTexts, FREE_TEXT } from '../texts';
@@ -46,7 +41,7 @@ function draftOf(fields: Record<string, unknown> | null): MenuDraft {
   };
   if (!fields) return empty;
   try {
-    const menu = readMenu(fields);
+    const menu = readMenuStrictly(fields);
     return {
       mName: menu.mName,
       mDescription: menu.mDescription,
@@ -77,7 +72,7 @@ function draftOf(fields: Record<string, unknown> | null): MenuDraft {
  * [description, amounts], in the order shown. An amount left empty is left out, for the
  * studio to refuse with its own words.
  */
-export function menuDocument(draft: MenuDraft): Record<string, unknown> {
+function menuDocument(draft: MenuDraft): Record<string, unknown> {
   return {
     mName: draft.mName,
     mDescription: draft.mDescription,

@@ -9,7 +9,7 @@ import { api } from '../api';
 import { LoadedView } from '../feedback';
 import { hrefOf } from '../hashRoute';
 import { consoleTexts, type ConsoleTextKey } from '../texts';
-import { useLoaded } from '../useLoaded';
+import { useLoadable } from '../../core/utilities/useLoadable';
 import { AccountTab } from './AccountTab';
 import { AuditList } from './AuditList';
 import { HistoryTab } from './HistoryTab';
@@ -40,15 +40,15 @@ const views: Record<Section, (props: TabProps) => React.ReactNode> = {
 export function TraineePage({ username }: { username: string }) {
   const t = consoleTexts.useTexts();
   const [section, setSection] = useState<Section>('profile');
-  const [loaded, reload] = useLoaded(
+  const [loaded, reload] = useLoadable(
     () => api<TraineeData>('GET', `/trainees/${encodeURIComponent(username)}`),
-    username,
+    { key: username },
   );
   const View = views[section];
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mb: 1 }}>
-        <Button href={hrefOf({ screen: 'roster' })}>{t('back')}</Button>
+        <Button href={hrefOf({ screen: 'roster' })}>{t('goBack')}</Button>
         <Typography variant="h5" component="h1">
           {username}
         </Typography>

@@ -12,7 +12,7 @@ import type { WorkoutObj } from '../../core/records/workoutObjects';
 import { api } from '../api';
 import { OutcomeLine, useAction } from '../feedback';
 import { consoleTexts, FREE_TEXT } from '../texts';
-import { useLoaded } from '../useLoaded';
+import { useLoadable } from '../../core/utilities/useLoadable';
 import { numberOf } from './ProfileTab';
 
 const NO_PICTURE = 'N/A';
@@ -71,11 +71,10 @@ function draftOf(workout: WorkoutObj | undefined): {
 
 /** The pictures of the catalog's exercises, by exercise name. */
 function useCatalogPictures() {
-  const [loaded] = useLoaded(
-    () => api<{ catalog: Record<string, unknown> }>('GET', '/catalog'),
-    'catalog',
-  );
-  if (loaded.state !== 'ready') return [];
+  const [loaded] = useLoadable(() => api<{ catalog: Record<string, unknown> }>('GET', '/catalog'), {
+    key: 'catalog',
+  });
+  if (loaded.status !== 'loaded') return [];
   try {
     return catalogFromFields(loaded.value.catalog).map((e) => ({
       name: e.name,

@@ -15,7 +15,7 @@ import { LoadedView, OutcomeLine, useAction } from '../feedback';
 import { NumberField } from '../NumberField';
 import { NameAndPasswordDialog } from '../PasswordDialog';
 import { consoleTexts } from '../texts';
-import { useLoaded } from '../useLoaded';
+import { useLoadable } from '../../core/utilities/useLoadable';
 import { numberOf } from '../trainee/ProfileTab';
 
 const settingKeys = ['silentDays', 'minDaysInRangePercent', 'minProteinDays'] as const;
@@ -62,13 +62,12 @@ function SettingsForm({ initial }: { initial: AttentionSettings }) {
 /** The owner's page: the studio's trainers and the roster's thresholds. */
 export function TrainersPage({ me }: { me: Me }) {
   const t = consoleTexts.useTexts();
-  const [trainers, reload] = useLoaded(
-    () => api<{ trainers: Trainer[] }>('GET', '/trainers'),
-    'trainers',
-  );
-  const [settings, reloadSettings] = useLoaded(
+  const [trainers, reload] = useLoadable(() => api<{ trainers: Trainer[] }>('GET', '/trainers'), {
+    key: 'trainers',
+  });
+  const [settings, reloadSettings] = useLoadable(
     () => api<{ attention: AttentionSettings }>('GET', '/settings'),
-    'settings',
+    { key: 'settings' },
   );
   const [adding, setAdding] = useState(false);
   const [owner, setOwner] = useState(false);

@@ -3,9 +3,12 @@ import { adSettings } from './adSettings';
 import { noAdNetwork, type AdNetwork } from './adNetwork';
 import { createHouseAdNetwork } from './houseAdNetwork';
 
-export type AdNetworkKind = 'admob' | 'house' | 'none';
+type AdNetworkKind = 'admob' | 'house' | 'none';
 
-/** A phone build shows Google's advertisements; a browser the studio's own, unless switched off. */
+/**
+ * A phone build shows Google's advertisements; a browser the studio's own, unless switched off.
+ * @internal
+ */
 export function adNetworkKind(platform: string, houseAds: boolean): AdNetworkKind {
   if (platform === 'android' || platform === 'ios') return 'admob';
   return houseAds ? 'house' : 'none';
@@ -55,7 +58,10 @@ export async function readyAdNetwork(): Promise<AdNetwork> {
   return ready;
 }
 
-/** Puts another network in place (tests); starts it anew. */
+/**
+ * Puts another network in place (tests); starts it anew.
+ * @internal
+ */
 export function replaceAdNetwork(next: AdNetwork): void {
   chooseNetwork = () => next;
   started = undefined;

@@ -17,6 +17,7 @@ export type AdUnitNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13
 /** Units shown full screen; the rest are banners. */
 const interstitialUnits: ReadonlySet<AdUnitNumber> = new Set([3, 5, 9, 10]);
 
+/** @internal */
 export const testUnits = {
   banner: 'ca-app-pub-3940256099942544/6300978111',
   interstitial: 'ca-app-pub-3940256099942544/1033173712',
@@ -31,6 +32,7 @@ function setting(env: Env, name: string): string | undefined {
 
 const unitNumbers = Array.from({ length: 13 }, (_, i) => (i + 1) as AdUnitNumber);
 
+/** @internal */
 export function adSettingsFromEnv(env: Env): AdSettings {
   const units = Object.fromEntries(
     unitNumbers.map((n) => [

@@ -3,13 +3,13 @@ import { ScreenIdContext, StoreContext } from '../navigation/useNavigation';
 import type { AdNetwork, BannerAd } from './adNetwork';
 
 /** A native advertisement of the plugin, created once and loaded and shown by its id. */
-export interface NativeAd {
+interface NativeAd {
   readonly id: number;
   load(): Promise<void>;
   show(): Promise<void>;
 }
 
-export interface NativeBanner extends NativeAd {
+interface NativeBanner extends NativeAd {
   hide(): Promise<void>;
 }
 
@@ -29,7 +29,7 @@ export interface AdMobPlugin {
  * lays a 50-point strip over the bottom of the web view; on Android it shrinks the web view
  * itself, so nothing of the page is hidden.
  */
-export const coveredHeightBeforeSizeChange = { ios: 50, android: 0 } as const;
+const coveredHeightBeforeSizeChange = { ios: 50, android: 0 } as const;
 
 type NativePlatform = keyof typeof coveredHeightBeforeSizeChange;
 

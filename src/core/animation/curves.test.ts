@@ -1,4 +1,7 @@
-import { cubicBezier, ease, easeIn, progressOf } from './curves';
+import { cubicBezier, ease } from './curves';
+
+// The CSS "ease-in" curve: a slow start that ends at full speed.
+const easeIn = cubicBezier(0.42, 0, 1, 1);
 
 it.each([
   ['ease', 0.25, 0.4085],
@@ -19,13 +22,4 @@ it('starts at 0 and ends at 1, also outside the span', () => {
     1,
     1,
   ]);
-});
-
-it.each([
-  [0, 2000, 0],
-  [3000, 2000, 0.5],
-  [4000, 2000, 1],
-  [9000, 2000, 1],
-])('at %i ms, a 2-second span from %i ms is %d done', (now, start, expected) => {
-  expect(progressOf(now, start, 2000)).toBe(expected);
 });

@@ -1,7 +1,10 @@
 /** An animation curve: maps the share of the time elapsed (0..1) to the share of the change. */
 export type Curve = (t: number) => number;
 
-/** The CSS cubic-bezier curve through (0,0), (x1,y1), (x2,y2), (1,1). */
+/**
+ * The CSS cubic-bezier curve through (0,0), (x1,y1), (x2,y2), (1,1).
+ * @internal
+ */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const bezier = (s: number, p1: number, p2: number) =>
     3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
@@ -22,10 +25,3 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
 
 /** The common "ease" curve: a quick start that settles softly. */
 export const ease = cubicBezier(0.25, 0.1, 0.25, 1);
-/** A slow start that ends at full speed. */
-export const easeIn = cubicBezier(0.42, 0, 1, 1);
-
-/** The share (0..1) of a span of `durationMs` that starts at `startMs`, at time `nowMs`. */
-export function progressOf(nowMs: number, startMs: number, durationMs: number): number {
-  return Math.min(1, Math.max(0, (nowMs - startMs) / durationMs));
-}

@@ -12,7 +12,10 @@ export interface CatalogBannerProps {
   size: number;
 }
 
-/** The ribbon's square side and its text box side for a requested size. */
+/**
+ * The ribbon's square side and its text box side for a requested size.
+ * @internal
+ */
 export function catalogBannerSizes(size: number): { side: number; textBox: number } {
   const side = Math.min(80, Math.max(40, size));
   return { side, textBox: 0.75 * side };

@@ -23,7 +23,6 @@ function Host({
   return (
     <NumberInput
       label="Rest"
-      isSignedIn={false}
       maxValue={maxValue}
       value={value}
       onChanged={(v) => {

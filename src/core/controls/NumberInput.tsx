@@ -12,6 +12,7 @@ import { formatSeconds } from '../utilities/formatSeconds';
 import { MAX_DIGITS, showDigitCapNotice } from './digitCap';
 import { controlTexts } from './texts';
 import { holdableSx, useHoldToRepeat, type StepDirection } from './useHoldToRepeat';
+import { useIsSignedIn } from '../session/signedIn';
 
 export interface NumberInputProps {
   /** Upper bound of the plus button (the lower bound is always 0). Typed values are not limited. */
@@ -20,8 +21,6 @@ export interface NumberInputProps {
   value: number;
   /** Told the new value after every step, keystroke, submit and blur (also when it did not move). */
   onChanged: (value: number) => void;
-  /** Chooses the accent colour (primary for a trainee, tertiary for a guest). */
-  isSignedIn: boolean;
   /** Accessible name of the control and of its text field, e.g. "Rest between exercises". */
   label: string;
 }
@@ -31,8 +30,9 @@ export interface NumberInputProps {
  * (300 ms wait, then a step every 150 ms); tapping the time switches to a
  * 4-digit text field.
  */
-export function NumberInput({ maxValue, value, onChanged, isSignedIn, label }: NumberInputProps) {
+export function NumberInput({ maxValue, value, onChanged, label }: NumberInputProps) {
   const t = controlTexts.useTexts();
+  const isSignedIn = useIsSignedIn();
   const accent = useAccentColor(isSignedIn);
   const [isEditing, setIsEditing] = useState(false);
   // The field's text while it differs from `value`: only an emptied field does.

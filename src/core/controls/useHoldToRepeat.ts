@@ -7,11 +7,20 @@ import {
   type PointerEvent,
 } from 'react';
 
-/** How long a press is held before it counts as a long press. */
+/**
+ * How long a press is held before it counts as a long press.
+ * @internal
+ */
 export const LONG_PRESS_MS = 500;
-/** The wait between recognising a long press and the first repeated step. */
+/**
+ * The wait between recognising a long press and the first repeated step.
+ * @internal
+ */
 export const REPEAT_WAIT_MS = 300;
-/** The interval of repeated steps. */
+/**
+ * The interval of repeated steps.
+ * @internal
+ */
 export const REPEAT_STEP_MS = 150;
 
 export type StepDirection = 1 | -1;

@@ -5,6 +5,7 @@ import DownloadIcon from '@mui/icons-material/FileDownloadOutlined';
 import { accentKey } from '../theme/accent';
 import { makeToast } from '../utilities/toast';
 import { dataExportTexts } from './texts';
+import { useIsSignedIn } from '../session/signedIn';
 
 /** What an export gave: every file, or the sessions without the intake days (no connection). */
 export type ExportOutcome = 'exported' | 'intake-missing';
@@ -28,8 +29,9 @@ export function DataExportProvider({
 const toast = (text: string) => makeToast(text, '#ffffff', '#323232', { isLong: true });
 
 /** "Export my data": the training log (and a trainee's intake days) as CSV files. */
-export function ExportDataButton({ isSignedIn }: { isSignedIn: boolean }) {
+export function ExportDataButton() {
   const t = dataExportTexts.useTexts();
+  const isSignedIn = useIsSignedIn();
   const exportMyData = useContext(ExportContext);
   const [busy, setBusy] = useState(false);
   if (!exportMyData) return null;

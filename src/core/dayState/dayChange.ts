@@ -93,7 +93,10 @@ export function changeDay(
   });
 }
 
-/** Settles once every change made so far is stored (tests). */
+/**
+ * Settles once every change made so far is stored (tests).
+ * @internal
+ */
 export function dayChangesStored(): Promise<void> {
   return tail.then(() => undefined);
 }

@@ -21,7 +21,10 @@ import {
   type DayState,
 } from './dayState';
 
-/** A stored day value that cannot be read back (a date that is no date, a meal record that is no object). */
+/**
+ * A stored day value that cannot be read back (a date that is no date, a meal record that is no object).
+ * @internal
+ */
 export class UnreadableDayValueError extends Error {
   constructor(
     readonly key: string,

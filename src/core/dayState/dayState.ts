@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { lightFormat } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 import { preferences } from '../device/preferences';
 import {
   dayPreferenceKeys,

@@ -22,7 +22,10 @@ export interface NetworkImageProps {
 /** Addresses whose picture has arrived once this run; they show at once, without a placeholder. */
 const loadedSources = new Set<string>();
 
-/** Forgets which pictures have loaded (tests). */
+/**
+ * Forgets which pictures have loaded (tests).
+ * @internal
+ */
 export function clearNetworkImageCache(): void {
   loadedSources.clear();
 }

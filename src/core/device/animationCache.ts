@@ -24,7 +24,10 @@ export function loadAnimation(src: string): Promise<object> {
   return pending;
 }
 
-/** Forgets every loaded animation (tests). */
+/**
+ * Forgets every loaded animation (tests).
+ * @internal
+ */
 export function clearAnimationCache(): void {
   animations.clear();
 }

@@ -37,7 +37,10 @@ export const assetPaths = {
   appleTouchIcon: 'apple-touch-icon.png',
 } as const;
 
-/** The flat list of every asset path above. */
+/**
+ * The flat list of every asset path above.
+ * @internal
+ */
 export const allAssetPaths: readonly string[] = Object.values(assetPaths).flat();
 
 /** True for a path of one of the app's own files ("assets/..."), as opposed to a download address. */

@@ -1,12 +1,15 @@
 import { Clipboard } from '@capacitor/clipboard';
 
-export type ClipboardWriter = (text: string) => Promise<void>;
+type ClipboardWriter = (text: string) => Promise<void>;
 
 const deviceWriter: ClipboardWriter = (text) => Clipboard.write({ string: text });
 
 let writer: ClipboardWriter = deviceWriter;
 
-/** Replaces the clipboard (tests); `null` puts the device clipboard back. */
+/**
+ * Replaces the clipboard (tests); `null` puts the device clipboard back.
+ * @internal
+ */
 export function setClipboardWriter(next: ClipboardWriter | null): void {
   writer = next ?? deviceWriter;
 }

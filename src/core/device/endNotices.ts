@@ -2,7 +2,10 @@ import { Capacitor } from '@capacitor/core';
 import { assetPaths, assetUrl } from './assetPaths';
 import { preferences } from './preferences';
 
-/** Set once the trainee has been offered the notices, whatever they answered. */
+/**
+ * Set once the trainee has been offered the notices, whatever they answered.
+ * @internal
+ */
 export const END_NOTICES_OFFERED_FLAG = 'END_NOTICES_OFFERED_FLAG';
 const NOTICE_ID = 7001;
 
@@ -91,7 +94,7 @@ function nativePlatform(): Platform {
   };
 }
 
-export function createEndNotices(platform: Platform): EndNotices {
+function createEndNotices(platform: Platform): EndNotices {
   const quietly = (work: Promise<unknown>) =>
     void work.catch((error: unknown) => console.debug('End notice:', error));
   return {

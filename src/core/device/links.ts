@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 export type OpenResult = 'opened' | 'not-opened';
 
 /** Opens an address outside the app; resolves how it went and rejects on a launcher error. */
-export type LinkLauncher = (url: string) => Promise<OpenResult>;
+type LinkLauncher = (url: string) => Promise<OpenResult>;
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 const BROWSER_HANDLED_SCHEMES = new Set(['mailto:', 'tel:']);
@@ -15,7 +15,10 @@ export function isNativeApp(): boolean {
   return Capacitor.isNativePlatform();
 }
 
-/** The phone's launcher: the app that handles the address, if there is one. */
+/**
+ * The phone's launcher: the app that handles the address, if there is one.
+ * @internal
+ */
 export function createNativeLinkLauncher(): LinkLauncher {
   return async (url) => {
     const { value: canOpen } = await AppLauncher.canOpenUrl({ url });
@@ -30,6 +33,7 @@ export function createNativeLinkLauncher(): LinkLauncher {
  * browser's own handler. A browser cannot tell whether another app took a custom scheme
  * (whatsapp:, instagram:, fb:), so those answer 'not-opened' and callers use the service's web
  * address instead.
+ * @internal
  */
 export function createBrowserLinkLauncher(target: Pick<Window, 'open'> = window): LinkLauncher {
   return async (url) => {
@@ -49,7 +53,10 @@ export function createBrowserLinkLauncher(target: Pick<Window, 'open'> = window)
 
 let launcher: LinkLauncher | null = null;
 
-/** Replaces the launcher (tests); `null` goes back to the platform's own. */
+/**
+ * Replaces the launcher (tests); `null` goes back to the platform's own.
+ * @internal
+ */
 export function setLinkLauncher(next: LinkLauncher | null): void {
   launcher = next;
 }
@@ -59,7 +66,10 @@ function currentLauncher(): LinkLauncher {
   return launcher;
 }
 
-/** Thrown for an address the app never hands to another app (javascript:, file:, a malformed text...). */
+/**
+ * Thrown for an address the app never hands to another app (javascript:, file:, a malformed text...).
+ * @internal
+ */
 export class UnsupportedLinkError extends Error {
   constructor(url: string) {
     super(`Refusing to open the address "${url}"`);

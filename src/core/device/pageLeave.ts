@@ -12,7 +12,10 @@ export async function runBeforeReload(): Promise<void> {
   await Promise.allSettled([...beforeReloadTasks].map((task) => task()));
 }
 
-/** How long after the last change `useSaveWhenPageLeaves` saves, when told of changes. */
+/**
+ * How long after the last change `useSaveWhenPageLeaves` saves, when told of changes.
+ * @internal
+ */
 export const SAVE_AFTER_CHANGE_MS = 300;
 
 /**

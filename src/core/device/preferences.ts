@@ -4,13 +4,16 @@ import { Preferences } from '@capacitor/preferences';
 import '@capacitor/preferences/dist/esm/web';
 
 /** The raw key–value store under the preference service: every value is kept as text. */
-export interface PreferenceStore {
+interface PreferenceStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
-/** The device store: native key–value storage on a phone, localStorage in the browser. */
+/**
+ * The device store: native key–value storage on a phone, localStorage in the browser.
+ * @internal
+ */
 export function createCapacitorPreferences(): PreferenceStore {
   return {
     get: async (key) => (await Preferences.get({ key })).value,
@@ -19,12 +22,16 @@ export function createCapacitorPreferences(): PreferenceStore {
   };
 }
 
+/** @internal */
 export interface MemoryPreferences extends PreferenceStore {
   /** What the store holds now, for assertions in tests. */
   snapshot(): Record<string, string>;
 }
 
-/** An in-memory store for tests; `initial` seeds it with stored texts ("true"/"false" for booleans). */
+/**
+ * An in-memory store for tests; `initial` seeds it with stored texts ("true"/"false" for booleans).
+ * @internal
+ */
 export function createMemoryPreferences(initial: Record<string, string> = {}): MemoryPreferences {
   const values = new Map(Object.entries(initial));
   return {
@@ -41,14 +48,20 @@ export function createMemoryPreferences(initial: Record<string, string> = {}): M
 
 let store: PreferenceStore = createCapacitorPreferences();
 
-/** Replaces the store behind `preferences` (tests); returns the one it replaced. */
+/**
+ * Replaces the store behind `preferences` (tests); returns the one it replaced.
+ * @internal
+ */
 export function setPreferenceStore(next: PreferenceStore): PreferenceStore {
   const previous = store;
   store = next;
   return previous;
 }
 
-/** Puts the device store back behind `preferences`. */
+/**
+ * Puts the device store back behind `preferences`.
+ * @internal
+ */
 export function resetPreferenceStore(): void {
   store = createCapacitorPreferences();
 }

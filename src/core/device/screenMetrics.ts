@@ -1,12 +1,16 @@
 import { useEffect, useRef } from 'react';
 
-/** Calls come together when the window and the visual viewport report the same change. */
+/**
+ * Calls come together when the window and the visual viewport report the same change.
+ * @internal
+ */
 export const SCREEN_METRICS_DEBOUNCE_MS = 100;
 
 /**
  * Calls `callback` once the screen's metrics settle after a change: the window resizes, the
  * device turns, or the on-screen keyboard opens or closes (which resizes the visual viewport).
  * Returns the function that stops listening.
+ * @internal
  */
 export function onScreenMetricsChanged(callback: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -18,14 +18,17 @@ export interface SoundPool {
   dispose(): void;
 }
 
-export interface ScheduledSound {
+interface ScheduledSound {
   readonly path: string;
   readonly inMs: number;
 }
 
-export type SoundPoolFactory = (paths: readonly string[]) => SoundPool;
+type SoundPoolFactory = (paths: readonly string[]) => SoundPool;
 
-/** The part of the Web Audio API the pool uses, so tests can supply a stand-in. */
+/**
+ * The part of the Web Audio API the pool uses, so tests can supply a stand-in.
+ * @internal
+ */
 export type AudioContextLike = Pick<
   AudioContext,
   | 'state'
@@ -37,7 +40,7 @@ export type AudioContextLike = Pick<
   | 'currentTime'
 >;
 
-export interface WebAudioOptions {
+interface WebAudioOptions {
   createContext?: () => AudioContextLike;
   fetchBytes?: (url: string) => Promise<ArrayBuffer>;
 }
@@ -58,6 +61,7 @@ function defaultContext(): AudioContextLike | null {
 /**
  * A pool of short sounds over Web Audio: each file is decoded once into memory and scheduled on
  * the audio clock, so it plays on time. Without Web Audio the pool stays silent.
+ * @internal
  */
 export function createWebAudioSoundPool(
   paths: readonly string[],
@@ -142,7 +146,10 @@ export function createWebAudioSoundPool(
 
 let factory: SoundPoolFactory | null = null;
 
-/** Replaces how pools are made (tests); `null` goes back to Web Audio. */
+/**
+ * Replaces how pools are made (tests); `null` goes back to Web Audio.
+ * @internal
+ */
 export function setSoundPoolFactory(next: SoundPoolFactory | null): void {
   factory = next;
 }
@@ -152,6 +159,7 @@ export function createSoundPool(paths: readonly string[]): SoundPool {
   return factory ? factory(paths) : createWebAudioSoundPool(paths);
 }
 
+/** @internal */
 export interface RecordingSoundPool extends SoundPool {
   loaded: boolean;
   disposed: boolean;
@@ -159,7 +167,10 @@ export interface RecordingSoundPool extends SoundPool {
   played: string[];
 }
 
-/** A silent pool for component tests that records what would have been heard, when. */
+/**
+ * A silent pool for component tests that records what would have been heard, when.
+ * @internal
+ */
 export function createRecordingSoundPool(paths: readonly string[]): RecordingSoundPool {
   let timers: ReturnType<typeof setTimeout>[] = [];
   const cancel = () => {

@@ -87,7 +87,10 @@ it.each([
 ] as const)('places a toast with gravity %s', async (gravity, justify) => {
   render(<ToastHost />);
   await act(() => showToast({ message: 'Here', ...red, gravity }));
-  expect(screen.getByRole('status')).toHaveStyle({ justifyContent: justify });
+  expect(screen.getByText('Here').parentElement).toHaveStyle({
+    position: 'fixed',
+    justifyContent: justify,
+  });
 });
 
 it('uses a text size of 18 when none is given', async () => {
@@ -103,10 +106,22 @@ it('keeps a toast asked for before the host is mounted', async () => {
 });
 
 describe('a toast with an action', () => {
+  const undoing = (onAction: () => void) => ({ label: 'Undo', onAction });
+  /** The host beside a control that has the focus, as a screen's would. */
+  const renderBesideFocus = () => {
+    render(
+      <>
+        <button type="button">Elsewhere</button>
+        <ToastHost />
+      </>,
+    );
+    screen.getByRole('button', { name: 'Elsewhere' }).focus();
+  };
+
   it('stays for the action time and reports its close once', async () => {
     const onAction = vi.fn();
     const onClosed = vi.fn();
-    render(<ToastHost />);
+    renderBesideFocus();
     await act(() =>
       showToast({ message: 'Deleted', ...red, action: { label: 'Undo', onAction }, onClosed }),
     );
@@ -118,14 +133,53 @@ describe('a toast with an action', () => {
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
-  it('runs the action when its button is pressed, then closes', async () => {
+  it('takes room of its own below the screen, whatever its gravity, rather than floating over it', async () => {
+    renderBesideFocus();
+    await act(() =>
+      showToast({ message: 'Deleted', ...red, gravity: 'top', action: undoing(vi.fn()) }),
+    );
+    for (let box = screen.getByText('Deleted'); box !== document.body; box = box.parentElement!)
+      expect(getComputedStyle(box).position).not.toBe('fixed');
+  });
+
+  it('waits while its button has the focus, and takes its time again once the focus leaves', async () => {
+    const onClosed = vi.fn();
+    renderBesideFocus();
+    await act(() => showToast({ message: 'Deleted', ...red, action: undoing(vi.fn()), onClosed }));
+    const undo = screen.getByRole('button', { name: 'Undo' });
+    act(() => undo.focus());
+    stayAndFade(ACTION_TOAST_MS * 3);
+    expect(undo).toBeInTheDocument();
+    act(() => undo.blur());
+    stayAndFade(ACTION_TOAST_MS - 100);
+    expect(undo).toBeInTheDocument();
+    stayAndFade(100);
+    expect(screen.queryByText('Deleted')).toBeNull();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the focus when the control that had it has gone, and leaves it alone otherwise', async () => {
+    render(<ToastHost />);
+    await act(() => showToast({ message: 'Gone', ...red, action: undoing(vi.fn()) }));
+    expect(screen.getByRole('button', { name: 'Undo' })).toHaveFocus();
+    act(() => clearToasts());
+
+    renderBesideFocus();
+    await act(() => showToast({ message: 'Kept', ...red, action: undoing(vi.fn()) }));
+    expect(screen.getByRole('button', { name: 'Elsewhere' })).toHaveFocus();
+  });
+
+  it('runs the action once when its button is pressed, however often, then closes', async () => {
     const onAction = vi.fn();
     const onClosed = vi.fn();
-    render(<ToastHost />);
+    renderBesideFocus();
     await act(() =>
       showToast({ message: 'Deleted', ...red, action: { label: 'Undo', onAction }, onClosed }),
     );
-    act(() => screen.getByRole('button', { name: 'Undo' }).click());
+    const undo = screen.getByRole('button', { name: 'Undo' });
+    // A double tap: the second lands while the toast goes.
+    act(() => undo.click());
+    act(() => undo.click());
     expect(onAction).toHaveBeenCalledTimes(1);
     elapse(1000);
     expect(screen.queryByText('Deleted')).toBeNull();

@@ -6,19 +6,22 @@ export interface ToastRequest {
   textColor: string;
   /** Any CSS colour. */
   backgroundColor: string;
-  /** Where on the screen; centre when not given. */
+  /** Where on the screen; centre when not given. A toast with an action shows at the bottom. */
   gravity?: ToastGravity;
   /** The long display time instead of the short one. */
   isLong?: boolean;
   /** Font size in CSS pixels; 18 when not given. */
   textSize?: number;
-  /** A button on the toast (such as "Undo"); the toast then stays for `ACTION_TOAST_MS`. */
+  /**
+   * A button on the toast (such as "Undo"); the toast then stays for `ACTION_TOAST_MS` (and while
+   * the button has the focus), in room of its own at the bottom of the screen.
+   */
   action?: ToastAction;
   /** Told once the toast has left the screen, whether or not its action was taken. */
   onClosed?: () => void;
 }
 
-export interface ToastAction {
+interface ToastAction {
   label: string;
   onAction(): void;
 }
@@ -30,12 +33,19 @@ export interface Toast extends Required<Omit<ToastRequest, 'action' | 'onClosed'
   onClosed?: () => void;
 }
 
-/** Android's own toast durations. */
+/**
+ * Android's own toast durations.
+ * @internal
+ */
 export const SHORT_TOAST_MS = 2000;
+/** @internal */
 export const LONG_TOAST_MS = 3500;
-/** Long enough to reach a toast's button. */
+/**
+ * Long enough to reach a toast's button.
+ * @internal
+ */
 export const ACTION_TOAST_MS = 5000;
-export const DEFAULT_TOAST_TEXT_SIZE = 18;
+const DEFAULT_TOAST_TEXT_SIZE = 18;
 
 let nextId = 1;
 let queue: readonly Toast[] = [];
@@ -91,7 +101,10 @@ export function subscribeToToasts(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Empties the queue (between tests). */
+/**
+ * Empties the queue (between tests).
+ * @internal
+ */
 export function clearToasts(): void {
   publish([]);
 }

@@ -40,7 +40,10 @@ export function loadVectorPlayer(): Promise<VectorPlayer> {
   return player;
 }
 
-/** Replaces the player (component tests); `null` goes back to the Lottie engine. */
+/**
+ * Replaces the player (component tests); `null` goes back to the Lottie engine.
+ * @internal
+ */
 export function setVectorPlayer(next: VectorPlayer | null): void {
   player = next ? Promise.resolve(next) : null;
 }

@@ -2,6 +2,4 @@ import { defineTexts } from '../texts/defineTexts';
 
 export const navigationTexts = defineTexts('navigation', {
   screenFailed: ['משהו השתבש במסך הזה.', 'Something went wrong on this screen.'],
-  back: ['חזור', 'Back'],
-  reload: ['טען מחדש', 'Reload'],
 });

@@ -28,5 +28,3 @@ export interface Navigation {
   /** Whether there is a screen below the top one. */
   canPop: boolean;
 }
-
-export type { ReactNode };

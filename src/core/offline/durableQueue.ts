@@ -6,7 +6,10 @@ export interface QueuedEntry {
   user: string;
 }
 
-/** Waits between failed send passes: doubling from 5 seconds up to 5 minutes. */
+/**
+ * Waits between failed send passes: doubling from 5 seconds up to 5 minutes.
+ * @internal
+ */
 export const retryDelaysMs = { first: 5_000, longest: 300_000 };
 
 /** How often a change is worked out again when the stored list changed meanwhile (another tab). */

@@ -8,7 +8,7 @@ export interface DurableTexts {
   setString(key: string, value: string): Promise<void>;
 }
 
-export interface DurableTextsOptions {
+interface DurableTextsOptions {
   /** The IndexedDB database that holds them. */
   name?: string;
   /** Where earlier versions kept them; a text found only there moves over on its first read. */
@@ -24,6 +24,7 @@ const storeName = 'texts';
  * only once the write is on disk. The preference store (localStorage in a browser) is written to
  * disk lazily: a browser killed within a minute of a write could lose it, and with it what a
  * trainee logged offline. Without IndexedDB the preference store serves as before.
+ * @internal
  */
 export function createDurableTexts({
   name = 'tovix-durable',

@@ -52,7 +52,10 @@ export function ProgressOverlayHost({ children }: { children: ReactNode }) {
   );
 }
 
-/** Shows the enclosing screen's progress overlay for `durationMs`, taking every touch meanwhile. */
+/**
+ * Shows the enclosing screen's progress overlay for `durationMs`, taking every touch meanwhile.
+ * @internal
+ */
 export function useProgressOverlay(): (durationMs: number) => void {
   return useOverlayControl().showFor;
 }

@@ -1,3 +1,5 @@
+import type { dayRecordKeys } from './cloudLayout';
+
 /**
  * The most one logged entry may add to a day, per amount: a meal (from the trainer's menu or typed
  * in) in kilocalories and grams, water in millilitres. The app refuses more, the studio tools
@@ -10,7 +12,7 @@ export const INTAKE_AMOUNT_LIMITS = {
   Fat: 1_000,
   Carbohydrate: 1_000,
   Protein: 1_000,
-} as const;
+} as const satisfies Record<(typeof dayRecordKeys)[number], number>;
 
 export type LimitedAmount = keyof typeof INTAKE_AMOUNT_LIMITS;
 

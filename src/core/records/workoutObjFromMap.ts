@@ -10,26 +10,8 @@ import {
   WrongTypeError,
   type JsonMap,
 } from './jsonFields';
+import { exerciseKeys, TRAINER_NAME_PREFIX, workoutKeys } from './cloudLayout';
 import { ExerciseObj, SetObj, WorkoutObj } from './workoutObjects';
-
-/** Every trainer workout name in the cloud starts with this prefix, which readers cut off. */
-export const TRAINER_NAME_PREFIX = 'Firebase ';
-
-/** The fields of a trainer workout document. */
-export const workoutKeys = ['wName', 'wRest', 'wExercises'] as const;
-
-/** The fields an exercise of a workout or of the catalog may hold. */
-export const exerciseKeys = [
-  'eName',
-  'eMuscle',
-  'eRest',
-  'eType',
-  'eVideo',
-  'eCatalog',
-  'eEmphasis',
-  'ePosition',
-  'eSets',
-] as const;
 
 /** The exercise fields a workout may leave out. */
 const optionalExerciseKeys: readonly string[] = ['eEmphasis', 'ePosition'];

@@ -36,6 +36,37 @@ describe('text tables', () => {
   });
 });
 
+describe('the common texts', () => {
+  it.each([
+    ['loading', 'טוען', 'Loading'],
+    ['back', 'חזור', 'Back'],
+    ['goBack', 'חזרה', 'Back'],
+    ['reload', 'טען מחדש', 'Reload'],
+    ['notNow', 'לא עכשיו', 'Not now'],
+    ['undo', 'ביטול', 'Undo'],
+    ['cancel', 'ביטול', 'Cancel'],
+  ] as const)('every table says %s in both languages', (key, he, en) => {
+    expect(texts.text(key, 'he')).toBe(he);
+    expect(texts.text(key, 'en')).toBe(en);
+  });
+
+  it('has the failed-load message on two lines in both languages', () => {
+    expect(texts.text('loadFailed', 'he').split('\n')).toEqual([
+      ' משהו השתבש, אנא הפעל מחדש את האפליקציה ובדוק את חיבור האינטרנט שלך!',
+      'אם הבעיה הזאת ממשיכה אנא פנה אל המאמן המשוייך אליך',
+    ]);
+    expect(texts.text('loadFailed', 'en').split('\n')).toEqual([
+      'Something went wrong, please restart the application and check your network connection',
+      'If this problem persists please contact your assigned trainer',
+    ]);
+  });
+
+  it('cannot be written again by a table', () => {
+    // @ts-expect-error -- "cancel" is a common text
+    defineTexts('textsTestShadow', { cancel: ['לבטל', 'Cancel it'] });
+  });
+});
+
 function Greeting() {
   const t = texts.useTexts();
   return (

@@ -10,6 +10,8 @@ void i18n.use(initReactI18next).init({
   fallbackLng: supportedLanguages[0].code,
   supportedLngs: supportedLanguages.map((l) => l.code),
   resources: {},
+  // The texts every table shares (`commonTexts.ts`).
+  fallbackNS: 'common',
   initAsync: false,
   // Keys are plain identifiers and texts may hold "." and ":".
   keySeparator: false,

@@ -13,6 +13,7 @@ export function isRtl(language: Language): boolean {
 /**
  * The language subtag of a language tag with deprecated codes replaced by their current ones
  * (older phones report Hebrew as "iw"); null for a tag that is not well formed.
+ * @internal
  */
 export function normaliseLanguageCode(tag: string): string | null {
   try {

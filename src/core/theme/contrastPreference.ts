@@ -2,7 +2,10 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { preferences } from '../device/preferences';
 import type { ContrastLevel } from './colors';
 
-/** Preference key of the trainee's own choice of more contrast ("true" / "false"); unset: the phone's. */
+/**
+ * Preference key of the trainee's own choice of more contrast ("true" / "false"); unset: the phone's.
+ * @internal
+ */
 export const higherContrastKey = 'HIGHER_CONTRAST_FLAG';
 
 const phoneAsksQuery = '(prefers-contrast: more)';
@@ -35,7 +38,7 @@ function subscribe(listener: () => void) {
 const snapshot = () => state;
 
 /** Whether more contrast is in force: the trainee's choice, else the phone's setting. */
-export function isHigherContrast({ chosen, phoneAsks }: ContrastState): boolean {
+function isHigherContrast({ chosen, phoneAsks }: ContrastState): boolean {
   return chosen ?? phoneAsks;
 }
 

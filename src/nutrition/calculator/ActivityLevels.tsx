@@ -12,11 +12,14 @@ import { FitText } from '../../core/controls/FitText';
 import { bmrTexts } from './texts';
 
 /** The height the calculator's floating result row takes at the bottom of the screen, with room. */
-export const floatingRowRoom = 96;
+const floatingRowRoom = 96;
 
 export type LevelKey = 'sedentary' | 'light' | 'moderate' | 'active' | 'veryActive' | 'extraActive';
 
-/** The activity levels in button order; each adds a fixed number of kilocalories. */
+/**
+ * The activity levels in button order; each adds a fixed number of kilocalories.
+ * @internal
+ */
 export const activityLevels: readonly {
   key: LevelKey;
   addedCalories: number;

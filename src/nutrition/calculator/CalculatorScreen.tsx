@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
-import { isUserLoggedIn } from '../../cloud';
 import { CalculateRow } from '../../core/calculator/CalculateRow';
 import { CalculatorInputs } from '../../core/calculator/CalculatorInputs';
 import { useCalculator } from '../../core/calculator/useCalculator';
@@ -11,6 +10,7 @@ import { useNavigation } from '../../core/navigation/useNavigation';
 import { useAccentColor } from '../../core/theme/accent';
 import { ActivityLevels, type LevelKey } from './ActivityLevels';
 import { bmrTexts } from './texts';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 const blockSx = {
   gender: { height: '25vh' },
@@ -25,7 +25,7 @@ const blockSx = {
 export function CalculatorScreen() {
   const t = bmrTexts.useTexts();
   const navigation = useNavigation();
-  const [isSignedIn] = useState(isUserLoggedIn);
+  const isSignedIn = useIsSignedIn();
   const accent = useAccentColor(isSignedIn);
   const { palette, direction } = useTheme();
   const calculator = useCalculator();
@@ -45,7 +45,7 @@ export function CalculatorScreen() {
     >
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ px: 0.5, pt: 0.5 }}>
-          <IconButton aria-label={t('back')} onClick={() => navigation.pop()}>
+          <IconButton aria-label={t('goBack')} onClick={() => navigation.pop()}>
             <ArrowBack sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : 'none' }} />
           </IconButton>
         </Box>

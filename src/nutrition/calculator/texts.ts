@@ -11,5 +11,4 @@ export const bmrTexts = defineTexts('bmr', {
     'פעילות גופנית אינטנסיבית מדי יום, או עבודה פיזית',
     'Very intense exercise daily, or physical job',
   ],
-  back: ['חזרה', 'Back'],
 });

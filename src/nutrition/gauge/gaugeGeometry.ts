@@ -4,7 +4,7 @@ export const arcStrokeWidth = 15;
 export const backStrokeWidth = 5;
 
 /** The scale a gauge uses when its target is 0, negative or not a number. */
-export const fallbackMaxValue = 100;
+const fallbackMaxValue = 100;
 
 /** The gauge's scale: the target, or 100 when there is no positive target. */
 export function gaugeMaxValue(target: number): number {

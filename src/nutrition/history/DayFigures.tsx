@@ -40,7 +40,13 @@ function FigureItem({ label, value, unit, barColor }: Figure): ReactNode {
     <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
       <Box
         aria-hidden
-        sx={{ width: 2, height: 40, mr: '5px', flex: 'none', bgcolor: barColor ?? 'onSurface' }}
+        sx={{
+          width: 2,
+          height: 40,
+          marginInlineEnd: '5px',
+          flex: 'none',
+          bgcolor: barColor ?? 'onSurface',
+        }}
       />
       <Box sx={{ minWidth: 0 }}>
         <Box sx={{ fontSize: 14 }}>{label}</Box>

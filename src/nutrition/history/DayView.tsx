@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import { lightFormat } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 import type { Ref } from 'react';
 import { formatDayKey, type DailyTargets, type IntakeHistory } from '../../cloud';
 import { Isolate } from '../../core/texts/Isolate';
@@ -50,7 +50,7 @@ export function DayView({ history, selectedDate, targets, onChooseDate, ref }: D
           py: 1,
         }}
       >
-        <Box sx={{ pl: 2, minWidth: 0, flex: 1 }}>
+        <Box sx={{ paddingInlineStart: 2, minWidth: 0, flex: 1 }}>
           <FigureBlock
             title={t('calories')}
             figures={[

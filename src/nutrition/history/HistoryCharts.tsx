@@ -1,7 +1,10 @@
-import { MainBarChart } from './charts/MainBarChart';
-import { PatternLineChart } from './charts/PatternLineChart';
-import { PercentageDoughnut } from './charts/PercentageDoughnut';
-import { WaterAreaChart } from './charts/WaterAreaChart';
+import { ChartFrame } from './charts/ChartFrame';
+import {
+  MainBarChart,
+  PatternLineChart,
+  PercentageDoughnut,
+  WaterAreaChart,
+} from './charts/lazyDrawings';
 import { patternAxis, sliceRadius, type HistoryFigures } from './historyDerivation';
 import { historyTexts, type HistoryTextKey } from './texts';
 
@@ -11,7 +14,11 @@ const seriesColors = {
   fat: '#FFCD60',
   carbohydrates: '#F67280',
   protein: '#F8B195',
+  water: '#4B87B9',
 };
+
+/** The height of a legend line under a chart. */
+const LEGEND_HEIGHT = 28;
 
 interface HistoryChartsProps {
   figures: HistoryFigures;
@@ -30,45 +37,51 @@ export function HistoryCharts({ figures, daysToShow, showCalories, isSample }: H
     { key: 'carbohydrates', y: figures.carbsPercentage },
     { key: 'protein', y: figures.proteinPercentage },
   ] as const;
+  const shares = slices.map(({ key, y }) => ({
+    x: t(key),
+    y,
+    color: seriesColors[key],
+    radius: sliceRadius(y),
+  }));
+  const lines = [
+    { name: t('calories'), color: seriesColors.calories, data: figures.chartDataCalories },
+    { name: t('fat'), color: seriesColors.fat, data: figures.chartDataFat },
+    { name: t('carbohydrates'), color: seriesColors.carbohydrates, data: figures.chartDataCarbs },
+    { name: t('protein'), color: seriesColors.protein, data: figures.chartDataProtein },
+  ];
+  const mainTitle = title(showCalories ? 'calories' : 'protein', 'intake');
+  const patternTitle = title('patternIntake');
+  const sharesTitle = title('percentageIntake');
   return (
     <>
-      <MainBarChart
-        title={title(showCalories ? 'calories' : 'protein', 'intake')}
-        data={figures.mainChartData}
+      <ChartFrame title={mainTitle} label={mainTitle} height={225} isSample={isSample}>
+        <MainBarChart data={figures.mainChartData} />
+      </ChartFrame>
+      <ChartFrame title={patternTitle} label={patternTitle} height={240} isSample={isSample}>
+        <PatternLineChart lines={lines} axis={patternAxis(figures)} />
+      </ChartFrame>
+      <ChartFrame
+        title={sharesTitle}
+        label={sharesTitle}
+        height={281.25 - LEGEND_HEIGHT}
         isSample={isSample}
-      />
-      <PatternLineChart
-        title={title('patternIntake')}
-        lines={[
-          { name: t('calories'), color: seriesColors.calories, data: figures.chartDataCalories },
-          { name: t('fat'), color: seriesColors.fat, data: figures.chartDataFat },
-          {
-            name: t('carbohydrates'),
-            color: seriesColors.carbohydrates,
-            data: figures.chartDataCarbs,
-          },
-          { name: t('protein'), color: seriesColors.protein, data: figures.chartDataProtein },
-        ]}
-        axis={patternAxis(figures)}
-        isSample={isSample}
-      />
-      <PercentageDoughnut
-        title={title('percentageIntake')}
-        slices={slices.map(({ key, y }) => ({
-          x: t(key),
-          y,
-          color: seriesColors[key],
-          radius: sliceRadius(y),
-        }))}
-        isSample={isSample}
-      />
-      <WaterAreaChart
+        legend={shares.map(({ x, color }) => ({ name: x, color }))}
+      >
+        <PercentageDoughnut slices={shares} />
+      </ChartFrame>
+      <ChartFrame
         label={t('waterChart', { days: daysToShow })}
-        seriesName={t('waterIntake')}
-        data={figures.splineAreaDataWater}
-        waterMaximum={figures.waterMaximum}
+        height={281.25 - LEGEND_HEIGHT}
         isSample={isSample}
-      />
+        legend={[{ name: t('waterIntake'), color: seriesColors.water }]}
+      >
+        <WaterAreaChart
+          seriesName={t('waterIntake')}
+          data={figures.splineAreaDataWater}
+          waterMaximum={figures.waterMaximum}
+          color={seriesColors.water}
+        />
+      </ChartFrame>
     </>
   );
 }

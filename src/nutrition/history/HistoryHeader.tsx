@@ -19,7 +19,11 @@ export function HistoryHeader({ onBack, onSpecificDay }: HistoryHeaderProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        <IconButton aria-label={t('back')} onClick={onBack} sx={{ color: 'onSurface', ml: -1 }}>
+        <IconButton
+          aria-label={t('back')}
+          onClick={onBack}
+          sx={{ color: 'onSurface', marginInlineStart: -1 }}
+        >
           <ArrowBack sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
         </IconButton>
         <FitText component="h1" size={32} minSize={12} style={{ margin: 0, fontWeight: 400 }}>

@@ -11,7 +11,7 @@ export function IntakeHistoryScreen() {
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const load = useIntakeHistory(selectedDate);
 
-  if (load.status === 'loading') return <CentredProgress label={t('loading')} />;
+  if (load.status === 'loading') return <CentredProgress label={t('loadingHistory')} />;
   if (load.status === 'failed') {
     return (
       <CentredColumn sx={{ p: 2 }}>
@@ -23,8 +23,8 @@ export function IntakeHistoryScreen() {
   }
   return (
     <HistoryPage
-      history={load.history}
-      isPlaceholder={load.isPlaceholder}
+      history={load.value.history}
+      isPlaceholder={load.value.isPlaceholder}
       selectedDate={selectedDate}
       onSelectDate={setSelectedDate}
     />

@@ -1,4 +1,6 @@
-import { lightFormat, startOfDay, subDays } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subDays } from 'date-fns/subDays';
 import {
   dayRecordKeys,
   formatDayKey,
@@ -42,18 +44,21 @@ export interface SplineAreaData {
 export const CHART_CEILING = 100_000;
 
 /** A value as the charts may draw it: within 0 and the ceiling; no number counts as 0. */
-export function onAxis(value: number): number {
+function onAxis(value: number): number {
   if (Number.isNaN(value)) return 0;
   return Math.min(Math.max(value, 0), CHART_CEILING);
 }
 
 /** Whether a value cannot be drawn as it is. */
-export const isBeyondAxis = (value: number) => onAxis(value) !== value;
+const isBeyondAxis = (value: number) => onAxis(value) !== value;
 
 /** At most this many labels on a value axis, whatever the values. */
 const MOST_TICKS = 11;
 
-/** Labels from 0 to `max` every `unit`, or every 2, 5, 10, 20, 50 … units when that is too many. */
+/**
+ * Labels from 0 to `max` every `unit`, or every 2, 5, 10, 20, 50 … units when that is too many.
+ * @internal
+ */
 export function axisTicks(max: number, unit: number): number[] {
   let step = unit;
   for (let factor = 0; Math.floor(max / step) + 1 > MOST_TICKS; factor += 1) {
@@ -112,7 +117,7 @@ export interface HistoryFigures {
 const WATER_MAXIMUM_DAYS = 32;
 
 /** A point in the colour for values below the target, or the other one once `y` reaches it. */
-export function chartData(
+function chartData(
   overGoalColor: string,
   underGoalColor: string,
   x: string,
@@ -137,6 +142,7 @@ const average = (values: readonly number[]) =>
 /**
  * Whole percentages of each value's share of the sum, adding up to exactly 100 and each within 1
  * of its exact share (largest remainder first; on a tie the earlier value). All 0 when the sum is.
+ * @internal
  */
 export function sharePercentages(values: readonly number[]): number[] {
   const total = values.reduce((sum, v) => sum + v, 0);
@@ -163,6 +169,7 @@ export function sliceRadius(percentage: number): string {
 /**
  * The days of a window ending today, oldest first, stepping by calendar days so that a change of
  * clocks neither skips nor repeats one.
+ * @internal
  */
 export function windowDays(daysToShow: number, now: Date): { label: string; key: string }[] {
   const today = startOfDay(now);
@@ -172,7 +179,10 @@ export function windowDays(daysToShow: number, now: Date): { label: string; key:
   });
 }
 
-/** Every day key of the history as a local date at midnight, oldest first. */
+/**
+ * Every day key of the history as a local date at midnight, oldest first.
+ * @internal
+ */
 export function availableDatesOf(history: IntakeHistory): Date[] {
   return [...history.keys()].map(parseDayKey).sort((a, b) => a.getTime() - b.getTime());
 }

@@ -3,12 +3,7 @@ import { defineTexts } from '../../core/texts/defineTexts';
 export const historyTexts = defineTexts('intakeHistory', {
   statistics: ['סטטיסטיקה', 'Statistics'],
   specificDay: ['יום ספציפי', 'Specific Day'],
-  back: ['חזור', 'Back'],
-  loading: ['טוען את ההיסטוריה', 'Loading the history'],
-  loadFailed: [
-    ' משהו השתבש, אנא הפעל מחדש את האפליקציה ובדוק את חיבור האינטרנט שלך!\nאם הבעיה הזאת ממשיכה אנא פנה אל המאמן המשוייך אליך',
-    'Something went wrong, please restart the application and check your network connection\nIf this problem persists please contact your assigned trainer',
-  ],
+  loadingHistory: ['טוען את ההיסטוריה', 'Loading the history'],
   sampleData: ['נתוני דוגמה, לא הנתונים שלך', 'Sample data, not your records'],
   // Window bar
   windowChoice: ['ימים בגרפים', 'Days in the charts'],

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   getCurrentUsername,
   getDailyIntakeHistory,
@@ -8,17 +8,14 @@ import {
   type IntakeHistory,
 } from '../../cloud';
 import { makeToast } from '../../core/utilities/toast';
+import { useLoadable, type Loadable } from '../../core/utilities/useLoadable';
 import { withDayRecord } from './historyDerivation';
 
-export type HistoryLoad =
-  | { status: 'loading' }
-  | { status: 'failed' }
-  | {
-      status: 'ready';
-      history: IntakeHistory;
-      /** The read failed and the history is made-up sample data. */
-      isPlaceholder: boolean;
-    };
+export interface HistoryRead {
+  history: IntakeHistory;
+  /** The read failed and the history is made-up sample data. */
+  isPlaceholder: boolean;
+}
 
 /** White on the standard red, as on every phone. */
 const PLACEHOLDER_TOAST = { text: '#FFFFFF', background: '#F44336' };
@@ -33,38 +30,32 @@ async function loadTargets(): Promise<void> {
   }
 }
 
+async function loadHistory(): Promise<HistoryRead> {
+  const [{ history, isPlaceholder }] = await Promise.all([getDailyIntakeHistory(), loadTargets()]);
+  return { history, isPlaceholder };
+}
+
 /**
  * Reads the trainee's day records and daily targets once, when the screen opens. The day shown in the day view
  * always has a record: a day without one gets a zero record, kept on this screen only.
  */
-export function useIntakeHistory(shownDay: Date): HistoryLoad {
-  const [load, setLoad] = useState<HistoryLoad>({ status: 'loading' });
-
+export function useIntakeHistory(shownDay: Date): Loadable<HistoryRead> {
+  const [read] = useLoadable(loadHistory, { failureNote: 'Error fetching data: ' });
+  // The zero records of the days shown so far, so that a day stays in the history (and in the
+  // picker) after another is chosen.
+  // Said once per read, while the screen shows.
+  const toldPlaceholder = useRef<HistoryRead | null>(null);
   useEffect(() => {
-    let open = true;
-    Promise.all([getDailyIntakeHistory(), loadTargets()]).then(
-      ([{ history, isPlaceholder }]) => {
-        if (!open) return;
-        setLoad({ status: 'ready', history, isPlaceholder });
-        if (isPlaceholder) {
-          const { text, background } = PLACEHOLDER_TOAST;
-          void makeToast(historyPlaceholderNotice(), text, background, { isLong: true });
-        }
-      },
-      (error: unknown) => {
-        console.debug('Error fetching data: ', error);
-        if (open) setLoad({ status: 'failed' });
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
-
-  if (load.status === 'ready') {
-    const history = withDayRecord(load.history, shownDay);
-    // Kept, so that the day stays in the history (and in the picker) after another is chosen.
-    if (history !== load.history) setLoad({ ...load, history });
-  }
-  return load;
+    if (read.status !== 'loaded' || !read.value.isPlaceholder) return;
+    if (toldPlaceholder.current === read.value) return;
+    toldPlaceholder.current = read.value;
+    const { text, background } = PLACEHOLDER_TOAST;
+    void makeToast(historyPlaceholderNotice(), text, background, { isLong: true });
+  }, [read]);
+  const [kept, setKept] = useState<{ from: HistoryRead; history: IntakeHistory } | null>(null);
+  if (read.status !== 'loaded') return read;
+  const before = kept?.from === read.value ? kept.history : read.value.history;
+  const history = withDayRecord(before, shownDay);
+  if (history !== before) setKept({ from: read.value, history });
+  return { status: 'loaded', value: { ...read.value, history } };
 }

@@ -3,7 +3,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   formatDayKey,
   getCloudDay,
@@ -19,6 +19,9 @@ import { getDayState } from '../../core/dayState/dayState';
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { SavedCopyMark } from '../../core/offline/SavedCopyMark';
 import { useIsRtl, useLanguage } from '../../core/texts/useLanguage';
+import { whenIdle } from '../../core/utilities/idleTime';
+import { preloadChartDrawings } from '../history/charts/lazyDrawings';
+import { useLoadable } from '../../core/utilities/useLoadable';
 import { nutritionScreens } from '../screens';
 import { hasTarget, readNumber } from './dayFigures';
 import { DiaryList } from './DiaryList';
@@ -45,6 +48,7 @@ export function DailyIntakeScreen({
   const t = intakeTexts.useTexts();
   const navigation = useNavigation();
   const rtl = useIsRtl();
+  useEffect(fetchHistoryAhead, []);
   const language = useLanguage();
   // The day as it was when the screen opened: its gauges fill once, to these values.
   const [day] = useState(getDayState);
@@ -86,7 +90,7 @@ export function DailyIntakeScreen({
         }}
       >
         <IconButton
-          aria-label={t('back')}
+          aria-label={t('goBack')}
           onClick={() => navigation.pop()}
           sx={{ color: 'onSurface' }}
         >
@@ -167,40 +171,29 @@ async function loadSignedInTargets(): Promise<void> {
   if (isUserLoggedIn()) await getUserDailyIntakes(getCurrentUsername());
 }
 
+// The history is this screen's next step: its code and its charts' drawings are fetched once this
+// screen is up, so that it opens at once and its charts follow without a wait.
+function fetchHistoryAhead(): void {
+  whenIdle(() => {
+    for (const preload of [nutritionScreens.IntakeHistory.preload, preloadChartDrawings])
+      preload().catch((error: unknown) =>
+        console.debug('Could not fetch the history ahead:', error),
+      );
+  });
+}
+
 async function loadSignedInCloudDay(): Promise<DailyIntakeDay | null> {
   return isUserLoggedIn() ? getCloudDay(formatDayKey(new Date())) : null;
 }
 
 /** Today's cloud record, read once; null until it is there, or when it cannot be read. */
 function useCloudToday(load: () => Promise<DailyIntakeDay | null>): DailyIntakeDay | null {
-  const [day, setDay] = useState<DailyIntakeDay | null>(null);
-  const loadOnce = useRef(load);
-  useEffect(() => {
-    let current = true;
-    loadOnce.current().then(
-      (read) => current && setDay(read),
-      (error: unknown) => console.debug('Error getting document: ', error),
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
-  return day;
+  const [day] = useLoadable(load, { failureNote: 'Error getting document: ' });
+  return day.status === 'loaded' ? day.value : null;
 }
 
 /** Starts the load once; true when it has ended (a failed one keeps the targets as they were). */
 function useTargetsLoad(load: () => Promise<void>): boolean {
-  const [loaded, setLoaded] = useState(false);
-  const loadOnce = useRef(load);
-  useEffect(() => {
-    let current = true;
-    loadOnce
-      .current()
-      .catch((error: unknown) => console.debug('Error getting document: ', error))
-      .finally(() => current && setLoaded(true));
-    return () => {
-      current = false;
-    };
-  }, []);
-  return loaded;
+  const [targets] = useLoadable(load, { failureNote: 'Error getting document: ' });
+  return targets.status !== 'loading';
 }

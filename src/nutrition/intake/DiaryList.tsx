@@ -2,7 +2,7 @@ import CloudUpload from '@mui/icons-material/CloudUpload';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { lightFormat } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 import { useId } from 'react';
 import type { DiaryEntry } from '../../core/dayState/dayKeys';
 import { useDayState } from '../../core/dayState/dayState';

@@ -9,7 +9,7 @@ import { intakeTexts } from './texts';
 
 /** How long the card flies between its place and the enlarged page, both ways. */
 export const mealFlightMs = 750;
-export const enlargedScale = 2.5;
+const enlargedScale = 2.5;
 
 export interface EnlargedMealProps {
   title: string;

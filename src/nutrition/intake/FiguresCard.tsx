@@ -37,8 +37,7 @@ export function FiguresCard({ figures }: { figures: DayFigures }) {
         alignItems: 'center',
         gap: 1,
         py: 2.5,
-        pl: 2.5,
-        pr: 2.5,
+        px: 2.5,
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0, display: 'grid', rowGap: `${blockGap}px` }}>

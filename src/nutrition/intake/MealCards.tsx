@@ -13,7 +13,7 @@ export function MealCards({ day }: { day: DayState }) {
   return (
     <Box sx={{ display: 'grid', rowGap: 2, px: 2 }}>
       {rows.map((row) => (
-        <Box key={row[0].key} sx={{ display: 'flex', gap: 1.5, pr: '50px' }}>
+        <Box key={row[0].key} sx={{ display: 'flex', gap: 1.5, paddingInlineEnd: '50px' }}>
           {row.map((meal) => (
             <MealCard key={meal.key} meal={meal} day={day} />
           ))}

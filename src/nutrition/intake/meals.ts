@@ -1,6 +1,6 @@
 import type { MealRecordField } from '../../core/dayState/dayKeys';
 
-export type MealKey = 'Morning' | 'Lunch' | 'Dinner' | 'Between';
+type MealKey = 'Morning' | 'Lunch' | 'Dinner' | 'Between';
 
 export interface MealCardInfo {
   key: MealKey;

@@ -2,7 +2,6 @@ import { defineTexts } from '../../core/texts/defineTexts';
 
 export const intakeTexts = defineTexts('dailyIntake', {
   dailyProgress: ['התקדמות יומית', 'Daily progress'],
-  back: ['חזרה', 'Back'],
   openHistory: ['היסטוריית צריכה, {date}', 'Intake history, {date}'],
   calories: ['קלוריות', 'Calories'],
   protein: ['חלבונים', 'Protein'],

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { HebrewLine } from '../../core/overlay/CentredContent';
 import { scaledFontSize } from '../../core/theme/fontScale';
-import { formatStates } from '../../core/utilities/formatStates';
+import { formatStates } from './formatStates';
 import type { MenuMealView } from './menuView';
 import { trainerTextSx } from './trainerText';
 
@@ -43,7 +43,7 @@ export function MealEntry({ meal, onOpen }: { meal: MenuMealView; onOpen: () => 
         <Typography
           component="span"
           // The Hebrew line reads right to left; it still starts on the screen's start side.
-          sx={{ fontSize: scaledFontSize(12), fontWeight: 700, textAlign: 'left' }}
+          sx={{ fontSize: scaledFontSize(12), fontWeight: 700, textAlign: 'start' }}
         >
           <HebrewLine>{formatStates(meal.amounts)}</HebrewLine>
         </Typography>

@@ -2,7 +2,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useState } from 'react';
 import { FitText } from '../../core/controls/FitText';
-import { formatStates } from '../../core/utilities/formatStates';
+import { formatStates } from './formatStates';
 import { MealDialog } from '../recording/MealDialog';
 import { portions } from '../recording/recordMeal';
 import type { MenuMealView } from './menuView';

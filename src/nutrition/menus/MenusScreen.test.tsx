@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithApp } from '../../test/renderWithApp';
 import { dayChangesStored } from '../../core/dayState/dayChange';
@@ -115,6 +116,25 @@ it('shows the menu on "Lunch" and loads the targets once however often it redraw
   expect(getComputedStyle(tab('Lunch')).transition).toBe('color 900ms ease-in-out');
   expect(given.readMenu).toHaveBeenCalledTimes(1);
   expect(given.loadTargets).toHaveBeenCalledTimes(1);
+});
+
+it('reads the menu and the targets once per mount under StrictMode, and again on a new mount', async () => {
+  const given = sources(() => Promise.resolve([menu]));
+  const strict = () => (
+    <StrictMode>
+      <NavigationHost browserHistory={false} initial={<MenusScreen sources={given} />} />
+    </StrictMode>
+  );
+  const first = renderWithApp(strict(), { brightness: 'light' });
+  expect(await screen.findByRole('heading', { name: 'Cutting plan' })).toBeInTheDocument();
+  expect(given.readMenu).toHaveBeenCalledTimes(1);
+  expect(given.loadTargets).toHaveBeenCalledTimes(1);
+
+  first.unmount();
+  renderWithApp(strict(), { brightness: 'light' });
+  expect(await screen.findByRole('heading', { name: 'Cutting plan' })).toBeInTheDocument();
+  expect(given.readMenu).toHaveBeenCalledTimes(2);
+  expect(given.loadTargets).toHaveBeenCalledTimes(2);
 });
 
 it('lets only the page of the selected tab take the focus and be read out', async () => {

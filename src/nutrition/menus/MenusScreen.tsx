@@ -25,7 +25,7 @@ function MenuContent({ sources }: { sources?: MenuSources }) {
   return (
     <>
       <SavedCopyMark savedAt={savedAt} />
-      <IndividualMenu menu={load.menu} />
+      <IndividualMenu menu={load.value} />
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { menuTabKeys } from '../../cloud';
-import { textOf } from '../../core/utilities/convertToType';
+import { textOf } from '../recording/convertToType';
 
 /** One meal of a menu tab as the screen shows it; a malformed meal keeps what can be shown. */
 export interface MenuMealView {

@@ -1,4 +1,4 @@
-import { parseDecimalText, parseWholeText, textOf } from '../../core/utilities/convertToType';
+import { parseDecimalText, parseWholeText, textOf } from './convertToType';
 
 /** A number with the whole/decimal distinction JavaScript numbers cannot carry themselves. */
 export interface CountedNumber {

@@ -1,4 +1,5 @@
-import { lightFormat } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
+import { formatDayKey } from '../../cloud';
 import { changeDay, countOnce, type DayChange } from '../../core/dayState/dayChange';
 import type { DiaryEntry, MealRecord } from '../../core/dayState/dayKeys';
 import type { DayState } from '../../core/dayState/dayState';
@@ -78,7 +79,7 @@ export async function countWaitingIntakes(
   entries: readonly WaitingIntake[],
   now: Date,
 ): Promise<void> {
-  const dayKey = lightFormat(now, 'dd-MM-yyyy');
+  const dayKey = formatDayKey(now);
   const today = lightFormat(now, 'yyyy-MM-dd');
   for (const entry of entries.filter((waiting) => waiting.day === dayKey)) {
     const kind = entry.amounts.Water !== undefined ? 'water' : 'meal';

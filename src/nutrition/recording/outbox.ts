@@ -36,7 +36,7 @@ export interface IntakeEntry {
 }
 
 /** A logged entry waiting on the phone until the cloud has it. */
-export interface QueuedIntake extends LoggedIntake {
+interface QueuedIntake extends LoggedIntake {
   /** Whose collection it belongs to: only that trainee's session sends it. */
   user: string;
   mealRecord?: MealRecordField | null;
@@ -46,11 +46,18 @@ export interface QueuedIntake extends LoggedIntake {
   undoes?: string;
 }
 
-/** The preference key of the entries that have not reached the cloud yet (a JSON list). */
+/**
+ * The preference key of the entries that have not reached the cloud yet (a JSON list).
+ * @internal
+ */
 export const PENDING_INTAKES_KEY = 'PENDING_INTAKES_FLAG';
-/** The key of the entries logged today, sent or not (a JSON list), to count them after a restart. */
+/**
+ * The key of the entries logged today, sent or not (a JSON list), to count them after a restart.
+ * @internal
+ */
 export const LOGGED_TODAY_KEY = 'LOGGED_TODAY_FLAG';
 
+/** @internal */
 export interface OutboxServices {
   prefs: DurableTexts;
   /** Adds an entry to its day's cloud record exactly once, however often it is called. */
@@ -65,7 +72,7 @@ export interface OutboxServices {
   onRefused?(entry: QueuedIntake): void;
 }
 
-export interface Outbox {
+interface Outbox {
   /** Stores the entry with its day and a new id, then sends what waits; never rejects. */
   enqueue(entry: IntakeEntry): Promise<void>;
   /**
@@ -108,6 +115,7 @@ function isQueuedIntake(value: unknown): value is QueuedIntake {
  * The durable path of every logged meal and bottle to the cloud: each entry is first stored on
  * disk (IndexedDB, `durableTexts`) with the day it was logged on and a unique id, then sent; an
  * entry leaves the store only after the cloud took it (see `createDurableQueue` for the retries).
+ * @internal
  */
 export function createOutbox(services: OutboxServices): Outbox {
   const queue = createDurableQueue<QueuedIntake>({
@@ -246,14 +254,6 @@ export async function startOutbox(): Promise<void> {
     console.debug('Could not count the waiting entries in the day:', error);
   }
   appOutbox.start();
-}
-
-/**
- * Hands logged amounts to the cloud for the day they are logged on. Resolves once the entry is
- * stored on the phone and a first send was tried; never rejects (a failed send waits and retries).
- */
-export function queueIntake(entry: IntakeEntry): Promise<void> {
-  return appOutbox.enqueue(entry);
 }
 
 /**

@@ -1,21 +1,21 @@
-import { lightFormat } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 import { changeDay } from '../../core/dayState/dayChange';
 import type { DayPreferences } from '../../core/dayState/dayState';
 import type { DiaryEntry, MealRecordField } from '../../core/dayState/dayKeys';
 import { randomEntryId } from '../../core/offline/durableQueue';
 import { amountProblem } from '../../core/records/intakeLimits';
-import { isCurrentDateInRange, type Now } from '../../core/utilities/dateRange';
+import { isCurrentDateInRange, type Now } from './dateRange';
 import { mealChange } from './intakeChanges';
 import { storeIntake, type IntakeEntry } from './outbox';
 
 /** The four amounts of a meal, in the order they are added to a meal record. */
-export const mealAmountKeys = ['Calories', 'Protein', 'Fat', 'Carbohydrate'] as const;
+const mealAmountKeys = ['Calories', 'Protein', 'Fat', 'Carbohydrate'] as const;
 export type MealAmountKey = (typeof mealAmountKeys)[number];
 /** A meal ready to record: all four amounts, kilocalories and grams. */
-export type CompleteMealAmounts = Record<MealAmountKey, number>;
+type CompleteMealAmounts = Record<MealAmountKey, number>;
 
 /** The menu tab a meal comes from: 0 morning and evening, 1 lunch, 2 between meals. */
-export const betweenTab = 2;
+const betweenTab = 2;
 
 export interface RecordMealOptions {
   /** The menu tab the meal was logged from; a custom meal has none. */
@@ -63,11 +63,7 @@ function atMinute(day: Date, minutes: number): Date {
 }
 
 /** The record a meal goes to: "between" for that tab, otherwise by the time of day (or none). */
-export function chooseMealRecord(
-  tab: number | undefined,
-  today: Date,
-  now: Now,
-): MealRecordField | null {
+function chooseMealRecord(tab: number | undefined, today: Date, now: Now): MealRecordField | null {
   if (tab === betweenTab) return 'betweenIntakes';
   if (tab !== undefined && tab !== 0 && tab !== 1) return null;
   const found = windows.find(([start, end]) =>
@@ -91,7 +87,7 @@ function portioned(amounts: Readonly<Record<string, unknown>>, portion: number) 
 }
 
 /** Refuses a meal before anything changes, so records, totals, store and cloud stay together. */
-export function completeAmounts(amounts: Readonly<Record<string, unknown>>): CompleteMealAmounts {
+function completeAmounts(amounts: Readonly<Record<string, unknown>>): CompleteMealAmounts {
   const complete = {} as CompleteMealAmounts;
   for (const key of mealAmountKeys) {
     const value = amounts[key];

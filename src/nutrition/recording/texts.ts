@@ -21,7 +21,6 @@ export const recordingTexts = defineTexts('recording', {
     'One logged entry was refused by the cloud and was taken back on the phone too. Please contact your assigned trainer',
   ],
   mealAdded: ['נוסף: {name}', 'Added: {name}'],
-  undo: ['ביטול', 'Undo'],
   Calories: ['קלוריות', 'Calories'],
   Protein: ['חלבונים', 'Protein'],
   Fat: ['שומן', 'Fat'],

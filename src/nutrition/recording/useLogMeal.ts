@@ -13,7 +13,7 @@ import { undoMeal } from './undoMeal';
 type RecordingText = Parameters<ReturnType<typeof recordingTexts.useTexts>>[0];
 
 /** What the toast says about a meal that cannot be recorded. */
-export function refusalText(error: UnrecordableMealError, t: TextFunction<RecordingText>): string {
+function refusalText(error: UnrecordableMealError, t: TextFunction<RecordingText>): string {
   const amount = t(error.key);
   if (error.problem === 'negative') return t('mealNegative', { amount });
   if (error.problem === 'tooLarge') {
@@ -25,7 +25,7 @@ export function refusalText(error: UnrecordableMealError, t: TextFunction<Record
 }
 
 /** How long the progress overlay covers the screen after a meal was added. */
-export const mealOverlayMs = 2000;
+const mealOverlayMs = 2000;
 
 /**
  * Logs a meal from a dialog's "Yes": records it and covers the screen for 2 seconds, whether

@@ -22,7 +22,7 @@ export function BottleRow({ onBottle }: { onBottle(millilitres: number): void })
     >
       {bottles.map((bottle) => (
         <Box key={bottle.label} sx={{ display: 'contents' }}>
-          <Box sx={{ flex: 1, ...(bottle.label === 'big' && { ml: '20px' }) }} />
+          <Box sx={{ flex: 1, ...(bottle.label === 'big' && { marginInlineStart: '20px' }) }} />
           <ButtonBase
             aria-label={`${t(bottle.label)} ${bottle.size}`}
             onClick={() => onBottle(bottle.millilitres)}
@@ -47,7 +47,7 @@ export function BottleRow({ onBottle }: { onBottle(millilitres: number): void })
           </ButtonBase>
         </Box>
       ))}
-      <Box sx={{ flex: 1, mr: '50px' }} />
+      <Box sx={{ flex: 1, marginInlineEnd: '50px' }} />
     </Box>
   );
 }

@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { surfaceY } from './waterLevel';
 import { oscillators, waveValue } from './waves';
 
-export const waterColor = 'rgba(59, 106, 186, 0.8)';
+const waterColor = 'rgba(59, 106, 186, 0.8)';
 
 /** Paints the water for a share of the goal and the four wave values, on a canvas of W × H. */
-export function paintWater(
+function paintWater(
   context: CanvasRenderingContext2D,
   width: number,
   height: number,

@@ -25,7 +25,7 @@ const background = '#2B2C56';
  * Adds a bottle to today's water: stored on the phone for the cloud first, then counted in the
  * day (screens and preferences); resolves once it counts.
  */
-export async function logWater(millilitres: number, now = new Date()): Promise<void> {
+async function logWater(millilitres: number, now = new Date()): Promise<void> {
   const id = randomEntryId();
   await storeIntake({ id, amounts: { Water: millilitres }, decimal: true });
   await changeDay(waterChange(id, millilitres), formatStoredDate(now), 'water');
@@ -110,7 +110,7 @@ export function WaterScreen() {
         {litresText(waterMl)}
       </Paper>
       <IconButton
-        aria-label={t('back')}
+        aria-label={t('goBack')}
         onClick={() => navigation.pop()}
         sx={{
           position: 'absolute',

@@ -2,7 +2,6 @@ import { defineTexts } from '../../core/texts/defineTexts';
 
 export const waterTexts = defineTexts('waterIntake', {
   waterIntake: ['צריכת מים', 'Water intake'],
-  back: ['חזרה', 'Back'],
   addWater: ['הוסף מים', 'Add water'],
   // The bottle labels are the same in both languages.
   small: ['SMALL', 'SMALL'],

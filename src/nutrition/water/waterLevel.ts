@@ -1,7 +1,7 @@
 import { counterText } from '../recording/counterText';
 
 /** The day's water goal in millilitres. */
-export const dailyWaterGoalMl = 3000;
+const dailyWaterGoalMl = 3000;
 
 /** The share of the goal drunk (not capped at 1). */
 export function intakeFraction(waterMl: number): number {
@@ -11,6 +11,7 @@ export function intakeFraction(waterMl: number): number {
 /**
  * How far the water rises: twice the share, so that with wave values near 2 the surface lies at
  * about the share of the screen's height; exactly the whole goal lifts it well above the top.
+ * @internal
  */
 export function fillFactor(fraction: number): number {
   return fraction === 1 ? 5 : 2 * fraction;

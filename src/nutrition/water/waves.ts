@@ -7,7 +7,7 @@ export interface Oscillator {
 }
 
 /** One run from `from` to `to` (or back). */
-export const swingMs = 1500;
+const swingMs = 1500;
 
 /** The four points of the surface, left to right; started out of step. */
 export const oscillators: readonly Oscillator[] = [
@@ -18,7 +18,7 @@ export const oscillators: readonly Oscillator[] = [
 ];
 
 /** The ease-in-out curve, cubic-bezier(0.42, 0, 0.58, 1), at `x` in 0 … 1. */
-export function easeInOut(x: number): number {
+function easeInOut(x: number): number {
   const bezier = (t: number, p1: number, p2: number) =>
     3 * (1 - t) * (1 - t) * t * p1 + 3 * (1 - t) * t * t * p2 + t * t * t;
   // Find the curve's parameter for x by bisection; x grows with it.

@@ -10,7 +10,7 @@ import { InstructionsFrame } from './InstructionsFrame';
 import { NumberAndWord, SetDemonstration } from './SetDemonstration';
 
 /** One swing of the demonstration cards from one colour to the other and back. */
-export const COLOR_CYCLE_MS = 4000;
+const COLOR_CYCLE_MS = 4000;
 
 const bodyText = { size: 16, minSize: 12, maxLines: 8 } as const;
 const gap = <Box sx={{ height: 5, flexShrink: 0 }} />;

@@ -1,7 +1,7 @@
 import { decomposeColor, recomposeColor } from '@mui/material/styles';
 
 /** The straight blend of two CSS colours: `t` 0 gives `from`, 1 gives `to`. */
-export function mixColors(from: string, to: string, t: number): string {
+function mixColors(from: string, to: string, t: number): string {
   const a = decomposeColor(from);
   const b = decomposeColor(to);
   const channel = (index: number) => {

@@ -12,10 +12,10 @@ import { useAccentColor } from '../../core/theme/accent';
 import { ExerciseCard } from '../shared/ExerciseCard';
 import { objectId } from '../shared/objectId';
 import { ScreenAppBar } from '../shared/ScreenAppBar';
-import { useWorkoutServices } from '../services';
 import { workoutsTexts } from '../texts';
 import { filterCatalog } from './catalogFilter';
 import { useCatalog } from './useCatalog';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 export interface CatalogScreenProps {
   /** The search applied when the catalog arrives, and the field's hint; "" for none. */
@@ -26,8 +26,7 @@ export interface CatalogScreenProps {
 export function CatalogScreen({ searchText }: CatalogScreenProps) {
   const t = workoutsTexts.useTexts();
   const { pop } = useNavigation();
-  const services = useWorkoutServices();
-  const [isSignedIn] = useState(() => services.isUserLoggedIn());
+  const isSignedIn = useIsSignedIn();
   const accent = useAccentColor(isSignedIn);
   const load = useCatalog();
   const savedAt = useSavedCopyTime('catalog');
@@ -75,19 +74,18 @@ export function CatalogScreen({ searchText }: CatalogScreenProps) {
             }}
           >
             <FitText size={16} minSize={12} maxLines={6} style={{ whiteSpace: 'pre-line' }}>
-              {t('catalogLoadFailed')}
+              {t('loadFailed')}
             </FitText>
           </Box>
         )}
         {load.status === 'loaded' && <SavedCopyMark savedAt={savedAt} sx={{ mb: 1 }} />}
         {load.status === 'loaded' && (
           <ul aria-label={t('ourCatalog')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-            {filterCatalog(load.exercises, typed ?? searchText).map((exercise: ExerciseObj) => (
+            {filterCatalog(load.value, typed ?? searchText).map((exercise: ExerciseObj) => (
               <li key={objectId(exercise)}>
                 <ExerciseCard
                   exercise={exercise}
                   variant="catalog"
-                  isSignedIn={isSignedIn}
                   onTap={() => pop(exercise)}
                   tapLabel={exercise.name}
                 />

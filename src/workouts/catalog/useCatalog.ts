@@ -1,26 +1,13 @@
-import { useEffect, useState } from 'react';
 import type { ExerciseObj } from '../../core/records/workoutObjects';
+import { useLoadable, type Loadable } from '../../core/utilities/useLoadable';
 import { useWorkoutServices } from '../services';
 
-export type CatalogLoad =
-  { status: 'loading' } | { status: 'loaded'; exercises: ExerciseObj[] } | { status: 'failed' };
-
 /** Reads the studio's catalog once per screen. */
-export function useCatalog(): CatalogLoad {
+export function useCatalog(): Loadable<ExerciseObj[]> {
   const { getOurCatalog } = useWorkoutServices();
-  const [load, setLoad] = useState<CatalogLoad>({ status: 'loading' });
-  useEffect(() => {
-    let live = true;
-    getOurCatalog().then(
-      (exercises) => live && setLoad({ status: 'loaded', exercises }),
-      (error: unknown) => {
-        console.debug('Error fetching data: ', error);
-        if (live) setLoad({ status: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [getOurCatalog]);
-  return load;
+  const [catalog] = useLoadable(getOurCatalog, {
+    key: getOurCatalog,
+    failureNote: 'Error fetching data: ',
+  });
+  return catalog;
 }

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { clearToasts, currentToast } from '../../core/device/toastQueue';
-import { decodeWorkoutFile } from '../../core/records/workoutFile';
+import { decodeWorkoutFile } from '../store/workoutFile';
 import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjects';
 import { createMemoryWorkoutFolder, type WorkoutFolder } from '../store/workoutFolder';
 import { setWorkoutFolder, writeWorkout } from '../store/workoutStore';
@@ -46,9 +46,13 @@ beforeEach(() => {
   clearToasts();
 });
 
-function open(services: Partial<WorkoutCloudServices> = {}) {
+function open({
+  signedIn = false,
+  ...services
+}: Partial<WorkoutCloudServices> & { signedIn?: boolean } = {}) {
   const onResult = vi.fn();
   renderScreen(<CreateWorkoutScreen />, {
+    signedIn,
     services: fakeServices({ getOurCatalog: () => Promise.resolve(catalog()), ...services }),
     onResult,
   });
@@ -164,7 +168,7 @@ describe('CreateWorkoutScreen', () => {
   const trainerMessage = 'A workout of your trainer already has this name';
   const deviceMessage = 'A workout with this name already exists';
   const trainee = {
-    isUserLoggedIn: () => true,
+    signedIn: true,
     getTrainerWorkouts: () =>
       Promise.resolve([trainerLegs, { ...trainerLegs, wName: 'Firebase Café' }]),
   };

@@ -11,16 +11,15 @@ import { ExerciseCardList } from '../shared/ExerciseCardList';
 import { RestBetweenExercisesRow } from '../shared/RestBetweenExercisesRow';
 import { ScreenAppBar } from '../shared/ScreenAppBar';
 import { useAddExercise, type NewExerciseKind } from '../shared/useAddExercise';
-import { useWorkoutServices } from '../services';
 import { workoutsTexts } from '../texts';
 import { useCreateWorkout } from './useCreateWorkout';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 /** Builds a new device workout; Done stores it and closes with it, back closes with nothing. */
 export function CreateWorkoutScreen() {
   const t = workoutsTexts.useTexts();
   const { pop } = useNavigation();
-  const services = useWorkoutServices();
-  const [isSignedIn] = useState(() => services.isUserLoggedIn());
+  const isSignedIn = useIsSignedIn();
   const accent = useAccentColor(isSignedIn);
   const state = useCreateWorkout();
   const addExercise = useAddExercise();
@@ -70,7 +69,6 @@ export function CreateWorkoutScreen() {
       <RestBetweenExercisesRow
         labelSize={32 * textScaleFactor()}
         withColon={false}
-        isSignedIn={isSignedIn}
         maxValue={300}
         value={state.rest}
         onChanged={state.setRest}
@@ -78,12 +76,11 @@ export function CreateWorkoutScreen() {
       <ExerciseCardList
         exercises={state.exercises}
         variant="create"
-        isSignedIn={isSignedIn}
         onMove={state.move}
         onDelete={state.remove}
       />
       <AdSlot placement="createWorkout" show={!isSignedIn} />
-      <AddExerciseSpeedDial isSignedIn={isSignedIn} onChoose={(kind) => void add(kind)} />
+      <AddExerciseSpeedDial onChoose={(kind) => void add(kind)} />
     </>
   );
 }

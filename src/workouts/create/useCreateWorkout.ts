@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { workoutObjFromMap } from '../../core/records/workoutObjFromMap';
 import { WorkoutObj, type ExerciseObj } from '../../core/records/workoutObjects';
 import { appendExercise, moveExercise, removeExercise } from '../shared/exerciseListRules';
@@ -8,23 +8,30 @@ import { showNotice as notice, showSaveFailed } from '../notices';
 import { useWorkoutServices } from '../services';
 import { getNewWorkoutPosition, hasWorkout, writeWorkout } from '../store/workoutStore';
 import { workoutsTexts } from '../texts';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 /** The state of the create screen: a name, a rest, an ordered list of exercises, and Done. */
 export function useCreateWorkout() {
   const t = workoutsTexts.useTexts();
   const services = useWorkoutServices();
+  const isSignedIn = useIsSignedIn();
   // The list drops a device workout named like a trainer workout, so such a name is refused.
-  const [trainerNames] = useState(() =>
-    services.isUserLoggedIn()
-      ? services.getTrainerWorkouts().then(
-          (maps) =>
-            trainerWorkoutsFrom(maps, workoutObjFromMap).map((workout) =>
-              cleanWorkoutName(workout.name),
-            ),
-          () => [] as string[],
-        )
-      : Promise.resolve<string[]>([]),
+  // Read once the screen shows (or at Done, if that comes first).
+  const trainerNamesRead = useRef<Promise<string[]> | null>(null);
+  const trainerNames = useCallback(
+    () =>
+      (trainerNamesRead.current ??= isSignedIn
+        ? services.getTrainerWorkouts().then(
+            (maps) =>
+              trainerWorkoutsFrom(maps, workoutObjFromMap).map((workout) =>
+                cleanWorkoutName(workout.name),
+              ),
+            () => [] as string[],
+          )
+        : Promise.resolve<string[]>([])),
+    [services, isSignedIn],
   );
+  useEffect(() => void trainerNames(), [trainerNames]);
   const [workoutName, setWorkoutName] = useState('');
   const [rest, setRest] = useState(0);
   const [exercises] = useState<ExerciseObj[]>(() => []);
@@ -54,7 +61,7 @@ export function useCreateWorkout() {
       notice(t('needExercises'));
       return undefined;
     }
-    if ((await trainerNames).includes(name)) {
+    if ((await trainerNames()).includes(name)) {
       notice(t('trainerHasName'));
       return undefined;
     }

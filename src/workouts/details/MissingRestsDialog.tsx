@@ -14,7 +14,7 @@ export interface MissingRestsDialogProps {
 }
 
 /** The text of the dialog: the explanation, then one " - place" line per missing rest. */
-export function missingRestsText(intro: string, missing: readonly string[]): string {
+function missingRestsText(intro: string, missing: readonly string[]): string {
   return `${intro}\n${missing.map((place) => ` - ${place}\n`).join('')}`;
 }
 

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runBeforeReload, SAVE_AFTER_CHANGE_MS } from '../../core/device/pageLeave';
 import { clearToasts, currentToast } from '../../core/device/toastQueue';
-import { decodeWorkoutFile } from '../../core/records/workoutFile';
+import { decodeWorkoutFile } from '../store/workoutFile';
 import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjects';
 import { createMemoryWorkoutFolder, type WorkoutFolder } from '../store/workoutFolder';
 import { setWorkoutFolder } from '../store/workoutStore';

@@ -4,7 +4,7 @@ import { AppBarActionButton } from '../../core/controls/AppBarActionButton';
 import { useInterstitialMoment } from '../../core/controls/useInterstitialMoment';
 import { useSaveWhenPageLeaves } from '../../core/device/pageLeave';
 import { useNavigation, useSystemBack } from '../../core/navigation/useNavigation';
-import { notifyWorkoutChanged, useWorkoutVersion } from '../../core/records/workoutChanges';
+import { notifyWorkoutChanged, useWorkoutVersion } from '../shared/workoutChanges';
 import { loggedTypeOf } from '../../core/records/trainingSessions';
 import type { ExerciseObj, WorkoutObj } from '../../core/records/workoutObjects';
 import { showNotice, showSaveFailed, showUndoableDeletion } from '../notices';
@@ -26,6 +26,7 @@ import { MissingRestsDialog } from './MissingRestsDialog';
 import { RestBetweenExercisesRow } from '../shared/RestBetweenExercisesRow';
 import { ScreenAppBar } from '../shared/ScreenAppBar';
 import { useAddExercise, type NewExerciseKind } from '../shared/useAddExercise';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 export interface WorkoutDetailsScreenProps {
   /** The list's own workout object: every edit changes it in place, and it is stored on leaving. */
@@ -37,7 +38,7 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
   const t = workoutsTexts.useTexts();
   const { push, pop } = useNavigation();
   const services = useWorkoutServices();
-  const [isSignedIn] = useState(() => services.isUserLoggedIn());
+  const isSignedIn = useIsSignedIn();
   useState(() => sortExercisesByPlace(workout.exercises));
   const version = useWorkoutVersion(workout);
   const changed = () => notifyWorkoutChanged(workout);
@@ -134,7 +135,6 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
       <RestBetweenExercisesRow
         labelSize={28}
         withColon
-        isSignedIn={isSignedIn}
         maxValue={999}
         value={workout.restBetweenExercises}
         onChanged={(value) => {
@@ -145,7 +145,6 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
       <ExerciseCardList
         exercises={workout.exercises}
         variant="details"
-        isSignedIn={isSignedIn}
         onMove={(from, to) => {
           moveExercise(workout.exercises, from, to);
           changed();
@@ -162,7 +161,7 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
         }
       />
       <AdSlot placement="workoutDetails" show={!isSignedIn} />
-      <AddExerciseSpeedDial isSignedIn={isSignedIn} onChoose={(kind) => void add(kind)} />
+      <AddExerciseSpeedDial onChoose={(kind) => void add(kind)} />
       <MissingRestsDialog missing={dialogRests} onClose={() => setDialogRests(null)} />
     </>
   );

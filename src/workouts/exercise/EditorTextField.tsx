@@ -1,12 +1,12 @@
 import type { ChangeEvent, KeyboardEvent, Ref } from 'react';
 import TextField from '@mui/material/TextField';
 import { accentKey } from '../../core/theme/accent';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 export interface EditorTextFieldProps {
   label: string;
   value: string;
   onChange: (event: ChangeEvent<HTMLInputElement>) => void;
-  isSignedIn: boolean;
   /** The keyboard's action key: "next" moves on (the field handles Enter), "done" closes the keyboard. */
   enterKeyHint: 'next' | 'done';
   onKeyDown?: (event: KeyboardEvent) => void;
@@ -25,7 +25,6 @@ export function EditorTextField({
   label,
   value,
   onChange,
-  isSignedIn,
   enterKeyHint,
   onKeyDown,
   inputRef,
@@ -36,6 +35,7 @@ export function EditorTextField({
   fontSize,
   flex,
 }: EditorTextFieldProps) {
+  const isSignedIn = useIsSignedIn();
   const accent = `${accentKey(isSignedIn)}.main`;
   return (
     <TextField

@@ -389,7 +389,8 @@ describe('ExerciseEditorScreen', () => {
 
   it('shows a signed-in trainee no banner box', async () => {
     renderScreen(<ExerciseEditorScreen exercise={new ExerciseObj()} exerciseType="Weights" />, {
-      services: fakeServices({ ...fakePictures(), isUserLoggedIn: () => true }),
+      services: fakeServices(fakePictures()),
+      signedIn: true,
     });
     await settle(10);
     expect(document.querySelector('[data-ad-placement="createExercise"]')).toHaveStyle({

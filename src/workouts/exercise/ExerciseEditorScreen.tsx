@@ -6,9 +6,9 @@ import { AdSlot } from '../../core/controls/AdSlot';
 import { AppBarActionButton } from '../../core/controls/AppBarActionButton';
 import { FitText } from '../../core/controls/FitText';
 import { NumberInput } from '../../core/controls/NumberInput';
-import { WorkoutType } from '../../core/controls/WorkoutType';
+import { WorkoutType } from './WorkoutType';
 import { useNavigation } from '../../core/navigation/useNavigation';
-import { notifyWorkoutChanged, useWorkoutVersion } from '../../core/records/workoutChanges';
+import { notifyWorkoutChanged, useWorkoutVersion } from '../shared/workoutChanges';
 import { ExerciseObj, SetObj } from '../../core/records/workoutObjects';
 import { accentKey } from '../../core/theme/accent';
 import { getScaledFontSize } from '../../core/theme/fontScale';
@@ -23,6 +23,7 @@ import { SetListEditor } from './setList';
 import { exerciseEditorTexts } from './texts';
 import { usePictureChoice } from './usePictureChoice';
 import { useScrollToFormerEnd } from './useScrollToFormerEnd';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 export interface ExerciseEditorScreenProps {
   /**
@@ -35,7 +36,7 @@ export interface ExerciseEditorScreenProps {
   exerciseType: string;
 }
 
-export const MAX_REST_SECONDS = 300;
+const MAX_REST_SECONDS = 300;
 
 /** Extra scroll past the end once the list is long, so the new card clears the bottom edge. */
 const LONG_LIST_SETS = 6;
@@ -63,7 +64,7 @@ export function ExerciseEditorScreen({ exercise, exerciseType }: ExerciseEditorS
   const t = exerciseEditorTexts.useTexts();
   const navigation = useNavigation();
   const services = useWorkoutServices();
-  const [isSignedIn] = useState(() => services.isUserLoggedIn());
+  const isSignedIn = useIsSignedIn();
   const isTimed = exerciseType !== 'Weights';
   const [target] = useState(() => (exercise.name === '' ? new ExerciseObj() : copyOf(exercise)));
   const [sets] = useState<SetObj[]>(() => target.sets);
@@ -124,13 +125,12 @@ export function ExerciseEditorScreen({ exercise, exerciseType }: ExerciseEditorS
       />
       <Box component="main" ref={page} sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
         <AdSlot placement="createExercise" show={!isSignedIn} />
-        <WorkoutType isWeights={exerciseType === 'Weights'} isSignedIn={isSignedIn} />
+        <WorkoutType isWeights={exerciseType === 'Weights'} />
         <EditorTextField
           label={t('exerciseName')}
           value={exerciseName}
           onChange={(event) => setExerciseName(event.target.value)}
           onKeyDown={toMuscle}
-          isSignedIn={isSignedIn}
           readOnly={target.eCatalog}
           autoCapitalize="words"
           enterKeyHint="next"
@@ -140,7 +140,6 @@ export function ExerciseEditorScreen({ exercise, exerciseType }: ExerciseEditorS
           value={exerciseMuscle}
           onChange={(event) => setExerciseMuscle(event.target.value)}
           inputRef={muscleField}
-          isSignedIn={isSignedIn}
           readOnly={target.eCatalog}
           autoCapitalize="words"
           enterKeyHint="done"
@@ -154,14 +153,13 @@ export function ExerciseEditorScreen({ exercise, exerciseType }: ExerciseEditorS
             <NumberInput
               maxValue={MAX_REST_SECONDS}
               value={exerciseRest}
-              isSignedIn={isSignedIn}
               label={t('restBetweenSets')}
               onChanged={(seconds) => setExerciseRest(Math.min(seconds, MAX_REST_SECONDS))}
             />
           </Box>
         </Box>
         <Divider sx={{ borderColor: 'onSurface' }} />
-        <GifRow choice={choice} readOnly={target.eCatalog} isSignedIn={isSignedIn} />
+        <GifRow choice={choice} readOnly={target.eCatalog} />
         <Divider sx={{ borderColor: 'onSurface', mb: 1 }} />
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {sets.map((set, index) => (
@@ -170,7 +168,6 @@ export function ExerciseEditorScreen({ exercise, exerciseType }: ExerciseEditorS
               <SetCard
                 set={set}
                 isTimed={isTimed}
-                isSignedIn={isSignedIn}
                 onChanged={setsChanged}
                 onCopy={() => appendSet(() => setList.copy(index))}
                 onDelete={() => deleteSet(index)}

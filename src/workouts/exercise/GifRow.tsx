@@ -12,17 +12,18 @@ import { getScaledFontSize } from '../../core/theme/fontScale';
 import { filterGifNames, NO_GIF } from './gifSelection';
 import { exerciseEditorTexts } from './texts';
 import type { PictureChoice } from './usePictureChoice';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 export interface GifRowProps {
   choice: PictureChoice;
   /** A catalog exercise keeps its picture: the name is shown, not chosen. */
   readOnly: boolean;
-  isSignedIn: boolean;
 }
 
 /** The picture of the exercise: a chooser of the studio's GIFs (left) and the chosen one (right). */
-export function GifRow({ choice, readOnly, isSignedIn }: GifRowProps) {
+export function GifRow({ choice, readOnly }: GifRowProps) {
   const t = exerciseEditorTexts.useTexts();
+  const isSignedIn = useIsSignedIn();
   const accent = `${accentKey(isSignedIn)}.main`;
   const { names } = choice;
 
@@ -142,7 +143,7 @@ function ErrorText() {
       sx={{ color: 'error.main', whiteSpace: 'pre-line', textAlign: 'center', width: '100%' }}
     >
       <FitText size={16} minSize={12} maxLines={6}>
-        {t('somethingWentWrong')}
+        {t('loadFailed')}
       </FitText>
     </Box>
   );

@@ -16,17 +16,16 @@ import { EditorTextField } from './EditorTextField';
 export interface SetCardProps {
   set: SetObj;
   isTimed: boolean;
-  isSignedIn: boolean;
   onChanged: () => void;
   onCopy: () => void;
   onDelete: () => void;
 }
 
 /** The maximum of a timed set, in seconds. */
-export const MAX_SET_SECONDS = 300;
+const MAX_SET_SECONDS = 300;
 
 /** One set of the exercise editor: its values, a copy and a delete button. */
-export function SetCard({ set, isTimed, isSignedIn, onChanged, onCopy, onDelete }: SetCardProps) {
+export function SetCard({ set, isTimed, onChanged, onCopy, onDelete }: SetCardProps) {
   const t = exerciseEditorTexts.useTexts();
   return (
     <Card
@@ -50,7 +49,6 @@ export function SetCard({ set, isTimed, isSignedIn, onChanged, onCopy, onDelete 
               <NumberInput
                 maxValue={MAX_SET_SECONDS}
                 value={set.time}
-                isSignedIn={isSignedIn}
                 label={t('setTime', { number: set.number })}
                 onChanged={(seconds) => {
                   set.time = Math.min(seconds, MAX_SET_SECONDS);
@@ -60,7 +58,7 @@ export function SetCard({ set, isTimed, isSignedIn, onChanged, onCopy, onDelete 
             </Box>
           </>
         ) : (
-          <WeightsSet set={set} isSignedIn={isSignedIn} />
+          <WeightsSet set={set} />
         )}
       </Box>
       <Box sx={{ flex: 2, display: 'flex', justifyContent: 'center' }}>
@@ -78,7 +76,7 @@ export function SetCard({ set, isTimed, isSignedIn, onChanged, onCopy, onDelete 
 }
 
 /** Repetitions and kilograms; the texts start from the set and write every readable change into it. */
-function WeightsSet({ set, isSignedIn }: { set: SetObj; isSignedIn: boolean }) {
+function WeightsSet({ set }: { set: SetObj }) {
   const t = exerciseEditorTexts.useTexts();
   const [reps, setReps] = useState(() => String(set.reps));
   const [kg, setKg] = useState(() => formatReal(set.kg));
@@ -115,7 +113,6 @@ function WeightsSet({ set, isSignedIn }: { set: SetObj; isSignedIn: boolean }) {
         value={reps}
         onChange={onReps}
         onKeyDown={nextField}
-        isSignedIn={isSignedIn}
         inputMode="numeric"
         enterKeyHint="next"
         autoFocus
@@ -126,7 +123,6 @@ function WeightsSet({ set, isSignedIn }: { set: SetObj; isSignedIn: boolean }) {
         value={kg}
         onChange={onKg}
         inputRef={setKgField}
-        isSignedIn={isSignedIn}
         inputMode="decimal"
         enterKeyHint="done"
         flex={4}

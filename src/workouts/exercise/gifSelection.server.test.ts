@@ -1,8 +1,5 @@
 // @vitest-environment node
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startServer } from '../../../server/app';
+import { startTestServer, type TestServer } from '../../../server/testing/servers';
 import {
   createCloud,
   disposeCloud,
@@ -12,20 +9,17 @@ import {
 } from '../../cloud';
 import { gifFileName, gifSelectionFor, withNoGifEntry } from './gifSelection';
 
-let dataDir: string;
-let server: Awaited<ReturnType<typeof startServer>>;
+let server: TestServer;
 let cloud: Cloud;
 
 beforeAll(async () => {
-  dataDir = await mkdtemp(join(tmpdir(), 'tovix-gifs-'));
-  server = await startServer({ dataDir, port: 0, host: '127.0.0.1', loadDemo: true });
+  server = await startTestServer({ host: '127.0.0.1' });
   cloud = await createCloud({ backendUrl: server.url, persistence: 'memory', name: 'gif-names' });
 }, 30_000);
 
 afterAll(async () => {
   await disposeCloud(cloud);
   await server.close();
-  await rm(dataDir, { recursive: true, force: true });
 });
 
 describe('the picture name of a real download address', () => {

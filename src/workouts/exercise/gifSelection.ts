@@ -1,4 +1,4 @@
-import { isNoPictureAddress } from '../../core/records/exercisePicture';
+import { isNoPictureAddress } from '../shared/exercisePicture';
 
 /** The first entry of the picture chooser: no picture. */
 export const NO_GIF = 'N/A';
@@ -10,6 +10,7 @@ const DOWNLOAD_ADDRESS = /.+(\/|%2F)(.+)\?.+/;
  * "/" or "%2F" and the "?" of the query, percent escapes decoded
  * (…/o/videos%2Fsquat.gif?alt=media → squat.gif). Undefined when the address
  * does not have that form.
+ * @internal
  */
 export function gifFileName(downloadAddress: string): string | undefined {
   const match = DOWNLOAD_ADDRESS.exec(downloadAddress);

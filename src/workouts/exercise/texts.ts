@@ -3,6 +3,9 @@ import { defineTexts } from '../../core/texts/defineTexts';
 export const exerciseEditorTexts = defineTexts('exerciseEditor', {
   exerciseName: ['שם התרגיל', 'Exercise name'],
   muscle: ['שריר', 'Muscle'],
+  type: ['סוג', 'Type'],
+  weights: ['משקולות \\ משקל גוף', 'Weights \\ Body weight'],
+  timed: ['לפי זמן', 'Timed'],
   restBetweenSets: ['מנוחה בין סטים', 'Rest between sets'],
   addSet: ['הוספת סט נוסף', 'Add set'],
   selectGif: ['בחר גיף', 'Select GIF'],
@@ -21,9 +24,5 @@ export const exerciseEditorTexts = defineTexts('exerciseEditor', {
   pictureStillLoading: [
     'התמונה עדיין נטענת, נסה שוב בעוד רגע',
     'The picture is still loading, try again in a moment',
-  ],
-  somethingWentWrong: [
-    ' משהו השתבש, אנא הפעל מחדש את האפליקציה ובדוק את חיבור האינטרנט שלך!\nאם הבעיה הזאת ממשיכה אנא פנה אל המאמן המשוייך אליך',
-    'Something went wrong, please restart the application and check your network connection\nIf this problem persists please contact your assigned trainer',
   ],
 });

@@ -1,15 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useLoadable, type Loadable } from '../../core/utilities/useLoadable';
 import { gifSelectionFor, NO_GIF, withNoGifEntry } from './gifSelection';
 import type { WorkoutCloudServices } from '../services';
 
 /** Where the pictures come from: the studio's file store. */
 type PictureSource = Pick<WorkoutCloudServices, 'getAllGifsNames' | 'getGifLinkByName'>;
 
-export type Loadable<T> =
-  { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; value: T };
-
 /** What Done may store as the exercise's picture address. */
-export type PictureOutcome =
+type PictureOutcome =
   | { kind: 'address'; eVideo: string }
   /** The picture list or the address look-up failed, or nothing is chosen: the exercise keeps its picture. */
   | { kind: 'unchanged' }
@@ -33,64 +31,35 @@ export interface PictureChoice {
  * address of the chosen entry (asked again whenever the choice changes).
  */
 export function usePictureChoice(eVideo: string, source: PictureSource): PictureChoice {
-  const [names, setNames] = useState<Loadable<string[]>>({ status: 'loading' });
-  const [selectedGif, setSelectedGif] = useState<string | undefined>(undefined);
-  // The entry the stored address stands for: while it stays chosen, the address stays as stored.
-  const [storedGif, setStoredGif] = useState<string | undefined>(undefined);
-  const [link, setLink] = useState<{ forGif: string | undefined; value: Loadable<string> }>({
-    forGif: undefined,
-    value: { status: 'loading' },
-  });
-
-  useEffect(() => {
-    let live = true;
-    source.getAllGifsNames().then(
-      (found) => {
-        if (!live) return;
+  // The entries, and the one that the exercise's address stands for: while it stays chosen, the
+  // address stays as stored.
+  const [listing] = useLoadable(
+    () =>
+      source.getAllGifsNames().then((found) => {
         const entries = withNoGifEntry(found);
-        setNames({ status: 'loaded', value: entries });
-        const stored = gifSelectionFor(eVideo, entries);
-        setStoredGif(stored);
-        setSelectedGif((current) => current ?? stored);
-      },
-      (error: unknown) => {
-        console.debug('Error fetching data: ', error);
-        if (live) setNames({ status: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // The names are asked for once per screen; the exercise's address is read when they arrive.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [source]);
+        return { entries, storedGif: gifSelectionFor(eVideo, entries) };
+      }),
+    // The names are asked for once per screen.
+    { key: source, failureNote: 'Error fetching data: ' },
+  );
+  const [chosenGif, setChosenGif] = useState<string | undefined>(undefined);
+  const storedGif = listing.status === 'loaded' ? listing.value.storedGif : undefined;
+  const selectedGif = chosenGif ?? storedGif;
+  const names: Loadable<string[]> =
+    listing.status === 'loaded' ? { status: 'loaded', value: listing.value.entries } : listing;
 
-  const namesLoaded = names.status === 'loaded';
-  useEffect(() => {
-    if (!namesLoaded) return;
-    let live = true;
-    setLink({ forGif: selectedGif, value: { status: 'loading' } });
-    source.getGifLinkByName(selectedGif).then(
-      (address) =>
-        live && setLink({ forGif: selectedGif, value: { status: 'loaded', value: address } }),
-      (error: unknown) => {
-        console.debug('Error fetching data: ', error);
-        if (live) setLink({ forGif: selectedGif, value: { status: 'failed' } });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [namesLoaded, selectedGif, source]);
-
-  // An answer for an earlier choice is not the address of this one.
-  const currentLink: Loadable<string> =
-    link.forGif === selectedGif ? link.value : { status: 'loading' };
+  const namesLoaded = listing.status === 'loaded';
+  // Asked again whenever the choice changes; an answer for an earlier choice is dropped.
+  const [currentLink] = useLoadable(() => source.getGifLinkByName(selectedGif), {
+    key: JSON.stringify([selectedGif]),
+    enabled: namesLoaded,
+    failureNote: 'Error fetching data: ',
+  });
 
   return {
     names,
     selectedGif,
-    select: setSelectedGif,
+    select: setChosenGif,
     link: currentLink,
     outcome() {
       // Nothing chosen yet: the exercise's address names no listed picture (one removed from the

@@ -1,16 +1,17 @@
-import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { useLanguage } from '../../core/texts/useLanguage';
 import { useAccentColor } from '../../core/theme/accent';
-import type { LoggedExerciseType, TrainingSession } from '../../core/records/trainingSessions';
+import type { LoggedExerciseType } from '../../core/records/trainingSessions';
+import { useLoadable } from '../../core/utilities/useLoadable';
 import { logTexts } from '../log/texts';
 import { useWorkoutServices } from '../services';
 import { ScreenAppBar } from '../shared/ScreenAppBar';
 import { BestSetChart } from './BestSetChart';
 import { exerciseHistory } from './exerciseHistory';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 export interface ExerciseHistoryScreenProps {
   name: string;
@@ -29,23 +30,14 @@ export function ExerciseHistoryScreen({ name, type }: ExerciseHistoryScreenProps
   const t = logTexts.useTexts();
   const navigation = useNavigation();
   const services = useWorkoutServices();
-  const [sessions, setSessions] = useState<TrainingSession[] | null>(null);
-  const [isSignedIn] = useState(() => services.isUserLoggedIn());
+  const [read] = useLoadable(() => services.loadSessions(), {
+    key: services,
+    failureNote: 'The training log cannot be read:',
+  });
+  // A log that cannot be read shows as empty.
+  const sessions = read.status === 'loaded' ? read.value : read.status === 'failed' ? [] : null;
+  const isSignedIn = useIsSignedIn();
   const accent = useAccentColor(isSignedIn);
-
-  useEffect(() => {
-    let current = true;
-    services.loadSessions().then(
-      (loaded) => current && setSessions(loaded),
-      (error: unknown) => {
-        console.debug('The training log cannot be read:', error);
-        if (current) setSessions([]);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [services]);
 
   const history = sessions && exerciseHistory(sessions, { name, type });
   const language = useLanguage();

@@ -81,7 +81,7 @@ export function WorkoutCard({
           <DeleteForeverOutlinedIcon />
         </IconButton>
       )}
-      <Box sx={{ color: 'onSurface', pr: 1 }}>{dragHandle}</Box>
+      <Box sx={{ color: 'onSurface', paddingInlineEnd: 1 }}>{dragHandle}</Box>
     </Box>
   );
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../core/records/jsonFields';
 import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjects';
+import { SignedInProvider } from '../../core/session/signedIn';
 import { WorkoutServicesProvider } from '../services';
 import { createMemoryWorkoutFolder, type WorkoutFolder } from '../store/workoutFolder';
 import { getAllWorkouts, setWorkoutFolder, writeWorkout } from '../store/workoutStore';
@@ -88,10 +89,9 @@ describe('WorkoutsListScreen', () => {
     await storeWorkouts(['Legs A', 0], ['Push', 1]);
     let answer!: (maps: JsonMap[]) => void;
     const services = fakeServices({
-      isUserLoggedIn: () => true,
       getTrainerWorkouts: () => new Promise<JsonMap[]>((resolve) => (answer = resolve)),
     });
-    renderScreen(<WorkoutsListScreen />, { services });
+    renderScreen(<WorkoutsListScreen />, { services, signedIn: true });
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('list', { name: 'My workouts' })).not.toBeInTheDocument();
 
@@ -110,13 +110,34 @@ describe('WorkoutsListScreen', () => {
     await waitFor(async () => expect(await folder.list()).toEqual(['Push.json']));
   });
 
+  it("shows a trainee the phone's copy of the last read until the cloud answers, keeping device files", async () => {
+    await storeWorkouts(['Legs A', 0], ['Push', 1]);
+    let answer!: (maps: JsonMap[]) => void;
+    const services = fakeServices({
+      getTrainerWorkouts: () => new Promise<JsonMap[]>((resolve) => (answer = resolve)),
+      getSavedTrainerWorkouts: () => Promise.resolve([trainerMap('Legs A'), trainerMap('Old')]),
+    });
+    renderScreen(<WorkoutsListScreen />, { services, signedIn: true });
+    await waitFor(async () =>
+      expect(await cardNames()).toEqual(['trainer:Legs A', 'trainer:Old', 'device:Push']),
+    );
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    // Which device files are copies of the trainer's is the cloud's answer to tell.
+    expect(await folder.list()).toEqual(['Legs_A.json', 'Push.json']);
+
+    act(() => answer([trainerMap('Legs A'), trainerMap('New')]));
+    await waitFor(async () =>
+      expect(await cardNames()).toEqual(['trainer:Legs A', 'trainer:New', 'device:Push']),
+    );
+    await waitFor(async () => expect(await folder.list()).toEqual(['Push.json']));
+  });
+
   it('shows a trainee the error text when the trainer workouts cannot be read', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const services = fakeServices({
-      isUserLoggedIn: () => true,
       getTrainerWorkouts: () => Promise.reject(new Error('offline')),
     });
-    renderScreen(<WorkoutsListScreen />, { services });
+    renderScreen(<WorkoutsListScreen />, { services, signedIn: true });
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'משהו השתבש, אנא הפעל מחדש את האפליקציה ובדוק את חיבור האינטרנט שלך!',
     );
@@ -186,10 +207,9 @@ describe('WorkoutsListScreen', () => {
     const user = userEvent.setup();
     await storeWorkouts(['Push', 0], ['Pull', 1]);
     const services = fakeServices({
-      isUserLoggedIn: () => true,
       getTrainerWorkouts: () => Promise.resolve([trainerMap('T1'), trainerMap('T2')] as never),
     });
-    renderScreen(<WorkoutsListScreen />, { services });
+    renderScreen(<WorkoutsListScreen />, { services, signedIn: true });
     for (let round = 0; round < 2; round += 1) {
       await user.click(await screen.findByRole('button', { name: 'Pull' }));
       await user.click(await screen.findByRole('button', { name: 'Back' }));
@@ -230,11 +250,12 @@ describe('WorkoutsListScreen', () => {
 describe('reordering the list', () => {
   function renderList(isSignedIn: boolean, maps: object[] = []) {
     const services = fakeServices({
-      isUserLoggedIn: () => isSignedIn,
       getTrainerWorkouts: () => Promise.resolve(maps as never),
     });
     const wrapper = ({ children }: { children: ReactNode }) => (
-      <WorkoutServicesProvider services={services}>{children}</WorkoutServicesProvider>
+      <SignedInProvider value={() => isSignedIn}>
+        <WorkoutServicesProvider services={services}>{children}</WorkoutServicesProvider>
+      </SignedInProvider>
     );
     return renderHook(() => useWorkoutsList(), { wrapper });
   }

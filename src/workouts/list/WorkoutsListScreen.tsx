@@ -103,7 +103,7 @@ export function WorkoutsListScreen() {
             for the create button. */}
         {!list.isSignedIn && (
           <Box sx={{ display: 'flex', justifyContent: 'flex-start', mt: 2, mb: 8 }}>
-            <ExportDataButton isSignedIn={false} />
+            <ExportDataButton />
           </Box>
         )}
       </Box>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../core/records/jsonFields';
 import { workoutObjFromMap } from '../../core/records/workoutObjFromMap';
 import type { WorkoutObj } from '../../core/records/workoutObjects';
+import { useLoadable } from '../../core/utilities/useLoadable';
 import { useWorkoutServices } from '../services';
 import {
   deleteWorkout,
@@ -13,15 +14,14 @@ import {
 import { trainerWorkoutsFrom } from '../shared/trainerWorkouts';
 import { deleteWithUndo, isPendingDeletion } from './pendingDeletions';
 import { isTrainerWorkout, mergeTrainerWorkouts, reorderWorkouts } from './workoutListRules';
-
-export type TrainerLoad = 'loading' | 'loaded' | 'failed';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 export interface WorkoutsList {
   isSignedIn: boolean;
   /** Trainer workouts (cloud order) then device workouts. */
   displayed: WorkoutObj[];
   /** The state of the trainer's workouts: a trainee sees the list only once they have arrived. */
-  trainerLoad: TrainerLoad;
+  trainerLoad: 'loading' | 'loaded' | 'failed';
   isTrainerWorkout(workout: WorkoutObj): boolean;
   /** Workout files that could not be read; they stay as they are until the trainee deletes them. */
   unreadable: readonly string[];
@@ -46,9 +46,24 @@ function startListing() {
  */
 export function useWorkoutsList(): WorkoutsList {
   const services = useWorkoutServices();
-  const [isSignedIn] = useState(() => services.isUserLoggedIn());
-  const [trainerTask] = useState<Promise<JsonMap[]>>(() => services.getTrainerWorkouts());
-  const [trainerLoad, setTrainerLoad] = useState<TrainerLoad>('loading');
+  const isSignedIn = useIsSignedIn();
+  // One read per screen, started by the first effect that needs it; every reload merges its answer.
+  const trainerRead = useRef<Promise<JsonMap[]> | null>(null);
+  const trainerWorkouts = useCallback(
+    () => (trainerRead.current ??= services.getTrainerWorkouts()),
+    [services],
+  );
+  const [trainer] = useLoadable(trainerWorkouts, {
+    key: trainerWorkouts,
+    failureNote: 'Error getting document: ',
+  });
+  // The phone's copy of the last read, shown until the answer comes.
+  const savedRead = useRef<Promise<JsonMap[] | null> | null>(null);
+  const savedCopy = useCallback(
+    () => (savedRead.current ??= services.getSavedTrainerWorkouts().catch(() => null)),
+    [services],
+  );
+  const [saved] = useLoadable(savedCopy, { key: savedCopy, enabled: isSignedIn });
   const [lists, setLists] = useState<{ displayed: WorkoutObj[]; trainer: WorkoutObj[] }>({
     displayed: [],
     trainer: [],
@@ -59,20 +74,6 @@ export function useWorkoutsList(): WorkoutsList {
   const [unreadable, setUnreadable] = useState<readonly string[]>([]);
   // Only the newest load may change the list.
   const loadNumber = useRef(0);
-
-  useEffect(() => {
-    let live = true;
-    trainerTask.then(
-      () => live && setTrainerLoad('loaded'),
-      (error: unknown) => {
-        console.debug('Error getting document: ', error);
-        if (live) setTrainerLoad('failed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [trainerTask]);
 
   const reload = useCallback(() => {
     const load = ++loadNumber.current;
@@ -88,14 +89,27 @@ export function useWorkoutsList(): WorkoutsList {
       setUnreadable(listing.unreadable);
       setLists({ displayed: device, trainer: [] });
       if (!isSignedIn) return;
-      const maps = await trainerTask.catch(() => [] as JsonMap[]);
+      const show = (maps: JsonMap[]) => {
+        const merged = mergeTrainerWorkouts(device, trainerWorkoutsFrom(maps, workoutObjFromMap));
+        setLists({ displayed: merged.displayed, trainer: merged.trainer });
+        return merged;
+      };
+      const answer = trainerWorkouts();
+      let answered = false;
+      answer.then(
+        () => (answered = true),
+        () => (answered = true),
+      );
+      void savedCopy().then((copy) => {
+        if (copy && !answered && current()) show(copy);
+      });
+      const maps = await answer.catch(() => [] as JsonMap[]);
       if (!current()) return;
-      const merged = mergeTrainerWorkouts(device, trainerWorkoutsFrom(maps, workoutObjFromMap));
-      for (const name of merged.namesakesToDelete)
+      // Only the cloud's answer decides which device workouts are copies of the trainer's.
+      for (const name of show(maps).namesakesToDelete)
         deleteWorkout(name).catch(reportLost('Error deleting a copy: '));
-      setLists({ displayed: merged.displayed, trainer: merged.trainer });
     })();
-  }, [isSignedIn, trainerTask]);
+  }, [isSignedIn, trainerWorkouts, savedCopy]);
 
   useEffect(() => {
     reload();
@@ -127,7 +141,10 @@ export function useWorkoutsList(): WorkoutsList {
   return {
     isSignedIn,
     displayed: lists.displayed,
-    trainerLoad,
+    trainerLoad:
+      trainer.status === 'loading' && saved.status === 'loaded' && saved.value
+        ? 'loaded'
+        : trainer.status,
     isTrainerWorkout: (workout) => isSignedIn && isTrainerWorkout(workout, lists.trainer),
     unreadable,
     reload,

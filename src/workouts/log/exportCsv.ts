@@ -1,10 +1,16 @@
 import { formatReal } from '../../core/records/jsonFields';
 import type { TrainingSession } from '../../core/records/trainingSessions';
 
-/** Spreadsheet programs read a file that starts with it as UTF-8, so Hebrew stays Hebrew. */
+/**
+ * Spreadsheet programs read a file that starts with it as UTF-8, so Hebrew stays Hebrew.
+ * @internal
+ */
 export const BYTE_ORDER_MARK = '\uFEFF';
 
-/** The columns of the sessions file, one row per finished set (documented in docs/ARCHITECTURE.md). */
+/**
+ * The columns of the sessions file, one row per finished set (documented in docs/ARCHITECTURE.md).
+ * @internal
+ */
 export const sessionColumns = [
   'session_id',
   'workout',
@@ -22,7 +28,10 @@ export const sessionColumns = [
   'seconds',
 ] as const;
 
-/** The columns of the intake file, one row per logged day. */
+/**
+ * The columns of the intake file, one row per logged day.
+ * @internal
+ */
 export const intakeColumns = [
   'date',
   'water_ml',
@@ -55,7 +64,10 @@ function cellText(cell: Cell): string {
   return /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
 
-/** A CSV file's text: the byte order mark, the header and the rows, each line ended by CRLF. */
+/**
+ * A CSV file's text: the byte order mark, the header and the rows, each line ended by CRLF.
+ * @internal
+ */
 export function csvText(columns: readonly string[], rows: readonly Cell[][]): string {
   return (
     BYTE_ORDER_MARK + [columns, ...rows].map((row) => row.map(cellText).join(',') + '\r\n').join('')

@@ -3,7 +3,7 @@ import { createDurableQueue } from '../../core/offline/durableQueue';
 import type { TrainingSession } from '../../core/records/trainingSessions';
 
 /** A finished session of a trainee, waiting on the phone until the cloud has it. */
-export interface QueuedSession {
+interface QueuedSession {
   /** The session's id: its cloud document is "Session <id>", created once. */
   id: string;
   user: string;
@@ -11,7 +11,7 @@ export interface QueuedSession {
 }
 
 /** The preference key of the sessions that have not reached the cloud yet (a JSON list). */
-export const PENDING_SESSIONS_KEY = 'PENDING_SESSIONS_FLAG';
+const PENDING_SESSIONS_KEY = 'PENDING_SESSIONS_FLAG';
 
 export interface SessionLogServices {
   prefs: Pick<typeof preferences, 'getString' | 'setString'>;

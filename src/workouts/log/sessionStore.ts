@@ -4,11 +4,14 @@ import { capacitorFolder } from '../store/capacitorWorkoutFolder';
 import type { WorkoutFolder } from '../store/workoutFolder';
 
 /** The folder beside "tovix_workouts" that holds one JSON file per finished session. */
-export const SESSIONS_FOLDER = 'tovix_sessions';
+const SESSIONS_FOLDER = 'tovix_sessions';
 
 let folder: WorkoutFolder = capacitorFolder(SESSIONS_FOLDER);
 
-/** Points the store at another folder (tests: `createMemoryWorkoutFolder()`); returns the previous one. */
+/**
+ * Points the store at another folder (tests: `createMemoryWorkoutFolder()`); returns the previous one.
+ * @internal
+ */
 export function setSessionFolder(next: WorkoutFolder): WorkoutFolder {
   const previous = folder;
   folder = next;

@@ -33,7 +33,6 @@ export const logTexts = defineTexts('trainingLog', {
     'The workout could not be saved on this phone',
   ],
   historyTitle: ['היסטוריה', 'History'],
-  historyBack: ['חזרה', 'Back'],
   historyEmpty: [
     'עוד אין אימונים של התרגיל הזה. סטים שתסיים/י בנגן יופיעו כאן.',
     'No sessions of this exercise yet. Sets you finish in the player show here.',

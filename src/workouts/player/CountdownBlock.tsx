@@ -6,22 +6,23 @@ import { formatSeconds } from '../../core/utilities/formatSeconds';
 import { accentKey } from '../../core/theme/accent';
 import { lighten } from './lighten';
 import { playerTexts } from './texts';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 export interface CountdownBlockProps {
   remaining: number;
   total: number;
-  isSignedIn: boolean;
 }
 
 /** The share of the countdown that has passed; a countdown of length 0 shows a full bar. */
-export function countdownProgress(remaining: number, total: number): number {
+function countdownProgress(remaining: number, total: number): number {
   return total === 0 ? 1 : 1 - remaining / total;
 }
 
 /** The countdown as MM:SS over a bar that fills as it counts. */
-export function CountdownBlock({ remaining, total, isSignedIn }: CountdownBlockProps) {
+export function CountdownBlock({ remaining, total }: CountdownBlockProps) {
   const theme = useTheme();
   const t = playerTexts.useTexts();
+  const isSignedIn = useIsSignedIn();
   const track = lighten(theme.palette[accentKey(isSignedIn)].main);
   const text = formatSeconds(remaining);
   return (

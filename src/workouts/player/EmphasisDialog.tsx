@@ -12,9 +12,10 @@ import { useBackLayer } from '../../core/navigation/useNavigation';
 import { Isolate } from '../../core/texts/Isolate';
 import { accentKey } from '../../core/theme/accent';
 import { playerTexts } from './texts';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 /** The trainer's points, one a line: each ";"-separated part followed by " • " and a line break. */
-export function emphasisText(emphasis: string): string {
+function emphasisText(emphasis: string): string {
   return emphasis
     .split(';')
     .map((part) => `${part} • \n`)
@@ -31,12 +32,12 @@ const SlideFromRight = forwardRef(function SlideFromRight(
 export interface EmphasisDialogProps {
   open: boolean;
   emphasis: string;
-  isSignedIn: boolean;
   onClose: () => void;
 }
 
-export function EmphasisDialog({ open, emphasis, isSignedIn, onClose }: EmphasisDialogProps) {
+export function EmphasisDialog({ open, emphasis, onClose }: EmphasisDialogProps) {
   const t = playerTexts.useTexts();
+  const isSignedIn = useIsSignedIn();
   useBackLayer(open, onClose);
   return (
     <Dialog

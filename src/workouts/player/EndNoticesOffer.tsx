@@ -7,9 +7,9 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useBackLayer } from '../../core/navigation/useNavigation';
 import { accentKey } from '../../core/theme/accent';
 import { playerTexts } from './texts';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 export interface EndNoticesOfferProps {
-  isSignedIn: boolean;
   onAllow: () => void;
   onDecline: () => void;
 }
@@ -18,9 +18,10 @@ export interface EndNoticesOfferProps {
  * Says why the player would like to show notifications before the device asks; "Not now" (or
  * the system back) is taken as no, and the trainee is not asked again.
  */
-export function EndNoticesOffer({ isSignedIn, onAllow, onDecline }: EndNoticesOfferProps) {
+export function EndNoticesOffer({ onAllow, onDecline }: EndNoticesOfferProps) {
   const t = playerTexts.useTexts();
   useBackLayer(true, onDecline);
+  const isSignedIn = useIsSignedIn();
   const accent = accentKey(isSignedIn);
   return (
     <Dialog open onClose={onDecline} aria-labelledby="end-notices-title">

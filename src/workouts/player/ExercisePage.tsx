@@ -11,18 +11,18 @@ import { NetworkImage } from '../../core/device/NetworkImage';
 import type { ExerciseObj } from '../../core/records/workoutObjects';
 import { useIsRtl } from '../../core/texts/useLanguage';
 import { accentKey } from '../../core/theme/accent';
-import { exercisePictureAddress } from '../../core/records/exercisePicture';
+import { exercisePictureAddress } from '../shared/exercisePicture';
 import { HistoryButton, RecordMark, type ExerciseLogProps } from './ExerciseLog';
 import { PlayTimeWorkoutSetItem, PlayWeightWorkoutSetItem } from './PlaySetItems';
 import { SetLogEditor } from './SetLogEditor';
 import { playerTexts } from './texts';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 export interface ExercisePageProps {
   exercise: ExerciseObj;
   /** The highlighted set, or -1 on a page that is not the current one. */
   currentSet: number;
   running: boolean;
-  isSignedIn: boolean;
   onSetButton: () => void;
   onStartTimedSet: (seconds: number) => void;
   onShowEmphasis: () => void;
@@ -36,7 +36,6 @@ export function ExercisePage({
   exercise,
   currentSet,
   running,
-  isSignedIn,
   onSetButton,
   onStartTimedSet,
   onShowEmphasis,
@@ -44,6 +43,7 @@ export function ExercisePage({
   log,
 }: ExercisePageProps) {
   const t = playerTexts.useTexts();
+  const isSignedIn = useIsSignedIn();
   const accent = `${accentKey(isSignedIn)}.main`;
   const picture = exercisePictureAddress(exercise.eVideo);
   const rtl = useIsRtl();
@@ -147,9 +147,7 @@ export function ExercisePage({
           const amounts = log?.amounts[index];
           const shownSet = amounts ? { ...set, ...amounts } : set;
           const records = log?.records(index);
-          const item = (
-            <SetItem set={shownSet} isCurrent={index === currentSet} isSignedIn={isSignedIn} />
-          );
+          const item = <SetItem set={shownSet} isCurrent={index === currentSet} />;
           return (
             <li key={index} aria-current={index === currentSet ? 'true' : undefined}>
               {exercise.eType === 'Weights' ? (

@@ -7,18 +7,19 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useBackLayer } from '../../core/navigation/useNavigation';
 import { accentKey } from '../../core/theme/accent';
 import { playerTexts } from './texts';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 export interface LeaveWorkoutDialogProps {
   open: boolean;
-  isSignedIn: boolean;
   onStay: () => void;
   onLeave: () => void;
 }
 
 /** Asks before a workout that has begun is left; the system back, like "Stay", keeps playing. */
-export function LeaveWorkoutDialog({ open, isSignedIn, onStay, onLeave }: LeaveWorkoutDialogProps) {
+export function LeaveWorkoutDialog({ open, onStay, onLeave }: LeaveWorkoutDialogProps) {
   const t = playerTexts.useTexts();
   useBackLayer(open, onStay);
+  const isSignedIn = useIsSignedIn();
   const accent = accentKey(isSignedIn);
   return (
     <Dialog open={open} onClose={onStay} aria-labelledby="leave-workout-title">

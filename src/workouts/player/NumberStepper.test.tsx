@@ -19,8 +19,8 @@ describe('NumberStepper', () => {
         doneMarks={[true, false, false, false]}
         completedColor={accent}
         currentColor={accent}
-        isSignedIn
       />,
+      { signedIn: true },
     );
     const list = screen.getByRole('list', { name: 'Exercise progress' });
     const steps = within(list).getAllByRole('listitem');
@@ -54,7 +54,6 @@ describe('NumberStepper', () => {
         doneMarks={[false]}
         completedColor={accent}
         currentColor={accent}
-        isSignedIn={false}
       />,
     );
     expect(screen.getAllByRole('listitem')).toHaveLength(1);

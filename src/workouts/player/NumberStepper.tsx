@@ -4,6 +4,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import { alpha, useTheme } from '@mui/material/styles';
 import { accentKey } from '../../core/theme/accent';
 import { playerTexts } from './texts';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 export interface NumberStepperProps {
   totalSteps: number;
@@ -12,7 +13,6 @@ export interface NumberStepperProps {
   doneMarks: readonly boolean[];
   completedColor: string;
   currentColor: string;
-  isSignedIn: boolean;
   /** The scrolling box, which the player scrolls. */
   scrollRef?: Ref<HTMLDivElement>;
 }
@@ -27,11 +27,11 @@ export function NumberStepper({
   doneMarks,
   completedColor,
   currentColor,
-  isSignedIn,
   scrollRef,
 }: NumberStepperProps) {
   const theme = useTheme();
   const t = playerTexts.useTexts();
+  const isSignedIn = useIsSignedIn();
   const lineColor = alpha(theme.palette[accentKey(isSignedIn)].main, 0.75);
   const steps = Array.from({ length: totalSteps }, (_, i) => i + 1);
 

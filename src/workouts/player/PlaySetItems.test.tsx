@@ -13,19 +13,14 @@ describe('player set items', () => {
         <PlayWeightWorkoutSetItem
           set={new SetObj({ number: 1, reps: 8, kg: 12.5 })}
           isCurrent={false}
-          isSignedIn
         />
-        <PlayWeightWorkoutSetItem
-          set={new SetObj({ number: 2, reps: 6, kg: 10 })}
-          isCurrent
-          isSignedIn
-        />
+        <PlayWeightWorkoutSetItem set={new SetObj({ number: 2, reps: 6, kg: 10 })} isCurrent />
         <PlayTimeWorkoutSetItem
           set={new SetObj({ number: 3, reps: 1, time: 45 })}
           isCurrent={false}
-          isSignedIn
         />
       </>,
+      { signedIn: true },
     );
     const cards = [...document.querySelectorAll<HTMLElement>('.MuiCard-root')];
     expect(cards.map((card) => card.textContent)).toEqual([

@@ -8,11 +8,11 @@ import { formatReal } from '../../core/records/jsonFields';
 import type { SetObj } from '../../core/records/workoutObjects';
 import { accentKey } from '../../core/theme/accent';
 import { playerTexts } from './texts';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 export interface PlaySetItemProps {
   set: Pick<SetObj, 'number' | 'reps' | 'kg' | 'time'>;
   isCurrent: boolean;
-  isSignedIn: boolean;
 }
 
 /** One set of a "Weights" exercise in the player: number, repetitions, kilograms. */
@@ -44,11 +44,11 @@ export function PlayTimeWorkoutSetItem(props: PlaySetItemProps) {
 function SetCard({
   set,
   isCurrent,
-  isSignedIn,
   second,
   third,
 }: PlaySetItemProps & { second: ReactNode; third: ReactNode }) {
   const theme = useTheme();
+  const isSignedIn = useIsSignedIn();
   const circleBorderColor = theme.typography.bodyLarge?.color ?? theme.palette.text.primary;
   return (
     <Card

@@ -38,9 +38,17 @@ function workoutOf(exercises: ExerciseObj[], restBetweenExercises = 30): Workout
 }
 
 /** Opens the player as the details screen does, for a guest unless told otherwise. */
-function play(workout: WorkoutObj, services: WorkoutCloudServices = fakeServices()) {
+function play(
+  workout: WorkoutObj,
+  services: WorkoutCloudServices = fakeServices(),
+  signedIn = false,
+) {
   const closed = closeRecorder<undefined>();
-  renderScreen(<WorkoutPlayerScreen workout={workout} />, { services, onResult: closed.onResult });
+  renderScreen(<WorkoutPlayerScreen workout={workout} />, {
+    services,
+    signedIn,
+    onResult: closed.onResult,
+  });
   return closed;
 }
 
@@ -302,7 +310,7 @@ describe('WorkoutPlayerScreen', () => {
   });
 
   it('shows a signed-in trainee no banner box', async () => {
-    play(workoutOf([weightsExercise('Squat', 1)]), fakeServices({ isUserLoggedIn: () => true }));
+    play(workoutOf([weightsExercise('Squat', 1)]), fakeServices(), true);
     await settle();
     expect(document.querySelector('[data-ad-placement="player"]')).toHaveStyle({ height: '0px' });
   });

@@ -27,6 +27,7 @@ import { usePlayerSounds } from './usePlayerSounds';
 import { WorkoutSummaryDialog } from './WorkoutSummaryDialog';
 import type { SessionSummary } from './trainingLog';
 import { WorkoutProgress, type PlayerEffects } from './workoutProgress';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 export interface WorkoutPlayerScreenProps {
   /** The workout to play; shared with the opening screens and never changed here. */
@@ -45,7 +46,7 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
   const navigation = useNavigation();
   const openCatalog = useOpenCatalog();
   const services = useWorkoutServices();
-  const [isSignedIn] = useState(() => services.isUserLoggedIn());
+  const isSignedIn = useIsSignedIn();
   const showClosingAdvertisement = useInterstitialMoment('player', !isSignedIn);
   const sounds = usePlayerSounds();
   const pages = useRef<ExercisePagesHandle>(null);
@@ -128,12 +129,11 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
             doneMarks={state.doneMarks}
             completedColor={accent}
             currentColor={accent}
-            isSignedIn={isSignedIn}
             scrollRef={stepper}
           />
         </Box>
       </Box>
-      <CountdownBlock remaining={state.remaining} total={state.total} isSignedIn={isSignedIn} />
+      <CountdownBlock remaining={state.remaining} total={state.total} />
       {exercises.length === 0 ? (
         <Typography sx={{ flex: 1, textAlign: 'center', mt: 4 }}>{t('noExercises')}</Typography>
       ) : (
@@ -150,7 +150,6 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
               exercise={exercises[index]}
               currentSet={index === state.exerciseNumber - 1 ? state.setIndex : -1}
               running={state.running}
-              isSignedIn={isSignedIn}
               onSetButton={() => pressSetButton(index)}
               onStartTimedSet={(seconds) => progress.startTimedSet(seconds)}
               onShowEmphasis={() => setEmphasisOpen(true)}
@@ -164,25 +163,19 @@ export function WorkoutPlayerScreen({ workout }: WorkoutPlayerScreenProps) {
       <EmphasisDialog
         open={emphasisOpen}
         emphasis={shown?.eCatalog ? shown.eEmphasis : 'N/A'}
-        isSignedIn={isSignedIn}
         onClose={() => setEmphasisOpen(false)}
       />
       <LeaveWorkoutDialog
         open={askingToLeave}
-        isSignedIn={isSignedIn}
         onStay={() => setAskingToLeave(false)}
         onLeave={() => {
           log.finish();
           navigation.pop();
         }}
       />
-      <WorkoutSummaryDialog summary={summary} isSignedIn={isSignedIn} onDone={close} />
+      <WorkoutSummaryDialog summary={summary} onDone={close} />
       {attention.offering && (
-        <EndNoticesOffer
-          isSignedIn={isSignedIn}
-          onAllow={attention.allow}
-          onDecline={attention.decline}
-        />
+        <EndNoticesOffer onAllow={attention.allow} onDecline={attention.decline} />
       )}
     </Box>
   );

@@ -10,16 +10,17 @@ import { accentKey } from '../../core/theme/accent';
 import { formatSeconds } from '../../core/utilities/formatSeconds';
 import { logTexts } from '../log/texts';
 import type { SessionSummary } from './trainingLog';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 export interface WorkoutSummaryDialogProps {
   summary: SessionSummary | null;
-  isSignedIn: boolean;
   onDone: () => void;
 }
 
 /** The end of a workout: how long it took, the sets, the volume and the records set. */
-export function WorkoutSummaryDialog({ summary, isSignedIn, onDone }: WorkoutSummaryDialogProps) {
+export function WorkoutSummaryDialog({ summary, onDone }: WorkoutSummaryDialogProps) {
   const t = logTexts.useTexts();
+  const isSignedIn = useIsSignedIn();
   useBackLayer(summary !== null, onDone);
   const rows: [string, string][] = summary
     ? [
@@ -51,7 +52,7 @@ export function WorkoutSummaryDialog({ summary, isSignedIn, onDone }: WorkoutSum
         {summary && summary.records.length === 0 && (
           <Typography sx={{ color: 'text.secondary' }}>{t('summaryNoRecords')}</Typography>
         )}
-        <Box component="ul" sx={{ m: 0, pl: 2.5 }}>
+        <Box component="ul" sx={{ m: 0, paddingInlineStart: 2.5 }}>
           {summary?.records.map((record) => (
             <li key={`${record.exercise}:${record.set}`}>
               {t('summaryRecordLine', {

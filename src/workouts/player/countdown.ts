@@ -11,7 +11,7 @@ const browserClock: CountdownClock = {
 };
 
 /** `overdue`: a later tick is due as well (the page could not run); only the latest one is current. */
-export type CountdownTick = (overdue: boolean) => void;
+type CountdownTick = (overdue: boolean) => void;
 
 export interface Countdown {
   /** Starts ticking every `periodMs` from now; a running countdown is restarted. */

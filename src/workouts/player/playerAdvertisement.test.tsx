@@ -6,7 +6,7 @@ import { createRecordingSoundPool, setSoundPoolFactory } from '../../core/device
 import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjects';
 import { workoutsScreens } from '../screens';
 import { closeRecorder, settle, stubLayoutApis } from '../shared/jsdomLayout.testkit';
-import { fakeServices, renderScreen } from '../testScreens';
+import { renderScreen } from '../testScreens';
 import { WorkoutPlayerScreen } from './WorkoutPlayerScreen';
 
 const workout = new WorkoutObj({
@@ -64,7 +64,7 @@ it.each([
     replaceAdNetwork(network);
     const closed = closeRecorder<undefined>();
     renderScreen(<WorkoutPlayerScreen workout={workout} />, {
-      services: fakeServices({ isUserLoggedIn: () => signedIn }),
+      signedIn,
       onResult: closed.onResult,
     });
     await settle();

@@ -32,7 +32,6 @@ export const playerTexts = defineTexts('workoutPlayer', {
     'Tovix can tell you when a rest or a timed set ends while the phone is locked or you are in another app.',
   ],
   allowNotices: ['לאפשר התראות', 'Allow notifications'],
-  notNow: ['לא עכשיו', 'Not now'],
   leaveTitle: ['לצאת מהאימון?', 'Leave the workout?'],
   leaveText: [
     'הסטים שסיימת נשמרים ביומן האימונים; השאר לא.',

@@ -8,7 +8,7 @@ function open() {
   renderScreen(
     <>
       <input aria-label="Workout name" />
-      <AddExerciseSpeedDial isSignedIn={false} onChoose={onChoose} />
+      <AddExerciseSpeedDial onChoose={onChoose} />
     </>,
   );
   return { onChoose, user: userEvent.setup() };

@@ -13,21 +13,22 @@ import { useIsRtl } from '../../core/texts/useLanguage';
 import { useBackLayer } from '../../core/navigation/useNavigation';
 import { workoutsTexts } from '../texts';
 import type { NewExerciseKind } from './useAddExercise';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 export interface AddExerciseSpeedDialProps {
-  isSignedIn: boolean;
   onChoose(kind: NewExerciseKind): void;
 }
 
 const ANIMATION_MS = 150;
 
 /** The add-exercise button: unfolds upwards into weights, timed and catalog. */
-export function AddExerciseSpeedDial({ isSignedIn, onChoose }: AddExerciseSpeedDialProps) {
+export function AddExerciseSpeedDial({ onChoose }: AddExerciseSpeedDialProps) {
   const t = workoutsTexts.useTexts();
   const theme = useTheme();
   const rtl = useIsRtl();
   const [open, setOpen] = useState(false);
   useBackLayer(open, () => setOpen(false));
+  const isSignedIn = useIsSignedIn();
   const accent = accentKey(isSignedIn);
   const shadow = theme.palette.shadow || '#000000';
 

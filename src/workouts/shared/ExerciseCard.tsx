@@ -11,7 +11,7 @@ import { CatalogBanner } from '../../core/controls/CatalogBanner';
 import { FitText } from '../../core/controls/FitText';
 import { assetPaths } from '../../core/device/assetPaths';
 import { NetworkImage } from '../../core/device/NetworkImage';
-import { exercisePictureAddress, isNoPictureAddress } from '../../core/records/exercisePicture';
+import { exercisePictureAddress, isNoPictureAddress } from './exercisePicture';
 import type { ExerciseObj } from '../../core/records/workoutObjects';
 import { useAccentColor } from '../../core/theme/accent';
 import { getScaledFontSize, textScaleFactor } from '../../core/theme/fontScale';
@@ -20,9 +20,10 @@ import { logTexts } from '../log/texts';
 import { workoutsTexts } from '../texts';
 import { formatSeconds } from '../../core/utilities/formatSeconds';
 import { ExerciseSetRow } from './ExerciseSetRow';
+import { useIsSignedIn } from '../../core/session/signedIn';
 
 /** Where the card shows: each screen has its own proportions and texts. */
-export type ExerciseCardVariant = 'details' | 'create' | 'catalog';
+type ExerciseCardVariant = 'details' | 'create' | 'catalog';
 
 const layouts = {
   details: { headerHeight: 'calc(100dvh / 8)', shares: [3, 5, 2], scaled: true, nameMin: 6 },
@@ -33,7 +34,6 @@ const layouts = {
 export interface ExerciseCardProps {
   exercise: ExerciseObj;
   variant: ExerciseCardVariant;
-  isSignedIn: boolean;
   /** A tap anywhere on the card (details: edit; catalog: choose); none on the create screen. */
   onTap?: () => void;
   /** Accessible name of the tap. */
@@ -48,7 +48,6 @@ export interface ExerciseCardProps {
 export function ExerciseCard({
   exercise,
   variant,
-  isSignedIn,
   onTap,
   tapLabel,
   onDelete,
@@ -57,6 +56,7 @@ export function ExerciseCard({
 }: ExerciseCardProps) {
   const t = workoutsTexts.useTexts();
   const theme = useTheme();
+  const isSignedIn = useIsSignedIn();
   const accent = useAccentColor(isSignedIn);
   const rtl = useIsRtl();
   const layout = layouts[variant];

@@ -7,7 +7,6 @@ import { ExerciseCard } from './ExerciseCard';
 export interface ExerciseCardListProps {
   exercises: readonly ExerciseObj[];
   variant: 'details' | 'create';
-  isSignedIn: boolean;
   /** The exercise moved from index `from` to index `to` (its index after the move). */
   onMove(from: number, to: number): void;
   onDelete(index: number): void;
@@ -21,7 +20,6 @@ export interface ExerciseCardListProps {
 export function ExerciseCardList({
   exercises,
   variant,
-  isSignedIn,
   onMove,
   onDelete,
   onEdit,
@@ -41,7 +39,6 @@ export function ExerciseCardList({
           <ExerciseCard
             exercise={exercise}
             variant={variant}
-            isSignedIn={isSignedIn}
             onTap={onEdit && (() => onEdit(exercise))}
             tapLabel={onEdit && t('editExercise', { name: exercise.name })}
             onDelete={() => onDelete(index)}

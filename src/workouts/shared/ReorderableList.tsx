@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   closestCenter,
   DndContext,
@@ -21,13 +21,40 @@ import {
 import { CSS } from '@dnd-kit/utilities';
 import IconButton from '@mui/material/IconButton';
 import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
-import { liftedItemStyle } from '../../core/utilities/liftedItem';
+import { liftedItemStyle } from './liftedItem';
 import { workoutsTexts } from '../texts';
 import { objectId } from './objectId';
-import { useLongListWindow } from './useLongListWindow';
+import { allRows, WINDOWED_FROM, type ListView } from './listView';
+
+type LongListWindowModule = typeof import('./LongListWindow');
+let longListWindow: LongListWindowModule | undefined;
+
+/**
+ * The windowing library, which comes with the first long list rather than with every list;
+ * undefined until it is there. (Not through Suspense, which shows what it held back up to 300 ms
+ * late.)
+ */
+function useLongListWindow(needed: boolean): LongListWindowModule | undefined {
+  const [loaded, setLoaded] = useState(longListWindow);
+  useEffect(() => {
+    if (!needed || loaded) return;
+    let current = true;
+    import('./LongListWindow').then(
+      (module) => {
+        longListWindow = module;
+        if (current) setLoaded(module);
+      },
+      (error: unknown) => console.debug('The long list waits for its code:', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [needed, loaded]);
+  return loaded;
+}
 
 /** A long press of this length lifts an item on a touch screen; a shorter touch scrolls or taps. */
-export const TOUCH_LIFT_DELAY_MS = 250;
+const TOUCH_LIFT_DELAY_MS = 250;
 
 export interface ReorderableListProps<T extends object> {
   items: readonly T[];
@@ -71,9 +98,9 @@ export function ReorderableList<T extends object>({
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const ids = items.map(objectId);
-  // Taken now: the screens move their items in place, before the drop is announced.
-  const labels = new Map(items.map((item, index) => [ids[index], labelOf(item)]));
-  const labelOfId = (id: unknown) => labels.get(Number(id)) ?? '';
+  // Taken at a lift: the screens move their items in place, before the drop is announced.
+  const lifted = useRef(new Map<number, string>());
+  const labelOfId = (id: unknown) => lifted.current.get(Number(id)) ?? '';
   const position = (id: unknown) => ids.indexOf(Number(id)) + 1;
   const announcements: Announcements = {
     onDragStart: ({ active }) => t('dragPickedUp', { name: labelOfId(active.id) }),
@@ -84,15 +111,8 @@ export function ReorderableList<T extends object>({
     onDragCancel: ({ active }) => t('dragCancelled', { name: labelOfId(active.id) }),
   };
 
-  const view = useLongListWindow({
-    count: items.length,
-    list: listRef,
-    scrollElement,
-    estimateSize: estimatedItemHeight,
-    keepIndex: draggedIndex,
-  });
-
   const onDragStart = ({ active }: DragStartEvent) => {
+    lifted.current = new Map(items.map((item, index) => [ids[index], labelOf(item)]));
     const index = ids.indexOf(Number(active.id));
     setDraggedIndex(index === -1 ? undefined : index);
   };
@@ -103,6 +123,60 @@ export function ReorderableList<T extends object>({
     const to = ids.indexOf(Number(over.id));
     if (from !== -1 && to !== -1 && from !== to) onMove(from, to);
   };
+
+  const long = scrollElement !== undefined && items.length >= WINDOWED_FROM;
+  const windowKit = useLongListWindow(long);
+  const list = (view: ListView) => (
+    <ul
+      ref={listRef}
+      aria-label={label}
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: 0,
+        paddingBottom: bottomSpace,
+        ...(view.windowed && {
+          position: 'relative',
+          boxSizing: 'content-box',
+          height: view.totalSize,
+          // In a column of a flex box the list would shrink to the box, and the box would
+          // scroll only as far as the items rendered so far.
+          flexShrink: 0,
+        }),
+      }}
+    >
+      {view.rows.map(({ index, start }) => (
+        <li
+          key={ids[index]}
+          data-index={index}
+          ref={view.measure}
+          // Margins of the cards stay inside the item, so its measured height is its full height.
+          style={
+            view.windowed
+              ? {
+                  display: 'flow-root',
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  transform: `translateY(${start}px)`,
+                  // Each item is a layer of its own: the lifted one goes above its neighbours.
+                  zIndex: index === draggedIndex ? 1 : undefined,
+                }
+              : undefined
+          }
+        >
+          <SortableRow
+            id={ids[index]}
+            item={items[index]}
+            index={index}
+            handleLabel={t('reorderItem', { name: labelOf(items[index]) })}
+            render={renderItem as SortableRowProps['render']}
+          />
+        </li>
+      ))}
+    </ul>
+  );
 
   return (
     <DndContext
@@ -119,58 +193,52 @@ export function ReorderableList<T extends object>({
       }}
     >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-        <ul
-          ref={listRef}
-          aria-label={label}
-          style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: 0,
-            paddingBottom: bottomSpace,
-            ...(view.windowed && {
-              position: 'relative',
-              boxSizing: 'content-box',
-              height: view.totalSize,
-              // In a column of a flex box the list would shrink to the box, and the box would
-              // scroll only as far as the items rendered so far.
-              flexShrink: 0,
-            }),
-          }}
-        >
-          {view.rows.map(({ index, start }) => (
-            <li
-              key={ids[index]}
-              data-index={index}
-              ref={view.measure}
-              // Margins of the cards stay inside the item, so its measured height is its full height.
-              style={
-                view.windowed
-                  ? {
-                      display: 'flow-root',
-                      position: 'absolute',
-                      top: 0,
-                      left: 0,
-                      width: '100%',
-                      transform: `translateY(${start}px)`,
-                      // Each item is a layer of its own: the lifted one goes above its neighbours.
-                      zIndex: index === draggedIndex ? 1 : undefined,
-                    }
-                  : undefined
-              }
-            >
-              <SortableItem
-                id={ids[index]}
-                handleLabel={t('reorderItem', { name: labelOf(items[index]) })}
+        {!long
+          ? list(allRows(items.length))
+          : // Nothing until the library is there: the first frame of a long list has its full height.
+            windowKit &&
+            scrollElement && (
+              <windowKit.LongListWindow
+                count={items.length}
+                list={listRef}
+                scrollElement={scrollElement}
+                estimateSize={estimatedItemHeight}
+                keepIndex={draggedIndex}
               >
-                {(handle) => renderItem(items[index], index, handle)}
-              </SortableItem>
-            </li>
-          ))}
-        </ul>
+                {list}
+              </windowKit.LongListWindow>
+            )}
       </SortableContext>
     </DndContext>
   );
 }
+
+interface SortableRowProps {
+  id: number;
+  item: object;
+  index: number;
+  handleLabel: string;
+  /**
+   * The screen's `renderItem`, made anew whenever the screen renders: every row is drawn again
+   * then (a screen may change its items in place). A scroll step renders only the long list's
+   * window, with the same one, so it draws only the rows it brings in.
+   */
+  render(item: object, index: number, handle: ReactNode): ReactNode;
+}
+
+const SortableRow = memo(function SortableRow({
+  id,
+  item,
+  index,
+  handleLabel,
+  render,
+}: SortableRowProps) {
+  return (
+    <SortableItem id={id} handleLabel={handleLabel}>
+      {(handle) => render(item, index, handle)}
+    </SortableItem>
+  );
+});
 
 function SortableItem({
   id,

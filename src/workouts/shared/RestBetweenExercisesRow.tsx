@@ -11,7 +11,6 @@ export interface RestBetweenExercisesRowProps {
   maxValue: number;
   value: number;
   onChanged(value: number): void;
-  isSignedIn: boolean;
 }
 
 /** "Rest between exercises" and its seconds input. */

@@ -9,7 +9,7 @@ export function sortExercisesByPlace(exercises: ExerciseObj[]): ExerciseObj[] {
 }
 
 /** Gives every exercise its index as its place. */
-export function renumberExercises(exercises: readonly ExerciseObj[]): void {
+function renumberExercises(exercises: readonly ExerciseObj[]): void {
   exercises.forEach((exercise, index) => {
     exercise.ePosition = index;
   });

@@ -3,6 +3,7 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { readBrowserFolder } from './browserFolderSnapshot';
 import type { FolderEntry, WorkoutFolder } from './workoutFolder';
 
+/** @internal */
 export const WORKOUTS_FOLDER = 'tovix_workouts';
 
 /**

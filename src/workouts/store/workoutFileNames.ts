@@ -1,4 +1,4 @@
-import { removeSpecialChar } from '../../core/utilities/fileNames';
+import { removeSpecialChar } from './fileNames';
 import type { WorkoutFolder } from './workoutFolder';
 
 const EXTENSION = '.json';

@@ -21,7 +21,10 @@ export interface WorkoutFolder {
   remove(fileName: string): Promise<void>;
 }
 
-/** A folder in memory with the same failures as the real one; `files` maps file names to contents. */
+/**
+ * A folder in memory with the same failures as the real one; `files` maps file names to contents.
+ * @internal
+ */
 export function createMemoryWorkoutFolder(files: Record<string, string> = {}): WorkoutFolder {
   const contents = new Map(Object.entries(files));
   const missing = (fileName: string) => new Error(`File does not exist: ${fileName}`);

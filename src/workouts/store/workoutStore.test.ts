@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { WrongTypeError } from '../../core/records/jsonFields';
-import { encodeWorkoutFile } from '../../core/records/workoutFile';
+import { encodeWorkoutFile } from './workoutFile';
 import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjects';
 import { capacitorWorkoutFolder, WORKOUTS_FOLDER } from './capacitorWorkoutFolder';
 import { createMemoryWorkoutFolder, type WorkoutFolder } from './workoutFolder';

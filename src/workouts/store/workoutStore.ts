@@ -1,7 +1,7 @@
 import { MissingKeysError, WrongTypeError } from '../../core/records/jsonFields';
-import { decodeWorkoutFile, encodeWorkoutFile } from '../../core/records/workoutFile';
+import { decodeWorkoutFile, encodeWorkoutFile } from './workoutFile';
 import { WorkoutObj } from '../../core/records/workoutObjects';
-import { sortWorkouts } from '../../core/utilities/sortWorkouts';
+import { sortWorkouts } from './sortWorkouts';
 import { capacitorWorkoutFolder } from './capacitorWorkoutFolder';
 import {
   entryBaseName,
@@ -21,7 +21,10 @@ export interface WorkoutFile {
 let folder: WorkoutFolder = capacitorWorkoutFolder;
 let sharedListing: { after: Promise<unknown>; listing: Promise<WorkoutListing> } | undefined;
 
-/** Points the store at another folder (tests: `createMemoryWorkoutFolder()`); returns the previous one. */
+/**
+ * Points the store at another folder (tests: `createMemoryWorkoutFolder()`); returns the previous one.
+ * @internal
+ */
 export function setWorkoutFolder(next: WorkoutFolder): WorkoutFolder {
   const previous = folder;
   folder = next;
@@ -78,6 +81,7 @@ export function writeWorkout(workout: WorkoutObj): Promise<WorkoutFile> {
  * The workout saved under this name, or the empty workout when there is none or it cannot be
  * read. A file of the plain file name whose workout cannot be told is decoded as the name's own,
  * so that a value of the wrong type in it still reaches the caller.
+ * @internal
  */
 export async function readWorkout(name: string): Promise<WorkoutObj> {
   await changesSettled();
@@ -137,7 +141,10 @@ async function readListing(): Promise<WorkoutListing> {
   return { workouts: sortWorkouts(workouts), unreadable };
 }
 
-/** Every readable workout of the folder, sorted. */
+/**
+ * Every readable workout of the folder, sorted.
+ * @internal
+ */
 export async function getAllWorkouts(): Promise<WorkoutObj[]> {
   return (await listWorkouts()).workouts;
 }

@@ -6,7 +6,7 @@ import {
 } from '../../cloud';
 import { durableTexts } from '../../core/offline/durableTexts';
 import { randomEntryId } from '../../core/offline/durableQueue';
-import { decodeWorkoutFile, encodeWorkoutFile } from '../../core/records/workoutFile';
+import { decodeWorkoutFile, encodeWorkoutFile } from '../store/workoutFile';
 import type { WorkoutObj } from '../../core/records/workoutObjects';
 import { makeToast } from '../../core/utilities/toast';
 import { writeWorkout } from '../store/workoutStore';

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../core/records/jsonFields';
-import { decodeWorkoutFile, encodeWorkoutFile } from '../../core/records/workoutFile';
+import { decodeWorkoutFile, encodeWorkoutFile } from '../store/workoutFile';
 import type { WorkoutObj } from '../../core/records/workoutObjects';
 import type { preferences } from '../../core/device/preferences';
 import type { TraineeEditOutcome } from '../../cloud';
@@ -17,7 +17,10 @@ export interface QueuedTrainerEdit {
   base: JsonMap | null;
 }
 
-/** The preference key of the edits that have not reached the cloud yet (a JSON list). */
+/**
+ * The preference key of the edits that have not reached the cloud yet (a JSON list).
+ * @internal
+ */
 export const PENDING_TRAINER_EDITS_KEY = 'PENDING_TRAINER_EDITS_FLAG';
 
 export interface TrainerEditServices {
@@ -82,5 +85,3 @@ export function createTrainerEditQueue(services: TrainerEditServices) {
     start: queue.start,
   };
 }
-
-export type TrainerEditQueue = ReturnType<typeof createTrainerEditQueue>;

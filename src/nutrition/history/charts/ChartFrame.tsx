@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { historyTexts } from '../texts';
 import { ChartLegend, type LegendEntry } from './ChartLegend';
 
@@ -51,8 +51,9 @@ export function ChartFrame({ title, label, height, isSample, legend, children }:
           />
         )}
       </Box>
+      {/* The drawing's code may come after the frame: its place is kept meanwhile. */}
       <Box dir="ltr" sx={{ height, p: '10px', bgcolor: 'transparent' }}>
-        {children}
+        <Suspense fallback={null}>{children}</Suspense>
       </Box>
       {legend && <ChartLegend entries={legend} />}
     </Box>

@@ -1,56 +1,51 @@
 import { CartesianGrid, Line, LineChart, XAxis, YAxis } from 'recharts';
 import type { ChartData } from '../historyDerivation';
-import { ChartFrame } from './ChartFrame';
 import { useAxisLook } from './chartLook';
 
-export interface PatternLine {
+interface PatternLine {
   name: string;
   color: string;
   data: ChartData[];
 }
 
 interface PatternLineChartProps {
-  title: string;
   /** Lines over the same days. */
   lines: PatternLine[];
   axis: { max: number; ticks: number[] };
-  isSample: boolean;
 }
 
 /** Calories, fat, carbohydrates and protein over the window, a 4 × 4 marker on each day. */
-export function PatternLineChart({ title, lines, axis, isSample }: PatternLineChartProps) {
+export function PatternLineChart({ lines, axis }: PatternLineChartProps) {
   const look = useAxisLook();
   const rows = (lines[0]?.data ?? []).map((point, day) => ({
     x: point.x,
     ...Object.fromEntries(lines.map((line, i) => [`line${i}`, line.data[day].axisY])),
   }));
   return (
-    <ChartFrame title={title} label={title} height={240} isSample={isSample}>
-      <LineChart responsive data={rows} margin={look.margin} style={fill}>
-        <CartesianGrid {...look.grid} />
-        <XAxis {...look.dayAxis} />
-        <YAxis {...look.valueAxis} domain={[0, axis.max]} ticks={axis.ticks} />
-        {lines.map((line, i) => (
-          <Line
-            key={line.name}
-            name={line.name}
-            dataKey={`line${i}`}
-            stroke={line.color}
-            strokeWidth={2}
-            dot={(dot: { cx?: number; cy?: number; index?: number }) => (
-              <PointMark
-                key={`${line.name}-${dot.index}`}
-                cx={dot.cx}
-                cy={dot.cy}
-                color={line.color}
-                beyondAxis={line.data[dot.index ?? 0]?.beyondAxis ?? false}
-              />
-            )}
-            isAnimationActive={false}
-          />
-        ))}
-      </LineChart>
-    </ChartFrame>
+    <LineChart responsive data={rows} margin={look.margin} style={fill}>
+      <CartesianGrid {...look.grid} />
+      <XAxis {...look.dayAxis} />
+      <YAxis {...look.valueAxis} domain={[0, axis.max]} ticks={axis.ticks} />
+      {lines.map((line, i) => (
+        <Line
+          key={line.name}
+          name={line.name}
+          dataKey={`line${i}`}
+          stroke={line.color}
+          strokeWidth={2}
+          dot={(dot: { cx?: number; cy?: number; index?: number }) => (
+            <PointMark
+              key={`${line.name}-${dot.index}`}
+              cx={dot.cx}
+              cy={dot.cy}
+              color={line.color}
+              beyondAxis={line.data[dot.index ?? 0]?.beyondAxis ?? false}
+            />
+          )}
+          isAnimationActive={false}
+        />
+      ))}
+    </LineChart>
   );
 }
 

@@ -1,5 +1,5 @@
 /** The types `convertToType` converts to: a whole number, a decimal number or a text. */
-export type ConvertTarget = 'whole' | 'decimal' | 'text';
+type ConvertTarget = 'whole' | 'decimal' | 'text';
 
 type Converted<T extends ConvertTarget> = T extends 'text' ? string : number;
 
@@ -48,6 +48,7 @@ function toDecimal(value: unknown): number {
  * is truncated toward zero (not-a-number and the infinities fail), a text is read as whole-number
  * text (0 when it spells none), anything else is 0. To a decimal number: a number as it is, a
  * text as it spells; anything else fails with a TypeError.
+ * @internal
  */
 export function convertToType<T extends ConvertTarget>(target: T, value: unknown): Converted<T> {
   if (target === 'whole') return toWhole(value) as Converted<T>;

@@ -1,4 +1,4 @@
-import { WorkoutObj } from '../records/workoutObjects';
+import { WorkoutObj } from '../../core/records/workoutObjects';
 import { compareNatural, sortWorkouts } from './sortWorkouts';
 
 const sign = (n: number) => Math.sign(n);

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { setLinkLauncher, type OpenResult } from '../device/links';
-import { currentToast, dismissToast } from '../device/toastQueue';
+import { setLinkLauncher, type OpenResult } from '../../core/device/links';
+import { currentToast, dismissToast } from '../../core/device/toastQueue';
 import {
   contactQuellonFacebook,
   contactQuellonInstagram,

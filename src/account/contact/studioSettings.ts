@@ -29,6 +29,7 @@ function phoneSetting(env: Env, name: string, fallback: string): string {
   return digits === '' ? fallback : digits;
 }
 
+/** @internal */
 export function readStudioSettings(env: Env): StudioSettings {
   const firstTrainerNumber = phoneSetting(env, 'VITE_TOVIX_FIRST_TRAINER_PHONE', '972000000001');
   const instagramHandle = setting(env, 'VITE_TOVIX_INSTAGRAM_HANDLE', 'quellon');

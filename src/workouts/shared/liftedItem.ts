@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 /** How far a dragged item rises above its neighbours. */
-export const LIFTED_ELEVATION = 6;
+const LIFTED_ELEVATION = 6;
 
 /**
  * The look of an item of a reorderable list (@dnd-kit) while it is dragged. It rises above its

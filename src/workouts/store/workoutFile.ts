@@ -1,6 +1,6 @@
 import { LosslessNumber, parse, stringify } from 'lossless-json';
-import { WrongTypeError, asObject, formatReal } from './jsonFields';
-import { WorkoutObj, type ExerciseJson, type SetJson } from './workoutObjects';
+import { WrongTypeError, asObject, formatReal } from '../../core/records/jsonFields';
+import { WorkoutObj, type ExerciseJson, type SetJson } from '../../core/records/workoutObjects';
 
 function integerLexeme(value: number, key: string): LosslessNumber {
   if (!Number.isSafeInteger(value))

@@ -1,4 +1,4 @@
-import type { WorkoutObj } from '../records/workoutObjects';
+import type { WorkoutObj } from '../../core/records/workoutObjects';
 
 const isDigit = (code: number) => code >= 48 && code <= 57;
 
@@ -21,6 +21,7 @@ function compareDigitRuns(a: string, b: string): number {
  * Natural order: UTF-16 code unit by code unit (upper case before lower case, Latin before
  * Hebrew), except that runs of decimal digits compare by value ("Workout 2" before "Workout 10").
  * Deliberately not `localeCompare`, whose order changes with the locale.
+ * @internal
  */
 export function compareNatural(a: string, b: string): number {
   let i = 0;

@@ -1,5 +1,5 @@
-import { isNativeApp, openExternal } from '../device/links';
-import { makeToast } from '../utilities/toast';
+import { isNativeApp, openExternal } from '../../core/device/links';
+import { makeToast } from '../../core/utilities/toast';
 import { studioSettings, type StudioSettings } from './studioSettings';
 
 /** The colours of a link failure toast: on-surface text on the error colour. */
@@ -8,7 +8,7 @@ export interface ContactToastColors {
   backgroundColor: string;
 }
 
-export interface ContactTarget {
+interface ContactTarget {
   /** The address for the app itself (phone builds). */
   appUrl: string;
   /** The service's own web address for the same chat or profile. */
@@ -23,7 +23,7 @@ const failureToasts = {
   facebook: 'המערכת לא הצליחה למצוא את אפליקציית הפייסבוק על מכשירך',
 } as const;
 
-export function whatsAppTarget(message: string, number: string): ContactTarget {
+function whatsAppTarget(message: string, number: string): ContactTarget {
   const text = encodeURIComponent(message);
   return {
     appUrl: `whatsapp://send?phone=${encodeURIComponent(number)}&text=${text}`,
@@ -31,14 +31,14 @@ export function whatsAppTarget(message: string, number: string): ContactTarget {
   };
 }
 
-export function instagramTarget(settings: StudioSettings = studioSettings): ContactTarget {
+function instagramTarget(settings: StudioSettings = studioSettings): ContactTarget {
   return {
     appUrl: `instagram://user?username=${encodeURIComponent(settings.instagramHandle)}`,
     webUrl: settings.instagramWebUrl,
   };
 }
 
-export function facebookTarget(settings: StudioSettings = studioSettings): ContactTarget {
+function facebookTarget(settings: StudioSettings = studioSettings): ContactTarget {
   return {
     appUrl: `fb://profile/${encodeURIComponent(settings.facebookProfileId)}`,
     webUrl: settings.facebookWebUrl,

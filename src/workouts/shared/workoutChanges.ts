@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ExerciseObj, WorkoutObj } from './workoutObjects';
+import type { ExerciseObj, WorkoutObj } from '../../core/records/workoutObjects';
 
 type SharedRecord = WorkoutObj | ExerciseObj;
 

@@ -1,4 +1,4 @@
-import { assetPaths } from '../device/assetPaths';
+import { assetPaths } from '../../core/device/assetPaths';
 import { exercisePictureAddress, isNoPictureAddress } from './exercisePicture';
 
 describe('exercise pictures', () => {

@@ -1,4 +1,4 @@
-import { assetPaths } from '../device/assetPaths';
+import { assetPaths } from '../../core/device/assetPaths';
 
 /** An exercise's `eVideo` that stands for "no picture": "", "N/A", "https:" or an asset path. */
 export function isNoPictureAddress(eVideo: string): boolean {

@@ -2,20 +2,21 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import FitnessCenterIcon from '@mui/icons-material/FitnessCenter';
 import TimerIcon from '@mui/icons-material/Timer';
-import { useAccentColor } from '../theme/accent';
-import { getScaledFontSize } from '../theme/fontScale';
-import { FitText } from './FitText';
-import { controlTexts } from './texts';
+import { useAccentColor } from '../../core/theme/accent';
+import { getScaledFontSize } from '../../core/theme/fontScale';
+import { FitText } from '../../core/controls/FitText';
+import { useIsSignedIn } from '../../core/session/signedIn';
+import { exerciseEditorTexts } from './texts';
 
 export interface WorkoutTypeProps {
   /** True when the exercise's type is "Weights"; read once, when the control is first shown. */
   isWeights: boolean;
-  isSignedIn: boolean;
 }
 
 /** The "Type" row of the exercise editor: shows the type, does not change it. */
-export function WorkoutType({ isWeights, isSignedIn }: WorkoutTypeProps) {
-  const t = controlTexts.useTexts();
+export function WorkoutType({ isWeights }: WorkoutTypeProps) {
+  const t = exerciseEditorTexts.useTexts();
+  const isSignedIn = useIsSignedIn();
   const accent = useAccentColor(isSignedIn);
   const [decider] = useState(() => (isWeights ? 0 : 1));
   const size = getScaledFontSize(16);

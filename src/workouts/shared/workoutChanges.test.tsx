@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { notifyWorkoutChanged, useWorkoutVersion } from './workoutChanges';
-import { WorkoutObj } from './workoutObjects';
+import { WorkoutObj } from '../../core/records/workoutObjects';
 
 function RestLabel({ workout }: { workout: WorkoutObj }) {
   useWorkoutVersion(workout);

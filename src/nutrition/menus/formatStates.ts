@@ -1,4 +1,4 @@
-import { textOf } from './convertToType';
+import { textOf } from '../recording/convertToType';
 
 /** A missing amount shows as a dash: a trainee should never read the word "null". */
 const amountText = (value: unknown) => (value == null ? '—' : textOf(value));

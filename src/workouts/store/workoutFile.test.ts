@@ -1,6 +1,6 @@
-import { MissingKeysError, WrongTypeError } from './jsonFields';
+import { MissingKeysError, WrongTypeError } from '../../core/records/jsonFields';
 import { decodeWorkoutFile, encodeWorkoutFile } from './workoutFile';
-import { ExerciseObj, SetObj, WorkoutObj } from './workoutObjects';
+import { ExerciseObj, SetObj, WorkoutObj } from '../../core/records/workoutObjects';
 
 const pushDay = () =>
   new WorkoutObj({

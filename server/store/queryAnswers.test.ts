@@ -1,0 +1,84 @@
+import fs from 'node:fs';
+import { type Backend, DEFAULT_SETTINGS, openBackend } from '../backend';
+import { tempDataDir } from '../testing/harness';
+import type { Authorizer } from './documentService';
+import { parseStructuredQuery } from './query';
+import { parseWrites } from './writes';
+
+const everything: Authorizer = { canRead: () => true, canWrite: () => true, canList: () => true };
+const name = (path: string) =>
+  `projects/${DEFAULT_SETTINGS.projectId}/databases/(default)/documents/${path}`;
+const set = (path: string, fields: Record<string, unknown>) => ({
+  update: { name: name(path), fields },
+});
+const workout = (title: string) => ({ wName: { stringValue: title } });
+
+describe('a query asked again', () => {
+  let dataDir: string;
+  let backend: Backend;
+
+  beforeEach(() => {
+    dataDir = tempDataDir();
+    backend = openBackend(dataDir, DEFAULT_SETTINGS);
+  });
+  afterEach(() => {
+    backend.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const commit = (writes: unknown[], auth = everything) =>
+    backend.documents.commit(parseWrites(writes, backend.documents.database), auth);
+  const query = () =>
+    parseStructuredQuery(
+      {
+        from: [{ collectionId: 'dana' }],
+        where: {
+          fieldFilter: {
+            field: { fieldPath: 'wName' },
+            op: 'GREATER_THAN_OR_EQUAL',
+            value: { stringValue: 'B' },
+          },
+        },
+        orderBy: [{ field: { fieldPath: 'wName' }, direction: 'ASCENDING' }],
+      },
+      backend.documents.database,
+    );
+  let asked: ReturnType<typeof query>;
+  const titles = async () =>
+    (await backend.documents.runQuery('', (asked ??= query()), everything)).map(
+      (doc) => (doc.fields.wName as { stringValue: string }).stringValue,
+    );
+
+  it('answers from memory while its collection is unchanged, and sees every change to it', async () => {
+    commit([set('dana/a', workout('Back')), set('dana/DailyIntake', { n: { integerValue: '1' } })]);
+    const pages = vi.spyOn(backend.table, 'collectionPages');
+    expect(await titles()).toEqual(['Back']);
+    // A write elsewhere, even in a collection below this one, leaves the answer as it was.
+    commit([set('noa/a', workout('Chest')), set('dana/a/sets/1', workout('Core'))]);
+    expect(await titles()).toEqual(['Back']);
+    expect(pages).toHaveBeenCalledOnce();
+
+    commit([set('dana/b', workout('Chest'))]);
+    expect(await titles()).toEqual(['Back', 'Chest']);
+    commit([{ delete: name('dana/a') }]);
+    expect(await titles()).toEqual(['Chest']);
+    // A refused commit is undone; the answer read after it is still the stored one.
+    const refusing: Authorizer = { ...everything, canWrite: (path) => path !== 'dana/z' };
+    expect(() => commit([set('dana/y', workout('Yoga')), set('dana/z', {})], refusing)).toThrow();
+    expect(await titles()).toEqual(['Chest']);
+
+    // The studio tools commit from a process of their own.
+    const studio = openBackend(dataDir, DEFAULT_SETTINGS);
+    try {
+      studio.documents.commit(
+        parseWrites([set('dana/c', workout('Dance'))], studio.documents.database),
+        everything,
+      );
+    } finally {
+      studio.close();
+    }
+    // A request sent after it comes with a later poll of the network.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await titles()).toEqual(['Chest', 'Dance']);
+  });
+});

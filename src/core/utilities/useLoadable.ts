@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** A read as a screen shows it: on its way, failed, or arrived. */
+export type Loadable<T> =
+  { status: 'loading' } | { status: 'failed'; error: unknown } | { status: 'loaded'; value: T };
+
+const loading: Loadable<never> = { status: 'loading' };
+
+export interface LoadableOptions {
+  /** What is read: when it changes, the read is made again and shows as loading meanwhile. */
+  key?: unknown;
+  /** Logged (debug) with the error when the read fails. */
+  failureNote?: string;
+  /** False while the read cannot be made yet: nothing is read, and it shows as loading. */
+  enabled?: boolean;
+}
+
+interface Read<T> {
+  key: unknown;
+  round: number;
+  answer: Promise<T>;
+}
+
+/**
+ * Reads with `load` once the component is on screen (in an effect, never while rendering), again
+ * whenever `key` changes (or it becomes `enabled`), and again on `reload()` (the state shown stays until the new answer).
+ * An answer for an earlier key, or after the component has gone, is dropped. React's StrictMode
+ * check (effects run, cleaned up and run again) reuses the read on its way instead of reading
+ * twice.
+ */
+export function useLoadable<T>(
+  load: () => Promise<T>,
+  { key = null, failureNote, enabled = true }: LoadableOptions = {},
+): [Loadable<T>, () => void] {
+  const [shown, setShown] = useState<{ key: unknown; loadable: Loadable<T> }>({
+    key,
+    loadable: loading,
+  });
+  const [round, setRound] = useState(0);
+  const read = useRef<Read<T> | null>(null);
+
+  useEffect(() => {
+    if (!enabled) return;
+    let current = read.current;
+    if (!current || !Object.is(current.key, key) || current.round !== round) {
+      const answer = new Promise<T>((resolve) => resolve(load()));
+      if (failureNote !== undefined)
+        answer.catch((error: unknown) => console.debug(failureNote, error));
+      current = { key, round, answer };
+      read.current = current;
+    }
+    let live = true;
+    current.answer.then(
+      (value) => live && setShown({ key, loadable: { status: 'loaded', value } }),
+      (error: unknown) => live && setShown({ key, loadable: { status: 'failed', error } }),
+    );
+    return () => {
+      live = false;
+    };
+    // `load` is made anew at each render; `key` and `reload` say when to read again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, round, enabled]);
+
+  const reload = useCallback(() => setRound((n) => n + 1), []);
+  return [enabled && Object.is(shown.key, key) ? shown.loadable : loading, reload];
+}
