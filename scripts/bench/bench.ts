@@ -3,8 +3,8 @@
  * measures, each against its target. Takes several minutes; not part of `npm test`.
  * Usage: npm run bench [-- --runs 3 --workouts 500 --server-seconds 3 --only lighthouse]
  * (`--only lighthouse`: the page rows alone, e.g. on a shared machine; `--only working`: the
- * working-screen rows alone; `--only lists`: the workout list rows alone; `--only server`: the
- * backend's rows alone, without a build.)
+ * working-screen rows alone; `--only lists`: the workout list rows alone; `--only taps`: the tap
+ * rows alone; `--only server`: the backend's rows alone, without a build.)
  * The load average is printed with the table: figures from a busy machine are not closing figures,
  * but the ratios to the baseline page, measured side by side in one run, still hold.
  */
@@ -24,6 +24,7 @@ import {
 import { launchChrome, measuredScreens, measureScreen } from './lighthouseRuns';
 import { serverBench } from './serverRatios';
 import { STARTUP_BUDGET_BYTES } from './startupScripts';
+import { measureTaps } from './tapTimes';
 import { appScreens, baselineScreen, measureWorkingScreens } from './workingScreens';
 import { precompress } from '../vite/precompress';
 
@@ -40,6 +41,9 @@ const ONLY = argument('only');
 const PAGES_ONLY = ONLY === 'lighthouse' || ONLY === 'working';
 /** `--only lists`: the workout list rows alone. */
 const LISTS_ONLY = ONLY === 'lists';
+const TAPS_ONLY = ONLY === 'taps';
+/** Each tap is timed this many times; its median and its worst have targets. */
+const TAP_RUNS = 9;
 /** The long list that is scrolled from its first item to its last. */
 const LONG_LIST = 5000;
 
@@ -153,6 +157,18 @@ function printTable(): void {
   console.log(`Load average (1, 5, 15 minutes) at the end: ${loadAverage()}`);
 }
 
+async function tapRows(url: string): Promise<void> {
+  console.error(`Taps of a signed-in trainee at 4× CPU, ${TAP_RUNS} times each…`);
+  for (const tap of await measureTaps(url, 4, TAP_RUNS)) {
+    add(
+      `tap: ${tap.label}, 4× CPU`,
+      `median ${Math.round(tap.medianMs)} ms, worst ${Math.round(tap.worstMs)} ms (first ${Math.round(tap.firstMs)} ms)`,
+      'median ≤ 100 ms, worst ≤ 200 ms',
+      tap.medianMs <= 100 && tap.worstMs <= 200,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   if (ONLY === 'server') {
     console.error(`Load average at the start: ${loadAverage()}`);
@@ -168,11 +184,11 @@ async function main(): Promise<void> {
   let chrome: Awaited<ReturnType<typeof launchChrome>> | undefined;
   try {
     console.error(`Load average at the start: ${loadAverage()}`);
-    if (!LISTS_ONLY) await workingScreenRows(server.url, dist);
+    if (!LISTS_ONLY && !TAPS_ONLY) await workingScreenRows(server.url, dist);
 
     // Lighthouse's own scores: its LCP is the launch picture, so these say little of the app.
     console.error(`Lighthouse, mobile, median of ${RUNS}…`);
-    for (const screen of ONLY === 'working' || LISTS_ONLY ? [] : measuredScreens) {
+    for (const screen of ONLY === 'working' || LISTS_ONLY || TAPS_ONLY ? [] : measuredScreens) {
       const s = await measureScreen(server.url, screen, RUNS);
       add(`${screen.label}: performance`, String(s.performance), '≥ 95', s.performance >= 95);
       add(
@@ -185,8 +201,10 @@ async function main(): Promise<void> {
       add(`${screen.label}: TBT`, `${Math.round(s.tbtMs)} ms`, '≤ 150 ms', s.tbtMs <= 150);
     }
 
+    if (!ONLY || TAPS_ONLY) await tapRows(server.url);
+
     // The workout list and the player's countdown, in one more browser.
-    if (!PAGES_ONLY) {
+    if (!PAGES_ONLY && !TAPS_ONLY) {
       console.error(`Seeding ${WORKOUTS} workouts through the store…`);
       chrome = await launchChrome();
       const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
@@ -233,7 +251,7 @@ async function main(): Promise<void> {
     await server.close();
     await rm(work, { recursive: true, force: true });
   }
-  if (!PAGES_ONLY && !LISTS_ONLY) await backendRows();
+  if (!ONLY) await backendRows();
   printTable();
 }
 

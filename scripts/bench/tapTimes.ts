@@ -1,4 +1,4 @@
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Locator, type Page } from 'playwright-core';
 import { passIntroduction, reachHomeShell, signedInTrainee } from './lighthouseRuns';
 
 /**
@@ -10,13 +10,14 @@ import { passIntroduction, reachHomeShell, signedInTrainee } from './lighthouseR
 interface TimedTap {
   label: string;
   ready: (page: Page) => Promise<void>;
-  control: (page: Page) => ReturnType<Page['getByRole']>;
+  control: (page: Page) => Locator;
   answered: string;
   reset: (page: Page) => Promise<void>;
 }
 
 const WORKOUT = 'Full Body';
-const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation').getByRole('button', { name });
 const currentSlide = (page: Page) => page.locator('[aria-roledescription="slide"]:not([inert])');
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -177,7 +178,7 @@ const timeTap = (answered: string) =>
   });`,
   ) as (control: Element) => Promise<number>;
 
-export interface TapTimes {
+interface TapTimes {
   label: string;
   firstMs: number;
   medianMs: number;
@@ -212,7 +213,7 @@ export async function measureTaps(url: string, cpuSlowdown: number, runs: number
     await declineRestNotices(page);
     const cdp = await context.newCDPSession(page);
     const results: TapTimes[] = [];
-    for (const tap of TAPS.filter((t) => !process.env.TAPS || process.env.TAPS.split(',').includes(String(TAPS.indexOf(t))))) {
+    for (const tap of TAPS) {
       const times: number[] = [];
       for (let run = 0; run < runs; run += 1) {
         await tap.ready(page);
