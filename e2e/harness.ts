@@ -179,7 +179,8 @@ function launchBrowser(): Promise<Browser> {
 
 /** Keeps the app's code from the page's next loads until `until` settles. */
 export async function holdAppCode(page: Page, until: Promise<void>): Promise<void> {
-  await page.route('**/assets/index-*.js', async (route) => {
+  // Every script of the build: the entry's name is the bundler's to choose.
+  await page.route('**/assets/*.js', async (route) => {
     await until;
     await route.continue();
   });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inject } from 'vitest';
 import { startTestServer, type TestServer } from '../server/testing/servers';
+import { closeAll } from './harness';
 import { openApp } from './phone';
 import { waitForActiveServiceWorker } from './serviceWorker';
 
@@ -16,6 +17,8 @@ beforeAll(async () => {
   server = await startTestServer({ staticDir: appDir });
 });
 afterAll(async () => {
+  // The phones first: a page's request still on its way would keep the server from closing.
+  await closeAll();
   await server.close();
   await rm(appDir, { recursive: true, force: true });
 });
