@@ -8,6 +8,7 @@ import { queuedOnPhone } from './durableQueues';
 import { appWithBackendForFile, demoTrainee } from './harness';
 import { groupAlive, killBrowser, launch, type OwnBrowser } from './ownBrowser';
 import { install } from './offlineSteps';
+import { phoneToday } from './phoneClock';
 import { passIntroduction, signInFromLogin } from './shellSteps';
 import { textsIn } from './texts';
 
@@ -65,6 +66,20 @@ async function openWater(page: Page): Promise<void> {
   await page.getByRole('heading', { name: w('waterIntake') }).waitFor();
 }
 
+/**
+ * Opens the app again on the water screen; with the day it logs to (by the phone's own clock)
+ * and the cloud's water and markers before anything is logged.
+ */
+async function reopenedOnWater(open: () => Promise<OwnBrowser>) {
+  const second = await open();
+  await second.page.goto(server.url);
+  const day = formatDayKey(await phoneToday(second.page));
+  const waterBefore = await waterInTheCloud(day);
+  const markersBefore = await markerCount();
+  await openWater(second.page);
+  return { second, day, waterBefore, markersBefore };
+}
+
 /** The litres the water screen shows drunk today. */
 async function litresShown(page: Page): Promise<number> {
   const shown = page.getByText(/^\d+\.\d\/3\.0 Liter$/).first();
@@ -96,13 +111,7 @@ async function logBottleOfflineAndKill(browser: OwnBrowser): Promise<void> {
 it('keeps a bottle logged offline when the browser is killed half a second later', async () => {
   await onOneProfile(async (open, running) => {
     running.delete(await signedInAndClosed(open, false));
-    const day = formatDayKey(new Date());
-    const waterBefore = await waterInTheCloud(day);
-    const markersBefore = await markerCount();
-
-    const second = await open();
-    await second.page.goto(server.url);
-    await openWater(second.page);
+    const { second, day, waterBefore, markersBefore } = await reopenedOnWater(open);
     await logBottleOfflineAndKill(second);
     running.delete(second);
     expect(await waterInTheCloud(day)).toBe(waterBefore);
@@ -122,13 +131,7 @@ it('keeps a bottle logged offline when the browser is killed half a second later
 it('shows, opened offline after the kill, the day with both bottles logged before it; online each reaches the cloud once', async () => {
   await onOneProfile(async (open, running) => {
     running.delete(await signedInAndClosed(open, true));
-    const day = formatDayKey(new Date());
-    const waterBefore = await waterInTheCloud(day);
-    const markersBefore = await markerCount();
-
-    const second = await open();
-    await second.page.goto(server.url);
-    await openWater(second.page);
+    const { second, day, waterBefore, markersBefore } = await reopenedOnWater(open);
     const litresBefore = await litresShown(second.page);
     // One bottle online (sent at once, most likely before the day reached the disk), then one
     // offline; the browser is killed half a second later.

@@ -12,6 +12,7 @@ import {
   openDailyIntake,
 } from './offlineSteps';
 import { openApp } from './phone';
+import { phoneToday } from './phoneClock';
 import { languages, type Texts } from './texts';
 
 const { server, backend } = appWithBackendForFile();
@@ -91,9 +92,11 @@ it.each(languages)(
 
 type DayRecord = Record<'Water' | 'Calories' | 'Fat' | 'Carbohydrate' | 'Protein', number>;
 
-async function todayInTheCloud(): Promise<DayRecord> {
+/** The cloud's record of the day the phone logs to, by its own clock. */
+async function todayInTheCloud(page: Page): Promise<DayRecord> {
+  const today = formatDayKey(await phoneToday(page));
   const snapshot = await getDoc(doc(backend.db, demoTrainee.username, 'DailyIntake'));
-  const day = snapshot.get(formatDayKey(new Date())) as Partial<DayRecord> | undefined;
+  const day = snapshot.get(today) as Partial<DayRecord> | undefined;
   return { Water: 0, Calories: 0, Fat: 0, Carbohydrate: 0, Protein: 0, ...day };
 }
 
@@ -125,7 +128,7 @@ it.each(languages)(
     await menusTab.tap();
     await menuHeading.waitFor();
     await install(page);
-    const before = await todayInTheCloud();
+    const before = await todayInTheCloud(page);
 
     await page.context().setOffline(true);
     await page.reload();
@@ -156,7 +159,7 @@ it.each(languages)(
     await logBottle(page, t);
     const pending = () => queuedOnPhone(page);
     await expect.poll(async () => JSON.parse((await pending()) ?? '[]').length).toBe(2);
-    expect(await todayInTheCloud()).toEqual(before);
+    expect(await todayInTheCloud(page)).toEqual(before);
 
     await page.getByRole('button', { name: t.water('goBack') }).click();
     await openDailyIntake(page, t);
@@ -169,7 +172,7 @@ it.each(languages)(
     await page.getByRole('button', { name: t.intake('goBack') }).click();
     await openDailyIntake(page, t);
     await expect.poll(pending).toBe('[]');
-    expect(await todayInTheCloud()).toEqual({
+    expect(await todayInTheCloud(page)).toEqual({
       Water: before.Water + 500,
       Calories: before.Calories + 410,
       Fat: before.Fat + 30,
