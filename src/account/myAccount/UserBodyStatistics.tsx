@@ -79,9 +79,10 @@ export function UserBodyStatistics({ measurements }: { measurements: readonly Bo
         scrollSnapType: 'y mandatory',
         overscrollBehavior: 'contain',
         perspective: '600px',
-        py: `${edge}px`,
         scrollbarWidth: 'none',
       }}
+      // What follows the scroll is set inline: a style rule for every angle would be a new class.
+      style={{ paddingBlock: edge }}
     >
       {rows.map((row, index) => {
         const offset =
@@ -101,8 +102,8 @@ export function UserBodyStatistics({ measurements }: { measurements: readonly Bo
               alignItems: header ? 'flex-end' : 'center',
               scrollSnapAlign: 'center',
               bgcolor: header ? 'transparent' : 'tertiaryContainer',
-              transform: `rotateX(${-angle}deg)`,
             }}
+            style={{ transform: `rotateX(${-angle}deg)` }}
           >
             <RowTexts row={row} underline={header} />
           </Paper>

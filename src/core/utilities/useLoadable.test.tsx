@@ -1,23 +1,22 @@
 import { act, renderHook } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { expectedNotes } from '../../test/expectedNotes';
+import { keptAnswer } from './keptAnswer';
 import { useLoadable, type LoadableOptions } from './useLoadable';
 
 /** A read whose answers the test gives, one per call, in order. */
-function controlledRead() {
-  const answers: { resolve(value: string): void; reject(error: Error): void }[] = [];
-  const load = vi.fn(
-    () => new Promise<string>((resolve, reject) => answers.push({ resolve, reject })),
-  );
+function controlledRead<T = string>() {
+  const answers: { resolve(value: T): void; reject(error: Error): void }[] = [];
+  const load = vi.fn(() => new Promise<T>((resolve, reject) => answers.push({ resolve, reject })));
   return { load, answers };
 }
 
-function renderLoadable(
-  load: () => Promise<string>,
-  options: LoadableOptions = {},
+function renderLoadable<T = string>(
+  load: () => Promise<T>,
+  options: LoadableOptions<T> = {},
   strict = false,
 ) {
-  return renderHook((given: LoadableOptions) => useLoadable(load, given), {
+  return renderHook((given: LoadableOptions<T>) => useLoadable(load, given), {
     initialProps: options,
     wrapper: strict ? StrictMode : undefined,
   });
@@ -75,4 +74,44 @@ it('reads nothing until enabled, and turns a thrown error into a failure', async
   rerender({ enabled: true });
   await act(async () => {});
   expect(result.current[0]).toMatchObject({ status: 'failed', error: new Error('no store') });
+});
+
+describe('with the answer of an earlier screen kept', () => {
+  it("shows that screen's answer at once, to the same key only, until the fresh one comes", async () => {
+    const kept = keptAnswer<string>();
+    const earlier = controlledRead();
+    const first = renderLoadable(earlier.load, { key: 'dana', kept });
+    await act(async () => earlier.answers[0]!.resolve('Bulk'));
+    first.unmount();
+
+    const { load, answers } = controlledRead();
+    const { result } = renderLoadable(load, { key: 'dana', kept });
+    expect(result.current[0]).toEqual({ status: 'loaded', value: 'Bulk' });
+    expect(renderLoadable(load, { key: 'noa', kept }).result.current[0]).toEqual({
+      status: 'loading',
+    });
+    await act(async () => answers[0]!.resolve('Cut'));
+    expect(result.current[0]).toEqual({ status: 'loaded', value: 'Cut' });
+  });
+
+  it('leaves what it shows untouched when the fresh answer is the same', async () => {
+    const kept = keptAnswer<{ name: string }>();
+    kept.keep('dana', { name: 'Bulk' });
+    const { load, answers } = controlledRead<{ name: string }>();
+    const { result } = renderLoadable(load, { key: 'dana', kept });
+    const shown = result.current[0];
+    await act(async () => answers[0]!.resolve({ name: 'Bulk' }));
+    expect(result.current[0]).toBe(shown);
+  });
+
+  it('shows the failure of the fresh read, and keeps no answer that is not worth keeping', async () => {
+    const kept = keptAnswer<string>({ worthKeeping: (answer) => answer !== 'sample' });
+    kept.keep('dana', 'Bulk');
+    const { load, answers } = controlledRead();
+    const { result } = renderLoadable(load, { key: 'dana', kept });
+    await act(async () => answers[0]!.reject(new Error('offline')));
+    expect(result.current[0]).toMatchObject({ status: 'failed' });
+    expect(kept.keep('dana', 'sample')).toBe('sample');
+    expect(kept.readFor('dana')).toBeUndefined();
+  });
 });

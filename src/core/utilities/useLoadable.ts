@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { KeptAnswer } from './keptAnswer';
 
 /** A read as a screen shows it: on its way, failed, or arrived. */
 export type Loadable<T> =
@@ -6,13 +7,18 @@ export type Loadable<T> =
 
 const loading: Loadable<never> = { status: 'loading' };
 
-export interface LoadableOptions {
+export interface LoadableOptions<T = unknown> {
   /** What is read: when it changes, the read is made again and shows as loading meanwhile. */
   key?: unknown;
   /** Logged (debug) with the error when the read fails. */
   failureNote?: string;
   /** False while the read cannot be made yet: nothing is read, and it shows as loading. */
   enabled?: boolean;
+  /**
+   * The answer of the last such read, shown until this one answers; a fresh answer that is the
+   * same changes nothing on screen.
+   */
+  kept?: KeptAnswer<T>;
 }
 
 interface Read<T> {
@@ -30,11 +36,11 @@ interface Read<T> {
  */
 export function useLoadable<T>(
   load: () => Promise<T>,
-  { key = null, failureNote, enabled = true }: LoadableOptions = {},
+  { key = null, failureNote, enabled = true, kept }: LoadableOptions<T> = {},
 ): [Loadable<T>, () => void] {
-  const [shown, setShown] = useState<{ key: unknown; loadable: Loadable<T> }>({
-    key,
-    loadable: loading,
+  const [shown, setShown] = useState<{ key: unknown; loadable: Loadable<T> }>(() => {
+    const earlier = kept?.readFor(key);
+    return { key, loadable: earlier ? { status: 'loaded', value: earlier.value } : loading };
   });
   const [round, setRound] = useState(0);
   const read = useRef<Read<T> | null>(null);
@@ -43,7 +49,9 @@ export function useLoadable<T>(
     if (!enabled) return;
     let current = read.current;
     if (!current || !Object.is(current.key, key) || current.round !== round) {
-      const answer = new Promise<T>((resolve) => resolve(load()));
+      const answer = new Promise<T>((resolve) => resolve(load())).then((value) =>
+        kept ? kept.keep(key, value) : value,
+      );
       if (failureNote !== undefined)
         answer.catch((error: unknown) => console.debug(failureNote, error));
       current = { key, round, answer };
@@ -51,7 +59,11 @@ export function useLoadable<T>(
     }
     let live = true;
     current.answer.then(
-      (value) => live && setShown({ key, loadable: { status: 'loaded', value } }),
+      (value) =>
+        live &&
+        setShown((before) =>
+          isShowing(before, key, value) ? before : { key, loadable: { status: 'loaded', value } },
+        ),
       (error: unknown) => live && setShown({ key, loadable: { status: 'failed', error } }),
     );
     return () => {
@@ -64,3 +76,8 @@ export function useLoadable<T>(
   const reload = useCallback(() => setRound((n) => n + 1), []);
   return [enabled && Object.is(shown.key, key) ? shown.loadable : loading, reload];
 }
+
+const isShowing = <T>(shown: { key: unknown; loadable: Loadable<T> }, key: unknown, value: T) =>
+  Object.is(shown.key, key) &&
+  shown.loadable.status === 'loaded' &&
+  Object.is(shown.loadable.value, value);

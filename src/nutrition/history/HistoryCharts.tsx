@@ -1,3 +1,4 @@
+import { useDeferredValue, useMemo } from 'react';
 import { ChartFrame } from './charts/ChartFrame';
 import {
   MainBarChart,
@@ -20,24 +21,18 @@ const seriesColors = {
 /** The height of a legend line under a chart. */
 const LEGEND_HEIGHT = 28;
 
-interface HistoryChartsProps {
-  figures: HistoryFigures;
-  daysToShow: number;
-  showCalories: boolean;
-  isSample: boolean;
-}
+type TextFunction = ReturnType<typeof historyTexts.useTexts>;
 
-/** The four charts of the window, main bar chart first. */
-export function HistoryCharts({ figures, daysToShow, showCalories, isSample }: HistoryChartsProps) {
-  const t = historyTexts.useTexts();
-  const title = (...rest: HistoryTextKey[]) =>
-    [String(daysToShow), t('days'), ...rest.map((key) => t(key))].join(' ');
-  const slices = [
+const slicesOf = (figures: HistoryFigures) =>
+  [
     { key: 'fat', y: figures.fatPercentage },
     { key: 'carbohydrates', y: figures.carbsPercentage },
     { key: 'protein', y: figures.proteinPercentage },
   ] as const;
-  const shares = slices.map(({ key, y }) => ({
+
+/** The four drawings of a window's figures. */
+function drawingsOf(figures: HistoryFigures, t: TextFunction) {
+  const shares = slicesOf(figures).map(({ key, y }) => ({
     x: t(key),
     y,
     color: seriesColors[key],
@@ -49,38 +44,68 @@ export function HistoryCharts({ figures, daysToShow, showCalories, isSample }: H
     { name: t('carbohydrates'), color: seriesColors.carbohydrates, data: figures.chartDataCarbs },
     { name: t('protein'), color: seriesColors.protein, data: figures.chartDataProtein },
   ];
+  return {
+    main: <MainBarChart data={figures.mainChartData} />,
+    pattern: <PatternLineChart lines={lines} axis={patternAxis(figures)} />,
+    shares: <PercentageDoughnut slices={shares} />,
+    water: (
+      <WaterAreaChart
+        seriesName={t('waterIntake')}
+        data={figures.splineAreaDataWater}
+        waterMaximum={figures.waterMaximum}
+        color={seriesColors.water}
+      />
+    ),
+  };
+}
+
+interface HistoryChartsProps {
+  figures: HistoryFigures;
+  daysToShow: number;
+  showCalories: boolean;
+  isSample: boolean;
+}
+
+/** The four charts of the window, main bar chart first. */
+export function HistoryCharts({ figures, daysToShow, showCalories, isSample }: HistoryChartsProps) {
+  const t = historyTexts.useTexts();
+  // Drawing the charts is the screen's heaviest work. The frames, their titles and the rest of
+  // the screen show first; the drawings of the figures follow in a render that gives way to the
+  // browser's frames. Meanwhile a frame keeps its place, and shows the drawing of the window
+  // before it faded.
+  const drawn = useDeferredValue(figures, null);
+  const drawings = useMemo(() => drawn && drawingsOf(drawn, t), [drawn, t]);
+  const outdated = drawn !== null && drawn !== figures;
+  const title = (...rest: HistoryTextKey[]) =>
+    [String(daysToShow), t('days'), ...rest.map((key) => t(key))].join(' ');
   const mainTitle = title(showCalories ? 'calories' : 'protein', 'intake');
   const patternTitle = title('patternIntake');
   const sharesTitle = title('percentageIntake');
+  const frame = { isSample, outdated };
   return (
     <>
-      <ChartFrame title={mainTitle} label={mainTitle} height={225} isSample={isSample}>
-        <MainBarChart data={figures.mainChartData} />
+      <ChartFrame title={mainTitle} label={mainTitle} height={225} {...frame}>
+        {drawings?.main}
       </ChartFrame>
-      <ChartFrame title={patternTitle} label={patternTitle} height={240} isSample={isSample}>
-        <PatternLineChart lines={lines} axis={patternAxis(figures)} />
+      <ChartFrame title={patternTitle} label={patternTitle} height={240} {...frame}>
+        {drawings?.pattern}
       </ChartFrame>
       <ChartFrame
         title={sharesTitle}
         label={sharesTitle}
         height={281.25 - LEGEND_HEIGHT}
-        isSample={isSample}
-        legend={shares.map(({ x, color }) => ({ name: x, color }))}
+        {...frame}
+        legend={slicesOf(figures).map(({ key }) => ({ name: t(key), color: seriesColors[key] }))}
       >
-        <PercentageDoughnut slices={shares} />
+        {drawings?.shares}
       </ChartFrame>
       <ChartFrame
         label={t('waterChart', { days: daysToShow })}
         height={281.25 - LEGEND_HEIGHT}
-        isSample={isSample}
+        {...frame}
         legend={[{ name: t('waterIntake'), color: seriesColors.water }]}
       >
-        <WaterAreaChart
-          seriesName={t('waterIntake')}
-          data={figures.splineAreaDataWater}
-          waterMaximum={figures.waterMaximum}
-          color={seriesColors.water}
-        />
+        {drawings?.water}
       </ChartFrame>
     </>
   );

@@ -7,6 +7,7 @@ import {
   isUserLoggedIn,
   type IntakeHistory,
 } from '../../cloud';
+import { keptAnswer } from '../../core/utilities/keptAnswer';
 import { makeToast } from '../../core/utilities/toast';
 import { useLoadable, type Loadable } from '../../core/utilities/useLoadable';
 import { withDayRecord } from './historyDerivation';
@@ -30,17 +31,30 @@ async function loadTargets(): Promise<void> {
   }
 }
 
+// The history of the last visit shows at once on the next, while it is read afresh; the sample
+// data that stands in for a failed read is not kept.
+const keptHistory = keptAnswer<HistoryRead>({
+  same: (kept, fresh) => asJson(kept) === asJson(fresh),
+  worthKeeping: (read) => !read.isPlaceholder,
+});
+const asJson = (read: HistoryRead) => JSON.stringify([read.isPlaceholder, ...read.history]);
+
 async function loadHistory(): Promise<HistoryRead> {
   const [{ history, isPlaceholder }] = await Promise.all([getDailyIntakeHistory(), loadTargets()]);
   return { history, isPlaceholder };
 }
 
 /**
- * Reads the trainee's day records and daily targets once, when the screen opens. The day shown in the day view
- * always has a record: a day without one gets a zero record, kept on this screen only.
+ * Reads the trainee's day records and daily targets once, when the screen opens (the last visit's
+ * records show meanwhile). The day shown in the day view always has a record: a day without one
+ * gets a zero record, kept on this screen only.
  */
 export function useIntakeHistory(shownDay: Date): Loadable<HistoryRead> {
-  const [read] = useLoadable(loadHistory, { failureNote: 'Error fetching data: ' });
+  const [read] = useLoadable(loadHistory, {
+    key: isUserLoggedIn() ? getCurrentUsername() : null,
+    failureNote: 'Error fetching data: ',
+    kept: keptHistory,
+  });
   // The zero records of the days shown so far, so that a day stays in the history (and in the
   // picker) after another is chosen.
   // Said once per read, while the screen shows.

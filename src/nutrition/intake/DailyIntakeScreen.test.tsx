@@ -108,7 +108,8 @@ describe('the screen', () => {
     // The targets' look-up has ended: no targets set.
     await screen.findByRole('note');
     expect(screen.getByRole('button', { name: /^היסטוריית צריכה/ })).toHaveTextContent("31 דצמ'");
-    expect(screen.getByRole('button', { name: /^בוקר/ })).toHaveTextContent('00:00 - 12:00');
+    // The meal cards come in the frame after the figures.
+    expect(await screen.findByRole('button', { name: /^בוקר/ })).toHaveTextContent('00:00 - 12:00');
     expect(screen.getByRole('button', { name: /^צהריים/ })).toHaveTextContent('12:00 - 19:00');
     expect(screen.getByRole('button', { name: /^ערב/ })).toHaveTextContent('19:00 - 23:59');
     expect(screen.getByRole('button', { name: /^ביניים/ })).not.toHaveTextContent(':');
@@ -116,7 +117,9 @@ describe('the screen', () => {
 
   it('enlarges the lunch card on a page of its own and a tap on it goes back', async () => {
     renderWithApp(<DailyIntakeScreen loadTargets={async () => {}} loadCloudDay={noCloudDay} />);
-    fireEvent.click(screen.getByRole('button', { name: /^Lunch 12:00 - 19:00 250.0 Calories/ }));
+    fireEvent.click(
+      await screen.findByRole('button', { name: /^Lunch 12:00 - 19:00 250.0 Calories/ }),
+    );
     const enlarged = await screen.findByRole('button', { name: 'Lunch, enlarged. Tap to close' });
     expect(within(enlarged).getByText('8.5')).toBeInTheDocument();
     expect(enlarged.firstElementChild).toHaveStyle({ transform: 'scale(2.5)' });

@@ -15,11 +15,12 @@ import {
   type DailyIntakeDay,
 } from '../../cloud';
 import { FitText } from '../../core/controls/FitText';
-import { getDayState } from '../../core/dayState/dayState';
+import { getDayState, type DayState } from '../../core/dayState/dayState';
 import { useNavigation } from '../../core/navigation/useNavigation';
 import { SavedCopyMark } from '../../core/offline/SavedCopyMark';
 import { useIsRtl, useLanguage } from '../../core/texts/useLanguage';
 import { whenIdle } from '../../core/utilities/idleTime';
+import { usePainted } from '../../core/utilities/usePainted';
 import { preloadChartDrawings } from '../history/charts/lazyDrawings';
 import { useLoadable } from '../../core/utilities/useLoadable';
 import { nutritionScreens } from '../screens';
@@ -65,6 +66,9 @@ export function DailyIntakeScreen({
   const eaten = fromCloud
     ? { calories: String(cloudDay.Calories), protein: String(cloudDay.Protein) }
     : { calories: day.currentEatenCalories, protein: day.currentEatenProtein };
+  // The meals below the figures (dozens of texts fitted to their boxes) come in the frame after
+  // the first: the screen answers the tap with its heading and the day's figures.
+  const painted = usePainted();
   const withoutTargets =
     targetsLoaded &&
     !(hasTarget(targets.dailyCaloriesTarget) && hasTarget(targets.dailyProteinTarget));
@@ -140,6 +144,15 @@ export function DailyIntakeScreen({
           {t('noTargets')}
         </Box>
       )}
+      {painted && <MealsOfTheDay day={day} />}
+    </Box>
+  );
+}
+
+function MealsOfTheDay({ day }: { day: DayState }) {
+  const navigation = useNavigation();
+  return (
+    <>
       <Box sx={{ mt: 3 }}>
         <MealCards day={day} />
       </Box>
@@ -162,7 +175,7 @@ export function DailyIntakeScreen({
           Calculate BMR
         </Button>
       </Box>
-    </Box>
+    </>
   );
 }
 

@@ -11,7 +11,9 @@ import {
 import { clearToasts } from '../../core/device/toastQueue';
 import type { Language } from '../../core/texts/languages';
 import { NavigationHost } from '../../core/navigation/NavigationHost';
+import { keptAnswer } from '../../core/utilities/keptAnswer';
 import { MenusScreen } from './MenusScreen';
+import type { MenuView } from './menuView';
 import type { MenuSources } from './useMenu';
 
 const omelette = [
@@ -135,6 +137,23 @@ it('reads the menu and the targets once per mount under StrictMode, and again on
   expect(await screen.findByRole('heading', { name: 'Cutting plan' })).toBeInTheDocument();
   expect(given.readMenu).toHaveBeenCalledTimes(2);
   expect(given.loadTargets).toHaveBeenCalledTimes(2);
+});
+
+it("shows the last visit's menu at once on the next, and the menu read afresh when it comes", async () => {
+  const kept = keptAnswer<MenuView | null>();
+  const reads: Promise<Record<string, unknown>[]>[] = [Promise.resolve([menu])];
+  let answer = (_documents: Record<string, unknown>[]) => {};
+  reads.push(new Promise((resolve) => (answer = resolve)));
+  const given = { ...sources(() => reads.shift()!), trainee: () => 'dana', kept };
+  const first = show(given);
+  await screen.findByRole('heading', { name: 'Cutting plan' });
+  first.unmount();
+
+  show(given);
+  expect(screen.getByRole('heading', { name: 'Cutting plan' })).toBeInTheDocument();
+  await act(async () => answer([{ ...menu, mName: 'Bulking plan' }]));
+  expect(screen.getByRole('heading', { name: 'Bulking plan' })).toBeInTheDocument();
+  expect(given.readMenu).toHaveBeenCalledTimes(2);
 });
 
 it('lets only the page of the selected tab take the focus and be read out', async () => {

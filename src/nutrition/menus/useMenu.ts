@@ -1,5 +1,6 @@
 import { getCurrentUsername, getUserDailyIntakes, getUserVardoProgram } from '../../cloud';
 import { MENU_DOCUMENT } from '../../core/records/cloudLayout';
+import { keptAnswer, type KeptAnswer } from '../../core/utilities/keptAnswer';
 import { useLoadable, type Loadable } from '../../core/utilities/useLoadable';
 import { readMenuView, type MenuView } from './menuView';
 
@@ -7,11 +8,17 @@ import { readMenuView, type MenuView } from './menuView';
 export interface MenuSources {
   readMenu: () => Promise<Record<string, unknown>[]>;
   loadTargets: () => Promise<void>;
+  /** The trainee whose menu is read (a kept menu is shown to that trainee only). */
+  trainee?: () => string;
+  /** The menu of the last visit, shown at once on the next while it is read afresh. */
+  kept?: KeptAnswer<MenuView | null>;
 }
 
 const cloudMenuSources: MenuSources = {
   readMenu: () => getUserVardoProgram(MENU_DOCUMENT),
   loadTargets: () => getUserDailyIntakes(getCurrentUsername()),
+  trainee: getCurrentUsername,
+  kept: keptAnswer(),
 };
 
 function loadMenu(sources: MenuSources): Promise<MenuView | null> {
@@ -23,9 +30,16 @@ function loadMenu(sources: MenuSources): Promise<MenuView | null> {
   });
 }
 
-/** The trainer's menu, read once when the screen is set up; no menu at all counts as failed. */
+/**
+ * The trainer's menu, read once when the screen is set up (the menu of the last visit shows
+ * meanwhile); no menu at all counts as failed.
+ */
 export function useMenu(sources: MenuSources = cloudMenuSources): Loadable<MenuView> {
-  const [menu] = useLoadable(() => loadMenu(sources), { failureNote: 'Error getting document: ' });
+  const [menu] = useLoadable(() => loadMenu(sources), {
+    key: sources.trainee?.() ?? null,
+    failureNote: 'Error getting document: ',
+    kept: sources.kept,
+  });
   if (menu.status !== 'loaded') return menu;
   return menu.value ? { status: 'loaded', value: menu.value } : { status: 'failed', error: null };
 }

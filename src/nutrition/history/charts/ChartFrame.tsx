@@ -12,9 +12,12 @@ interface ChartFrameProps {
   height: number;
   /** The history is made-up sample data. */
   isSample: boolean;
+  /** The drawing is of the figures before the last change; the new one is on its way. */
+  outdated?: boolean;
   /** Series names under the drawing. */
   legend?: LegendEntry[];
-  children: ReactNode;
+  /** The drawing; none while it is on its way. */
+  children?: ReactNode;
 }
 
 /**
@@ -22,7 +25,15 @@ interface ChartFrameProps {
  * trainee's, and the drawing. The drawing is laid out left to right in both languages, so that
  * numbers read as numbers; each chart orders its days by the reading direction itself.
  */
-export function ChartFrame({ title, label, height, isSample, legend, children }: ChartFrameProps) {
+export function ChartFrame({
+  title,
+  label,
+  height,
+  isSample,
+  outdated = false,
+  legend,
+  children,
+}: ChartFrameProps) {
   const t = historyTexts.useTexts();
   return (
     <Box component="figure" aria-label={label} sx={{ m: 0, mb: 2 }}>
@@ -52,7 +63,11 @@ export function ChartFrame({ title, label, height, isSample, legend, children }:
         )}
       </Box>
       {/* The drawing's code may come after the frame: its place is kept meanwhile. */}
-      <Box dir="ltr" sx={{ height, p: '10px', bgcolor: 'transparent' }}>
+      <Box
+        dir="ltr"
+        aria-busy={outdated || undefined}
+        sx={{ height, p: '10px', bgcolor: 'transparent', opacity: outdated ? 0.4 : 1 }}
+      >
         <Suspense fallback={null}>{children}</Suspense>
       </Box>
       {legend && <ChartLegend entries={legend} />}

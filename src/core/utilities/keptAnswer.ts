@@ -1,0 +1,36 @@
+/**
+ * The last answer of a read, kept past the screen that made it: the next screen that makes the
+ * read shows it at once (`useLoadable`'s `kept`) while it reads afresh, and a fresh answer that
+ * shows the same leaves the screen as it is. One answer is kept, for the key it was read for
+ * (such as the trainee's name), so another key never sees it.
+ */
+export interface KeptAnswer<T> {
+  /** The answer kept for `key`, if any. */
+  readFor(key: unknown): { value: T } | undefined;
+  /** Keeps a fresh answer for `key`; gives back the kept one instead when the two are the same. */
+  keep(key: unknown, fresh: T): T;
+}
+
+export interface KeptAnswerOptions<T> {
+  /** Whether two answers show the same; by default, whether they are the same as JSON. */
+  same?: (kept: T, fresh: T) => boolean;
+  /** Whether an answer is kept at all (a stand-in for a failed read is not); by default, all. */
+  worthKeeping?: (answer: T) => boolean;
+}
+
+export function keptAnswer<T>({
+  same = sameJson,
+  worthKeeping = () => true,
+}: KeptAnswerOptions<T> = {}): KeptAnswer<T> {
+  let kept: { key: unknown; value: T } | null = null;
+  return {
+    readFor: (key) => (kept && Object.is(kept.key, key) ? { value: kept.value } : undefined),
+    keep(key, fresh) {
+      if (kept && Object.is(kept.key, key) && same(kept.value, fresh)) return kept.value;
+      kept = worthKeeping(fresh) ? { key, value: fresh } : null;
+      return fresh;
+    },
+  };
+}
+
+const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
