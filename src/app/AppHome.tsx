@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { useIsSignedIn } from '../core/session/signedIn';
+import { afterLoad, whenIdle } from '../core/utilities/idleTime';
 import { HomeShell, type TabPage } from '../home/HomeShell';
-import { nutritionScreens } from '../nutrition/screens';
+import { nutritionScreens, readMenuAhead } from '../nutrition/screens';
 import { workoutsScreens } from '../workouts/screens';
 import { appScreens } from './screens';
 import { UpdatePrompt } from './updatePrompt/UpdatePrompt';
@@ -17,8 +19,32 @@ const pages: readonly [TabPage, TabPage, TabPage] = [
   () => <appScreens.MyAccount />,
 ];
 
+const readAccountAhead = () =>
+  import('../account/myAccount/MyAccountScreen').then((m) => m.readSignedInAccountAhead());
+
+// The first tab's own work goes first.
+const settleMs = 3000;
+
+/**
+ * A trainee's "Menus" and "My Account" read what they show once the shell is up and the phone
+ * idles: their first visit shows it at once.
+ */
+function useOtherTabsReadAhead(): void {
+  const signedIn = useIsSignedIn();
+  useEffect(() => {
+    if (!signedIn) return;
+    afterLoad(() => {
+      whenIdle(() => {
+        for (const readAhead of [readMenuAhead, readAccountAhead])
+          readAhead().catch((error: unknown) => console.debug('Could not read ahead:', error));
+      });
+    }, settleMs);
+  }, [signedIn]);
+}
+
 /** The home shell with the app's tab pages and drawer screens, and the update prompt over it. */
 export function AppHome() {
+  useOtherTabsReadAhead();
   return (
     <HomeShell
       pages={pages}

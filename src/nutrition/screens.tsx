@@ -13,11 +13,19 @@ export const nutritionScreens = {
     import('./intake/DailyIntakeScreen').then((m) => m.DailyIntakeScreen),
   ),
   WaterIntake: lazyScreen(() => import('./water/WaterScreen').then((m) => m.WaterScreen)),
+  /** The intake history, its records read when its code comes. */
   IntakeHistory: lazyScreen(() =>
-    import('./history/IntakeHistoryScreen').then((m) => m.IntakeHistoryScreen),
+    import('./history/IntakeHistoryScreen').then((m) => {
+      m.readHistoryAhead();
+      return m.IntakeHistoryScreen;
+    }),
   ),
   /** The calorie calculator opened from the daily intake screen. */
   Calculator: lazyScreen(() =>
     import('./calculator/CalculatorScreen').then((m) => m.CalculatorScreen),
   ),
 };
+
+/** Reads a signed-in trainee's menu (and fetches its screen) ahead of the tab's first opening. */
+export const readMenuAhead = (): Promise<void> =>
+  import('./menus/MenusScreen').then((m) => m.readMenuAhead());

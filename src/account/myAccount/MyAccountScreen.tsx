@@ -7,7 +7,7 @@ import { TabPageFrame } from '../TabPageFrame';
 import { accountTexts } from '../texts';
 import { AccountContent } from './AccountContent';
 import { SignOutButton } from './SignOutButton';
-import { useAccountPictures, useProfile } from './useAccountData';
+import { readAccountAhead, useAccountPictures, useProfile } from './useAccountData';
 
 function TraineeAccount({ username }: { username: string }) {
   const t = accountTexts.useTexts();
@@ -49,4 +49,9 @@ export function MyAccountScreen() {
       <TraineeAccount username={username} />
     </TabPageFrame>
   );
+}
+
+/** Reads the signed-in trainee's page ahead of its first opening. */
+export function readSignedInAccountAhead(): void {
+  if (isUserLoggedIn()) readAccountAhead(getCurrentUsername());
 }

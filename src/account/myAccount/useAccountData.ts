@@ -19,7 +19,7 @@ export interface AccountPictures {
  * when it cannot be read.
  */
 export function useProfile(username: string): UserData | null {
-  const [profile] = useLoadable(() => getUserData(username), {
+  const [profile] = useLoadable(() => readProfile(username), {
     key: username,
     failureNote: 'Error getting document: ',
     kept: keptProfile,
@@ -33,14 +33,25 @@ export function useProfile(username: string): UserData | null {
  * visit's show meanwhile.
  */
 export function useAccountPictures(username: string): Loadable<AccountPictures> {
-  const [pictures] = useLoadable(
-    () =>
-      Promise.all([
-        getCompanyLogo(),
-        getUserPhoto(userPhotoFile(username, 'before')),
-        getUserPhoto(userPhotoFile(username, 'after')),
-      ]).then(([logoUrl, beforeUrl, afterUrl]) => ({ logoUrl, beforeUrl, afterUrl })),
-    { key: username, failureNote: 'Error fetching data: ', kept: keptPictures },
-  );
+  const [pictures] = useLoadable(() => readPictures(username), {
+    key: username,
+    failureNote: 'Error fetching data: ',
+    kept: keptPictures,
+  });
   return pictures;
+}
+
+const readProfile = (username: string) => getUserData(username);
+
+const readPictures = (username: string): Promise<AccountPictures> =>
+  Promise.all([
+    getCompanyLogo(),
+    getUserPhoto(userPhotoFile(username, 'before')),
+    getUserPhoto(userPhotoFile(username, 'after')),
+  ]).then(([logoUrl, beforeUrl, afterUrl]) => ({ logoUrl, beforeUrl, afterUrl }));
+
+/** Reads the page's profile and pictures ahead of its first opening, which then shows them at once. */
+export function readAccountAhead(username: string): void {
+  keptProfile.readAhead(username, () => readProfile(username));
+  keptPictures.readAhead(username, () => readPictures(username));
 }

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { expectedNotes } from '../../test/expectedNotes';
 import { keptAnswer } from './keptAnswer';
@@ -87,6 +87,9 @@ describe('with the answer of an earlier screen kept', () => {
     const { load, answers } = controlledRead();
     const { result } = renderLoadable(load, { key: 'dana', kept });
     expect(result.current[0]).toEqual({ status: 'loaded', value: 'Bulk' });
+    // The fresh read goes out once the kept answer is painted.
+    expect(load).not.toHaveBeenCalled();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     expect(renderLoadable(load, { key: 'noa', kept }).result.current[0]).toEqual({
       status: 'loading',
     });
@@ -100,6 +103,7 @@ describe('with the answer of an earlier screen kept', () => {
     const { load, answers } = controlledRead<{ name: string }>();
     const { result } = renderLoadable(load, { key: 'dana', kept });
     const shown = result.current[0];
+    await waitFor(() => expect(load).toHaveBeenCalled());
     await act(async () => answers[0]!.resolve({ name: 'Bulk' }));
     expect(result.current[0]).toBe(shown);
   });
@@ -109,6 +113,7 @@ describe('with the answer of an earlier screen kept', () => {
     kept.keep('dana', 'Bulk');
     const { load, answers } = controlledRead();
     const { result } = renderLoadable(load, { key: 'dana', kept });
+    await waitFor(() => expect(load).toHaveBeenCalled());
     await act(async () => answers[0]!.reject(new Error('offline')));
     expect(result.current[0]).toMatchObject({ status: 'failed' });
     expect(kept.keep('dana', 'sample')).toBe('sample');

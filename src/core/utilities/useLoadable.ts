@@ -44,30 +44,44 @@ export function useLoadable<T>(
   });
   const [round, setRound] = useState(0);
   const read = useRef<Read<T> | null>(null);
+  // With a kept answer on screen, the fresh read waits until that answer is painted: the tap
+  // that opened the screen is answered first.
+  const afterPaint = useRef(shown.loadable.status === 'loaded');
 
   useEffect(() => {
     if (!enabled) return;
-    let current = read.current;
-    if (!current || !Object.is(current.key, key) || current.round !== round) {
-      const answer = new Promise<T>((resolve) => resolve(load())).then((value) =>
-        kept ? kept.keep(key, value) : value,
-      );
-      if (failureNote !== undefined)
-        answer.catch((error: unknown) => console.debug(failureNote, error));
-      current = { key, round, answer };
-      read.current = current;
-    }
     let live = true;
-    current.answer.then(
-      (value) =>
-        live &&
-        setShown((before) =>
-          isShowing(before, key, value) ? before : { key, loadable: { status: 'loaded', value } },
-        ),
-      (error: unknown) => live && setShown({ key, loadable: { status: 'failed', error } }),
-    );
+    const start = () => {
+      afterPaint.current = false;
+      let current = read.current;
+      if (!current || !Object.is(current.key, key) || current.round !== round) {
+        const answer =
+          kept?.takeAhead(key) ??
+          new Promise<T>((resolve) => resolve(load())).then((value) =>
+            kept ? kept.keep(key, value) : value,
+          );
+        if (failureNote !== undefined)
+          answer.catch((error: unknown) => console.debug(failureNote, error));
+        current = { key, round, answer };
+        read.current = current;
+      }
+      current.answer.then(
+        (value) =>
+          live &&
+          setShown((before) =>
+            isShowing(before, key, value) ? before : { key, loadable: { status: 'loaded', value } },
+          ),
+        (error: unknown) => live && setShown({ key, loadable: { status: 'failed', error } }),
+      );
+    };
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (afterPaint.current) frame = requestAnimationFrame(() => (timer = setTimeout(start)));
+    else start();
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
     // `load` is made anew at each render; `key` and `reload` say when to read again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -35,6 +35,8 @@ export function HistoryPage({
   const [daysToShow, setDaysToShow] = useState<HistoryWindow>(7);
   const [showCalories, setShowCalories] = useState(true);
   const [picking, setPicking] = useState(false);
+  // The calendar (its own theme and date library) is made when first asked for, not with the page.
+  const [pickerMade, setPickerMade] = useState(false);
   const page = useRef<HTMLDivElement>(null);
   const windowBar = useRef<HTMLDivElement>(null);
   const dayView = useRef<HTMLDivElement>(null);
@@ -98,18 +100,23 @@ export function HistoryPage({
         history={history}
         selectedDate={selectedDate}
         targets={targets}
-        onChooseDate={() => setPicking(true)}
-      />
-      <DayPickerDialog
-        open={picking}
-        selectedDate={selectedDate}
-        availableDates={figures.availableDates}
-        onChoose={(day) => {
-          setPicking(false);
-          onSelectDate(day);
+        onChooseDate={() => {
+          setPickerMade(true);
+          setPicking(true);
         }}
-        onCancel={() => setPicking(false)}
       />
+      {pickerMade && (
+        <DayPickerDialog
+          open={picking}
+          selectedDate={selectedDate}
+          availableDates={figures.availableDates}
+          onChoose={(day) => {
+            setPicking(false);
+            onSelectDate(day);
+          }}
+          onCancel={() => setPicking(false)}
+        />
+      )}
     </Box>
   );
 }

@@ -5,6 +5,8 @@ import { HistoryPage } from './HistoryPage';
 import { historyTexts } from './texts';
 import { useIntakeHistory } from './useIntakeHistory';
 
+export { readHistoryAhead } from './useIntakeHistory';
+
 /** A signed-in trainee's last 7 to 28 days as charts, and any recorded day in detail. */
 export function IntakeHistoryScreen() {
   const t = historyTexts.useTexts();

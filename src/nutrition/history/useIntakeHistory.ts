@@ -44,6 +44,13 @@ async function loadHistory(): Promise<HistoryRead> {
   return { history, isPlaceholder };
 }
 
+const reader = () => (isUserLoggedIn() ? getCurrentUsername() : null);
+
+/** Reads the signed-in trainee's records ahead of the screen's first opening. */
+export function readHistoryAhead(): void {
+  if (isUserLoggedIn()) keptHistory.readAhead(reader(), loadHistory);
+}
+
 /**
  * Reads the trainee's day records and daily targets once, when the screen opens (the last visit's
  * records show meanwhile). The day shown in the day view always has a record: a day without one
@@ -51,7 +58,7 @@ async function loadHistory(): Promise<HistoryRead> {
  */
 export function useIntakeHistory(shownDay: Date): Loadable<HistoryRead> {
   const [read] = useLoadable(loadHistory, {
-    key: isUserLoggedIn() ? getCurrentUsername() : null,
+    key: reader(),
     failureNote: 'Error fetching data: ',
     kept: keptHistory,
   });

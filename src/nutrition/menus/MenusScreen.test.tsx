@@ -151,9 +151,9 @@ it("shows the last visit's menu at once on the next, and the menu read afresh wh
 
   show(given);
   expect(screen.getByRole('heading', { name: 'Cutting plan' })).toBeInTheDocument();
+  await waitFor(() => expect(given.readMenu).toHaveBeenCalledTimes(2));
   await act(async () => answer([{ ...menu, mName: 'Bulking plan' }]));
   expect(screen.getByRole('heading', { name: 'Bulking plan' })).toBeInTheDocument();
-  expect(given.readMenu).toHaveBeenCalledTimes(2);
 });
 
 it('lets only the page of the selected tab take the focus and be read out', async () => {

@@ -8,6 +8,8 @@ import { IndividualMenu } from './IndividualMenu';
 import { menusTexts } from './texts';
 import { useMenu, type MenuSources } from './useMenu';
 
+export { readMenuAhead } from './useMenu';
+
 function MenuContent({ sources }: { sources?: MenuSources }) {
   const t = menusTexts.useTexts();
   const load = useMenu(sources);

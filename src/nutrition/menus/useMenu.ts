@@ -1,4 +1,9 @@
-import { getCurrentUsername, getUserDailyIntakes, getUserVardoProgram } from '../../cloud';
+import {
+  getCurrentUsername,
+  getUserDailyIntakes,
+  getUserVardoProgram,
+  isUserLoggedIn,
+} from '../../cloud';
 import { MENU_DOCUMENT } from '../../core/records/cloudLayout';
 import { keptAnswer, type KeptAnswer } from '../../core/utilities/keptAnswer';
 import { useLoadable, type Loadable } from '../../core/utilities/useLoadable';
@@ -42,4 +47,11 @@ export function useMenu(sources: MenuSources = cloudMenuSources): Loadable<MenuV
   });
   if (menu.status !== 'loaded') return menu;
   return menu.value ? { status: 'loaded', value: menu.value } : { status: 'failed', error: null };
+}
+
+/** Reads the signed-in trainee's menu ahead of the tab's first opening, which then shows it at once. */
+export function readMenuAhead(): void {
+  if (!isUserLoggedIn()) return;
+  const sources = cloudMenuSources;
+  sources.kept?.readAhead(sources.trainee?.() ?? null, () => loadMenu(sources));
 }
