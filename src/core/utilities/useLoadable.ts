@@ -19,6 +19,8 @@ export interface LoadableOptions<T = unknown> {
    * same changes nothing on screen.
    */
   kept?: KeptAnswer<T>;
+  /** The read goes out once the screen's first frame is painted, not before it. */
+  afterFirstPaint?: boolean;
 }
 
 interface Read<T> {
@@ -36,7 +38,13 @@ interface Read<T> {
  */
 export function useLoadable<T>(
   load: () => Promise<T>,
-  { key = null, failureNote, enabled = true, kept }: LoadableOptions<T> = {},
+  {
+    key = null,
+    failureNote,
+    enabled = true,
+    kept,
+    afterFirstPaint = false,
+  }: LoadableOptions<T> = {},
 ): [Loadable<T>, () => void] {
   const [shown, setShown] = useState<{ key: unknown; loadable: Loadable<T> }>(() => {
     const earlier = kept?.readFor(key);
@@ -46,7 +54,7 @@ export function useLoadable<T>(
   const read = useRef<Read<T> | null>(null);
   // With a kept answer on screen, the fresh read waits until that answer is painted: the tap
   // that opened the screen is answered first.
-  const afterPaint = useRef(shown.loadable.status === 'loaded');
+  const afterPaint = useRef(afterFirstPaint || shown.loadable.status === 'loaded');
 
   useEffect(() => {
     if (!enabled) return;

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderWithApp as renderInApp } from '../../test/renderWithApp';
 import { updateDayState, zeroDayState } from '../../core/dayState/dayState';
 import { NavigationHost } from '../../core/navigation/NavigationHost';
@@ -85,14 +85,12 @@ describe('the screen', () => {
 
   it('says so when the trainer has not set targets, once they are loaded', async () => {
     let loaded = () => {};
-    renderWithApp(
-      <DailyIntakeScreen
-        loadTargets={() => new Promise<void>((resolve) => (loaded = resolve))}
-        loadCloudDay={noCloudDay}
-      />,
-    );
+    const loadTargets = vi.fn(() => new Promise<void>((resolve) => (loaded = resolve)));
+    renderWithApp(<DailyIntakeScreen loadTargets={loadTargets} loadCloudDay={noCloudDay} />);
     expect(screen.getByRole('heading', { name: 'Daily progress' })).toBeInTheDocument();
     expect(screen.queryByRole('note')).toBeNull();
+    // The look-up goes out once the screen's first frame is painted.
+    await waitFor(() => expect(loadTargets).toHaveBeenCalled());
     await act(async () => loaded());
     expect(screen.getByRole('note')).toHaveTextContent(
       'Your trainer has not set your daily targets yet',

@@ -199,14 +199,17 @@ async function loadSignedInCloudDay(): Promise<DailyIntakeDay | null> {
   return isUserLoggedIn() ? getCloudDay(formatDayKey(new Date())) : null;
 }
 
+// The screen shows the phone's figures and targets first; what the cloud says follows.
+const afterFirstPaint = true;
+
 /** Today's cloud record, read once; null until it is there, or when it cannot be read. */
 function useCloudToday(load: () => Promise<DailyIntakeDay | null>): DailyIntakeDay | null {
-  const [day] = useLoadable(load, { failureNote: 'Error getting document: ' });
+  const [day] = useLoadable(load, { failureNote: 'Error getting document: ', afterFirstPaint });
   return day.status === 'loaded' ? day.value : null;
 }
 
 /** Starts the load once; true when it has ended (a failed one keeps the targets as they were). */
 function useTargetsLoad(load: () => Promise<void>): boolean {
-  const [targets] = useLoadable(load, { failureNote: 'Error getting document: ' });
+  const [targets] = useLoadable(load, { failureNote: 'Error getting document: ', afterFirstPaint });
   return targets.status !== 'loading';
 }
