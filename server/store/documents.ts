@@ -177,7 +177,7 @@ export class DocumentTable {
    * The documents of one collection in pages, by path; with `having`, only those that have each
    * of these top-level fields (the database skips the others unread). Each page is read when
    * asked for, so a caller may let other work run between pages; a page of large documents is
-   * cut at `PAGE_CHARACTERS` of text.
+   * cut at `PAGE_CHARACTERS` of text, and a page whose rows all lack a field is empty.
    */
   *collectionPages(
     collectionPath: string,
@@ -228,7 +228,8 @@ export class DocumentTable {
           characters = 0;
         }
       }
-      if (docs.length > 0) yield docs;
+      // Even when empty: thousands of rows without the field are still a long read.
+      yield docs;
       if (rows.length < pageSize) return;
       after = rows[rows.length - 1].path;
     }

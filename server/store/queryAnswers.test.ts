@@ -13,19 +13,19 @@ const set = (path: string, fields: Record<string, unknown>) => ({
 });
 const workout = (title: string) => ({ wName: { stringValue: title } });
 
+let dataDir: string;
+let backend: Backend;
+
+beforeEach(() => {
+  dataDir = tempDataDir();
+  backend = openBackend(dataDir, DEFAULT_SETTINGS);
+});
+afterEach(() => {
+  backend.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
 describe('a query asked again', () => {
-  let dataDir: string;
-  let backend: Backend;
-
-  beforeEach(() => {
-    dataDir = tempDataDir();
-    backend = openBackend(dataDir, DEFAULT_SETTINGS);
-  });
-  afterEach(() => {
-    backend.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  });
-
   const commit = (writes: unknown[], auth = everything) =>
     backend.documents.commit(parseWrites(writes, backend.documents.database), auth);
   const query = () =>
@@ -80,5 +80,30 @@ describe('a query asked again', () => {
     // A request sent after it comes with a later poll of the network.
     await new Promise((resolve) => setImmediate(resolve));
     expect(await titles()).toEqual(['Chest', 'Dance']);
+  });
+});
+
+describe('a query over a large collection', () => {
+  it('reads it in steps of a page of rows, also where no row has the ordered field', () => {
+    const time = backend.table.nextCommitTime();
+    backend.db.transaction(() => {
+      for (let i = 0; i < 1000; i++)
+        backend.table.put({
+          path: `dana/Synced ${i}`,
+          fields: { day: { stringValue: '16-12-2026' } },
+          createTime: time,
+          updateTime: time,
+        });
+      backend.table.put({
+        path: 'dana/Workout',
+        fields: workout('Back'),
+        createTime: time,
+        updateTime: time,
+      });
+    })();
+    const pages = [...backend.table.collectionPages('dana', ['wName'], 100)];
+    // Each step, after which other requests get a turn, looked at 100 rows at most.
+    expect(pages).toHaveLength(11);
+    expect(pages.flat().map((doc) => doc.path)).toEqual(['dana/Workout']);
   });
 });
