@@ -233,7 +233,10 @@ export class DocumentService {
         read = 0;
         characters = 0;
       }
-      const doc = this.table.get(path);
+      const reading = this.table.getInSteps(path);
+      let step = reading.next();
+      for (; !step.done; step = reading.next()) await yieldToOthers();
+      const doc = step.value;
       // Refused as soon as it is known, so that no more is read for an answer never sent.
       answered += answerCharacters(doc, path);
       if (answered > ANSWER_CHARACTERS) throw answerTooLarge();

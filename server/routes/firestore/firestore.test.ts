@@ -193,6 +193,39 @@ describe('documents through the lite SDK', () => {
     expect(catalog.size).toBe(1);
   });
 
+  it('reads a studio workout of a million characters exactly, by itself and by the query', async () => {
+    // Long enough to be sent in many slices; the emoji put surrogate pairs across their edges.
+    const exercises = Object.fromEntries(
+      Array.from({ length: 600 }, (_, i) => [
+        `exercise${i + 1}`,
+        {
+          eName: `סקוואט 😀${'💪'.repeat(i % 7)} `.repeat(100),
+          ePosition: i,
+          eSets: { 1: [8, 20.5] },
+        },
+      ]),
+    );
+    const workout = { wName: 'Firebase ארוך', wRest: 60, wExercises: exercises };
+    const studio = openBackend(server.dataDir, DEFAULT_SETTINGS);
+    const time = studio.table.nextCommitTime();
+    studio.table.put({
+      path: 'dana92/Firebase ארוך',
+      fields: fieldsFromPlain(workout),
+      createTime: time,
+      updateTime: time,
+    });
+    expect(JSON.stringify(studio.table.get('dana92/Firebase ארוך')!.fields).length).toBeGreaterThan(
+      1_000_000,
+    );
+    studio.close();
+    expect((await getDoc(doc(dana.db, 'dana92', 'Firebase ארוך'))).data()).toEqual(workout);
+    const q = query(collection(dana.db, 'dana92'), where('wName', '==', 'Firebase ארוך'));
+    expect((await getDocs(q)).docs.map((d) => d.data())).toEqual([workout]);
+    const cleanup = openBackend(server.dataDir, DEFAULT_SETTINGS);
+    cleanup.table.delete('dana92/Firebase ארוך');
+    cleanup.close();
+  });
+
   it('lets a trainee rewrite the three fields of a trainer workout and nothing else', async () => {
     const ref = doc(dana.db, 'dana92', 'Firebase Legs Day');
     const before = (await getDoc(ref)).data()!;
