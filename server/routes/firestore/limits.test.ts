@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { build } from '../../app';
 import { DEFAULT_SETTINGS, openBackend } from '../../backend';
-import { TRAINEE_DOCUMENT_LIMIT, TRAINEE_WORKOUT_BYTES } from '../../rules/firestoreRules';
+import { TRAINEE_DOCUMENT_LIMIT } from '../../rules/firestoreRules';
 import { fieldsFromPlain } from '../../store/plainValues';
 import fs from 'node:fs';
+import os from 'node:os';
 import {
   type ServerProcess,
   type TestServer,
@@ -195,11 +196,20 @@ describe('one trainee filling every limit', () => {
           Protein: 120.5,
         };
       put('dana92/DailyIntake', days);
+      // The studio's workouts may be as large as a document is stored: about 3.5 M characters
+      // (4 MB in UTF-8) each, of Hebrew names.
+      const sets = Object.fromEntries(Array.from({ length: 60 }, (_, s) => [s + 1, [12, 20.5]]));
       const exercises: Record<string, unknown> = {};
-      for (let i = 0; i < 60; i++)
+      for (let i = 0; i < 600; i++)
         exercises[`exercise${i + 1}`] = {
-          eName: 'x'.repeat(TRAINEE_WORKOUT_BYTES / 64),
+          eName: 'סקוואט עם משקולות '.repeat(60),
+          eMuscle: 'Legs',
+          eRest: 60,
+          eType: 'Weights',
+          eVideo: 'N/A',
+          eCatalog: false,
           ePosition: i,
+          eSets: sets,
         };
       for (const id of ['Workout', 'Firebase Legs Day', 'Firebase אימון עליון'])
         put(`dana92/${id}`, {
@@ -292,8 +302,14 @@ describe('one trainee filling every limit', () => {
         },
       })),
     };
+    const workoutsAndIntake = {
+      documents: ['Workout', 'Firebase Legs Day', 'Firebase אימון עליון', 'DailyIntake'].map((id) =>
+        docName(`dana92/${id}`),
+      ),
+    };
     const requests: Array<[string, string, unknown]> = [
       ["the app's workout query", ':runQuery', workouts],
+      ['a batchGet of the three workouts and the intake', ':batchGet', workoutsAndIntake],
       ['a query answered by every marker', ':runQuery', markers],
       [
         'a batchGet of 1000 documents',
@@ -321,9 +337,9 @@ describe('one trainee filling every limit', () => {
         if (waits[name] < STALL_MS) break;
       }
     }
-    expect(Object.values(answers)).toEqual([200, 200, 200, 200]);
+    expect(Object.values(answers)).toEqual([200, 200, 200, 200, 200]);
     const rss = residentBytes(server.process.pid!);
-    if (process.env.TOVIX_REPORT) console.log({ waits, rssMiB: rss / 2 ** 20 });
+    if (process.env.TOVIX_REPORT) console.log({ waits, rssMiB: rss / 2 ** 20, load: os.loadavg() });
     for (const wait of Object.values(waits)) expect(wait).toBeLessThan(STALL_MS);
     expect(rss).toBeLessThan(512 * 2 ** 20);
   }, 60_000);

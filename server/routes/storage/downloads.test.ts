@@ -13,14 +13,22 @@ import {
 } from '../../testing/harness';
 
 const LARGE = 20 * 2 ** 20;
-/** Downloads the address given eight times at once, reading and dropping the bytes. */
+/**
+ * Downloads the address given eight times at once, reading and dropping the bytes, from another
+ * client address than the probe's: one client's own requests wait for its turns (eight at once).
+ */
 const EIGHT_DOWNLOADS = `
-  const download = async () => {
-    const r = await fetch(process.argv[1]);
-    let received = 0;
-    for await (const piece of r.body) received += piece.length;
-    return received;
-  };
+  const http = await import('node:http');
+  const download = () =>
+    new Promise((resolve, reject) => {
+      http
+        .get(process.argv[1], { localAddress: '127.0.0.2' }, (r) => {
+          let received = 0;
+          r.on('data', (piece) => (received += piece.length));
+          r.on('end', () => resolve(received));
+        })
+        .on('error', reject);
+    });
   console.log(JSON.stringify(await Promise.all(Array.from({ length: 8 }, download))));`;
 const NAME = 'videos/workout-film.gif';
 
