@@ -243,7 +243,7 @@ export async function firestoreRoutes(
     // with other requests served between them.
     if (large) {
       await yieldToOthers();
-      service.prepareCommit(writes, authorizer);
+      await service.prepareCommit(writes, authorizer);
       await yieldToOthers();
     }
     const { commitTime, results } = await service.commitInGroup(
