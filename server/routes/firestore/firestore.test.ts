@@ -49,6 +49,28 @@ describe('documents through the lite SDK', () => {
     await server.close();
   });
 
+  /**
+   * Stores a document (deletes it, for `undefined`) from the studio's side, past the rules;
+   * answers its stored text (none once deleted).
+   */
+  function studioPut(path: string, plain: Record<string, unknown> | undefined): string {
+    const studio = openBackend(server.dataDir, DEFAULT_SETTINGS);
+    try {
+      const time = studio.table.nextCommitTime();
+      if (!plain) studio.table.delete(path);
+      else
+        studio.table.put({
+          path,
+          fields: fieldsFromPlain(plain),
+          createTime: time,
+          updateTime: time,
+        });
+      return studio.table.get(path)?.json ?? '';
+    } finally {
+      studio.close();
+    }
+  }
+
   it('reads the profile with its values typed and its keys in stored order', async () => {
     const snap = await getDoc(doc(dana.db, 'dana92', 'UserData'));
     const data = snap.data()!;
@@ -98,15 +120,7 @@ describe('documents through the lite SDK', () => {
       when: new Date(when.toMillis()),
       nested: { z: 1, a: { b: [] } },
     };
-    const studio = openBackend(server.dataDir, DEFAULT_SETTINGS);
-    const time = studio.table.nextCommitTime();
-    studio.table.put({
-      path: 'dana92/Values',
-      fields: fieldsFromPlain(values),
-      createTime: time,
-      updateTime: time,
-    });
-    studio.close();
+    studioPut('dana92/Values', values);
     const read = (await getDoc(doc(dana.db, 'dana92', 'Values'))).data()!;
     expect(read).toEqual({ ...values, when });
     expect(Object.keys(read.nested)).toEqual(['z', 'a']);
@@ -206,24 +220,11 @@ describe('documents through the lite SDK', () => {
       ]),
     );
     const workout = { wName: 'Firebase ארוך', wRest: 60, wExercises: exercises };
-    const studio = openBackend(server.dataDir, DEFAULT_SETTINGS);
-    const time = studio.table.nextCommitTime();
-    studio.table.put({
-      path: 'dana92/Firebase ארוך',
-      fields: fieldsFromPlain(workout),
-      createTime: time,
-      updateTime: time,
-    });
-    expect(JSON.stringify(studio.table.get('dana92/Firebase ארוך')!.fields).length).toBeGreaterThan(
-      1_000_000,
-    );
-    studio.close();
+    expect(studioPut('dana92/Firebase ארוך', workout).length).toBeGreaterThan(1_000_000);
     expect((await getDoc(doc(dana.db, 'dana92', 'Firebase ארוך'))).data()).toEqual(workout);
     const q = query(collection(dana.db, 'dana92'), where('wName', '==', 'Firebase ארוך'));
     expect((await getDocs(q)).docs.map((d) => d.data())).toEqual([workout]);
-    const cleanup = openBackend(server.dataDir, DEFAULT_SETTINGS);
-    cleanup.table.delete('dana92/Firebase ארוך');
-    cleanup.close();
+    studioPut('dana92/Firebase ארוך', undefined);
   });
 
   it('lets a trainee rewrite the three fields of a trainer workout and nothing else', async () => {
