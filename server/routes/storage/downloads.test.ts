@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import { DEFAULT_SETTINGS, openBackend } from '../../backend';
 import {
   BUCKET,
@@ -109,14 +110,15 @@ describe('media downloads streamed from disk', () => {
           code === 0 ? resolve(JSON.parse(output) as number[]) : reject(new Error(`exit ${code}`)),
         );
       });
-    // As in the limits test: the best of three tries above an idle probe; the 100 ms goal is
-    // measured on a quiet machine (TOVIX_REPORT=1 prints it), beside the whole suite the check
-    // is that the downloads do not stall others.
+    // As in the limits test: the best try above an idle probe counts (three with TOVIX_REPORT=1,
+    // which prints them and the load); the 100 ms goal is measured on a quiet machine, beside the
+    // whole suite the check is that the downloads do not stall others.
     const idle = () =>
       longestWait(server.url, () => new Promise((resolve) => setTimeout(resolve, 300)));
-    let wait = Infinity;
+    const tries = process.env.TOVIX_REPORT ? 3 : 1;
+    const waits: number[] = [];
     let rss = 0;
-    for (let attempt = 0; attempt < 3 && wait >= 100; attempt++) {
+    for (let attempt = 0; attempt < 3; attempt++) {
       const baseline = await idle();
       let received: number[] = [];
       const longest = await longestWait(server.url, async () => {
@@ -126,10 +128,16 @@ describe('media downloads streamed from disk', () => {
         received = await running;
       });
       expect(received).toEqual(Array(8).fill(LARGE));
-      wait = Math.min(wait, Math.max(0, longest - baseline));
+      waits.push(Math.max(0, longest - baseline));
+      if (attempt + 1 >= tries && Math.min(...waits) < 100) break;
     }
-    if (process.env.TOVIX_REPORT) console.log({ waitAboveIdleMs: wait, rssMiB: rss / 2 ** 20 });
-    expect(wait).toBeLessThan(1000);
+    if (process.env.TOVIX_REPORT)
+      console.log({
+        waitsAboveIdleMs: waits.map(Math.round),
+        rssMiB: rss / 2 ** 20,
+        load: os.loadavg(),
+      });
+    expect(Math.min(...waits)).toBeLessThan(1000);
     // The files are not held: eight of them would be 160 MiB.
     expect(rss).toBeLessThan(256 * 2 ** 20);
   }, 60_000);
