@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { type Backend, DEFAULT_SETTINGS, openBackend } from '../backend';
 import { tempDataDir } from '../testing/harness';
 import type { Authorizer } from './documentService';
+import type { StoredDocument } from './documents';
 import { parseStructuredQuery } from './query';
 import { parseWrites } from './writes';
 
@@ -25,9 +26,10 @@ afterEach(() => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
+const commit = (writes: unknown[], auth = everything) =>
+  backend.documents.commit(parseWrites(writes, backend.documents.database), auth);
+
 describe('a query asked again', () => {
-  const commit = (writes: unknown[], auth = everything) =>
-    backend.documents.commit(parseWrites(writes, backend.documents.database), auth);
   const query = () =>
     parseStructuredQuery(
       {
@@ -105,5 +107,32 @@ describe('a query over a large collection', () => {
     // Each step, after which other requests get a turn, looked at 100 rows at most.
     expect(pages).toHaveLength(11);
     expect(pages.flat().map((doc) => doc.path)).toEqual(['dana/Workout']);
+  });
+
+  it('keeps no stale copy of a large document written between its read and its parse', () => {
+    // Written as the studio may, past the size a trainee's commit may have.
+    const put = (text: string) => {
+      const time = backend.table.nextCommitTime();
+      const doc = { pad: { stringValue: text.repeat(1_100_000) } };
+      backend.table.atomicallyEach([
+        () =>
+          backend.table.put({
+            path: 'dana/Workout',
+            fields: doc,
+            createTime: time,
+            updateTime: time,
+          }),
+      ]);
+    };
+    put('a');
+    backend.close();
+    backend = openBackend(dataDir, DEFAULT_SETTINGS); // nothing read yet
+    const pages = backend.table.collectionPages('dana', [], 100);
+    // The read, then a turn for others before the text is parsed.
+    expect(pages.next().value).toEqual([]);
+    put('b');
+    const [read] = pages.next().value as StoredDocument[];
+    expect(read.json).toContain('"aaa');
+    expect(backend.table.get('dana/Workout')!.json).toContain('"bbb');
   });
 });
