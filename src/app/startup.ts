@@ -34,11 +34,11 @@ async function introductionFirst(): Promise<boolean> {
 }
 
 /**
- * The start of the run, made once: the update prompt forgets what it saved
- * and watches for new versions once the first screen is up, the advertising service starts (not
- * waited for), then the cloud services start, before the first screen or, on a new phone's
- * introduction, once it shows. Once the cloud is up and the page has loaded, logged intake and
- * edits of trainer workouts that are still waiting start on their way.
+ * The start of the run, made once: the update prompt forgets what it saved and watches for new
+ * versions once the first screen is up, the advertising service starts once it shows (not waited
+ * for), and the cloud services start, before the first screen or, on a new phone's introduction,
+ * once it shows. Once the cloud is up and the page has loaded, logged intake and edits of trainer
+ * workouts that are still waiting start on their way.
  */
 export function startApp(): AppStart {
   if (appStart) return appStart;
@@ -53,10 +53,12 @@ export function startApp(): AppStart {
     // files and reads on a slow network: it is fetched once that screen is up and the phone idles.
     void firstScreenShown.then(() => afterLoad(() => whenIdle(watchForUpdates)));
     // Not waited for, and not part of the first screen's code: it brings the ads' own screens.
-    import('../core/ads/adService').then(
-      (ads) => ads.startAds(),
-      (error: unknown) => console.debug('No advertisements this run:', error),
-    );
+    void firstScreenShown
+      .then(() => import('../core/ads/adService'))
+      .then(
+        (ads) => ads.startAds(),
+        (error: unknown) => console.debug('No advertisements this run:', error),
+      );
     return !(await introductionFirst());
   })();
   const cloud = prepared.then(async (cloudFirst) => {
