@@ -42,13 +42,23 @@ const firstScreens = {
 // The introduction's later pages, fetched once its first page shows.
 const introductionPages = [source('onboarding/laterPages.ts')];
 
+// Inside the component library, a module that takes a few names from another folder's index
+// (a component's class names, the style engine's) brings that whole folder with it: not followed,
+// the bundler puts what is used with its first user.
+const libraryIndex = /\/node_modules\/@mui\/(?:material|system)\/(?:[^/]+\/)?index\.mjs$/;
+const followed = (from: string, to: string) =>
+  !(libraryIndex.test(to) && from.includes('/node_modules/@mui/'));
+
 function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
   const seen = new Set<string>();
   const pending = [...roots];
   for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
     if (seen.has(id)) continue;
     seen.add(id);
-    pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    const from = id;
+    pending.push(
+      ...(graph.getModuleInfo(id)?.importedIds ?? []).filter((to) => followed(from, to)),
+    );
   }
   return seen;
 }
