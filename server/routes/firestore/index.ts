@@ -31,7 +31,14 @@ import type { Fields } from '../../store/values';
 import { parseWrites } from '../../store/writes';
 import { parseJsonObject, sendGoogleError } from '../protocols';
 import { ParsedQueries } from './parsedQueries';
-import { type Piece, batchGetParts, nowTimestamp, runQueryParts } from './responses';
+import {
+  type AnswerPart,
+  type Piece,
+  TURN,
+  batchGetAnswer,
+  nowTimestamp,
+  runQueryAnswer,
+} from './responses';
 
 const MAX_BATCH_GET = 1000;
 /** Bytes of an answer sent before other requests get a turn. */
@@ -44,65 +51,59 @@ const RESOURCE = /^projects\/([^/]+)\/databases\/([^/]+)\/documents(\/.*)?:([A-Z
 
 type Body = Record<string, unknown>;
 
+/**
+ * A JSON answer in parts. A small one is sent as one buffer; a large one piece by piece, of
+ * about `STREAM_CHUNK` bytes each, so it is never built whole and other requests are served
+ * between its pieces and wherever its parts ask for a `TURN`.
+ */
+class Answer {
+  constructor(readonly parts: Iterable<AnswerPart>) {}
+
+  body(): Buffer | Readable {
+    const parts = this.parts[Symbol.iterator]();
+    const chunk = new Chunk();
+    for (let next = parts.next(); !next.done; next = parts.next()) {
+      if (next.value !== TURN) chunk.add(next.value);
+      if (next.value === TURN || chunk.bytes >= STREAM_CHUNK)
+        return Readable.from(laterPieces(chunk, parts), { objectMode: false });
+    }
+    return chunk.take();
+  }
+}
+
 /** Bytes gathered for one write of an answer. */
 class Chunk {
-  private parts: Buffer[] = [];
+  private pieces: Buffer[] = [];
   bytes = 0;
 
-  add(pieces: readonly Piece[]): void {
-    for (const piece of pieces) {
-      const bytes = typeof piece === 'string' ? Buffer.from(piece) : piece;
-      this.parts.push(bytes);
-      this.bytes += bytes.length;
-    }
+  add(piece: Piece): void {
+    const bytes = typeof piece === 'string' ? Buffer.from(piece) : piece;
+    this.pieces.push(bytes);
+    this.bytes += bytes.length;
   }
 
   take(): Buffer {
-    const whole = Buffer.concat(this.parts, this.bytes);
-    this.parts = [];
+    const whole = Buffer.concat(this.pieces, this.bytes);
+    this.pieces = [];
     this.bytes = 0;
     return whole;
   }
 }
 
-/**
- * A JSON list answer, its items in pieces. A small one is sent as one buffer; a large one piece
- * by piece, of about `STREAM_CHUNK` bytes each, so it is never built whole and other requests
- * are served between its pieces.
- */
-class JsonList {
-  constructor(readonly items: Iterable<Piece[]>) {}
-
-  body(): Buffer | Readable {
-    const items = this.items[Symbol.iterator]();
-    const chunk = new Chunk();
-    for (let next = items.next(); !next.done; next = items.next()) {
-      chunk.add([chunk.bytes === 0 ? '[' : ',', ...next.value]);
-      if (chunk.bytes >= STREAM_CHUNK)
-        return Readable.from(laterPieces(chunk.take(), items), { objectMode: false });
-    }
-    if (chunk.bytes === 0) return Buffer.from('[]');
-    chunk.add([']']);
-    return chunk.take();
-  }
-}
-
-/** The pieces of a large JSON list answer after its first, `first`, with turns between them. */
-async function* laterPieces(first: Buffer, items: Iterator<Piece[]>): AsyncGenerator<Buffer> {
-  yield first;
-  const chunk = new Chunk();
+/** The rest of a large answer after `chunk`, with turns between its pieces. */
+async function* laterPieces(chunk: Chunk, parts: Iterator<AnswerPart>): AsyncGenerator<Buffer> {
   for (;;) {
+    if (chunk.bytes > 0) yield chunk.take();
     await yieldToOthers();
-    for (let next = items.next(); ; next = items.next()) {
+    for (let next = parts.next(); ; next = parts.next()) {
       if (next.done) {
-        chunk.add([']']);
-        yield chunk.take();
+        if (chunk.bytes > 0) yield chunk.take();
         return;
       }
-      chunk.add([',', ...next.value]);
+      if (next.value === TURN) break;
+      chunk.add(next.value);
       if (chunk.bytes >= STREAM_CHUNK) break;
     }
-    yield chunk.take();
   }
 }
 
@@ -231,7 +232,7 @@ export async function firestoreRoutes(
     const docs = await closedOnRefusal(outcome, started, () =>
       service.batchGet(paths, authorizerFor(outcome), ref),
     );
-    return new JsonList(batchGetParts(service, docs, readTime, started, mask));
+    return new Answer(batchGetAnswer(service, docs, readTime, started, mask));
   }
 
   async function commit(body: Body, outcome: AuthOutcome, large: boolean) {
@@ -242,7 +243,7 @@ export async function firestoreRoutes(
     // with other requests served between them.
     if (large) {
       await yieldToOthers();
-      service.prepareCommit(writes, authorizer);
+      await service.prepareCommit(writes, authorizer);
       await yieldToOthers();
     }
     const { commitTime, results } = await service.commitInGroup(
@@ -264,7 +265,7 @@ export async function firestoreRoutes(
     const known = parsedQueries.get(key);
     if (!known) return undefined;
     const docs = await service.runQuery(known.parent, known.query, authorizerFor(outcome));
-    return new JsonList(runQueryParts(service, docs, nowTimestamp(), undefined));
+    return new Answer(runQueryAnswer(service, docs, nowTimestamp(), undefined));
   }
 
   async function runQuery(
@@ -294,7 +295,7 @@ export async function firestoreRoutes(
       service.runQuery(parent, query, authorizerFor(outcome), ref),
     );
     const readTime = nowTimestamp();
-    return new JsonList(runQueryParts(service, docs, readTime, started));
+    return new Answer(runQueryAnswer(service, docs, readTime, started));
   }
 
   function beginTransaction(body: Body, outcome: AuthOutcome) {
@@ -349,7 +350,7 @@ export async function firestoreRoutes(
     try {
       const answer = await respond(method, suffix, request.body, outcome);
       if (answer === undefined) return sendGoogleError(reply, 404, 'Method not found.');
-      if (answer instanceof JsonList)
+      if (answer instanceof Answer)
         return reply.type('application/json; charset=utf-8').send(answer.body());
       return answer;
     } catch (e) {
