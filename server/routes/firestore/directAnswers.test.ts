@@ -1,0 +1,76 @@
+import { type TestServer, DOCS, docName, signInRaw, startTestServer } from '../../testing/harness';
+
+// An escaped path goes through the framework's route; the same path unescaped is answered
+// directly on the HTTP server. Both must give the same answer.
+const DIRECT = DOCS;
+const THROUGH_FRAMEWORK = DOCS.replace('(default)', '%28default%29');
+
+describe('Firestore requests answered directly on the HTTP server', () => {
+  let server: TestServer;
+  let token: string;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    ({ idToken: token } = await signInRaw(server));
+  });
+  afterAll(() => server.close());
+
+  const cases: Array<[string, string, () => Record<string, string>, string]> = [
+    [
+      'a signed-in read',
+      ':batchGet',
+      () => ({ Authorization: `Bearer ${token}` }),
+      JSON.stringify({ documents: [docName('dana92/UserData')] }),
+    ],
+    [
+      'a read from another page',
+      ':batchGet',
+      () => ({ Authorization: `Bearer ${token}`, Origin: 'http://localhost:5173' }),
+      JSON.stringify({ documents: [docName('dana92/UserData')] }),
+    ],
+    [
+      'a transaction begun',
+      ':beginTransaction',
+      () => ({ Authorization: `Bearer ${token}` }),
+      '{}',
+    ],
+    [
+      "a guest reading a trainee's document",
+      ':batchGet',
+      () => ({}),
+      JSON.stringify({ documents: [docName('dana92/UserData')] }),
+    ],
+    ['a forged token', ':batchGet', () => ({ Authorization: 'Bearer x.y.z' }), '{}'],
+    ['text that is not JSON', ':commit', () => ({ Authorization: `Bearer ${token}` }), '{"wr'],
+    ['a method there is not', ':listen', () => ({ Authorization: `Bearer ${token}` }), '{}'],
+  ];
+
+  it.each(cases)('%s gets the same answer either way', async (_, method, headers, body) => {
+    const answers = await Promise.all(
+      [DIRECT, THROUGH_FRAMEWORK].map(async (root) => {
+        const r = await fetch(server.url + root + method, {
+          method: 'POST',
+          headers: { 'Content-Type': 'text/plain', ...headers() },
+          body,
+        });
+        const h = Object.fromEntries(
+          ['content-type', 'access-control-allow-origin', 'access-control-expose-headers'].map(
+            (name) => [name, r.headers.get(name)],
+          ),
+        );
+        const json = (await r.json()) as unknown;
+        return { status: r.status, headers: h, json: withoutVaryingParts(json) };
+      }),
+    );
+    expect(answers[0]).toEqual(answers[1]);
+  });
+});
+
+/** The answer without the times and transaction ids that differ from one answer to the next. */
+function withoutVaryingParts(json: unknown): unknown {
+  return JSON.parse(
+    JSON.stringify(json, (key, value: unknown) =>
+      key === 'readTime' || key === 'transaction' ? typeof value : value,
+    ),
+  );
+}
