@@ -44,21 +44,23 @@ const RESOURCE = /^projects\/([^/]+)\/databases\/([^/]+)\/documents(\/.*)?:([A-Z
 
 type Body = Record<string, unknown>;
 
-/** Bytes gathered for one write of an answer. */
+/** Bytes gathered for one write of an answer, encoded into one buffer when taken. */
 class Chunk {
-  private parts: Buffer[] = [];
+  private parts: Piece[] = [];
   bytes = 0;
 
   add(pieces: readonly Piece[]): void {
     for (const piece of pieces) {
-      const bytes = typeof piece === 'string' ? Buffer.from(piece) : piece;
-      this.parts.push(bytes);
-      this.bytes += bytes.length;
+      this.parts.push(piece);
+      this.bytes += typeof piece === 'string' ? Buffer.byteLength(piece) : piece.length;
     }
   }
 
   take(): Buffer {
-    const whole = Buffer.concat(this.parts, this.bytes);
+    const whole = Buffer.allocUnsafe(this.bytes);
+    let at = 0;
+    for (const part of this.parts)
+      at += typeof part === 'string' ? whole.write(part, at) : part.copy(whole, at);
     this.parts = [];
     this.bytes = 0;
     return whole;
