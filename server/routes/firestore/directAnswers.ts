@@ -60,11 +60,11 @@ export function answerFirestoreDirectly(
     const ip = request.socket.remoteAddress ?? '';
     request.on('error', () => response.destroy());
     turns.take(clientKeyOf(ip), response, () => {
-      let text = '';
-      request.setEncoding('utf8');
-      request.on('data', (piece: string) => (text += piece));
+      const pieces: Buffer[] = [];
+      request.on('data', (piece: Buffer) => pieces.push(piece));
       request.on('end', () => {
-        api({ url: request.url!, authorization: request.headers.authorization, ip, body: text })
+        const body = (pieces.length === 1 ? pieces[0] : Buffer.concat(pieces)).toString();
+        api({ url: request.url!, authorization: request.headers.authorization, ip, body })
           .then((answer) => send(request, response, answer))
           .catch((error: unknown) => fail(response, request, error));
       });
