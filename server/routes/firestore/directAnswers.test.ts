@@ -1,4 +1,14 @@
-import { type TestServer, DOCS, docName, signInRaw, startTestServer } from '../../testing/harness';
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { build } from '../../app';
+import {
+  type TestServer,
+  DOCS,
+  docName,
+  signInRaw,
+  startTestServer,
+  tempDataDir,
+} from '../../testing/harness';
 
 // An escaped path goes through the framework's route; the same path unescaped is answered
 // directly on the HTTP server. Both must give the same answer.
@@ -63,6 +73,38 @@ describe('Firestore requests answered directly on the HTTP server', () => {
       }),
     );
     expect(answers[0]).toEqual(answers[1]);
+  });
+});
+
+describe('a fault of the server', () => {
+  it('is answered as an internal error either way, and the server goes on', async () => {
+    const dataDir = tempDataDir();
+    const app = await build({ dataDir });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    const read = (root: string) =>
+      fetch(`${url}${root}:batchGet`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'text/plain' },
+        body: JSON.stringify({ documents: [docName('dana92/UserData')] }),
+      }).then(async (r) => ({ status: r.status, json: (await r.json()) as unknown }));
+    try {
+      const fault = vi
+        .spyOn(app.backend.documents, 'batchGet')
+        .mockRejectedValue(new Error('the disk is gone'));
+      const internal = {
+        status: 500,
+        json: { error: { code: 500, message: 'Internal error.', status: 'INTERNAL' } },
+      };
+      expect(await read(DIRECT)).toEqual(internal);
+      expect(await read(THROUGH_FRAMEWORK)).toEqual(internal);
+      fault.mockRestore();
+      // A guest may not read a trainee's document: the usual refusal again.
+      expect((await read(DIRECT)).status).toBe(403);
+    } finally {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
 

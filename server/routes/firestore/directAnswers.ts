@@ -48,6 +48,7 @@ export function answerFirestoreDirectly(
 
   const fail = (response: ServerResponse, request: IncomingMessage, error: unknown) => {
     app.log.error(error);
+    if (response.headersSent) return void response.destroy();
     const { code, body } = googleError(500, 'Internal error.');
     send(request, response, { status: code, body });
   };
