@@ -31,7 +31,14 @@ import type { Fields } from '../../store/values';
 import { parseWrites } from '../../store/writes';
 import { googleError, parseJsonObject, sendGoogleError } from '../protocols';
 import { ParsedQueries } from './parsedQueries';
-import { type Piece, batchGetParts, nowTimestamp, runQueryParts } from './responses';
+import {
+  type AnswerPart,
+  type Piece,
+  TURN,
+  batchGetAnswer,
+  nowTimestamp,
+  runQueryAnswer,
+} from './responses';
 
 const MAX_BATCH_GET = 1000;
 /** Bytes of an answer sent before other requests get a turn. */
@@ -44,67 +51,59 @@ const RESOURCE = /^projects\/([^/]+)\/databases\/([^/]+)\/documents(\/.*)?:([A-Z
 
 type Body = Record<string, unknown>;
 
-/** Bytes gathered for one write of an answer, encoded into one buffer when taken. */
+/**
+ * A JSON answer in parts. A small one is sent as one buffer; a large one piece by piece, of
+ * about `STREAM_CHUNK` bytes each, so it is never built whole and other requests are served
+ * between its pieces and wherever its parts ask for a `TURN`.
+ */
+class Answer {
+  constructor(readonly parts: Iterable<AnswerPart>) {}
+
+  body(): Buffer | Readable {
+    const parts = this.parts[Symbol.iterator]();
+    const chunk = new Chunk();
+    for (let next = parts.next(); !next.done; next = parts.next()) {
+      if (next.value !== TURN) chunk.add(next.value);
+      if (next.value === TURN || chunk.bytes >= STREAM_CHUNK)
+        return Readable.from(laterPieces(chunk, parts), { objectMode: false });
+    }
+    return chunk.take();
+  }
+}
+
+/** Bytes gathered for one write of an answer. */
 class Chunk {
-  private parts: Piece[] = [];
+  private pieces: Buffer[] = [];
   bytes = 0;
 
-  add(pieces: readonly Piece[]): void {
-    for (const piece of pieces) {
-      this.parts.push(piece);
-      this.bytes += typeof piece === 'string' ? Buffer.byteLength(piece) : piece.length;
-    }
+  add(piece: Piece): void {
+    const bytes = typeof piece === 'string' ? Buffer.from(piece) : piece;
+    this.pieces.push(bytes);
+    this.bytes += bytes.length;
   }
 
   take(): Buffer {
-    const whole = Buffer.allocUnsafe(this.bytes);
-    let at = 0;
-    for (const part of this.parts)
-      at += typeof part === 'string' ? whole.write(part, at) : part.copy(whole, at);
-    this.parts = [];
+    const whole = Buffer.concat(this.pieces, this.bytes);
+    this.pieces = [];
     this.bytes = 0;
     return whole;
   }
 }
 
-/**
- * A JSON list answer, its items in pieces. A small one is sent as one buffer; a large one piece
- * by piece, of about `STREAM_CHUNK` bytes each, so it is never built whole and other requests
- * are served between its pieces.
- */
-class JsonList {
-  constructor(readonly items: Iterable<Piece[]>) {}
-
-  body(): Buffer | Readable {
-    const items = this.items[Symbol.iterator]();
-    const chunk = new Chunk();
-    for (let next = items.next(); !next.done; next = items.next()) {
-      chunk.add([chunk.bytes === 0 ? '[' : ',', ...next.value]);
-      if (chunk.bytes >= STREAM_CHUNK)
-        return Readable.from(laterPieces(chunk.take(), items), { objectMode: false });
-    }
-    if (chunk.bytes === 0) return Buffer.from('[]');
-    chunk.add([']']);
-    return chunk.take();
-  }
-}
-
-/** The pieces of a large JSON list answer after its first, `first`, with turns between them. */
-async function* laterPieces(first: Buffer, items: Iterator<Piece[]>): AsyncGenerator<Buffer> {
-  yield first;
-  const chunk = new Chunk();
+/** The rest of a large answer after `chunk`, with turns between its pieces. */
+async function* laterPieces(chunk: Chunk, parts: Iterator<AnswerPart>): AsyncGenerator<Buffer> {
   for (;;) {
+    if (chunk.bytes > 0) yield chunk.take();
     await yieldToOthers();
-    for (let next = items.next(); ; next = items.next()) {
+    for (let next = parts.next(); ; next = parts.next()) {
       if (next.done) {
-        chunk.add([']']);
-        yield chunk.take();
+        if (chunk.bytes > 0) yield chunk.take();
         return;
       }
-      chunk.add([',', ...next.value]);
+      if (next.value === TURN) break;
+      chunk.add(next.value);
       if (chunk.bytes >= STREAM_CHUNK) break;
     }
-    yield chunk.take();
   }
 }
 
@@ -251,7 +250,7 @@ export function firestoreApi(backend: Backend): FirestoreApi {
     const docs = await closedOnRefusal(outcome, started, () =>
       service.batchGet(paths, authorizerFor(outcome), ref),
     );
-    return new JsonList(batchGetParts(service, docs, readTime, started, mask));
+    return new Answer(batchGetAnswer(service, docs, readTime, started, mask));
   }
 
   async function commit(body: Body, outcome: AuthOutcome, large: boolean) {
@@ -262,7 +261,7 @@ export function firestoreApi(backend: Backend): FirestoreApi {
     // with other requests served between them.
     if (large) {
       await yieldToOthers();
-      service.prepareCommit(writes, authorizer);
+      await service.prepareCommit(writes, authorizer);
       await yieldToOthers();
     }
     const { commitTime, results } = await service.commitInGroup(
@@ -284,7 +283,7 @@ export function firestoreApi(backend: Backend): FirestoreApi {
     const known = parsedQueries.get(key);
     if (!known) return undefined;
     const docs = await service.runQuery(known.parent, known.query, authorizerFor(outcome));
-    return new JsonList(runQueryParts(service, docs, nowTimestamp(), undefined));
+    return new Answer(runQueryAnswer(service, docs, nowTimestamp(), undefined));
   }
 
   async function runQuery(
@@ -314,7 +313,7 @@ export function firestoreApi(backend: Backend): FirestoreApi {
       service.runQuery(parent, query, authorizerFor(outcome), ref),
     );
     const readTime = nowTimestamp();
-    return new JsonList(runQueryParts(service, docs, readTime, started));
+    return new Answer(runQueryAnswer(service, docs, readTime, started));
   }
 
   function beginTransaction(body: Body, outcome: AuthOutcome) {
@@ -364,7 +363,7 @@ export function firestoreApi(backend: Backend): FirestoreApi {
     try {
       const answer = await respond(method, suffix, call.body, outcome);
       if (answer === undefined) return errorAnswer(404, 'Method not found.');
-      return { status: 200, body: answer instanceof JsonList ? answer.body() : answer };
+      return { status: 200, body: answer instanceof Answer ? answer.body() : answer };
     } catch (e) {
       if (e instanceof StoreError) return errorAnswer(e.status, e.message);
       throw e;
