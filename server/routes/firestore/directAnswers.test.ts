@@ -55,6 +55,27 @@ describe('Firestore requests answered directly on the HTTP server', () => {
     ['a method there is not', ':listen', () => ({ Authorization: `Bearer ${token}` }), '{}'],
   ];
 
+  it.each([
+    [':batchGet', { documents: [docName('dana92/UserData'), docName('dana92/Nothing')] }],
+    [':runQuery', { structuredQuery: { from: [{ collectionId: 'dana92' }] } }],
+  ])(
+    '%s answers a document read again with the same text as the first time',
+    async (method, body) => {
+      const text = async () => {
+        const r = await fetch(server.url + DIRECT + method, {
+          method: 'POST',
+          headers: { 'Content-Type': 'text/plain', Authorization: `Bearer ${token}` },
+          body: JSON.stringify(body),
+        });
+        expect(r.status).toBe(200);
+        return (await r.text()).replace(/"readTime":"[^"]+"/g, '"readTime":""');
+      };
+      const first = await text();
+      expect(first).toContain('"fields"');
+      expect(await text()).toBe(first);
+    },
+  );
+
   it.each(cases)('%s gets the same answer either way', async (_, method, headers, body) => {
     const answers = await Promise.all(
       [DIRECT, THROUGH_FRAMEWORK].map(async (root) => {
