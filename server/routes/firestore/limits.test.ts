@@ -327,7 +327,21 @@ describe('one trainee filling every limit', () => {
       ],
     };
     expect(Buffer.byteLength(JSON.stringify(rewrite))).toBeGreaterThan(3.4 * 2 ** 20);
-    const requests: Array<[string, string, unknown, number]> = [
+    const thirtyDisjunctions = query({
+      compositeFilter: {
+        op: 'OR',
+        filters: Array.from({ length: 30 }, (_, i) => filter(`f${i}`, 'EQUAL', one)),
+      },
+    });
+    const widestMasks = {
+      writes: Array.from({ length: 20 }, () => ({
+        update: { name: intake, fields: {} },
+        updateMask: { fieldPaths: Array.from({ length: 500 }, (_, i) => `none${i}`) },
+      })),
+    };
+    // Each row: what it is, its method and body, the status it is answered with, and how many
+    // are sent at once.
+    const requests: Array<[string, string, unknown, number, number?]> = [
       ["the app's workout query", ':runQuery', workouts, 200],
       ['a batchGet of the three workouts and the intake', ':batchGet', workoutsAndIntake, 200],
       ['a query answered by every marker', ':runQuery', markers, 200],
@@ -339,6 +353,15 @@ describe('one trainee filling every limit', () => {
       ],
       ['a commit of 500 writes in a 4 MiB body', ':commit', largestCommit, 200],
       ['a commit rewriting a workout in a 3.5 MiB body', ':commit', rewrite, 400],
+      ['a query of 30 disjunctions', ':runQuery', thirtyDisjunctions, 200],
+      ['a commit of 20 writes with 500 mask paths each', ':commit', widestMasks, 200],
+      [
+        'four whole-collection queries at once, refused for their size',
+        ':runQuery',
+        query(undefined),
+        429,
+        4,
+      ],
     ];
     // Waiting is measured against the wait of the same probe with the server idle, and the best
     // try counts: a busy machine only ever adds to a wait. The 100 ms goal is measured on a quiet
@@ -350,15 +373,15 @@ describe('one trainee filling every limit', () => {
     const idle = () =>
       longestWait(server.url, () => new Promise((resolve) => setTimeout(resolve, 300)));
     const waits: Record<string, number[]> = {};
-    for (const [name, method, body, status] of requests) {
+    for (const [name, method, body, status, atOnce = 1] of requests) {
       waits[name] = [];
       for (let attempt = 0; attempt < 3; attempt++) {
         const baseline = await idle();
-        let answered = 0;
+        let answered: number[] = [];
         const wait = await longestWait(server.url, async () => {
-          answered = await send(method, body);
+          answered = await Promise.all(Array.from({ length: atOnce }, () => send(method, body)));
         });
-        expect(answered, name).toBe(status);
+        expect(answered, name).toEqual(Array(atOnce).fill(status));
         waits[name].push(Math.max(0, wait - baseline));
         if (attempt + 1 >= tries && Math.min(...waits[name]) < STALL_MS) break;
       }
