@@ -150,7 +150,7 @@ const PROJECT_ADMINISTRATOR: Authorizer = {
 };
 
 /** One request of the Firestore protocol, as it came: its raw URL, its sender and its body. */
-export interface FirestoreCall {
+interface FirestoreCall {
   url: string;
   authorization: string | undefined;
   /** The client's address. */
