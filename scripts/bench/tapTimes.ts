@@ -188,7 +188,7 @@ interface TapTimes {
 /**
  * Each tap of a signed-in trainee `runs` times at the given CPU slow-down (the phone's own moves
  * between taps run at full speed): the first time, the median and the worst. `only`: the taps
- * whose labels contain one of these texts (the others are left out).
+ * whose label holds one of these words, the others left out.
  */
 export async function measureTaps(
   url: string,
@@ -196,6 +196,7 @@ export async function measureTaps(
   runs: number,
   only?: readonly string[],
 ) {
+  const taps = only ? TAPS.filter((tap) => only.some((word) => tap.label.includes(word))) : TAPS;
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--lang=en-US'],
@@ -219,7 +220,6 @@ export async function measureTaps(
     await declineRestNotices(page);
     const cdp = await context.newCDPSession(page);
     const results: TapTimes[] = [];
-    const taps = only ? TAPS.filter((tap) => only.some((text) => tap.label.includes(text))) : TAPS;
     for (const tap of taps) {
       const times: number[] = [];
       for (let run = 0; run < runs; run += 1) {
