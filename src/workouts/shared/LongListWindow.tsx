@@ -37,7 +37,7 @@ export function LongListWindow({
     count,
     getScrollElement: scrollElement,
     estimateSize: () => estimateSize,
-    overscan: 6,
+    overscan: 2,
     scrollMargin,
     // A first frame before the box is measured still shows a phone's screenful.
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },

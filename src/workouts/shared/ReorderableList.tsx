@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   closestCenter,
   DndContext,
@@ -19,11 +19,12 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import IconButton from '@mui/material/IconButton';
-import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
+import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
 import { liftedItemStyle } from './liftedItem';
 import { workoutsTexts } from '../texts';
 import { objectId } from './objectId';
+import { iconPaths, RowIcon, rowIconButtonStyle } from './rowControls';
 import { allRows, WINDOWED_FROM, type ListView } from './listView';
 
 type LongListWindowModule = typeof import('./LongListWindow');
@@ -73,7 +74,19 @@ export interface ReorderableListProps<T extends object> {
   estimatedItemHeight?: number;
 }
 
+/** The drag handle of an item: a plain button, styled once by the list (see `rowControls`). */
+const HANDLE_CLASS = 'reorderable-list-handle';
+const handleStyle = (theme: Theme) => ({
+  [`& .${HANDLE_CLASS}`]: {
+    ...rowIconButtonStyle(theme, 'small'),
+    touchAction: 'manipulation',
+  },
+});
+
 const keepPlacesMeasured = { droppable: { strategy: MeasuringStrategy.Always } };
+// A long list's window changes its items at every scroll step: measured on each change, its
+// places would cost a style and layout pass per step. They are measured when a lift starts.
+const placesMeasuredOnLift = { droppable: { strategy: MeasuringStrategy.WhileDragging } };
 
 /**
  * A vertical list reordered by dragging: a long press anywhere on an item on a touch screen, a
@@ -127,9 +140,11 @@ export function ReorderableList<T extends object>({
   const long = scrollElement !== undefined && items.length >= WINDOWED_FROM;
   const windowKit = useLongListWindow(long);
   const list = (view: ListView) => (
-    <ul
+    <Box
+      component="ul"
       ref={listRef}
       aria-label={label}
+      sx={handleStyle}
       style={{
         listStyle: 'none',
         margin: 0,
@@ -175,7 +190,7 @@ export function ReorderableList<T extends object>({
           />
         </li>
       ))}
-    </ul>
+    </Box>
   );
 
   return (
@@ -183,7 +198,7 @@ export function ReorderableList<T extends object>({
       sensors={sensors}
       collisionDetection={closestCenter}
       // The places are known before a lift, so the first arrow key of a keyboard drag moves the item.
-      measuring={keepPlacesMeasured}
+      measuring={long ? placesMeasuredOnLift : keepPlacesMeasured}
       onDragStart={onDragStart}
       onDragEnd={onDragEnd}
       onDragCancel={() => setDraggedIndex(undefined)}
@@ -258,17 +273,23 @@ function SortableItem({
     transition,
     isDragging,
   } = useSortable({ id });
-  const handle = (
-    <IconButton
-      ref={setActivatorNodeRef}
-      {...attributes}
-      aria-label={handleLabel}
-      size="small"
-      sx={{ color: 'onSurface', touchAction: 'manipulation' }}
-    >
-      <DragIndicatorIcon fontSize="small" />
-    </IconButton>
+  // A lift elsewhere re-renders every item through the drag context; their contents stay as
+  // they are.
+  const handle = useMemo(
+    () => (
+      <button
+        type="button"
+        ref={setActivatorNodeRef}
+        {...attributes}
+        aria-label={handleLabel}
+        className={HANDLE_CLASS}
+      >
+        <RowIcon path={iconPaths.dragIndicator} />
+      </button>
+    ),
+    [setActivatorNodeRef, attributes, handleLabel],
   );
+  const content = useMemo(() => children(handle), [children, handle]);
   return (
     <div
       ref={setNodeRef}
@@ -283,7 +304,7 @@ function SortableItem({
         WebkitTouchCallout: 'none',
       }}
     >
-      {children(handle)}
+      {content}
     </div>
   );
 }
