@@ -3,7 +3,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { assetPaths, assetUrl } from '../../core/device/assetPaths';
 import type { WorkoutObj } from '../../core/records/workoutObjects';
 import { focusRingAround } from '../../core/theme/focusRing';
-import { iconPaths, RowIcon, rowIconButtonStyle } from '../shared/rowControls';
+import { iconPaths, RowIcon, rowIconButtonStyle } from './rowControls';
 
 export interface WorkoutCardProps {
   workout: WorkoutObj;
@@ -108,7 +108,7 @@ export const workoutCardsStyle = {
   [`& .${classes.name}`]: { fontSize: 14, overflowWrap: 'anywhere' },
   [`& [data-kind="trainer"] .${classes.name}`]: { fontWeight: 700, textDecoration: 'underline' },
   [`& .${classes.logo}`]: { height: 50, marginInlineEnd: '8px' },
-  [`& .${classes.delete}`]: (theme: Theme) => rowIconButtonStyle(theme, 'medium'),
+  [`& .${classes.delete}`]: (theme: Theme) => rowIconButtonStyle(theme),
   // The drag handle, last in the card.
   [`& .${classes.card} > :last-child`]: { marginInlineEnd: 1 },
 } satisfies SxProps<Theme>;

@@ -19,12 +19,11 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import Box from '@mui/material/Box';
-import type { Theme } from '@mui/material/styles';
+import IconButton from '@mui/material/IconButton';
+import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
 import { liftedItemStyle } from './liftedItem';
 import { workoutsTexts } from '../texts';
 import { objectId } from './objectId';
-import { iconPaths, RowIcon, rowIconButtonStyle } from './rowControls';
 import { allRows, WINDOWED_FROM, type ListView } from './listView';
 
 type LongListWindowModule = typeof import('./LongListWindow');
@@ -74,19 +73,7 @@ export interface ReorderableListProps<T extends object> {
   estimatedItemHeight?: number;
 }
 
-/** The drag handle of an item: a plain button, styled once by the list (see `rowControls`). */
-const HANDLE_CLASS = 'reorderable-list-handle';
-const handleStyle = (theme: Theme) => ({
-  [`& .${HANDLE_CLASS}`]: {
-    ...rowIconButtonStyle(theme, 'small'),
-    touchAction: 'manipulation',
-  },
-});
-
 const keepPlacesMeasured = { droppable: { strategy: MeasuringStrategy.Always } };
-// A long list's window changes its items at every scroll step: measured on each change, its
-// places would cost a style and layout pass per step. They are measured when a lift starts.
-const placesMeasuredOnLift = { droppable: { strategy: MeasuringStrategy.WhileDragging } };
 
 /**
  * A vertical list reordered by dragging: a long press anywhere on an item on a touch screen, a
@@ -140,11 +127,9 @@ export function ReorderableList<T extends object>({
   const long = scrollElement !== undefined && items.length >= WINDOWED_FROM;
   const windowKit = useLongListWindow(long);
   const list = (view: ListView) => (
-    <Box
-      component="ul"
+    <ul
       ref={listRef}
       aria-label={label}
-      sx={handleStyle}
       style={{
         listStyle: 'none',
         margin: 0,
@@ -190,7 +175,7 @@ export function ReorderableList<T extends object>({
           />
         </li>
       ))}
-    </Box>
+    </ul>
   );
 
   return (
@@ -198,7 +183,7 @@ export function ReorderableList<T extends object>({
       sensors={sensors}
       collisionDetection={closestCenter}
       // The places are known before a lift, so the first arrow key of a keyboard drag moves the item.
-      measuring={long ? placesMeasuredOnLift : keepPlacesMeasured}
+      measuring={keepPlacesMeasured}
       onDragStart={onDragStart}
       onDragEnd={onDragEnd}
       onDragCancel={() => setDraggedIndex(undefined)}
@@ -277,15 +262,15 @@ function SortableItem({
   // they are.
   const handle = useMemo(
     () => (
-      <button
-        type="button"
+      <IconButton
         ref={setActivatorNodeRef}
         {...attributes}
         aria-label={handleLabel}
-        className={HANDLE_CLASS}
+        size="small"
+        sx={{ color: 'onSurface', touchAction: 'manipulation' }}
       >
-        <RowIcon path={iconPaths.dragIndicator} />
-      </button>
+        <DragIndicatorIcon fontSize="small" />
+      </IconButton>
     ),
     [setActivatorNodeRef, attributes, handleLabel],
   );

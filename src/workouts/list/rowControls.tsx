@@ -1,13 +1,13 @@
 import { alpha, type CSSObject, type Theme } from '@mui/material/styles';
 
 /*
- * The controls of a long list's rows are plain elements with class names, styled once by the
+ * The controls of the workout list's rows are plain elements with class names, styled once by the
  * list: a scroll step brings in a screenful of new rows at once, and MUI's buttons and icons
  * resolve their styles anew for every one (a slow phone then misses frames).
  */
 
-/** The look of MUI's IconButton (`small`: of its small size, with a small icon) for a plain <button>. */
-export function rowIconButtonStyle(theme: Theme, size: 'small' | 'medium'): CSSObject {
+/** The look of MUI's IconButton (of its medium size) for a plain <button>. */
+export function rowIconButtonStyle(theme: Theme): CSSObject {
   return {
     position: 'relative',
     display: 'inline-flex',
@@ -18,7 +18,7 @@ export function rowIconButtonStyle(theme: Theme, size: 'small' | 'medium'): CSSO
     margin: 0,
     border: 0,
     borderRadius: '50%',
-    padding: size === 'small' ? '5px' : '8px',
+    padding: '8px',
     backgroundColor: 'transparent',
     color: theme.palette.onSurface,
     cursor: 'pointer',
@@ -30,7 +30,7 @@ export function rowIconButtonStyle(theme: Theme, size: 'small' | 'medium'): CSSO
     '& > svg': {
       width: '1em',
       height: '1em',
-      fontSize: theme.typography.pxToRem(size === 'small' ? 20 : 24),
+      fontSize: theme.typography.pxToRem(24),
       fill: 'currentColor',
       flexShrink: 0,
     },
@@ -55,8 +55,6 @@ export function RowIcon({ path }: { path: string }) {
 
 /** The paths of @mui/icons-material's icons the rows draw. */
 export const iconPaths = {
-  dragIndicator:
-    'M11 18c0 1.1-.9 2-2 2s-2-.9-2-2 .9-2 2-2 2 .9 2 2m-2-8c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0-6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m6 4c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2',
   deleteForeverOutlined:
     'M14.12 10.47 12 12.59l-2.13-2.12-1.41 1.41L10.59 14l-2.12 2.12 1.41 1.41L12 15.41l2.12 2.12 1.41-1.41L13.41 14l2.12-2.12zM15.5 4l-1-1h-5l-1 1H5v2h14V4zM6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zM8 9h8v10H8z',
 } as const;
