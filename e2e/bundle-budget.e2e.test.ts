@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { inject } from 'vitest';
-import { startupScripts } from '../scripts/bench/startupScripts';
+import { STARTUP_BUDGET_BYTES, startupScripts } from '../scripts/bench/startupScripts';
 import { appServerForFile, demoTrainee, openPhone } from './harness';
 import { signInFromLogin } from './shellSteps';
 
@@ -10,10 +10,16 @@ const distDir = inject('distDir');
 const server = appServerForFile();
 
 /**
- * What the JavaScript fetched before each first working screen is held to, gzip: today's figure,
- * above the bench's 170 KB aim (`STARTUP_BUDGET_BYTES`), until the first screens defer more of it.
+ * What the JavaScript fetched before each first working screen is held to, gzip: the bench's
+ * 170 KB aim (`STARTUP_BUDGET_BYTES`) for a new phone's introduction; today's figures, above it,
+ * for the home shell, whose first tab still brings drag and drop and the cloud's operations. A
+ * trainee's figure varies by a few KB with what comes in while the trainer's workouts are read.
  */
-const FETCHED_BEFORE_WORKING_BYTES = 285 * 1024;
+const FETCHED_BEFORE_WORKING_KB = {
+  introduction: STARTUP_BUDGET_BYTES / 1024,
+  guest: 250,
+  trainee: 285,
+};
 const startup = startupScripts(distDir);
 const startupCode = startup.files.map((file) => readFileSync(join(distDir, file), 'utf8'));
 
@@ -40,11 +46,13 @@ function libraryHolds(folder: string, marker: string): boolean {
 const firstScreens = [
   {
     state: 'a new phone: the introduction',
+    budgetKb: FETCHED_BEFORE_WORKING_KB.introduction,
     working: 'button[aria-label="Next"]',
     prepare: async () => openPhone(server.url, { language: 'en', introduction: 'show' }),
   },
   {
     state: "a guest's tab bar",
+    budgetKb: FETCHED_BEFORE_WORKING_KB.guest,
     working: 'nav button[aria-label="Menus"]',
     prepare: async () => {
       const page = await openPhone(server.url, { language: 'en' });
@@ -55,6 +63,7 @@ const firstScreens = [
   },
   {
     state: "a trainee's trainer workouts",
+    budgetKb: FETCHED_BEFORE_WORKING_KB.trainee,
     working: ':has(> img[alt="Workout from your trainer"])',
     prepare: async () => {
       const page = await openPhone(server.url, { language: 'en' });
@@ -82,7 +91,7 @@ const gzipSize = (file: string) => gzipSync(readFileSync(join(distDir, file)), {
 
 it.each(firstScreens)(
   'keeps the JavaScript fetched before $state works under its budget',
-  async ({ state, working, prepare }) => {
+  async ({ state, budgetKb, working, prepare }) => {
     const page = await prepare();
     // The start measured is the next one, from what the phone has stored by now.
     await page.addInitScript(recordScriptsBeforeWorking, working);
@@ -99,8 +108,8 @@ it.each(firstScreens)(
     console.info(`JavaScript fetched before ${state} works: ${kb(bytes)} gzip`);
     expect(
       bytes,
-      `${kb(bytes)} gzip in ${files.join(', ')}; the budget is ${kb(FETCHED_BEFORE_WORKING_BYTES)}`,
-    ).toBeLessThanOrEqual(FETCHED_BEFORE_WORKING_BYTES);
+      `${kb(bytes)} gzip in ${files.join(', ')}; the budget is ${budgetKb} KB`,
+    ).toBeLessThanOrEqual(budgetKb * 1024);
   },
   60_000,
 );

@@ -96,6 +96,30 @@ describe.each(languages)('a first start (%s)', (language) => {
   });
 });
 
+it('works without the sign-in code, which the login screen after it waits for', async () => {
+  const { page, t, errors } = await openApp(server.url, { language: 'en', introduction: 'show' });
+  let releaseSignIn!: () => void;
+  const signInHeld = new Promise<void>((resolve) => (releaseSignIn = resolve));
+  await page.route('**/assets/cloud-start-*.js', async (route) => {
+    await signInHeld;
+    await route.continue();
+  });
+  await page.reload();
+  const next = page.getByRole('button', { name: t.onboarding('next'), exact: true });
+  for (let n = 1; n <= 4; n += 1) {
+    await pageContent(page, t, n).waitFor();
+    await next.click();
+  }
+  await page.getByRole('button', { name: t.onboarding('finish'), exact: true }).click();
+  await page.getByRole('progressbar').waitFor();
+
+  releaseSignIn();
+  await page.getByRole('heading', { name: t.account('pleaseLogIn') }).waitFor();
+  await page.getByRole('button', { name: t.account('continueAsGuest') }).click();
+  await page.getByRole('navigation').waitFor();
+  expect(errors).toEqual([]);
+});
+
 it('a flag the phone cannot store still leads to the login screen, and the introduction shows again', async () => {
   const { page, t } = await openApp(server.url, { language: 'en', introduction: 'show' });
   await page.evaluate(() => {

@@ -4,7 +4,8 @@
  * Usage: npm run bench [-- --runs 3 --workouts 500 --server-seconds 3 --only lighthouse]
  * (`--only lighthouse`: the page rows alone, e.g. on a shared machine; `--only working`: the
  * working-screen rows alone; `--only lists`: the workout list rows alone; `--only taps`: the tap
- * rows alone; `--only server`: the backend's rows alone, without a build.)
+ * rows alone, `--taps details,player`: those of them whose label holds one of the words; `--only
+ * server`: the backend's rows alone, without a build.)
  * The load average is printed with the table: figures from a busy machine are not closing figures,
  * but the ratios to the baseline page, measured side by side in one run, still hold.
  */
@@ -48,6 +49,7 @@ const PAGES_ONLY = ONLY === 'lighthouse' || ONLY === 'working';
 /** `--only lists`: the workout list rows alone. */
 const LISTS_ONLY = ONLY === 'lists';
 const TAPS_ONLY = ONLY === 'taps';
+const TAP_WORDS = argument('taps')?.split(',');
 /** Each tap is timed this many times; its median and its worst have targets. */
 const TAP_RUNS = 9;
 /** The long list that is scrolled from its first item to its last. */
@@ -167,7 +169,7 @@ function printTable(): void {
 
 async function tapRows(url: string): Promise<void> {
   console.error(`Taps of a signed-in trainee at 4× CPU, ${TAP_RUNS} times each…`);
-  for (const tap of await measureTaps(url, 4, TAP_RUNS)) {
+  for (const tap of await measureTaps(url, 4, TAP_RUNS, TAP_WORDS)) {
     add(
       `tap: ${tap.label}, 4× CPU`,
       `median ${Math.round(tap.medianMs)} ms, worst ${Math.round(tap.worstMs)} ms (first ${Math.round(tap.firstMs)} ms)`,

@@ -76,10 +76,10 @@ function firstScreenPreloads(
     }
     return [...files].map((file) => `/${file}`);
   };
-  // The cloud start runs on every start, beside the first screen.
+  // The home shell waits for the cloud start; a new phone's introduction starts it once it shows.
   const home = closure('home', 'cloud-start');
   return {
-    introduction: closure('introduction', 'cloud-start'),
+    introduction: closure('introduction'),
     home,
     // A signed-in trainee's first tab reads the trainer's workouts at once.
     signedIn: closure(documentClient).filter((file) => !home.includes(file)),

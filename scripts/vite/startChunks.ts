@@ -26,6 +26,9 @@ const firstSteps = [
 ];
 // The cloud start, which every start runs (imported on demand by the first steps).
 const cloudStart = [source('cloud/cloud.ts'), source('cloud/session.ts')];
+// The advertising service, which the start runs once the first screen shows: beside the home
+// shell's code, but no part of a new phone's introduction (what that imports too stays shared).
+const ads = [source('core/ads/adService.ts')];
 // The first screens and the files they import: on a phone served over HTTP/1.1 (six requests at
 // a time) forty small files cost seven round trips; as one file each they cost one.
 const firstScreens = {
@@ -36,6 +39,15 @@ const firstScreens = {
     pluginWeb('filesystem'),
   ],
 };
+// The introduction's later pages, fetched once its first page shows.
+const introductionPages = [source('onboarding/laterPages.ts')];
+
+// Inside the component library, a module that takes a few names from another folder's index
+// (a component's class names, the style engine's) brings that whole folder with it: not followed,
+// the bundler puts what is used with its first user.
+const libraryIndex = /\/node_modules\/@mui\/(?:material|system)\/(?:[^/]+\/)?index\.mjs$/;
+const followed = (from: string, to: string) =>
+  !(libraryIndex.test(to) && from.includes('/node_modules/@mui/'));
 
 function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
   const seen = new Set<string>();
@@ -43,7 +55,10 @@ function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string
   for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
     if (seen.has(id)) continue;
     seen.add(id);
-    pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    const from = id;
+    pending.push(
+      ...(graph.getModuleInfo(id)?.importedIds ?? []).filter((to) => followed(from, to)),
+    );
   }
   return seen;
 }
@@ -58,7 +73,7 @@ function startChunkOf(): (id: string, graph: ModuleGraph) => string | undefined 
       else if (
         shared &&
         taken !== name &&
-        !['renderer', 'boot', 'start', 'cloud-start'].includes(taken)
+        !['renderer', 'boot', 'start', 'cloud-start', 'ads'].includes(taken)
       )
         chunks!.set(module, shared);
     }
@@ -72,8 +87,20 @@ function startChunkOf(): (id: string, graph: ModuleGraph) => string | undefined 
       chunks.set(boot, 'boot');
       add(staticClosure(graph, firstSteps), 'start');
       add(staticClosure(graph, cloudStart), 'cloud-start');
+      const introduction = staticClosure(graph, firstScreens.introduction);
+      add(
+        [...staticClosure(graph, ads)].filter((module) => !introduction.has(module)),
+        'ads',
+      );
       for (const [name, roots] of Object.entries(firstScreens))
         add(staticClosure(graph, roots), name, 'first-screens');
+      // What they share with the home shell (their sample advertisement) goes with the
+      // advertisements, and the home shell needs none of the pages' own code.
+      for (const module of staticClosure(graph, introductionPages)) {
+        const taken = chunks.get(module);
+        if (taken === undefined) chunks.set(module, 'introduction-pages');
+        else if (taken === 'home') chunks.set(module, 'ads');
+      }
     }
     return chunks.get(id);
   };
@@ -81,10 +108,9 @@ function startChunkOf(): (id: string, graph: ModuleGraph) => string | undefined 
 
 /**
  * The bundler's chunk groups for the start: "renderer", "boot", "start" (the first steps' code),
- * "cloud-start", then
- * "first-screens" for what both first screens import and "introduction" or "home" for what only
- * one does, each taking the files it imports that no earlier group holds; the bundler splits the
- * rest as it will.
+ * "cloud-start", then "first-screens" for what both first screens import and "introduction",
+ * "ads" or "home" for what only one does, each taking the files it imports that no earlier group
+ * holds, and "introduction-pages"; the bundler splits the rest as it will.
  */
 export function startChunkGroups() {
   const chunkOf = startChunkOf();
@@ -95,7 +121,10 @@ export function startChunkGroups() {
     'cloud-start',
     'first-screens',
     'introduction',
+    // After the introduction's groups, which take what the introduction shares with it.
+    'ads',
     'home',
+    'introduction-pages',
   ];
   return names.map((name, index) => ({
     debugName: name,

@@ -7,6 +7,19 @@ export type Db = Database.Database;
 export const DATABASE_FILE = 'tovix.sqlite';
 
 /**
+ * The field rows' table. Not WITHOUT ROWID: there a row is its own key, and finding any row
+ * beside a field of megabytes in the key's order read that whole field (about 1 ms a row).
+ */
+const FIELD_ROWS = (name: string) => `
+CREATE TABLE IF NOT EXISTS ${name} (
+  path     TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  key      TEXT NOT NULL,
+  value    TEXT NOT NULL,
+  PRIMARY KEY (path, position)
+);`;
+
+/**
  * A document is its row and one row per top-level field (`key` and `value` are the field's name
  * and value as JSON texts, `position` its place among them), so a commit that changes one field
  * of a document of thousands writes one row. `characters` is the length of the fields' JSON text
@@ -22,13 +35,7 @@ CREATE TABLE IF NOT EXISTS documents (
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS documents_by_parent ON documents(parent, path);
 
-CREATE TABLE IF NOT EXISTS document_fields (
-  path     TEXT NOT NULL,
-  position INTEGER NOT NULL,
-  key      TEXT NOT NULL,
-  value    TEXT NOT NULL,
-  PRIMARY KEY (path, position)
-) WITHOUT ROWID;
+${FIELD_ROWS('document_fields')}
 CREATE UNIQUE INDEX IF NOT EXISTS document_fields_by_key ON document_fields(path, key);
 
 CREATE TABLE IF NOT EXISTS accounts (
@@ -148,6 +155,23 @@ function splitDocumentsIntoFields(db: Db): void {
   if (hasSizes) db.exec(COUNT_COLLECTION_SIZES + SIZE_TRIGGERS);
 }
 
+/** Field rows kept in a WITHOUT ROWID table, as an earlier version did, are copied to one with rowids. */
+function giveFieldRowsRowids(db: Db): void {
+  db.exec(`${FIELD_ROWS('document_fields_moved')}
+    INSERT INTO document_fields_moved SELECT path, position, key, value FROM document_fields;
+    DROP TABLE document_fields;
+    ALTER TABLE document_fields_moved RENAME TO document_fields;
+    CREATE UNIQUE INDEX document_fields_by_key ON document_fields(path, key);`);
+}
+
+function fieldRowsWithoutRowids(db: Db): boolean {
+  const table = db
+    .prepare(`SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'document_fields'`)
+    .pluck()
+    .get() as string;
+  return /WITHOUT ROWID/i.test(table);
+}
+
 function hasColumn(db: Db, table: string, column: string): boolean {
   return (
     db.prepare('SELECT 1 FROM pragma_table_info(?) WHERE name = ?').get(table, column) !== undefined
@@ -178,6 +202,11 @@ export function openDatabase(dataDir: string): Db {
   if (hasColumn(db, 'documents', 'fields')) {
     db.transaction(() => {
       if (hasColumn(db, 'documents', 'fields')) splitDocumentsIntoFields(db);
+    }).immediate();
+  }
+  if (fieldRowsWithoutRowids(db)) {
+    db.transaction(() => {
+      if (fieldRowsWithoutRowids(db)) giveFieldRowsRowids(db);
     }).immediate();
   }
   // A database from before the sizes were kept gets them counted once.

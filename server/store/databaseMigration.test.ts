@@ -102,3 +102,46 @@ describe('a database of the one-text layout', () => {
     }
   });
 });
+
+describe('a database whose field rows are their own keys', () => {
+  it('gets them a table with row ids at open, every document read as before', () => {
+    const dataDir = tempDataDir();
+    try {
+      const texts = writeOneTextDatabase(dataDir, true);
+      openBackend(dataDir, DEFAULT_SETTINGS).close();
+      // The field rows as an earlier version kept them: a WITHOUT ROWID table.
+      const db = new Database(path.join(dataDir, DATABASE_FILE));
+      db.exec(`CREATE TABLE old_fields (
+          path TEXT NOT NULL, position INTEGER NOT NULL, key TEXT NOT NULL, value TEXT NOT NULL,
+          PRIMARY KEY (path, position)) WITHOUT ROWID;
+        INSERT INTO old_fields SELECT * FROM document_fields;
+        DROP TABLE document_fields;
+        ALTER TABLE old_fields RENAME TO document_fields;
+        CREATE UNIQUE INDEX document_fields_by_key ON document_fields(path, key);`);
+      db.close();
+
+      const backend = openBackend(dataDir, DEFAULT_SETTINGS);
+      try {
+        const table = backend.db
+          .prepare("SELECT sql FROM sqlite_master WHERE name = 'document_fields'")
+          .pluck()
+          .get();
+        expect(table).not.toMatch(/WITHOUT ROWID/);
+        for (const [docPath, text] of texts) expect(backend.table.get(docPath)!.json).toBe(text);
+        // Writes find their rows by key and by place as before.
+        const time = backend.table.nextCommitTime();
+        backend.table.put({
+          path: '000/empty',
+          fields: fieldsFromPlain({ a: 1 }),
+          createTime: time,
+          updateTime: time,
+        });
+        expect(backend.table.get('000/empty')!.json).toBe('{"a":{"integerValue":"1"}}');
+      } finally {
+        backend.close();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});

@@ -233,7 +233,7 @@ export class DocumentService {
         read = 0;
         characters = 0;
       }
-      const doc = this.table.get(path);
+      const doc = await this.readInTurns(path);
       // Refused as soon as it is known, so that no more is read for an answer never sent.
       answered += answerCharacters(doc, path);
       if (answered > ANSWER_CHARACTERS) throw answerTooLarge();
@@ -244,6 +244,14 @@ export class DocumentService {
     }
     await this.seenOnDisk();
     return found;
+  }
+
+  /** One document, read with turns for others while a large one is read and parsed. */
+  private async readInTurns(path: string): Promise<StoredDocument | undefined> {
+    const reading = this.table.getInSteps(path);
+    let step = reading.next();
+    for (; !step.done; step = reading.next()) await yieldToOthers();
+    return step.value;
   }
 
   /**
@@ -431,14 +439,17 @@ export class DocumentService {
   }
 
   /**
-   * Reads and measures the documents a commit will write, so the commit itself, one turn later,
-   * mostly finds them ready (a document changed in between is simply read again).
+   * Reads and measures the documents a commit will write, with turns for others between, so the
+   * commit itself mostly finds them ready (a document changed in between is simply read again).
    */
-  prepareCommit(writes: Write[], auth: Authorizer): void {
+  async prepareCommit(writes: Write[], auth: Authorizer): Promise<void> {
     for (const path of new Set(writes.map((w) => w.path))) {
       if (!(auth.mayWrite?.(path) ?? true)) continue;
-      const doc = this.table.latest(path);
-      if (doc) doc.size ??= documentSize(path, doc.fields);
+      const doc = await this.readInTurns(path);
+      if (doc && doc.size === undefined) {
+        if ((doc.characters ?? 0) >= PAGE_CHARACTERS) await yieldToOthers();
+        doc.size = documentSize(path, doc.fields);
+      }
     }
   }
 
@@ -498,7 +509,8 @@ export class DocumentService {
       if (doc.owned && doc.current) fields = doc.current.fields;
       else fields = doc.current ? layeredOver(doc.current.fields) : {};
       for (const path of write.mask) {
-        own(fields, doc, path[0]);
+        // A whole top-level value written anew needs no copy of the stored one.
+        own(fields, doc, path[0], path.length > 1);
         const value = getField(write.fields, path);
         if (value === undefined) deleteField(fields, path);
         else setField(fields, path, value);
@@ -587,11 +599,14 @@ export class DocumentService {
   }
 }
 
-/** Makes one top-level value the commit's own copy before a write changes it in place. */
-function own(fields: Fields, doc: Pending, key: string): void {
+/**
+ * Makes one top-level value the commit's own before a write changes it: a copy when the write
+ * changes it in place (`inPlace`), otherwise only marked as touched.
+ */
+function own(fields: Fields, doc: Pending, key: string, inPlace = true): void {
   if (!doc.touched || doc.touched.has(key)) return;
   doc.touched.add(key);
-  if (Object.hasOwn(fields, key)) putKey(fields, key, structuredClone(fields[key]));
+  if (inPlace && Object.hasOwn(fields, key)) putKey(fields, key, structuredClone(fields[key]));
 }
 
 /**

@@ -21,6 +21,9 @@ export interface StoredDocument {
   size?: number;
 }
 
+/** A row of the documents table without its text. */
+type Listed = Omit<Row, 'fields'> & { characters: number };
+
 /** A document as the table keeps it: the length of its text is known. */
 type Kept = StoredDocument & { characters: number };
 
@@ -154,6 +157,33 @@ export class DocumentTable {
   }
 
   /**
+   * `get` in steps, for a reader that lets others run at each `yield` (of no documents): the
+   * text of a large document is parsed a turn after it was read.
+   */
+  *getInSteps(path: string): Generator<StoredDocument[], StoredDocument | undefined> {
+    this.changes.check();
+    const cached = this.parsed.get(path);
+    if (cached) return this.plain(cached);
+    const row = this.selectOne.get(path) as Row | undefined;
+    if (!row) return undefined;
+    return (yield* this.parsedInTurns([row]))[0];
+  }
+
+  /**
+   * Parses rows just read; a large text a turn later (at the `yield`). A document written or
+   * changed by another process in between is answered as read but not kept.
+   */
+  private *parsedInTurns(rows: Row[]): Generator<StoredDocument[], StoredDocument[]> {
+    const characters = rows.reduce((n, row) => n + row.fields.length, 0);
+    if (characters < PAGE_CHARACTERS) return rows.map((row) => this.fromRow(row));
+    const versions = rows.map((row) => this.collectionVersion(parentOf(row.path)));
+    yield [];
+    return rows.map((row, i) =>
+      this.fromRow(row, versions[i] === this.collectionVersion(parentOf(row.path))),
+    );
+  }
+
+  /**
    * One document as it stands, also inside a running transaction; its fields may be layered, as
    * the last commit left them. A document read often costs no database read.
    */
@@ -176,8 +206,9 @@ export class DocumentTable {
   /**
    * The documents of one collection in pages, by path; with `having`, only those that have each
    * of these top-level fields (the database skips the others unread). Each page is read when
-   * asked for, so a caller may let other work run between pages; a page of large documents is
-   * cut at `PAGE_CHARACTERS` of text.
+   * asked for, so a caller may let other work run between pages. A page holds at most
+   * `PAGE_CHARACTERS` of stored text (or one larger document), and a page whose rows all lack a
+   * field is empty.
    */
   *collectionPages(
     collectionPath: string,
@@ -194,7 +225,7 @@ export class DocumentTable {
           .join(' AND ')
       : '1';
     const page = this.db.prepare(
-      `SELECT path, create_time, update_time, ${matching} AS matches
+      `SELECT path, create_time, update_time, characters, ${matching} AS matches
        FROM documents WHERE parent = ? AND path > ? ORDER BY path LIMIT ?`,
     );
     const keys = having.map((field) => JSON.stringify(field));
@@ -202,36 +233,45 @@ export class DocumentTable {
     for (;;) {
       this.changes.check();
       const rows = page.all(...keys, collectionPath, after, pageSize) as Array<
-        Omit<Row, 'fields'> & { matches: number }
+        Listed & { matches: number }
       >;
       if (rows.length === 0) return;
-      // Parsing is the cost: a page is cut once it has parsed `PAGE_CHARACTERS` of text.
-      let docs: StoredDocument[] = [];
+      // Reading and parsing stored text is the cost, so the text of a page is bounded.
+      let group: Listed[] = [];
       let characters = 0;
-      // A kept document of the same version is not read again; the others in one statement.
-      const missing = rows.filter((row) => row.matches && !this.keptAt(row));
-      const read = new Map(
-        missing.length === 0
-          ? []
-          : (this.selectMany.all(JSON.stringify(missing.map((r) => r.path))) as Row[]).map(
-              (row) => [row.path, row],
-            ),
-      );
       for (const row of rows) {
         if (!row.matches) continue;
-        const doc = this.keptAt(row) ?? this.fromRow(read.get(row.path)!);
-        docs.push(doc);
-        characters += doc.characters!;
-        if (characters >= PAGE_CHARACTERS) {
-          yield docs;
-          docs = [];
+        if (group.length > 0 && characters + row.characters > PAGE_CHARACTERS) {
+          yield yield* this.readListed(group);
+          group = [];
           characters = 0;
         }
+        group.push(row);
+        characters += row.characters;
       }
-      if (docs.length > 0) yield docs;
+      // Even when empty: thousands of rows without the field are still a long read.
+      yield yield* this.readListed(group);
       if (rows.length < pageSize) return;
       after = rows[rows.length - 1].path;
     }
+  }
+
+  /**
+   * The documents of listed rows as they stand now (a listed one deleted since is left out): a
+   * kept document of the listed version from memory, the others in one statement.
+   */
+  private *readListed(rows: Listed[]): Generator<StoredDocument[], StoredDocument[]> {
+    this.changes.check();
+    const kept = rows.map((row) => this.keptAt(row));
+    const missing = rows.filter((_, i) => !kept[i]).map((row) => row.path);
+    const read = missing.length
+      ? yield* this.parsedInTurns(this.selectMany.all(JSON.stringify(missing)) as Row[])
+      : [];
+    const byPath = new Map(read.map((doc) => [doc.path, doc]));
+    return rows.flatMap((row, i) => {
+      const doc = kept[i] ?? byPath.get(row.path);
+      return doc ? [doc] : [];
+    });
   }
 
   /**
@@ -265,8 +305,11 @@ export class DocumentTable {
     return this.collectionSize(collectionPath).documents;
   }
 
-  /** Callers never change a returned document: writes build new field maps. */
-  private fromRow(row: Row): StoredDocument {
+  /**
+   * Callers never change a returned document: writes build new field maps. A row that may no
+   * longer be the stored version (not `current`) is not kept.
+   */
+  private fromRow(row: Row, current = true): StoredDocument {
     const kept = this.keptAt(row);
     if (kept) return kept;
     const doc = {
@@ -278,7 +321,7 @@ export class DocumentTable {
       characters: row.fields.length,
     };
     // Inside a transaction a row may hold a write that is not committed yet.
-    if (!this.db.inTransaction) this.remember(doc);
+    if (current && !this.db.inTransaction) this.remember(doc);
     return doc;
   }
 

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { type Backend, DEFAULT_SETTINGS, openBackend } from '../backend';
 import { tempDataDir } from '../testing/harness';
 import type { Authorizer } from './documentService';
+import type { StoredDocument } from './documents';
 import { parseStructuredQuery } from './query';
 import { parseWrites } from './writes';
 
@@ -13,21 +14,22 @@ const set = (path: string, fields: Record<string, unknown>) => ({
 });
 const workout = (title: string) => ({ wName: { stringValue: title } });
 
+let dataDir: string;
+let backend: Backend;
+
+beforeEach(() => {
+  dataDir = tempDataDir();
+  backend = openBackend(dataDir, DEFAULT_SETTINGS);
+});
+afterEach(() => {
+  backend.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+const commit = (writes: unknown[], auth = everything) =>
+  backend.documents.commit(parseWrites(writes, backend.documents.database), auth);
+
 describe('a query asked again', () => {
-  let dataDir: string;
-  let backend: Backend;
-
-  beforeEach(() => {
-    dataDir = tempDataDir();
-    backend = openBackend(dataDir, DEFAULT_SETTINGS);
-  });
-  afterEach(() => {
-    backend.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  });
-
-  const commit = (writes: unknown[], auth = everything) =>
-    backend.documents.commit(parseWrites(writes, backend.documents.database), auth);
   const query = () =>
     parseStructuredQuery(
       {
@@ -80,5 +82,57 @@ describe('a query asked again', () => {
     // A request sent after it comes with a later poll of the network.
     await new Promise((resolve) => setImmediate(resolve));
     expect(await titles()).toEqual(['Chest', 'Dance']);
+  });
+});
+
+describe('a query over a large collection', () => {
+  it('reads it in steps of a page of rows, also where no row has the ordered field', () => {
+    const time = backend.table.nextCommitTime();
+    backend.db.transaction(() => {
+      for (let i = 0; i < 1000; i++)
+        backend.table.put({
+          path: `dana/Synced ${i}`,
+          fields: { day: { stringValue: '16-12-2026' } },
+          createTime: time,
+          updateTime: time,
+        });
+      backend.table.put({
+        path: 'dana/Workout',
+        fields: workout('Back'),
+        createTime: time,
+        updateTime: time,
+      });
+    })();
+    const pages = [...backend.table.collectionPages('dana', ['wName'], 100)];
+    // Each step, after which other requests get a turn, looked at 100 rows at most.
+    expect(pages).toHaveLength(11);
+    expect(pages.flat().map((doc) => doc.path)).toEqual(['dana/Workout']);
+  });
+
+  it('keeps no stale copy of a large document written between its read and its parse', () => {
+    // Written as the studio may, past the size a trainee's commit may have.
+    const put = (text: string) => {
+      const time = backend.table.nextCommitTime();
+      const doc = { pad: { stringValue: text.repeat(1_100_000) } };
+      backend.table.atomicallyEach([
+        () =>
+          backend.table.put({
+            path: 'dana/Workout',
+            fields: doc,
+            createTime: time,
+            updateTime: time,
+          }),
+      ]);
+    };
+    put('a');
+    backend.close();
+    backend = openBackend(dataDir, DEFAULT_SETTINGS); // nothing read yet
+    const pages = backend.table.collectionPages('dana', [], 100);
+    // The read, then a turn for others before the text is parsed.
+    expect(pages.next().value).toEqual([]);
+    put('b');
+    const [read] = pages.next().value as StoredDocument[];
+    expect(read.json).toContain('"aaa');
+    expect(backend.table.get('dana/Workout')!.json).toContain('"bbb');
   });
 });

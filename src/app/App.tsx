@@ -19,9 +19,6 @@ import { SessionEndWatch } from './SessionEndWatch';
 import { startApp } from './startup';
 
 const homeShell = () => <appScreens.Home />;
-const loginScreen = () => <appScreens.Login />;
-const firstStart = () => <onboardingScreens.Introduction loginScreen={loginScreen} />;
-const rootPage = () => <RootPage homeShell={homeShell} firstStart={firstStart} />;
 const houseAdActions: HouseAdActions = {
   trainerContact: (onClosed) => <appScreens.ContactTrainer onClosed={onClosed} />,
 };
@@ -31,23 +28,49 @@ const launchPictureLongestMs = 3000;
 // The connection's module comes with the cloud start, not in the start's own code.
 let cloudConnection: typeof import('../cloud/cloud') | null = null;
 
-function start(): Promise<unknown> {
+interface Started {
+  /** What the first screen waits for. */
+  firstScreen: Promise<unknown>;
+  /** The cloud services, with the connection's module at hand. */
+  connected: Promise<unknown>;
+}
+
+let started: Started | undefined;
+
+function start(): Started {
+  if (started) return started;
   prefetchScreens();
-  return startApp().then(async (cloud) => {
+  const { cloudFirst, cloud } = startApp();
+  const connected = cloud.then(async (cloud) => {
     cloudConnection = await import('../cloud/cloud');
     return cloud;
   });
+  started = {
+    firstScreen: cloudFirst.then((first) => (first ? connected : undefined)),
+    connected,
+  };
+  return started;
 }
 
-/** Asked by every screen as it is made; no screen but the start's is made before the cloud. */
+/**
+ * Asked by every screen as it is made. Before the cloud is up only the introduction of a phone
+ * nobody has signed in on shows, where the answer is no.
+ */
 const isSignedIn = () => cloudConnection?.isUserLoggedIn() ?? false;
 
+const login = () => <appScreens.Login />;
+// The introduction leads to the login screen, which signs in through the cloud services.
+const loginScreen = () =>
+  cloudConnection ? login() : <CloudStartupScreen task={start().connected} started={login} />;
+const firstStart = () => <onboardingScreens.Introduction loginScreen={loginScreen} />;
+const rootPage = () => <RootPage homeShell={homeShell} firstStart={firstStart} />;
+
 /**
- * The app: the cloud start-up screen first, then the root page's choice; while the phone is
- * offline, a band above it says so.
+ * The app: the cloud start-up screen first (passed at once on a new phone's introduction), then
+ * the root page's choice; while the phone is offline, a band above it says so.
  */
 export function App() {
-  const [task] = useState(start);
+  const [{ firstScreen, connected }] = useState(start);
   const cloudOutOfReach = useCloudOutOfReach();
   // The launch picture gives way to the first screen; a long wait shows its progress instead.
   useEffect(() => {
@@ -63,9 +86,11 @@ export function App() {
             <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
               <OfflineIndicator cloudOutOfReach={cloudOutOfReach} />
               <Box sx={{ flex: 1, minHeight: 0 }}>
-                <NavigationHost initial={<CloudStartupScreen task={task} started={rootPage} />}>
+                <NavigationHost
+                  initial={<CloudStartupScreen task={firstScreen} started={rootPage} />}
+                >
                   <InterstitialLayer />
-                  <SessionEndWatch started={task} />
+                  <SessionEndWatch started={connected} />
                 </NavigationHost>
               </Box>
             </Box>

@@ -1,4 +1,5 @@
 import { showFirstStartPreview, type FirstStartPreviewData } from '../onboarding/firstStartPreview';
+import { hasStoredSession } from './storedSession';
 
 export interface LaunchData {
   /** The id of the inert template that holds the page's script tags until they are wanted. */
@@ -20,15 +21,6 @@ function afterNextPaint(): Promise<void> {
     requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
     setTimeout(resolve, latestCodeStartMs);
   });
-}
-
-/** Whether the sign-in SDK keeps a signed-in user in this browser's storage. */
-function hasStoredSession(): boolean {
-  try {
-    return Object.keys(localStorage).some((key) => key.startsWith('firebase:authUser:'));
-  } catch {
-    return false;
-  }
 }
 
 /**

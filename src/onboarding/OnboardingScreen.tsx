@@ -1,4 +1,6 @@
 import {
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
   useMemo,
@@ -21,20 +23,20 @@ import { usePainted } from '../core/utilities/usePainted';
 import { useShownRef } from '../core/utilities/useShownRef';
 import { DotIndicator } from './DotIndicator';
 import { easedPageMove } from './easedPageMove';
-import { InstructionsPageCatalog } from './instructions/InstructionsPageCatalog';
-import { InstructionsPageUsers } from './instructions/InstructionsPageUsers';
-import { InstructionsPageWorkouts } from './instructions/InstructionsPageWorkouts';
-import { OnboardingCalculatorPage } from './OnboardingCalculatorPage';
 import { onboardingTexts } from './texts';
 import { WelcomePage } from './WelcomePage';
+
+type LaterPages = typeof import('./laterPages');
+const laterPage = (name: keyof LaterPages) =>
+  lazy(() => import('./laterPages').then((later) => ({ default: later[name] })));
 
 /** The pages in turn; `shown` tells the one in view, so only it runs its animations. */
 const pages: ComponentType<{ shown: boolean }>[] = [
   WelcomePage,
-  OnboardingCalculatorPage,
-  InstructionsPageUsers,
-  InstructionsPageWorkouts,
-  InstructionsPageCatalog,
+  laterPage('OnboardingCalculatorPage'),
+  laterPage('InstructionsPageUsers'),
+  laterPage('InstructionsPageWorkouts'),
+  laterPage('InstructionsPageCatalog'),
 ];
 const lastPage = pages.length - 1;
 const PAGE_MOVE_MS = 600;
@@ -111,7 +113,12 @@ export function OnboardingScreen({ loginScreen }: OnboardingScreenProps) {
           inert={index !== currentPage}
           sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
         >
-          {index <= furthestPage + (painted ? 1 : 0) && <Page shown={index === currentPage} />}
+          {index <= furthestPage + (painted ? 1 : 0) && (
+            // The later pages' code comes once the first page is painted.
+            <Suspense>
+              <Page shown={index === currentPage} />
+            </Suspense>
+          )}
         </Box>
       )),
     [t, currentPage, furthestPage, painted],

@@ -49,6 +49,28 @@ describe('documents through the lite SDK', () => {
     await server.close();
   });
 
+  /**
+   * Stores a document (deletes it, for `undefined`) from the studio's side, past the rules;
+   * answers its stored text (none once deleted).
+   */
+  function studioPut(path: string, plain: Record<string, unknown> | undefined): string {
+    const studio = openBackend(server.dataDir, DEFAULT_SETTINGS);
+    try {
+      const time = studio.table.nextCommitTime();
+      if (!plain) studio.table.delete(path);
+      else
+        studio.table.put({
+          path,
+          fields: fieldsFromPlain(plain),
+          createTime: time,
+          updateTime: time,
+        });
+      return studio.table.get(path)?.json ?? '';
+    } finally {
+      studio.close();
+    }
+  }
+
   it('reads the profile with its values typed and its keys in stored order', async () => {
     const snap = await getDoc(doc(dana.db, 'dana92', 'UserData'));
     const data = snap.data()!;
@@ -98,15 +120,7 @@ describe('documents through the lite SDK', () => {
       when: new Date(when.toMillis()),
       nested: { z: 1, a: { b: [] } },
     };
-    const studio = openBackend(server.dataDir, DEFAULT_SETTINGS);
-    const time = studio.table.nextCommitTime();
-    studio.table.put({
-      path: 'dana92/Values',
-      fields: fieldsFromPlain(values),
-      createTime: time,
-      updateTime: time,
-    });
-    studio.close();
+    studioPut('dana92/Values', values);
     const read = (await getDoc(doc(dana.db, 'dana92', 'Values'))).data()!;
     expect(read).toEqual({ ...values, when });
     expect(Object.keys(read.nested)).toEqual(['z', 'a']);
@@ -191,6 +205,26 @@ describe('documents through the lite SDK', () => {
     ]);
     const catalog = await getDocs(query(collection(guest.db, '000'), orderBy('ex01.eName')));
     expect(catalog.size).toBe(1);
+  });
+
+  it('reads a studio workout of a million characters exactly, by itself and by the query', async () => {
+    // Long enough to be sent in many slices; the emoji put surrogate pairs across their edges.
+    const exercises = Object.fromEntries(
+      Array.from({ length: 600 }, (_, i) => [
+        `exercise${i + 1}`,
+        {
+          eName: `סקוואט 😀${'💪'.repeat(i % 7)} `.repeat(100),
+          ePosition: i,
+          eSets: { 1: [8, 20.5] },
+        },
+      ]),
+    );
+    const workout = { wName: 'Firebase ארוך', wRest: 60, wExercises: exercises };
+    expect(studioPut('dana92/Firebase ארוך', workout).length).toBeGreaterThan(1_000_000);
+    expect((await getDoc(doc(dana.db, 'dana92', 'Firebase ארוך'))).data()).toEqual(workout);
+    const q = query(collection(dana.db, 'dana92'), where('wName', '==', 'Firebase ארוך'));
+    expect((await getDocs(q)).docs.map((d) => d.data())).toEqual([workout]);
+    studioPut('dana92/Firebase ארוך', undefined);
   });
 
   it('lets a trainee rewrite the three fields of a trainer workout and nothing else', async () => {

@@ -1,5 +1,5 @@
 import { Readable } from 'node:stream';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../../backend';
 import type { AuthOutcome } from '../../auth/authenticator';
 import { clientKeyOf } from '../../auth/signInThrottle';
@@ -29,9 +29,16 @@ import { isObject, rejectUnknownKeys } from '../../store/requestShape';
 import { formatTimestamp } from '../../store/timestamps';
 import type { Fields } from '../../store/values';
 import { parseWrites } from '../../store/writes';
-import { parseJsonObject, sendGoogleError } from '../protocols';
+import { googleError, parseJsonObject, sendGoogleError } from '../protocols';
 import { ParsedQueries } from './parsedQueries';
-import { type Piece, batchGetParts, nowTimestamp, runQueryParts } from './responses';
+import {
+  type AnswerPart,
+  type Piece,
+  TURN,
+  batchGetAnswer,
+  nowTimestamp,
+  runQueryAnswer,
+} from './responses';
 
 const MAX_BATCH_GET = 1000;
 /** Bytes of an answer sent before other requests get a turn. */
@@ -44,65 +51,59 @@ const RESOURCE = /^projects\/([^/]+)\/databases\/([^/]+)\/documents(\/.*)?:([A-Z
 
 type Body = Record<string, unknown>;
 
+/**
+ * A JSON answer in parts. A small one is sent as one buffer; a large one piece by piece, of
+ * about `STREAM_CHUNK` bytes each, so it is never built whole and other requests are served
+ * between its pieces and wherever its parts ask for a `TURN`.
+ */
+class Answer {
+  constructor(readonly parts: Iterable<AnswerPart>) {}
+
+  body(): Buffer | Readable {
+    const parts = this.parts[Symbol.iterator]();
+    const chunk = new Chunk();
+    for (let next = parts.next(); !next.done; next = parts.next()) {
+      if (next.value !== TURN) chunk.add(next.value);
+      if (next.value === TURN || chunk.bytes >= STREAM_CHUNK)
+        return Readable.from(laterPieces(chunk, parts), { objectMode: false });
+    }
+    return chunk.take();
+  }
+}
+
 /** Bytes gathered for one write of an answer. */
 class Chunk {
-  private parts: Buffer[] = [];
+  private pieces: Buffer[] = [];
   bytes = 0;
 
-  add(pieces: readonly Piece[]): void {
-    for (const piece of pieces) {
-      const bytes = typeof piece === 'string' ? Buffer.from(piece) : piece;
-      this.parts.push(bytes);
-      this.bytes += bytes.length;
-    }
+  add(piece: Piece): void {
+    const bytes = typeof piece === 'string' ? Buffer.from(piece) : piece;
+    this.pieces.push(bytes);
+    this.bytes += bytes.length;
   }
 
   take(): Buffer {
-    const whole = Buffer.concat(this.parts, this.bytes);
-    this.parts = [];
+    const whole = Buffer.concat(this.pieces, this.bytes);
+    this.pieces = [];
     this.bytes = 0;
     return whole;
   }
 }
 
-/**
- * A JSON list answer, its items in pieces. A small one is sent as one buffer; a large one piece
- * by piece, of about `STREAM_CHUNK` bytes each, so it is never built whole and other requests
- * are served between its pieces.
- */
-class JsonList {
-  constructor(readonly items: Iterable<Piece[]>) {}
-
-  body(): Buffer | Readable {
-    const items = this.items[Symbol.iterator]();
-    const chunk = new Chunk();
-    for (let next = items.next(); !next.done; next = items.next()) {
-      chunk.add([chunk.bytes === 0 ? '[' : ',', ...next.value]);
-      if (chunk.bytes >= STREAM_CHUNK)
-        return Readable.from(laterPieces(chunk.take(), items), { objectMode: false });
-    }
-    if (chunk.bytes === 0) return Buffer.from('[]');
-    chunk.add([']']);
-    return chunk.take();
-  }
-}
-
-/** The pieces of a large JSON list answer after its first, `first`, with turns between them. */
-async function* laterPieces(first: Buffer, items: Iterator<Piece[]>): AsyncGenerator<Buffer> {
-  yield first;
-  const chunk = new Chunk();
+/** The rest of a large answer after `chunk`, with turns between its pieces. */
+async function* laterPieces(chunk: Chunk, parts: Iterator<AnswerPart>): AsyncGenerator<Buffer> {
   for (;;) {
+    if (chunk.bytes > 0) yield chunk.take();
     await yieldToOthers();
-    for (let next = items.next(); ; next = items.next()) {
+    for (let next = parts.next(); ; next = parts.next()) {
       if (next.done) {
-        chunk.add([']']);
-        yield chunk.take();
+        if (chunk.bytes > 0) yield chunk.take();
         return;
       }
-      chunk.add([',', ...next.value]);
+      if (next.value === TURN) break;
+      chunk.add(next.value);
       if (chunk.bytes >= STREAM_CHUNK) break;
     }
-    yield chunk.take();
   }
 }
 
@@ -148,12 +149,30 @@ const PROJECT_ADMINISTRATOR: Authorizer = {
   canList: () => true,
 };
 
+/** One request of the Firestore protocol, as it came: its raw URL, its sender and its body. */
+interface FirestoreCall {
+  url: string;
+  authorization: string | undefined;
+  /** The client's address. */
+  ip: string;
+  body: unknown;
+}
+
+/** An answer: its status and a body to send as JSON, or already as JSON bytes. */
+export interface FirestoreAnswer {
+  status: number;
+  body: Buffer | Readable | object;
+}
+
+export type FirestoreApi = (call: FirestoreCall) => Promise<FirestoreAnswer>;
+
+const errorAnswer = (...error: Parameters<typeof googleError>): FirestoreAnswer => {
+  const { code, body } = googleError(...error);
+  return { status: code, body };
+};
+
 /** Firestore v1 REST as the lite SDK uses it: batchGet, commit, runQuery and transactions. */
-export async function firestoreRoutes(
-  app: FastifyInstance,
-  opts: { backend: Backend },
-): Promise<void> {
-  const { backend } = opts;
+export function firestoreApi(backend: Backend): FirestoreApi {
   const service = backend.documents;
   const database = service.database;
   const parsedQueries = new ParsedQueries();
@@ -231,7 +250,7 @@ export async function firestoreRoutes(
     const docs = await closedOnRefusal(outcome, started, () =>
       service.batchGet(paths, authorizerFor(outcome), ref),
     );
-    return new JsonList(batchGetParts(service, docs, readTime, started, mask));
+    return new Answer(batchGetAnswer(service, docs, readTime, started, mask));
   }
 
   async function commit(body: Body, outcome: AuthOutcome, large: boolean) {
@@ -242,7 +261,7 @@ export async function firestoreRoutes(
     // with other requests served between them.
     if (large) {
       await yieldToOthers();
-      service.prepareCommit(writes, authorizer);
+      await service.prepareCommit(writes, authorizer);
       await yieldToOthers();
     }
     const { commitTime, results } = await service.commitInGroup(
@@ -264,7 +283,7 @@ export async function firestoreRoutes(
     const known = parsedQueries.get(key);
     if (!known) return undefined;
     const docs = await service.runQuery(known.parent, known.query, authorizerFor(outcome));
-    return new JsonList(runQueryParts(service, docs, nowTimestamp(), undefined));
+    return new Answer(runQueryAnswer(service, docs, nowTimestamp(), undefined));
   }
 
   async function runQuery(
@@ -294,7 +313,7 @@ export async function firestoreRoutes(
       service.runQuery(parent, query, authorizerFor(outcome), ref),
     );
     const readTime = nowTimestamp();
-    return new JsonList(runQueryParts(service, docs, readTime, started));
+    return new Answer(runQueryAnswer(service, docs, readTime, started));
   }
 
   function beginTransaction(body: Body, outcome: AuthOutcome) {
@@ -310,50 +329,43 @@ export async function firestoreRoutes(
     return {};
   }
 
-  async function handle(request: FastifyRequest, reply: FastifyReply) {
+  async function answer(call: FirestoreCall): Promise<FirestoreAnswer> {
     // The raw path, not the router's decoded copy, so an encoded "/" cannot change the resource.
-    const resource = request.url.split('?')[0].slice('/v1/'.length);
+    const resource = call.url.split('?')[0].slice('/v1/'.length);
     const match = RESOURCE.exec(resource);
-    if (!match) return sendGoogleError(reply, 404, 'Method not found.');
+    if (!match) return errorAnswer(404, 'Method not found.');
     const [, projectId, databaseId, parentSuffix = '', method] = match;
     if (decodeURIComponent(projectId) !== database.projectId) {
-      return sendGoogleError(
-        reply,
+      return errorAnswer(
         'NOT_FOUND',
         `The project ${projectId.slice(0, 100)} does not exist or it does not contain an active Cloud Firestore database.`,
       );
     }
     if (decodeURIComponent(databaseId) !== database.databaseId) {
-      return sendGoogleError(
-        reply,
+      return errorAnswer(
         'NOT_FOUND',
         `The database ${databaseId.slice(0, 100)} does not exist for project ${database.projectId}.`,
       );
     }
-    const authenticated = await backend.authenticator.fromHeader(
-      request.headers.authorization,
-      'Bearer',
-    );
+    const authenticated = await backend.authenticator.fromHeader(call.authorization, 'Bearer');
     if (authenticated.kind === 'rejected')
-      return sendGoogleError(reply, 'UNAUTHENTICATED', UNAUTHENTICATED_MESSAGE);
+      return errorAnswer('UNAUTHENTICATED', UNAUTHENTICATED_MESSAGE);
     const outcome: AuthOutcome =
       authenticated.kind === 'guest'
-        ? { kind: 'guest', client: clientKeyOf(request.ip) }
+        ? { kind: 'guest', client: clientKeyOf(call.ip) }
         : authenticated;
     let suffix: string;
     try {
       suffix = decodeURIComponent(parentSuffix);
     } catch {
-      return sendGoogleError(reply, 'INVALID_ARGUMENT', 'Invalid resource name.');
+      return errorAnswer('INVALID_ARGUMENT', 'Invalid resource name.');
     }
     try {
-      const answer = await respond(method, suffix, request.body, outcome);
-      if (answer === undefined) return sendGoogleError(reply, 404, 'Method not found.');
-      if (answer instanceof JsonList)
-        return reply.type('application/json; charset=utf-8').send(answer.body());
-      return answer;
+      const answer = await respond(method, suffix, call.body, outcome);
+      if (answer === undefined) return errorAnswer(404, 'Method not found.');
+      return { status: 200, body: answer instanceof Answer ? answer.body() : answer };
     } catch (e) {
-      if (e instanceof StoreError) return sendGoogleError(reply, e.status, e.message);
+      if (e instanceof StoreError) return errorAnswer(e.status, e.message);
       throw e;
     }
   }
@@ -401,9 +413,21 @@ export async function firestoreRoutes(
     }
   }
 
-  app.all('/v1/*', async (request, reply) =>
-    request.method === 'POST'
-      ? handle(request, reply)
-      : sendGoogleError(reply, 404, 'Method not found.'),
-  );
+  return answer;
+}
+
+export async function firestoreRoutes(
+  app: FastifyInstance,
+  opts: { api: FirestoreApi },
+): Promise<void> {
+  app.all('/v1/*', async (request, reply) => {
+    if (request.method !== 'POST') return sendGoogleError(reply, 404, 'Method not found.');
+    const { status, body } = await opts.api({
+      url: request.url,
+      authorization: request.headers.authorization,
+      ip: request.ip,
+      body: request.body,
+    });
+    return reply.code(status).type('application/json; charset=utf-8').send(body);
+  });
 }

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { build } from '../../app';
 import { DEFAULT_SETTINGS, openBackend } from '../../backend';
-import { TRAINEE_DOCUMENT_LIMIT, TRAINEE_WORKOUT_BYTES } from '../../rules/firestoreRules';
+import { TRAINEE_DOCUMENT_LIMIT } from '../../rules/firestoreRules';
 import { fieldsFromPlain } from '../../store/plainValues';
 import fs from 'node:fs';
+import os from 'node:os';
 import {
   type ServerProcess,
   type TestServer,
@@ -195,11 +196,20 @@ describe('one trainee filling every limit', () => {
           Protein: 120.5,
         };
       put('dana92/DailyIntake', days);
+      // The studio's workouts may be as large as a document is stored: about 3.5 M characters
+      // (4 MB in UTF-8) each, of Hebrew names.
+      const sets = Object.fromEntries(Array.from({ length: 60 }, (_, s) => [s + 1, [12, 20.5]]));
       const exercises: Record<string, unknown> = {};
-      for (let i = 0; i < 60; i++)
+      for (let i = 0; i < 600; i++)
         exercises[`exercise${i + 1}`] = {
-          eName: 'x'.repeat(TRAINEE_WORKOUT_BYTES / 64),
+          eName: 'סקוואט עם משקולות '.repeat(60),
+          eMuscle: 'Legs',
+          eRest: 60,
+          eType: 'Weights',
+          eVideo: 'N/A',
+          eCatalog: false,
           ePosition: i,
+          eSets: sets,
         };
       for (const id of ['Workout', 'Firebase Legs Day', 'Firebase אימון עליון'])
         put(`dana92/${id}`, {
@@ -292,39 +302,100 @@ describe('one trainee filling every limit', () => {
         },
       })),
     };
-    const requests: Array<[string, string, unknown]> = [
-      ["the app's workout query", ':runQuery', workouts],
-      ['a query answered by every marker', ':runQuery', markers],
+    const workoutsAndIntake = {
+      documents: ['Workout', 'Firebase Legs Day', 'Firebase אימון עליון', 'DailyIntake'].map((id) =>
+        docName(`dana92/${id}`),
+      ),
+    };
+    // A trainee's rewrite of a whole workout as large as a body may be, refused for its size.
+    const rewrite = {
+      writes: [
+        {
+          update: {
+            name: docName('dana92/Workout'),
+            fields: fieldsFromPlain({
+              wExercises: Object.fromEntries(
+                Array.from({ length: 600 }, (_, i) => [
+                  `exercise${i + 1}`,
+                  { eName: 'סקוואט עם משקולות '.repeat(180) },
+                ]),
+              ),
+            }),
+          },
+          updateMask: { fieldPaths: ['wExercises'] },
+        },
+      ],
+    };
+    expect(Buffer.byteLength(JSON.stringify(rewrite))).toBeGreaterThan(3.4 * 2 ** 20);
+    const thirtyDisjunctions = query({
+      compositeFilter: {
+        op: 'OR',
+        filters: Array.from({ length: 30 }, (_, i) => filter(`f${i}`, 'EQUAL', one)),
+      },
+    });
+    const widestMasks = {
+      writes: Array.from({ length: 20 }, () => ({
+        update: { name: intake, fields: {} },
+        updateMask: { fieldPaths: Array.from({ length: 500 }, (_, i) => `none${i}`) },
+      })),
+    };
+    // Each row: what it is, its method and body, the status it is answered with, and how many
+    // are sent at once.
+    const requests: Array<[string, string, unknown, number, number?]> = [
+      ["the app's workout query", ':runQuery', workouts, 200],
+      ['a batchGet of the three workouts and the intake', ':batchGet', workoutsAndIntake, 200],
+      ['a query answered by every marker', ':runQuery', markers, 200],
       [
         'a batchGet of 1000 documents',
         ':batchGet',
         { documents: Array.from({ length: 1000 }, (_, i) => docName(`dana92/Synced ${i + 100}`)) },
+        200,
       ],
-      ['a commit of 500 writes in a 4 MiB body', ':commit', largestCommit],
+      ['a commit of 500 writes in a 4 MiB body', ':commit', largestCommit, 200],
+      ['a commit rewriting a workout in a 3.5 MiB body', ':commit', rewrite, 400],
+      ['a query of 30 disjunctions', ':runQuery', thirtyDisjunctions, 200],
+      ['a commit of 20 writes with 500 mask paths each', ':commit', widestMasks, 200],
+      [
+        'four whole-collection queries at once, refused for their size',
+        ':runQuery',
+        query(undefined),
+        429,
+        4,
+      ],
     ];
     // Waiting is measured against the wait of the same probe with the server idle, and the best
-    // of three tries counts: a busy machine only ever adds to a wait. The 100 ms goal is measured
-    // on a quiet machine (TOVIX_REPORT=1 prints the waits); beside the rest of the test suite the
-    // check is that no request stalls the others (before the limits, one took 173 s).
+    // try counts: a busy machine only ever adds to a wait. The 100 ms goal is measured on a quiet
+    // machine (TOVIX_REPORT=1 prints the waits of three tries, the first with the documents not
+    // yet read, and the load); beside the rest of the test suite the check is that no request
+    // stalls the others (before the limits, one took 173 s).
     const STALL_MS = 1000;
+    const tries = process.env.TOVIX_REPORT ? 3 : 1;
     const idle = () =>
       longestWait(server.url, () => new Promise((resolve) => setTimeout(resolve, 300)));
-    const waits: Record<string, number> = {};
-    const answers: Record<string, number> = {};
-    for (const [name, method, body] of requests) {
+    const waits: Record<string, number[]> = {};
+    for (const [name, method, body, status, atOnce = 1] of requests) {
+      waits[name] = [];
       for (let attempt = 0; attempt < 3; attempt++) {
         const baseline = await idle();
+        let answered: number[] = [];
         const wait = await longestWait(server.url, async () => {
-          answers[name] = await send(method, body);
+          answered = await Promise.all(Array.from({ length: atOnce }, () => send(method, body)));
         });
-        waits[name] = Math.min(waits[name] ?? Infinity, Math.max(0, wait - baseline));
-        if (waits[name] < STALL_MS) break;
+        expect(answered, name).toEqual(Array(atOnce).fill(status));
+        waits[name].push(Math.max(0, wait - baseline));
+        if (attempt + 1 >= tries && Math.min(...waits[name]) < STALL_MS) break;
       }
     }
-    expect(Object.values(answers)).toEqual([200, 200, 200, 200]);
     const rss = residentBytes(server.process.pid!);
-    if (process.env.TOVIX_REPORT) console.log({ waits, rssMiB: rss / 2 ** 20 });
-    for (const wait of Object.values(waits)) expect(wait).toBeLessThan(STALL_MS);
+    if (process.env.TOVIX_REPORT)
+      console.log({
+        waits: Object.fromEntries(
+          Object.entries(waits).map(([name, ms]) => [name, ms.map(Math.round).join(', ')]),
+        ),
+        rssMiB: rss / 2 ** 20,
+        load: os.loadavg(),
+      });
+    for (const ms of Object.values(waits)) expect(Math.min(...ms)).toBeLessThan(STALL_MS);
     expect(rss).toBeLessThan(512 * 2 ** 20);
   }, 60_000);
 });

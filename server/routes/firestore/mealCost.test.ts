@@ -6,6 +6,7 @@ import {
   DOCS,
   NOA,
   docName,
+  longestWait,
   post,
   signInRaw,
   startTestServer,
@@ -118,5 +119,31 @@ describe("a meal's commit", () => {
     });
     // Loose beside the rest of the suite; before, the long history took some 30 times as long.
     expect(long).toBeLessThan(short * 3 + 3);
+  }, 60_000);
+
+  it('keeps others waiting little while eight meals land at once on the long history', async () => {
+    const auth = { Authorization: `Bearer ${(await signInRaw(server, DANA)).idToken}` };
+    const idle = await longestWait(
+      server.url,
+      () => new Promise((resolve) => setTimeout(resolve, 300)),
+    );
+    let statuses: number[] = [];
+    const wait = await longestWait(server.url, async () => {
+      const answers = await Promise.all(
+        Array.from({ length: 8 }, (_, i) =>
+          post(server, `${DOCS}:commit`, meal(DANA.username, `together${i}`), auth),
+        ),
+      );
+      statuses = answers.map((r) => r.status);
+    });
+    expect(statuses).toEqual(Array(8).fill(200));
+    const above = Math.max(0, wait - idle);
+    if (process.env.TOVIX_REPORT)
+      console.log(
+        `Eight meals at once on 11,000 days: others waited ${above.toFixed(1)} ms above idle`,
+      );
+    // Under 100 ms on a quiet machine; loose beside the rest of the suite (each meal once
+    // rewrote the whole map, 421–491 ms in all).
+    expect(above).toBeLessThan(1000);
   }, 60_000);
 });

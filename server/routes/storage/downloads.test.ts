@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import { DEFAULT_SETTINGS, openBackend } from '../../backend';
 import {
   BUCKET,
@@ -13,14 +14,22 @@ import {
 } from '../../testing/harness';
 
 const LARGE = 20 * 2 ** 20;
-/** Downloads the address given eight times at once, reading and dropping the bytes. */
+/**
+ * Downloads the address given eight times at once, reading and dropping the bytes, from another
+ * client address than the probe's: one client's own requests wait for its turns (eight at once).
+ */
 const EIGHT_DOWNLOADS = `
-  const download = async () => {
-    const r = await fetch(process.argv[1]);
-    let received = 0;
-    for await (const piece of r.body) received += piece.length;
-    return received;
-  };
+  const http = await import('node:http');
+  const download = () =>
+    new Promise((resolve, reject) => {
+      http
+        .get(process.argv[1], { localAddress: '127.0.0.2' }, (r) => {
+          let received = 0;
+          r.on('data', (piece) => (received += piece.length));
+          r.on('end', () => resolve(received));
+        })
+        .on('error', reject);
+    });
   console.log(JSON.stringify(await Promise.all(Array.from({ length: 8 }, download))));`;
 const NAME = 'videos/workout-film.gif';
 
@@ -101,14 +110,15 @@ describe('media downloads streamed from disk', () => {
           code === 0 ? resolve(JSON.parse(output) as number[]) : reject(new Error(`exit ${code}`)),
         );
       });
-    // As in the limits test: the best of three tries above an idle probe; the 100 ms goal is
-    // measured on a quiet machine (TOVIX_REPORT=1 prints it), beside the whole suite the check
-    // is that the downloads do not stall others.
+    // As in the limits test: the best try above an idle probe counts (three with TOVIX_REPORT=1,
+    // which prints them and the load); the 100 ms goal is measured on a quiet machine, beside the
+    // whole suite the check is that the downloads do not stall others.
     const idle = () =>
       longestWait(server.url, () => new Promise((resolve) => setTimeout(resolve, 300)));
-    let wait = Infinity;
+    const tries = process.env.TOVIX_REPORT ? 3 : 1;
+    const waits: number[] = [];
     let rss = 0;
-    for (let attempt = 0; attempt < 3 && wait >= 100; attempt++) {
+    for (let attempt = 0; attempt < 3; attempt++) {
       const baseline = await idle();
       let received: number[] = [];
       const longest = await longestWait(server.url, async () => {
@@ -118,10 +128,16 @@ describe('media downloads streamed from disk', () => {
         received = await running;
       });
       expect(received).toEqual(Array(8).fill(LARGE));
-      wait = Math.min(wait, Math.max(0, longest - baseline));
+      waits.push(Math.max(0, longest - baseline));
+      if (attempt + 1 >= tries && Math.min(...waits) < 100) break;
     }
-    if (process.env.TOVIX_REPORT) console.log({ waitAboveIdleMs: wait, rssMiB: rss / 2 ** 20 });
-    expect(wait).toBeLessThan(1000);
+    if (process.env.TOVIX_REPORT)
+      console.log({
+        waitsAboveIdleMs: waits.map(Math.round),
+        rssMiB: rss / 2 ** 20,
+        load: os.loadavg(),
+      });
+    expect(Math.min(...waits)).toBeLessThan(1000);
     // The files are not held: eight of them would be 160 MiB.
     expect(rss).toBeLessThan(256 * 2 ** 20);
   }, 60_000);

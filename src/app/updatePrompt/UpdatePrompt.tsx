@@ -1,23 +1,22 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { runBeforeReload } from '../../core/device/pageLeave';
-import { appTexts } from '../texts';
 import { serviceWorkerVersion } from './serviceWorkerVersion';
 import { applyUpdate, serviceWorkerScriptUrl, useUpdateWaiting } from './serviceWorkerUpdates';
 import { ignoreVersion, recordPromptShown, shouldOfferVersion } from './updatePromptState';
 
 const logPromptError = (error: unknown) => console.debug('Update prompt:', error);
 
+// Its code comes with the first offer, not with the home shell.
+const UpdateDialog = lazy(() =>
+  import('./UpdateDialog').then((m) => ({ default: m.UpdateDialog })),
+);
+
 /** Offers a newly deployed version of the installed app, laid over the home shell. */
 export function UpdatePrompt() {
-  const t = appTexts.useTexts();
   const updateWaiting = useUpdateWaiting();
   const [offered, setOffered] = useState<string | null>(null);
+  // Kept once made, so that it closes as it opened.
+  const [made, setMade] = useState(false);
 
   useEffect(() => {
     if (!updateWaiting) return;
@@ -26,6 +25,7 @@ export function UpdatePrompt() {
       const version = await serviceWorkerVersion(serviceWorkerScriptUrl());
       if (!current || !(await shouldOfferVersion(version))) return;
       setOffered(version);
+      setMade(true);
       await recordPromptShown(version, new Date());
     })().catch(logPromptError);
     return () => {
@@ -39,20 +39,14 @@ export function UpdatePrompt() {
   }
 
   return (
-    <Dialog open={offered !== null} onClose={later} aria-labelledby="update-title">
-      <DialogTitle id="update-title">{t('updateTitle')}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{t('updateMessage')}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={later}>{t('notNow')}</Button>
-        <Button
-          variant="contained"
-          onClick={() => void runBeforeReload().then(applyUpdate).catch(logPromptError)}
-        >
-          {t('reload')}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    made && (
+      <Suspense>
+        <UpdateDialog
+          open={offered !== null}
+          onLater={later}
+          onReload={() => void runBeforeReload().then(applyUpdate).catch(logPromptError)}
+        />
+      </Suspense>
+    )
   );
 }
