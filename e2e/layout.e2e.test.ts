@@ -112,6 +112,8 @@ describe.each(languages)('on a 320 x 568 phone in %s', (language) => {
     await page.getByRole('button', { name: 'Legs Day', exact: true }).click();
     await page.getByRole('button', { name: t.controls('play') }).waitFor();
     await settledScreens(page);
+    // The cards (and their catalog ribbons) follow the screen's first frame.
+    await page.getByTestId('catalog-banner').first().waitFor();
     // The add button floats over the list, which scrolls under it.
     await expectNoOverlaps(page, 'details', [t.workouts('addExercise')]);
     await page.getByRole('button', { name: t.workouts('back') }).click();
@@ -181,6 +183,8 @@ describe.each(languages)('a toast with Undo in %s', (language) => {
       const deleteButtons = page.locator(`button[aria-label^="${deleteLabel}"]`);
       const status = page.getByRole('status');
       const undo = status.getByRole('button', { name: t.workouts('undo') });
+      // The cards follow the screen's first frame.
+      await deleteButtons.first().waitFor();
 
       for (const viewport of phonesForToasts) {
         await page.setViewportSize(viewport);

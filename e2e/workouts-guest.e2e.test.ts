@@ -105,7 +105,10 @@ it.each(languages)(
     // Details: the catalog exercise is second; move it to the top with the keyboard.
     await page.getByRole('heading', { name: workoutName }).waitFor();
     const edit = (name: string) => t.workouts('editExercise', { name });
-    expect(await exerciseOrder(page, t)).toEqual([edit('Goblet squat'), edit(catalogName)]);
+    // The cards follow the screen's first frame.
+    await expect
+      .poll(() => exerciseOrder(page, t))
+      .toEqual([edit('Goblet squat'), edit(catalogName)]);
     const handle = page.getByRole('button', {
       name: t.workouts('reorderItem', { name: catalogName }),
     });
@@ -160,7 +163,9 @@ it.each(languages)(
     await homeShellAgain(page, t);
     await workoutCard.click();
     await page.getByRole('heading', { name: workoutName }).waitFor();
-    expect(await exerciseOrder(page, t)).toEqual([edit(catalogName), edit('Goblet squat')]);
+    await expect
+      .poll(() => exerciseOrder(page, t))
+      .toEqual([edit(catalogName), edit('Goblet squat')]);
     await page.getByRole('button', { name: t.workouts('back') }).click();
     await page
       .getByRole('button', { name: t.workouts('deleteWorkout', { name: workoutName }) })

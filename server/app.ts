@@ -2,11 +2,12 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { type Backend, type BackendSettings, DEFAULT_SETTINGS, openBackend } from './backend';
 import { loadDemoStudio } from './demo/loadDemo';
 import { registerConsole } from './routes/admin';
-import { limitConnections, limitRequestsInFlight } from './routes/connectionLimits';
+import { RequestTurns, limitConnections, limitRequestsInFlight } from './routes/connectionLimits';
 import { routeByGoogleHost } from './routes/googleHosts';
 import { projectAdminRoutes } from './routes/projectAdmin';
 import { registerCors } from './routes/cors';
-import { firestoreRoutes } from './routes/firestore';
+import { firestoreApi, firestoreRoutes } from './routes/firestore';
+import { answerFirestoreDirectly } from './routes/firestore/directAnswers';
 import { identityRoutes } from './routes/identity';
 import type { ThrottleSettings } from './auth/signInThrottle';
 import { protocolOf, sendGoogleError, sendProtocolError } from './routes/protocols';
@@ -120,7 +121,8 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
       : false,
   });
   limitConnections(app.server, opts.connections);
-  limitRequestsInFlight(app, opts.connections?.requestsPerClient);
+  const turns = new RequestTurns(opts.connections?.requestsPerClient);
+  limitRequestsInFlight(app, turns);
   app.decorate('backend', backend);
   app.decorate('startedEmpty', isDatabaseEmpty(backend.db));
   app.decorate('httpsServers', secure);
@@ -149,7 +151,11 @@ async function buildApp(opts: ServerOptions, loadDemoNow: boolean): Promise<Fast
   registerCors(app);
   registerStrictTransport(app);
   await app.register(identityRoutes, { backend, throttle: opts.signInThrottle });
-  await app.register(firestoreRoutes, { backend });
+  const firestore = firestoreApi(backend);
+  await app.register(firestoreRoutes, { api: firestore });
+  // Those settings need the framework's view of each request.
+  if (!opts.trustedProxies?.length && !opts.googleHosts && !opts.logger)
+    answerFirestoreDirectly(app, firestore, { bodyLimit, turns });
   await app.register(storageRoutes, { backend });
   await registerConsole(app, {
     ...opts,

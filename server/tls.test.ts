@@ -6,7 +6,7 @@ import path from 'node:path';
 import tls from 'node:tls';
 import { makeTestCertificates, type TestCertificates } from '../e2e/tls';
 import { build, startServer } from './app';
-import { DANA, startServerProcess, tempDataDir } from './testing/harness';
+import { DANA, DOCS, docName, startServerProcess, tempDataDir } from './testing/harness';
 
 interface Answer {
   status: number;
@@ -109,6 +109,16 @@ describe('the server with a certificate', () => {
     expect(signIn.status).toBe(200);
     expect(JSON.parse(signIn.body)).toHaveProperty('idToken');
     expect(signIn.headers['strict-transport-security']).toBe('max-age=31536000');
+    const { idToken } = JSON.parse(signIn.body) as { idToken: string };
+    const read = await answerOf(
+      overTls(`${DOCS}:batchGet`, {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain', authorization: `Bearer ${idToken}` },
+      }),
+      JSON.stringify({ documents: [docName('dana92/UserData')] }),
+    );
+    expect(read.status).toBe(200);
+    expect(read.headers['strict-transport-security']).toBe('max-age=31536000');
   });
 
   it('sends a plain-http page load on the same port to the same address over https', async () => {

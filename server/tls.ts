@@ -118,7 +118,7 @@ export function httpsServers(identity: TlsIdentity): HttpsServers {
 }
 
 // A year, the common minimum; not for subdomains, which a studio may serve otherwise.
-const STRICT_TRANSPORT = 'max-age=31536000';
+export const STRICT_TRANSPORT = 'max-age=31536000';
 
 /**
  * Tells browsers to come back over https only, on answers that went out over https: directly,

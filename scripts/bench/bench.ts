@@ -4,29 +4,36 @@
  * Usage: npm run bench [-- --runs 3 --workouts 500 --server-seconds 3 --only lighthouse]
  * (`--only lighthouse`: the page rows alone, e.g. on a shared machine; `--only working`: the
  * working-screen rows alone; `--only lists`: the workout list rows alone; `--only taps`: the tap
- * rows alone; `--only server`: the backend's rows alone, without a build.)
+ * rows alone, `--taps details,player`: those of them whose label holds one of the words; `--only
+ * server`: the backend's rows alone, without a build.)
  * The load average is printed with the table: figures from a busy machine are not closing figures,
  * but the ratios to the baseline page, measured side by side in one run, still hold.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startTestServer } from '../../server/testing/servers';
+import { DEFAULT_SETTINGS, openBackend } from '../../server/backend';
+import { addWorkout } from '../../server/studio';
+import { TRAINER_NAME_PREFIX } from '../../src/core/records/cloudLayout';
 import {
   countdownDrift,
+  jumpToEndTime,
   phoneWithWorkouts,
   scrollLongTasks,
+  traineePhone,
   workoutListTime,
 } from './browserTimings';
-import { launchChrome, measuredScreens, measureScreen } from './lighthouseRuns';
+import { launchChrome, measuredScreens, measureScreen, signedInTrainee } from './lighthouseRuns';
 import { serverBench } from './serverRatios';
 import { STARTUP_BUDGET_BYTES } from './startupScripts';
 import { measureTaps } from './tapTimes';
 import { appScreens, baselineScreen, measureWorkingScreens } from './workingScreens';
 import { precompress } from '../vite/precompress';
+import { benchWorkoutName } from './seed/names';
 
 const root = resolve(import.meta.dirname, '../..');
 const argument = (name: string) => {
@@ -42,10 +49,13 @@ const PAGES_ONLY = ONLY === 'lighthouse' || ONLY === 'working';
 /** `--only lists`: the workout list rows alone. */
 const LISTS_ONLY = ONLY === 'lists';
 const TAPS_ONLY = ONLY === 'taps';
+const TAP_WORDS = argument('taps')?.split(',');
 /** Each tap is timed this many times; its median and its worst have targets. */
 const TAP_RUNS = 9;
 /** The long list that is scrolled from its first item to its last. */
 const LONG_LIST = 5000;
+/** The trainer workouts added to the signed-in trainee's studio ones. */
+const TRAINER_WORKOUTS = 100;
 
 interface Row {
   measure: string;
@@ -159,7 +169,7 @@ function printTable(): void {
 
 async function tapRows(url: string): Promise<void> {
   console.error(`Taps of a signed-in trainee at 4× CPU, ${TAP_RUNS} times each…`);
-  for (const tap of await measureTaps(url, 4, TAP_RUNS)) {
+  for (const tap of await measureTaps(url, 4, TAP_RUNS, TAP_WORDS)) {
     add(
       `tap: ${tap.label}, 4× CPU`,
       `median ${Math.round(tap.medianMs)} ms, worst ${Math.round(tap.worstMs)} ms (first ${Math.round(tap.firstMs)} ms)`,
@@ -209,14 +219,14 @@ async function main(): Promise<void> {
       chrome = await launchChrome();
       const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
       const phone = await phoneWithWorkouts(browser, server.url, WORKOUTS);
-      const listMs = await workoutListTime(phone, WORKOUTS, 1);
+      const listMs = await workoutListTime(phone, benchWorkoutName(WORKOUTS), 1);
       add(
         `${WORKOUTS} workouts listed to the last`,
         `${Math.round(listMs)} ms`,
         '≤ 150 ms',
         listMs <= 150,
       );
-      const slowListMs = await workoutListTime(phone, WORKOUTS, 4);
+      const slowListMs = await workoutListTime(phone, benchWorkoutName(WORKOUTS), 4);
       add(
         `${WORKOUTS} workouts listed to the last, 4× CPU`,
         `${Math.round(slowListMs)} ms`,
@@ -226,6 +236,7 @@ async function main(): Promise<void> {
       console.error(`Seeding ${LONG_LIST} workouts and scrolling them at 4× CPU…`);
       const longPhone = await phoneWithWorkouts(browser, server.url, LONG_LIST);
       const tasks = await scrollLongTasks(longPhone, 4);
+      const jumpMs = await jumpToEndTime(longPhone, benchWorkoutName(LONG_LIST), 4);
       await longPhone.context().close();
       add(
         `longest task scrolling ${LONG_LIST} workouts after the first paint, 4× CPU`,
@@ -233,6 +244,13 @@ async function main(): Promise<void> {
         '≤ 50 ms',
         tasks.longestMs <= 50,
       );
+      add(
+        `workout ${LONG_LIST} painted after a jump to the end, 4× CPU`,
+        `${Math.round(jumpMs)} ms`,
+        '≤ 300 ms',
+        jumpMs <= 300,
+      );
+      await trainerListRows(browser, server);
       console.error('Player countdown over 60 s with a busy main thread…');
       try {
         const drift = await countdownDrift(phone);
@@ -253,6 +271,49 @@ async function main(): Promise<void> {
   }
   if (!ONLY) await backendRows();
   printTable();
+}
+
+/**
+ * The signed-in trainee's list with `TRAINER_WORKOUTS` more trainer workouts (added as the studio
+ * tools add them, to the running server's data), timed to its last as the device list is.
+ */
+async function trainerListRows(
+  browser: Browser,
+  server: { url: string; dataDir: string },
+): Promise<void> {
+  const { username } = signedInTrainee;
+  const studio = openBackend(server.dataDir, DEFAULT_SETTINGS);
+  let last: string;
+  try {
+    for (let index = 1; index <= TRAINER_WORKOUTS; index += 1)
+      addWorkout(studio, username, { wName: benchWorkoutName(index), wRest: 60, wExercises: [] });
+    // The app lists them as it queries them: by name.
+    const names = studio.table
+      .listCollection(username)
+      .map((document) => document.fields.wName)
+      .flatMap((name) => (name && 'stringValue' in name ? [name.stringValue] : []))
+      .filter((name) => name >= TRAINER_NAME_PREFIX)
+      .sort();
+    last = names[names.length - 1].slice(TRAINER_NAME_PREFIX.length);
+    console.error(`Signing in with ${names.length} trainer workouts…`);
+  } finally {
+    studio.close();
+  }
+  const phone = await traineePhone(browser, server.url);
+  try {
+    for (const cpu of [1, 4]) {
+      const ms = await workoutListTime(phone, last, cpu);
+      const target = cpu === 1 ? 150 : 600;
+      add(
+        `${TRAINER_WORKOUTS} more trainer workouts listed to the last${cpu === 1 ? '' : `, ${cpu}× CPU`}`,
+        `${Math.round(ms)} ms`,
+        `≤ ${target} ms`,
+        ms <= target,
+      );
+    }
+  } finally {
+    await phone.context().close();
+  }
 }
 
 /** The backend's throughput beside its trivial endpoint's, at least this much (16 clients for the intake). */

@@ -1,13 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
-import { passIntroduction, reachHomeShell } from './lighthouseRuns';
-import { benchWorkoutName, COUNTDOWN_REST_SECONDS, COUNTDOWN_WORKOUT } from './seed/names';
+import { passIntroduction, reachHomeShell, signIn } from './lighthouseRuns';
+import { COUNTDOWN_REST_SECONDS, COUNTDOWN_WORKOUT } from './seed/names';
 
-/** A phone of its own (fresh storage) with `count` workouts saved by the app's store. */
-export async function phoneWithWorkouts(
-  browser: Browser,
-  url: string,
-  count: number,
-): Promise<Page> {
+/** A phone of its own: fresh storage, no service worker. */
+async function newPhone(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -16,7 +12,16 @@ export async function phoneWithWorkouts(
     locale: 'en-US',
     serviceWorkers: 'block',
   });
-  const page = await context.newPage();
+  return context.newPage();
+}
+
+/** A phone of its own (fresh storage) with `count` workouts saved by the app's store. */
+export async function phoneWithWorkouts(
+  browser: Browser,
+  url: string,
+  count: number,
+): Promise<Page> {
+  const page = await newPhone(browser);
   await page.goto(new URL(`/bench-seed/index.html?count=${count}`, url).href);
   await page.waitForFunction(() => document.title.startsWith('seed'), undefined, {
     timeout: 300_000,
@@ -27,6 +32,15 @@ export async function phoneWithWorkouts(
   await passIntroduction(page);
   await page.getByRole('button', { name: 'Continue as a guest' }).click();
   await reachHomeShell(page);
+  return page;
+}
+
+/** A phone of its own with the trainee signed in, their trainer workouts listed. */
+export async function traineePhone(browser: Browser, url: string): Promise<Page> {
+  const page = await newPhone(browser);
+  await page.goto(url);
+  await signIn(page);
+  await page.getByAltText('Workout from your trainer').first().waitFor();
   return page;
 }
 
@@ -69,12 +83,12 @@ const keepBusy = `window.benchBusy = setInterval(() => {
 
 /**
  * Milliseconds from tapping the "My Training" tab (from another tab) until the list, scrolled to
- * its end, has painted the last of the `count` seeded workouts; the median of `runs`, at the given
- * CPU slow-down.
+ * its end, has painted its last workout (named `last`); the median of `runs`, at the given CPU
+ * slow-down.
  */
 export async function workoutListTime(
   page: Page,
-  count: number,
+  last: string,
   cpuSlowdown: number,
   runs = 5,
 ): Promise<number> {
@@ -87,9 +101,56 @@ export async function workoutListTime(
       await tab('My Account').click();
       await page.waitForTimeout(1500);
       const handle = await tab('My Training').elementHandle();
-      times.push(
-        await handle!.evaluate(timeUntilLastShown, [LIST, benchWorkoutName(count)] as const),
-      );
+      times.push(await handle!.evaluate(timeUntilLastShown, [LIST, last] as const));
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+}
+
+// Page code as text (see above): from the top of the list, one jump of its box to the end; the
+// frame after the one that first holds the last workout has painted it.
+const timeUntilJumpShown = new Function(
+  'list',
+  'text',
+  `return new Promise((resolve) => {
+    let box = list.parentElement;
+    while (!/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    const started = performance.now();
+    box.scrollTop = box.scrollHeight;
+    const check = () => {
+      if ([...list.querySelectorAll('li')].some((item) => item.textContent === text)) {
+        requestAnimationFrame(() => resolve(performance.now() - started));
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });`,
+) as (list: Element, text: string) => Promise<number>;
+
+/**
+ * Milliseconds from one jump of the workouts list's box to its end (a fling's end) until its last
+ * workout (named `last`) is painted, from the top each time; the median of `runs`, at the given
+ * CPU slow-down.
+ */
+export async function jumpToEndTime(
+  page: Page,
+  last: string,
+  cpuSlowdown: number,
+  runs = 5,
+): Promise<number> {
+  const list = page.locator(LIST);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const times: number[] = [];
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      await list.evaluate((element) => {
+        for (let box = element.parentElement; box; box = box.parentElement)
+          if (/auto|scroll/.test(getComputedStyle(box).overflowY)) return box.scrollTo(0, 0);
+      });
+      await page.waitForTimeout(1500);
+      times.push(await list.evaluate(timeUntilJumpShown, last));
     }
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -47,7 +47,8 @@ async function continueAsGuest(page: Page): Promise<void> {
   await reachHomeShell(page);
 }
 
-async function signIn(page: Page): Promise<void> {
+/** Signs the trainee in from a first start, up to the home shell. */
+export async function signIn(page: Page): Promise<void> {
   await passIntroduction(page);
   await page.getByRole('textbox', { name: 'Username' }).fill(signedInTrainee.username);
   await page.getByLabel('Password', { exact: true }).fill(signedInTrainee.password);

@@ -187,9 +187,16 @@ interface TapTimes {
 
 /**
  * Each tap of a signed-in trainee `runs` times at the given CPU slow-down (the phone's own moves
- * between taps run at full speed): the first time, the median and the worst.
+ * between taps run at full speed): the first time, the median and the worst. `only`: the taps
+ * whose label holds one of these words, the others left out.
  */
-export async function measureTaps(url: string, cpuSlowdown: number, runs: number) {
+export async function measureTaps(
+  url: string,
+  cpuSlowdown: number,
+  runs: number,
+  only?: readonly string[],
+) {
+  const taps = only ? TAPS.filter((tap) => only.some((word) => tap.label.includes(word))) : TAPS;
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--lang=en-US'],
@@ -213,7 +220,7 @@ export async function measureTaps(url: string, cpuSlowdown: number, runs: number
     await declineRestNotices(page);
     const cdp = await context.newCDPSession(page);
     const results: TapTimes[] = [];
-    for (const tap of TAPS) {
+    for (const tap of taps) {
       const times: number[] = [];
       for (let run = 0; run < runs; run += 1) {
         await tap.ready(page);

@@ -5,7 +5,7 @@
  * several load-generator processes (`generator.ts`), so that no generator's CPU time caps what
  * is measured: the table shows the busiest generator's share of a core, and the server's CPU
  * time per operation.
- * Usage: npm run bench:server [-- --seconds 3 --generators 4 --only getDoc,runQuery]
+ * Usage: npm run bench:server [-- --seconds 3 --generators 4 --only getDoc,runQuery --profile DIR]
  */
 import { type ChildProcess, fork } from 'node:child_process';
 import fs from 'node:fs';
@@ -29,6 +29,10 @@ const GENERATORS = option('generators', 4);
 /** `--only getDoc,runQuery`: those operations alone, beside the trivial endpoint. */
 const ONLY = process.argv.includes('--only')
   ? process.argv[process.argv.indexOf('--only') + 1].split(',')
+  : undefined;
+/** `--profile DIR`: the server writes a CPU profile of the whole run into DIR (`node --cpu-prof`). */
+const PROFILE_DIR = process.argv.includes('--profile')
+  ? path.resolve(process.argv[process.argv.indexOf('--profile') + 1])
   : undefined;
 const WARM_UP_MS = 500;
 /** Turns each operation takes at each concurrency, sharing the seconds of its run. */
@@ -197,7 +201,11 @@ async function main(): Promise<void> {
     console.log(`Preparing a studio with the demo and ${maxClients} trainees...`);
     const names = await prepare(dataDir, maxClients);
     // One node process, the server itself, so that its CPU time is read.
-    server = await startServerProcess(dataDir);
+    server = await startServerProcess(
+      dataDir,
+      {},
+      PROFILE_DIR ? ['--cpu-prof', `--cpu-prof-dir=${PROFILE_DIR}`] : [],
+    );
     port = server.port;
     const readerToken = await signIn(DANA.username);
     const trainees: Setup['trainees'] = [];

@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import type { Server } from 'node:http';
+import type { Server, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { clientKeyOf } from '../auth/signInThrottle';
 
@@ -67,33 +67,49 @@ export function limitConnections(
  * Handles at most `perClient` requests of one client address at once, in the order they came;
  * a request holds its turn until its answer has gone out or its connection closed.
  */
-export function limitRequestsInFlight(app: FastifyInstance, perClient = REQUESTS_PER_CLIENT): void {
-  const clients = new Map<string, { running: number; waiting: Array<() => void> }>();
-  app.addHook('onRequest', (request, reply, done) => {
-    const key = clientKeyOf(request.ip);
-    const turns = clients.get(key) ?? { running: 0, waiting: [] };
-    clients.set(key, turns);
-    let holding = false;
-    const start = () => {
-      holding = true;
-      done();
-    };
-    reply.raw.once('close', () => {
-      if (holding) {
+export class RequestTurns {
+  private readonly clients = new Map<string, { running: number; waiting: Turn[] }>();
+
+  constructor(private readonly perClient = REQUESTS_PER_CLIENT) {}
+
+  /** Runs `start` once the client `key` has a turn for the request answered by `response`. */
+  take(key: string, response: ServerResponse, start: () => void): void {
+    const turns = this.clients.get(key) ?? { running: 0, waiting: [] };
+    this.clients.set(key, turns);
+    const turn: Turn = { holding: false, start };
+    response.once('close', () => {
+      if (turn.holding) {
         const next = turns.waiting.shift();
         if (next)
-          next(); // the turn passes on
+          begin(next); // the turn passes on
         else turns.running -= 1;
       } else {
-        turns.waiting.splice(turns.waiting.indexOf(start), 1); // gave up waiting
+        turns.waiting.splice(turns.waiting.indexOf(turn), 1); // gave up waiting
       }
-      if (turns.running === 0) clients.delete(key);
+      if (turns.running === 0) this.clients.delete(key);
     });
-    if (turns.running < perClient) {
+    if (turns.running < this.perClient) {
       turns.running += 1;
-      start();
+      begin(turn);
     } else {
-      turns.waiting.push(start);
+      turns.waiting.push(turn);
     }
-  });
+  }
+}
+
+interface Turn {
+  holding: boolean;
+  start: () => void;
+}
+
+function begin(turn: Turn): void {
+  turn.holding = true;
+  turn.start();
+}
+
+/** Gives every request of the framework its turn (see `RequestTurns`) before it is handled. */
+export function limitRequestsInFlight(app: FastifyInstance, turns: RequestTurns): void {
+  app.addHook('onRequest', (request, reply, done) =>
+    turns.take(clientKeyOf(request.ip), reply.raw, done),
+  );
 }

@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { protocolOf } from './protocols';
 
+/** What every cross-origin answer of the protocols carries. */
+export const CORS_ANSWER_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Expose-Headers': 'Content-Type, Content-Length, ETag, X-Goog-Upload-Status',
+};
+
 /**
  * The hosted services answer cross-origin requests from any page; so do we, so that the app
  * can also run from the Vite dev server. Tokens travel in headers, never in cookies.
@@ -10,11 +16,7 @@ export function registerCors(app: FastifyInstance): void {
     if (protocolOf(request.url) === 'app') return;
     const origin = request.headers.origin;
     if (origin === undefined) return;
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header(
-      'Access-Control-Expose-Headers',
-      'Content-Type, Content-Length, ETag, X-Goog-Upload-Status',
-    );
+    reply.headers(CORS_ANSWER_HEADERS);
     if (request.method === 'OPTIONS') {
       const requested = request.headers['access-control-request-headers'];
       reply

@@ -25,21 +25,23 @@ const STATUS_BY_HTTP: Record<number, StatusCode> = {
   501: 'UNIMPLEMENTED',
 };
 
-/** The Google API error body: `{"error": {"code", "message", "status"}}`. */
-export function sendGoogleError(
-  reply: FastifyReply,
-  status: StatusCode | number,
-  message: string,
-): FastifyReply {
+/** A Google API error: its HTTP status and its body, `{"error": {"code", "message", "status"}}`. */
+export function googleError(status: StatusCode | number, message: string) {
   const code = typeof status === 'number' ? status : HTTP_STATUS[status];
   const name =
     typeof status === 'number'
       ? (STATUS_BY_HTTP[status] ?? (status >= 500 ? 'INTERNAL' : 'INVALID_ARGUMENT'))
       : status;
-  return reply
-    .code(code)
-    .type('application/json; charset=utf-8')
-    .send({ error: { code, message, status: name } });
+  return { code, body: { error: { code, message, status: name } } };
+}
+
+export function sendGoogleError(
+  reply: FastifyReply,
+  status: StatusCode | number,
+  message: string,
+): FastifyReply {
+  const { code, body } = googleError(status, message);
+  return reply.code(code).type('application/json; charset=utf-8').send(body);
 }
 
 /** The Identity Toolkit error body; the SDK reads the code from `message` ("CODE : details"). */

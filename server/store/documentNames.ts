@@ -31,6 +31,23 @@ function splitPath(path: string): string[] {
   return path === '' ? [] : path.split('/');
 }
 
+/**
+ * Document names accepted lately, per database, with their paths: phones name the same few
+ * documents on every request. Only short names are kept, so the memory stays small.
+ */
+const acceptedNames = new WeakMap<DatabaseName, Map<string, DocumentPath>>();
+const ACCEPTED_NAMES_KEPT = 4096;
+const ACCEPTED_NAME_CHARACTERS = 256;
+
+function accepted(db: DatabaseName, name: string, path: DocumentPath): DocumentPath {
+  if (name.length > ACCEPTED_NAME_CHARACTERS) return path;
+  let names = acceptedNames.get(db);
+  if (!names) acceptedNames.set(db, (names = new Map()));
+  if (names.size >= ACCEPTED_NAMES_KEPT) names.clear();
+  names.set(name, path);
+  return path;
+}
+
 /** Parses "projects/P/databases/D/documents/a/b/..." into the relative path after "documents". */
 export function parseResourceName(
   name: unknown,
@@ -38,6 +55,8 @@ export function parseResourceName(
   kind: 'document' | 'parent',
 ): string {
   if (typeof name !== 'string') throw invalid(`Invalid ${kind} name: expected a string`);
+  const known = kind === 'document' ? acceptedNames.get(db)?.get(name) : undefined;
+  if (known !== undefined) return known;
   if (utf8Length(name) > MAX_NAME_BYTES) throw invalid(`Invalid ${kind} name: too long`);
   const root = databaseRoot(db);
   let rest: string;
@@ -54,7 +73,7 @@ export function parseResourceName(
       `Invalid parent name: "${name.slice(0, 200)}" must name the database or a document`,
     );
   }
-  return rest;
+  return kind === 'document' ? accepted(db, name, rest) : rest;
 }
 
 export function documentName(db: DatabaseName, path: DocumentPath): string {

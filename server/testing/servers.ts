@@ -62,15 +62,16 @@ export interface ServerProcess {
 
 /**
  * Starts the server program (`server/main.ts`) on a free loopback port with `dataDir`, no app to
- * serve and the demo trainees' passwords, `env` added to its environment, and waits for it to say
- * where it listens.
+ * serve and the demo trainees' passwords, `env` added to its environment and `nodeFlags` to
+ * Node's, and waits for it to say where it listens.
  */
 export async function startServerProcess(
   dataDir: string,
   env: Record<string, string> = {},
+  nodeFlags: string[] = [],
 ): Promise<ServerProcess> {
   const [node, ...flags] = TYPESCRIPT_NODE;
-  const child = spawn(node, [...flags, 'server/main.ts'], {
+  const child = spawn(node, [...flags, ...nodeFlags, 'server/main.ts'], {
     env: {
       ...process.env,
       PORT: '0',

@@ -3,14 +3,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { VectorAnimation } from '../core/device/VectorAnimation';
 import { assetPaths } from '../core/device/assetPaths';
-import { useBackLayer } from '../core/navigation/useNavigation';
+import { useBackLayer, useIsTopScreen } from '../core/navigation/useNavigation';
 import { DailyIntakeDial } from './DailyIntakeDial';
 import { homeTexts } from './texts';
 
 interface HomeDrawerProps {
+  /** Asked to be open; it shows only while its screen is the top one. */
   open: boolean;
-  /** Whether the swipe from the start edge opens it. */
-  swipeable: boolean;
   onOpen: () => void;
   onClose: () => void;
   onWaterIntake: () => void;
@@ -18,10 +17,13 @@ interface HomeDrawerProps {
   onAddMeal: () => void;
 }
 
-/** The side drawer with the nutrition shortcuts; it also opens with a swipe from the start edge. */
+/**
+ * The side drawer with the nutrition shortcuts; it also opens with a swipe from the start edge.
+ * It lies over every screen, so it steps aside while another screen is on top (watched here, so
+ * that a screen coming in does not render the whole home frame again).
+ */
 export function HomeDrawer({
-  open,
-  swipeable,
+  open: asked,
   onOpen,
   onClose,
   onWaterIntake,
@@ -29,6 +31,8 @@ export function HomeDrawer({
   onAddMeal,
 }: HomeDrawerProps) {
   const t = homeTexts.useTexts();
+  const onTop = useIsTopScreen();
+  const open = asked && onTop;
   useBackLayer(open, onClose);
   return (
     <SwipeableDrawer
@@ -37,7 +41,7 @@ export function HomeDrawer({
       onOpen={onOpen}
       onClose={onClose}
       disableDiscovery
-      disableSwipeToOpen={!swipeable}
+      disableSwipeToOpen={!onTop}
       slotProps={{
         paper: {
           // The open drawer is a dialog: named for screen readers.

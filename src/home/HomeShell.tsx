@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
-import { useIsTopScreen, useNavigation } from '../core/navigation/useNavigation';
+import { useNavigation } from '../core/navigation/useNavigation';
 import { ProgressOverlayHost } from '../core/overlay/ProgressOverlayHost';
 import { useIsRtl } from '../core/texts/useLanguage';
 import { usePainted } from '../core/utilities/usePainted';
@@ -40,8 +40,6 @@ export function HomeShell({
   children,
 }: HomeShellProps) {
   const navigation = useNavigation();
-  // The drawer lies over every screen, so it steps aside while another screen is on top.
-  const onTop = useIsTopScreen();
   const rtl = useIsRtl();
   // The floating button is for trainees; fixed when the shell is made.
   const signedIn = useIsSignedIn();
@@ -100,8 +98,7 @@ export function HomeShell({
         )}
         {painted && (
           <HomeDrawer
-            open={drawerOpen && onTop}
-            swipeable={onTop}
+            open={drawerOpen}
             onOpen={() => setDrawerOpen(true)}
             onClose={() => setDrawerOpen(false)}
             onWaterIntake={forTrainees(

@@ -415,24 +415,38 @@ describe('requests of one client in flight', () => {
     });
     await app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = app.server.address() as net.AddressInfo;
-    const get = (from: string, path: string) =>
+    const send = (from: string, request: string) =>
       new Promise<number>((resolve, reject) => {
         const socket = net.connect({ port, host: '127.0.0.1', localAddress: from }, () =>
-          socket.write(`GET ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`),
+          socket.write(request),
         );
         let answer = '';
         socket.on('data', (d) => (answer += String(d)));
         socket.once('error', reject);
         socket.once('close', () => resolve(Number(answer.split(' ')[1])));
       });
+    const get = (from: string, path: string) =>
+      send(from, `GET ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+    // A document read, which the HTTP server answers without the framework.
+    const read = (from: string) =>
+      send(
+        from,
+        `POST ${DOCS}:beginTransaction HTTP/1.1\r\nHost: x\r\nConnection: close\r\n` +
+          'Content-Type: text/plain\r\nContent-Length: 2\r\n\r\n{}',
+      );
     try {
       const held = Array.from({ length: 5 }, () => get('127.0.0.1', '/__tovix/test-hold'));
       await expect.poll(() => entered).toBe(2);
+      let readAnswered = false;
+      const waitingRead = read('127.0.0.1').then((status) => ((readAnswered = true), status));
       // Another address is served at once; the same address waits its turn.
       await expect(get('127.0.0.2', '/__tovix/health')).resolves.toBe(200);
+      await expect(read('127.0.0.2')).resolves.toBe(200);
       expect(entered).toBe(2);
+      expect(readAnswered).toBe(false);
       release();
       await expect(Promise.all(held)).resolves.toEqual([200, 200, 200, 200, 200]);
+      await expect(waitingRead).resolves.toBe(200);
       expect(entered).toBe(5);
       await expect(get('127.0.0.1', '/__tovix/health')).resolves.toBe(200);
     } finally {

@@ -1,5 +1,5 @@
 import { Readable } from 'node:stream';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../../backend';
 import type { AuthOutcome } from '../../auth/authenticator';
 import { clientKeyOf } from '../../auth/signInThrottle';
@@ -29,7 +29,7 @@ import { isObject, rejectUnknownKeys } from '../../store/requestShape';
 import { formatTimestamp } from '../../store/timestamps';
 import type { Fields } from '../../store/values';
 import { parseWrites } from '../../store/writes';
-import { parseJsonObject, sendGoogleError } from '../protocols';
+import { googleError, parseJsonObject, sendGoogleError } from '../protocols';
 import { ParsedQueries } from './parsedQueries';
 import {
   type AnswerPart,
@@ -149,12 +149,30 @@ const PROJECT_ADMINISTRATOR: Authorizer = {
   canList: () => true,
 };
 
+/** One request of the Firestore protocol, as it came: its raw URL, its sender and its body. */
+interface FirestoreCall {
+  url: string;
+  authorization: string | undefined;
+  /** The client's address. */
+  ip: string;
+  body: unknown;
+}
+
+/** An answer: its status and a body to send as JSON, or already as JSON bytes. */
+export interface FirestoreAnswer {
+  status: number;
+  body: Buffer | Readable | object;
+}
+
+export type FirestoreApi = (call: FirestoreCall) => Promise<FirestoreAnswer>;
+
+const errorAnswer = (...error: Parameters<typeof googleError>): FirestoreAnswer => {
+  const { code, body } = googleError(...error);
+  return { status: code, body };
+};
+
 /** Firestore v1 REST as the lite SDK uses it: batchGet, commit, runQuery and transactions. */
-export async function firestoreRoutes(
-  app: FastifyInstance,
-  opts: { backend: Backend },
-): Promise<void> {
-  const { backend } = opts;
+export function firestoreApi(backend: Backend): FirestoreApi {
   const service = backend.documents;
   const database = service.database;
   const parsedQueries = new ParsedQueries();
@@ -311,50 +329,43 @@ export async function firestoreRoutes(
     return {};
   }
 
-  async function handle(request: FastifyRequest, reply: FastifyReply) {
+  async function answer(call: FirestoreCall): Promise<FirestoreAnswer> {
     // The raw path, not the router's decoded copy, so an encoded "/" cannot change the resource.
-    const resource = request.url.split('?')[0].slice('/v1/'.length);
+    const resource = call.url.split('?')[0].slice('/v1/'.length);
     const match = RESOURCE.exec(resource);
-    if (!match) return sendGoogleError(reply, 404, 'Method not found.');
+    if (!match) return errorAnswer(404, 'Method not found.');
     const [, projectId, databaseId, parentSuffix = '', method] = match;
     if (decodeURIComponent(projectId) !== database.projectId) {
-      return sendGoogleError(
-        reply,
+      return errorAnswer(
         'NOT_FOUND',
         `The project ${projectId.slice(0, 100)} does not exist or it does not contain an active Cloud Firestore database.`,
       );
     }
     if (decodeURIComponent(databaseId) !== database.databaseId) {
-      return sendGoogleError(
-        reply,
+      return errorAnswer(
         'NOT_FOUND',
         `The database ${databaseId.slice(0, 100)} does not exist for project ${database.projectId}.`,
       );
     }
-    const authenticated = await backend.authenticator.fromHeader(
-      request.headers.authorization,
-      'Bearer',
-    );
+    const authenticated = await backend.authenticator.fromHeader(call.authorization, 'Bearer');
     if (authenticated.kind === 'rejected')
-      return sendGoogleError(reply, 'UNAUTHENTICATED', UNAUTHENTICATED_MESSAGE);
+      return errorAnswer('UNAUTHENTICATED', UNAUTHENTICATED_MESSAGE);
     const outcome: AuthOutcome =
       authenticated.kind === 'guest'
-        ? { kind: 'guest', client: clientKeyOf(request.ip) }
+        ? { kind: 'guest', client: clientKeyOf(call.ip) }
         : authenticated;
     let suffix: string;
     try {
       suffix = decodeURIComponent(parentSuffix);
     } catch {
-      return sendGoogleError(reply, 'INVALID_ARGUMENT', 'Invalid resource name.');
+      return errorAnswer('INVALID_ARGUMENT', 'Invalid resource name.');
     }
     try {
-      const answer = await respond(method, suffix, request.body, outcome);
-      if (answer === undefined) return sendGoogleError(reply, 404, 'Method not found.');
-      if (answer instanceof Answer)
-        return reply.type('application/json; charset=utf-8').send(answer.body());
-      return answer;
+      const answer = await respond(method, suffix, call.body, outcome);
+      if (answer === undefined) return errorAnswer(404, 'Method not found.');
+      return { status: 200, body: answer instanceof Answer ? answer.body() : answer };
     } catch (e) {
-      if (e instanceof StoreError) return sendGoogleError(reply, e.status, e.message);
+      if (e instanceof StoreError) return errorAnswer(e.status, e.message);
       throw e;
     }
   }
@@ -402,9 +413,21 @@ export async function firestoreRoutes(
     }
   }
 
-  app.all('/v1/*', async (request, reply) =>
-    request.method === 'POST'
-      ? handle(request, reply)
-      : sendGoogleError(reply, 404, 'Method not found.'),
-  );
+  return answer;
+}
+
+export async function firestoreRoutes(
+  app: FastifyInstance,
+  opts: { api: FirestoreApi },
+): Promise<void> {
+  app.all('/v1/*', async (request, reply) => {
+    if (request.method !== 'POST') return sendGoogleError(reply, 404, 'Method not found.');
+    const { status, body } = await opts.api({
+      url: request.url,
+      authorization: request.headers.authorization,
+      ip: request.ip,
+      body: request.body,
+    });
+    return reply.code(status).type('application/json; charset=utf-8').send(body);
+  });
 }

@@ -82,14 +82,42 @@ export function nowTimestamp(): string {
   return formatTimestamp(Date.now() * 1000);
 }
 
+/**
+ * The parts of a JSON list whose items are all at hand, as one list: the usual small read, its
+ * documents' bytes kept from an earlier answer, needs no turns. `undefined` when an item is not.
+ */
+function listAtHand<T>(
+  items: readonly T[],
+  itemParts: (item: T, index: number) => AnswerPart[] | undefined,
+): AnswerPart[] | undefined {
+  if (items.length === 0) return undefined;
+  const parts: AnswerPart[] = [];
+  for (const [i, item] of items.entries()) {
+    const made = itemParts(item, i);
+    if (made === undefined) return undefined;
+    parts.push(i === 0 ? '[' : ',', ...made);
+  }
+  parts.push(']');
+  return parts;
+}
+
 /** A batchGet answer; with a mask, only the top-level fields it names. */
 export function batchGetAnswer(
   service: DocumentService,
-  docs: Iterable<StoredDocument | { path: string }>,
+  docs: ReadonlyArray<StoredDocument | { path: string }>,
   readTime: string,
   started: string | undefined,
   mask: string[][] | undefined,
-): Generator<AnswerPart> {
+): Iterable<AnswerPart> {
+  const atHand =
+    !mask &&
+    !started &&
+    listAtHand(docs, (d) => {
+      if (!('fields' in d)) return [JSON.stringify({ missing: service.name(d.path), readTime })];
+      const kept = texts.get(d);
+      return kept && ['{"found":', kept, `,"readTime":"${readTime}"}`];
+    });
+  if (atHand) return atHand;
   const keep = mask && new Set(mask.map((p) => p[0]));
   function* items(): Generator<Iterable<AnswerPart>> {
     if (started) yield [JSON.stringify({ transaction: started, readTime })];
@@ -119,8 +147,15 @@ export function runQueryAnswer(
   docs: StoredDocument[],
   readTime: string,
   started: string | undefined,
-): Generator<AnswerPart> {
+): Iterable<AnswerPart> {
   const transaction = started ? `"transaction":${JSON.stringify(started)},` : '';
+  const atHand = listAtHand(docs, (doc, i) => {
+    const kept = texts.get(doc);
+    return (
+      kept && [`{${i === 0 ? transaction : ''}"document":`, kept, `,"readTime":"${readTime}"}`]
+    );
+  });
+  if (atHand) return atHand;
   function* item(doc: StoredDocument, first: boolean): Generator<AnswerPart> {
     yield `{${first ? transaction : ''}"document":`;
     yield* documentParts(service, doc);

@@ -182,6 +182,25 @@ describe('with fake timers', () => {
     expect(screen.getByText('no way back')).toBeInTheDocument();
   });
 
+  it('leaves the screens below alone while screens come and go above them', async () => {
+    const u = user();
+    let homeRenders = 0;
+    function CountedHome() {
+      const navigation = useNavigation();
+      homeRenders += 1;
+      return <button onClick={() => void navigation.push(<Details />)}>Open details</button>;
+    }
+    render(<NavigationHost initial={<CountedHome />} browserHistory={false} />);
+    const rendersBefore = homeRenders;
+    await u.click(screen.getByRole('button', { name: 'Open details' }));
+    await u.click(screen.getByRole('button', { name: 'Deeper 1' }));
+    await elapse(300);
+    await u.click(screen.getByRole('button', { name: 'Back 2' }));
+    await elapse(300);
+    expect(screen.getByRole('heading', { name: 'Details 1' })).toBeInTheDocument();
+    expect(homeRenders).toBe(rendersBefore);
+  });
+
   it('resets to a single screen with no way back', async () => {
     const u = user();
     render(<NavigationHost initial={<Details />} browserHistory={false} />);

@@ -66,6 +66,15 @@ export class NavigationStore {
 
   canPop = (): boolean => this.entries.filter(isLive).length > 1;
 
+  /** Whether a screen not on its way out lies below the screen `id` (the top one when not given). */
+  hasScreenBelow(id?: number): boolean {
+    const index =
+      id === undefined
+        ? this.entries.findLastIndex(isLive)
+        : this.entries.findIndex((e) => e.id === id);
+    return this.entries.slice(0, Math.max(0, index)).some(isLive);
+  }
+
   layerCount(): number {
     return this.layers.length;
   }

@@ -25,6 +25,6 @@ export interface Navigation {
   pop<R = unknown>(result?: R): void;
   /** Makes `screen` the only screen: no way back to any screen shown before. */
   resetTo(screen: ReactNode, options?: TransitionOptions): void;
-  /** Whether there is a screen below the top one. */
+  /** Whether there is a screen below the calling one (below the top one, outside any screen). */
   canPop: boolean;
 }

@@ -19,7 +19,9 @@ function useStore(): NavigationStore {
 export function useNavigation(): Navigation {
   const store = useStore();
   const screenId = useContext(ScreenIdContext);
-  const canPop = useSyncExternalStore(store.subscribe, store.canPop);
+  // The calling screen's own way back: it stays as it is while screens come and go above it, so
+  // a push does not render the screens below again.
+  const canPop = useSyncExternalStore(store.subscribe, () => store.hasScreenBelow(screenId));
   return useMemo(
     () => ({
       push: (screen, options) => store.push(screen, options),

@@ -27,6 +27,9 @@ import { RestBetweenExercisesRow } from '../shared/RestBetweenExercisesRow';
 import { ScreenAppBar } from '../shared/ScreenAppBar';
 import { useAddExercise, type NewExerciseKind } from '../shared/useAddExercise';
 import { useIsSignedIn } from '../../core/session/signedIn';
+import { useAfterFirstFrame } from '../shared/afterFirstFrame';
+
+const noExercises: readonly ExerciseObj[] = [];
 
 export interface WorkoutDetailsScreenProps {
   /** The list's own workout object: every edit changes it in place, and it is stored on leaving. */
@@ -45,6 +48,7 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
   const addExercise = useAddExercise();
   const showInterstitial = useInterstitialMoment('workoutDetails', !isSignedIn);
   const [dialogRests, setDialogRests] = useState<string[] | null>(null);
+  const complete = useAfterFirstFrame();
 
   const shown = useRef(true);
   useEffect(() => {
@@ -143,7 +147,7 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
         }}
       />
       <ExerciseCardList
-        exercises={workout.exercises}
+        exercises={complete ? workout.exercises : noExercises}
         variant="details"
         onMove={(from, to) => {
           moveExercise(workout.exercises, from, to);
@@ -161,7 +165,7 @@ export function WorkoutDetailsScreen({ workout }: WorkoutDetailsScreenProps) {
         }
       />
       <AdSlot placement="workoutDetails" show={!isSignedIn} />
-      <AddExerciseSpeedDial onChoose={(kind) => void add(kind)} />
+      {complete && <AddExerciseSpeedDial onChoose={(kind) => void add(kind)} />}
       <MissingRestsDialog missing={dialogRests} onClose={() => setDialogRests(null)} />
     </>
   );

@@ -15,7 +15,7 @@ import { workoutsTexts } from '../texts';
 import { ReorderableList } from '../shared/ReorderableList';
 import { UnreadableWorkoutsNotice } from './UnreadableWorkoutsNotice';
 import { useWorkoutsList } from './useWorkoutsList';
-import { WorkoutCard } from './WorkoutCard';
+import { WorkoutCard, workoutCardsStyle } from './WorkoutCard';
 
 /** The first tab ("My Training"): the trainer's workouts and the device's, reorderable. */
 export function WorkoutsListScreen() {
@@ -49,6 +49,7 @@ export function WorkoutsListScreen() {
           pb: 'calc(var(--home-bottom-bar-space, 0px) + 24px)',
           display: 'flex',
           flexDirection: 'column',
+          ...workoutCardsStyle,
         }}
       >
         <AdSlot placement="workoutsList" show={!list.isSignedIn} />

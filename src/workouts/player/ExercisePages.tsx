@@ -9,6 +9,7 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
+import { useAfterFirstFrame } from '../shared/afterFirstFrame';
 
 type EmblaApi = NonNullable<UseEmblaCarouselType[1]>;
 
@@ -46,7 +47,11 @@ function mainPage(api: EmblaApi): number {
   return nearest;
 }
 
-/** One swipeable page per exercise, with a bounce at both ends; arrow keys turn pages too. */
+/**
+ * One swipeable page per exercise, with a bounce at both ends; arrow keys turn pages too. The
+ * first frame holds the current page alone: the pages beside it and the carousel's measuring
+ * come right after it.
+ */
 export function ExercisePages({
   pageCount,
   currentPage,
@@ -62,6 +67,7 @@ export function ExercisePages({
     containScroll: false,
     duration: PAGE_ANIMATION_DURATION,
   });
+  const complete = useAfterFirstFrame();
   const reported = useRef(0);
   const onPageChangeRef = useRef(onPageChange);
   useEffect(() => {
@@ -105,7 +111,7 @@ export function ExercisePages({
 
   return (
     <Box
-      ref={viewportRef}
+      ref={complete ? viewportRef : undefined}
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
@@ -124,7 +130,7 @@ export function ExercisePages({
             inert={index !== currentPage}
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
           >
-            {renderPage(index)}
+            {(complete || index === currentPage) && renderPage(index)}
           </Box>
         ))}
       </Box>

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { assetPaths } from '../../core/device/assetPaths';
 import { createSoundPool, type SoundPool } from '../../core/device/soundPool';
+import { useAfterFirstFrame } from '../shared/afterFirstFrame';
 import type { DueSound, PlayerSound } from './workoutProgress';
 
 const soundFiles: Record<PlayerSound, string> = {
@@ -15,13 +16,15 @@ export interface PlayerSounds {
 }
 
 /**
- * The player's sound pool, made when the screen opens and released when it
- * closes. Loading runs in the background; a sound asked for before it has
- * loaded is skipped.
+ * The player's sound pool, made once the screen's first frame is up (no sound is due before a
+ * set is done) and released when it closes. Loading runs in the background; a sound asked for
+ * before it has loaded is skipped.
  */
 export function usePlayerSounds(): PlayerSounds {
   const pool = useRef<SoundPool | null>(null);
+  const opened = useAfterFirstFrame();
   useEffect(() => {
+    if (!opened) return;
     const created = createSoundPool([soundFiles.tick, soundFiles.high, soundFiles.low]);
     pool.current = created;
     created.load().catch((error: unknown) => console.debug('Player sounds unavailable:', error));
@@ -29,7 +32,7 @@ export function usePlayerSounds(): PlayerSounds {
       created.dispose();
       if (pool.current === created) pool.current = null;
     };
-  }, []);
+  }, [opened]);
   return useMemo(
     () => ({
       schedule: (sounds) =>

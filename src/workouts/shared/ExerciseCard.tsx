@@ -14,7 +14,7 @@ import { NetworkImage } from '../../core/device/NetworkImage';
 import { exercisePictureAddress, isNoPictureAddress } from './exercisePicture';
 import type { ExerciseObj } from '../../core/records/workoutObjects';
 import { useAccentColor } from '../../core/theme/accent';
-import { getScaledFontSize, textScaleFactor } from '../../core/theme/fontScale';
+import { textScaleFactor } from '../../core/theme/fontScale';
 import { useIsRtl } from '../../core/texts/useLanguage';
 import { logTexts } from '../log/texts';
 import { workoutsTexts } from '../texts';
@@ -60,7 +60,9 @@ export function ExerciseCard({
   const accent = useAccentColor(isSignedIn);
   const rtl = useIsRtl();
   const layout = layouts[variant];
-  const size = (n: number) => (layout.scaled ? getScaledFontSize(n) : n * textScaleFactor());
+  // Read once a card: each reading of the text scale asks the page for its computed style.
+  const scale = textScaleFactor();
+  const size = (n: number) => (layout.scaled ? n / scale : n * scale);
   const [pictureShare, textShare, actionShare] = layout.shares;
   const restLabel = variant === 'create' ? t('restTimeCreate') : t('restTime');
   const noPicture = isNoPictureAddress(exercise.eVideo);

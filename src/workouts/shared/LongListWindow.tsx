@@ -37,7 +37,11 @@ export function LongListWindow({
     count,
     getScrollElement: scrollElement,
     estimateSize: () => estimateSize,
-    overscan: 6,
+    // A scroll step's rows are drawn in a task of their own after the frame the scroll came in
+    // (not inside the scroll event): a slow phone then spends two short tasks on a step rather
+    // than one long one. The rows beyond the view cover the frame they come late.
+    useFlushSync: false,
+    overscan: 3,
     scrollMargin,
     // A first frame before the box is measured still shows a phone's screenful.
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },

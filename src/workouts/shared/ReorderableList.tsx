@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   closestCenter,
   DndContext,
@@ -258,17 +258,23 @@ function SortableItem({
     transition,
     isDragging,
   } = useSortable({ id });
-  const handle = (
-    <IconButton
-      ref={setActivatorNodeRef}
-      {...attributes}
-      aria-label={handleLabel}
-      size="small"
-      sx={{ color: 'onSurface', touchAction: 'manipulation' }}
-    >
-      <DragIndicatorIcon fontSize="small" />
-    </IconButton>
+  // A lift elsewhere re-renders every item through the drag context; their contents stay as
+  // they are.
+  const handle = useMemo(
+    () => (
+      <IconButton
+        ref={setActivatorNodeRef}
+        {...attributes}
+        aria-label={handleLabel}
+        size="small"
+        sx={{ color: 'onSurface', touchAction: 'manipulation' }}
+      >
+        <DragIndicatorIcon fontSize="small" />
+      </IconButton>
+    ),
+    [setActivatorNodeRef, attributes, handleLabel],
   );
+  const content = useMemo(() => children(handle), [children, handle]);
   return (
     <div
       ref={setNodeRef}
@@ -283,7 +289,7 @@ function SortableItem({
         WebkitTouchCallout: 'none',
       }}
     >
-      {children(handle)}
+      {content}
     </div>
   );
 }
