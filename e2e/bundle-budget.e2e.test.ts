@@ -12,12 +12,13 @@ const server = appServerForFile();
 /**
  * What the JavaScript fetched before each first working screen is held to, gzip: the bench's
  * 170 KB aim (`STARTUP_BUDGET_BYTES`) for a new phone's introduction; today's figures, above it,
- * for the home shell, whose first tab still brings drag and drop and the cloud's operations. A
+ * for the home shell, whose first tab still brings drag and drop (and a trainee's, the SDK's
+ * sign-in and document client). The guest's is below what the SDK's sign-in would add to it. A
  * trainee's figure varies by a few KB with what comes in while the trainer's workouts are read.
  */
 const FETCHED_BEFORE_WORKING_KB = {
   introduction: STARTUP_BUDGET_BYTES / 1024,
-  guest: 250,
+  guest: 225,
   trainee: 285,
 };
 const startup = startupScripts(distDir);

@@ -100,7 +100,7 @@ it('works without the sign-in code, which the login screen after it waits for', 
   const { page, t, errors } = await openApp(server.url, { language: 'en', introduction: 'show' });
   let releaseSignIn!: () => void;
   const signInHeld = new Promise<void>((resolve) => (releaseSignIn = resolve));
-  await page.route('**/assets/cloud-start-*.js', async (route) => {
+  await page.route('**/assets/{cloud-start,sign-in}-*.js', async (route) => {
     await signInHeld;
     await route.continue();
   });

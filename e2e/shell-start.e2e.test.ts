@@ -1,8 +1,8 @@
 import { formatStoredDate } from '../src/core/dayState/dayState';
-import { accessibilityViolations, appServerForFile } from './harness';
+import { accessibilityViolations, appServerForFile, demoTrainee } from './harness';
 import { openApp } from './phone';
 import { phoneToday } from './phoneClock';
-import { expectNoWayBackTo } from './shellSteps';
+import { expectNoWayBackTo, signInFromLogin } from './shellSteps';
 import { languages, type Texts } from './texts';
 import type { Page } from 'playwright-core';
 
@@ -68,6 +68,32 @@ it("the guest page's login button leads back to the login screen, with no way ba
   await page.getByRole('button', { name: t.account('login'), exact: true }).click();
   await page.getByRole('heading', { name: t.account('pleaseLogIn') }).waitFor();
   await expectNoWayBackTo(page, t.account('iWantToRegister'));
+});
+
+it("a guest's home shell works without the sign-in code, which a sign-in then waits for", async () => {
+  const { page, t, errors } = await openApp(server.url, { language: 'en', as: 'guest' });
+  await guestNoticeShown(page, t);
+  let releaseSignIn!: () => void;
+  const signInHeld = new Promise<void>((resolve) => (releaseSignIn = resolve));
+  let signInRequests = 0;
+  await page.route('**/assets/sign-in-*.js', async (route) => {
+    signInRequests += 1;
+    await signInHeld;
+    await route.continue();
+  });
+  await page.reload();
+  const tabs = page.getByRole('navigation');
+  await tabs.getByRole('button', { name: t.home('menus') }).click();
+  await page.getByRole('button', { name: t.account('iWantToRegister') }).waitFor();
+  await tabs.getByRole('button', { name: t.home('myAccount') }).click();
+  await page.getByRole('button', { name: t.account('login'), exact: true }).click();
+  await page.getByRole('heading', { name: t.account('pleaseLogIn') }).waitFor();
+
+  await signInFromLogin(page, 'en', demoTrainee);
+  releaseSignIn();
+  await page.getByRole('button', { name: t.home('openMenu') }).waitFor();
+  expect(signInRequests).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
 });
 
 it('an unreadable saved day is shown once, reset, and the next start goes straight on', async () => {

@@ -81,8 +81,8 @@ function firstScreenPreloads(
   return {
     introduction: closure('introduction'),
     home,
-    // A signed-in trainee's first tab reads the trainer's workouts at once.
-    signedIn: closure(documentClient).filter((file) => !home.includes(file)),
+    // A signed-in trainee's start checks the session and reads the trainer's workouts at once.
+    signedIn: closure('sign-in', documentClient).filter((file) => !home.includes(file)),
   };
 }
 

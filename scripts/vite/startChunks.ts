@@ -24,8 +24,10 @@ const firstSteps = [
   source('core/theme/appTheme.ts'),
   pluginWeb('preferences'),
 ];
-// The cloud start, which every start runs (imported on demand by the first steps).
+// The cloud start, which every start runs (imported on demand by the first steps), and the SDK's
+// core with its sign-in, which a start with a stored session loads at once and others on demand.
 const cloudStart = [source('cloud/cloud.ts'), source('cloud/session.ts')];
+const signIn = [source('cloud/signInClient.ts')];
 // The advertising service, which the start runs once the first screen shows: beside the home
 // shell's code, but no part of a new phone's introduction (what that imports too stays shared).
 const ads = [source('core/ads/adService.ts')];
@@ -73,7 +75,7 @@ function startChunkOf(): (id: string, graph: ModuleGraph) => string | undefined 
       else if (
         shared &&
         taken !== name &&
-        !['renderer', 'boot', 'start', 'cloud-start', 'ads'].includes(taken)
+        !['renderer', 'boot', 'start', 'cloud-start', 'sign-in', 'ads'].includes(taken)
       )
         chunks!.set(module, shared);
     }
@@ -87,6 +89,7 @@ function startChunkOf(): (id: string, graph: ModuleGraph) => string | undefined 
       chunks.set(boot, 'boot');
       add(staticClosure(graph, firstSteps), 'start');
       add(staticClosure(graph, cloudStart), 'cloud-start');
+      add(staticClosure(graph, signIn), 'sign-in');
       const introduction = staticClosure(graph, firstScreens.introduction);
       add(
         [...staticClosure(graph, ads)].filter((module) => !introduction.has(module)),
@@ -108,7 +111,7 @@ function startChunkOf(): (id: string, graph: ModuleGraph) => string | undefined 
 
 /**
  * The bundler's chunk groups for the start: "renderer", "boot", "start" (the first steps' code),
- * "cloud-start", then "first-screens" for what both first screens import and "introduction",
+ * "cloud-start", "sign-in", then "first-screens" for what both first screens import and "introduction",
  * "ads" or "home" for what only one does, each taking the files it imports that no earlier group
  * holds, and "introduction-pages"; the bundler splits the rest as it will.
  */
@@ -119,6 +122,7 @@ export function startChunkGroups() {
     'boot',
     'start',
     'cloud-start',
+    'sign-in',
     'first-screens',
     'introduction',
     // After the introduction's groups, which take what the introduction shares with it.

@@ -6,7 +6,7 @@ export interface LaunchData {
   appCodeTemplateId: string;
   /**
    * The code of the first screen on a new phone and on one that has seen the introduction, and
-   * what a signed-in trainee's first screen needs beside it (the document client).
+   * what a signed-in trainee's first screen needs beside it (the SDK's sign-in and document client).
    */
   firstScreenFiles: { introduction: string[]; home: string[]; signedIn: string[] };
   firstStart: FirstStartPreviewData;

@@ -20,7 +20,8 @@ const firstStartScreens: Preload[] = [
 const homeScreens: Preload[] = [appScreens.Home.preload, workoutsScreens.WorkoutsList.preload];
 
 // The rest a tap away, fetched one at a time once the first screen is up and the phone idles
-// (the login screen and its large picture too: the introduction's pages come before them).
+// (the login screen with its large picture and the sign-in code too: the introduction's pages
+// come before them).
 // The history and its charts are fetched by the daily intake screen, its only way in; the
 // animation player is left to its first use: evaluating that much code ahead holds a phone's main
 // thread for a third of a second, and the installed app has their files on the phone already.
@@ -28,6 +29,7 @@ const { IntakeHistory: _charts, ...nutritionScreensAhead } = nutritionScreens;
 const laterScreens: Preload[] = [
   appScreens.Login.preload,
   () => loadPicture(assetUrl(assetPaths.loginBackground)),
+  () => import('../cloud/services').then((services) => services.fetchSignInCode()),
   appScreens.Home.preload,
   // The workout screens in the order a trainee reaches them from the first tab.
   ...Object.values(workoutsScreens).map((screen) => screen.preload),

@@ -1,18 +1,4 @@
-import {
-  deleteApp,
-  FirebaseError,
-  initializeApp,
-  type FirebaseApp,
-  type FirebaseOptions,
-} from 'firebase/app';
-import {
-  browserLocalPersistence,
-  connectAuthEmulator,
-  inMemoryPersistence,
-  initializeAuth,
-  onAuthStateChanged,
-  type Auth,
-} from 'firebase/auth';
+import type { FirebaseOptions } from 'firebase/app';
 import {
   embeddedDefaults,
   settingsFromEnv,
@@ -22,22 +8,30 @@ import {
   type FirebaseProject,
 } from './config';
 import { createOfflineCopies, type OfflineCopies } from './offlineCopies';
-import { attachServices } from './services';
+import {
+  attachServices,
+  connectedSignIn,
+  detachServices,
+  signInOf,
+  whenSignInConnected,
+} from './services';
 
 /**
- * One started connection to the cloud services: the SDK's app with its sign-in service; the
- * document and file clients come with their first use (`firestoreOf`, `storageOf`).
+ * One started connection to the cloud services. The SDK's app with its sign-in service, the
+ * document and the file client come with their first use (`signInOf`, `firestoreOf`,
+ * `storageOf` in services.ts): a phone nobody is signed in on starts without the SDK's code.
  */
 export interface Cloud {
-  readonly app: FirebaseApp;
-  readonly auth: Auth;
+  /** The SDK app's name. */
+  readonly name: string;
   readonly emailDomain: string;
   readonly clock: Clock;
   /** The last answers of its reads, for when the cloud cannot be reached. */
   readonly copies: OfflineCopies;
   /**
    * Resolves once the SDK has checked the stored session with the backend (`accounts:lookup`):
-   * the session is then kept, or ended (revoked, or its password changed).
+   * the session is then kept, or ended (revoked, or its password changed). At once where there
+   * was none.
    */
   readonly sessionChecked: Promise<void>;
 }
@@ -91,12 +85,12 @@ function defaultPersistence(): 'local' | 'memory' {
 
 // The e-mail address of a stored session the SDK has not checked yet, by connection: who is signed
 // in is known from the phone's storage at once, where the SDK only knows after a round trip.
-const uncheckedSessions = new WeakMap<Auth, string>();
+const uncheckedSessions = new WeakMap<Cloud, string>();
 
 /** The e-mail address of the session the SDK keeps in this browser's local storage, if any. */
-function storedSessionEmail(app: FirebaseApp): string | null {
+function storedSessionEmail(apiKey: string | undefined, name: string): string | null {
   try {
-    const stored = localStorage.getItem(`firebase:authUser:${app.options.apiKey}:${app.name}`);
+    const stored = localStorage.getItem(`firebase:authUser:${apiKey}:${name}`);
     const email: unknown = stored && (JSON.parse(stored) as { email?: unknown }).email;
     return typeof email === 'string' ? email : null;
   } catch {
@@ -108,7 +102,8 @@ function storedSessionEmail(app: FirebaseApp): string | null {
  * Starts a connection. A stored session counts as signed in at once (`isUserLoggedIn`), so that
  * the first screen and its reads need not wait for the SDK's check of it (`sessionChecked`); the
  * reads themselves wait for it inside the SDK, and a session the check ends is reported by
- * `onSessionEnded`.
+ * `onSessionEnded`. With a stored session the SDK's code is fetched at once; without one, with
+ * the first operation that needs it.
  */
 export async function createCloud(options: CloudOptions = {}): Promise<Cloud> {
   const settings = resolveSettings(options);
@@ -122,35 +117,43 @@ export async function createCloud(options: CloudOptions = {}): Promise<Cloud> {
           storageBucket: target.storageBucket,
         };
   const name = options.name ?? '[DEFAULT]';
-  const app = initializeApp(project, name);
-  const persistence =
-    (options.persistence ?? defaultPersistence()) === 'local'
-      ? browserLocalPersistence
-      : inMemoryPersistence;
-  const auth = initializeAuth(app, { persistence });
-  if (target.kind === 'embedded') {
-    connectAuthEmulator(auth, new URL(target.backendUrl).origin, { disableWarnings: true });
-  }
-  attachServices(app, target);
-  const stored = persistence === browserLocalPersistence ? storedSessionEmail(app) : null;
-  if (stored) {
-    uncheckedSessions.set(auth, stored);
-    // The first listener the SDK calls once it has checked: from then on it knows who it is.
-    const stop = onAuthStateChanged(auth, () => {
-      uncheckedSessions.delete(auth);
-      stop();
-    });
-  }
-  return {
-    app,
-    auth,
+  const persistence = options.persistence ?? defaultPersistence();
+  const stored = persistence === 'local' ? storedSessionEmail(project.apiKey, name) : null;
+  const cloud: Cloud = {
+    name,
     emailDomain: settings.emailDomain,
     clock: options.clock ?? systemClock,
     copies:
       options.copies ??
       createOfflineCopies(options.name ? { name: `tovix-offline-copies-${name}` } : {}),
-    sessionChecked: auth.authStateReady(),
+    // (Run once `cloud` is made: the check loads the SDK's code for it.)
+    sessionChecked: stored
+      ? Promise.resolve().then(async () => (await signInOf(cloud)).auth.authStateReady())
+      : Promise.resolve(),
   };
+  attachServices(cloud, target, {
+    project,
+    name,
+    persistence,
+    emulatorOrigin: target.kind === 'embedded' ? new URL(target.backendUrl).origin : null,
+  });
+  if (stored) {
+    uncheckedSessions.set(cloud, stored);
+    // The first listener the SDK calls once it has checked: from then on it knows who it is.
+    whenSignInConnected(cloud, ({ auth, onAuthStateChanged }) => {
+      const stop = onAuthStateChanged(auth, () => {
+        uncheckedSessions.delete(cloud);
+        stop();
+      });
+      return stop;
+    });
+    // Without the SDK's code (offline, before the app is installed) the reads show the phone's
+    // copies and say what failed.
+    cloud.sessionChecked.catch((error: unknown) =>
+      console.debug('The stored session is not checked:', error),
+    );
+  }
+  return cloud;
 }
 
 let defaultCloud: Cloud | undefined;
@@ -170,12 +173,17 @@ export function currentCloud(): Cloud {
 /** Ends a connection (tests, or a connection made with `createCloud`). */
 export async function disposeCloud(cloud: Cloud): Promise<void> {
   if (cloud === defaultCloud) defaultCloud = undefined;
-  await deleteApp(cloud.app);
+  await detachServices(cloud);
 }
 
-/** The error code of a failure reported by a cloud service ("auth/wrong-password"), else null. */
+/**
+ * The error code of a failure reported by a cloud service ("auth/wrong-password"), else null.
+ * The SDK's error class is known by its name, so that no SDK code is needed to ask.
+ */
 export function cloudErrorCode(error: unknown): string | null {
-  return error instanceof FirebaseError ? error.code : null;
+  if (!(error instanceof Error) || error.name !== 'FirebaseError') return null;
+  const { code } = error as { code?: unknown };
+  return typeof code === 'string' ? code : null;
 }
 
 /**
@@ -184,7 +192,10 @@ export function cloudErrorCode(error: unknown): string | null {
  */
 export function watchSignedInUser(cloud: Cloud, listener: (username: string) => void): () => void {
   listener(signedInUsername(cloud));
-  return onAuthStateChanged(cloud.auth, () => listener(signedInUsername(cloud)));
+  // Nobody signs in or out before the SDK's sign-in service is there.
+  return whenSignInConnected(cloud, ({ auth, onAuthStateChanged }) =>
+    onAuthStateChanged(auth, () => listener(signedInUsername(cloud))),
+  );
 }
 
 /**
@@ -200,6 +211,6 @@ export function isUserLoggedIn(cloud: Cloud = currentCloud()): boolean {
  * Until the SDK has checked a stored session, the stored one's.
  */
 export function signedInUsername(cloud: Cloud): string {
-  const email = cloud.auth.currentUser?.email ?? uncheckedSessions.get(cloud.auth);
+  const email = connectedSignIn(cloud)?.auth.currentUser?.email ?? uncheckedSessions.get(cloud);
   return email ? email.split('@')[0] : '';
 }

@@ -11,7 +11,7 @@ import { DANA as demoTrainee } from '../../server/testing/demoTrainees';
 import type { Fields, Value } from '../../server/store/values';
 import { createCloud, disposeCloud, initCloud, type Cloud, type CloudOptions } from './cloud';
 import { embeddedDefaults, type Clock } from './config';
-import { firestoreOf } from './services';
+import { firestoreOf, signInOf } from './services';
 import { signUserIn } from './session';
 
 export { demoTrainee };
@@ -182,7 +182,8 @@ export async function rawFields(
   cloud: Cloud,
   path: string,
 ): Promise<Record<string, RawValue> | undefined> {
-  const token = await cloud.auth.currentUser?.getIdToken();
+  const { auth } = await signInOf(cloud);
+  const token = await auth.currentUser?.getIdToken();
   const root = `projects/${embeddedDefaults.projectId}/databases/(default)/documents`;
   const response = await fetch(`${backendOf(cloud)}/v1/${root}:batchGet`, {
     method: 'POST',

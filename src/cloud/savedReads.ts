@@ -97,9 +97,12 @@ export async function readWithCopy<T>(
   } catch (error) {
     // A refused sign-in token may mean the studio ended the session: a fresh token makes the SDK
     // find out now (it signs out, and `onSessionEnded` says so) rather than at its next refresh.
-    // The code is read by hand: this module is on the first screen, the SDK's error class is not.
+    // The code is read by hand and the services are imported here: this module is in the start's
+    // code (the offline band), the SDK's error class and the connection's services are not.
     if ((error as { code?: unknown } | null)?.code === 'unauthenticated')
-      cloud.auth.currentUser?.getIdToken(true).catch(() => undefined);
+      import('./services')
+        .then(({ connectedSignIn }) => connectedSignIn(cloud)?.auth.currentUser?.getIdToken(true))
+        .catch(() => undefined);
     if (error instanceof CloudDocumentMissingError) {
       await cloud.copies.remove(key);
       setShownCopy(kind, null);

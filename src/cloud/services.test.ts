@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createCloud, disposeCloud, type Cloud } from './cloud';
-import { firestoreOf, storageOf } from './services';
+import { firestoreOf, signInOf, storageOf } from './services';
 
 // What each client asks for, answered as the backend would; no network is used.
 const asked: string[] = [];
@@ -48,7 +48,8 @@ describe.each([
   it('sign in, read documents and find files on that origin, with its scheme', async () => {
     cloud = await createCloud({ backendUrl, persistence: 'memory', name: `guard-${origin}` });
     const { protocol } = new URL(origin);
-    expect(cloud.auth.emulatorConfig).toMatchObject({ protocol: protocol.slice(0, -1) });
+    const { auth } = await signInOf(cloud);
+    expect(auth.emulatorConfig).toMatchObject({ protocol: protocol.slice(0, -1) });
     const firestore = await firestoreOf(cloud);
     const catalog = await firestore.getDoc(firestore.doc(firestore.db, '000', 'our-catalog'));
     expect(catalog.exists()).toBe(false);

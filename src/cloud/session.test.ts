@@ -3,6 +3,7 @@ import type { Cloud } from './cloud';
 import { disposeCloud, isUserLoggedIn } from './cloud';
 import { connectStandIn, startStandIn, startTestBackend, type TestBackend } from './cloudTestKit';
 import { CloudDocumentMissingError } from './errors';
+import { signInOf } from './services';
 import {
   getCurrentUsername,
   getNameOfCurrentUser,
@@ -29,7 +30,7 @@ describe('signing in', () => {
     expect(isUserLoggedIn()).toBe(false);
     expect(getCurrentUsername()).toBe('');
     expect(await signUserIn('dana92', 'dana92-demo')).toBe('signed-in');
-    expect(cloud.auth.currentUser?.email).toBe('dana92@tovix.test');
+    expect((await signInOf(cloud)).auth.currentUser?.email).toBe('dana92@tovix.test');
     expect(isUserLoggedIn()).toBe(true);
     expect(getCurrentUsername()).toBe('dana92');
     expect(getNameOfCurrentUser()).toBe('dana');
@@ -125,7 +126,8 @@ describe('a session the studio ends', () => {
         studio.close();
       }
       // What the SDK does when its ID token runs out: the refresh is refused, the SDK signs out.
-      await expect(cloud.auth.currentUser!.getIdToken(true)).rejects.toThrow();
+      const { auth } = await signInOf(cloud);
+      await expect(auth.currentUser!.getIdToken(true)).rejects.toThrow();
       await vi.waitFor(() => expect(ended).toEqual(['dana92']));
       expect(isUserLoggedIn()).toBe(false);
     } finally {

@@ -1,10 +1,9 @@
-import { onAuthStateChanged, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { USER_DATA_DOCUMENT } from '../core/records/cloudLayout';
 import { cloudErrorCode, currentCloud, signedInUsername, type Cloud } from './cloud';
 import { CloudDocumentMissingError } from './errors';
 import { readUserData, type UserData } from './documents/userData';
 import { forgetSavedCopies } from './savedReads';
-import { firestoreOf } from './services';
+import { connectedSignIn, firestoreOf, signInOf, whenSignInConnected } from './services';
 
 /**
  * How a sign-in attempt ended. The two wrong-credential outcomes and the two transient ones each
@@ -37,7 +36,7 @@ const signedInMemory = new Map<string, string>();
 const endingHere = new WeakSet<Cloud>();
 
 function signedInKey(cloud: Cloud): string {
-  return `tovix-signed-in:${cloud.app.name}`;
+  return `tovix-signed-in:${cloud.name}`;
 }
 
 function rememberSignedIn(cloud: Cloud, username: string | null): void {
@@ -64,13 +63,19 @@ export function onSessionEnded(
   onEnded: (username: string) => void,
   cloud: Cloud = currentCloud(),
 ): () => void {
-  return onAuthStateChanged(cloud.auth, (user) => {
-    if (user) return rememberSignedIn(cloud, getCurrentUsername(cloud));
-    const ended = rememberedSignedIn(cloud);
-    rememberSignedIn(cloud, null);
-    if (endingHere.delete(cloud) || ended === null) return;
-    onEnded(ended);
-  });
+  // A session this app remembers, where the SDK keeps none, ended while the app was closed: the
+  // SDK is started to say so.
+  if (!connectedSignIn(cloud) && rememberedSignedIn(cloud) !== null)
+    signInOf(cloud).catch((error: unknown) => console.debug('Not watching the session:', error));
+  return whenSignInConnected(cloud, ({ auth, onAuthStateChanged }) =>
+    onAuthStateChanged(auth, (user) => {
+      if (user) return rememberSignedIn(cloud, getCurrentUsername(cloud));
+      const ended = rememberedSignedIn(cloud);
+      rememberSignedIn(cloud, null);
+      if (endingHere.delete(cloud) || ended === null) return;
+      onEnded(ended);
+    }),
+  );
 }
 
 /**
@@ -83,8 +88,17 @@ export async function signUserIn(
   password: string,
   cloud: Cloud = currentCloud(),
 ): Promise<SignInOutcome> {
+  const loading = signInOf(cloud);
+  let access;
   try {
-    await signInWithEmailAndPassword(cloud.auth, username + cloud.emailDomain, password);
+    access = await loading;
+  } catch (error) {
+    // The sign-in code could not be fetched: the phone is offline.
+    console.debug('No sign-in code:', error);
+    return 'network-failed';
+  }
+  try {
+    await access.signInWithEmailAndPassword(access.auth, username + cloud.emailDomain, password);
     endingHere.delete(cloud);
     rememberSignedIn(cloud, getCurrentUsername(cloud));
     return 'signed-in';
@@ -103,7 +117,8 @@ export async function signUserOut(cloud: Cloud = currentCloud()): Promise<void> 
   const username = getCurrentUsername(cloud);
   rememberSignedIn(cloud, null);
   endingHere.add(cloud);
-  await signOut(cloud.auth);
+  const { auth, signOut } = await signInOf(cloud);
+  await signOut(auth);
   await forgetSavedCopies(cloud, username);
 }
 
