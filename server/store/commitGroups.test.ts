@@ -1,35 +1,20 @@
-import fs from 'node:fs';
 import fsPromises from 'node:fs/promises';
 import path from 'node:path';
-import { type Backend, DEFAULT_SETTINGS, openBackend } from '../backend';
-import { tempDataDir } from '../testing/harness';
+import { DEFAULT_SETTINGS, openBackend } from '../backend';
+import { backendPerTest, everything } from '../testing/backendPerTest';
+import { docName as name } from '../testing/harness';
 import { DATABASE_FILE } from './database';
-import type { Authorizer } from './documentService';
 import { StoreError } from './errors';
 import { formatTimestamp } from './timestamps';
 import { parseWrites } from './writes';
 
-const everything: Authorizer = { canRead: () => true, canWrite: () => true, canList: () => true };
-const name = (path: string) =>
-  `projects/${DEFAULT_SETTINGS.projectId}/databases/(default)/documents/${path}`;
-
 describe('commits arriving together', () => {
-  let dataDir: string;
-  let backend: Backend;
-
-  beforeEach(() => {
-    dataDir = tempDataDir();
-    backend = openBackend(dataDir, DEFAULT_SETTINGS);
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    backend.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  });
+  const fresh = backendPerTest();
+  afterEach(() => vi.restoreAllMocks());
 
   const commit = (raw: unknown[], transaction?: string) =>
-    backend.documents.commitInGroup(
-      parseWrites(raw, backend.documents.database),
+    fresh.backend.documents.commitInGroup(
+      parseWrites(raw, fresh.backend.documents.database),
       everything,
       transaction === undefined ? undefined : { owner: 'dana', id: transaction },
     );
@@ -39,7 +24,7 @@ describe('commits arriving together', () => {
   });
   /** What another connection (the studio tools) finds on disk. */
   const onDisk = (path: string) => {
-    const other = openBackend(dataDir, DEFAULT_SETTINGS);
+    const other = openBackend(fresh.dataDir, DEFAULT_SETTINGS);
     try {
       return other.table.get(path)?.fields;
     } finally {
@@ -50,7 +35,7 @@ describe('commits arriving together', () => {
   it('share one transaction, and one that fails its precondition fails alone', async () => {
     const first = await commit([set('t/a', 1)]);
     const version = { updateTime: formatTimestamp(first.commitTime) };
-    const groups = vi.spyOn(backend.table, 'atomicallyEach');
+    const groups = vi.spyOn(fresh.backend.table, 'atomicallyEach');
 
     const outcomes = await Promise.allSettled([
       commit([set('t/a', 2, version)]),
@@ -69,7 +54,7 @@ describe('commits arriving together', () => {
     // Each commit has its own time, and its writes carry it.
     expect(b.value.commitTime).toBeGreaterThan(a.value.commitTime);
     expect(a.value.results).toEqual([{ updateTime: a.value.commitTime }]);
-    expect(backend.table.get('t/a')).toMatchObject({
+    expect(fresh.backend.table.get('t/a')).toMatchObject({
       updateTime: a.value.commitTime,
       fields: { n: { integerValue: '2' } },
     });
@@ -80,10 +65,10 @@ describe('commits arriving together', () => {
   it('abort the second of two transactions that read a document and then write it', async () => {
     await commit([set('t/a', 1)]);
     const [one, two] = ['dana', 'dana'].map((owner) =>
-      backend.documents.beginTransaction(owner, false),
+      fresh.backend.documents.beginTransaction(owner, false),
     );
     for (const id of [one, two])
-      await backend.documents.batchGet(['t/a'], everything, { owner: 'dana', id });
+      await fresh.backend.documents.batchGet(['t/a'], everything, { owner: 'dana', id });
 
     const outcomes = await Promise.allSettled([
       commit([set('t/a', 10)], one),
@@ -99,7 +84,7 @@ describe('commits arriving together', () => {
   });
 
   it('wait for a turn of the server that brings no more, so a commit a turn later joins', async () => {
-    const groups = vi.spyOn(backend.table, 'atomicallyEach');
+    const groups = vi.spyOn(fresh.backend.table, 'atomicallyEach');
     const first = commit([set('t/a', 1)]);
     await new Promise(setImmediate);
     await Promise.all([first, commit([set('t/b', 2)])]);
@@ -107,10 +92,10 @@ describe('commits arriving together', () => {
   });
 
   it('wait while turns bring reads, so the commit a client sends after its read joins', async () => {
-    const groups = vi.spyOn(backend.table, 'atomicallyEach');
+    const groups = vi.spyOn(fresh.backend.table, 'atomicallyEach');
     const first = commit([set('t/a', 1)]);
     await new Promise(setImmediate);
-    await backend.documents.batchGet(['t/b'], everything);
+    await fresh.backend.documents.batchGet(['t/b'], everything);
     await new Promise(setImmediate);
     await Promise.all([first, commit([set('t/b', 2, { exists: false })])]);
     expect(groups).toHaveBeenCalledOnce();
@@ -121,7 +106,7 @@ describe('commits arriving together', () => {
     const pending = commit([set('t/a', 1)]).then(() => (applied = true));
     let turns = 0;
     while (!applied && turns < 100) {
-      await backend.documents.batchGet(['t/a'], everything);
+      await fresh.backend.documents.batchGet(['t/a'], everything);
       await new Promise(setImmediate);
       turns++;
     }
@@ -158,7 +143,9 @@ describe('commits arriving together', () => {
     await vi.waitFor(() => expect(releases).toHaveLength(1));
     // The write is applied (another connection finds it), not yet answered.
     expect(onDisk('t/a')).toEqual({ n: { integerValue: '1' } });
-    const read = backend.documents.batchGet(['t/a'], everything).then(() => answered.push('read'));
+    const read = fresh.backend.documents
+      .batchGet(['t/a'], everything)
+      .then(() => answered.push('read'));
     await turns(5);
     expect(answered).toEqual([]);
 
@@ -172,7 +159,7 @@ describe('commits arriving together', () => {
     const { releases } = holdSyncs();
     const first = commit([set('t/a', 1)]);
     await vi.waitFor(() => expect(releases).toHaveLength(1));
-    const groups = vi.spyOn(backend.table, 'atomicallyEach');
+    const groups = vi.spyOn(fresh.backend.table, 'atomicallyEach');
     const second = commit([set('t/b', 2)]);
     await vi.waitFor(() => expect(groups).toHaveBeenCalledOnce());
     const third = commit([set('t/c', 3)]);
@@ -189,16 +176,16 @@ describe('commits arriving together', () => {
   });
 
   it('split into groups of at most 500 writes, all applied', async () => {
-    const groups = vi.spyOn(backend.table, 'atomicallyEach');
+    const groups = vi.spyOn(fresh.backend.table, 'atomicallyEach');
     const big = (id: number) =>
       commit(Array.from({ length: 300 }, (_, i) => set(`t/${id}-${i}`, i)));
     await Promise.all([big(1), big(2), big(3)]);
     expect(groups.mock.calls.map(([units]) => units.length)).toEqual([1, 1, 1]);
-    expect(backend.table.countCollection('t')).toBe(900);
+    expect(fresh.backend.table.countCollection('t')).toBe(900);
   });
 
   it('undo the writes of a failing one, on disk and in memory, and keep the others', () => {
-    const { table } = backend;
+    const { table } = fresh.backend;
     const put = (path: string) =>
       table.put({ path, fields: { n: { integerValue: '1' } }, createTime: 1, updateTime: 1 });
     // Read first, so that memory holds the version the failed one overwrote.
@@ -228,8 +215,8 @@ describe('commits arriving together', () => {
   it('give every caller of a group an error, and write nothing, when its transaction fails as a whole', async () => {
     const full = Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
     // Each commit applies, then the disk is full when the transaction commits.
-    vi.spyOn(backend.table, 'atomicallyEach').mockImplementationOnce((units) =>
-      backend.db.transaction(() => {
+    vi.spyOn(fresh.backend.table, 'atomicallyEach').mockImplementationOnce((units) =>
+      fresh.backend.db.transaction(() => {
         for (const unit of units) unit();
         throw full;
       })(),
@@ -243,7 +230,7 @@ describe('commits arriving together', () => {
 
     expect(outcomes).toEqual(Array(3).fill({ status: 'rejected', reason: full }));
     for (const path of ['t/a', 't/b', 't/c']) {
-      expect(backend.table.get(path)).toBeUndefined();
+      expect(fresh.backend.table.get(path)).toBeUndefined();
       expect(onDisk(path)).toBeUndefined();
     }
     // The next group commits as usual.

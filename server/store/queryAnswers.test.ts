@@ -1,33 +1,20 @@
-import fs from 'node:fs';
-import { type Backend, DEFAULT_SETTINGS, openBackend } from '../backend';
-import { tempDataDir } from '../testing/harness';
+import { DEFAULT_SETTINGS, openBackend } from '../backend';
+import { backendPerTest, everything } from '../testing/backendPerTest';
+import { docName as name } from '../testing/harness';
 import type { Authorizer } from './documentService';
 import type { StoredDocument } from './documents';
 import { parseStructuredQuery } from './query';
 import { parseWrites } from './writes';
 
-const everything: Authorizer = { canRead: () => true, canWrite: () => true, canList: () => true };
-const name = (path: string) =>
-  `projects/${DEFAULT_SETTINGS.projectId}/databases/(default)/documents/${path}`;
 const set = (path: string, fields: Record<string, unknown>) => ({
   update: { name: name(path), fields },
 });
 const workout = (title: string) => ({ wName: { stringValue: title } });
 
-let dataDir: string;
-let backend: Backend;
-
-beforeEach(() => {
-  dataDir = tempDataDir();
-  backend = openBackend(dataDir, DEFAULT_SETTINGS);
-});
-afterEach(() => {
-  backend.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
+const fresh = backendPerTest();
 
 const commit = (writes: unknown[], auth = everything) =>
-  backend.documents.commit(parseWrites(writes, backend.documents.database), auth);
+  fresh.backend.documents.commit(parseWrites(writes, fresh.backend.documents.database), auth);
 
 describe('a query asked again', () => {
   const query = () =>
@@ -43,17 +30,17 @@ describe('a query asked again', () => {
         },
         orderBy: [{ field: { fieldPath: 'wName' }, direction: 'ASCENDING' }],
       },
-      backend.documents.database,
+      fresh.backend.documents.database,
     );
   let asked: ReturnType<typeof query>;
   const titles = async () =>
-    (await backend.documents.runQuery('', (asked ??= query()), everything)).map(
+    (await fresh.backend.documents.runQuery('', (asked ??= query()), everything)).map(
       (doc) => (doc.fields.wName as { stringValue: string }).stringValue,
     );
 
   it('answers from memory while its collection is unchanged, and sees every change to it', async () => {
     commit([set('dana/a', workout('Back')), set('dana/DailyIntake', { n: { integerValue: '1' } })]);
-    const pages = vi.spyOn(backend.table, 'collectionPages');
+    const pages = vi.spyOn(fresh.backend.table, 'collectionPages');
     expect(await titles()).toEqual(['Back']);
     // A write elsewhere, even in a collection below this one, leaves the answer as it was.
     commit([set('noa/a', workout('Chest')), set('dana/a/sets/1', workout('Core'))]);
@@ -70,7 +57,7 @@ describe('a query asked again', () => {
     expect(await titles()).toEqual(['Chest']);
 
     // The studio tools commit from a process of their own.
-    const studio = openBackend(dataDir, DEFAULT_SETTINGS);
+    const studio = openBackend(fresh.dataDir, DEFAULT_SETTINGS);
     try {
       studio.documents.commit(
         parseWrites([set('dana/c', workout('Dance'))], studio.documents.database),
@@ -87,23 +74,23 @@ describe('a query asked again', () => {
 
 describe('a query over a large collection', () => {
   it('reads it in steps of a page of rows, also where no row has the ordered field', () => {
-    const time = backend.table.nextCommitTime();
-    backend.db.transaction(() => {
+    const time = fresh.backend.table.nextCommitTime();
+    fresh.backend.db.transaction(() => {
       for (let i = 0; i < 1000; i++)
-        backend.table.put({
+        fresh.backend.table.put({
           path: `dana/Synced ${i}`,
           fields: { day: { stringValue: '16-12-2026' } },
           createTime: time,
           updateTime: time,
         });
-      backend.table.put({
+      fresh.backend.table.put({
         path: 'dana/Workout',
         fields: workout('Back'),
         createTime: time,
         updateTime: time,
       });
     })();
-    const pages = [...backend.table.collectionPages('dana', ['wName'], 100)];
+    const pages = [...fresh.backend.table.collectionPages('dana', ['wName'], 100)];
     // Each step, after which other requests get a turn, looked at 100 rows at most.
     expect(pages).toHaveLength(11);
     expect(pages.flat().map((doc) => doc.path)).toEqual(['dana/Workout']);
@@ -112,11 +99,11 @@ describe('a query over a large collection', () => {
   it('keeps no stale copy of a large document written between its read and its parse', () => {
     // Written as the studio may, past the size a trainee's commit may have.
     const put = (text: string) => {
-      const time = backend.table.nextCommitTime();
+      const time = fresh.backend.table.nextCommitTime();
       const doc = { pad: { stringValue: text.repeat(1_100_000) } };
-      backend.table.atomicallyEach([
+      fresh.backend.table.atomicallyEach([
         () =>
-          backend.table.put({
+          fresh.backend.table.put({
             path: 'dana/Workout',
             fields: doc,
             createTime: time,
@@ -125,14 +112,14 @@ describe('a query over a large collection', () => {
       ]);
     };
     put('a');
-    backend.close();
-    backend = openBackend(dataDir, DEFAULT_SETTINGS); // nothing read yet
-    const pages = backend.table.collectionPages('dana', [], 100);
+    fresh.backend.close();
+    fresh.backend = openBackend(fresh.dataDir, DEFAULT_SETTINGS); // nothing read yet
+    const pages = fresh.backend.table.collectionPages('dana', [], 100);
     // The read, then a turn for others before the text is parsed.
     expect(pages.next().value).toEqual([]);
     put('b');
     const [read] = pages.next().value as StoredDocument[];
     expect(read.json).toContain('"aaa');
-    expect(backend.table.get('dana/Workout')!.json).toContain('"bbb');
+    expect(fresh.backend.table.get('dana/Workout')!.json).toContain('"bbb');
   });
 });
