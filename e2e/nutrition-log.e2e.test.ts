@@ -59,8 +59,19 @@ it.each(languages)(
     await page.getByRole('heading', { name: 'תפריט חיטוב' }).waitFor();
 
     const tab = (label: string) => page.getByRole('tab', { name: label });
-    const selected = async (label: string) =>
-      expect.poll(() => tab(label).getAttribute('aria-selected'), { timeout: 5000 }).toBe('true');
+    // A tab shows as selected from the tap; a person swipes on once its page has come to rest.
+    const selected = async (label: string) => {
+      await expect
+        .poll(() => tab(label).getAttribute('aria-selected'), { timeout: 5000 })
+        .toBe('true');
+      await expect
+        .poll(
+          async () =>
+            Math.round((await page.getByRole('tabpanel', { name: label }).boundingBox())?.x ?? -1),
+          { timeout: 5000 },
+        )
+        .toBe(0);
+    };
     await selected(t.menus('lunch'));
 
     // A tap on a tab slides to its page; swipes move page by page.

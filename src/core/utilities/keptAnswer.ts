@@ -11,7 +11,7 @@ export interface KeptAnswer<T> {
   readFor(key: unknown): { value: T } | undefined;
   /** Keeps a fresh answer for `key`; gives back the kept one instead when the two are the same. */
   keep(key: unknown, fresh: T): T;
-  /** Reads now for the screen to come; its answer is kept. */
+  /** Reads now for the screen to come, unless an answer is kept already; its answer is kept. */
   readAhead(key: unknown, read: () => Promise<T>): void;
   /** The read sent ahead for `key` while it is on its way (once: the screen that takes it). */
   takeAhead(key: unknown): Promise<T> | undefined;
@@ -38,7 +38,8 @@ export function keptAnswer<T>({
       return fresh;
     },
     readAhead(key, read) {
-      if (ahead && Object.is(ahead.key, key)) return;
+      // Once a screen has read it, the next opening shows that and reads afresh itself.
+      if (answer.readFor(key) || (ahead && Object.is(ahead.key, key))) return;
       const sent = { key, answer: read().then((value) => answer.keep(key, value)) };
       ahead = sent;
       const settled = () => {
